@@ -1,0 +1,43 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
+
+// Platform variants win over the shared file; the same list must reach the
+// dependency pre-bundler, which otherwise walks into react-native's Flow sources.
+const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
+
+// Build-time settings of the web build. Only the platform build-settings module reads them.
+const settingKeys = [
+  'ZORVEL_API_ENDPOINT',
+  'ZORVEL_IDP_DOMAIN',
+  'ZORVEL_IDP_CLIENT_ID',
+  'ZORVEL_IDP_ISSUER_ID',
+  'ZORVEL_IDP_REDIRECT_URI',
+  'ZORVEL_IDP_END_SESSION_REDIRECT_URI',
+  'ZORVEL_TELEMETRY_URL',
+  'ZORVEL_REMOTE_CONFIG_URL',
+];
+
+export default defineConfig(() => {
+  const settings = Object.fromEntries(settingKeys.map((key) => [key, process.env[key] ?? '']));
+  return {
+    plugins: [react()],
+    define: {
+      __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
+      'process.env.NODE_ENV': JSON.stringify(process.env.NODE_ENV ?? 'development'),
+      __ZORVEL_BUILD_SETTINGS__: JSON.stringify(settings),
+      global: 'globalThis',
+    },
+    resolve: {
+      extensions,
+      alias: [
+        { find: /^react-native$/, replacement: fileURLToPath(new URL('./src/platform/web/reactNative.web.ts', import.meta.url)) }],
+    },
+    optimizeDeps: {
+      rolldownOptions: { resolve: { extensions } },
+    },
+    server: { host: '127.0.0.1', strictPort: true },
+    preview: { host: '127.0.0.1', strictPort: true },
+    build: { outDir: 'dist', sourcemap: false },
+  };
+});
