@@ -1,4 +1,4 @@
-import { createLogger, Logger } from './Logger';
+import { createLogger, Logger } from './logger';
 import { ALL_DOMAINS, LogLevel, resolveLogLevel, type LogDomain, type LogLevel as Level, type LogRecord } from './levels';
 import { ConsoleTransporter, formatLocalTimestamp, type Transporter } from './transporters';
 import { style } from './style';
