@@ -21,6 +21,11 @@ export default tseslint.config(
     },
   },
   {
+    // Code that runs inside the page under test reaches untyped window globals.
+    files: ['e2e/**/*.ts'],
+    rules: { '@typescript-eslint/no-explicit-any': 'off' },
+  },
+  {
     files: ['**/*.cjs', 'babel.config.js', 'jest.config.js'],
     languageOptions: { sourceType: 'commonjs' },
   },

@@ -1,6 +1,11 @@
 import { AppRegistry } from 'react-native';
 import { App } from './src/App';
 import { name as appName } from './app.json';
+import { completeIdentityRedirect } from './src/platform/identity';
 
-AppRegistry.registerComponent(appName, () => App);
-AppRegistry.runApplication(appName, { rootTag: document.getElementById('root') });
+// The identity provider's redirect lands in our sign-in pop-up: hand it over
+// instead of starting a second copy of the app there.
+if (!completeIdentityRedirect()) {
+  AppRegistry.registerComponent(appName, () => App);
+  AppRegistry.runApplication(appName, { rootTag: document.getElementById('root') });
+}

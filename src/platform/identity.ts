@@ -1,0 +1,45 @@
+import { Linking } from 'react-native';
+import { createOidcClient, IdentityError, type AuthBrowser } from './oidcClient';
+import { secureStore } from './storage';
+
+export type { IdentityConfig, IntrospectionResult, OidcClient } from './oidcClient';
+export { IdentityError, OFFLINE_ERROR_CODE, OFFLINE_ERROR_MESSAGE } from './oidcClient';
+
+// On a phone the provider's pages open in the system browser, which hands the
+// redirect back to the app through its URI scheme.
+function waitForRedirect(url: string, redirectUri: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const subscription = Linking.addEventListener('url', ({ url: incoming }) => {
+      if (incoming.startsWith(redirectUri)) {
+        subscription.remove();
+        resolve(incoming);
+      }
+    });
+    Linking.openURL(url).catch((error: unknown) => {
+      subscription.remove();
+      reject(new IdentityError('browser_unavailable', error instanceof Error ? error.message : String(error)));
+    });
+  });
+}
+
+const linkingBrowser: AuthBrowser = {
+  authorize: waitForRedirect,
+  endSession: async (url, redirectUri) => {
+    await waitForRedirect(url, redirectUri);
+  },
+};
+
+let browser: AuthBrowser = linkingBrowser;
+
+/** Lets tests stand in for the person at the provider's sign-in page. */
+export function __setAuthBrowserForTests(next: AuthBrowser | null): void {
+  browser = next ?? linkingBrowser;
+}
+
+export const identity = createOidcClient(
+  {
+    authorize: (url, redirectUri) => browser.authorize(url, redirectUri),
+    endSession: (url, redirectUri) => browser.endSession(url, redirectUri),
+  },
+  secureStore,
+);
