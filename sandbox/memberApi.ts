@@ -1,0 +1,145 @@
+// The member API under /v1/: CORS, the request log, the bearer check, injected
+// faults, routing, the member-number check and 2-step verification, in that order.
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { setTimeout as delay } from 'node:timers/promises';
+import { queryObject, redactHeaders, type ControlState } from './control';
+import {
+  errorForStatus,
+  forbidden,
+  methodNotAllowed,
+  notFound,
+  payloadTooLarge,
+  serverError,
+  unauthorised,
+  type ApiResult,
+} from './errors';
+import { BodyTooLargeError, handleCors, parseBody, readBody, sendJson } from './http';
+import type { Identity } from './identity';
+import { Router } from './router';
+import { registerMemberRoutes } from './routes/members';
+import { checkStepUp } from './stepUp';
+import type { Store } from './store';
+
+/** Path parameters with this name must be the token's member or one they may act for. */
+const MEMBER_PARAM = 'memberNumber';
+
+export interface MemberApiOptions {
+  store: Store;
+  control: ControlState;
+  identity: Identity;
+  appOrigins: readonly string[];
+}
+
+export interface MemberApi {
+  router: Router;
+  handle(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void>;
+}
+
+function bearerToken(req: IncomingMessage): string | undefined {
+  const match = /^Bearer\s+(\S+)\s*$/i.exec(req.headers.authorization ?? '');
+  return match?.[1];
+}
+
+export function createMemberApi(options: MemberApiOptions): MemberApi {
+  const { store, control, identity, appOrigins } = options;
+  const router = new Router();
+  registerMemberRoutes(router);
+
+  const send = (res: ServerResponse, result: ApiResult) => sendJson(res, result.status, result.body, result.headers);
+
+  async function handle(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    if (handleCors(req, res, appOrigins)) {
+      return;
+    }
+    const method = (req.method ?? 'GET').toUpperCase();
+    const path = url.pathname;
+    const query = queryObject(url.searchParams);
+
+    let body: unknown;
+    let tooLarge = false;
+    try {
+      body = parseBody(await readBody(req));
+    } catch (error) {
+      if (!(error instanceof BodyTooLargeError)) {
+        throw error;
+      }
+      tooLarge = true;
+    }
+    control.requests.push({
+      time: new Date().toISOString(),
+      method,
+      path,
+      query,
+      headers: redactHeaders(req.headers),
+      body,
+    });
+
+    const token = bearerToken(req);
+    const member = token ? await identity.memberForAccessToken(token) : undefined;
+    if (!member) {
+      send(res, unauthorised());
+      return;
+    }
+
+    // Faults come after the bearer check, so an auth failure stays an auth failure.
+    const fault = control.takeFault(method, path);
+    if (fault) {
+      if (fault.delayMs) {
+        await delay(fault.delayMs);
+      }
+      if (fault.drop) {
+        req.socket.destroy();
+        return;
+      }
+      if (fault.status !== undefined) {
+        send(res, fault.body === undefined ? errorForStatus(fault.status) : { status: fault.status, body: fault.body });
+        return;
+      }
+    }
+
+    if (tooLarge) {
+      send(res, payloadTooLarge());
+      return;
+    }
+
+    const match = router.match(method, path);
+    if (match.kind === 'none') {
+      send(res, notFound());
+      return;
+    }
+    if (match.kind === 'wrong-method') {
+      send(res, methodNotAllowed(match.allowed));
+      return;
+    }
+    const memberNumber = match.params[MEMBER_PARAM];
+    if (memberNumber !== undefined && !store.mayActFor(member, memberNumber)) {
+      send(res, forbidden());
+      return;
+    }
+    if (match.route.options.stepUp) {
+      const refusal = checkStepUp(store, member, req.headers);
+      if (refusal) {
+        send(res, refusal);
+        return;
+      }
+    }
+    let result: ApiResult;
+    try {
+      result = await match.route.handler({
+        method,
+        path,
+        params: match.params,
+        query,
+        headers: req.headers,
+        body,
+        member,
+        store,
+      });
+    } catch {
+      result = serverError();
+    }
+    send(res, result);
+  }
+
+  return { router, handle };
+}
