@@ -1,0 +1,35 @@
+import React, { type ReactNode } from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+import type { PaletteColor, PaletteTint, SpacingToken } from '../../tokens/types';
+import { stackItems } from '../stackItems';
+import { Divider } from './Divider';
+import { Spacer } from './Spacer';
+
+export interface StackProps {
+  children?: ReactNode;
+  space?: SpacingToken;
+  dividers?: boolean;
+  dividerColor?: PaletteColor;
+  dividerColorTint?: PaletteTint;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+export function Stack({ children, space = 'm', dividers = false, dividerColor, dividerColorTint, testID, style }: StackProps) {
+  const separator = (
+    <>
+      <Spacer size={space} />
+      {dividers ? (
+        <>
+          <Divider color={dividerColor} tint={dividerColorTint} />
+          <Spacer size={space} />
+        </>
+      ) : null}
+    </>
+  );
+  return (
+    <View testID={testID} style={style}>
+      {stackItems(children, separator)}
+    </View>
+  );
+}

@@ -1,0 +1,67 @@
+import React, { type ReactNode, type Ref } from 'react';
+import { Animated, type StyleProp, type Text, type TextStyle } from 'react-native';
+import { useTheme } from '../ThemeProvider';
+import { paletteColor } from '../tokens/shared';
+import type { FontWeight, PaletteColor, PaletteTint } from '../tokens/types';
+import { titleStyles, type TitleAlign, type TitleLevel } from './textLevels';
+import { textAccessibility } from './textAccessibility';
+
+export interface TitleProps {
+  children?: ReactNode;
+  color?: PaletteColor;
+  colorTint?: PaletteTint | '';
+  weight?: FontWeight;
+  level?: TitleLevel;
+  align?: TitleAlign;
+  accessible?: boolean;
+  accessibilityLabel?: string;
+  testID?: string;
+  maxFontSizeMultiplier?: number;
+  numberOfLines?: number;
+  adjustsFontSizeToFit?: boolean;
+  style?: StyleProp<TextStyle>;
+  /** Replaces the theme colour while given. */
+  animatedColor?: Animated.AnimatedInterpolation<string> | Animated.Value;
+  /** Lets a screen move the screen reader to its title. */
+  ref?: Ref<Text>;
+}
+
+export function Title({
+  children,
+  color = 'primary',
+  colorTint,
+  weight = 'ultra',
+  level = '1',
+  align = 'left',
+  accessible = true,
+  accessibilityLabel,
+  testID,
+  maxFontSizeMultiplier,
+  numberOfLines,
+  adjustsFontSizeToFit,
+  style,
+  animatedColor,
+  ref,
+}: TitleProps) {
+  const theme = useTheme('v2');
+  const tint = colorTint === undefined || colorTint === '' ? (color === 'light' ? 10 : 100) : colorTint;
+  return (
+    <Animated.Text
+      ref={ref}
+      {...textAccessibility(children, accessibilityLabel, accessible)}
+      accessibilityRole="text"
+      testID={testID}
+      maxFontSizeMultiplier={maxFontSizeMultiplier}
+      numberOfLines={numberOfLines}
+      adjustsFontSizeToFit={adjustsFontSizeToFit}
+      style={[
+        theme.fonts[weight],
+        titleStyles[level],
+        { color: animatedColor ?? paletteColor(theme.colors, color, tint), textAlign: align },
+        style,
+      ]}
+    >
+      {children}
+    </Animated.Text>
+  );
+}
