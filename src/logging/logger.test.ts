@@ -138,3 +138,51 @@ describe('console line', () => {
     expect(ConsoleTransporter.MAX_LEVEL_WIDTH).toBe(5);
   });
 });
+
+describe('the Dynatrace transporter and the app-wide logger', () => {
+  const { DynatraceTransporter } = require('./dynatraceTransporter') as typeof import('./dynatraceTransporter');
+  const { logger } = require('./logger') as typeof import('./logger');
+  const telemetry = require('../platform/telemetryRecords') as typeof import('../platform/telemetryRecords');
+  const profile = require('../platform/deviceProfile') as typeof import('../platform/deviceProfile');
+
+  beforeEach(() => telemetry.__resetTelemetryForTests());
+  afterEach(() => {
+    profile.__resetDeviceProfileForTests();
+    jest.restoreAllMocks();
+  });
+
+  test('with reportLevel "error", warn reaches only the console and error reaches both, console first', () => {
+    profile.__setDeviceProfileForTests({ platform: 'ios' });
+    const order: string[] = [];
+    jest.spyOn(console, 'warn').mockImplementation(() => order.push('console'));
+    jest.spyOn(console, 'error').mockImplementation(() => order.push('console'));
+    const dynatraceLog = new DynatraceTransporter({ reportLevel: LogLevel.ERROR });
+    const original = dynatraceLog.log.bind(dynatraceLog);
+    jest.spyOn(dynatraceLog, 'log').mockImplementation((record) => {
+      order.push('dynatrace');
+      original(record);
+    });
+    const both = createLogger({ level: LogLevel.DEBUG, domains: ALL_DOMAINS, transporters: [new ConsoleTransporter(), dynatraceLog] });
+
+    both.warn('AUTH', 'just a warning', { detail: 1 });
+    expect(telemetry.getRecordedTelemetry('dynatrace')).toEqual([]);
+    both.error('AUTH', 'Refresh failed', { detail: 2 });
+    expect(order).toEqual(['console', 'dynatrace', 'console', 'dynatrace']);
+    expect(telemetry.getRecordedTelemetry('dynatrace').map((record) => [record.kind, record.data])).toEqual([
+      ['reportError', { errorName: 'Refresh failed', errorCode: 1, platform: 'ios' }],
+    ]);
+  });
+
+  test('the shipped level is "none": nothing is written anywhere', () => {
+    const consoleSpies = (['debug', 'info', 'warn', 'error'] as const).map((method) => jest.spyOn(console, method));
+    expect(logger.level).toBe('none');
+    expect(logger.transporters.map((transporter) => transporter.constructor.name)).toEqual(['ConsoleTransporter', 'DynatraceTransporter']);
+    expect([...logger.domains]).toEqual([...ALL_DOMAINS]);
+    logger.error('LOG_ERROR', 'x');
+    logger.debug('AUTH', 'y');
+    for (const spy of consoleSpies) {
+      expect(spy).not.toHaveBeenCalled();
+    }
+    expect(telemetry.getRecordedTelemetry()).toEqual([]);
+  });
+});

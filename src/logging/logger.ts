@@ -1,5 +1,6 @@
-import { isLevelAtLeast, LogLevel, type LogDomain, type LogRecord } from './levels';
-import type { Transporter } from './transporters';
+import { DynatraceTransporter } from './dynatraceTransporter';
+import { ALL_DOMAINS, isLevelAtLeast, LogLevel, resolveLogLevel, type LogDomain, type LogRecord } from './levels';
+import { ConsoleTransporter, type Transporter } from './transporters';
 
 export interface LoggerOptions {
   level: LogLevel;
@@ -69,3 +70,15 @@ export class Logger {
 export function createLogger(options: LoggerOptions): Logger {
   return new Logger(options);
 }
+
+// The level is fixed when the app is built; the shipped build sets none, which
+// silences the logger so that only explicit error reports leave the device.
+function buildLogLevelSetting(): string | undefined {
+  return typeof process !== 'undefined' ? process.env?.ZORVEL_LOG_LEVEL : undefined;
+}
+
+export const logger = createLogger({
+  level: resolveLogLevel(buildLogLevelSetting()),
+  domains: ALL_DOMAINS,
+  transporters: [new ConsoleTransporter(), new DynatraceTransporter({ reportLevel: LogLevel.ERROR })],
+});
