@@ -1,0 +1,45 @@
+import React from 'react';
+import { Text } from 'react-native';
+import { formatForScreenReader } from './accessibility';
+import { apostrophesOnly, digitsOnly, easeOutExpo, getNewlineOrSpace, getNodeText, pad } from './textUtils';
+
+describe('getNodeText', () => {
+  test.each([
+    ['a list of text, number and labelled element', ['Pay ', 42, <Text key="n" accessibilityLabel="now">x</Text>], 'Pay 42now'],
+    ['an element with an empty label', <Text accessibilityLabel="">x</Text>, 'x'],
+    ['nested children', <Text>a<Text>b</Text></Text>, 'ab'],
+    ['false', false, ''],
+    ['nothing', undefined, ''],
+  ])('of %s', (_case, node, text) => {
+    expect(getNodeText(node)).toBe(text);
+  });
+});
+
+test.each([
+  ['1 - 2 - 3', '1 to 2 - 3'],
+  ['Save 10%\nnow', 'Save 10 percent now'],
+  ['1-3', '1-3'],
+])('formatForScreenReader(%j) is %j', (text, spoken) => {
+  expect(formatForScreenReader(text)).toBe(spoken);
+});
+
+test.each([
+  [() => pad('123', 2, '0'), '123'],
+  [() => pad(7, 2, '0'), '07'],
+  [() => digitsOnly('(0) 1-2'), '012'],
+  [() => digitsOnly(), ''],
+  [() => apostrophesOnly('it\u2019s \u2018a\u2019 `b`'), "it's 'a' 'b'"],
+  [() => getNewlineOrSpace(375, 1), '\n'],
+  [() => getNewlineOrSpace(356, 1), ' '],
+  [() => getNewlineOrSpace(414, 1.2), ' '],
+])('text helper %#', (call, result) => {
+  expect(call()).toBe(result);
+});
+
+test.each([
+  [0, 0],
+  [0.5, 1 - 2 ** -5],
+  [1, 1],
+])('easeOutExpo(%d)', (t, value) => {
+  expect(easeOutExpo(t)).toBeCloseTo(value, 10);
+});
