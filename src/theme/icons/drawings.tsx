@@ -190,7 +190,10 @@ function onDisc(Glyph: IconDrawing, backdrop: string, ink: string): ColouredIcon
       <Svg width={width} height={height} viewBox="0 0 24 24" style={StyleSheet.absoluteFill}>
         <Circle cx={12} cy={12} r={12} fill={backdrop} />
       </Svg>
-      <Glyph width={width * 0.6} height={height * 0.6} color={ink} />
+      {/* Its own view keeps the glyph painted above the absolutely placed disc. */}
+      <View>
+        <Glyph width={width * 0.6} height={height * 0.6} color={ink} />
+      </View>
     </View>
   );
   return Drawing;
