@@ -7,3 +7,16 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 jest.mock('lucide-react-native', () =>
   jest.requireActual(require('path').resolve(__dirname, '../node_modules/lucide-react-native/dist/cjs/lucide-react-native.js')),
 );
+// The animation player and the web view are native views; under Jest they are plain views carrying their props.
+jest.mock('lottie-react-native', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  const LottieView = (props: Record<string, unknown>) => createElement(View, { ...props, source: undefined, lottieSource: props.source });
+  return { __esModule: true, default: LottieView };
+});
+jest.mock('react-native-webview', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  const WebView = (props: Record<string, unknown>) => createElement(View, props);
+  return { __esModule: true, WebView, default: WebView };
+});

@@ -1,0 +1,19 @@
+import LottieView, { type AnimationObject } from 'lottie-react-native';
+import { clampProgress, type AnimationPlayerProps } from './animationTypes';
+
+export type { AnimationPlayerProps, AnimationSource } from './animationTypes';
+
+export function AnimationPlayer({ source, autoPlay, loop, progress, speed, style, testID, onAnimationFinish }: AnimationPlayerProps) {
+  return (
+    <LottieView
+      source={source as unknown as AnimationObject}
+      autoPlay={progress === undefined ? autoPlay : false}
+      loop={loop}
+      progress={progress === undefined ? undefined : clampProgress(progress)}
+      speed={speed}
+      style={style}
+      testID={testID}
+      onAnimationFinish={onAnimationFinish}
+    />
+  );
+}

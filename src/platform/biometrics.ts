@@ -1,0 +1,65 @@
+import { getDeviceProfile } from './deviceProfile';
+import { getNativeModule } from './nativeModule';
+import { BIOMETRY_TYPES, type BiometryType, type SimplePromptOptions, type SimplePromptResult } from './biometricsTypes';
+
+export type { BiometryType, SimplePromptOptions, SimplePromptResult } from './biometricsTypes';
+
+interface NativeBiometrics {
+  getSensorType(): Promise<string | null>;
+  simplePrompt(options: SimplePromptOptions): Promise<SimplePromptResult>;
+}
+
+type QueuedAnswer = SimplePromptResult | Error;
+
+let sensorFailure: Error | null = null;
+let answers: QueuedAnswer[] = [];
+let prompts: SimplePromptOptions[] = [];
+
+function native(): NativeBiometrics | null {
+  return getNativeModule<NativeBiometrics>('ZorvelBiometrics');
+}
+
+/** The biometry the member can use now; null when the device has none or none is enrolled. */
+export async function getSensorType(): Promise<BiometryType | null> {
+  const module = native();
+  if (module) {
+    const kind = await module.getSensorType();
+    return BIOMETRY_TYPES.find((type) => type === kind) ?? null;
+  }
+  if (sensorFailure) throw sensorFailure;
+  const { biometry, biometryEnrolled } = getDeviceProfile();
+  return biometryEnrolled ? biometry : null;
+}
+
+export async function simplePrompt(options: SimplePromptOptions): Promise<SimplePromptResult> {
+  const module = native();
+  if (module) {
+    const result = await module.simplePrompt(options);
+    return result.error === undefined ? { success: result.success === true } : { success: result.success === true, error: result.error };
+  }
+  prompts.push({ promptMessage: options.promptMessage, cancelButtonText: options.cancelButtonText });
+  const answer = answers.shift();
+  if (answer === undefined) throw new Error('No biometric prompt answer was queued for this test');
+  if (answer instanceof Error) throw answer;
+  return answer;
+}
+
+/** The member's answers to the next prompts, in order; an Error makes that prompt fail. */
+export function __queueBiometricPromptAnswersForTests(...next: QueuedAnswer[]): void {
+  answers.push(...next);
+}
+
+/** Makes the sensor query fail until cleared with null. */
+export function __setBiometricSensorFailureForTests(error: Error | null): void {
+  sensorFailure = error;
+}
+
+export function getBiometricPromptsForTests(): SimplePromptOptions[] {
+  return [...prompts];
+}
+
+export function __resetBiometricsForTests(): void {
+  sensorFailure = null;
+  answers = [];
+  prompts = [];
+}
