@@ -37,6 +37,11 @@ export function parseBody(raw: Buffer): unknown {
   }
 }
 
+/** For the console: request paths and errors only, never headers or bodies. */
+export function describeError(error: unknown): string {
+  return error instanceof Error ? (error.stack ?? error.message) : String(error);
+}
+
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

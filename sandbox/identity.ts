@@ -299,8 +299,10 @@ export async function createIdentity(options: IdentityOptions): Promise<Identity
       );
     },
   });
-  // The sandbox logs nothing of the provider's traffic: codes and tokens pass through it.
-  provider.on('server_error', () => undefined);
+  // Only the message: the provider's traffic carries codes and tokens, its errors do not.
+  provider.on('server_error', (_ctx: unknown, error: unknown) => {
+    console.error(`sandbox identity provider: ${error instanceof Error ? error.message : String(error)}`);
+  });
 
   const callback = provider.callback();
 
@@ -338,8 +340,7 @@ export async function createIdentity(options: IdentityOptions): Promise<Identity
       return;
     }
 
-    const hint = typeof details.params.login_hint === 'string' ? details.params.login_hint : '';
-    const offered = hint || options.selectedPersona()?.memberNumber || '';
+    const offered = options.selectedPersona()?.memberNumber ?? '';
 
     if (req.method === 'GET') {
       sendHtml(res, 200, signInPage(uid, offered));

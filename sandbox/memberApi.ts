@@ -13,7 +13,7 @@ import {
   unauthorised,
   type ApiResult,
 } from './errors';
-import { BodyTooLargeError, handleCors, parseBody, readBody, sendJson } from './http';
+import { BodyTooLargeError, describeError, handleCors, parseBody, readBody, sendJson } from './http';
 import type { Identity } from './identity';
 import { Router } from './router';
 import { registerMemberRoutes } from './routes/members';
@@ -135,7 +135,8 @@ export function createMemberApi(options: MemberApiOptions): MemberApi {
         member,
         store,
       });
-    } catch {
+    } catch (error) {
+      console.error(`sandbox: ${method} ${path} failed: ${describeError(error)}`);
       result = serverError();
     }
     send(res, result);

@@ -4,7 +4,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { ControlState, parseFault, parseRemoteConfig, parseTelemetry, TELEMETRY_SERVICES } from './control';
-import { BodyTooLargeError, handleCors, isRecord, parseBody, readBody, sendJson } from './http';
+import { BodyTooLargeError, describeError, handleCors, isRecord, parseBody, readBody, sendJson } from './http';
 import {
   CLIENT_ID,
   createIdentity,
@@ -96,7 +96,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       sendJson(res, 503, { error: 'The sandbox is starting' });
       return;
     }
-    handler(req, res).catch(() => {
+    handler(req, res).catch((error: unknown) => {
+      console.error(`sandbox: ${req.method} ${req.url?.split('?')[0]} failed: ${describeError(error)}`);
       if (!res.headersSent) {
         sendJson(res, 500, { error: 'Internal server error' });
       } else {
