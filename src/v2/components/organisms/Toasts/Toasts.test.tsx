@@ -1,0 +1,173 @@
+import React from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AccessibilityInfo, Text } from 'react-native';
+import { renderWithProviders } from '../../../../../test/renderWithProviders';
+import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from '../../../../platform/device';
+import { makeToastStore, withStore, type ToastStore } from '../../testing/toastTestStore';
+import { Toasts } from './Toasts';
+import { TOAST_DISPLAY_TIME, toastPublished, type ToastPayload } from './toastsSlice';
+
+function renderHost(store: ToastStore = makeToastStore()) {
+  renderWithProviders(
+    <Toasts>
+      <Text>screen</Text>
+    </Toasts>,
+    { wrapper: withStore(store) },
+  );
+  return store;
+}
+
+function publish(store: ToastStore, payload: ToastPayload) {
+  act(() => {
+    store.dispatch(toastPublished(payload));
+  });
+}
+
+const advance = (ms: number) =>
+  act(() => {
+    jest.advanceTimersByTime(ms);
+  });
+
+const isShown = () => screen.getByTestId('toast-layer').props.pointerEvents === 'box-none';
+
+describe('toast record', () => {
+  test('each publish replaces the record whole and stamps it', () => {
+    jest.useFakeTimers({ now: 1_000 });
+    const store = makeToastStore();
+    store.dispatch(toastPublished({ title: 'T', message: 'one', variant: 'warning', timed: false }));
+    store.dispatch(toastPublished({ message: ['a', 'b'] }));
+    expect(store.getState().toasts).toEqual({
+      published: 1_000,
+      message: ['a', 'b'],
+      variant: 'success',
+      animation: 'slide',
+      timed: true,
+    });
+  });
+});
+
+describe('Toasts host', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ now: 10_000 });
+  });
+
+  test.each([
+    ['an untimed toast stays', { timed: false }, true],
+    ['a timed toast leaves after its display time', { timed: true }, false],
+    ['a toast without a timing is timed', {}, false],
+  ])('%s', (_name, timing, shownAfter) => {
+    const store = renderHost();
+    advance(1);
+    publish(store, { message: 'Hello', variant: 'warning', ...timing });
+    expect(isShown()).toBe(true);
+    advance(TOAST_DISPLAY_TIME - 1);
+    expect(isShown()).toBe(true);
+    advance(1);
+    expect(isShown()).toBe(shownAfter);
+  });
+
+  test('a second publish replaces the first at once and gets its own full time', () => {
+    const store = renderHost();
+    advance(1);
+    publish(store, { message: 'first', variant: 'warning' });
+    advance(2000);
+    publish(store, { message: 'second', variant: 'warning' });
+    expect(screen.queryByText('first')).toBeNull();
+    expect(screen.getByText('second')).toBeTruthy();
+    advance(TOAST_DISPLAY_TIME - 1);
+    expect(isShown()).toBe(true);
+    advance(1);
+    expect(isShown()).toBe(false);
+  });
+
+  test('an untimed second toast cancels the first one’s timer', () => {
+    const store = renderHost();
+    advance(1);
+    publish(store, { message: 'first' });
+    advance(2000);
+    publish(store, { message: 'second', timed: false });
+    advance(TOAST_DISPLAY_TIME * 3);
+    expect(isShown()).toBe(true);
+  });
+
+  test('the close button has its id and label and dismisses; the later expiry does nothing', () => {
+    const store = renderHost();
+    advance(1);
+    publish(store, { message: 'Hello', variant: 'warning' });
+    const close = screen.getByTestId('alert-close-button');
+    expect(close).toHaveProp('accessibilityLabel', 'Close the alert');
+    fireEvent.press(close);
+    expect(isShown()).toBe(false);
+    advance(TOAST_DISPLAY_TIME);
+    expect(isShown()).toBe(false);
+    expect(store.getState().toasts.message).toBe('Hello');
+  });
+
+  test.each([
+    ['an empty message and no type', { message: '' }],
+    ['an empty list', { message: [] }],
+  ])('a toast with %s is not shown', (_name, payload) => {
+    const store = renderHost();
+    advance(1);
+    publish(store, payload);
+    expect(isShown()).toBe(false);
+  });
+
+  test('a record published before the host mounted, or in the millisecond last shown, is not shown again', () => {
+    const store = makeToastStore();
+    store.dispatch(toastPublished({ message: 'old' }));
+    renderHost(store);
+    expect(isShown()).toBe(false);
+
+    advance(1);
+    publish(store, { message: 'new', timed: false });
+    fireEvent.press(screen.getByTestId('alert-close-button'));
+    publish(store, { message: 'same millisecond', timed: false });
+    expect(isShown()).toBe(false);
+  });
+
+  test('the dismiss link shows the given words and dismisses', () => {
+    const store = renderHost();
+    advance(1);
+    publish(store, { message: 'Notice', dismissMessage: 'Okay, got it', timed: false });
+    fireEvent.press(screen.getByTestId('ok-got-it-dismiss'));
+    expect(screen.getByText('Okay, got it')).toBeTruthy();
+    expect(isShown()).toBe(false);
+  });
+
+  test.each([
+    ['a warning list without title', { message: ['a', 'b'], variant: 'warning' }, 'Warning:  a,b'],
+    ['a titled success', { title: 'Done', message: 'Saved 50%' }, 'Success: Done Saved 50 percent'],
+    ['a danger toast', { message: 'x', variant: 'danger' }, 'Alert:  x'],
+    ['an info toast', { message: 'x', variant: 'info' }, 'Information:  x'],
+  ])('%s is spoken as its type and text', (_name, payload, spoken) => {
+    const store = renderHost();
+    advance(1);
+    publish(store, payload);
+    expect(screen.getByLabelText(spoken)).toBeTruthy();
+  });
+
+  test.each([
+    ['android', 'announces the text', 1, 0],
+    ['ios', 'moves the focus to the toast', 0, 1],
+  ])('300 ms after a show, %s %s', (platform, _what, announced, focused) => {
+    __setDeviceProfileForTests({ platform: platform as 'android' | 'ios' });
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    const focus = jest.spyOn(AccessibilityInfo, 'setAccessibilityFocus');
+    // Test views have no native handle; give the layer one.
+    jest.spyOn(require('react-native'), 'findNodeHandle').mockImplementation(() => 41);
+    announce.mockClear();
+    focus.mockClear();
+    const store = renderHost();
+    advance(1);
+    publish(store, { message: 'Hi', variant: 'warning' });
+    advance(299);
+    expect(announce).not.toHaveBeenCalled();
+    advance(1);
+    expect(announce).toHaveBeenCalledTimes(announced);
+    if (announced) expect(announce).toHaveBeenCalledWith('Warning:  Hi');
+    expect(focus).toHaveBeenCalledTimes(focused);
+    __resetDeviceProfileForTests();
+    jest.restoreAllMocks();
+  });
+});

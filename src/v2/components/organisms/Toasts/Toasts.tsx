@@ -1,0 +1,180 @@
+import React, { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { AccessibilityInfo, Animated, Easing, View, type View as ViewType } from 'react-native';
+import { useSelector } from 'react-redux';
+import { getPlatformOS } from '../../../../platform/device';
+import { setFocus, formatForScreenReader } from '../../../../theme/text/accessibility';
+import { Body } from '../../../../theme/text/Body';
+import { Link } from '../../../../theme/text/Link';
+import { getNodeText } from '../../../../theme/text/textUtils';
+import { Spacer } from '../../../../theme/layout/v2/Spacer';
+import { useTheme } from '../../../../theme/ThemeProvider';
+import { useWindowSize } from '../../../../theme/windowSize';
+import { DismissibleAlert } from './DismissibleAlert';
+import { mapToastType } from './toastContents';
+import { getAccessibleTypeFromColor } from './toastType';
+import { getToast, TOAST_DISPLAY_TIME, type Toast } from './toastsSlice';
+
+export const HIDDEN_OFFSET = -300;
+const SHOW_FADE_MS = 300;
+const SHOW_SLIDE_MS = 500;
+const HIDE_SLIDE_MS = 250;
+const HIDE_SLIDE_FADE_MS = 1000;
+const HIDE_FADE_MS = 300;
+const FOCUS_DELAY_MS = 300;
+const WIDE_WINDOW = 768;
+
+const overshoot = Easing.bezier(0.53, -0.25, 0.48, 1.25);
+const settle = Easing.bezier(0.16, 1, 0.3, 1);
+
+function hasMessage(message: Toast['message']): boolean {
+  return typeof message === 'string' ? message !== '' : message.length > 0;
+}
+
+function shouldShow(toast: Toast, lastShown: number): boolean {
+  return (hasMessage(toast.message) || toast.toastType !== undefined) && toast.published !== null && toast.published > lastShown;
+}
+
+function contentFor(toast: Toast, dismiss: () => void): ReactNode {
+  if (toast.toastType !== undefined) {
+    return mapToastType(toast.toastType, { onInteraction: dismiss, text: toast.richMessageText });
+  }
+  const entries = typeof toast.message === 'string' ? [toast.message] : toast.message;
+  return entries.map((entry, index) => (
+    <Body key={index} level="3" colorTint={100}>
+      {entry}
+    </Body>
+  ));
+}
+
+/** What the screen reader says for a toast. */
+export function getAccessibilityString(toast: Toast, content: ReactNode): string {
+  const text =
+    toast.toastType !== undefined
+      ? getNodeText(content)
+      : typeof toast.message === 'string'
+        ? toast.message
+        : toast.message.join(',');
+  return formatForScreenReader(`${getAccessibleTypeFromColor(toast.variant)}: ${toast.title ?? ''} ${text}`);
+}
+
+/** Mounted once around the app: shows the toast record of the store over every screen. */
+export function Toasts({ children }: { children?: ReactNode }) {
+  const toast = useSelector(getToast);
+  const theme = useTheme('v1');
+  const { width } = useWindowSize();
+  const lastShown = useRef(Date.now());
+  const [visible, setVisible] = useState(false);
+  const [opacity] = useState(() => new Animated.Value(0));
+  const [offset] = useState(() => new Animated.Value(HIDDEN_OFFSET));
+  const running = useRef<Animated.CompositeAnimation[]>([]);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const layer = useRef<ViewType>(null);
+  const latest = useRef(toast);
+  latest.current = toast;
+
+  const stopAll = useCallback(() => {
+    running.current.forEach((animation) => animation.stop());
+    running.current = [];
+    clearTimeout(timer.current);
+    timer.current = undefined;
+  }, []);
+
+  const start = useCallback((animations: Animated.CompositeAnimation[]) => {
+    running.current = animations;
+    animations.forEach((animation) => animation.start());
+  }, []);
+
+  const dismiss = useCallback(() => {
+    setVisible(false);
+    stopAll();
+    if (latest.current.animation === 'slide') {
+      start([
+        Animated.timing(offset, { toValue: HIDDEN_OFFSET, duration: HIDE_SLIDE_MS, useNativeDriver: true }),
+        Animated.timing(opacity, { toValue: 0, duration: HIDE_SLIDE_FADE_MS, easing: overshoot, useNativeDriver: true }),
+      ]);
+    } else {
+      start([Animated.timing(opacity, { toValue: 0, duration: HIDE_FADE_MS, easing: settle, useNativeDriver: true })]);
+    }
+  }, [offset, opacity, start, stopAll]);
+
+  useEffect(() => {
+    if (!shouldShow(toast, lastShown.current)) return;
+    setVisible(true);
+    lastShown.current = toast.published ?? lastShown.current;
+
+    const spoken = getAccessibilityString(toast, contentFor(toast, dismiss));
+    setTimeout(() => {
+      if (getPlatformOS() === 'android') {
+        AccessibilityInfo.announceForAccessibility(spoken);
+      } else {
+        setFocus(layer);
+      }
+    }, FOCUS_DELAY_MS);
+
+    stopAll();
+    const animations = [Animated.timing(opacity, { toValue: 1, duration: SHOW_FADE_MS, useNativeDriver: true })];
+    if (toast.animation === 'slide') {
+      animations.push(Animated.timing(offset, { toValue: 0, duration: SHOW_SLIDE_MS, easing: overshoot, useNativeDriver: true }));
+    }
+    start(animations);
+    if (toast.timed) {
+      timer.current = setTimeout(dismiss, TOAST_DISPLAY_TIME);
+    }
+  }, [toast, dismiss, offset, opacity, start, stopAll]);
+
+  useEffect(() => stopAll, [stopAll]);
+
+  const content = contentFor(toast, dismiss);
+  const inset = width > WIDE_WINDOW ? width / 4 : 0;
+
+  return (
+    <View style={{ flex: 1 }}>
+      {children}
+      <View
+        ref={layer}
+        testID="toast-layer"
+        pointerEvents={visible ? 'box-none' : 'none'}
+        style={{
+          position: 'absolute',
+          top: theme.spacing.none,
+          left: 0,
+          right: 0,
+          elevation: 1,
+          zIndex: 1,
+          paddingHorizontal: inset,
+        }}
+      >
+        <Animated.View
+          testID="toast-card"
+          renderToHardwareTextureAndroid
+          shouldRasterizeIOS
+          style={{ opacity, transform: [{ translateY: toast.animation === 'slide' ? offset : 0 }] }}
+        >
+          <DismissibleAlert
+            accessible
+            accessibilityLabel={getAccessibilityString(toast, content)}
+            color={toast.variant}
+            onCloseHandler={dismiss}
+          >
+            {toast.title ? (
+              <Body level="2" colorTint={100}>
+                {toast.title}
+              </Body>
+            ) : null}
+            {content}
+            {toast.dismissMessage ? (
+              <>
+                <Spacer size="xs" />
+                <Link level="subtitle" testID="ok-got-it-dismiss" onPress={dismiss}>
+                  {toast.dismissMessage}
+                </Link>
+              </>
+            ) : null}
+          </DismissibleAlert>
+        </Animated.View>
+      </View>
+    </View>
+  );
+}
+
+export default Toasts;
