@@ -1,5 +1,6 @@
 import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import {
+  ErrorCodeNotSupportedError,
   errorCodeToAvailableMediums,
   isStepUpError,
   isStepUpFlowAccountLockedResponse,
@@ -59,18 +60,23 @@ describe('cancel records', () => {
 });
 
 describe('errorCodeToAvailableMediums', () => {
-  test.each([
+  test.each<[string | undefined, string[] | undefined]>([
     ['E0112', ['SMS', 'Email']],
     ['E0113', undefined],
     ['E0114', ['SMS']],
     ['E0115', ['Email']],
-  ])('%s', (code, mediums) => {
+    ['E0103', undefined],
+    ['E0116', undefined],
+    ['', undefined],
+    [undefined, undefined],
+  ])('%j', (code, mediums) => {
     expect(errorCodeToAvailableMediums(code)).toEqual(mediums);
   });
 
-  test('an unlisted code fails with ErrorCodeNotSupported naming the code', () => {
-    expect(() => errorCodeToAvailableMediums('E0116')).toThrow(
-      expect.objectContaining({ name: 'ErrorCodeNotSupported', message: 'Error code supplied is not defined: E0116' }),
-    );
+  test('the unsupported-code error names the code', () => {
+    expect(new ErrorCodeNotSupportedError('E0116')).toMatchObject({
+      name: 'ErrorCodeNotSupported',
+      message: 'Error code supplied is not defined: E0116',
+    });
   });
 });

@@ -71,18 +71,19 @@ export function isStepUpFlowCancelledResponse(value: unknown): value is StepUpFl
   return isRecord(value) && value.otpFlowCancelled === true && value.status === 'OTP_CANCELLED';
 }
 
-/** The mediums the member may switch between; none when the code offers no choice. */
-export function errorCodeToAvailableMediums(errorCode: string): DeliveryMedium[] | undefined {
+/**
+ * The mediums the member may switch between; none when the code offers no choice,
+ * which includes every code outside the table, so the screen keeps its current medium.
+ */
+export function errorCodeToAvailableMediums(errorCode: string | null | undefined): DeliveryMedium[] | undefined {
   switch (errorCode) {
     case 'E0112':
       return ['SMS', 'Email'];
-    case 'E0113':
-      return undefined;
     case 'E0114':
       return ['SMS'];
     case 'E0115':
       return ['Email'];
     default:
-      throw new ErrorCodeNotSupportedError(errorCode);
+      return undefined;
   }
 }
