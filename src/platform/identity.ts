@@ -43,3 +43,8 @@ export const identity = createOidcClient(
   },
   secureStore,
 );
+
+/** On a phone the redirect arrives through the URI scheme, never as a page load. */
+export function completeIdentityRedirect(): boolean {
+  return false;
+}

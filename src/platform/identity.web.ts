@@ -12,7 +12,9 @@ const CLOSED_POLL_MS = 400;
 
 function openPopup(url: string, redirectUri: string): Promise<string> {
   return new Promise((resolve, reject) => {
-    const popup = window.open(url, WINDOW_NAME, 'popup,width=480,height=720');
+    // A fresh name each time, so a pop-up that is still closing is never reused.
+    const name = `${WINDOW_NAME}-${Date.now().toString(36)}${Math.random().toString(36).slice(2)}`;
+    const popup = window.open(url, name, 'popup,width=480,height=720');
     if (!popup) {
       reject(new IdentityError('browser_unavailable', 'The sign-in window was blocked'));
       return;
@@ -56,7 +58,7 @@ const popupBrowser: AuthBrowser = {
  */
 export function completeIdentityRedirect(): boolean {
   const opener = window.opener as Window | null;
-  if (window.name !== WINDOW_NAME || !opener) {
+  if (!window.name.startsWith(`${WINDOW_NAME}-`) || !opener) {
     return false;
   }
   opener.postMessage({ type: MESSAGE_TYPE, url: window.location.href }, window.location.origin);

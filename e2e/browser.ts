@@ -1,0 +1,64 @@
+// What every browser test shares: one Chromium, a fresh context per test, and the
+// addresses of the servers that e2e/run.ts started.
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { CHROMIUM_ARGS, CHROMIUM_MISSING, findChromium } from '../scripts/stack';
+
+export const appOrigin = requiredEnv('E2E_APP_ORIGIN');
+export const devOrigin = requiredEnv('E2E_DEV_ORIGIN');
+export const sandboxOrigin = requiredEnv('E2E_SANDBOX_ORIGIN');
+export const sandboxIssuer = requiredEnv('E2E_SANDBOX_ISSUER');
+export const sandboxClientId = requiredEnv('E2E_SANDBOX_CLIENT_ID');
+
+function requiredEnv(name: string): string {
+  const value = process.env[name];
+  if (!value) {
+    throw new Error(`${name} is not set: run the browser tests through \`npm run e2e\``);
+  }
+  return value;
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    throw new Error(CHROMIUM_MISSING);
+  }
+  return chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+}
+
+export interface Watched {
+  context: BrowserContext;
+  page: Page;
+  pageErrors: string[];
+  offHostRequests: string[];
+}
+
+/** A fresh context whose page errors and requests off this machine are collected. */
+export async function openPage(browser: Browser): Promise<Watched> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const pageErrors: string[] = [];
+  const offHostRequests: string[] = [];
+  context.on('request', (request) => {
+    const url = new URL(request.url());
+    if (!['data:', 'blob:', 'about:'].includes(url.protocol) && url.hostname !== '127.0.0.1') {
+      offHostRequests.push(request.url());
+    }
+  });
+  const page = await context.newPage();
+  page.on('pageerror', (error) => pageErrors.push(String(error)));
+  return { context, page, pageErrors, offHostRequests };
+}
+
+export async function sandboxControl<T = unknown>(method: string, route: string, body?: unknown): Promise<T> {
+  const response = await fetch(`${sandboxOrigin}/__sandbox/${route}`, {
+    method,
+    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) {
+    throw new Error(`sandbox ${method} ${route} answered ${response.status}`);
+  }
+  const text = await response.text();
+  return (text ? JSON.parse(text) : undefined) as T;
+}
+
+export const resetSandbox = (persona?: string) => sandboxControl('POST', 'reset', persona ? { persona } : {});

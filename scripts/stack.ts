@@ -1,0 +1,162 @@
+// Starts the pieces the app needs on this machine: the sandbox back end and a web
+// server for the app, wired together through the build settings.
+import { existsSync } from 'node:fs';
+import { createServer as createNetServer } from 'node:net';
+import path from 'node:path';
+import { build, createServer, preview, type InlineConfig } from 'vite';
+import { startSandbox, type Sandbox } from '../sandbox/server';
+
+export const ROOT = path.resolve(__dirname, '..');
+const HOST = '127.0.0.1';
+
+export async function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createNetServer();
+    server.unref();
+    server.on('error', reject);
+    server.listen(0, HOST, () => {
+      const address = server.address();
+      server.close(() => (typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port'))));
+    });
+  });
+}
+
+/** The build settings that point the app at a sandbox. */
+export function buildSettingsFor(sandbox: Pick<Sandbox, 'origin' | 'issuer' | 'clientId'>, appOrigin: string) {
+  const issuerId = sandbox.issuer.slice(sandbox.issuer.lastIndexOf('/') + 1);
+  return {
+    ZORVEL_API_ENDPOINT: sandbox.origin,
+    ZORVEL_IDP_DOMAIN: sandbox.origin,
+    ZORVEL_IDP_CLIENT_ID: sandbox.clientId,
+    ZORVEL_IDP_ISSUER_ID: issuerId,
+    ZORVEL_IDP_REDIRECT_URI: `${appOrigin}/callback`,
+    ZORVEL_IDP_END_SESSION_REDIRECT_URI: `${appOrigin}/signed-out`,
+    ZORVEL_TELEMETRY_URL: `${sandbox.origin}/telemetry`,
+    ZORVEL_REMOTE_CONFIG_URL: `${sandbox.origin}/remote-config`,
+  };
+}
+
+function applySettings(settings: Record<string, string>): void {
+  for (const [key, value] of Object.entries(settings)) {
+    process.env[key] = value;
+  }
+}
+
+function viteConfig(overrides: InlineConfig): InlineConfig {
+  return { root: ROOT, configFile: path.join(ROOT, 'vite.config.mts'), logLevel: 'warn', ...overrides };
+}
+
+export interface Closeable {
+  close(): Promise<void>;
+}
+
+export interface AppServer extends Closeable {
+  origin: string;
+}
+
+export async function startDevServer(port: number): Promise<AppServer> {
+  const server = await createServer(viteConfig({ server: { host: HOST, port, strictPort: true } }));
+  await server.listen();
+  return { origin: `http://${HOST}:${port}`, close: () => server.close() };
+}
+
+export async function buildWeb(outDir: string): Promise<void> {
+  process.env.NODE_ENV = 'production';
+  await build(viteConfig({ mode: 'production', build: { outDir, emptyOutDir: true } }));
+}
+
+export async function startPreviewServer(port: number, outDir: string): Promise<AppServer> {
+  const server = await preview(
+    viteConfig({ build: { outDir }, preview: { host: HOST, port, strictPort: true } }),
+  );
+  return {
+    origin: `http://${HOST}:${port}`,
+    close: () =>
+      new Promise<void>((resolve) => {
+        const http = server.httpServer as import('node:http').Server;
+        http.close(() => resolve());
+        http.closeAllConnections();
+      }),
+  };
+}
+
+export interface Stack {
+  sandbox: Sandbox;
+  app: AppServer;
+  close(): Promise<void>;
+}
+
+/**
+ * The sandbox and the app on the given ports. `mode` "dev" serves the sources with
+ * the Vite dev server; "preview" builds the production bundle and serves that.
+ */
+export async function startStack(options: {
+  sandboxPort: number;
+  appPort: number;
+  mode: 'dev' | 'preview';
+  outDir?: string;
+  extraAppOrigins?: string[];
+}): Promise<Stack> {
+  const appOrigin = `http://${HOST}:${options.appPort}`;
+  const sandbox = await startSandbox({
+    port: options.sandboxPort,
+    appOrigins: [appOrigin, ...(options.extraAppOrigins ?? [])],
+  });
+  applySettings(buildSettingsFor(sandbox, appOrigin));
+  let app: AppServer;
+  try {
+    if (options.mode === 'dev') {
+      app = await startDevServer(options.appPort);
+    } else {
+      const outDir = options.outDir ?? path.join(ROOT, 'dist');
+      await buildWeb(outDir);
+      app = await startPreviewServer(options.appPort, outDir);
+    }
+  } catch (error) {
+    await sandbox.close();
+    throw error;
+  }
+  return {
+    sandbox,
+    app,
+    close: async () => {
+      await app.close();
+      await sandbox.close();
+    },
+  };
+}
+
+/** Chromium from CHROMIUM_PATH or the PATH; never a downloaded browser. */
+export function findChromium(): string | null {
+  const fromSetting = process.env.CHROMIUM_PATH;
+  if (fromSetting) {
+    return existsSync(fromSetting) ? fromSetting : null;
+  }
+  const names = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    for (const name of names) {
+      const candidate = path.join(dir, name);
+      if (dir && existsSync(candidate)) {
+        return candidate;
+      }
+    }
+  }
+  return null;
+}
+
+export const CHROMIUM_MISSING =
+  'Chromium was not found. Install it with `sudo apt-get install chromium` (Debian/Ubuntu), ' +
+  'or set CHROMIUM_PATH to a Chromium or Chrome executable.';
+
+// Chromium reaches for Google's services unless told not to; this machine's
+// network refuses them, and the browser tests must stay on 127.0.0.1.
+export const CHROMIUM_ARGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-quic',
+  '--disable-gpu',
+  '--no-first-run',
+  '--no-default-browser-check',
+  '--disable-features=Translate,OptimizationHints,MediaRouter,AutofillServerCommunication',
+];
