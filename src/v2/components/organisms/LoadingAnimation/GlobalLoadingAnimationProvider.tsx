@@ -1,0 +1,126 @@
+import React, { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { AccessibilityInfo, Animated, StyleSheet } from 'react-native';
+import { createCustomError } from '../../../../errors/customError';
+import { logError } from '../../../../errors/logError';
+import { useTheme } from '../../../../theme/ThemeProvider';
+import { navigator } from '../../shell/appShell';
+import {
+  getAnimationContainerTestID,
+  LoadingAnimationContext,
+  LoadingOwnerContext,
+  type LoadingAnimationContextValue,
+  type LoadingAnimationMode,
+} from './loadingAnimationContext';
+import { LoadingAnimationInline } from './LoadingAnimationInline';
+
+export const LOADING_DEBOUNCE_MS = 30;
+/** As long as the member API client waits for an answer. */
+export const LOADING_WATCHDOG_MS = 60_000;
+const FADE_IN_MS = 100;
+const FADE_OUT_MS = 50;
+const OVERLAY_STACKING = 3;
+
+/** Owns the one full-screen loading overlay, drawn above everything it wraps. */
+export function GlobalLoadingAnimationProvider({ children }: { children?: ReactNode }) {
+  const theme = useTheme('v2');
+  const [loading, setLoading] = useState(false);
+  const [mode, setMode] = useState<LoadingAnimationMode>('light');
+  const [accessibilityAnnouncement, setAccessibilityAnnouncement] = useState<string | undefined>(undefined);
+  const [screen, setScreen] = useState<string | undefined>(undefined);
+  const [animationType, setAnimationType] = useState<string>('spinner');
+  const [title, setTitle] = useState<string | undefined>(undefined);
+  const [active, setActive] = useState(false);
+  const [opacity] = useState(() => new Animated.Value(0));
+  const fade = useRef<Animated.CompositeAnimation | null>(null);
+  const owner = useRef<symbol | null>(null);
+  const loadingNow = useRef(loading);
+  loadingNow.current = loading;
+
+  const value = useMemo<LoadingAnimationContextValue>(
+    () => ({
+      loading,
+      setLoading,
+      mode,
+      setMode,
+      accessibilityAnnouncement,
+      setAccessibilityAnnouncement,
+      screen,
+      setScreen,
+      animationType,
+      setAnimationType,
+      title,
+      setTitle,
+    }),
+    [loading, mode, accessibilityAnnouncement, screen, animationType, title],
+  );
+
+  useEffect(() => {
+    const settle = setTimeout(() => setActive(loading), LOADING_DEBOUNCE_MS);
+    return () => clearTimeout(settle);
+  }, [loading]);
+
+  useEffect(() => {
+    fade.current?.stop();
+    fade.current = Animated.timing(opacity, {
+      toValue: active ? 1 : 0,
+      duration: active ? FADE_IN_MS : FADE_OUT_MS,
+      useNativeDriver: true,
+    });
+    fade.current.start();
+  }, [active, opacity]);
+
+  // Restarted whenever anything of the loading changes while the overlay is up.
+  useEffect(() => {
+    if (!active) return undefined;
+    const screenAtStart = screen;
+    const watchdog = setTimeout(() => {
+      setLoading(false);
+      const error = createCustomError(new Error('Animation timeout exceeded'));
+      void logError('Loading-Animation', { ...error, screen: screenAtStart } as typeof error);
+    }, LOADING_WATCHDOG_MS);
+    return () => clearTimeout(watchdog);
+  }, [active, loading, mode, accessibilityAnnouncement, screen, animationType, title]);
+
+  useEffect(() => {
+    if (active && accessibilityAnnouncement) {
+      AccessibilityInfo.announceForAccessibility(accessibilityAnnouncement);
+    }
+  }, [active, accessibilityAnnouncement]);
+
+  // A loading switched on directly, without a screen loader owning it, ends when the route changes.
+  useEffect(() => {
+    let routeKey = navigator.isReady() ? navigator.getCurrentRoute()?.key : undefined;
+    return navigator.addListener('state', () => {
+      const current = navigator.getCurrentRoute()?.key;
+      if (current === routeKey) return;
+      routeKey = current;
+      if (loadingNow.current && owner.current === null) setLoading(false);
+    });
+  }, []);
+
+  return (
+    <LoadingAnimationContext.Provider value={value}>
+      <LoadingOwnerContext.Provider value={owner}>
+        {children}
+        <Animated.View
+          testID={getAnimationContainerTestID({ isFullscreen: true, isActive: active, animationType })}
+          accessible
+          accessibilityLabel={accessibilityAnnouncement || 'Loading'}
+          pointerEvents={active ? 'auto' : 'none'}
+          style={[
+            StyleSheet.absoluteFill,
+            {
+              backgroundColor: theme.colors.light[10],
+              justifyContent: 'center',
+              zIndex: OVERLAY_STACKING,
+              elevation: OVERLAY_STACKING,
+              opacity,
+            },
+          ]}
+        >
+          <LoadingAnimationInline showLoader={active} showInline animationType={animationType} title={title} />
+        </Animated.View>
+      </LoadingOwnerContext.Provider>
+    </LoadingAnimationContext.Provider>
+  );
+}

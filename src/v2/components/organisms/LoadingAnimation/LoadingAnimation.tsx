@@ -1,0 +1,71 @@
+import React, { useCallback, useContext, useEffect, useState } from 'react';
+import { useFocusEffect, useIsFocused, useRoute } from '@react-navigation/native';
+import {
+  LoadingAnimationContext,
+  LoadingOwnerContext,
+  type LoadingAnimationMode,
+  type LoadingAnimationType,
+} from './loadingAnimationContext';
+import { LoadingAnimationInline } from './LoadingAnimationInline';
+
+export interface LoadingAnimationProps {
+  showLoader?: boolean;
+  showInline?: boolean;
+  mode?: LoadingAnimationMode;
+  animationType?: LoadingAnimationType | string;
+  title?: string;
+  accessibilityAnnouncement?: string;
+  testID?: string;
+}
+
+/** Draws nothing: while its screen is focused it hands its inputs to the full-screen overlay. */
+export function LoadingAnimationGlobal({
+  showLoader = false,
+  mode = 'light',
+  animationType,
+  title,
+  accessibilityAnnouncement,
+}: LoadingAnimationProps) {
+  const context = useContext(LoadingAnimationContext);
+  const owner = useContext(LoadingOwnerContext);
+  const route = useRoute();
+  const isFocused = useIsFocused();
+  const [id] = useState(() => Symbol('screen loader'));
+
+  useEffect(() => {
+    if (!isFocused) return;
+    if (context.screen !== route.name) context.setScreen(route.name);
+    if (context.loading !== showLoader) context.setLoading(showLoader);
+    if (owner) {
+      if (showLoader) owner.current = id;
+      else if (owner.current === id) owner.current = null;
+    }
+    if (context.mode !== mode) context.setMode(mode);
+    const type = animationType ?? 'spinner';
+    if (context.animationType !== type) context.setAnimationType(type);
+    if (context.title !== title) context.setTitle(title);
+    if (accessibilityAnnouncement && context.accessibilityAnnouncement !== accessibilityAnnouncement) {
+      context.setAccessibilityAnnouncement(accessibilityAnnouncement);
+    }
+  }, [isFocused, route.name, showLoader, mode, animationType, title, accessibilityAnnouncement, context, owner, id]);
+
+  // The loading this loader started ends when its screen is left or the loader goes away.
+  const { setLoading } = context;
+  useFocusEffect(
+    useCallback(
+      () => () => {
+        if (owner && owner.current === id) {
+          owner.current = null;
+          setLoading(false);
+        }
+      },
+      [owner, id, setLoading],
+    ),
+  );
+
+  return null;
+}
+
+export function LoadingAnimation(props: LoadingAnimationProps) {
+  return props.showInline ? <LoadingAnimationInline {...props} /> : <LoadingAnimationGlobal {...props} />;
+}

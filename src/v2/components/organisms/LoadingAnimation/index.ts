@@ -1,0 +1,4 @@
+export * from './loadingAnimationContext';
+export * from './LoadingAnimation';
+export * from './LoadingAnimationInline';
+export * from './GlobalLoadingAnimationProvider';
