@@ -34,6 +34,9 @@ export default defineConfig(() => {
         { find: /^react-native$/, replacement: fileURLToPath(new URL('./src/platform/web/reactNative.web.ts', import.meta.url)) }],
     },
     optimizeDeps: {
+      // Crawl every source module up front, so the dev server never discovers a
+      // dependency late and reloads the page under a running test.
+      entries: ['index.web.tsx', 'src/**/*.{ts,tsx}', '!src/**/*.test.{ts,tsx}'],
       rolldownOptions: { resolve: { extensions } },
     },
     server: { host: '127.0.0.1', strictPort: true },
