@@ -66,8 +66,10 @@ export function Column({ children, width, valign = 'top', columnMinWidth, testID
     <View
       testID={testID}
       style={[
-        { flex: 1, justifyContent: VALIGN[valign], padding: theme.spacing[space] / 2 },
-        width ? { flex: 0, width: COLUMN_WIDTHS[width] } : undefined,
+        { justifyContent: VALIGN[valign], padding: theme.spacing[space] / 2 },
+        // One sizing rule per column: a "flex: 0" laid over "flex: 1" is read as a
+        // zero basis in the browser and squeezes the column to nothing.
+        width ? { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', width: COLUMN_WIDTHS[width] } : { flex: 1 },
         columnMinWidth !== undefined ? { minWidth: columnMinWidth } : undefined,
       ]}
     >

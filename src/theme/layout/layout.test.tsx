@@ -117,7 +117,7 @@ describe('Stack, Divider and Columns', () => {
       </Columns>,
     );
     expect(screen.getByTestId('row')).toHaveStyle({ margin: -6, flexDirection: 'row' });
-    expect(screen.getByTestId('c1')).toHaveStyle({ padding: 6, width: '33.33%', flex: 0 });
+    expect(screen.getByTestId('c1')).toHaveStyle({ padding: 6, width: '33.33%', flexGrow: 0, flexShrink: 0 });
     expect(screen.getByTestId('c2')).toHaveStyle({ padding: 6, width: '66.66%' });
   });
 
