@@ -1,0 +1,86 @@
+import React, { type ReactNode } from 'react';
+import { Animated, Pressable, type GestureResponderEvent } from 'react-native';
+import { useFireAnalyticsEvent } from '../../../analytics/analyticsBus';
+import { componentAnalyticsEvent } from '../../../theme/componentAnalyticsEvent';
+import { Box } from '../../../theme/layout/v1/Box';
+import { useColourFade } from '../../../theme/text/useColourFade';
+import type { ShadowStyle } from '../../../theme/tokens/types';
+import { LoadingAnimation } from '../organisms/LoadingAnimation/LoadingAnimation';
+import { BUTTON_HEIGHT_MEDIUM, BUTTON_HEIGHT_SMALL, type ButtonSize } from './buttonLook';
+
+export interface ButtonFrameProps {
+  title?: string;
+  onPress?: (event: GestureResponderEvent) => void;
+  size: ButtonSize;
+  fullWidth: boolean;
+  disabled: boolean;
+  loading: boolean;
+  animateStyles: boolean;
+  background: string;
+  shadow?: ShadowStyle;
+  radius: number;
+  opacity: number;
+  testID?: string;
+  accessibilityLabel?: string;
+  accessibilityHint?: string;
+  /** The icon and title row. */
+  children?: ReactNode;
+}
+
+/** The pressable box both button generations draw in, with the press event and the colour fade. */
+export function ButtonFrame({
+  title,
+  onPress,
+  size,
+  fullWidth,
+  disabled,
+  loading,
+  animateStyles,
+  background,
+  shadow,
+  radius,
+  opacity,
+  testID,
+  accessibilityLabel,
+  accessibilityHint,
+  children,
+}: ButtonFrameProps) {
+  const fireEvent = useFireAnalyticsEvent();
+  const shownBackground = useColourFade(background, animateStyles);
+
+  const handlePress = (event: GestureResponderEvent) => {
+    if (disabled || loading) return;
+    fireEvent(componentAnalyticsEvent({ component_action: 'onPress', component_type: 'button', component_name: title }));
+    onPress?.(event);
+  };
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      accessibilityLabel={accessibilityLabel}
+      accessibilityHint={accessibilityHint}
+      disabled={disabled}
+      onPress={handlePress}
+      testID={testID}
+      style={{ alignSelf: fullWidth ? 'stretch' : 'flex-start' }}
+    >
+      <Animated.View
+        style={[
+          {
+            height: size === 's' ? BUTTON_HEIGHT_SMALL : BUTTON_HEIGHT_MEDIUM,
+            justifyContent: 'center',
+            borderRadius: radius,
+            opacity,
+            backgroundColor: shownBackground,
+          },
+          shadow,
+        ]}
+      >
+        <Box horizontalSpace={size} verticalSpace="none">
+          {loading ? <LoadingAnimation showLoader showInline mode="dark" /> : children}
+        </Box>
+      </Animated.View>
+    </Pressable>
+  );
+}

@@ -1,0 +1,75 @@
+import React, { type ReactNode } from 'react';
+import { RefreshControl, ScrollView } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { getPlatformOS } from '../../../../platform/device';
+import { AdaptiveSpacer } from '../../../../theme/layout/v2/Spacer';
+import { useTheme } from '../../../../theme/ThemeProvider';
+import { paletteColor } from '../../../../theme/tokens/shared';
+import type { PaletteTint } from '../../../../theme/tokens/types';
+import { CallUsFooter } from './CallUsFooter';
+import { useStatusBarStyle, type StatusBarStyle } from './useStatusBarStyle';
+
+export interface AppScreenProps {
+  children?: ReactNode;
+  backgroundColorIntensity?: PaletteTint;
+  onRefresh?: () => void;
+  hasFooter?: boolean;
+  screenType?: 'modal' | 'fullscreen' | string;
+  statusBarStyle?: StatusBarStyle;
+  bounceVertical?: boolean;
+  screenbounce?: boolean;
+  testID?: string;
+}
+
+// In multiples of the spacing token "xs".
+const TOP_GAP_MULTIPLIER: Readonly<Record<string, number>> = { modal: 13, fullscreen: 5 };
+const REFRESH_DISC = '#FFFFFF';
+
+/** The scrolling, keyboard-aware body most screens are built on. */
+export function AppScreen({
+  children,
+  backgroundColorIntensity = '20',
+  onRefresh,
+  hasFooter = false,
+  screenType,
+  statusBarStyle = 'dark-content',
+  bounceVertical,
+  screenbounce,
+  testID,
+}: AppScreenProps) {
+  useStatusBarStyle(statusBarStyle);
+  const theme = useTheme('v2');
+  const background = paletteColor(theme.colors, 'light', backgroundColorIntensity);
+  const topGap = screenType === undefined ? undefined : TOP_GAP_MULTIPLIER[screenType];
+  const android = getPlatformOS() === 'android';
+  return (
+    <ScrollView
+      testID={testID}
+      showsVerticalScrollIndicator={false}
+      keyboardShouldPersistTaps="handled"
+      automaticallyAdjustKeyboardInsets
+      alwaysBounceVertical={bounceVertical}
+      bounces={screenbounce}
+      style={{ backgroundColor: background }}
+      contentContainerStyle={{ flexGrow: 1 }}
+      refreshControl={
+        onRefresh ? (
+          // Never shown as refreshing: the screen shows its own loader.
+          <RefreshControl
+            refreshing={false}
+            onRefresh={onRefresh}
+            colors={android ? [paletteColor(theme.colors, 'primary', 100)] : undefined}
+            progressBackgroundColor={android ? REFRESH_DISC : undefined}
+            tintColor={android ? undefined : 'transparent'}
+          />
+        ) : undefined
+      }
+    >
+      <SafeAreaView edges={['left', 'right']} style={{ flexGrow: 1, backgroundColor: background }}>
+        {topGap !== undefined ? <AdaptiveSpacer multiplier={topGap} /> : null}
+        {children}
+      </SafeAreaView>
+      {hasFooter ? <CallUsFooter /> : null}
+    </ScrollView>
+  );
+}

@@ -1,0 +1,14 @@
+import { useCallback } from 'react';
+import { StatusBar } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+
+export type StatusBarStyle = 'dark-content' | 'light-content';
+
+/** Sets the status bar each time the screen gains focus; the next screen sets its own. */
+export function useStatusBarStyle(style: StatusBarStyle): void {
+  useFocusEffect(
+    useCallback(() => {
+      StatusBar.setBarStyle(style);
+    }, [style]),
+  );
+}
