@@ -1,0 +1,40 @@
+import type { BaseQueryFn } from '@reduxjs/toolkit/query';
+import type { ResponseType } from 'axios';
+import { appConfig } from '../config/environment';
+import { createCustomError, type CustomError } from '../errors/customError';
+import { isStepUpFlowCancelledError, stepUpFlowCancelledResponse, type StepUpFlowCancelledResponse } from '../errors/stepUp';
+import { createHttpClient, type HttpClientOptions } from './httpClient';
+
+export type BaseQueryArgs =
+  | string
+  | {
+      /** Relative to the member API root, with or without a leading "/". */
+      url: string;
+      method?: string;
+      data?: unknown;
+      headers?: Record<string, string>;
+      responseType?: ResponseType;
+      /** Query values go here, never into the URL text. */
+      params?: Record<string, unknown>;
+    };
+
+export type BaseQueryError = StepUpFlowCancelledResponse | CustomError;
+
+export type BaseQueryResult = { data: unknown; error?: undefined } | { error: BaseQueryError; data?: undefined };
+
+/** Every call gets a fresh client on the member API root as it stands at that call. */
+export function getBaseQuery(options: HttpClientOptions): BaseQueryFn<BaseQueryArgs, unknown, BaseQueryError> {
+  return async (args): Promise<BaseQueryResult> => {
+    const client = createHttpClient(appConfig.API.ENDPOINT_CLOUD, options);
+    const { url, method = 'GET', data, headers = {}, responseType, params } = typeof args === 'string' ? { url: args } : args;
+    try {
+      const response = await client.request({ url, method, data, headers, responseType, params });
+      return { data: response.data };
+    } catch (failure) {
+      if (isStepUpFlowCancelledError(failure)) {
+        return { error: stepUpFlowCancelledResponse() };
+      }
+      return { error: createCustomError(failure) };
+    }
+  };
+}

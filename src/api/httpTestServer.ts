@@ -1,0 +1,60 @@
+import http from 'http';
+import type { AddressInfo } from 'net';
+
+export interface ReceivedRequest {
+  method: string;
+  url: string;
+  headers: http.IncomingHttpHeaders;
+  body: string;
+}
+
+export interface TestAnswer {
+  status?: number;
+  body?: unknown;
+  /** Leaves the request unanswered, as a stalled back end would. */
+  hang?: boolean;
+}
+
+export type TestHandler = (request: ReceivedRequest) => TestAnswer | Promise<TestAnswer>;
+
+export interface HttpTestServer {
+  origin: string;
+  received: ReceivedRequest[];
+  answer(handler: TestHandler): void;
+  close(): Promise<void>;
+}
+
+/** A member API stand-in on 127.0.0.1 for tests: records every request and answers through the handler. */
+export async function startHttpTestServer(): Promise<HttpTestServer> {
+  const received: ReceivedRequest[] = [];
+  let handler: TestHandler = () => ({ status: 200, body: { ok: true } });
+  const server = http.createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => {
+      const request = { method: req.method ?? '', url: req.url ?? '', headers: req.headers, body: Buffer.concat(chunks).toString() };
+      received.push(request);
+      Promise.resolve(handler(request)).then(({ status = 200, body, hang }) => {
+        if (hang) {
+          return;
+        }
+        res.writeHead(status, { 'content-type': 'application/json' });
+        res.end(body === undefined ? '' : JSON.stringify(body));
+      });
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    received,
+    answer(next) {
+      handler = next;
+    },
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}

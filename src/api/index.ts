@@ -1,0 +1,1 @@
+export { experienceApi, ExperienceApiTag } from './experienceApi';
