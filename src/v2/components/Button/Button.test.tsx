@@ -1,6 +1,6 @@
 import React from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, type ViewStyle } from 'react-native';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { AnalyticsListener, type AnalyticsEvent } from '../../../analytics/analyticsBus';
 import OlderButton from '../v1/Button';
@@ -17,7 +17,7 @@ function renderButton(props: Partial<ButtonProps> = {}, Component: typeof Button
     </AnalyticsListener>,
   );
   const button = screen.getByTestId('button');
-  return { events, onPress, button, frame: () => StyleSheet.flatten((screen.getByTestId('button').children[0] as { props: { style: object } }).props.style) };
+  return { events, onPress, button, frame: (): ViewStyle => StyleSheet.flatten((screen.getByTestId('button').children[0] as { props: { style: ViewStyle } }).props.style) };
 }
 
 beforeEach(() => {

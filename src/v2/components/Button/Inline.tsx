@@ -21,7 +21,8 @@ export interface InlineProps {
 /** A wrapping row; neighbours sit one gap apart and each line starts flush. */
 export function Inline({ align = 'left', space = 'm', accessibilityLabel, children }: InlineProps) {
   const gap = useTheme('v1').spacing[space];
-  const cells = Children.toArray(children).filter((child) => child !== null && child !== false && child !== '');
+  // Children.toArray already drops null, undefined and booleans.
+  const cells = Children.toArray(children).filter((child) => child !== '');
   return (
     <View
       accessible={accessibilityLabel !== undefined ? true : undefined}

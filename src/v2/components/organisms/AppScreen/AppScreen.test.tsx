@@ -101,7 +101,6 @@ describe('ConfirmationMessage', () => {
 
   test('buttons need both a title and a handler; ids are made from the titles', () => {
     const primary = jest.fn();
-    const secondary = jest.fn();
     renderInScreen(
       <ConfirmationMessage
         primaryActionTitle="Go back to Home"
