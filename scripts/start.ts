@@ -26,7 +26,7 @@ async function main(): Promise<void> {
     '  Demo members (sandbox data only):',
     ...personas.map(
       (persona) =>
-        `    ${persona.memberNumber.padEnd(10)} ${persona.password.padEnd(14)} ${[persona.firstName, persona.lastName]
+        `    ${persona.memberNumber.padEnd(10)} ${persona.password.padEnd(17)} ${[persona.firstName, persona.lastName]
           .filter(Boolean)
           .join(' ')}${persona.role ? ` (${persona.role})` : ''}`,
     ),
