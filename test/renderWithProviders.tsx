@@ -1,14 +1,19 @@
 import React, { type ReactElement, type ReactNode } from 'react';
 import { render, type RenderOptions } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import type { Store } from '@reduxjs/toolkit';
 import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 import { APP_THEMES, ThemeProvider } from '../src/theme/ThemeProvider';
 import type { NamedTheme } from '../src/theme/tokens/types';
+import { makeStore, type AppStore, type RootState } from '../src/store/store';
 
-export interface ProviderOptions extends Omit<RenderOptions, 'wrapper'> {
+export interface ProviderOptions<S extends Store = AppStore> extends Omit<RenderOptions, 'wrapper'> {
   themes?: readonly NamedTheme[];
   safeAreaInsets?: Partial<EdgeInsets>;
-  /** Reserved for the app's store; the store provider joins the wrapper when the store exists. */
-  store?: unknown;
+  /** The store to provide; by default a fresh store of the app's root reducer. */
+  store?: S;
+  /** The first state of the fresh store; ignored when a store is given. */
+  preloadedState?: Partial<RootState>;
   /** Further providers, innermost, around the element under test. */
   wrapper?: (children: ReactNode) => ReactElement;
 }
@@ -16,15 +21,16 @@ export interface ProviderOptions extends Omit<RenderOptions, 'wrapper'> {
 const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
 
 /** Renders the element inside the providers the app root puts around every screen. */
-export function renderWithProviders(ui: ReactElement, options: ProviderOptions = {}) {
-  const { themes = APP_THEMES, safeAreaInsets, store: _store, wrapper, ...renderOptions } = options;
+export function renderWithProviders<S extends Store = AppStore>(ui: ReactElement, options: ProviderOptions<S> = {}) {
+  const { themes = APP_THEMES, safeAreaInsets, store: givenStore, preloadedState, wrapper, ...renderOptions } = options;
+  const store = givenStore ?? (makeStore(preloadedState) as unknown as S);
   const insets = { ...NO_INSETS, ...safeAreaInsets };
   const Wrapper = ({ children }: { children: ReactNode }) => (
     <ThemeProvider themes={themes}>
       <SafeAreaProvider initialMetrics={{ insets, frame: { x: 0, y: 0, width: 375, height: 812 } }}>
-        {wrapper ? wrapper(children) : children}
+        <Provider store={store}>{wrapper ? wrapper(children) : children}</Provider>
       </SafeAreaProvider>
     </ThemeProvider>
   );
-  return render(ui, { ...renderOptions, wrapper: Wrapper });
+  return { store, ...render(ui, { ...renderOptions, wrapper: Wrapper }) };
 }

@@ -1,0 +1,42 @@
+import { combineReducers, configureStore, createAction, type UnknownAction } from '@reduxjs/toolkit';
+import { useDispatch, useSelector } from 'react-redux';
+import { experienceApi } from '../api/experienceApi';
+import { errorsReducer } from '../errors/errorsSlice';
+import { localSessionReducer } from './localSessionSlice';
+
+/** Empties the whole store: every slice and the query cache start again from their first state. */
+export const clearStore = createAction('clearStore');
+
+// One line per slice; each returns its own first state when given none.
+const reducers = {
+  errors: errorsReducer,
+  localSession: localSessionReducer,
+  [experienceApi.reducerPath]: experienceApi.reducer,
+};
+
+export const appReducer = combineReducers(reducers);
+
+export type RootState = ReturnType<typeof appReducer>;
+
+export function rootReducer(state: RootState | undefined, action: UnknownAction): RootState {
+  return appReducer(clearStore.match(action) ? undefined : state, action);
+}
+
+export function makeStore(preloadedState?: Partial<RootState>) {
+  return configureStore({
+    reducer: rootReducer,
+    preloadedState: preloadedState as RootState | undefined,
+    middleware: (getDefaultMiddleware) => getDefaultMiddleware().concat(experienceApi.middleware),
+    // The default batching waits for an animation frame, which test timers fake.
+    enhancers: (getDefaultEnhancers) => getDefaultEnhancers({ autoBatch: { type: 'tick' } }),
+  });
+}
+
+export type AppStore = ReturnType<typeof makeStore>;
+export type AppDispatch = AppStore['dispatch'];
+
+/** The app-wide store. */
+export const store: AppStore = makeStore();
+
+export const useAppSelector = useSelector.withTypes<RootState>();
+export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
