@@ -7,7 +7,7 @@ import { initialise as initialiseRemoteConfig } from '../config/remoteConfig';
 import { makeStore } from '../store/store';
 import { apiPath } from './apiPath';
 import { experienceApi } from './experienceApi';
-import { startHttpTestServer, type HttpTestServer } from './httpTestServer';
+import { setUpMemberApiTestServers, type HttpTestServer } from './httpTestServer';
 
 jest.mock('../platform/identity', () => ({
   identity: { getAccessToken: jest.fn(), refreshTokens: jest.fn(), introspectRefreshToken: jest.fn() },
@@ -30,23 +30,12 @@ const api = experienceApi.injectEndpoints({
   overrideExisting: true,
 });
 
+const servers = setUpMemberApiTestServers();
 let server: HttpTestServer;
 let secondServer: HttpTestServer;
-const memberApiRoot = appConfig.API.ENDPOINT_CLOUD;
-
-beforeAll(async () => {
-  server = await startHttpTestServer();
-  secondServer = await startHttpTestServer();
-});
-
-afterAll(async () => {
-  appConfig.API.ENDPOINT_CLOUD = memberApiRoot;
-  await Promise.all([server.close(), secondServer.close()]);
-});
 
 beforeEach(async () => {
-  appConfig.API.ENDPOINT_CLOUD = server.origin;
-  server.received.length = 0;
+  ({ memberApi: server, otherHost: secondServer } = servers);
   server.answer((request) => ({ status: 200, body: { url: request.url } }));
   await plainStorage.clear();
   __resetNetworkForTests();

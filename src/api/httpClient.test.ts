@@ -4,11 +4,10 @@ import { __resetNetworkForTests, __setNetworkStateForTests } from '../platform/n
 import { __resetRemoteConfigForTests, __setRemoteValuesForTests } from '../platform/remoteConfig';
 import { plainStorage } from '../platform/storage';
 import { __resetTelemetryForTests, getRecordedTelemetry } from '../platform/telemetryRecords';
-import { appConfig } from '../config/environment';
 import { initialise as initialiseRemoteConfig } from '../config/remoteConfig';
 import { logger } from '../logging/logger';
 import { createHttpClient, getApiRoot, getMemberApiClient, SOURCE_SYSTEM, TIMEOUT_MS } from './httpClient';
-import { startHttpTestServer, type HttpTestServer } from './httpTestServer';
+import { setUpMemberApiTestServers, type HttpTestServer } from './httpTestServer';
 
 jest.mock('../platform/identity', () => ({
   identity: { getAccessToken: jest.fn(), refreshTokens: jest.fn(), introspectRefreshToken: jest.fn() },
@@ -17,25 +16,13 @@ jest.mock('../platform/identity', () => ({
 const idp = identity as unknown as jest.Mocked<Pick<typeof identity, 'getAccessToken' | 'refreshTokens' | 'introspectRefreshToken'>>;
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
+const servers = setUpMemberApiTestServers();
 let server: HttpTestServer;
 let otherHost: HttpTestServer;
-const memberApiRoot = appConfig.API.ENDPOINT_CLOUD;
-
-beforeAll(async () => {
-  server = await startHttpTestServer();
-  otherHost = await startHttpTestServer();
-  appConfig.API.ENDPOINT_CLOUD = server.origin;
-});
-
-afterAll(async () => {
-  appConfig.API.ENDPOINT_CLOUD = memberApiRoot;
-  await Promise.all([server.close(), otherHost.close()]);
-});
 
 beforeEach(async () => {
+  ({ memberApi: server, otherHost } = servers);
   jest.clearAllMocks();
-  server.received.length = 0;
-  otherHost.received.length = 0;
   server.answer(() => ({ status: 200, body: { ok: true } }));
   await plainStorage.clear();
   __resetNetworkForTests();

@@ -1,5 +1,6 @@
 import http from 'http';
 import type { AddressInfo } from 'net';
+import { appConfig } from '../config/environment';
 
 export interface ReceivedRequest {
   method: string;
@@ -57,4 +58,33 @@ export async function startHttpTestServer(): Promise<HttpTestServer> {
         server.close(() => resolve());
       }),
   };
+}
+
+export interface MemberApiTestServers {
+  /** Stands in for the member API: the selected environment's root points at it. */
+  memberApi: HttpTestServer;
+  /** Another origin, such as a signed upload address. */
+  otherHost: HttpTestServer;
+}
+
+/**
+ * Starts both servers for the test file, points the member API root at the first
+ * while the file runs, and empties their records before each test.
+ */
+export function setUpMemberApiTestServers(): MemberApiTestServers {
+  const servers = {} as MemberApiTestServers;
+  const memberApiRoot = appConfig.API.ENDPOINT_CLOUD;
+  beforeAll(async () => {
+    [servers.memberApi, servers.otherHost] = await Promise.all([startHttpTestServer(), startHttpTestServer()]);
+  });
+  beforeEach(() => {
+    appConfig.API.ENDPOINT_CLOUD = servers.memberApi.origin;
+    servers.memberApi.received.length = 0;
+    servers.otherHost.received.length = 0;
+  });
+  afterAll(async () => {
+    appConfig.API.ENDPOINT_CLOUD = memberApiRoot;
+    await Promise.all([servers.memberApi.close(), servers.otherHost.close()]);
+  });
+  return servers;
 }

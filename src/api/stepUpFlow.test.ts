@@ -2,14 +2,13 @@ import { isAxiosError, type AxiosInstance } from 'axios';
 import { identity } from '../platform/identity';
 import { __resetRemoteConfigForTests, __setRemoteValuesForTests } from '../platform/remoteConfig';
 import { plainStorage } from '../platform/storage';
-import { appConfig } from '../config/environment';
 import { initialise as initialiseRemoteConfig } from '../config/remoteConfig';
 import { isStepUpFlowAccountLockedResponse } from '../errors/stepUp';
 import { logger, type Logger } from '../logging/logger';
 import { makeStore } from '../store/store';
 import { experienceApi } from './experienceApi';
 import { createHttpClient } from './httpClient';
-import { startHttpTestServer, type HttpTestServer, type ReceivedRequest } from './httpTestServer';
+import { setUpMemberApiTestServers, type HttpTestServer, type ReceivedRequest } from './httpTestServer';
 import { StepUpFlowManager, stepUpFlowManager, type StepUpFlowEvent, type StepUpFlowState } from './stepUpFlow';
 import { setStepUpNavigationRef } from './stepUpNavigation';
 
@@ -128,9 +127,9 @@ describe('StepUpFlowManager state and events', () => {
 
 const GOOD_CODE = '123456';
 
+const servers = setUpMemberApiTestServers();
 let server: HttpTestServer;
 let otherHost: HttpTestServer;
-const memberApiRoot = appConfig.API.ENDPOINT_CLOUD;
 
 /** A member API that asks for a code on every change and locks after three wrong ones. */
 function askForCodes({ errorCode = 'E0112', lockAfter = 3 } = {}) {
@@ -200,20 +199,8 @@ const openScreen = (script: ScreenAction[]) => {
 const code = (value: string): StepUpFlowEvent => ({ type: 'SET_CODE', code: value });
 const RESET: StepUpFlowEvent = { type: 'RESET' };
 
-beforeAll(async () => {
-  server = await startHttpTestServer();
-  otherHost = await startHttpTestServer();
-  appConfig.API.ENDPOINT_CLOUD = server.origin;
-});
-
-afterAll(async () => {
-  appConfig.API.ENDPOINT_CLOUD = memberApiRoot;
-  await Promise.all([server.close(), otherHost.close()]);
-});
-
 beforeEach(async () => {
-  server.received.length = 0;
-  otherHost.received.length = 0;
+  ({ memberApi: server, otherHost } = servers);
   await plainStorage.clear();
   idp.getAccessToken.mockResolvedValue({ access_token: 'token-1' });
   __resetRemoteConfigForTests();
