@@ -1,0 +1,139 @@
+import { useContext, useEffect, useState } from 'react';
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  NavigationContext,
+  StackActions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import { setStepUpNavigationRef } from '../api/stepUpNavigation';
+import { ALL_TAB_ROUTES, RouteName } from './routeName';
+
+type ParamList = Record<string, object | undefined>;
+
+/** The root navigation reference; empty until the navigation container mounts. */
+export const navigator = createNavigationContainerRef<ParamList>();
+
+// The one-time-code flow opens and closes its screen from outside any screen.
+setStepUpNavigationRef(navigator);
+
+/** A route as the state readers see it: rendered navigators carry their own state. */
+export interface NavRoute {
+  readonly key?: string;
+  readonly name: string;
+  readonly params?: object;
+  readonly state?: NavState;
+}
+
+export interface NavState {
+  readonly index?: number;
+  readonly routes: readonly NavRoute[];
+  readonly routeNames?: readonly string[];
+}
+
+export interface RouteEntry {
+  readonly name: string;
+  readonly params?: object;
+}
+
+function ready(): boolean {
+  return navigator.isReady();
+}
+
+/** Whether the root stack has a route of that name registered. */
+export function isRootRouteRegistered(name: string): boolean {
+  if (!ready()) return false;
+  const routeNames = navigator.getRootState()?.routeNames;
+  return Array.isArray(routeNames) && routeNames.includes(name);
+}
+
+/** Navigates from outside a screen; does nothing before the container is ready. */
+export function navigate(name: RouteName, params?: object): void {
+  if (!ready()) return;
+  navigator.dispatch(CommonActions.navigate({ name, params }));
+}
+
+export function goBack(): void {
+  if (!ready() || !navigator.canGoBack()) return;
+  navigator.goBack();
+}
+
+/**
+ * Replaces the root stack with these routes. A route that the root stack does not
+ * register (its feature is not part of this build) would leave the member on an
+ * unhandled action; the reset is skipped instead and the current screen stays.
+ */
+export function resetRoot(routes: readonly RouteEntry[]): boolean {
+  if (!ready() || routes.length === 0 || !routes.every((route) => isRootRouteRegistered(route.name))) {
+    return false;
+  }
+  navigator.dispatch(
+    CommonActions.reset({
+      index: routes.length - 1,
+      routes: routes.map((route) => ({ name: route.name, params: route.params })),
+    }),
+  );
+  return true;
+}
+
+/** Returns the focused stack to its first screen. */
+export function popToTop(): void {
+  if (!ready()) return;
+  navigator.dispatch(StackActions.popToTop());
+}
+
+export function getRootState(): NavState | undefined {
+  return ready() ? (navigator.getRootState() as unknown as NavState) : undefined;
+}
+
+export function getCurrentRoute(): NavRoute | undefined {
+  return ready() ? navigator.getCurrentRoute() : undefined;
+}
+
+function screenParam(route: NavRoute): string | undefined {
+  const screen = (route.params as { screen?: unknown } | undefined)?.screen;
+  return typeof screen === 'string' ? screen : undefined;
+}
+
+/** The given names followed by the route names from `route` down to its deepest focused descendant. */
+export function getActiveRouteNames(route: NavRoute, names: readonly string[] = []): string[] {
+  const list = [...names, route.name];
+  const nested = route.state;
+  if (nested) {
+    const focused = nested.routes[nested.index ?? nested.routes.length - 1];
+    return focused ? getActiveRouteNames(focused, list) : list;
+  }
+  // A nested navigator entered with `screen` that has not rendered yet.
+  const pending = screenParam(route);
+  if (pending) list.push(pending);
+  return list;
+}
+
+/** The member area's selected tab, or `Dashboard` when there is none. */
+export function getLastVisitedTabRoute(routes?: readonly NavRoute[]): RouteName {
+  const memberNav = routes?.find((route) => route.name === RouteName.MemberNav);
+  if (!memberNav) return RouteName.Dashboard;
+  const names = getActiveRouteNames(memberNav);
+  for (let index = names.length - 1; index >= 0; index -= 1) {
+    const tab = ALL_TAB_ROUTES.find((candidate) => candidate === names[index]);
+    if (tab) return tab;
+  }
+  return RouteName.Dashboard;
+}
+
+function holdsRoute(state: NavigationState | PartialState<NavigationState> | undefined, name: string): boolean {
+  return Boolean(state?.routes.some((route) => route.name === name));
+}
+
+/** Whether the stack that holds the caller's route has a route of that name; false outside navigation. */
+export function useIsRouteInHistory(name: RouteName): boolean {
+  const navigation = useContext(NavigationContext);
+  const [found, setFound] = useState(() => holdsRoute(navigation?.getState(), name));
+  useEffect(() => {
+    if (!navigation) return undefined;
+    setFound(holdsRoute(navigation.getState(), name));
+    return navigation.addListener('state', () => setFound(holdsRoute(navigation.getState(), name)));
+  }, [navigation, name]);
+  return found;
+}
