@@ -1,0 +1,28 @@
+import React, { useCallback, useMemo, type ReactNode } from 'react';
+import { createCustomError } from '../errors/customError';
+import { logError } from '../errors/logError';
+import { AnalyticsListener, SAFE_EVENTS_CHANNEL, useFireAnalyticsEvent, type AnalyticsEvent, type AnalyticsParams } from './analyticsBus';
+import { useAnalyticsSources } from './analyticsSources';
+import { buildRedactionSet, redactValue } from './redaction';
+
+/** Listens on the default channel around the screens and passes each event on to "safe-events" without personal data. */
+export function AnalyticsScanner({ children }: { children?: ReactNode }) {
+  const { member, policyDetails } = useAnalyticsSources();
+  const set = useMemo(() => buildRedactionSet({ member, policyDetails }), [member, policyDetails]);
+  const fire = useFireAnalyticsEvent();
+  const relay = useCallback(
+    (event: AnalyticsEvent) => {
+      try {
+        const { event: name, params } = event.payload;
+        fire(
+          params === undefined ? { event: name } : { event: name, params: redactValue<AnalyticsParams>(params, set) },
+          SAFE_EVENTS_CHANNEL,
+        );
+      } catch (failure) {
+        void logError('Analytics-Scanner', createCustomError(failure));
+      }
+    },
+    [fire, set],
+  );
+  return <AnalyticsListener onEvent={relay}>{children}</AnalyticsListener>;
+}
