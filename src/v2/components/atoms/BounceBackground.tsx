@@ -1,0 +1,10 @@
+import React from 'react';
+import { useTheme } from '../../../theme/ThemeProvider';
+import { BounceFill, type BounceBackgroundProps } from './bounceFill';
+
+export type { BounceBackgroundProps } from './bounceFill';
+
+/** The over-scroll fill of the newer screens. */
+export function BounceBackground(props: BounceBackgroundProps) {
+  return <BounceFill {...props} theme={useTheme('v2')} />;
+}

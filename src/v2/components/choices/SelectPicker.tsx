@@ -1,0 +1,99 @@
+import React, { useState, type ReactNode } from 'react';
+import { FlatList, Modal, Pressable, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { useTheme } from '../../../theme/ThemeProvider';
+import { paletteColor } from '../../../theme/tokens/shared';
+
+export type PickerValue = string | number;
+
+export interface PickerItem {
+  label: string;
+  value?: PickerValue | null;
+  key?: string;
+}
+
+export interface SelectPickerProps {
+  items: readonly PickerItem[];
+  /** The entry shown as chosen; none shows the placeholder's label, or nothing. */
+  value?: PickerValue | null;
+  placeholder?: PickerItem;
+  onValueChange: (value: PickerValue | null | undefined, index: number) => void;
+  /** Called each time the list closes, whether or not an entry was chosen. */
+  onClose?: () => void;
+  disabled?: boolean;
+  testID?: string;
+  textStyle?: StyleProp<TextStyle>;
+  /** Shown in place of the chosen entry's text. */
+  children?: ReactNode;
+}
+
+/**
+ * A select field: pressing it lists the entries over the screen; choosing one
+ * reports it and closes the list, as does a tap beside the list or the system back
+ * action. It stands where the phone's own picker would sit.
+ */
+export function SelectPicker({
+  items,
+  value,
+  placeholder,
+  onValueChange,
+  onClose,
+  disabled = false,
+  testID,
+  textStyle,
+  children,
+}: SelectPickerProps) {
+  const theme = useTheme('v2');
+  const [open, setOpen] = useState(false);
+  const entries = placeholder ? [placeholder, ...items] : [...items];
+  const shown = items.find((item) => item.value === value) ?? (value == null ? placeholder : undefined);
+  const close = () => {
+    setOpen(false);
+    onClose?.();
+  };
+  return (
+    <>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityState={{ disabled, expanded: open }}
+        disabled={disabled}
+        onPress={() => setOpen(true)}
+      >
+        {children ?? <Text style={textStyle}>{shown?.label ?? ''}</Text>}
+      </Pressable>
+      <Modal transparent animationType="fade" visible={open} onRequestClose={close}>
+        <Pressable
+          testID={testID ? `${testID}-backdrop` : undefined}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          onPress={close}
+          style={{ flex: 1, justifyContent: 'flex-end', backgroundColor: `${paletteColor(theme.colors, 'primary', 100)}80` }}
+        >
+          <Pressable style={{ backgroundColor: paletteColor(theme.colors, 'light', 10), maxHeight: '60%' }}>
+            <FlatList
+              data={entries}
+              keyExtractor={(item, index) => item.key ?? `${index}-${String(item.value)}`}
+              renderItem={({ item, index }) => (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityState={{ selected: item.value === value }}
+                  testID={testID ? `${testID}-option-${index}` : undefined}
+                  onPress={() => {
+                    onValueChange(item.value, index);
+                    close();
+                  }}
+                  style={{ paddingHorizontal: theme.spacing.l, paddingVertical: theme.spacing.s }}
+                >
+                  <Text style={[theme.fonts.regular, { color: paletteColor(theme.colors, 'primary', 100), fontSize: 16 }]}>
+                    {item.label}
+                  </Text>
+                </Pressable>
+              )}
+            />
+            <View style={{ height: theme.spacing.l }} />
+          </Pressable>
+        </Pressable>
+      </Modal>
+    </>
+  );
+}
