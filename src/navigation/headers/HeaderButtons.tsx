@@ -1,0 +1,80 @@
+import React, { useCallback } from 'react';
+import { View, StyleSheet } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { IconButton } from '../../theme/icons/v2/IconButton';
+import type { IconType } from '../../theme/icons/v2/iconTypes';
+import { Body } from '../../theme/text/Body';
+import { spacing } from '../../theme/tokens/shared';
+import type { PaletteColor, PaletteTint } from '../../theme/tokens/types';
+import { cancel } from '../alerts';
+
+export interface HeaderButtonProps {
+  /** Ask "Are you sure you want to cancel?" first. */
+  showCancelPrompt?: boolean;
+  /** What the press does; going back when absent. */
+  action?: () => void;
+}
+
+export interface CloseButtonNavProps extends HeaderButtonProps {
+  iconType?: IconType;
+  colour?: PaletteColor;
+  colourTint?: PaletteTint;
+  disabled?: boolean;
+  testID?: string;
+}
+
+function useHeaderPress({ showCancelPrompt = false, action }: HeaderButtonProps): () => void {
+  const navigation = useNavigation();
+  return useCallback(() => {
+    const target = action ?? (() => navigation.goBack());
+    if (showCancelPrompt) cancel(() => target());
+    else target();
+  }, [action, navigation, showCancelPrompt]);
+}
+
+export function BackButtonNav(props: HeaderButtonProps) {
+  const onPress = useHeaderPress(props);
+  return (
+    <IconButton
+      type="ChevronLeft"
+      color="secondary"
+      iconButtonSize={24}
+      appearance="cutout"
+      accessibilityLabel="Back"
+      testID="button-back"
+      onPress={onPress}
+    />
+  );
+}
+
+export function CancelButtonNav(props: HeaderButtonProps) {
+  const onPress = useHeaderPress(props);
+  return (
+    <View style={styles.cancel}>
+      <Body level="3" color="secondary" onPress={onPress} accessibilityLabel="Cancel" accessibilityRole="button" testID="button-cancel">
+        Cancel
+      </Body>
+    </View>
+  );
+}
+
+export function CloseButtonNav({ iconType = 'Cross', colour = 'primary', colourTint, disabled = false, testID = 'button-close', ...props }: CloseButtonNavProps) {
+  const onPress = useHeaderPress(props);
+  return (
+    <IconButton
+      type={iconType}
+      color={colour}
+      colorTint={colourTint}
+      iconButtonSize={18}
+      appearance="cutout"
+      disabled={disabled}
+      accessibilityLabel="Close"
+      testID={testID}
+      onPress={disabled ? undefined : onPress}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  cancel: { paddingVertical: spacing.s, paddingHorizontal: spacing.l },
+});

@@ -1,0 +1,136 @@
+import React, { type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import { getPlatformOS, getSystemVersion } from '../../platform/device';
+import { colors } from '../../theme/tokens/v2';
+import { fonts, spacing } from '../../theme/tokens/shared';
+import { navigate } from '../navigator';
+import type { RouteName } from '../routeName';
+import { BackButtonNav, CancelButtonNav, CloseButtonNav, type CloseButtonNavProps, type HeaderButtonProps } from './HeaderButtons';
+
+export type HeaderOptions = NativeStackNavigationOptions;
+
+/** iOS 13 and later shows modal screens as page sheets, whose headers sit lower. */
+export function isPageSheetPlatform(platform = getPlatformOS(), systemVersion = getSystemVersion()): boolean {
+  return platform === 'ios' && parseInt(systemVersion, 10) >= 13;
+}
+
+const PAGE_SHEET_TOP_PADDING = 12;
+
+export const HEADER_TOP_PADDING = isPageSheetPlatform() ? PAGE_SHEET_TOP_PADDING : 0;
+export const BACK_IMAGE_PADDING = getPlatformOS() === 'ios' ? spacing.m : spacing.xs;
+export const HEADER_TINT = colors.primaryNavyMain;
+const TRANSLUCENT_BACKGROUND = 'rgba(255, 255, 255, 0.92)';
+
+export const headerTitleStyle = { fontFamily: fonts.bold.fontFamily, fontSize: 16 } as const;
+
+function HeaderTitle({ children, topPadding = 0 }: { children: string; topPadding?: number }) {
+  return (
+    <Text allowFontScaling={false} style={[styles.title, { paddingTop: topPadding }]} accessibilityRole="header">
+      {children}
+    </Text>
+  );
+}
+
+const sharedTitle = (title: string, topPadding = 0): HeaderOptions => ({
+  title,
+  headerTitleAlign: 'center',
+  headerTintColor: HEADER_TINT,
+  headerTitleStyle,
+  headerTitle: ({ children }) => <HeaderTitle topPadding={topPadding}>{children}</HeaderTitle>,
+});
+
+function Left({ children, paddingLeft, paddingTop = 0 }: { children: ReactNode; paddingLeft: number; paddingTop?: number }) {
+  return <View style={{ paddingLeft, paddingTop }}>{children}</View>;
+}
+
+export function headerWithBackButton({ title }: { title: string }): HeaderOptions {
+  return { ...sharedTitle(title), headerBackButtonDisplayMode: 'minimal', headerBackTitle: '' };
+}
+
+export function headerWithBackAndCancelButton(title: string, cancelProps?: HeaderButtonProps, right?: ReactNode): HeaderOptions {
+  return {
+    ...headerWithBackButton({ title }),
+    headerRight: () => right ?? <CancelButtonNav {...cancelProps} />,
+  };
+}
+
+export function headerWithForcedBackButton(title: string, paddingLeft: number, backProps?: HeaderButtonProps, left?: ReactNode): HeaderOptions {
+  return {
+    ...sharedTitle(title),
+    headerBackVisible: false,
+    headerBackTitle: '',
+    headerLeft: () => <Left paddingLeft={paddingLeft}>{left ?? <BackButtonNav {...backProps} />}</Left>,
+  };
+}
+
+export function transparentHeaderWithBackButton(paddingLeft: number, headerTitle: string): HeaderOptions {
+  return {
+    ...sharedTitle(headerTitle, HEADER_TOP_PADDING),
+    headerTransparent: true,
+    headerShadowVisible: false,
+    headerBackVisible: false,
+    headerLeft: () => (
+      <Left paddingLeft={paddingLeft} paddingTop={HEADER_TOP_PADDING}>
+        <BackButtonNav />
+      </Left>
+    ),
+  };
+}
+
+export interface ScreenProps {
+  route: RouteProp<ParamListBase>;
+}
+
+/** The close action: the caller's, else the route named by a `redirect` parameter, else going back. */
+export function closeAction(closeProps?: CloseButtonNavProps, screenProps?: ScreenProps): (() => void) | undefined {
+  if (closeProps?.action) return closeProps.action;
+  const redirect = (screenProps?.route.params as { redirect?: unknown } | undefined)?.redirect;
+  if (typeof redirect === 'string') return () => navigate(redirect as RouteName);
+  return undefined;
+}
+
+function closeHeader(paddingLeft: number, closeProps: CloseButtonNavProps | undefined, headerTitle: string, left: ReactNode | undefined, action: (() => void) | undefined): HeaderOptions {
+  return {
+    ...sharedTitle(headerTitle, HEADER_TOP_PADDING),
+    headerTransparent: true,
+    headerShadowVisible: false,
+    headerBackVisible: false,
+    headerLeft: () =>
+      left !== undefined ? (
+        <View style={{ paddingTop: HEADER_TOP_PADDING }}>{left}</View>
+      ) : (
+        <Left paddingLeft={paddingLeft} paddingTop={HEADER_TOP_PADDING}>
+          <CloseButtonNav {...closeProps} action={action} />
+        </Left>
+      ),
+  };
+}
+
+export function transparentHeaderWithCloseButton(
+  paddingLeft: number,
+  closeProps?: CloseButtonNavProps,
+  headerTitle = '',
+  left?: ReactNode,
+  screenProps?: ScreenProps,
+): HeaderOptions {
+  return closeHeader(paddingLeft, closeProps, headerTitle, left, closeAction(closeProps, screenProps));
+}
+
+export function backgroundColouredHeaderWithCloseButton(
+  paddingLeft: number,
+  closeProps?: CloseButtonNavProps,
+  headerTitle = '',
+  left?: ReactNode,
+): HeaderOptions {
+  return {
+    ...closeHeader(paddingLeft, closeProps, headerTitle, left, closeProps?.action),
+    headerBackground: () => <View style={styles.translucent} />,
+  };
+}
+
+const styles = StyleSheet.create({
+  title: { ...headerTitleStyle, color: HEADER_TINT, textAlign: 'center' },
+  translucent: { ...StyleSheet.absoluteFill, backgroundColor: TRANSLUCENT_BACKGROUND },
+});
