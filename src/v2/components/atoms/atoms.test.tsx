@@ -123,8 +123,8 @@ describe('quick actions', () => {
     );
     const buttons = screen.getAllByRole('button');
     expect(buttons).toHaveLength(2);
-    const rows = screen.UNSAFE_root.findAll((node) => typeof node.type === 'string' && styleOf(node).flexWrap === 'wrap');
-    expect(rows.map((row) => styleOf(row).margin)).toEqual([-gap / 2]);
+    const rows = screen.UNSAFE_root.findAll((node: { type: unknown; props: { style?: unknown } }) => typeof node.type === 'string' && styleOf(node).flexWrap === 'wrap');
+    expect(rows.map((row: { props: { style?: unknown } }) => styleOf(row).margin)).toEqual([-gap / 2]);
   });
 });
 
