@@ -44,7 +44,18 @@ describe('personas', () => {
     const byId = new Map(personas.map((persona) => [persona.id, persona]));
     assert.deepEqual(
       [...byId.keys()].sort(),
-      ['dependant', 'new-owner', 'owner', 'partner', 'suspended-owner'],
+      [
+        'cancelled-owner',
+        'dependant',
+        'future-owner',
+        'group-payer',
+        'joining-dependant',
+        'new-owner',
+        'overseas-visitor',
+        'owner',
+        'partner',
+        'suspended-owner',
+      ],
     );
     assert.equal(byId.get('owner')?.relationship, 'Owner');
     assert.equal(byId.get('partner')?.relationship, 'Partner');

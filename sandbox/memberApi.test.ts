@@ -111,7 +111,7 @@ describe('member numbers in the path', () => {
     });
   }
 
-  test('the member record carries names, date of birth, e-mail and mobile', async () => {
+  test('the member record carries names, date of birth, contact details, Medicare card and addresses', async () => {
     const response = await api(sandbox, 'GET', `/v1/members/${owner.memberNumber}`, { token: await tokenOf('owner') });
     assert.deepEqual(response.body, {
       memberNumber: owner.memberNumber,
@@ -120,6 +120,12 @@ describe('member numbers in the path', () => {
       dateOfBirth: owner.dateOfBirth,
       emailAddress: owner.emailAddress,
       mobilePhone: owner.mobilePhone,
+      homePhone: owner.homePhone,
+      workPhone: owner.workPhone,
+      medicareNumber: owner.medicare?.number,
+      medicarePatientId: owner.medicare?.patientId,
+      medicareExpiry: owner.medicare?.expiry,
+      addresses: owner.addresses,
     });
   });
 

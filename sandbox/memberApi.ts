@@ -1,5 +1,6 @@
 // The member API under /v1/: CORS, the request log, the bearer check, injected
-// faults, routing, the member-number check and 2-step verification, in that order.
+// faults, routing, the member-number and policy-number checks and 2-step
+// verification, in that order.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { setTimeout as delay } from 'node:timers/promises';
 import { queryObject, redactHeaders, type ControlState } from './control';
@@ -17,11 +18,15 @@ import { BodyTooLargeError, describeError, handleCors, parseBody, readBody, send
 import type { Identity } from './identity';
 import { Router } from './router';
 import { registerMemberRoutes } from './routes/members';
+import { registerPaymentRoutes } from './routes/payments';
+import { isPolicy, policyForMember, registerPolicyRoutes } from './routes/policies';
 import { checkStepUp } from './stepUp';
 import type { Store } from './store';
 
 /** Path parameters with this name must be the token's member or one they may act for. */
 const MEMBER_PARAM = 'memberNumber';
+/** Path parameters with this name must be a policy the token's member is on. */
+const POLICY_PARAM = 'policyNumber';
 
 export interface MemberApiOptions {
   store: Store;
@@ -44,6 +49,8 @@ export function createMemberApi(options: MemberApiOptions): MemberApi {
   const { store, control, identity, appOrigins } = options;
   const router = new Router();
   registerMemberRoutes(router);
+  registerPolicyRoutes(router);
+  registerPaymentRoutes(router);
 
   const send = (res: ServerResponse, result: ApiResult) => sendJson(res, result.status, result.body, result.headers);
 
@@ -113,6 +120,18 @@ export function createMemberApi(options: MemberApiOptions): MemberApi {
     }
     const memberNumber = match.params[MEMBER_PARAM];
     if (memberNumber !== undefined && !store.mayActFor(member, memberNumber)) {
+      send(res, forbidden());
+      return;
+    }
+    const policyNumber = match.params[POLICY_PARAM];
+    if (policyNumber !== undefined) {
+      const policy = policyForMember(store, member, policyNumber);
+      if (!isPolicy(policy)) {
+        send(res, policy);
+        return;
+      }
+    }
+    if (match.route.options.payer && member.relationship !== 'Owner' && member.relationship !== 'Partner') {
       send(res, forbidden());
       return;
     }

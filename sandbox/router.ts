@@ -21,6 +21,8 @@ export type RouteHandler = (context: RouteContext) => ApiResult | Promise<ApiRes
 export interface RouteOptions {
   /** The request needs a one-time code (2-step verification) before it runs. */
   stepUp?: boolean;
+  /** Only an owner or partner of the policy may send it (a dependant is refused). */
+  payer?: boolean;
 }
 
 export interface Route {

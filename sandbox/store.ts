@@ -1,5 +1,5 @@
 // The sandbox's in-memory data: seeded from the personas and restored on reset.
-import { seedData, type Persona, type Policy } from './personas';
+import { seedData, type CardResult, type Persona, type Policy } from './personas';
 
 export interface StepUpState {
   wrongCodes: number;
@@ -7,10 +7,34 @@ export interface StepUpState {
   lockedUntil: number;
 }
 
+/** A hosted payment page session opened through the member API. */
+export interface PaymentSession {
+  session: string;
+  memberNumber: string;
+  policyNumber: string;
+}
+
+/**
+ * A payment change the member API has accepted but not yet applied: like the
+ * insurer's systems, the policy shows it only after a while.
+ */
+export interface PendingPaymentChange {
+  policyNumber: string;
+  /** Epoch ms from which the policy shows it. */
+  appliesAt: number;
+  apply(policy: Policy): void;
+}
+
+/** How long an accepted payment change stays pending. */
+export const PAYMENT_CHANGE_DELAY_MS = 60 * 1000;
+
 export class Store {
   personas = new Map<string, Persona>();
   policies = new Map<string, Policy>();
   stepUp = new Map<string, StepUpState>();
+  cardResults = new Map<string, CardResult>();
+  paymentSessions = new Map<string, PaymentSession>();
+  pendingPaymentChanges: PendingPaymentChange[] = [];
 
   constructor() {
     this.reset();
@@ -20,7 +44,10 @@ export class Store {
     const data = seedData();
     this.personas = new Map(data.personas.map((persona) => [persona.id, persona]));
     this.policies = new Map(data.policies.map((policy) => [policy.policyNumber, policy]));
+    this.cardResults = new Map(data.cardResults.map((card) => [card.resultKey, card]));
     this.stepUp = new Map();
+    this.paymentSessions = new Map();
+    this.pendingPaymentChanges = [];
   }
 
   personaById(id: string): Persona | undefined {
@@ -38,6 +65,17 @@ export class Store {
 
   policyOf(persona: Persona): Policy | undefined {
     return this.policies.get(persona.policyNumber);
+  }
+
+  /** Every policy the member is or was on, in seeded order. */
+  policiesOf(memberNumber: string): Policy[] {
+    return [...this.policies.values()].filter((policy) =>
+      policy.members.some((member) => member.memberNumber === memberNumber),
+    );
+  }
+
+  isOnPolicy(memberNumber: string, policy: Policy): boolean {
+    return policy.members.some((member) => member.memberNumber === memberNumber);
   }
 
   /**
@@ -62,5 +100,19 @@ export class Store {
       this.stepUp.set(persona.memberNumber, state);
     }
     return state;
+  }
+
+  /** Applies, in the order they were accepted, the payment changes whose time has come. */
+  applyDuePaymentChanges(now = Date.now()): void {
+    const waiting: PendingPaymentChange[] = [];
+    for (const change of this.pendingPaymentChanges) {
+      const policy = this.policies.get(change.policyNumber);
+      if (change.appliesAt > now) {
+        waiting.push(change);
+      } else if (policy) {
+        change.apply(policy);
+      }
+    }
+    this.pendingPaymentChanges = waiting;
   }
 }

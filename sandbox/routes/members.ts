@@ -1,23 +1,165 @@
-// Member records under /v1/members/.
-import { notFound } from '../errors';
-import type { Router } from '../router';
+// Member records under /v1/members/ and the member updates.
+import { badRequest, forbidden, notFound, type ApiResult } from '../errors';
+import { isRecord } from '../http';
+import { isoDay, type Persona } from '../personas';
+import type { RouteContext, Router } from '../router';
+import { isPolicy, policyForMember } from './policies';
 
-export function registerMemberRoutes(router: Router): void {
-  router.get('/v1/members/:memberNumber', ({ params, store }) => {
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const MOBILE = /^04\d{8}$/;
+/** Home and work numbers may carry spaces; ten digits once those are gone, or none. */
+const isLandline = (value: unknown) => typeof value === 'string' && /^(\d{10})?$/.test(value.replace(/\s/g, ''));
+
+function memberRecord(member: Persona) {
+  return {
+    memberNumber: member.memberNumber,
+    firstName: member.firstName,
+    lastName: member.lastName,
+    dateOfBirth: member.dateOfBirth,
+    emailAddress: member.emailAddress,
+    mobilePhone: member.mobilePhone,
+    homePhone: member.homePhone,
+    workPhone: member.workPhone,
+    ...(member.medicare
+      ? {
+          medicareNumber: member.medicare.number,
+          medicarePatientId: member.medicare.patientId,
+          medicareExpiry: member.medicare.expiry,
+        }
+      : {}),
+    addresses: member.addresses,
+  };
+}
+
+const ok = (): ApiResult => ({ status: 200, body: {} });
+
+/** Runs `update` on the member in the path with a JSON body, or answers why not. */
+function withMember(update: (member: Persona, body: Record<string, unknown>) => ApiResult) {
+  return ({ params, body, store }: RouteContext): ApiResult => {
     const member = store.personaByMemberNumber(params.memberNumber ?? '');
     if (!member) {
       return notFound('Member not found');
     }
-    return {
-      status: 200,
-      body: {
-        memberNumber: member.memberNumber,
-        firstName: member.firstName,
-        lastName: member.lastName,
-        dateOfBirth: member.dateOfBirth,
-        emailAddress: member.emailAddress,
-        mobilePhone: member.mobilePhone,
-      },
-    };
+    if (!isRecord(body)) {
+      return badRequest('A JSON body is required');
+    }
+    return update(member, body);
+  };
+}
+
+/** The last day of a month, yyyy-MM-dd. */
+function endOfMonth(year: number, month: number): string {
+  return new Date(Date.UTC(year, month, 0)).toISOString().slice(0, 10);
+}
+
+export function registerMemberRoutes(router: Router): void {
+  router.get('/v1/members/:memberNumber', ({ params, store }) => {
+    const member = store.personaByMemberNumber(params.memberNumber ?? '');
+    return member ? { status: 200, body: memberRecord(member) } : notFound('Member not found');
+  });
+
+  router.put(
+    '/v1/members/:memberNumber/medicare',
+    withMember((member, body) => {
+      const { medicareNumber, medicarePatientId, medicareExpiryMonth, medicareExpiryYear } = body;
+      const month = Number(medicareExpiryMonth);
+      const year = Number(medicareExpiryYear);
+      if (typeof medicareNumber !== 'string' || !/^[2-6]\d{9}$/.test(medicareNumber)) {
+        return badRequest('Invalid Medicare number');
+      }
+      if (typeof medicarePatientId !== 'string' || !/^[1-9]$/.test(medicarePatientId)) {
+        return badRequest('Invalid Medicare reference number');
+      }
+      if (!Number.isInteger(month) || month < 1 || month > 12 || !Number.isInteger(year) || year < 2000 || year > 2100) {
+        return badRequest('Invalid Medicare expiry');
+      }
+      member.medicare = { number: medicareNumber, patientId: medicarePatientId, expiry: endOfMonth(year, month) };
+      return ok();
+    }),
+    { stepUp: true },
+  );
+
+  router.put(
+    '/v1/members/:memberNumber/contactdetails',
+    withMember((member, body) => {
+      const { email, mobilePhone } = body;
+      if (email === undefined && mobilePhone === undefined) {
+        return badRequest('Nothing to change');
+      }
+      if (email !== undefined && (typeof email !== 'string' || !EMAIL.test(email))) {
+        return badRequest('Invalid e-mail address');
+      }
+      if (mobilePhone !== undefined && (typeof mobilePhone !== 'string' || !MOBILE.test(mobilePhone))) {
+        return badRequest('Invalid mobile number');
+      }
+      if (typeof email === 'string') {
+        member.emailAddress = email;
+      }
+      if (typeof mobilePhone === 'string') {
+        member.mobilePhone = mobilePhone;
+      }
+      return ok();
+    }),
+    { stepUp: true },
+  );
+
+  router.put(
+    '/v1/members/:memberNumber/email',
+    withMember((member, body) => {
+      if (typeof body.email !== 'string' || !EMAIL.test(body.email)) {
+        return badRequest('Invalid e-mail address');
+      }
+      member.emailAddress = body.email;
+      return ok();
+    }),
+    { stepUp: true },
+  );
+
+  router.put(
+    '/v1/members/:memberNumber/phone',
+    withMember((member, body) => {
+      const { mobilePhone, homePhone, workPhone } = body;
+      const mobileValid = mobilePhone === '' || (typeof mobilePhone === 'string' && MOBILE.test(mobilePhone));
+      if (!mobileValid || !isLandline(homePhone) || !isLandline(workPhone)) {
+        return badRequest('Invalid phone number');
+      }
+      member.mobilePhone = mobilePhone as string;
+      member.homePhone = homePhone as string;
+      member.workPhone = workPhone as string;
+      return ok();
+    }),
+    { stepUp: true },
+  );
+
+  router.post(
+    '/v1/members/:memberNumber/suspend',
+    ({ params, member: actor, store }) => {
+      const member = store.personaByMemberNumber(params.memberNumber ?? '');
+      // Only members themselves may delete their digital account; a second deletion finds none.
+      if (!member || member.accountDeleted) {
+        return notFound('Account not found');
+      }
+      if (member.memberNumber !== actor.memberNumber) {
+        return forbidden();
+      }
+      member.accountDeleted = true;
+      return ok();
+    },
+    { stepUp: true },
+  );
+
+  router.post('/v1/hi-policies/:policyNumber/members/:memberNumber/cards', ({ params, member: actor, store }) => {
+    const policy = policyForMember(store, actor, params.policyNumber);
+    if (!isPolicy(policy)) {
+      return policy;
+    }
+    const onPolicy = policy.members.find((entry) => entry.memberNumber === params.memberNumber);
+    if (!onPolicy) {
+      return notFound('Member not on this policy');
+    }
+    if (policy.status !== 'Active' || !onPolicy.activeParticipant || onPolicy.effectiveDate > isoDay()) {
+      return badRequest('A member card cannot be ordered for this member');
+    }
+    return ok();
   });
 }

@@ -1,0 +1,160 @@
+// Health policies: the member's policy summaries and one policy's details.
+import { badRequest, errorResult, ApiErrorCode, forbidden, notFound, type ApiResult } from '../errors';
+import { isRecord } from '../http';
+import { isoDay, type Persona, type Policy } from '../personas';
+import type { Router } from '../router';
+import type { Store } from '../store';
+
+const POLICY_NUMBER = /^[A-Za-z0-9]{1,20}$/;
+
+/**
+ * The policy a request names, when its number is well formed, it exists and the
+ * token's member is on it; otherwise the refusal to send.
+ */
+export function policyForMember(store: Store, member: Persona, policyNumber: unknown): Policy | ApiResult {
+  if (typeof policyNumber !== 'string' || !POLICY_NUMBER.test(policyNumber)) {
+    return errorResult(400, ApiErrorCode.E0503, 'Invalid policy number');
+  }
+  const policy = store.policies.get(policyNumber);
+  if (!policy) {
+    return notFound('Policy not found');
+  }
+  return store.isOnPolicy(member.memberNumber, policy) ? policy : forbidden();
+}
+
+export const isPolicy = (value: Policy | ApiResult): value is Policy => 'policyNumber' in value;
+
+const PERIODS_PER_YEAR: Record<string, number> = {
+  Weekly: 52,
+  Fortnightly: 26,
+  '4Weekly': 13,
+  Monthly: 12,
+  Quarterly: 4,
+  HalfYearly: 2,
+  Yearly: 1,
+};
+
+/** The premium of one payment at a frequency, in dollars and cents. */
+export function premiumPer(policy: Policy, frequency: string): number {
+  const periods = PERIODS_PER_YEAR[frequency] ?? 12;
+  return Math.round((policy.annualPremium / periods) * 100) / 100;
+}
+
+const isFuture = (day: string | null, today: string) => day !== null && day > today;
+const hasEnded = (day: string | null, today: string) => day !== null && day < today;
+
+function policySummary(store: Store, policy: Policy, requester: Persona, today: string) {
+  // The member API lists the requesting member first.
+  const members = [...policy.members].sort(
+    (a, b) => Number(b.memberNumber === requester.memberNumber) - Number(a.memberNumber === requester.memberNumber),
+  );
+  const policyFuture = isFuture(policy.effectiveDate, today);
+  const seesEveryone = requester.relationship === 'Owner' || requester.relationship === 'Partner';
+  return {
+    policyNumber: policy.policyNumber,
+    name: policy.name,
+    description: policy.description,
+    status: policy.status,
+    isAccountOverdue: policy.payment.isAccountOverdue,
+    isAccountInArrears: policy.payment.isAccountInArrears,
+    isFutureDated: policyFuture,
+    hasExtrasProduct: policy.products.some((product) => product.category === 'Extras'),
+    isActive: policy.status === 'Active',
+    effectiveDate: policy.effectiveDate,
+    expiryDate: policy.expiryDate,
+    memberSummaries: members.map((member) => {
+      const person = store.personaByMemberNumber(member.memberNumber);
+      const memberFuture = isFuture(member.effectiveDate, today);
+      const current = member.activeParticipant && !memberFuture && !hasEnded(member.expiryDate, today);
+      return {
+        memberNumber: member.memberNumber,
+        firstName: person?.firstName ?? '',
+        lastName: person?.lastName ?? '',
+        relationship: member.relationship,
+        dateOfBirth: person?.dateOfBirth ?? '',
+        isActiveParticipant: member.activeParticipant,
+        isFutureDated: memberFuture,
+        effectiveDate: member.effectiveDate,
+        expiryDate: member.expiryDate,
+        canOrderPhysicalCard: policy.status === 'Active' && !policyFuture && current,
+        canViewContactDetails: seesEveryone || member.memberNumber === requester.memberNumber,
+      };
+    }),
+  };
+}
+
+export function policyDetails(policy: Policy) {
+  const { payment } = policy;
+  return {
+    policyNumber: policy.policyNumber,
+    // Not part of the documented record, but the product name screens show.
+    name: policy.name,
+    status: policy.status,
+    scale: policy.scale,
+    effectiveDate: policy.effectiveDate,
+    expiryDate: policy.expiryDate,
+    ...(payment.nextPaymentDate === undefined
+      ? {}
+      : { nextPaymentAmount: premiumPer(policy, payment.frequency), nextPaymentDate: payment.nextPaymentDate }),
+    isAccountOverdue: payment.isAccountOverdue,
+    isAccountInArrears: payment.isAccountInArrears,
+    premiumPayment: {
+      frequency: payment.frequency,
+      method: payment.method,
+      amountPerFrequency: premiumPer(policy, payment.frequency),
+      datePaidTo: payment.datePaidTo,
+      ...(payment.group ? { group: payment.group } : {}),
+      ...(payment.bankAccount ? { bankAccount: payment.bankAccount } : {}),
+      ...(payment.creditCard ? { creditCard: payment.creditCard } : {}),
+    },
+    claimPayment: policy.claimBankAccount ? { bankAccount: policy.claimBankAccount } : {},
+    members: policy.members.map(({ memberNumber, relationship, effectiveDate, expiryDate }) => ({
+      memberNumber,
+      relationship,
+      effectiveDate,
+      expiryDate,
+    })),
+    products: policy.products.map((product) => ({
+      productCode: product.productCode,
+      title: product.name,
+      description: product.description,
+      category: product.category,
+      startDate: policy.effectiveDate,
+      pdsLink: `https://www.zorvel.example/product-sheets/${product.productCode.toLowerCase()}.pdf`,
+      isOverseasProduct: product.isOverseas ?? false,
+    })),
+    rebate: policy.rebate,
+    lhcLoadingPercentage: policy.lhcLoadingPercentage,
+    hasTessary: policy.tessary !== undefined,
+    ...(policy.tessary ? { tessary: policy.tessary } : {}),
+    policyIncentives: [],
+  };
+}
+
+export function registerPolicyRoutes(router: Router): void {
+  router.get('/v1/members/:memberNumber/policies', ({ params, store }) => {
+    const memberNumber = params.memberNumber ?? '';
+    const requester = store.personaByMemberNumber(memberNumber);
+    if (!requester) {
+      return notFound('Member not found');
+    }
+    store.applyDuePaymentChanges();
+    const today = isoDay();
+    return {
+      status: 200,
+      body: { policySummaries: store.policiesOf(memberNumber).map((policy) => policySummary(store, policy, requester, today)) },
+    };
+  });
+
+  router.post('/v1/hi-policies/details', ({ body, member, store }) => {
+    if (!isRecord(body)) {
+      return badRequest('A JSON body with policyNumber is required');
+    }
+    const policy = policyForMember(store, member, body.policyNumber);
+    if (!isPolicy(policy)) {
+      return policy;
+    }
+    store.applyDuePaymentChanges();
+    return { status: 200, body: policyDetails(policy) };
+  });
+}
