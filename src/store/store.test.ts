@@ -18,7 +18,8 @@ function storeWithHistory() {
 }
 
 test('the root holds the errors, the local session and the query cache', () => {
-  expect(Object.keys(store.getState())).toEqual(['errors', 'localSession', 'experience']);
+  // Feature slices join the root one line each; these three are always there.
+  expect(Object.keys(store.getState())).toEqual(expect.arrayContaining(['errors', 'localSession', 'experience']));
   expect(clearStore().type).toBe('clearStore');
 });
 

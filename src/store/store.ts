@@ -3,6 +3,8 @@ import { useDispatch, useSelector } from 'react-redux';
 import { experienceApi } from '../api/experienceApi';
 import { errorsReducer } from '../errors/errorsSlice';
 import { localSessionReducer } from './localSessionSlice';
+import { settingsReducer } from '../screens/Auth/settingsSlice';
+import { userReducer } from '../screens/Account/userSlice';
 
 /** Empties the whole store: every slice and the query cache start again from their first state. */
 export const clearStore = createAction('clearStore');
@@ -11,6 +13,8 @@ export const clearStore = createAction('clearStore');
 const reducers = {
   errors: errorsReducer,
   localSession: localSessionReducer,
+  settings: settingsReducer,
+  user: userReducer,
   [experienceApi.reducerPath]: experienceApi.reducer,
 };
 
