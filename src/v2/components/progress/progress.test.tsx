@@ -16,7 +16,7 @@ function segmentColours(): string[] {
   return screen.getAllByTestId(/^step-indicator-/).map((segment) => {
     const own = styleOf(segment).backgroundColor;
     if (typeof own === 'string') return own;
-    return String(segment.findAll((node) => typeof node.props.fill === 'string')[0]?.props.fill);
+    return String(segment.findAll((node: { props: { fill?: unknown } }) => typeof node.props.fill === 'string')[0]?.props.fill);
   });
 }
 
