@@ -48,10 +48,13 @@ export function isRootRouteRegistered(name: string): boolean {
   return Array.isArray(routeNames) && routeNames.includes(name);
 }
 
-/** Navigates from outside a screen; does nothing before the container is ready. */
-export function navigate(name: RouteName, params?: object): void {
+/**
+ * Navigates from outside a screen; does nothing before the container is ready.
+ * With `pop`, a route of that name already in the stack is returned to, closing what lies above it.
+ */
+export function navigate(name: RouteName, params?: object, options: { pop?: boolean } = {}): void {
   if (!ready()) return;
-  navigator.dispatch(CommonActions.navigate({ name, params }));
+  navigator.dispatch(CommonActions.navigate(name, params, { pop: options.pop }));
 }
 
 export function goBack(): void {
@@ -77,10 +80,19 @@ export function resetRoot(routes: readonly RouteEntry[]): boolean {
   return true;
 }
 
-/** Returns the focused stack to its first screen. */
+/** Returns the stack that holds the focused screen to its first screen. */
 export function popToTop(): void {
   if (!ready()) return;
-  navigator.dispatch(StackActions.popToTop());
+  let state = navigator.getRootState() as NavigationState | undefined;
+  let target = state?.key;
+  while (state) {
+    const focused = state.routes[state.index];
+    const nested = focused?.state as NavigationState | undefined;
+    if (!nested?.key) break;
+    state = nested;
+    target = nested.key;
+  }
+  navigator.dispatch({ ...StackActions.popToTop(), target });
 }
 
 export function getRootState(): NavState | undefined {

@@ -30,10 +30,7 @@ function renderStack(second: NativeStackNavigationOptions | ((props: never) => N
 }
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  __resetAlertsForTests();
-});
+afterEach(() => __resetAlertsForTests());
 
 test.each([
   ['ios', '13.0', true],

@@ -1,0 +1,29 @@
+import React, { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { BackHandler } from 'react-native';
+import { getPlatformOS } from '../../platform/device';
+
+type SetBackDisabled = (disabled: boolean) => void;
+
+const doNothing: SetBackDisabled = () => undefined;
+const BackDisabledContext = createContext<SetBackDisabled>(doNothing);
+
+/** Lets a screen make the Android back button do nothing while it must not be left. */
+export function AndroidBackButtonProvider({ children }: { children?: ReactNode }) {
+  // A plain value read at the moment of the press; changing it redraws nothing.
+  const backDisabled = useRef(false);
+  const setter = useRef<SetBackDisabled>((disabled) => {
+    backDisabled.current = disabled;
+  }).current;
+
+  useEffect(() => {
+    if (getPlatformOS() !== 'android') return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => backDisabled.current);
+    return () => subscription.remove();
+  }, []);
+
+  return <BackDisabledContext.Provider value={setter}>{children}</BackDisabledContext.Provider>;
+}
+
+export function useSetBackDisabled(): SetBackDisabled {
+  return useContext(BackDisabledContext);
+}

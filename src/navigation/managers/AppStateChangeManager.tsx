@@ -1,0 +1,81 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { AppState, type AppStateStatus } from 'react-native';
+import { useStore } from 'react-redux';
+import type { UnknownAction } from '@reduxjs/toolkit';
+import { getPlatformOS } from '../../platform/device';
+import { clearNfcHardwareState, didAddDigitalCard, getIsDigitalCardActive, setIsDigitalCardActive } from '../../store/localSessionSlice';
+import { clearStore, type AppStore, type RootState } from '../../store/store';
+import { toastPublished } from '../../v2/components/organisms/Toasts/toastsSlice';
+import { getCurrentRoute, navigate, resetRoot } from '../navigator';
+import { RouteName } from '../routeName';
+
+export const INACTIVITY_TITLE = "You've been inactive for a while, so we logged you out for your security.";
+export const INACTIVITY_MESSAGE = 'Please log in again.';
+
+/** What the digital-card feature offers for the iOS wallet check. */
+export interface WalletPassChecks {
+  /** Whether the wallet still holds the pass; false when it cannot tell. */
+  checkPassBase64(pass: string): Promise<boolean>;
+  /** The stored pass of the digital card slice, empty when none. */
+  getDigitalCardPass(state: RootState): string;
+  /** Returns the digital card slice to its first state. */
+  clearState(): UnknownAction;
+}
+
+let walletPassChecks: WalletPassChecks | undefined;
+
+export function registerWalletPassChecks(checks: WalletPassChecks): void {
+  walletPassChecks = checks;
+}
+
+export function __resetWalletPassChecksForTests(): void {
+  walletPassChecks = undefined;
+}
+
+const CARD_SCREENS: readonly string[] = [RouteName.DigitalCardDetails, RouteName.DigitalCardLanding];
+
+async function checkWalletPass(store: AppStore): Promise<void> {
+  const checks = walletPassChecks;
+  const state = store.getState();
+  if (getPlatformOS() !== 'ios' || getIsDigitalCardActive(state) !== true || !checks) return;
+  const present = await checks.checkPassBase64(checks.getDigitalCardPass(state)).catch(() => false);
+  if (present) return;
+  store.dispatch(setIsDigitalCardActive(false));
+  store.dispatch(didAddDigitalCard(false));
+  store.dispatch(checks.clearState());
+  const current = getCurrentRoute()?.name;
+  if (current !== undefined && CARD_SCREENS.includes(current)) navigate(RouteName.Dashboard);
+}
+
+/** Logs the member out after a long absence; after a short one re-reads the card and NFC state. */
+export function AppStateChangeManager({ timeoutInSeconds, children }: { timeoutInSeconds: number; children?: ReactNode }) {
+  const store = useStore() as AppStore;
+  const lastState = useRef<AppStateStatus | undefined>(undefined);
+  const leftAt = useRef<number | undefined>(undefined);
+
+  useEffect(() => {
+    const onChange = async (next: AppStateStatus) => {
+      const previous = lastState.current;
+      const cameBack = previous !== undefined && previous !== next && next === 'active';
+      const left = previous !== next && (next === 'background' || next === 'inactive');
+      // Recorded before any waiting, so a quick second change sees this one.
+      lastState.current = next;
+      if (left) leftAt.current = Date.now();
+      if (cameBack && leftAt.current !== undefined) {
+        const awaySeconds = (Date.now() - leftAt.current) / 1000;
+        if (awaySeconds > timeoutInSeconds) {
+          store.dispatch(clearStore());
+          resetRoot([{ name: RouteName.UpdateGate }]);
+          store.dispatch(toastPublished({ title: INACTIVITY_TITLE, message: INACTIVITY_MESSAGE, variant: 'warning' }));
+        } else {
+          await checkWalletPass(store);
+          store.dispatch(clearNfcHardwareState());
+        }
+      }
+    };
+    const subscription = AppState.addEventListener('change', (next) => void onChange(next));
+    return () => subscription.remove();
+  }, [store, timeoutInSeconds]);
+
+  return children ?? null;
+}

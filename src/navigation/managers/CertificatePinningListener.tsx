@@ -1,0 +1,14 @@
+import { useEffect } from 'react';
+import { CertificatePinning } from '../../platform/certificatePinning';
+import { logCertificatePinError } from '../../errors/logError';
+
+/** Starts pinning and reports every refused certificate; nothing else reacts. */
+export function CertificatePinningListener() {
+  useEffect(() => {
+    CertificatePinning.initialise().catch(() => undefined);
+    return CertificatePinning.addPinValidationFailedListener(({ result, hostname }) => {
+      logCertificatePinError(result, hostname).catch(() => undefined);
+    });
+  }, []);
+  return null;
+}

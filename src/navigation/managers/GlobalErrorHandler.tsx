@@ -1,0 +1,130 @@
+import { useEffect, type ReactNode } from 'react';
+import { useSelector } from 'react-redux';
+import { ApiErrorCode, Errors } from '../../errors/codes';
+import {
+  createCustomError,
+  isInternalActionError,
+  isInternalServerError,
+  isInternetUnreachableError,
+  isNetworkError,
+  type CustomError,
+} from '../../errors/customError';
+import { unhandledError, type ErrorsState } from '../../errors/errorsSlice';
+import { logError } from '../../errors/logError';
+import { clearStore, useAppDispatch, type AppDispatch } from '../../store/store';
+import { toastPublished } from '../../v2/components/organisms/Toasts/toastsSlice';
+import { ToastType } from '../../v2/components/organisms/Toasts/toastType';
+import { oops } from '../alerts';
+import { getCurrentRoute, getLastVisitedTabRoute, getRootState, navigate, popToTop, resetRoot } from '../navigator';
+import { ALL_TAB_INITIAL_ROUTES, RouteName } from '../routeName';
+
+export const CARD_TYPE_MESSAGE = 'Oops! We only accept Mastercard and Visa. Please use another card.';
+export const OFFLINE_MESSAGE = 'Looks like you’re offline. Please check your connection and try again.';
+export const NETWORK_MESSAGE = 'A network error occurred. Please check your connection and try again.';
+export const SECURITY_LOGOUT_MESSAGE = "For security reasons, we've logged you out. Please log in again.";
+export const UNHANDLED_MESSAGE = 'Something went wrong. Please try again or contact us if you need any assistance.';
+
+const SECURITY_ERRORS: readonly string[] = [
+  Errors.RefreshTokenMissing,
+  Errors.CurrentVersionUnknown,
+  Errors.DecryptionFailedKeyMismatch,
+  Errors.DecryptionFailedVersionMissing,
+  Errors.EncryptionFailedVersionMissing,
+  Errors.ParseEncryptionKeyDictionary,
+];
+
+/** What the sign-in feature does for a forced security logout; each step completes once written. */
+export interface SecurityLogoutSteps {
+  resetHasAcceptedTerms(): Promise<void>;
+  resetSettings(): Promise<void>;
+  removePIN(): Promise<void>;
+  /** The one sign-out sequence. */
+  signOut(): Promise<void>;
+}
+
+const nothingToDo = async () => undefined;
+const noSteps: SecurityLogoutSteps = {
+  resetHasAcceptedTerms: nothingToDo,
+  resetSettings: nothingToDo,
+  removePIN: nothingToDo,
+  signOut: nothingToDo,
+};
+let securityLogoutSteps: SecurityLogoutSteps = noSteps;
+
+/** The sign-in feature hands its steps over here when it loads. */
+export function registerSecurityLogoutSteps(steps: Partial<SecurityLogoutSteps>): void {
+  securityLogoutSteps = { ...securityLogoutSteps, ...steps };
+}
+
+export function __resetSecurityLogoutStepsForTests(): void {
+  securityLogoutSteps = noSteps;
+}
+
+export function getUnhandledError(state: { errors: ErrorsState }): CustomError | undefined {
+  return state.errors.error ?? undefined;
+}
+
+/** A card other than Mastercard or Visa was captured. */
+export function isCardTypeError(error: Pick<CustomError, 'name'>): boolean {
+  return error.name === 'CardTypeError';
+}
+
+function warningToast(dispatch: AppDispatch, message: string): void {
+  dispatch(toastPublished({ message, variant: 'warning' }));
+}
+
+async function forcedSecurityLogout(dispatch: AppDispatch): Promise<void> {
+  const steps = securityLogoutSteps;
+  try {
+    await steps.resetHasAcceptedTerms();
+    await steps.resetSettings();
+    await steps.removePIN();
+    dispatch(clearStore());
+    await steps.signOut();
+  } catch (failure) {
+    dispatch(unhandledError(createCustomError(failure)));
+  }
+  warningToast(dispatch, SECURITY_LOGOUT_MESSAGE);
+  resetRoot([{ name: RouteName.AuthNav, params: { screen: RouteName.Login } }]);
+}
+
+function showPendingPolicyChange(): void {
+  const tab = getLastVisitedTabRoute(getRootState()?.routes);
+  navigate(RouteName.MemberNav, { screen: tab }, { pop: true });
+  const current = getCurrentRoute()?.name;
+  if (current !== undefined && !ALL_TAB_INITIAL_ROUTES.some((initial) => initial === current)) {
+    popToTop();
+  }
+  navigate(RouteName.ModalNav, { screen: RouteName.PendingPolicyChangeError });
+}
+
+/** One reaction per posted error, first matching rule wins. */
+export function reactToUnhandledError(error: CustomError, dispatch: AppDispatch): void {
+  const errorCode = error.responseBody?.errorCode;
+  if (isCardTypeError(error)) {
+    warningToast(dispatch, CARD_TYPE_MESSAGE);
+  } else if (isInternetUnreachableError(error)) {
+    warningToast(dispatch, OFFLINE_MESSAGE);
+  } else if (isNetworkError(error)) {
+    warningToast(dispatch, NETWORK_MESSAGE);
+  } else if ((isInternalActionError(error) && errorCode !== ApiErrorCode.E0201) || isInternalServerError(error)) {
+    dispatch(toastPublished({ toastType: ToastType.GenericError, variant: 'warning', timed: false }));
+  } else if (SECURITY_ERRORS.includes(error.name)) {
+    void forcedSecurityLogout(dispatch);
+  } else if (errorCode === ApiErrorCode.E0201) {
+    showPendingPolicyChange();
+  } else {
+    void logError('Unhandled-Error', error);
+    oops(UNHANDLED_MESSAGE);
+  }
+}
+
+/** Turns each error that no screen handled into exactly one reaction. */
+export function GlobalErrorHandler({ children }: { children?: ReactNode }) {
+  const error = useSelector(getUnhandledError);
+  const dispatch = useAppDispatch();
+  useEffect(() => {
+    if (error) reactToUnhandledError(error, dispatch);
+  }, [error, dispatch]);
+  return children ?? null;
+}

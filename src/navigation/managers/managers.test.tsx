@@ -1,0 +1,286 @@
+import React from 'react';
+import { AppState, BackHandler, Text } from 'react-native';
+import { act, screen } from '@testing-library/react-native';
+import { configureStore, type UnknownAction } from '@reduxjs/toolkit';
+import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { renderWithProviders } from '../../../test/renderWithProviders';
+import { __pressAlertButtonForTests, __resetAlertsForTests, getShownAlertsForTests } from '../../platform/alerts';
+import { __emitPinValidationFailedForTests } from '../../platform/certificatePinning';
+import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from '../../platform/device';
+import { __resetStoreReviewForTests, getStoreReviewRequestsForTests } from '../../platform/storeReview';
+import { __resetTelemetryForTests, getRecordedTelemetry } from '../../platform/telemetryRecords';
+import type { CustomError } from '../../errors/customError';
+import { unhandledError } from '../../errors/errorsSlice';
+import { appReducer, clearStore, type RootState } from '../../store/store';
+import { experienceApi } from '../../api/experienceApi';
+import { setIsDigitalCardActive } from '../../store/localSessionSlice';
+import { toastsReducer, type Toast } from '../../v2/components/organisms/Toasts/toastsSlice';
+import { navigator } from '../navigator';
+import { AndroidBackButtonProvider, useSetBackDisabled } from './AndroidBackButtonProvider';
+import { AppStateChangeManager, INACTIVITY_MESSAGE, INACTIVITY_TITLE } from './AppStateChangeManager';
+import { CertificatePinningListener } from './CertificatePinningListener';
+import { __resetSecurityLogoutStepsForTests, GlobalErrorHandler, registerSecurityLogoutSteps } from './GlobalErrorHandler';
+import { requestRating, shouldRequestRating } from './RatingManager';
+
+// The app's reducers with the toast record beside them, emptied by clearStore as the app's are.
+type TestState = RootState & { toasts: Toast };
+function testReducer(state: TestState | undefined, action: UnknownAction): TestState {
+  const cleared = clearStore.match(action);
+  const { toasts, ...app } = state ?? ({} as Partial<TestState>);
+  return {
+    ...appReducer(cleared || !state ? undefined : (app as RootState), action),
+    toasts: toastsReducer(cleared ? undefined : toasts, action),
+  };
+}
+function makeTestStore() {
+  return configureStore({
+    reducer: testReducer,
+    middleware: (getDefault) => getDefault({ serializableCheck: false }).concat(experienceApi.middleware),
+    enhancers: (getDefault) => getDefault({ autoBatch: { type: 'tick' } }),
+  });
+}
+type TestStore = ReturnType<typeof makeTestStore>;
+const toastOf = (store: TestStore) => store.getState().toasts;
+
+const Stack = createNativeStackNavigator<ParamListBase>();
+const Named = ({ route }: { route: { name: string } }) => <Text>{`on ${route.name}`}</Text>;
+
+function Policies() {
+  return (
+    <Stack.Navigator>
+      <Stack.Screen name="Policies" component={Named} />
+      <Stack.Screen name="PolicyDetail" component={Named} />
+    </Stack.Navigator>
+  );
+}
+function Member() {
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Dashboard" component={Named} />
+      <Stack.Screen name="PoliciesNav" component={Policies} />
+    </Stack.Navigator>
+  );
+}
+function Modal() {
+  return (
+    <Stack.Navigator>
+      <Stack.Screen name="PendingPolicyChangeError" component={Named} />
+    </Stack.Navigator>
+  );
+}
+
+function renderShell(children: React.ReactNode, withAuth = true) {
+  const store = makeTestStore();
+  renderWithProviders(
+    <NavigationContainer ref={navigator}>
+      {children}
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="UpdateGate" component={Named} />
+        <Stack.Screen name="MemberNav" component={Member} />
+        <Stack.Screen name="ModalNav" component={Modal} />
+        {withAuth ? <Stack.Screen name="AuthNav" component={Named} /> : null}
+      </Stack.Navigator>
+    </NavigationContainer>,
+    { store: store as never },
+  );
+  return store;
+}
+
+const error = (fields: Partial<CustomError>): CustomError => ({ name: 'Error', message: 'failed', responseBody: {}, ...fields });
+const settle = () => act(() => new Promise((resolve) => setImmediate(resolve)));
+
+beforeEach(() => {
+  __resetAlertsForTests();
+  __resetTelemetryForTests();
+  __resetSecurityLogoutStepsForTests();
+  __resetDeviceProfileForTests();
+  __resetStoreReviewForTests();
+});
+
+describe('global error handler', () => {
+  const GENERIC = { toastType: 'GenericError', timed: false, variant: 'warning' };
+  test.each<[string, Partial<CustomError>, object]>([
+    ['card type, even from a POST', { name: 'CardTypeError', method: 'post', status: 500 }, { message: 'Oops! We only accept Mastercard and Visa. Please use another card.', timed: true }],
+    ['no internet', { message: 'Internet is unreachable' }, { message: 'Looks like you’re offline. Please check your connection and try again.', timed: true }],
+    ['network', { message: 'AuthConnectionError' }, { message: 'A network error occurred. Please check your connection and try again.', timed: true }],
+    ['a failed POST', { method: 'POST', status: 400 }, GENERIC],
+    ['a GET with status 500', { method: 'GET', status: 500 }, GENERIC],
+    ['a POST pending change with status 500', { method: 'POST', status: 500, responseBody: { errorCode: 'E0201' } }, GENERIC],
+  ])('%s gives its toast', (_label, fields, expected) => {
+    const store = renderShell(<GlobalErrorHandler />);
+    act(() => {
+      store.dispatch(unhandledError(error(fields)));
+    });
+    expect(toastOf(store)).toMatchObject({ variant: 'warning', ...expected });
+    expect(getShownAlertsForTests()).toEqual([]);
+  });
+
+  test.each([['TokenRefreshFailed'], ['Error']])('%s with no rule ends in one "Oops!" per posting and a report', async (name) => {
+    const store = renderShell(<GlobalErrorHandler />);
+    act(() => {
+      store.dispatch(unhandledError(error({ name, method: 'GET', status: 404 })));
+    });
+    act(() => {
+      store.dispatch(unhandledError(error({ name, method: 'GET', status: 404 })));
+    });
+    await settle();
+    expect(getShownAlertsForTests()).toHaveLength(2);
+    expect(getShownAlertsForTests()[0]).toMatchObject({
+      title: 'Oops!',
+      message: 'Something went wrong. Please try again or contact us if you need any assistance.',
+      buttons: ['Call Zorvel', 'OK, take me back'],
+    });
+    expect(getRecordedTelemetry('analytics').filter((r) => r.data.name === 'unhandled_error_error')).toHaveLength(2);
+    expect(toastOf(store).published).toBeNull();
+  });
+
+  test('a security error resets, clears, signs out, then toasts over Login', async () => {
+    const order: string[] = [];
+    const step = (name: string) => async () => {
+      order.push(name);
+    };
+    registerSecurityLogoutSteps({ resetHasAcceptedTerms: step('terms'), resetSettings: step('settings'), removePIN: step('pin'), signOut: step('signOut') });
+    const store = renderShell(<GlobalErrorHandler />);
+    act(() => {
+      store.dispatch(setIsDigitalCardActive(true));
+      store.dispatch(unhandledError(error({ name: 'RefreshTokenMissing' })));
+    });
+    await settle();
+    expect(order).toEqual(['terms', 'settings', 'pin', 'signOut']);
+    expect(store.getState().localSession.data.isDigitalCardActive).toBeUndefined();
+    expect(toastOf(store)).toMatchObject({ message: "For security reasons, we've logged you out. Please log in again.", variant: 'warning' });
+    expect(navigator.getRootState()?.routes.map((route) => [route.name, route.params])).toEqual([['AuthNav', { screen: 'Login' }]]);
+  });
+
+  test('a failing step is posted again, and the toast still shows; without a sign-in area nothing resets', async () => {
+    registerSecurityLogoutSteps({ resetSettings: async () => Promise.reject(new Error('locked store')) });
+    const store = renderShell(<GlobalErrorHandler />, false);
+    act(() => {
+      store.dispatch(unhandledError(error({ name: 'DecryptionFailedKeyMismatch' })));
+    });
+    await settle();
+    expect(getShownAlertsForTests()).toEqual([expect.objectContaining({ title: 'Oops!' })]);
+    expect(toastOf(store).message).toBe("For security reasons, we've logged you out. Please log in again.");
+    expect(screen.getByText('on UpdateGate')).toBeTruthy();
+  });
+
+  test('a pending change returns to the last tab at its first screen and opens the page over it', () => {
+    const store = renderShell(<GlobalErrorHandler />);
+    act(() => navigator.navigate('MemberNav', { screen: 'PoliciesNav' }));
+    act(() => navigator.navigate('PolicyDetail'));
+    act(() => navigator.navigate('ModalNav'));
+    act(() => {
+      store.dispatch(unhandledError(error({ method: 'GET', status: 409, responseBody: { errorCode: 'E0201' } })));
+    });
+    expect(navigator.getCurrentRoute()?.name).toBe('PendingPolicyChangeError');
+    act(() => navigator.goBack());
+    expect(navigator.getCurrentRoute()?.name).toBe('Policies');
+  });
+});
+
+describe('app-state manager', () => {
+  function changeTo(next: string) {
+    const calls = jest.mocked(AppState.addEventListener).mock.calls;
+    const handler = calls[calls.length - 1]?.[1] as (state: string) => void;
+    act(() => handler(next));
+  }
+
+  test.each([
+    [900_000, false],
+    [900_500, true],
+  ])('away %i ms: logout %s', async (awayMs, loggedOut) => {
+    jest.useFakeTimers({ now: new Date('2026-01-01T00:00:00Z') });
+    const store = renderShell(<AppStateChangeManager timeoutInSeconds={900} />);
+    act(() => navigator.navigate('MemberNav'));
+    act(() => {
+      store.dispatch(setIsDigitalCardActive(true));
+    });
+    changeTo('active');
+    changeTo('background');
+    jest.setSystemTime(Date.now() + awayMs);
+    changeTo('active');
+    await act(async () => undefined);
+    expect(navigator.getCurrentRoute()?.name).toBe(loggedOut ? 'UpdateGate' : 'Dashboard');
+    expect(store.getState().localSession.data.isDigitalCardActive).toBe(loggedOut ? undefined : true);
+    expect(toastOf(store)).toMatchObject(loggedOut ? { title: INACTIVITY_TITLE, message: INACTIVITY_MESSAGE } : { published: null });
+  });
+
+  test('the first change after launch never counts as coming back', () => {
+    jest.useFakeTimers({ now: new Date('2026-01-01T00:00:00Z') });
+    const store = renderShell(<AppStateChangeManager timeoutInSeconds={900} />);
+    jest.setSystemTime(Date.now() + 2_000_000);
+    changeTo('active');
+    expect(toastOf(store).published).toBeNull();
+  });
+});
+
+test('a refused certificate is reported with the device and bundle', async () => {
+  __setDeviceProfileForTests({ uniqueId: 'device-1' });
+  renderShell(<CertificatePinningListener />);
+  __emitPinValidationFailedForTests({ result: 'pin mismatch', hostname: 'api.zorvel.example' });
+  await settle();
+  expect(getRecordedTelemetry('crashlytics').map((record) => record.data)).toEqual([
+    { attributes: { pinFailReason: 'pin mismatch', pinFailhostname: 'api.zorvel.example', pinFaildeviceId: 'device-1', pinFailbundleId: 'com.zorvel.health' } },
+    expect.objectContaining({ name: 'PinValidationFailed', message: 'Pin Validation Failed' }),
+  ]);
+});
+
+describe('Android back button', () => {
+  function Locker({ disabled }: { disabled: boolean[] }) {
+    const set = useSetBackDisabled();
+    disabled.forEach((value) => set(value));
+    return null;
+  }
+  const press = () => {
+    const calls = jest.mocked(BackHandler.addEventListener).mock.calls;
+    return (calls[calls.length - 1]?.[1] as () => boolean)();
+  };
+
+  test('the flag is a plain value: twice true and once false lets presses through again', () => {
+    jest.spyOn(BackHandler, 'addEventListener');
+    renderWithProviders(
+      <AndroidBackButtonProvider>
+        <Locker disabled={[true, true]} />
+      </AndroidBackButtonProvider>,
+    );
+    expect(press()).toBe(true);
+    screen.rerender(
+      <AndroidBackButtonProvider>
+        <Locker disabled={[false]} />
+      </AndroidBackButtonProvider>,
+    );
+    expect(press()).toBe(false);
+  });
+
+  test('outside the provider the setter does nothing', () => {
+    expect(() => renderWithProviders(<Locker disabled={[true]} />)).not.toThrow();
+  });
+});
+
+describe('store rating', () => {
+  const DAY = 86_400_000;
+  const now = Date.parse('2026-06-01T12:00:00.000Z');
+
+  test.each([
+    [null, true],
+    ['not a date', true],
+    [new Date(now - 90 * DAY + 3_600_000).toISOString(), false],
+    [new Date(now - 90 * DAY).toISOString(), true],
+    [new Date(now + 5 * DAY).toISOString(), false],
+  ])('stored %s: allowed %s', async (stored, expected) => {
+    await AsyncStorage.clear();
+    if (stored) await AsyncStorage.setItem('lastRatingRequest', stored);
+    await expect(shouldRequestRating(now)).resolves.toBe(expected);
+  });
+
+  test('two moments close together prompt once and store the time; the remote switch "false" stops it', async () => {
+    await AsyncStorage.clear();
+    await requestRating('false', 0);
+    expect(await AsyncStorage.getItem('lastRatingRequest')).toBeNull();
+    await Promise.all([requestRating('true', 0), requestRating('true', 0)]);
+    expect(getStoreReviewRequestsForTests()).toEqual([{ googlePlayPackageName: 'com.lanternfield.zorvel', preferInApp: true }]);
+    expect(await AsyncStorage.getItem('lastRatingRequest')).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
+  });
+});
