@@ -1,11 +1,54 @@
 import React from 'react';
-import { render, screen } from '@testing-library/react-native';
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { StatusBar } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as identityAccess from './api/identityAccess';
+import * as remoteConfig from './config/remoteConfig';
+import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from './platform/device';
+import { navigator } from './navigation/navigator';
 import { App } from './App';
 
-test('renders the app root', async () => {
-  render(<App />);
-  expect(screen.getByText('ZorvelHealth')).toBeTruthy();
-  await AsyncStorage.setItem('a', 'b');
-  expect(await AsyncStorage.getItem('a')).toBe('b');
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  __resetDeviceProfileForTests();
+});
+
+describe('start-up', () => {
+  test.each([
+    ['android', ['remote-config', 'status-bar', 'identity']],
+    ['ios', ['remote-config', 'identity']],
+  ] as const)('on %s runs its steps in order, then passes the gates', async (platform, expected) => {
+    __setDeviceProfileForTests({ platform });
+    const order: string[] = [];
+    jest.spyOn(remoteConfig, 'initialise').mockImplementation(async () => {
+      order.push('remote-config');
+    });
+    jest.spyOn(StatusBar, 'setBackgroundColor').mockImplementation(() => {
+      order.push('status-bar');
+    });
+    jest.spyOn(identityAccess, 'initialiseOkta').mockImplementation(async () => {
+      order.push('identity');
+    });
+    render(<App />);
+    expect(screen.getByTestId('app-root')).toBeTruthy();
+    await settle();
+    await settle();
+    expect(order).toEqual(expected);
+    expect(navigator.getCurrentRoute()?.name).toBe('OutageGate');
+  });
+
+  test('a refused identity configuration shows the error page, whose "Try again" configures again', async () => {
+    const okta = jest.spyOn(identityAccess, 'initialiseOkta').mockRejectedValueOnce(new Error('Failed to initialise Auth'));
+    render(<App />);
+    await settle();
+    expect(screen.getByText('Something went wrong.')).toBeTruthy();
+    expect(screen.queryByTestId('outage-gate')).toBeNull();
+    okta.mockResolvedValueOnce(undefined);
+    fireEvent.press(screen.getByTestId('button-error-try-again'));
+    await settle();
+    await settle();
+    expect(okta).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('outage-gate')).toBeTruthy();
+  });
 });

@@ -1,14 +1,136 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import React, { Component, type ErrorInfo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialise as initialiseRemoteConfig } from './config/remoteConfig';
+import { initialiseOkta } from './api/identityAccess';
+import { createCustomError } from './errors/customError';
+import { logError } from './errors/logError';
+import { applyTransparentStatusBar } from './platform/statusBar';
+import { store } from './store/store';
+import { APP_THEMES, ThemeProvider } from './theme/ThemeProvider';
+import { Body } from './theme/text/Body';
+import { Title } from './theme/text/Title';
+import { Spacer } from './theme/layout/v2/Spacer';
+import { Button } from './v2/components/Button/Button';
+import { GlobalLoadingAnimationProvider } from './v2/components/organisms/LoadingAnimation/GlobalLoadingAnimationProvider';
+import { Toasts } from './v2/components/organisms/Toasts/Toasts';
+import { AnalyticsListener, SAFE_EVENTS_CHANNEL } from './analytics/analyticsBus';
+import { AnalyticsContainer } from './analytics/AnalyticsContainer';
+import { AnalyticsScanner } from './analytics/AnalyticsScanner';
+import { handleAnalyticsEvent } from './analytics/handleAnalyticsEvent';
+import { AppNavigator } from './navigation/AppNavigator';
+import { AndroidBackButtonProvider } from './navigation/managers/AndroidBackButtonProvider';
+import { AppStateChangeManager } from './navigation/managers/AppStateChangeManager';
+import { CertificatePinningListener } from './navigation/managers/CertificatePinningListener';
+import { DimensionsProvider } from './navigation/managers/DimensionsProvider';
+import { GlobalErrorHandler } from './navigation/managers/GlobalErrorHandler';
+import { RatingManager } from './navigation/managers/RatingManager';
+import './navigation/strings';
 
-export function App() {
+export const INACTIVITY_TIMEOUT_SECONDS = 900;
+
+interface AppState {
+  loading: boolean;
+  /** The identity provider refused its configuration; nothing below the root may run. */
+  authFailed: boolean;
+}
+
+const onAnalyticsEvent = (event: Parameters<typeof handleAnalyticsEvent>[0]) => void handleAnalyticsEvent(event);
+
+// Until the store carries the toast record, the host has nothing to show.
+const storeHasToasts = () => 'toasts' in (store.getState() as object);
+
+function AuthFailed({ onRetry }: { onRetry: () => void }) {
   return (
-    <View style={styles.root} testID="app-root">
-      <Text>ZorvelHealth</Text>
-    </View>
+    <ThemeProvider themes={APP_THEMES}>
+      <View style={styles.failed}>
+        <Title align="center">Something went wrong.</Title>
+        <Spacer size="s" />
+        <Body align="center">Hit the button below to reload.</Body>
+        <Spacer size="l" />
+        <Button title="Try again" onPress={onRetry} testID="button-error-try-again" />
+      </View>
+    </ThemeProvider>
   );
 }
 
+export class App extends Component<object, AppState> {
+  state: AppState = { loading: true, authFailed: false };
+
+  private mounted = false;
+
+  componentDidMount(): void {
+    this.mounted = true;
+    void this.start();
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
+  componentDidCatch(error: Error, _info: ErrorInfo): void {
+    void logError('App', createCustomError(error));
+    throw error;
+  }
+
+  private start = async (): Promise<void> => {
+    await initialiseRemoteConfig();
+    applyTransparentStatusBar();
+    await this.configureIdentity();
+  };
+
+  private configureIdentity = async (): Promise<void> => {
+    try {
+      await initialiseOkta();
+      if (this.mounted) this.setState({ loading: false, authFailed: false });
+    } catch {
+      if (this.mounted) this.setState({ authFailed: true });
+    }
+  };
+
+  private retry = () => {
+    this.setState({ authFailed: false });
+    void this.configureIdentity();
+  };
+
+  render() {
+    const { loading, authFailed } = this.state;
+    if (loading) {
+      return <View style={styles.root} testID="app-root">{authFailed ? <AuthFailed onRetry={this.retry} /> : null}</View>;
+    }
+    const managers = (
+      <AndroidBackButtonProvider>
+        <GlobalErrorHandler />
+        <AppStateChangeManager timeoutInSeconds={INACTIVITY_TIMEOUT_SECONDS} />
+        <CertificatePinningListener />
+        <RatingManager />
+        <AppNavigator />
+      </AndroidBackButtonProvider>
+    );
+    return (
+      <View style={styles.root} testID="app-root">
+        <DimensionsProvider>
+          <ThemeProvider themes={APP_THEMES}>
+            <AnalyticsListener channel={SAFE_EVENTS_CHANNEL} onEvent={onAnalyticsEvent}>
+              <SafeAreaProvider>
+                <Provider store={store}>
+                  <GlobalLoadingAnimationProvider>
+                    <AnalyticsContainer>
+                      <AnalyticsScanner>{storeHasToasts() ? <Toasts>{managers}</Toasts> : managers}</AnalyticsScanner>
+                    </AnalyticsContainer>
+                  </GlobalLoadingAnimationProvider>
+                </Provider>
+              </SafeAreaProvider>
+            </AnalyticsListener>
+          </ThemeProvider>
+        </DimensionsProvider>
+      </View>
+    );
+  }
+}
+
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  root: { flex: 1 },
+  failed: { flex: 1, justifyContent: 'center', padding: 24 },
 });

@@ -1,0 +1,52 @@
+import React from 'react';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { Icon } from '../theme/icons/v2/Icon';
+import type { IconType } from '../theme/icons/v2/iconTypes';
+import { ALL_TAB_ROUTES, RouteName } from './routeName';
+import { getRegisteredScreen } from './screenRegistry';
+import { TabBar } from './TabBar';
+
+const Tabs = createBottomTabNavigator();
+
+export const TAB_TITLES: Readonly<Record<string, string>> = {
+  [RouteName.Dashboard]: 'Home',
+  [RouteName.ClaimNav]: 'Claims',
+  [RouteName.PoliciesNav]: 'Cover',
+  [RouteName.ManagePaymentsNav]: 'Payments',
+  [RouteName.ProfileNav]: 'Profile',
+};
+
+const TAB_ICONS: Readonly<Record<string, IconType>> = {
+  [RouteName.Dashboard]: 'MemberCard',
+  [RouteName.ClaimNav]: 'Receipt',
+  [RouteName.PoliciesNav]: 'Policy',
+  [RouteName.ManagePaymentsNav]: 'Payment',
+  [RouteName.ProfileNav]: 'Profile',
+};
+
+/** The tabs whose content exists in this build, in tab order. */
+export function getAvailableTabs() {
+  return ALL_TAB_ROUTES.flatMap((route) => {
+    const component = getRegisteredScreen('MemberNavigator', route);
+    return component ? [{ route, component }] : [];
+  });
+}
+
+/** The member area: five tabs drawn by the app's own tab bar; every tab mounts at once. */
+export function MemberNavigator() {
+  return (
+    <Tabs.Navigator screenOptions={{ headerShown: false, lazy: false }} tabBar={(props) => <TabBar {...props} />}>
+      {getAvailableTabs().map(({ route, component }) => (
+        <Tabs.Screen
+          key={route}
+          name={route}
+          component={component}
+          options={{
+            title: TAB_TITLES[route],
+            tabBarIcon: ({ focused }) => <Icon type={TAB_ICONS[route] ?? 'Circle'} size="l" color={focused ? 'secondary' : 'primary'} colorTint={100} />,
+          }}
+        />
+      ))}
+    </Tabs.Navigator>
+  );
+}

@@ -1,0 +1,86 @@
+import React from 'react';
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { spacing } from '../theme/tokens/shared';
+import { transparentHeaderWithCloseButton } from './headers/headerOptions';
+import { RouteName } from './routeName';
+import { getRegisteredScreen } from './screenRegistry';
+
+const Stack = createNativeStackNavigator();
+
+type Options = NativeStackNavigationOptions;
+
+const modal: Options = { presentation: 'modal' };
+const card: Options = { presentation: 'card' };
+const noHeader: Options = { headerShown: false };
+const close = (title = ''): Options => transparentHeaderWithCloseButton(spacing.l, undefined, title);
+const lightClose = (): Options => transparentHeaderWithCloseButton(spacing.l, { colour: 'light' });
+
+/** The modal stack's routes in registration order, with their options. */
+export const MODAL_ROUTES: readonly (readonly [RouteName, Options])[] = [
+  [RouteName.SettingsNav, { ...modal, ...noHeader }],
+  [RouteName.MakeAClaimReceiptInfo, { ...modal, ...close() }],
+  [RouteName.TessaryLimits, { ...modal, ...close() }],
+  [RouteName.AddPensionerConcessionCard, { ...modal, ...close('Make a health claim') }],
+  [RouteName.PharmacyCopaymentInfo, { ...modal, ...close() }],
+  [RouteName.UpdatePaymentFrequencyNotice, { ...modal, ...close() }],
+  [RouteName.UpdatePaymentFrequencySuccess, { ...modal, ...noHeader }],
+  [RouteName.UpdateHowIPaySuccess, { ...card, ...noHeader }],
+  [RouteName.UpdateDirectCreditSuccess, { ...card, ...noHeader }],
+  [RouteName.PaymentFrequencyDiscounts, { ...card, ...close() }],
+  [RouteName.UpdateHowIPayPaymentTypeModal, { ...modal, ...close() }],
+  [RouteName.ProfileDetailNav, { ...modal, ...noHeader }],
+  [RouteName.ProfileStateBasedPricing, { ...modal, ...close() }],
+  [RouteName.ProfileUpdateAddressConfirmation, { ...modal, ...close() }],
+  [RouteName.ClaimsHistoryMemberSelect, { ...modal, ...close('Member') }],
+  [RouteName.ClaimsHistoryClaimTypeSelect, { ...modal, ...close('Type') }],
+  [RouteName.MakeClaimUpdateDirectCreditModal, { ...modal, ...close('Edit direct credit') }],
+  [RouteName.TypeOfClaimModal, { ...modal, ...close() }],
+  [RouteName.AccidentModal, { ...modal, ...close() }],
+  [RouteName.AmbulanceSelectAnyModal, { ...card, ...close() }],
+  [RouteName.AddPensionerConcessionCardModal, { ...card, ...close() }],
+  [RouteName.AttachReceiptsModal, { ...modal, ...close() }],
+  [RouteName.ClaimConfirmation, { ...modal, ...noHeader }],
+  [RouteName.PolicyDocumentPreview, { ...modal, headerBackVisible: false, headerShadowVisible: false }],
+  [RouteName.DocumentsNav, { ...modal, ...noHeader }],
+  [RouteName.DigitalCardFAQ, { ...modal, ...close('Zorvel member card') }],
+  [RouteName.DigitalCardNoPhysicalModal, { ...card, ...lightClose() }],
+  [RouteName.DigitalCardNoPhysicalCardModal, { ...modal, ...lightClose() }],
+  [RouteName.DigitalCardPendingModal, { ...card, ...lightClose() }],
+  [RouteName.DigitalCardPendingCardModal, { ...modal, ...lightClose() }],
+  [RouteName.DigitalCardGenericErrorModal, { ...modal, ...lightClose() }],
+  [RouteName.DigitalCardGenericErrorCardModal, { ...card, ...lightClose() }],
+  [RouteName.DigitalCardInterstitial, { ...modal, ...lightClose() }],
+  [RouteName.RegisterFailed, { ...modal, ...lightClose() }],
+  [RouteName.RegisterSuccess, { ...modal, ...lightClose() }],
+  [RouteName.ForgotPasswordFailed, { ...modal, ...lightClose() }],
+  [RouteName.ForgotPasswordSuccess, { ...modal, ...lightClose() }],
+  [RouteName.PendingPolicyChangeError, { ...modal, ...lightClose() }],
+  [RouteName.EnvironmentConfig, { ...modal, ...close() }],
+  [RouteName.DigitalCardDetailsNav, { ...modal, ...noHeader }],
+  [RouteName.DeleteAccountSuccess, { ...modal, ...noHeader, gestureEnabled: false }],
+  [RouteName.Onboarding, { ...modal, ...lightClose() }],
+  [RouteName.RebateUpdateModalNav, { ...modal, ...noHeader }],
+  [RouteName.RebateRegisterModalNav, { ...modal, ...noHeader }],
+  [RouteName.ContactDetailsPrompt, { ...modal, ...noHeader }],
+  [RouteName.ContactDetailsPromptSuccess, { ...modal, ...lightClose() }],
+  [RouteName.IncentiveTermsAndConditionsModal, { ...modal, ...transparentHeaderWithCloseButton(spacing.l, { colour: 'light', colourTint: 100 }) }],
+  [RouteName.OTPInputPrompt, { ...card, ...noHeader, gestureEnabled: false }],
+];
+
+export function getAvailableModalRoutes() {
+  return MODAL_ROUTES.flatMap(([route, options]) => {
+    const component = getRegisteredScreen('ModalNavigator', route);
+    return component ? [{ route, options, component }] : [];
+  });
+}
+
+/** The routes that open over whatever the member is doing. */
+export function ModalNavigator() {
+  return (
+    <Stack.Navigator screenOptions={{ presentation: 'modal' }}>
+      {getAvailableModalRoutes().map(({ route, options, component }) => (
+        <Stack.Screen key={route} name={route} component={component} options={options} />
+      ))}
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,40 @@
+import React, { useCallback } from 'react';
+import { View } from 'react-native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { hideSplash } from '../../platform/splashScreen';
+import { isRootRouteRegistered } from '../../navigation/navigator';
+import { RouteName } from '../../navigation/routeName';
+import { fetchOutageStatus } from './updates';
+
+type Navigate = { navigate(name: string, params?: object): void };
+
+/**
+ * Draws nothing: shows the maintenance page or passes on to session restore. A build
+ * without session restore stays here rather than fail on a route it does not have.
+ */
+export function OutageGate() {
+  const navigation = useNavigation<Navigate>();
+  useFocusEffect(
+    useCallback(() => {
+      let focused = true;
+      const toSessionRestore = () => {
+        if (focused && isRootRouteRegistered(RouteName.AuthLoading)) navigation.navigate(RouteName.AuthLoading);
+      };
+      fetchOutageStatus()
+        .then((outage) => {
+          if (!focused) return;
+          if (outage.active) {
+            void hideSplash().catch(() => undefined);
+            navigation.navigate(RouteName.PlannedOutage, { title: outage.title, message: outage.message });
+          } else {
+            toSessionRestore();
+          }
+        })
+        .catch(toSessionRestore);
+      return () => {
+        focused = false;
+      };
+    }, [navigation]),
+  );
+  return <View testID="outage-gate" />;
+}

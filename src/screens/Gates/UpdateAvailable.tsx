@@ -1,0 +1,80 @@
+import React, { useRef } from 'react';
+import { ScrollView, StyleSheet, View, type Text } from 'react-native';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useFireAnalyticsEvent } from '../../analytics/analyticsBus';
+import { RouteName } from '../../navigation/routeName';
+import { Spacer } from '../../theme/layout/v2/Spacer';
+import { useAccessibilityFocus } from '../../theme/text/accessibility';
+import { Body } from '../../theme/text/Body';
+import { Title } from '../../theme/text/Title';
+import { useTheme } from '../../theme/ThemeProvider';
+import { Button } from '../../v2/components/Button/Button';
+import { useStatusBarStyle } from '../../v2/components/organisms/AppScreen/useStatusBarStyle';
+import { openUpdatePage } from './updates';
+
+export const UPDATE_APP_PROMPT_EVENT = 'update_app_prompt';
+
+const TEXTS = {
+  required: {
+    title: 'Update required',
+    body: 'A new version of the Zorvel App is available. Please update now to apply critical changes and new features.',
+  },
+  optional: {
+    title: 'New version\navailable',
+    body: 'We’ve improved the Zorvel App to ensure you have the best possible experience with us.',
+  },
+} as const;
+
+type Navigate = { navigate(name: string, params?: object): void };
+
+export function UpdateAvailable() {
+  const { params } = useRoute();
+  const { required = false, updateUrl = '' } = (params ?? {}) as { required?: boolean; updateUrl?: string };
+  const navigation = useNavigation<Navigate>();
+  const fire = useFireAnalyticsEvent();
+  const theme = useTheme('v2');
+  const insets = useSafeAreaInsets();
+  const titleRef = useRef<Text>(null);
+  useStatusBarStyle('light-content');
+  useAccessibilityFocus(titleRef);
+  const texts = required ? TEXTS.required : TEXTS.optional;
+
+  const report = (skipped: boolean) =>
+    fire({ event: UPDATE_APP_PROMPT_EVENT, params: { update_app_prompt_skipped: skipped, update_app_prompt_forced: required } });
+
+  const onUpdate = () => {
+    report(false);
+    void openUpdatePage(updateUrl);
+  };
+  // Skipping an update must not skip a maintenance stop: the outage gate comes next.
+  const onSkip = () => {
+    report(true);
+    navigation.navigate(RouteName.OutageGate);
+  };
+
+  return (
+    <View style={[styles.fill, { backgroundColor: theme.colors.light[10], paddingBottom: insets.bottom }]}>
+      <ScrollView bounces={false} showsVerticalScrollIndicator={false} contentContainerStyle={{ padding: theme.spacing.l }}>
+        <Spacer size="xxxxl" />
+        <Title ref={titleRef} level="1" align="center">
+          {texts.title}
+        </Title>
+        <Spacer size="l" />
+        <Body level="2" align="center">
+          {texts.body}
+        </Body>
+      </ScrollView>
+      <View style={{ paddingHorizontal: theme.spacing.l }}>
+        <Button title="Update now" appearance="solid" color="primary" onPress={onUpdate} testID="button-update" />
+        {required ? (
+          <Spacer size="s" />
+        ) : (
+          <Button title="Skip for now" appearance="link" onPress={onSkip} testID="button-update" />
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,27 @@
+import React, { useEffect } from 'react';
+import { View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { hideSplash } from '../../platform/splashScreen';
+import { RouteName } from '../../navigation/routeName';
+import { getAvailableUpdate } from './updates';
+
+type Navigate = { navigate(name: string, params?: object): void };
+
+/** Draws nothing: offers an update page or passes on to the outage gate. */
+export function UpdateGate() {
+  const navigation = useNavigation<Navigate>();
+  useEffect(() => {
+    getAvailableUpdate()
+      .then((update) => {
+        if (update.available) {
+          void hideSplash().catch(() => undefined);
+          navigation.navigate(RouteName.UpdateAvailable, { required: update.required, updateUrl: update.updateUrl });
+        } else {
+          navigation.navigate(RouteName.OutageGate);
+        }
+      })
+      // Reading the values cannot fail here; should it, the member is not kept behind a blank gate.
+      .catch(() => navigation.navigate(RouteName.OutageGate));
+  }, [navigation]);
+  return <View testID="update-gate" />;
+}
