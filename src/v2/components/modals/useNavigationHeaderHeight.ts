@@ -1,0 +1,7 @@
+import { useContext } from 'react';
+import { HeaderHeightContext } from '@react-navigation/elements';
+
+/** The navigation header's height; 0 outside a navigator or without a header. */
+export function useNavigationHeaderHeight(): number {
+  return useContext(HeaderHeightContext) ?? 0;
+}
