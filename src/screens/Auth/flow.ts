@@ -139,6 +139,7 @@ function wait(ms: number, signal: { cancelled: boolean; wake?: () => void }): Pr
 
 interface PendingAdvance {
   cancelled: boolean;
+  owner?: object;
   wake?: () => void;
 }
 
@@ -164,14 +165,15 @@ export class FlowRunner {
     return FlowRunner.flow;
   }
 
-  static async goToNext(delayMs?: number): Promise<void> {
+  /** `owner` marks the advance as the caller's, so that the caller can later cancel only its own. */
+  static async goToNext(delayMs?: number, owner?: object): Promise<void> {
     const flow = FlowRunner.flow;
     if (!flow) throw new NoFlowSet();
     const navigator = FlowRunner.navigator;
     if (!navigator) throw new NoNavigator();
 
     FlowRunner.cancelPending();
-    const advance: PendingAdvance = { cancelled: false };
+    const advance: PendingAdvance = { cancelled: false, owner };
     FlowRunner.pending = advance;
     try {
       const held = flow;
@@ -203,10 +205,10 @@ export class FlowRunner {
     }
   }
 
-  /** Drops an advance that has not navigated yet. */
-  static cancelPending(): void {
+  /** Drops an advance that has not navigated yet; with an owner, only that owner's. */
+  static cancelPending(owner?: object): void {
     const pending = FlowRunner.pending;
-    if (pending) {
+    if (pending && (owner === undefined || pending.owner === owner)) {
       pending.cancelled = true;
       pending.wake?.();
       FlowRunner.pending = undefined;
@@ -218,4 +220,9 @@ export class FlowRunner {
     FlowRunner.cancelPending();
     FlowRunner.flow = undefined;
   }
+}
+
+/** Moves the member on from a screen; a failure leaves the member where they are. */
+export function advanceFlow(delayMs?: number, owner?: object): void {
+  FlowRunner.goToNext(delayMs, owner).catch((failure: unknown) => logger.error('FLOW', 'Failed to advance the flow', failure));
 }

@@ -1,0 +1,20 @@
+import React, { useContext, useEffect, useState } from 'react';
+import { FullCurveModal } from '../../v2/components/modals/FullCurveModal';
+import { LoadingAnimationContext } from '../../v2/components/organisms/LoadingAnimation';
+import { advanceFlow, FlowRunner } from './flow';
+
+export const LOGIN_SUCCESS_DELAY_MS = 2000;
+
+export function LoginSuccess() {
+  const { setLoading } = useContext(LoadingAnimationContext);
+  const [owner] = useState(() => ({}));
+
+  useEffect(() => {
+    setLoading(false);
+    advanceFlow(LOGIN_SUCCESS_DELAY_MS, owner);
+    // A page that goes away must not move the member on later.
+    return () => FlowRunner.cancelPending(owner);
+  }, [setLoading, owner]);
+
+  return <FullCurveModal title="Login Success" />;
+}
