@@ -1,0 +1,94 @@
+import React, { type ReactNode } from 'react';
+import { RefreshControl, ScrollView, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Path } from 'react-native-svg';
+import { useTheme } from '../../../theme/ThemeProvider';
+import { paletteColor } from '../../../theme/tokens/shared';
+import type { PaletteColor, PaletteTint } from '../../../theme/tokens/types';
+import { headerSwoosh } from '../../../theme/tokens/v1';
+import { BounceBackground } from '../atoms/v1/BounceBackground';
+import { useNavigationHeaderHeight } from '../modals/useNavigationHeaderHeight';
+import { useStatusBarStyle } from '../organisms/AppScreen/useStatusBarStyle';
+
+export const FLOURISH_HEIGHT = 60;
+
+const REFRESH_DISC = '#FFFFFF';
+
+export interface GeneralProps {
+  header?: ReactNode;
+  children?: ReactNode;
+  includeHeaderGap?: boolean;
+  contentOverHeader?: boolean;
+  hasCardHeader?: boolean;
+  footerColor?: PaletteColor;
+  footerColorTint?: PaletteTint;
+  footerMargin?: boolean;
+  onRefresh?: () => void;
+  scrollViewType?: 'default' | 'keyboardAware';
+}
+
+/** The wave under the header, scaled to cover its box from the bottom centre. */
+function Flourish() {
+  return (
+    <View testID="general-flourish" style={{ height: FLOURISH_HEIGHT, width: '100%' }}>
+      <Svg width="100%" height={FLOURISH_HEIGHT} viewBox="0 0 375 60" preserveAspectRatio="xMidYMax slice">
+        <Path d="M0 0 H375 V22 C300 58 220 60 170 44 C110 26 50 30 0 52 Z" fill={headerSwoosh} />
+      </Svg>
+    </View>
+  );
+}
+
+/** The older scrolling page: a coloured header, a flourish under it and over-scroll colours at both ends. */
+export function General({
+  header,
+  children,
+  includeHeaderGap = false,
+  contentOverHeader = false,
+  hasCardHeader = false,
+  footerColor = 'light',
+  footerColorTint = '20',
+  footerMargin = true,
+  onRefresh,
+  scrollViewType = 'default',
+}: GeneralProps) {
+  useStatusBarStyle('dark-content');
+  const v1 = useTheme('v1');
+  const insets = useSafeAreaInsets();
+  const headerHeight = useNavigationHeaderHeight();
+  const top = hasCardHeader ? v1.spacing.m : Math.max(insets.top, headerHeight);
+  const background = paletteColor(v1.colors, 'light', 20);
+  return (
+    <ScrollView
+      testID="general-scroll"
+      showsVerticalScrollIndicator={false}
+      keyboardShouldPersistTaps="handled"
+      automaticallyAdjustKeyboardInsets={scrollViewType === 'keyboardAware'}
+      contentContainerStyle={{ flexGrow: 1, backgroundColor: background }}
+      refreshControl={
+        onRefresh ? (
+          <RefreshControl
+            refreshing={false}
+            onRefresh={onRefresh}
+            progressBackgroundColor={REFRESH_DISC}
+            colors={[paletteColor(v1.colors, 'primary', 100)]}
+          />
+        ) : undefined
+      }
+    >
+      <BounceBackground color="swooshColor" position="top" />
+      <View
+        testID="general-header"
+        style={[{ backgroundColor: headerSwoosh, zIndex: 1 }, includeHeaderGap ? { paddingTop: top } : { minHeight: top }]}
+      >
+        {header}
+        {contentOverHeader ? <View style={{ height: FLOURISH_HEIGHT }} /> : null}
+      </View>
+      <Flourish />
+      <View testID="general-content" style={[{ flexGrow: 1, zIndex: 1 }, contentOverHeader ? { marginTop: -FLOURISH_HEIGHT } : undefined]}>
+        {children}
+      </View>
+      {footerMargin ? <View style={{ height: v1.spacing.xl }} /> : null}
+      <BounceBackground color={footerColor} tint={footerColorTint} position="bottom" />
+    </ScrollView>
+  );
+}
