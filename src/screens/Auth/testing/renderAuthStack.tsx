@@ -21,14 +21,16 @@ type Screens = Partial<Record<string, ComponentType>>;
  * given a screen shows its name and params.
  */
 export function renderAuthStack(first: string, screens: Screens, authRoutes: string[], options: ProviderOptions = {}) {
-  const AuthNav = () => (
+  const AuthNav = screens.AuthNav ?? (() => (
     <Auth.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
       {authRoutes.map((name) => (
         <Auth.Screen key={name} name={name} component={screens[name] ?? Placeholder} />
       ))}
     </Auth.Navigator>
+  ));
+  const rootRoutes = [first, 'ModalNav', 'TermsOfUse', 'MemberNav'].filter(
+    (name, index, all) => name !== 'AuthNav' && all.indexOf(name) === index,
   );
-  const rootRoutes = [first, 'ModalNav', 'TermsOfUse', 'MemberNav'].filter((name, index, all) => all.indexOf(name) === index);
   return renderWithProviders(
     <NavigationContainer ref={navigator}>
       <Root.Navigator initialRouteName={first} screenOptions={{ headerShown: false, animation: 'none' }}>
