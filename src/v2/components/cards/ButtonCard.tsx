@@ -1,5 +1,5 @@
 import React from 'react';
-import { TouchableOpacity, View } from 'react-native';
+import { View } from 'react-native';
 import { ColouredIcon, Icon } from '../../../theme/icons/v2/Icon';
 import type { ColouredIconType, IconType } from '../../../theme/icons/v2/iconTypes';
 import { Column, Columns } from '../../../theme/layout/Columns';
@@ -10,6 +10,7 @@ import { Title } from '../../../theme/text/Title';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { paletteColor } from '../../../theme/tokens/shared';
 import type { PaletteColor, PaletteTint, SpacingToken } from '../../../theme/tokens/types';
+import { CardPressable, CardTextBlock } from './CardPressable';
 import { useCard } from './useCard';
 
 export interface ButtonCardProps {
@@ -58,14 +59,7 @@ export function ButtonCard({
   const [press, sides, ends] = useCard({ componentType: '', title: '', onPress, size, horizontalSpace, verticalSpace });
   const pressable = onPress !== undefined;
   return (
-    <TouchableOpacity
-      accessible={pressable}
-      accessibilityRole="button"
-      accessibilityLabel={pressable ? accessibilityLabel : undefined}
-      disabled={!pressable}
-      onPress={press}
-      testID={testID}
-    >
+    <CardPressable pressable={pressable} onPress={press} accessibilityLabel={accessibilityLabel} testID={testID}>
       <Box
         borderRadius="l"
         shadow={hideShadow ? undefined : 'elevation3'}
@@ -87,7 +81,7 @@ export function ButtonCard({
             </Column>
           ) : null}
           <Column valign="middle">
-            <View accessible={!pressable} accessibilityLabel={pressable ? undefined : accessibilityLabel}>
+            <CardTextBlock pressable={pressable} accessibilityLabel={accessibilityLabel}>
               <Title level="4" weight="bold" color={textColor} testID="text-title">
                 {title}
               </Title>
@@ -96,10 +90,10 @@ export function ButtonCard({
                   {caption}
                 </Body>
               ) : null}
-            </View>
+            </CardTextBlock>
           </Column>
         </Columns>
       </Box>
-    </TouchableOpacity>
+    </CardPressable>
   );
 }

@@ -1,5 +1,5 @@
 import React from 'react';
-import { TouchableOpacity, View } from 'react-native';
+import { View } from 'react-native';
 import { Icon } from '../../../theme/icons/v2/Icon';
 import { Box } from '../../../theme/layout/v2/Box';
 import { Spacer } from '../../../theme/layout/v2/Spacer';
@@ -8,6 +8,7 @@ import { Title } from '../../../theme/text/Title';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { paletteColor } from '../../../theme/tokens/shared';
 import type { SpacingToken } from '../../../theme/tokens/types';
+import { CardPressable, CardTextBlock } from './CardPressable';
 import { useCard } from './useCard';
 
 export interface PromoTileProps {
@@ -44,14 +45,7 @@ export function PromoTile({
   const [press, sides, ends] = useCard({ componentType: '', title: '', onPress, size, horizontalSpace, verticalSpace });
   const pressable = onPress !== undefined;
   return (
-    <TouchableOpacity
-      accessible={pressable}
-      accessibilityRole="button"
-      accessibilityLabel={pressable ? accessibilityLabel : undefined}
-      disabled={!pressable}
-      onPress={press}
-      testID={testID}
-    >
+    <CardPressable pressable={pressable} onPress={press} accessibilityLabel={accessibilityLabel} testID={testID}>
       <Box
         borderRadius="l"
         shadow={hideShadow ? undefined : 'elevation3'}
@@ -59,7 +53,7 @@ export function PromoTile({
         verticalSpace={ends}
         style={{ backgroundColor: paletteColor(v1.colors, 'light', 10) }}
       >
-        <View accessible={!pressable} accessibilityLabel={pressable ? undefined : accessibilityLabel}>
+        <CardTextBlock pressable={pressable} accessibilityLabel={accessibilityLabel}>
           <Title level="2" weight="ultra" color="secondary" testID="promo-title">
             {title}
           </Title>
@@ -67,7 +61,7 @@ export function PromoTile({
           <Body level="3" color="primary" testID="promo-caption">
             {caption}
           </Body>
-        </View>
+        </CardTextBlock>
         {pressable ? (
           <>
             <Spacer multiplier={LINK_GAP_MULTIPLIER} />
@@ -80,6 +74,6 @@ export function PromoTile({
           </>
         ) : null}
       </Box>
-    </TouchableOpacity>
+    </CardPressable>
   );
 }

@@ -1,5 +1,5 @@
 import React, { type ReactNode } from 'react';
-import { TouchableOpacity, View } from 'react-native';
+import { View } from 'react-native';
 import { ColouredIcon, Icon } from '../../../../theme/icons/v1/Icon';
 import type { ColouredIconType, IconType } from '../../../../theme/icons/v1/iconTypes';
 import { Column, Columns } from '../../../../theme/layout/Columns';
@@ -7,6 +7,7 @@ import { Box } from '../../../../theme/layout/v1/Box';
 import type { PaletteColor, SpacingToken } from '../../../../theme/tokens/types';
 import Caption from '../../atoms/v1/Caption';
 import Paragraph from '../../v1/Paragraph';
+import { CardPressable, CardTextBlock } from '../CardPressable';
 import { useCard } from '../useCard';
 
 export interface OlderButtonCardProps {
@@ -58,14 +59,7 @@ export function ButtonCard({
   const [press, sides, ends] = useCard({ componentType: 'buttonCard', title, onPress, size, horizontalSpace, verticalSpace });
   const pressable = onPress !== undefined;
   return (
-    <TouchableOpacity
-      accessible={pressable}
-      accessibilityRole="button"
-      accessibilityLabel={pressable ? accessibilityLabel : undefined}
-      disabled={!pressable}
-      onPress={press}
-      testID={testID}
-    >
+    <CardPressable pressable={pressable} onPress={press} accessibilityLabel={accessibilityLabel} testID={testID}>
       <Box borderRadius="m" color={color} appearance="solid" shadow={!hideShadow} horizontalSpace={sides} verticalSpace={ends}>
         <Columns space="m">
           {colouredIcon || icon ? (
@@ -80,7 +74,7 @@ export function ButtonCard({
             </Column>
           ) : null}
           <Column valign="middle">
-            <View accessible={!pressable} accessibilityLabel={pressable ? undefined : accessibilityLabel}>
+            <CardTextBlock pressable={pressable} accessibilityLabel={accessibilityLabel}>
               <Paragraph weight="bold" color={textColor} testID="text-title">
                 {title}
               </Paragraph>
@@ -89,14 +83,14 @@ export function ButtonCard({
                   {caption}
                 </Caption>
               ) : null}
-            </View>
+            </CardTextBlock>
           </Column>
           <Column width="content" valign="middle">
             {actionElement}
           </Column>
         </Columns>
       </Box>
-    </TouchableOpacity>
+    </CardPressable>
   );
 }
 
