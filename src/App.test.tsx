@@ -1,6 +1,6 @@
 import React from 'react';
 import { StatusBar } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as identityAccess from './api/identityAccess';
 import * as remoteConfig from './config/remoteConfig';
 import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from './platform/device';
@@ -18,7 +18,7 @@ describe('start-up', () => {
   test.each([
     ['android', ['remote-config', 'status-bar', 'identity']],
     ['ios', ['remote-config', 'identity']],
-  ] as const)('on %s runs its steps in order, then passes the gates', async (platform, expected) => {
+  ] as const)('on %s runs its steps in order, then passes the gates to the sign-in', async (platform, expected) => {
     __setDeviceProfileForTests({ platform });
     const order: string[] = [];
     jest.spyOn(remoteConfig, 'initialise').mockImplementation(async () => {
@@ -35,7 +35,7 @@ describe('start-up', () => {
     await settle();
     await settle();
     expect(order).toEqual(expected);
-    expect(navigator.getCurrentRoute()?.name).toBe('OutageGate');
+    await waitFor(() => expect(navigator.getCurrentRoute()?.name).toBe('Login'));
   });
 
   test('a refused identity configuration shows the error page, whose "Try again" configures again', async () => {
@@ -43,12 +43,12 @@ describe('start-up', () => {
     render(<App />);
     await settle();
     expect(screen.getByText('Something went wrong.')).toBeTruthy();
-    expect(screen.queryByTestId('outage-gate')).toBeNull();
+    expect(navigator.isReady()).toBe(false);
     okta.mockResolvedValueOnce(undefined);
     fireEvent.press(screen.getByTestId('button-error-try-again'));
     await settle();
     await settle();
     expect(okta).toHaveBeenCalledTimes(2);
-    expect(screen.getByTestId('outage-gate')).toBeTruthy();
+    await waitFor(() => expect(navigator.getCurrentRoute()?.name).toBe('Login'));
   });
 });

@@ -27,6 +27,9 @@ import { DimensionsProvider } from './navigation/managers/DimensionsProvider';
 import { GlobalErrorHandler } from './navigation/managers/GlobalErrorHandler';
 import { RatingManager } from './navigation/managers/RatingManager';
 import './navigation/strings';
+import { registerScreens } from './screens/registerScreens';
+
+registerScreens();
 
 export const INACTIVITY_TIMEOUT_SECONDS = 900;
 
@@ -37,9 +40,6 @@ interface AppState {
 }
 
 const onAnalyticsEvent = (event: Parameters<typeof handleAnalyticsEvent>[0]) => void handleAnalyticsEvent(event);
-
-// Until the store carries the toast record, the host has nothing to show.
-const storeHasToasts = () => 'toasts' in (store.getState() as object);
 
 function AuthFailed({ onRetry }: { onRetry: () => void }) {
   return (
@@ -117,7 +117,9 @@ export class App extends Component<object, AppState> {
                 <Provider store={store}>
                   <GlobalLoadingAnimationProvider>
                     <AnalyticsContainer>
-                      <AnalyticsScanner>{storeHasToasts() ? <Toasts>{managers}</Toasts> : managers}</AnalyticsScanner>
+                      <AnalyticsScanner>
+                        <Toasts>{managers}</Toasts>
+                      </AnalyticsScanner>
                     </AnalyticsContainer>
                   </GlobalLoadingAnimationProvider>
                 </Provider>

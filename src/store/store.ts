@@ -5,6 +5,7 @@ import { errorsReducer } from '../errors/errorsSlice';
 import { localSessionReducer } from './localSessionSlice';
 import { settingsReducer } from '../screens/Auth/settingsSlice';
 import { userReducer } from '../screens/Account/userSlice';
+import { toastsReducer } from '../v2/components/organisms/Toasts/toastsSlice';
 
 /** Empties the whole store: every slice and the query cache start again from their first state. */
 export const clearStore = createAction('clearStore');
@@ -15,6 +16,7 @@ const reducers = {
   localSession: localSessionReducer,
   settings: settingsReducer,
   user: userReducer,
+  toasts: toastsReducer,
   [experienceApi.reducerPath]: experienceApi.reducer,
 };
 

@@ -2,7 +2,7 @@ import React, { type ReactElement } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { renderWithProviders, type ProviderOptions } from '../../../../test/renderWithProviders';
-import { navigator } from '../shell/appShell';
+import { navigator } from '../../../navigation/navigator';
 
 const Stack = createNativeStackNavigator();
 

@@ -3,7 +3,7 @@ import { ContactConstants } from '../../../../config/contactConstants';
 import { AdaptiveSpacer } from '../../../../theme/layout/v2/Spacer';
 import { Body } from '../../../../theme/text/Body';
 import { Link } from '../../../../theme/text/Link';
-import { callZorvelEnquiries } from '../../shell/appShell';
+import { callZorvelEnquiries } from '../../../../navigation/links';
 
 export interface CallUsFooterProps {
   /** Runs before dialling; returning false stops the call. */

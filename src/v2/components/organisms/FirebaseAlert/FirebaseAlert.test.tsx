@@ -6,7 +6,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { renderWithProviders } from '../../../../../test/renderWithProviders';
 import { initialise } from '../../../../config/remoteConfig';
 import { __resetRemoteConfigForTests, __setRemoteValuesForTests } from '../../../../platform/remoteConfig';
-import { navigator } from '../../shell/appShell';
+import { navigator } from '../../../../navigation/navigator';
 import { makeToastStore, withStore } from '../../testing/toastTestStore';
 import { FirebaseAlert, type FirebaseAlertType } from './FirebaseAlert';
 

@@ -4,8 +4,8 @@ import { ContactConstants } from '../../../../config/contactConstants';
 import { Spacer } from '../../../../theme/layout/v2/Spacer';
 import { Body } from '../../../../theme/text/Body';
 import { Link } from '../../../../theme/text/Link';
-import { callZorvelEnquiries, openQuoteOnline } from '../../shell/appShell';
-import { useSignOut } from '../../shell/signOut';
+import { callZorvelEnquiries, openQuoteOnline } from '../../../../navigation/links';
+import { useSignOut } from '../../../../screens/Auth/useSignOut';
 import { InlineError } from './InlineError';
 
 export const InlineErrorType = {

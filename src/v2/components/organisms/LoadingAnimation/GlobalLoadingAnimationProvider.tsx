@@ -3,7 +3,7 @@ import { AccessibilityInfo, Animated, StyleSheet } from 'react-native';
 import { createCustomError } from '../../../../errors/customError';
 import { logError } from '../../../../errors/logError';
 import { useTheme } from '../../../../theme/ThemeProvider';
-import { navigator } from '../../shell/appShell';
+import { navigator } from '../../../../navigation/navigator';
 import {
   getAnimationContainerTestID,
   LoadingAnimationContext,

@@ -5,7 +5,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { renderWithProviders } from '../../../../../test/renderWithProviders';
 import { crashlytics } from '../../../../platform/crashlytics';
-import { navigator } from '../../shell/appShell';
+import { navigator } from '../../../../navigation/navigator';
 import { GlobalLoadingAnimationProvider, LOADING_WATCHDOG_MS } from './GlobalLoadingAnimationProvider';
 import { LoadingAnimation } from './LoadingAnimation';
 import { LoadingAnimationContext, type LoadingAnimationContextValue } from './loadingAnimationContext';

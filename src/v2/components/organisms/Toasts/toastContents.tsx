@@ -7,7 +7,9 @@ import type { LinkLevel } from '../../../../theme/text/textLevels';
 import { Spacer } from '../../../../theme/layout/v2/Spacer';
 import { Stack } from '../../../../theme/layout/v2/Stack';
 import type { SpacingToken } from '../../../../theme/tokens/types';
-import { callZorvelEnquiries, navigateTo, RouteName } from '../../shell/appShell';
+import { callZorvelEnquiries } from '../../../../navigation/links';
+import { navigate as navigateTo } from '../../../../navigation/navigator';
+import { RouteName } from '../../../../navigation/routeName';
 import { ToastType } from './toastType';
 
 export interface ToastContentProps {

@@ -1,0 +1,12 @@
+// Every feature screen joins its navigator here, once, before the navigators mount.
+import { registerScreen } from '../navigation/screenRegistry';
+import { RouteName } from '../navigation/routeName';
+import { AuthLoading } from './Auth/AuthLoading';
+import { AuthNavigator } from './Auth/AuthNavigator';
+import { TermsOfUse } from './TermsOfUse/TermsOfUse';
+
+export function registerScreens(): void {
+  registerScreen('AppNavigator', RouteName.AuthLoading, AuthLoading);
+  registerScreen('AppNavigator', RouteName.AuthNav, AuthNavigator);
+  registerScreen('AppNavigator', RouteName.TermsOfUse, TermsOfUse);
+}
