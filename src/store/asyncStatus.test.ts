@@ -196,3 +196,22 @@ describe('freshness', () => {
     expect(payloadCreator).not.toHaveBeenCalled();
   });
 });
+
+describe('rejections', () => {
+  test('an error record thrown by the request keeps its status, method and ids', async () => {
+    const record = {
+      name: 'AxiosError',
+      message: 'Request failed with status code 404',
+      status: 404,
+      method: 'get',
+      correlationId: 'c-1',
+      sessionId: 's-1',
+      responseBody: { errorCode: 'E0001' },
+    };
+    answer = () => Promise.reject(record);
+    const store = makeTestStore();
+    const action = await store.dispatch(fetchClaims({ memberId: '1' }));
+    expect(fetchClaims.rejected.match(action) && action.error).toEqual(record);
+    expect(status(store).error).toEqual(record);
+  });
+});

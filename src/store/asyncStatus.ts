@@ -8,7 +8,7 @@ import {
   type ThunkAction,
   type UnknownAction,
 } from '@reduxjs/toolkit';
-import { createCustomError, type CustomError } from '../errors/customError';
+import { createCustomError, isCustomError, type CustomError } from '../errors/customError';
 
 export interface AsyncStatus {
   name: string;
@@ -42,8 +42,12 @@ export function createCustomAsyncThunk<Returned, Arg = void>(
   typePrefix: string,
   payloadCreator: AsyncThunkPayloadCreator<Returned, Arg, CustomThunkConfig>,
 ): AsyncThunk<Returned, Arg, CustomThunkConfig> {
-  return createAsyncThunk<Returned, Arg, CustomThunkConfig>(typePrefix, payloadCreator, { serializeError: createCustomError });
+  return createAsyncThunk<Returned, Arg, CustomThunkConfig>(typePrefix, payloadCreator, { serializeError: toCustomError });
 }
+
+// A record that already is the app's error passes as it stands, so its status,
+// method and ids are not lost by converting it a second time.
+const toCustomError = (failure: unknown): CustomError => (isCustomError(failure) ? failure : createCustomError(failure));
 
 const initialStatus = (name: string): AsyncStatus => ({ name, loaded: false, loading: false, didRefresh: false });
 

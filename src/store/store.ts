@@ -6,6 +6,13 @@ import { localSessionReducer } from './localSessionSlice';
 import { settingsReducer } from '../screens/Auth/settingsSlice';
 import { userReducer } from '../screens/Account/userSlice';
 import { toastsReducer } from '../v2/components/organisms/Toasts/toastsSlice';
+import { policySummaryReducer } from '../screens/Cover/policySummary';
+import { policyDetailsReducer } from '../screens/Cover/policyDetails';
+import {
+  bankAccountUpdateReducer,
+  creditCardUpdateReducer,
+  paymentFrequencyUpdateReducer,
+} from '../screens/Payments/paymentSlices';
 
 /** Empties the whole store: every slice and the query cache start again from their first state. */
 export const clearStore = createAction('clearStore');
@@ -17,6 +24,11 @@ const reducers = {
   settings: settingsReducer,
   user: userReducer,
   toasts: toastsReducer,
+  policySummary: policySummaryReducer,
+  policyDetails: policyDetailsReducer,
+  bankAccountUpdate: bankAccountUpdateReducer,
+  creditCardUpdate: creditCardUpdateReducer,
+  paymentFrequencyUpdate: paymentFrequencyUpdateReducer,
   [experienceApi.reducerPath]: experienceApi.reducer,
 };
 
