@@ -9,6 +9,7 @@ export { IdentityError, OFFLINE_ERROR_CODE, OFFLINE_ERROR_MESSAGE } from './oidc
 const WINDOW_NAME = 'zorvel-identity';
 const MESSAGE_TYPE = 'zorvel-identity-redirect';
 const CLOSED_POLL_MS = 400;
+const HANDOVER_GRACE_MS = 5_000;
 
 function openPopup(url: string, redirectUri: string): Promise<string> {
   return new Promise((resolve, reject) => {
@@ -33,6 +34,9 @@ function openPopup(url: string, redirectUri: string): Promise<string> {
         return;
       }
       cleanup();
+      // The app closes the pop-up itself once it has the address, so a closed
+      // window always means the member gave up, never a race with the message.
+      popup.close();
       resolve(data.url);
     };
     const closedTimer = window.setInterval(() => {
@@ -62,7 +66,8 @@ export function completeIdentityRedirect(): boolean {
     return false;
   }
   opener.postMessage({ type: MESSAGE_TYPE, url: window.location.href }, window.location.origin);
-  window.close();
+  // Only if the app window is gone and cannot close this one.
+  window.setTimeout(() => window.close(), HANDOVER_GRACE_MS);
   return true;
 }
 
