@@ -1,0 +1,330 @@
+import React, { useEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
+import { Animated, Pressable, TextInput, View, type TextInputProps, type ViewStyle } from 'react-native';
+import { AnimationPlayer, type AnimationSource } from '../../../platform/animation';
+import { ColouredIcon, Icon } from '../../../theme/icons/v2/Icon';
+import { IconButton } from '../../../theme/icons/v2/IconButton';
+import { Body } from '../../../theme/text/Body';
+import { useTheme } from '../../../theme/ThemeProvider';
+import { paletteColor } from '../../../theme/tokens/shared';
+import type { PaletteColor } from '../../../theme/tokens/types';
+import successTick from '../../../assets/animations/successTick.json';
+import { useComponentEvent } from '../atoms/useComponentEvent';
+import { ClearButton } from './ClearButton';
+import { DoneInputAccessory } from './DoneInputAccessory';
+import { MaskedTextInput } from './MaskedTextInput';
+import { useSuccessTick } from './useSuccessTick';
+
+export { ClearButton } from './ClearButton';
+export { DoneInputAccessory } from './DoneInputAccessory';
+export { applyMask, MASK_DIGIT } from './mask';
+
+export const DONE_ACCESSORY_ID = 'done';
+
+export interface TextFieldProps {
+  label?: string;
+  buttonLabel?: string;
+  buttonOnPress?: () => void;
+  buttonTestID?: string;
+  buttonAccessibilityLabel?: string;
+  buttonAccessibilityHint?: string;
+
+  value?: string;
+  onChangeText?: (text: string) => void;
+  onFocus?: TextInputProps['onFocus'];
+  onBlur?: TextInputProps['onBlur'];
+  onSubmitEditing?: TextInputProps['onSubmitEditing'];
+
+  accessibilityLabel?: string;
+  autoCapitalize?: TextInputProps['autoCapitalize'];
+  autoCompleteType?: TextInputProps['autoComplete'];
+  keyboardType?: TextInputProps['keyboardType'];
+  maxLength?: number;
+  placeholder?: string;
+  returnKeyType?: TextInputProps['returnKeyType'];
+  textContentType?: TextInputProps['textContentType'];
+  autoFocus?: boolean;
+  pointerEvents?: ViewStyle['pointerEvents'];
+  testID?: string;
+
+  disabled?: boolean;
+  useLockedDisabledStyle?: boolean;
+
+  error?: boolean;
+  showErrorBorder?: boolean;
+  caption?: string | ReactElement;
+  hideErrorIcon?: boolean;
+
+  secureTextEntry?: boolean;
+  showHideSecureText?: boolean;
+  showHideSecureTextAccessibilityLabel?: string;
+  showHideSecureTextAccessibilityHint?: string;
+  showHideSecureTextTestID?: string;
+
+  mask?: string;
+  textInputRefLegacy?: RefObject<TextInput | null>;
+  textInputRef?: RefObject<TextInput | null>;
+
+  inputAccessory?: 'done';
+  showClearButton?: boolean;
+
+  setDisplayTooltip?: () => void;
+  displayTooltip?: boolean;
+
+  isValid?: boolean;
+  showValidationStatus?: boolean;
+
+  showChevron?: boolean;
+  chevronColor?: PaletteColor;
+}
+
+const INPUT_HEIGHT = 56;
+const FONT_SIZE = 16;
+const BORDER_MS = 200;
+const TOOLTIP_SIZE = 16;
+const TOOLTIP_GAP = 12;
+const LABEL_GAP = 4;
+const CAPTION_GAP = 8;
+const TICK_EDGE = 12;
+const TICK_SPEED = 2;
+
+const hasCaption = (caption: TextFieldProps['caption']) =>
+  typeof caption === 'string' ? caption.trim() !== '' : caption !== undefined && caption !== null;
+
+/** The form text input: label row, bordered input with its trailing controls, and a caption line. */
+export function TextField({
+  label,
+  buttonLabel,
+  buttonOnPress,
+  buttonTestID,
+  buttonAccessibilityLabel,
+  buttonAccessibilityHint,
+  value,
+  onChangeText,
+  onFocus,
+  onBlur,
+  onSubmitEditing,
+  accessibilityLabel,
+  autoCapitalize,
+  autoCompleteType,
+  keyboardType,
+  maxLength,
+  placeholder,
+  returnKeyType,
+  textContentType,
+  autoFocus,
+  pointerEvents,
+  testID,
+  disabled = false,
+  useLockedDisabledStyle = false,
+  error = false,
+  showErrorBorder = false,
+  caption,
+  hideErrorIcon = false,
+  secureTextEntry = false,
+  showHideSecureText = false,
+  showHideSecureTextAccessibilityLabel,
+  showHideSecureTextAccessibilityHint,
+  showHideSecureTextTestID,
+  mask,
+  textInputRefLegacy,
+  textInputRef,
+  inputAccessory,
+  showClearButton = false,
+  setDisplayTooltip,
+  displayTooltip = false,
+  isValid = false,
+  showValidationStatus = false,
+  showChevron = false,
+  chevronColor = 'primary',
+}: TextFieldProps) {
+  const theme = useTheme('v2');
+  const fireEvent = useComponentEvent();
+  const ownRef = useRef<TextInput>(null);
+  const inputRef = textInputRef ?? ownRef;
+  const [changed, setChanged] = useState(false);
+  const [focused, setFocused] = useState(false);
+  const [hiddenTextShown, setHiddenTextShown] = useState(false);
+  const lastTickedValue = useRef<string | undefined>(isValid ? value : undefined);
+  const [border] = useState(() => new Animated.Value(0));
+  const tick = useSuccessTick();
+  const locked = disabled && useLockedDisabledStyle;
+
+  useEffect(() => {
+    Animated.timing(border, { toValue: focused ? 1 : 0, duration: BORDER_MS, useNativeDriver: false }).start();
+  }, [border, focused]);
+
+  const colours = theme.colors;
+  const restingBorder = error || showErrorBorder ? paletteColor(colours, 'danger', 100) : paletteColor(colours, 'light', 50);
+  const borderColor = border.interpolate({
+    inputRange: [0, 1],
+    outputRange: [restingBorder, paletteColor(colours, 'primary', 50)],
+  });
+
+  const handleChangeText = (text: string) => {
+    setChanged(true);
+    onChangeText?.(text);
+  };
+  const handleFocus: TextInputProps['onFocus'] = (event) => {
+    setFocused(true);
+    onFocus?.(event);
+  };
+  const handleBlur: TextInputProps['onBlur'] = (event) => {
+    setFocused(false);
+    fireEvent({ component_action: 'blur', component_type: 'textField', component_name: label ?? '', component_change: changed });
+    onBlur?.(event);
+    if (isValid && value !== lastTickedValue.current) {
+      tick.playSuccessAnimation();
+      lastTickedValue.current = value;
+    }
+  };
+
+  const inputProps: TextInputProps = {
+    accessibilityLabel,
+    autoCapitalize,
+    autoComplete: autoCompleteType,
+    keyboardType,
+    maxLength,
+    placeholder,
+    returnKeyType,
+    textContentType,
+    autoFocus,
+    testID,
+    pointerEvents,
+    value,
+    editable: !disabled,
+    selectTextOnFocus: !disabled,
+    secureTextEntry: secureTextEntry && !hiddenTextShown,
+    placeholderTextColor: paletteColor(colours, 'primary', 80),
+    inputAccessoryViewID: inputAccessory === DONE_ACCESSORY_ID ? DONE_ACCESSORY_ID : undefined,
+    onFocus: handleFocus,
+    onBlur: handleBlur,
+    onSubmitEditing,
+    style: [
+      theme.fonts.regular,
+      {
+        fontSize: FONT_SIZE,
+        height: INPUT_HEIGHT,
+        flex: 1,
+        paddingHorizontal: theme.spacing.m,
+        color: paletteColor(colours, 'primary', locked ? 50 : 80),
+      },
+    ],
+  };
+  const cell: ViewStyle = { height: INPUT_HEIGHT, justifyContent: 'center', alignItems: 'center', marginRight: theme.spacing.m };
+  const tickVisible = showValidationStatus && isValid && tick.showing;
+  const tickSide = theme.spacing.l;
+
+  return (
+    <View>
+      <View style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: LABEL_GAP }}>
+        {label ? (
+          <Body level="3" color="primary" colorTint={100} testID={`text-field-label-for-${testID ?? ''}`}>
+            {label}
+          </Body>
+        ) : null}
+        {buttonLabel ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={buttonAccessibilityLabel}
+            accessibilityHint={buttonAccessibilityHint}
+            testID={buttonTestID}
+            onPress={buttonOnPress}
+            style={{ marginLeft: 'auto' }}
+          >
+            <Body level="3" color="secondary">
+              {buttonLabel}
+            </Body>
+          </Pressable>
+        ) : null}
+      </View>
+      <Animated.View
+        testID={testID ? `${testID}-box` : undefined}
+        style={{
+          flexDirection: 'row',
+          borderWidth: 1,
+          borderRadius: theme.borderRadius.m,
+          borderColor,
+          backgroundColor: paletteColor(colours, 'light', locked ? 20 : 10),
+        }}
+      >
+        {mask ? (
+          <MaskedTextInput {...inputProps} mask={mask} inputRef={textInputRefLegacy} onChangeText={handleChangeText} />
+        ) : (
+          <TextInput {...inputProps} ref={inputRef} onChangeText={handleChangeText} />
+        )}
+        <ClearButton value={value} onChangeText={onChangeText} showClearButton={showClearButton} />
+        <DoneInputAccessory accessoryId={DONE_ACCESSORY_ID} />
+        {showHideSecureText ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={showHideSecureTextAccessibilityLabel}
+            accessibilityHint={showHideSecureTextAccessibilityHint}
+            testID={showHideSecureTextTestID}
+            onPress={() => setHiddenTextShown((shown) => !shown)}
+            style={cell}
+          >
+            <Icon type={hiddenTextShown ? 'ShowPassword' : 'HidePassword'} size="m" color="light" colorTint={100} />
+          </Pressable>
+        ) : null}
+        {setDisplayTooltip && !locked ? (
+          <View style={{ height: INPUT_HEIGHT, justifyContent: 'center', marginRight: TOOLTIP_GAP }}>
+            <IconButton
+              appearance="tint"
+              type={displayTooltip ? 'QuestionCircleFilled' : 'QuestionCircle'}
+              color={displayTooltip ? 'primary' : 'light'}
+              colorTint={displayTooltip ? 80 : 100}
+              size={TOOLTIP_SIZE}
+              iconButtonSize={TOOLTIP_SIZE}
+              accessibilityLabel="tooltip"
+              onPress={() => setDisplayTooltip()}
+            />
+          </View>
+        ) : null}
+        {tickVisible ? (
+          <View
+            pointerEvents="none"
+            style={{
+              position: 'absolute',
+              right: TICK_EDGE,
+              top: (INPUT_HEIGHT - tickSide) / 2,
+              width: tickSide,
+              height: tickSide,
+              transform: [{ translateX: -theme.spacing.xxs }],
+            }}
+          >
+            <AnimationPlayer
+              source={successTick as AnimationSource}
+              progress={tick.progress}
+              loop={false}
+              speed={TICK_SPEED}
+              testID="text-field-success-tick"
+              style={{ width: tickSide, height: tickSide }}
+            />
+          </View>
+        ) : null}
+        {showChevron ? (
+          <View style={cell}>
+            <Icon type="ChevronDown" color={chevronColor} size="l" testID="icon-picker-chevron" />
+          </View>
+        ) : null}
+        {locked ? (
+          <View style={cell}>
+            <Icon type="LockOutline" color="light" colorTint={100} size="s" />
+          </View>
+        ) : null}
+      </Animated.View>
+      {hasCaption(caption) ? (
+        <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: CAPTION_GAP }}>
+          {error && !hideErrorIcon ? <ColouredIcon type="Alert" size="m" testID="icon-error" /> : null}
+          {typeof caption === 'string' ? (
+            <Body level="4" color={error ? 'danger' : 'primary'} colorTint={error ? 100 : 80}>
+              {caption}
+            </Body>
+          ) : (
+            caption
+          )}
+        </View>
+      ) : null}
+    </View>
+  );
+}
