@@ -42,7 +42,9 @@ describe('start-up', () => {
     const okta = jest.spyOn(identityAccess, 'initialiseOkta').mockRejectedValueOnce(new Error('Failed to initialise Auth'));
     render(<App />);
     await settle();
+    expect(screen.getByTestId('inline-error-something-went-wrong')).toBeTruthy();
     expect(screen.getByText('Something went wrong.')).toBeTruthy();
+    expect(screen.getByText('Hit the button below to reload.')).toBeTruthy();
     expect(navigator.isReady()).toBe(false);
     okta.mockResolvedValueOnce(undefined);
     fireEvent.press(screen.getByTestId('button-error-try-again'));

@@ -9,10 +9,7 @@ import { logError } from './errors/logError';
 import { applyTransparentStatusBar } from './platform/statusBar';
 import { store } from './store/store';
 import { APP_THEMES, ThemeProvider } from './theme/ThemeProvider';
-import { Body } from './theme/text/Body';
-import { Title } from './theme/text/Title';
-import { Spacer } from './theme/layout/v2/Spacer';
-import { Button } from './v2/components/Button/Button';
+import { GenericInlineError, InlineErrorType } from './v2/components/organisms/InlineError/GenericInlineError';
 import { GlobalLoadingAnimationProvider } from './v2/components/organisms/LoadingAnimation/GlobalLoadingAnimationProvider';
 import { Toasts } from './v2/components/organisms/Toasts/Toasts';
 import { AnalyticsListener, SAFE_EVENTS_CHANNEL } from './analytics/analyticsBus';
@@ -44,13 +41,7 @@ const onAnalyticsEvent = (event: Parameters<typeof handleAnalyticsEvent>[0]) => 
 function AuthFailed({ onRetry }: { onRetry: () => void }) {
   return (
     <ThemeProvider themes={APP_THEMES}>
-      <View style={styles.failed}>
-        <Title align="center">Something went wrong.</Title>
-        <Spacer size="s" />
-        <Body align="center">Hit the button below to reload.</Body>
-        <Spacer size="l" />
-        <Button title="Try again" onPress={onRetry} testID="button-error-try-again" />
-      </View>
+      <GenericInlineError errorType={InlineErrorType.SomethingWentWrong} tryAgainOnPress={onRetry} />
     </ThemeProvider>
   );
 }
@@ -134,5 +125,4 @@ export class App extends Component<object, AppState> {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  failed: { flex: 1, justifyContent: 'center', padding: 24 },
 });
