@@ -3,12 +3,77 @@ import { Animated, Easing, Pressable, StyleSheet, View, type LayoutChangeEvent }
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FauxShadow } from '../theme/layout/FauxShadow';
-import { Body } from '../theme/text/Body';
 import { useTheme } from '../theme/ThemeProvider';
+import { Caption } from '../v2/components/atoms/v1/Caption';
 
 const ROW_PADDING = 12;
 const INDICATOR_WIDTH = 100;
+const INDICATOR_HEIGHT = 10;
+const DOT_CENTRE = 47;
+const REST_STROKE = 4;
 const easeOutExpo = (t: number) => (t === 1 ? 1 : 1 - Math.pow(2, -10 * t));
+const STRETCH_STEPS = [0, 0.5, 1];
+
+/** How far each end of the line reaches out on a move across `distance` of `tabCount` tabs. */
+export function stretchReach(distance: number, tabCount: number): number {
+  return (DOT_CENTRE / tabCount) * (1 + distance);
+}
+
+interface Stretch {
+  left: Animated.Value;
+  right: Animated.Value;
+  stroke: Animated.Value;
+}
+
+function runStretch(stretch: Stretch, duration: number): void {
+  const values = [stretch.left, stretch.right, stretch.stroke];
+  Animated.parallel(
+    values.map((value) => Animated.timing(value, { toValue: 1, duration, easing: easeOutExpo, useNativeDriver: false })),
+  ).start(() => values.forEach((value) => value.setValue(0)));
+}
+
+/**
+ * The indicator: a line at mid-height of a 100 by 10 drawing from x1 to x2 with round
+ * caps; at rest both ends sit at 47 and it is a dot. A move stretches it into a line
+ * that shrinks back as it arrives.
+ */
+function useIndicator(index: number, tabCount: number) {
+  const [position] = useState(() => new Animated.Value(index));
+  const [opacity] = useState(() => new Animated.Value(0));
+  const [stretch] = useState<Stretch>(() => ({ left: new Animated.Value(0), right: new Animated.Value(0), stroke: new Animated.Value(0) }));
+  const [history, setHistory] = useState<readonly [number, number]>([0, index]);
+
+  const initialIndex = useRef(index);
+
+  useEffect(() => {
+    Animated.timing(position, { toValue: initialIndex.current, duration: 1, useNativeDriver: false }).start();
+    runStretch(stretch, 0);
+    Animated.timing(opacity, { toValue: 1, duration: 800, easing: Easing.out(Easing.ease), useNativeDriver: false }).start();
+  }, [opacity, position, stretch]);
+
+  useEffect(() => {
+    if (history[1] === index) return;
+    setHistory([history[1], index]);
+    Animated.timing(position, { toValue: index, duration: 1000, easing: easeOutExpo, useNativeDriver: false }).start();
+    runStretch(stretch, 800);
+  }, [history, index, position, stretch]);
+
+  const distance = Math.abs(history[1] - history[0]);
+  const reach = stretchReach(distance, Math.max(tabCount, 1));
+  const x1 = stretch.left.interpolate({ inputRange: STRETCH_STEPS, outputRange: [DOT_CENTRE, DOT_CENTRE - reach, DOT_CENTRE] });
+  const x2 = stretch.right.interpolate({ inputRange: STRETCH_STEPS, outputRange: [DOT_CENTRE, DOT_CENTRE + reach, DOT_CENTRE] });
+  const strokeWidth = stretch.stroke.interpolate({ inputRange: STRETCH_STEPS, outputRange: [REST_STROKE, REST_STROKE + distance + 0.25, REST_STROKE] });
+  const halfStroke = Animated.multiply(strokeWidth, 0.5);
+  // A round-capped line is a pill reaching half the stroke past each end.
+  const line = {
+    left: Animated.subtract(x1, halfStroke),
+    top: Animated.subtract(INDICATOR_HEIGHT / 2, halfStroke),
+    width: Animated.add(Animated.subtract(x2, x1), strokeWidth),
+    height: strokeWidth,
+    borderRadius: halfStroke,
+  };
+  return { position, opacity, line };
+}
 
 /** The member area's tab bar: icons and labels over a soft shadow, with a dot under the selected tab. */
 export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
@@ -16,19 +81,7 @@ export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
   const insets = useSafeAreaInsets();
   const [width, setWidth] = useState(0);
   const [height, setHeight] = useState(0);
-  const [position] = useState(() => new Animated.Value(state.index));
-  const [opacity] = useState(() => new Animated.Value(0));
-  const previous = useRef(state.index);
-
-  useEffect(() => {
-    Animated.timing(opacity, { toValue: 1, duration: 800, easing: Easing.out(Easing.ease), useNativeDriver: false }).start();
-  }, [opacity]);
-
-  useEffect(() => {
-    if (previous.current === state.index) return;
-    previous.current = state.index;
-    Animated.timing(position, { toValue: state.index, duration: 1000, easing: easeOutExpo, useNativeDriver: false }).start();
-  }, [position, state.index]);
+  const { position, opacity, line } = useIndicator(state.index, state.routes.length);
 
   const tabWidth = state.routes.length > 0 ? Math.max(0, (width - 2 * ROW_PADDING) / state.routes.length) : 0;
   const onLayout = (event: LayoutChangeEvent) => {
@@ -67,25 +120,28 @@ export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
               style={styles.tab}
             >
               {options.tabBarIcon?.({ focused: selected, color: theme.colors[colour][100], size: 24 })}
-              <Body level="6" color={colour} colorTint={100} weight={selected ? 'heavy' : 'regular'} align="center" numberOfLines={1} maxFontSizeMultiplier={1}>
+              <Caption level="tabBar" color={colour} weight={selected ? 'heavy' : 'regular'} align="center" numberOfLines={1} allowFontScaling={false}>
                 {typeof options.title === 'string' ? options.title : route.name}
-              </Body>
+              </Caption>
             </Pressable>
           );
         })}
       </View>
       <View style={{ paddingBottom: insets.bottom > 0 ? 4 : 8 }}>
         <Animated.View
+          pointerEvents="none"
+          testID="tab-indicator"
           style={[
             styles.indicator,
             {
               opacity,
-              marginLeft: ROW_PADDING + (tabWidth - INDICATOR_WIDTH) / 2 + 3 + INDICATOR_WIDTH / 2 - 2,
+              marginLeft: ROW_PADDING + (tabWidth - INDICATOR_WIDTH) / 2 + 3,
               transform: [{ translateX: Animated.multiply(position, tabWidth) }],
-              backgroundColor: theme.colors.secondary[100],
             },
           ]}
-        />
+        >
+          <Animated.View testID="tab-indicator-line" style={[styles.line, line, { backgroundColor: theme.colors.secondary[100] }]} />
+        </Animated.View>
       </View>
     </View>
   );
@@ -94,5 +150,6 @@ export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   tab: { flex: 1, alignItems: 'center', paddingHorizontal: 6 },
-  indicator: { width: 4, height: 4, borderRadius: 2 },
+  indicator: { width: INDICATOR_WIDTH, height: INDICATOR_HEIGHT },
+  line: { position: 'absolute' },
 });
