@@ -8,6 +8,7 @@ import { useErrorEffect } from '../../errors/useErrorEffect';
 import type { CustomError } from '../../errors/customError';
 import { RouteName } from '../../navigation/routeName';
 import { getPlatformOS } from '../../platform/device';
+import { identity } from '../../platform/identity';
 import { loginFailure } from '../../store/localSessionSlice';
 import { useAppDispatch } from '../../store/store';
 import { Body } from '../../theme/text/Body';
@@ -46,6 +47,20 @@ const RECOVERY_LINKS = {
   [RouteName.ForgotMemberNumber]: 'forgot_member_number',
   [RouteName.ForgotPassword]: 'forgot_password',
 } as const;
+
+/**
+ * A biometric unlock reuses the session the client holds, so the stored member
+ * number may stand for it only when the held tokens belong to that member; any
+ * doubt leaves the password sign-in.
+ */
+async function isHeldSessionOf(memberNumber: string): Promise<boolean> {
+  try {
+    const claims = await identity.getUser();
+    return claims.memberNumber === memberNumber;
+  } catch {
+    return false;
+  }
+}
 
 export function Login() {
   const navigation = useNavigation<Navigation>();
@@ -112,6 +127,7 @@ export function Login() {
       if (!lastMember || !current) return;
       if (!(await isEligibleForBiometricAuth()) || !current) return;
       if (await initialiseBiometricsAuth()) {
+        if (!(await isHeldSessionOf(lastMember)) || !current) return;
         fire({ event: 'login', screen: SCREEN, params: { method: 'biometric' } });
         dispatch(setMemberNumber(lastMember));
         navigation.navigate(RouteName.LoginProcessing);
