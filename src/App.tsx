@@ -16,6 +16,8 @@ import { AnalyticsListener, SAFE_EVENTS_CHANNEL } from './analytics/analyticsBus
 import { AnalyticsContainer } from './analytics/AnalyticsContainer';
 import { AnalyticsScanner } from './analytics/AnalyticsScanner';
 import { handleAnalyticsEvent } from './analytics/handleAnalyticsEvent';
+import { registerAnalyticsSources } from './analytics/analyticsSources';
+import { useMemberAnalyticsSources } from './analytics/memberAnalyticsSources';
 import { AppNavigator } from './navigation/AppNavigator';
 import { AndroidBackButtonProvider } from './navigation/managers/AndroidBackButtonProvider';
 import { AppStateChangeManager } from './navigation/managers/AppStateChangeManager';
@@ -27,6 +29,7 @@ import './navigation/strings';
 import { registerScreens } from './screens/registerScreens';
 
 registerScreens();
+registerAnalyticsSources(useMemberAnalyticsSources);
 
 export const INACTIVITY_TIMEOUT_SECONDS = 900;
 

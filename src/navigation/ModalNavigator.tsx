@@ -1,6 +1,7 @@
 import React from 'react';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { spacing } from '../theme/tokens/shared';
+import { PendingPolicyChangeError } from '../v2/components/modals/PendingPolicyChangeError';
 import { transparentHeaderWithCloseButton } from './headers/headerOptions';
 import { RouteName } from './routeName';
 import { getRegisteredScreen } from './screenRegistry';
@@ -67,9 +68,14 @@ export const MODAL_ROUTES: readonly (readonly [RouteName, Options])[] = [
   [RouteName.OTPInputPrompt, { ...card, ...noHeader, gestureEnabled: false }],
 ];
 
+// The global error handler opens this page itself, so the shell brings it along.
+const SHELL_MODAL_SCREENS: Readonly<Partial<Record<RouteName, React.ComponentType>>> = {
+  [RouteName.PendingPolicyChangeError]: PendingPolicyChangeError,
+};
+
 export function getAvailableModalRoutes() {
   return MODAL_ROUTES.flatMap(([route, options]) => {
-    const component = getRegisteredScreen('ModalNavigator', route);
+    const component = getRegisteredScreen('ModalNavigator', route) ?? SHELL_MODAL_SCREENS[route];
     return component ? [{ route, options, component }] : [];
   });
 }
