@@ -1,12 +1,17 @@
 // Every feature screen joins its navigator here, once, before the navigators mount.
 import { registerScreen } from '../navigation/screenRegistry';
 import { RouteName } from '../navigation/routeName';
+import { appConfig } from '../config/environment';
 import { AuthLoading } from './Auth/AuthLoading';
 import { AuthNavigator } from './Auth/AuthNavigator';
+import { EnvironmentConfig } from './DevTools/EnvironmentConfig';
+import { Onboarding } from './Onboarding/Onboarding';
 import { TermsOfUse } from './TermsOfUse/TermsOfUse';
 
 export function registerScreens(): void {
   registerScreen('AppNavigator', RouteName.AuthLoading, AuthLoading);
   registerScreen('AppNavigator', RouteName.AuthNav, AuthNavigator);
   registerScreen('AppNavigator', RouteName.TermsOfUse, TermsOfUse);
+  registerScreen('ModalNavigator', RouteName.Onboarding, Onboarding);
+  if (appConfig.DEBUG.SHOW_DEV_TOOLS) registerScreen('ModalNavigator', RouteName.EnvironmentConfig, EnvironmentConfig);
 }
