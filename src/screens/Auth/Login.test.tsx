@@ -10,7 +10,8 @@ import { plainStorage, secureStore } from '../../platform/storage';
 import * as toasts from '../../v2/components/organisms/Toasts/toastsSlice';
 import { getLoggedInMemberId } from '../Account/userSlice';
 import { AuthNavigator } from './AuthNavigator';
-import { Login } from './Login';
+import { __resetCarouselMarkForTests, Login } from './Login';
+import { navigator } from '../../navigation/navigator';
 import { renderAuthStack } from './testing/renderAuthStack';
 
 beforeEach(async () => {
@@ -81,4 +82,15 @@ describe('biometric unlock of a held session', () => {
     expect(screen.queryByTestId('screen-LoginProcessing')).toBeNull();
     expect(getLoggedInMemberId(store.getState())).not.toBe('4000123');
   });
+});
+
+test('the carousel opens once, though the check runs again when the carousel takes the focus', async () => {
+  await plainStorage.removeItem('HasSeenOnboarding');
+  __resetCarouselMarkForTests();
+  renderAuthStack('AuthNav', { Login }, ['Login']);
+  expect(await screen.findByTestId('screen-ModalNav', {}, { timeout: 2000 })).toBeTruthy();
+  await new Promise((resolve) => setTimeout(resolve, 700));
+  const routes = navigator.getRootState().routes.map((route) => route.name);
+  expect(routes.filter((name) => name === 'ModalNav')).toHaveLength(1);
+  expect(JSON.parse(String(screen.getByTestId('screen-ModalNav').props.children))).toEqual({ screen: 'Onboarding' });
 });

@@ -41,6 +41,14 @@ interface Navigation {
 }
 
 const ONBOARDING_DELAY_MS = 300;
+
+// The check runs again when the carousel takes the focus, before the carousel has
+// stored that it was seen; without this mark it would open a second time.
+const carousel = { opened: false };
+
+export function __resetCarouselMarkForTests(): void {
+  carousel.opened = false;
+}
 const SCREEN = 'Login';
 
 const RECOVERY_LINKS = {
@@ -101,8 +109,9 @@ export function Login() {
     let current = true;
     let onboardingTimer: ReturnType<typeof setTimeout> | undefined;
     void isOnboardingSeen().then((seen) => {
-      if (seen || !current) return;
+      if (seen || !current || carousel.opened) return;
       onboardingTimer = setTimeout(() => {
+        carousel.opened = true;
         navigation.navigate(RouteName.AuthNav, { screen: RouteName.Login });
         navigation.navigate(RouteName.ModalNav, { screen: RouteName.Onboarding });
       }, ONBOARDING_DELAY_MS);
