@@ -90,7 +90,7 @@ test('the carousel opens once, though the check runs again when the carousel tak
   renderAuthStack('AuthNav', { Login }, ['Login']);
   expect(await screen.findByTestId('screen-ModalNav', {}, { timeout: 2000 })).toBeTruthy();
   await new Promise((resolve) => setTimeout(resolve, 700));
-  const routes = navigator.getRootState().routes.map((route) => route.name);
+  const routes = (navigator.getRootState()?.routes ?? []).map((route) => route.name);
   expect(routes.filter((name) => name === 'ModalNav')).toHaveLength(1);
   expect(JSON.parse(String(screen.getByTestId('screen-ModalNav').props.children))).toEqual({ screen: 'Onboarding' });
 });
