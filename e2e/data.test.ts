@@ -546,6 +546,7 @@ test('each member update sends its body and headers and answers the code', LIMIT
       argument: { email: 'olivia.email@example.com', headers: { 'X-Delivery-Medium': 'Email' } },
       // This endpoint takes no headers: a headers field is part of the body.
       body: { email: 'olivia.email@example.com', headers: { 'X-Delivery-Medium': 'Email' } },
+      asked: undefined,
       medium: 'SMS',
     },
     {
@@ -553,6 +554,7 @@ test('each member update sends its body and headers and answers the code', LIMIT
       path: 'phone',
       argument: { mobilePhone: '0412000111', workPhone: '03 9000 1111', homePhone: '', headers: { 'X-Delivery-Medium': 'Email' } },
       body: { mobilePhone: '0412000111', workPhone: '03 9000 1111', homePhone: '' },
+      asked: 'Email',
       medium: 'Email',
     },
     {
@@ -560,6 +562,7 @@ test('each member update sends its body and headers and answers the code', LIMIT
       path: 'contactdetails',
       argument: { email: 'olivia.contact@example.com', mobilePhone: '0412000222', headers: { 'X-Delivery-Medium': 'SMS' } },
       body: { email: 'olivia.contact@example.com', mobilePhone: '0412000222' },
+      asked: 'SMS',
       medium: 'SMS',
     },
     {
@@ -583,10 +586,11 @@ test('each member update sends its body and headers and answers the code', LIMIT
         lastName: 'Harper',
         dateOfBirth: '1984-03-12',
       },
+      asked: undefined,
       medium: 'SMS',
     },
   ];
-  for (const { endpoint, path, argument, body, medium } of updates) {
+  for (const { endpoint, path, argument, body, asked, medium } of updates) {
     await run(page, 'window.__opened = [];');
     const result = await run(
       page,
@@ -597,8 +601,7 @@ test('each member update sends its body and headers and answers the code', LIMIT
     assert.deepEqual(result, { error: null, opened: [['ModalNav', 'OTPInputPrompt', medium], ['back']] }, endpoint);
     const logged = await requestsTo('PUT', `/v1/members/${memberNumber}/${path}`);
     assertChallengedThenAnswered(logged, body);
-    const wanted = 'headers' in argument && endpoint !== 'updateEmail' ? argument.headers['X-Delivery-Medium'] : undefined;
-    assert.equal(logged[0]?.headers['x-delivery-medium'], wanted, endpoint);
+    assert.equal(logged[0]?.headers['x-delivery-medium'], asked, endpoint);
     await skipLoggedRequests();
   }
 
