@@ -374,3 +374,40 @@ describe('PIN store', () => {
     await context.close();
   });
 });
+
+describe('biometric unlock', () => {
+  for (const [row, stored, goesOn] of [
+    ['the held tokens are the stored member’s', 'owner', true],
+    ['the held tokens are another member’s', 'partner', false],
+  ] as const) {
+    test(`${row}: ${goesOn ? 'goes on with the stored member number' : 'the member signs in with the password'}`, async () => {
+      const { context, page } = await openApp('?platform=ios&biometry=FaceID&biometryEnrolled=true');
+      await holdTokens(page, persona('owner'));
+      await page.evaluate(() => {
+        localStorage.setItem('HAS_ACCEPTED_TERMS', 'true');
+        localStorage.setItem('HasSeenOnboarding', 'true');
+      });
+      await run(
+        page,
+        `await m.storage.secureStore.setItem('Settings', ${JSON.stringify(SETTINGS(false, true))});
+         await m.storage.secureStore.setItem('LastAuthenticatedMemberNumber', ${JSON.stringify(persona(stored).memberNumber)});`,
+      );
+      await page.reload();
+      const prompt = page.getByTestId('biometric-prompt');
+      await prompt.waitFor({ timeout: 20_000 });
+      await prompt.getByRole('button', { name: 'Authenticate' }).click();
+      await loadModules(page);
+      if (goesOn) {
+        await page.getByText('Login Success').waitFor({ timeout: 20_000 });
+        assert.equal(await run(page, 'return m.store.store.getState().user.data.memberId;'), persona('owner').memberNumber);
+      } else {
+        await page.waitForTimeout(1500);
+        const routes = await history(page);
+        assert.deepEqual(routes.at(-1)?.nested, ['Login']);
+        assert.equal(await run(page, 'return m.store.store.getState().user.data.memberId;'), '');
+        await page.getByTestId('button-log-in').waitFor();
+      }
+      await context.close();
+    });
+  }
+});
