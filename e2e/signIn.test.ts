@@ -26,6 +26,7 @@ const MODULES = {
   probe: 'e2e/signInProbe.tsx',
   localSession: 'src/store/localSessionSlice.ts',
   user: 'src/screens/Account/userSlice.ts',
+  registry: 'src/navigation/screenRegistry.ts',
 };
 
 let browser: Browser;
@@ -180,6 +181,11 @@ describe('first sign-in', () => {
       'only the member area in history',
     );
     assert.equal(routes[0]?.name, 'MemberNav');
+    // The member area shows the Cover tab once that feature is in the build.
+    if (await run(page, "return Boolean(m.registry.getRegisteredScreen('MemberNavigator', 'PoliciesNav'));")) {
+      assert.equal(routes[0]?.nested[0], 'PoliciesNav');
+      await page.getByText('Your health cover summary').waitFor();
+    }
     assert.equal((await plainKeys(page)).HAS_ACCEPTED_TERMS, 'true');
     assert.deepEqual(pageErrors, []);
     await context.close();
