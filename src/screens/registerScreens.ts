@@ -4,6 +4,7 @@ import { RouteName } from '../navigation/routeName';
 import { appConfig } from '../config/environment';
 import { AuthLoading } from './Auth/AuthLoading';
 import { AuthNavigator } from './Auth/AuthNavigator';
+import { PoliciesNavigator } from './Cover/PoliciesNavigator';
 import { EnvironmentConfig } from './DevTools/EnvironmentConfig';
 import { Onboarding } from './Onboarding/Onboarding';
 import { TermsOfUse } from './TermsOfUse/TermsOfUse';
@@ -14,4 +15,5 @@ export function registerScreens(): void {
   registerScreen('AppNavigator', RouteName.TermsOfUse, TermsOfUse);
   registerScreen('ModalNavigator', RouteName.Onboarding, Onboarding);
   if (appConfig.DEBUG.SHOW_DEV_TOOLS) registerScreen('ModalNavigator', RouteName.EnvironmentConfig, EnvironmentConfig);
+  registerScreen('MemberNavigator', RouteName.PoliciesNav, PoliciesNavigator);
 }

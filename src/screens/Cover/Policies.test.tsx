@@ -1,0 +1,272 @@
+import React from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { AnalyticsListener, type AnalyticsEvent } from '../../analytics/analyticsBus';
+import { setUpMemberApiTestServers, type HttpTestServer, type TestAnswer } from '../../api/httpTestServer';
+import { navigator } from '../../navigation/navigator';
+import { crashlytics } from '../../platform/crashlytics';
+import { identity } from '../../platform/identity';
+import { __resetNetworkForTests } from '../../platform/network';
+import { __resetRemoteConfigForTests } from '../../platform/remoteConfig';
+import { plainStorage } from '../../platform/storage';
+import { makeStore } from '../../store/store';
+import { renderWithProviders } from '../../../test/renderWithProviders';
+import { setMemberNumber } from '../Account/userSlice';
+import type { PolicyDetails } from './policyDetailsTypes';
+import { fetchPolicySummary, policySummaryApi } from './policySummary';
+import type { PolicySummary, PolicySummaryMember } from './policyTypes';
+import { memberRowTitle, rebateSubtitle } from './Policies';
+import { PoliciesNavigator } from './PoliciesNavigator';
+
+jest.mock('../../platform/identity', () => ({
+  identity: { getAccessToken: jest.fn(), refreshTokens: jest.fn(), introspectRefreshToken: jest.fn() },
+}));
+
+const servers = setUpMemberApiTestServers();
+let server: HttpTestServer;
+
+const OWNER = '40012345';
+
+const person = (memberNumber: string, firstName: string, relationship: PolicySummaryMember['relationship']): PolicySummaryMember => ({
+  memberNumber,
+  firstName,
+  lastName: 'Harper',
+  relationship,
+  dateOfBirth: '1984-03-12',
+  isActiveParticipant: true,
+  isFutureDated: false,
+  effectiveDate: '2015-07-01',
+  expiryDate: null,
+  canOrderPhysicalCard: true,
+  canViewContactDetails: true,
+});
+
+const baseSummary: PolicySummary = {
+  policyNumber: 'P1002003',
+  name: 'Gold Hospital and Top Extras',
+  description: 'Family Gold Hospital & Top Extras',
+  status: 'Active',
+  isAccountOverdue: false,
+  isAccountInArrears: false,
+  isFutureDated: false,
+  hasExtrasProduct: true,
+  isActive: true,
+  effectiveDate: '2015-07-01',
+  expiryDate: null,
+  memberSummaries: [person(OWNER, 'Olivia', 'Owner'), person('40012361', 'Mia', 'Dependant')],
+};
+
+const product = (category: string, isOverseasProduct = false) => ({
+  productCode: category.toUpperCase(),
+  title: category,
+  description: '',
+  category,
+  startDate: '2015-07-01',
+  pdsLink: '',
+  isOverseasProduct,
+});
+
+const baseDetails: PolicyDetails = {
+  policyNumber: 'P1002003',
+  status: 'Active',
+  scale: 'Family',
+  effectiveDate: '2015-07-01',
+  expiryDate: null,
+  nextPaymentAmount: 653.8,
+  nextPaymentDate: '2026-01-05',
+  isAccountOverdue: false,
+  isAccountInArrears: false,
+  premiumPayment: { frequency: 'Monthly', method: 'Direct Debit' },
+  members: [],
+  products: [product('Hospital'), product('Extras')],
+  rebate: { percentage: 24.608, registered: true, incomeTier: '0' },
+  lhcLoadingPercentage: 0,
+  hasTessary: true,
+  tessary: { preference: 'HospitalAndExtras', amount: 500 },
+};
+
+interface Case {
+  summary?: Partial<PolicySummary>;
+  details?: Partial<PolicyDetails>;
+  summaryAnswer?: TestAnswer;
+  detailsAnswer?: TestAnswer;
+}
+
+function answer({ summary, details, summaryAnswer, detailsAnswer }: Case) {
+  server.answer((request) => {
+    if (/^\/v1\/members\/\d+\/policies$/.test(request.url)) {
+      return summaryAnswer ?? { status: 200, body: { policySummaries: [{ ...baseSummary, ...summary }] } };
+    }
+    if (request.url === '/v1/hi-policies/details') {
+      return detailsAnswer ?? { status: 200, body: { ...baseDetails, ...details } };
+    }
+    return { status: 404, body: {} };
+  });
+}
+
+async function renderCover(memberNumber = OWNER) {
+  const store = makeStore();
+  const dispatch = jest.spyOn(store, 'dispatch');
+  store.dispatch(setMemberNumber(memberNumber));
+  // Sign-in fills the store's copy of the summary.
+  await store.dispatch(fetchPolicySummary());
+  const events: AnalyticsEvent[] = [];
+  renderWithProviders(
+    <AnalyticsListener onEvent={(event) => events.push(event)}>
+      <NavigationContainer ref={navigator}>
+        <PoliciesNavigator />
+      </NavigationContainer>
+    </AnalyticsListener>,
+    { store },
+  );
+  const posted = () => dispatch.mock.calls.filter(([action]) => (action as { type?: string }).type === 'errors/unhandledError');
+  return { store, events, posted };
+}
+
+const summaryRequests = () => server.received.filter((request) => request.url.endsWith('/policies'));
+const detailsRequests = () => server.received.filter((request) => request.url === '/v1/hi-policies/details');
+
+beforeEach(async () => {
+  server = servers.memberApi;
+  await plainStorage.clear();
+  __resetNetworkForTests();
+  __resetRemoteConfigForTests();
+  (identity.getAccessToken as jest.Mock).mockResolvedValue({ access_token: 'token-1' });
+  jest.spyOn(crashlytics, 'setAttributes').mockImplementation((() => Promise.resolve()) as never);
+  jest.spyOn(crashlytics, 'recordError').mockImplementation((() => Promise.resolve()) as never);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+describe('the summary page', () => {
+  test('an owner sees the policy card, tiles, Tessary, who is covered and the payment information', async () => {
+    answer({});
+    const { events } = await renderCover();
+    await screen.findByText('Payment Information');
+    expect(screen.getByTestId('your-health-cover-summary')).toHaveTextContent('Your health cover summary');
+    expect(screen.getByTestId('policy-card-P1002003')).toHaveTextContent('ActiveGold Hospital and Top ExtrasPolicy P1002003, started 1st July 2015');
+    for (const tile of ['View my documents', 'Limits & usage', 'Find a provider']) {
+      expect(screen.getByText(tile)).toBeTruthy();
+    }
+    expect(screen.getByTestId('table-row-tessary')).toHaveTextContent('TessaryPreference: Hospital and Extras\nBenefit: $500');
+    expect(screen.getByTestId(`member-card-${OWNER}`)).toHaveTextContent('Olivia Harper (Owner)');
+    expect(screen.getByTestId('member-card-40012361')).toHaveTextContent('Mia Harper');
+    expect(screen.getByTestId('test-payment-653.8')).toHaveTextContent('Regular payment$653.80 monthly, due on Mon 05 Jan');
+    expect(screen.getByTestId('test-rebate-estimate')).toHaveTextContent('Rebate estimateBase Tier - 24.608%');
+    expect(screen.queryByTestId('test-lifetime-health-cover')).toBeNull();
+    expect(screen.queryByTestId('payment-link-call-us')).toBeNull();
+    expect(screen.getByText('Need help?')).toBeTruthy();
+
+    jest.useFakeTimers();
+    fireEvent.press(screen.getByText('Gold Hospital and Top Extras'));
+    act(() => jest.runAllTimers());
+    jest.useRealTimers();
+    expect(events.map((event) => event.payload)).toContainEqual({
+      event: 'policy_detail',
+      screen: 'PolicyDetail',
+      params: { component_action: 'onPress', policy_detail_name: 'Gold Hospital and Top Extras', policy_detail_type: 'Health' },
+    });
+  });
+
+  test.each<[string, Case, string, string[], string[]]>([
+    ['a dependant gets two tiles', { details: {} }, '40012361', ['View my documents', 'Find a provider'], ['Limits & usage']],
+    ['no extras: two tiles', { summary: { hasExtrasProduct: false } }, OWNER, ['View my documents', 'Find a provider'], ['Limits & usage']],
+    [
+      'an overseas policy has no payment information',
+      { details: { products: [product('Hospital', true)] } },
+      OWNER,
+      ['Who is covered'],
+      ['Payment Information'],
+    ],
+    [
+      'a loading above 0 and a group payer',
+      { details: { lhcLoadingPercentage: 2, premiumPayment: { frequency: 'Weekly', method: 'Group' } } },
+      OWNER,
+      ['Lifetime Health Cover loading', '2%', '134\u00A0679'],
+      [],
+    ],
+    ['no Tessary record', { details: { hasTessary: false, tessary: undefined } }, OWNER, ['Who is covered'], ['Tessary']],
+  ])('%s', async (_name, variant, memberNumber, shown, hidden) => {
+    answer(variant);
+    await renderCover(memberNumber);
+    await screen.findByText('Who is covered');
+    await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+    for (const text of shown) expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+    for (const text of hidden) expect(screen.queryByText(text)).toBeNull();
+  });
+
+  test.each<[string, Case, string]>([
+    ['a dependant', { details: {} }, '40012361'],
+    ['a group payer', { details: { premiumPayment: { frequency: 'Weekly', method: 'Group' } } }, OWNER],
+  ])('%s cannot press the payment and rebate rows', async (_name, variant, memberNumber) => {
+    answer(variant);
+    await renderCover(memberNumber);
+    await screen.findByTestId('test-rebate-estimate');
+    // Only the policy card keeps its chevron.
+    expect(screen.queryAllByTestId('selection-chevron')).toHaveLength(1);
+  });
+});
+
+describe('pages in place of the summary', () => {
+  test.each<[string, Partial<PolicySummary>]>([
+    ['suspended', { status: 'Suspended' }],
+    ['future-dated', { isFutureDated: true }],
+  ])('a %s policy gives the inactive-policy page under the heading', async (_name, summary) => {
+    answer({ summary });
+    await renderCover();
+    await screen.findByTestId('inline-error-policy-future-dated');
+    expect(screen.getByText('Your health cover summary')).toBeTruthy();
+    expect(screen.queryByText('Who is covered')).toBeNull();
+  });
+
+  test('each policy-summary failure is reported once and posted once, and "Try again" asks for the summary again', async () => {
+    answer({ summaryAnswer: { status: 500, body: { errorCode: 'E0500', message: 'Down' } } });
+    const { posted, store } = await renderCover();
+    await screen.findByTestId('inline-error-something-went-wrong');
+    // The sign-in's fetch failed, and the screen's own subscription asks once more and fails too.
+    await waitFor(() => expect(summaryRequests()).toHaveLength(2));
+    await waitFor(() => expect(policySummaryApi.endpoints.getPolicySummary.select(OWNER)(store.getState()).status).toBe('rejected'));
+    await waitFor(() => expect(crashlytics.recordError).toHaveBeenCalledTimes(2));
+    const ids = posted().map(([action]) => (action as unknown as { payload: { correlationId?: string } }).payload.correlationId);
+    expect(new Set(ids).size).toBe(2);
+    answer({});
+    fireEvent.press(screen.getByTestId('button-error-try-again'));
+    await screen.findByText('Who is covered');
+    expect(summaryRequests()).toHaveLength(3);
+    expect(posted()).toHaveLength(2);
+    expect(crashlytics.recordError).toHaveBeenCalledTimes(2);
+  });
+
+  test('a details failure shows the error page unreported, and "Try again" asks for the details again', async () => {
+    answer({ detailsAnswer: { status: 500, body: {} } });
+    const { posted } = await renderCover();
+    await screen.findByTestId('inline-error-something-went-wrong');
+    expect(posted()).toHaveLength(0);
+    const before = detailsRequests().length;
+    answer({});
+    fireEvent.press(screen.getByTestId('button-error-try-again'));
+    await screen.findByText('Payment Information');
+    expect(detailsRequests().length).toBe(before + 1);
+  });
+});
+
+describe('texts', () => {
+  test.each<[string, Parameters<typeof rebateSubtitle>[0], string]>([
+    ['no details', undefined, 'Add your rebate tier'],
+    ['not registered, with tier and percentage', { rebate: { registered: false, percentage: 24.608, incomeTier: '0' } }, 'Add your rebate tier'],
+    ['no tier', { rebate: { registered: true, percentage: 24.608, incomeTier: undefined as never } }, 'Add your rebate tier'],
+    ['base tier', { rebate: { registered: true, percentage: 24.608, incomeTier: '0' } }, 'Base Tier - 24.608%'],
+    ['a numbered tier', { rebate: { registered: true, percentage: 8.202, incomeTier: '2' } }, 'Tier 2 - 8.202%'],
+  ])('rebate estimate, %s', (_name, details, text) => {
+    expect(rebateSubtitle(details)).toBe(text);
+  });
+
+  test.each<[PolicySummaryMember['relationship'], string]>([
+    ['Owner', 'Olivia Harper (Owner)'],
+    ['Partner', 'Olivia Harper '],
+  ])('who is covered, %s', (relationship, text) => {
+    expect(memberRowTitle({ firstName: 'Olivia', lastName: 'Harper', relationship })).toBe(text);
+  });
+});

@@ -1,0 +1,290 @@
+import React, { useCallback, useMemo, useRef } from 'react';
+import { View, type Text } from 'react-native';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useSelector } from 'react-redux';
+import { useFireAnalyticsEvent } from '../../analytics/analyticsBus';
+import { ContactConstants } from '../../config/contactConstants';
+import { getCustomError, isInternetUnreachableError } from '../../errors/customError';
+import { useErrorEffect } from '../../errors/useErrorEffect';
+import { callZorvelEnquiries, openFindAProvider } from '../../navigation/links';
+import { isRootRouteRegistered } from '../../navigation/navigator';
+import { RouteName } from '../../navigation/routeName';
+import { getRegisteredScreen } from '../../navigation/screenRegistry';
+import { ColouredIcon, Icon, IconType } from '../../theme/icons/v2/Icon';
+import { Spacer } from '../../theme/layout/v2/Spacer';
+import { Body } from '../../theme/text/Body';
+import { Link } from '../../theme/text/Link';
+import { Title } from '../../theme/text/Title';
+import { useAccessibilityFocus } from '../../theme/text/accessibility';
+import { useTheme } from '../../theme/ThemeProvider';
+import { paletteColor } from '../../theme/tokens/shared';
+import { formatDate } from '../../utils/dateFormats';
+import { QuickActionButton } from '../../v2/components/atoms/QuickActionButton';
+import { QuickActionRow } from '../../v2/components/atoms/QuickActionRow';
+import { AppScreen } from '../../v2/components/organisms/AppScreen/AppScreen';
+import { CallUsFooter } from '../../v2/components/organisms/AppScreen/CallUsFooter';
+import { GenericInlineError, InlineErrorType } from '../../v2/components/organisms/InlineError/GenericInlineError';
+import { LoadingAnimationInline } from '../../v2/components/organisms/LoadingAnimation/LoadingAnimationInline';
+import { SelectionTable } from '../../v2/components/Table/SelectionTable';
+import { TableRow } from '../../v2/components/Table/TableRow';
+import { useAppSelector } from '../../store/store';
+import { getLoggedInMemberId } from '../Account/userSlice';
+import { useNextPayment } from '../Payments/useNextPayment';
+import { useAccessRules } from './memberData';
+import { isDefaultPolicyOverseas, type PolicyState } from './policyDetails';
+import { PolicyPaymentMethod, type PolicyDetailsEntity } from './policyDetailsTypes';
+import { PolicySummaryMemberRole, type PolicySummaryMember } from './policyTypes';
+import { packageNameReplacer } from './productNames';
+import { useSelectLoggedInMemberWhenFocused } from './selectedMember';
+import { TessaryTable } from './TessaryTable';
+import { useStorePolicyDetails } from './usePolicyDetails';
+import { usePolicySummary } from './usePolicySummary';
+
+export const POLICY_SUMMARY_REPORT = 'Policy-Summary';
+const HEADING = 'Your health cover summary';
+
+type Details = Pick<PolicyDetailsEntity, 'rebate'> | undefined;
+
+export function rebateSubtitle(details: Details): string {
+  const rebate = details?.rebate;
+  if (!rebate || !rebate.registered || rebate.percentage === undefined || rebate.percentage === null || rebate.incomeTier === undefined || rebate.incomeTier === null) {
+    return 'Add your rebate tier';
+  }
+  if (rebate.incomeTier === '0') {
+    return `Base Tier - ${rebate.percentage}%`;
+  }
+  return `Tier ${rebate.incomeTier} - ${rebate.percentage}%`;
+}
+
+export function memberRowTitle(member: Pick<PolicySummaryMember, 'firstName' | 'lastName' | 'relationship'>): string {
+  return `${member.firstName} ${member.lastName} ${member.relationship === PolicySummaryMemberRole.Owner ? '(Owner)' : ''}`;
+}
+
+/** Whether the navigator that holds this screen has the route; links to features not in this build do nothing. */
+function hasRoute(navigation: NavigationProp<ParamListBase>, route: RouteName): boolean {
+  return navigation.getState()?.routeNames?.includes(route) === true;
+}
+
+function Heading() {
+  const heading = useRef<Text>(null);
+  useAccessibilityFocus(heading);
+  return (
+    <Title ref={heading} level="1" testID="your-health-cover-summary">
+      {HEADING}
+    </Title>
+  );
+}
+
+export function Policies() {
+  const theme = useTheme('v2');
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const fireEvent = useFireAnalyticsEvent();
+  useSelectLoggedInMemberWhenFocused();
+
+  const summaryQuery = usePolicySummary();
+  const details = useStorePolicyDetails();
+  const { isPolicyInactive, isDependant } = useAccessRules();
+  const nextPayment = useNextPayment();
+  const overseas = useSelector((state: PolicyState) => isDefaultPolicyOverseas(state));
+  const memberId = useAppSelector(getLoggedInMemberId);
+
+  const summary = summaryQuery.data;
+  const { refetch, isFetching: summaryFetching } = summaryQuery;
+  const summaryError = useMemo(() => getCustomError(summaryQuery.error), [summaryQuery.error]);
+  const detailsError = details.error;
+  // Reported once and handed once to the global handler.
+  useErrorEffect({ error: summaryError, name: POLICY_SUMMARY_REPORT });
+
+  const refetchSummary = useCallback(() => {
+    if (memberId) void refetch();
+  }, [memberId, refetch]);
+
+  const padded = { paddingHorizontal: theme.spacing.l };
+  const error = summaryError ?? detailsError;
+
+  if (error) {
+    return (
+      <GenericInlineError
+        errorType={isInternetUnreachableError(error) ? InlineErrorType.NoInternet : InlineErrorType.SomethingWentWrong}
+        tryAgainOnPress={summaryError ? refetchSummary : details.actions.fetch}
+      />
+    );
+  }
+
+  if (isPolicyInactive) {
+    return (
+      <View style={{ flex: 1, backgroundColor: paletteColor(theme.colors, 'light', 20) }}>
+        <Spacer size="l" />
+        <View style={padded}>
+          <Heading />
+        </View>
+        <GenericInlineError errorType={InlineErrorType.InactivePolicy} />
+      </View>
+    );
+  }
+
+  const loading = summaryQuery.isLoading || details.loading;
+  const policy = details.data;
+  const method = policy?.payment.method;
+  const paymentLocked = isDependant || method === PolicyPaymentMethod.Group;
+
+  const openDocuments = () => {
+    if (summary && isRootRouteRegistered(RouteName.ModalNav) && getRegisteredScreen('ModalNavigator', RouteName.DocumentsNav)) {
+      navigation.navigate(RouteName.ModalNav, { screen: RouteName.DocumentsNav });
+    }
+  };
+  const openLimits = () => {
+    if (summary && hasRoute(navigation, RouteName.Limits)) {
+      navigation.navigate(RouteName.Limits, { memberId });
+    }
+  };
+  const openPolicy = () => {
+    if (!summary) return;
+    if (hasRoute(navigation, RouteName.PolicyDetail)) {
+      navigation.navigate(RouteName.PoliciesNav, {
+        screen: RouteName.PolicyDetail,
+        params: { policyId: summary.policyNumber, policyType: 'health' },
+      });
+    }
+    fireEvent({
+      event: 'policy_detail',
+      screen: 'PolicyDetail',
+      params: { component_action: 'onPress', policy_detail_name: summary.name, policy_detail_type: 'Health' },
+    });
+  };
+  const openPayments = () => {
+    if (getRegisteredScreen('MemberNavigator', RouteName.ManagePaymentsNav)) {
+      navigation.navigate(RouteName.ManagePaymentsNav);
+    }
+  };
+  const openRebate = () => {
+    const route = !policy || !policy.rebateRegistered ? RouteName.RebateRegisterNav : RouteName.RebateUpdateNav;
+    if (hasRoute(navigation, route)) {
+      navigation.navigate(route);
+    }
+  };
+
+  const documentsTile = <QuickActionButton key="documents" subtitle="View my documents" icon="Pdf" onPress={openDocuments} />;
+  const providerTile = <QuickActionButton key="provider" subtitle="Find a provider" icon="FindAProvider" onPress={() => void openFindAProvider()} />;
+  let quickActions: React.ReactNode = null;
+  if (summary && !isDependant && summary.hasExtrasProduct) {
+    quickActions = (
+      <QuickActionRow maxWidth="1/3">
+        {documentsTile}
+        <QuickActionButton key="limits" subtitle="Limits & usage" icon="Graph" onPress={openLimits} />
+        {providerTile}
+      </QuickActionRow>
+    );
+  } else if (summary?.isActive) {
+    quickActions = (
+      <QuickActionRow maxWidth="1/2">
+        {documentsTile}
+        {providerTile}
+      </QuickActionRow>
+    );
+  }
+
+  const members = summary?.memberSummaries ?? [];
+  const lifetimeHealthCover = policy?.lifetimeHealthCover;
+  const showPayments = policy !== undefined && policy.active && !overseas;
+  const phone = ContactConstants.ContactForEnquiriesText;
+
+  const paymentRows = [
+    <TableRow
+      key="payment"
+      testID={`test-payment-${policy?.payment.totalPremiumAmount ?? ''}`}
+      title="Regular payment"
+      subtitle={nextPayment}
+      leftIcon={<Icon type={IconType.CardPayment} size="l" color="secondary" />}
+      onPress={openPayments}
+      disabled={paymentLocked}
+    />,
+    <TableRow
+      key="rebate"
+      testID="test-rebate-estimate"
+      title="Rebate estimate"
+      subtitle={rebateSubtitle(policy)}
+      leftIcon={<Icon type="Rebate" size="l" color="secondary" />}
+      onPress={openRebate}
+      disabled={paymentLocked}
+    />,
+    lifetimeHealthCover ? (
+      <TableRow
+        key="loading"
+        testID="test-lifetime-health-cover"
+        title="Lifetime Health Cover loading"
+        subtitle={`${lifetimeHealthCover}%`}
+        leftIcon={<ColouredIcon type="Bank" size="l" />}
+      />
+    ) : null,
+    method === PolicyPaymentMethod.Group ? (
+      <TableRow key="group">
+        <Body level="3">
+          {'To update your payment and rebate details, please call us on '}
+          <Link testID="payment-link-call-us" level="subtitle" onPress={callZorvelEnquiries}>
+            {phone}
+          </Link>
+          .
+        </Body>
+      </TableRow>
+    ) : null,
+  ].filter((row) => row !== null);
+
+  return (
+    <AppScreen onRefresh={summaryFetching ? undefined : refetchSummary} screenType="fullscreen">
+      <View style={padded}>
+        <Heading />
+      </View>
+      <Spacer size="l" />
+      {loading ? (
+        <LoadingAnimationInline showLoader showInline />
+      ) : (
+        <>
+          {quickActions ? (
+            <>
+              <View style={padded}>{quickActions}</View>
+              <Spacer size="xl" />
+            </>
+          ) : null}
+          {summary ? (
+            <View testID="policies-test-data">
+              <SelectionTable showSelectionFeedback={false}>
+                <TableRow
+                  testID={`policy-card-${summary.policyNumber}`}
+                  badge={{ title: 'Active', color: 'success', appearance: 'outline' }}
+                  title={packageNameReplacer(summary.name)}
+                  subtitle={`Policy ${summary.policyNumber}, started ${formatDate(summary.effectiveDate, 'full')}`}
+                  onPress={openPolicy}
+                />
+              </SelectionTable>
+              <Spacer size="xl" />
+            </View>
+          ) : null}
+          {policy?.hasTessary && policy.active ? (
+            <>
+              <TessaryTable tessaryDetails={policy.tessary} />
+              <Spacer size="xl" />
+            </>
+          ) : null}
+          {members.length > 0 ? (
+            <>
+              <SelectionTable title="Who is covered" showSelectionFeedback={false}>
+                {members.map((member) => (
+                  <TableRow
+                    key={member.memberNumber}
+                    testID={`member-card-${member.memberNumber}`}
+                    title={memberRowTitle(member)}
+                    leftIcon={<Icon type="User" size="l" color="secondary" />}
+                  />
+                ))}
+              </SelectionTable>
+              <Spacer size="xl" />
+            </>
+          ) : null}
+          {showPayments ? <SelectionTable title="Payment Information" showSelectionFeedback={false}>{paymentRows}</SelectionTable> : null}
+        </>
+      )}
+      <CallUsFooter />
+    </AppScreen>
+  );
+}

@@ -1,0 +1,46 @@
+import React from 'react';
+import { View } from 'react-native';
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { headerWithBackButton } from '../../navigation/headers/headerOptions';
+import { RouteName } from '../../navigation/routeName';
+import { useTheme } from '../../theme/ThemeProvider';
+import { paletteColor } from '../../theme/tokens/shared';
+import { Policies } from './Policies';
+
+const Stack = createNativeStackNavigator();
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Screen = React.ComponentType<any>;
+
+const LIMITS_TITLE = 'Limits & Usage';
+
+/**
+ * The Cover stack's routes in registration order. Limits, policy detail and the two
+ * rebate stacks join here as their screens are built; until then their links do nothing.
+ */
+export const POLICIES_ROUTES: readonly (readonly [RouteName, Screen | undefined, NativeStackNavigationOptions])[] = [
+  [RouteName.Policies, Policies, headerWithBackButton({ title: 'Cover' })],
+  [RouteName.Limits, undefined, headerWithBackButton({ title: LIMITS_TITLE })],
+  [RouteName.LimitDetails, undefined, headerWithBackButton({ title: LIMITS_TITLE })],
+  [RouteName.PolicyDetail, undefined, headerWithBackButton({ title: 'Cover' })],
+  [RouteName.RebateUpdateNav, undefined, { headerShown: false }],
+  [RouteName.RebateRegisterNav, undefined, { headerShown: false }],
+];
+
+/** The Cover tab. */
+export function PoliciesNavigator() {
+  const theme = useTheme('v2');
+  const background = paletteColor(theme.colors, 'light', 20);
+  return (
+    <View style={{ flex: 1, backgroundColor: background }}>
+      <Stack.Navigator
+        initialRouteName={RouteName.Policies}
+        screenOptions={{ presentation: 'card', contentStyle: { backgroundColor: background } }}
+      >
+        {POLICIES_ROUTES.map(([route, component, options]) =>
+          component ? <Stack.Screen key={route} name={route} component={component} options={options} /> : null,
+        )}
+      </Stack.Navigator>
+    </View>
+  );
+}

@@ -1,0 +1,56 @@
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+import { getLoggedInMemberId, type UserState } from '../Account/userSlice';
+
+// The member whose limits the limits screens show; the Cover tab puts the signed-in
+// member back each time the member returns to it.
+export interface SelectedMemberState {
+  memberId?: string;
+}
+
+const initialState: SelectedMemberState = {};
+
+export const selectedMemberSlice = createSlice({
+  name: 'selectedMember',
+  initialState,
+  reducers: {
+    memberSelected(state, action: PayloadAction<string>) {
+      state.memberId = action.payload;
+    },
+  },
+});
+
+export const { memberSelected } = selectedMemberSlice.actions;
+export const selectedMemberReducer = selectedMemberSlice.reducer;
+
+/** Nothing while the store holds no selection, or no selected-member slice. */
+export const getSelectedMember = (state: { selectedMember?: SelectedMemberState }): string | undefined =>
+  state.selectedMember?.memberId;
+
+export function useSelectLoggedInMember(): () => void {
+  const dispatch = useDispatch();
+  const memberId = useSelector((state: { user: UserState }) => getLoggedInMemberId(state));
+  return useCallback(() => {
+    if (memberId) {
+      dispatch(memberSelected(memberId));
+    }
+  }, [dispatch, memberId]);
+}
+
+export function useSelectLoggedInMemberWhenFocused(): void {
+  const select = useSelectLoggedInMember();
+  useFocusEffect(select);
+}
+
+export function useDefaultSelectedMember(): void {
+  const select = useSelectLoggedInMember();
+  const memberId = useSelector((state: { user: UserState }) => getLoggedInMemberId(state));
+  const selected = useSelector(getSelectedMember);
+  useEffect(() => {
+    if (memberId && !selected) {
+      select();
+    }
+  }, [memberId, selected, select]);
+}
