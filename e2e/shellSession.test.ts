@@ -1,0 +1,339 @@
+import { after, before, beforeEach, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Browser, Page } from 'playwright-core';
+import { devOrigin, launchBrowser, openPage, resetSandbox, sandboxControl, type Watched } from './browser';
+
+// The shell of a signed-in app, run from the sources by the dev server: the modules
+// loaded here are the running app's own instances, so the store is the app's store.
+
+interface Persona {
+  id: string;
+  memberNumber: string;
+  password: string;
+  policyNumber: string;
+}
+
+interface TelemetryRecord {
+  kind: string;
+  data: { name?: string; value?: string; params?: Record<string, unknown> };
+}
+
+const MODULES = {
+  identity: 'src/platform/identity.web.ts',
+  access: 'src/api/identityAccess.ts',
+  store: 'src/store/store.ts',
+  user: 'src/screens/Account/userSlice.ts',
+  errors: 'src/errors/errorsSlice.ts',
+  custom: 'src/errors/customError.ts',
+  details: 'src/screens/Cover/policyDetails.ts',
+  summary: 'src/screens/Cover/policySummary.ts',
+  members: 'src/screens/Cover/memberData.ts',
+  navigator: 'src/navigation/navigator.ts',
+  http: 'src/api/httpClient.ts',
+  probe: 'e2e/shellProbe.tsx',
+};
+
+const SECURITY_TOAST = "For security reasons, we've logged you out. Please log in again.";
+const GENERIC_TOAST = 'We’re having some technical issues.';
+const OOPS = 'Something went wrong. Please try again or contact us if you need any assistance.';
+const PENDING_PAGE = "You can't make this change online";
+
+let browser: Browser;
+let personas: Map<string, Persona>;
+
+before(async () => {
+  browser = await launchBrowser();
+  const listed = await sandboxControl<{ personas: Persona[] }>('GET', 'personas');
+  personas = new Map(listed.personas.map((persona) => [persona.id, persona]));
+});
+after(async () => {
+  await browser.close();
+});
+beforeEach(async () => {
+  await resetSandbox();
+});
+
+function persona(id: string): Persona {
+  const found = personas.get(id);
+  assert.ok(found, `the sandbox has the persona ${id}`);
+  return found;
+}
+
+/** Runs a script with the app's modules as `m`; it must succeed. */
+async function run<T = any>(page: Page, script: string): Promise<T> {
+  const result = (await page.evaluate(
+    (body) =>
+      new Function('m', `return (async () => { ${body} })()`)((window as any).__modules).then(
+        (value: unknown) => ({ ok: true, value }),
+        (error: Error) => ({ ok: false, value: String(error?.stack ?? error) }),
+      ),
+    script,
+  )) as { ok: boolean; value: any };
+  assert.equal(result.ok, true, String(result.value));
+  return result.value as T;
+}
+
+/**
+ * Opens the app, lets it pass its gates to the sign-in screen, signs the member in
+ * through the provider's pop-up with the app's own identity client and tells the
+ * app's store who signed in.
+ */
+async function signedInApp(member: Persona, query = ''): Promise<Watched> {
+  const watched = await openPage(browser);
+  const { page } = watched;
+  await page.goto(`${devOrigin}/${query}`);
+  await page.getByTestId('button-log-in').waitFor({ timeout: 30_000 });
+  await page.evaluate(
+    async ({ origin, entries }) => {
+      const loaded: Record<string, unknown> = {};
+      for (const [name, file] of entries) loaded[name] = await import(/* @vite-ignore */ `${origin}/${file}`);
+      (window as any).__modules = loaded;
+    },
+    { origin: devOrigin, entries: Object.entries(MODULES) },
+  );
+  const popupOpened = page.waitForEvent('popup');
+  await page.evaluate(() => {
+    (window as any).__signIn = (window as any).__modules.identity.identity.signInWithBrowser();
+  });
+  const popup = await popupOpened;
+  await popup.locator('#memberNumber').fill(member.memberNumber);
+  await popup.locator('#password').fill(member.password);
+  await popup.getByRole('button', { name: 'Sign in' }).click();
+  await page.evaluate(() => (window as any).__signIn);
+  assert.equal(typeof (await run(page, 'return await m.access.getAccessToken();')), 'string');
+  await run(page, `m.store.store.dispatch(m.user.setMemberNumber(${JSON.stringify(member.memberNumber)}));`);
+  return watched;
+}
+
+async function analytics(): Promise<TelemetryRecord[]> {
+  return (await sandboxControl<{ records: TelemetryRecord[] }>('GET', 'telemetry?service=analytics')).records;
+}
+
+/** The last value each user property was set to. */
+async function userProperties(): Promise<Record<string, string>> {
+  const properties: Record<string, string> = {};
+  for (const record of await analytics()) {
+    if (record.kind === 'setUserProperty' && record.data.name) properties[record.data.name] = String(record.data.value);
+  }
+  return properties;
+}
+
+async function eventually<T>(read: () => Promise<T>, check: (value: T) => boolean, what: string): Promise<T> {
+  const deadline = Date.now() + 10_000;
+  let value = await read();
+  while (!check(value)) {
+    if (Date.now() > deadline) assert.fail(`${what}: ${JSON.stringify(value)}`);
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    value = await read();
+  }
+  return value;
+}
+
+/** Waits for the member record that the shell asks for as soon as the member is known. */
+async function memberRecordLoaded(page: Page, member: Persona): Promise<void> {
+  await eventually(
+    () => run<boolean>(page, `return Boolean(m.members.memberApi.endpoints.getMember.select(${JSON.stringify(member.memberNumber)})(m.store.store.getState()).data);`),
+    Boolean,
+    'the member record',
+  );
+}
+
+describe('user properties', () => {
+  test('follow the owner’s policy and the device', async () => {
+    const { context, page } = await signedInApp(persona('owner'));
+    await page.emulateMedia({ colorScheme: 'dark' });
+    const properties = await eventually(userProperties, (found) => 'Active_Products' in found && found.Device_Theme === 'dark', 'user properties');
+    assert.equal(properties.Health_Permissions, 'Owner');
+    assert.equal(properties.Account_Suspended, 'false');
+    assert.equal(properties.Active_Products, 'HGLD_XTOP_AMBU_TGAP');
+    assert.equal(properties.Font_Scale, '1.00');
+    assert.equal(properties.Digital_Member_Card, 'false');
+    await context.close();
+  });
+
+});
+
+test('each user property follows its own source: the suspended policy, the partner, the light theme and no NFC', async () => {
+  for (const [id, suspended, relationship] of [
+    ['suspended-owner', 'true', 'Owner'],
+    ['partner', 'false', 'Partner'],
+  ] as const) {
+    await resetSandbox();
+    const { context, page } = await signedInApp(persona(id));
+    await page.emulateMedia({ colorScheme: 'light' });
+    const properties = await eventually(userProperties, (found) => 'Account_Suspended' in found && 'Health_Permissions' in found, `${id}'s properties`);
+    assert.equal(properties.Account_Suspended, suspended, id);
+    assert.equal(properties.Health_Permissions, relationship, id);
+    assert.equal(properties.Device_Theme, 'light', id);
+    await context.close();
+  }
+});
+
+test('a parameter equal to the member’s surname arrives as "REDACTED"; texts that only contain it and other people’s names do not', async () => {
+  const owner = persona('owner');
+  const { context, page } = await signedInApp(owner);
+  await memberRecordLoaded(page, owner);
+  await run(
+    page,
+    `await m.probe.fireFromScreen({ event: 'component', screen: 'Policies', params: {
+       surname: 'Harper', sentence: 'The Harper family', partner: 'Noah Harper', fullName: 'Olivia Harper',
+       numberAsNumber: ${Number(owner.memberNumber)}, numberAsText: ${JSON.stringify(owner.memberNumber)},
+       nested: { list: ['Harper', 'harper', 'Olivia'] } } });`,
+  );
+  const [record] = await eventually(
+    async () => (await analytics()).filter((found) => found.kind === 'logEvent' && found.data.name === 'component'),
+    (found) => found.length > 0,
+    'the component event',
+  );
+  assert.deepEqual(record?.data.params, {
+    surname: 'REDACTED',
+    sentence: 'The Harper family',
+    partner: 'Noah Harper',
+    fullName: 'REDACTED',
+    numberAsNumber: Number(owner.memberNumber),
+    numberAsText: 'REDACTED',
+    nested: { list: ['REDACTED', 'harper', 'REDACTED'] },
+  });
+  await context.close();
+});
+
+describe('global error handler', () => {
+  const alerts = (page: Page) => page.locator('[role="alertdialog"]');
+
+  /** Asks the app's query cache for the policy details or the member record and posts the failure as a screen does. */
+  const failedRequest = (page: Page, request: 'details' | 'member', member: Persona) =>
+    run<{ name: string; method?: string; status?: number; responseBody: Record<string, unknown> }>(
+      page,
+      `const api = ${request === 'details' ? 'm.details.policyDetailsApi.endpoints.getPolicyDetails' : 'm.members.memberApi.endpoints.getMember'};
+       const answer = await m.store.store.dispatch(api.initiate(${JSON.stringify(request === 'details' ? member.policyNumber : member.memberNumber)}, { forceRefetch: true }));
+       const error = m.custom.getCustomError(answer.error);
+       if (!error) throw new Error('the request did not fail: ' + JSON.stringify(answer).slice(0, 300));
+       m.store.store.dispatch(m.errors.unhandledError(error));
+       return { name: error.name, method: error.method, status: error.status, responseBody: error.responseBody };`,
+    );
+
+  /** Asks for the member record with the store actions' own client and posts the failure. */
+  const failedClientRequest = (page: Page, member: Persona) =>
+    run<string>(
+      page,
+      `const failure = await m.http.getMemberApiClient().get('v1/members/${member.memberNumber}').then(() => undefined, (caught) => caught);
+       if (!failure) throw new Error('the request did not fail');
+       const error = m.custom.createCustomError(failure);
+       m.store.store.dispatch(m.errors.unhandledError(error));
+       return error.name + ': ' + error.message;`,
+    );
+
+  const post = (page: Page, record: Record<string, unknown>) =>
+    run(page, `m.store.store.dispatch(m.errors.unhandledError(${JSON.stringify({ message: '', responseBody: {}, ...record })}));`);
+
+  const fault = (method: string, path: string, status: number, body?: unknown) =>
+    sandboxControl('POST', 'faults', { method, path, status, ...(body === undefined ? {} : { body }) });
+
+  const pendingBody = { status: 409, errorCode: 'E0201', message: 'A change is in progress' };
+
+  test('a failed POST shows the generic toast only; with status 500 even when the code is E0201', async () => {
+    const owner = persona('owner');
+    for (const body of [{ status: 500, errorCode: 'E0001', message: 'Down' }, { ...pendingBody, status: 500 }]) {
+      await resetSandbox();
+      const { context, page } = await signedInApp(owner);
+      await fault('POST', '/v1/hi-policies/details', 500, body);
+      const error = await failedRequest(page, 'details', owner);
+      assert.equal(error.method?.toUpperCase(), 'POST');
+      assert.equal(error.status, 500);
+      await page.getByText(GENERIC_TOAST).waitFor();
+      await page.waitForTimeout(300);
+      assert.equal(await alerts(page).count(), 0);
+      assert.equal(await page.getByText(PENDING_PAGE).count(), 0);
+      await context.close();
+    }
+  });
+
+  test('E0201 on a POST below 500 and on a GET opens the pending-change page', async () => {
+    const owner = persona('owner');
+    for (const [method, path, request] of [
+      ['POST', '/v1/hi-policies/details', 'details'],
+      ['GET', '/v1/members/:memberNumber', 'member'],
+    ] as const) {
+      await resetSandbox();
+      const { context, page } = await signedInApp(owner);
+      await fault(method, path, 409, pendingBody);
+      const error = await failedRequest(page, request, owner);
+      assert.equal(error.responseBody.errorCode, 'E0201');
+      await page.getByText(PENDING_PAGE).waitFor();
+      const route = await run<string | undefined>(page, 'return m.navigator.navigator.getCurrentRoute()?.name;');
+      assert.equal(route, 'PendingPolicyChangeError');
+      assert.equal(await page.getByText(GENERIC_TOAST).count(), 0);
+      assert.equal(await alerts(page).count(), 0);
+      await context.close();
+    }
+  });
+
+  test('a GET failing with 404 ends in the "Oops!" alert, reported as "Unhandled-Error"', async () => {
+    const owner = persona('owner');
+    const { context, page } = await signedInApp(owner);
+    await fault('GET', '/v1/members/:memberNumber', 404, { status: 404, errorCode: 'E0002', message: 'Not found' });
+    await failedRequest(page, 'member', owner);
+    const alert = alerts(page);
+    await alert.waitFor();
+    await alert.getByText('Oops!').waitFor();
+    await alert.getByText(OOPS).waitFor();
+    assert.deepEqual(await alert.getByRole('button').allInnerTexts(), ['Call Zorvel', 'OK, take me back']);
+    await alert.getByRole('button', { name: 'OK, take me back' }).click();
+    assert.equal(await alerts(page).count(), 0);
+    assert.equal(await page.getByText(GENERIC_TOAST).count(), 0);
+    await context.close();
+  });
+
+  test('a request while the browser is offline gives the offline toast', async () => {
+    const owner = persona('owner');
+    const { context, page } = await signedInApp(owner);
+    await context.setOffline(true);
+    assert.equal(await failedClientRequest(page, owner), 'Error: Internet is unreachable');
+    await page.getByText('Looks like you’re offline. Please check your connection and try again.').waitFor();
+    assert.equal(await alerts(page).count(), 0);
+    await context.close();
+  });
+
+  // The HTTP client names its failures "AxiosError", and the record keeps that name, so
+  // a real dropped connection is not yet recognised as a network error.
+  test('a dropped connection gives the network toast', { todo: 'the error record keeps the name "AxiosError"' }, async () => {
+    const owner = persona('owner');
+    const { context, page } = await signedInApp(owner);
+    await memberRecordLoaded(page, owner);
+    // The browser quietly sends a GET again when a reused connection drops.
+    await sandboxControl('POST', 'faults', { method: 'GET', path: '/v1/members/:memberNumber', drop: true, count: 10 });
+    assert.equal(await failedClientRequest(page, owner), 'Error: Network Error');
+    await page.getByText('A network error occurred. Please check your connection and try again.').waitFor();
+    assert.equal(await alerts(page).count(), 0);
+    await context.close();
+  });
+
+  // No screen of this build captures a card yet, so the card-type error is posted as that screen would post it.
+  test('a card-type error raised by a POST shows the card toast, not the generic one', async () => {
+    const { context, page } = await signedInApp(persona('owner'));
+    await post(page, { name: 'CardTypeError', method: 'POST', status: 400 });
+    await page.getByText('Oops! We only accept Mastercard and Visa. Please use another card.').waitFor();
+    await page.waitForTimeout(300);
+    assert.equal(await page.getByText(GENERIC_TOAST).count(), 0);
+    await context.close();
+  });
+
+  test('a security error logs the member out to the sign-in screen with its toast; "TokenRefreshFailed" is not one', async () => {
+    const owner = persona('owner');
+    const { context, page } = await signedInApp(owner);
+    await post(page, { name: 'TokenRefreshFailed' });
+    await alerts(page).getByText(OOPS).waitFor();
+    await alerts(page).getByRole('button', { name: 'OK, take me back' }).click();
+    await post(page, { name: 'RefreshTokenMissing' });
+    await page.getByText(SECURITY_TOAST).waitFor();
+    const after = await run<{ route?: string; member: string; error: unknown }>(
+      page,
+      `const state = m.store.store.getState();
+       return { route: m.navigator.navigator.getCurrentRoute()?.name, member: state.user.data.memberId, error: state.errors.error ?? null };`,
+    );
+    assert.deepEqual(after, { route: 'Login', member: '', error: null });
+    await page.getByTestId('button-log-in').waitFor();
+    await context.close();
+  });
+});
+
