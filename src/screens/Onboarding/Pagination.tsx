@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useTheme } from '../../theme/ThemeProvider';
 import { easeOutExpo } from '../../theme/text/textUtils';
-import { scrolledSlide } from './paginationGeometry';
+import { dotCentre, scrolledSlide } from './paginationGeometry';
 
 export interface PagerScroll {
   offset?: number;
@@ -28,28 +28,35 @@ export function Pagination({ amountOfSlides, currentSlide, scroll }: PaginationP
   const end = useRef(new Animated.Value(1)).current;
 
   useEffect(() => {
-    Animated.timing(start, { toValue: currentSlide, duration: START_MS, easing: easeOutExpo, useNativeDriver: false }).start();
+    Animated.timing(start, { toValue: currentSlide, duration: START_MS, easing: easeOutExpo, useNativeDriver: true }).start();
   }, [currentSlide, start]);
 
   useEffect(() => {
     const target = scrolledSlide(amountOfSlides, scroll?.offset, scroll?.contentWidth);
     if (target === null) return;
-    Animated.timing(end, { toValue: target, duration: END_MS, easing: easeOutExpo, useNativeDriver: false }).start();
+    Animated.timing(end, { toValue: target, duration: END_MS, easing: easeOutExpo, useNativeDriver: true }).start();
   }, [scroll, amountOfSlides, end]);
 
-  // A value v lies at (v - 1) * slot + slot / 2; the line spans both ends plus one dot.
+  // A value v lies at (v - 1) * slot + slot / 2. The line is two round caps at its
+  // ends and a bar between them, so that only transforms move: the toolkit's own
+  // driver can run them off the app's thread.
   const slot = rowWidth / amountOfSlides;
-  const spread = Animated.subtract(end, start);
-  const length = Animated.add(
-    spread.interpolate({ inputRange: [-1, 0, 1], outputRange: [slot, 0, slot], extrapolate: 'extend' }),
-    dot,
-  );
-  const centre = Animated.add(start, end).interpolate({
-    inputRange: [2, 4],
-    outputRange: [slot / 2, slot + slot / 2],
+  const centreOf = (value: number) => dotCentre(value, rowWidth, amountOfSlides);
+  const at = (value: Animated.Value, shift: number) =>
+    value.interpolate({ inputRange: [1, 2], outputRange: [centreOf(1) + shift, centreOf(2) + shift], extrapolate: 'extend' });
+  const length = Animated.subtract(end, start).interpolate({
+    inputRange: [-1, 0, 1],
+    outputRange: [slot, 0, slot],
     extrapolate: 'extend',
   });
-  const left = Animated.subtract(centre, Animated.multiply(length, 0.5));
+  const centre = Animated.add(start, end).interpolate({
+    inputRange: [2, 4],
+    // The mean of both ends: (s + e) / 2 lies at the centre of that value.
+    outputRange: [centreOf(1) - 0.5, centreOf(2) - 0.5],
+    extrapolate: 'extend',
+  });
+  const lineColour = theme.colors.secondary[100];
+  const cap = { top: dot, width: dot, height: dot, borderRadius: dot / 2, backgroundColor: lineColour };
 
   const onLayout = (event: LayoutChangeEvent) => setRowWidth(event.nativeEvent.layout.width);
   const dots = Array.from({ length: amountOfSlides }, (_unused, index) => index);
@@ -64,13 +71,11 @@ export function Pagination({ amountOfSlides, currentSlide, scroll }: PaginationP
         </View>
       ))}
       {rowWidth > 0 ? (
-        <Animated.View
-          testID="onboarding-pagination-line"
-          style={[
-            styles.line,
-            { top: dot, height: dot, borderRadius: dot / 2, backgroundColor: theme.colors.secondary[100], left, width: length },
-          ]}
-        />
+        <View testID="onboarding-pagination-line" style={StyleSheet.absoluteFill} pointerEvents="none">
+          <Animated.View style={[styles.piece, { top: dot, width: 1, height: dot, backgroundColor: lineColour, transform: [{ translateX: centre }, { scaleX: length }] }]} />
+          <Animated.View style={[styles.piece, cap, { transform: [{ translateX: at(start, -dot / 2) }] }]} />
+          <Animated.View style={[styles.piece, cap, { transform: [{ translateX: at(end, -dot / 2) }] }]} />
+        </View>
       ) : null}
     </View>
   );
@@ -79,5 +84,5 @@ export function Pagination({ amountOfSlides, currentSlide, scroll }: PaginationP
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignSelf: 'center' },
   slot: { flex: 1, alignItems: 'center' },
-  line: { position: 'absolute' },
+  piece: { position: 'absolute', left: 0 },
 });
