@@ -46,3 +46,33 @@ test('with the remote configuration unreachable the app still starts and passes 
   assert.deepEqual(pageErrors, []);
   await context.close();
 });
+
+interface AnalyticsRecord {
+  kind: string;
+  data: { name?: string; screen_name?: string; screen_class?: string; params?: Record<string, unknown> };
+}
+
+test('screen views reach the telemetry from the first change of route on, each as a screen view and as an event', async () => {
+  const { context, page } = await openPage(browser);
+  await page.goto(appOrigin);
+  await page.getByTestId('button-log-in').waitFor();
+  const read = async () => (await sandboxControl<{ records: AnalyticsRecord[] }>('GET', 'telemetry?service=analytics')).records;
+  const deadline = Date.now() + 10_000;
+  let records = await read();
+  while (!records.some((record) => record.data.params?.currentRouteName === 'Login') && Date.now() < deadline) {
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    records = await read();
+  }
+  const views = records.filter((record) => record.kind === 'logScreenView').map((record) => [record.data.screen_name, record.data.screen_class]);
+  const events = records
+    .filter((record) => record.kind === 'logEvent' && record.data.name === 'screen_view')
+    .map((record) => record.data.params);
+  assert.deepEqual(views, [
+    ['OutageGate', 'OutageGate'],
+    ['AuthLoading', 'AuthLoading'],
+    ['Login', 'Login'],
+  ]);
+  assert.deepEqual(events, [{ currentRouteName: 'OutageGate' }, { currentRouteName: 'AuthLoading' }, { currentRouteName: 'Login' }]);
+  await context.close();
+});
+

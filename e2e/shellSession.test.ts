@@ -337,3 +337,17 @@ describe('global error handler', () => {
   });
 });
 
+// Only the Cover tab's screens are in this build so far; the member area shows the tabs that exist.
+test('the member area shows the tabs whose screens exist, with their labels, the first one selected', async () => {
+  const { context, page, pageErrors } = await signedInApp(persona('owner'));
+  await run(page, "m.navigator.navigator.resetRoot({ index: 0, routes: [{ name: 'MemberNav' }] });");
+  const tabs = page.getByRole('tab');
+  await tabs.first().waitFor();
+  assert.deepEqual(await tabs.allInnerTexts(), ['Cover']);
+  assert.equal(await tabs.first().getAttribute('aria-selected'), 'true');
+  await tabs.first().click();
+  assert.equal(await run<string | undefined>(page, 'return m.navigator.navigator.getCurrentRoute()?.name;'), 'Policies');
+  assert.deepEqual(pageErrors, []);
+  await context.close();
+});
+
