@@ -145,7 +145,9 @@ describe('policy details', () => {
       (body?.products as Array<Record<string, unknown>>).map((product) => product.category),
       ['Hospital', 'Extras', 'Ambulance', 'Tessary'],
     );
-    assert.deepEqual(body?.rebate, { percentage: 24.608, registered: true, incomeTier: 'Base' });
+    assert.deepEqual(body?.rebate, { percentage: 24.608, registered: true, incomeTier: '0' });
+    // Other tiers go by their number.
+    assert.equal(((await detailsOf('group-payer', 'P5001234')).body?.rebate as { incomeTier: string }).incomeTier, '2');
     assert.equal((body?.claimPayment as { bankAccount: { bsb: string } }).bankAccount.bsb, '083004');
     assert.equal(body?.hasTessary, true);
   });

@@ -83,6 +83,18 @@ function policySummary(store: Store, policy: Policy, requester: Persona, today: 
   };
 }
 
+/**
+ * The member API names an income tier by its number as text, "0" for the base tier;
+ * the seed data keeps the names members read ("Base", "Tier 1").
+ */
+export function apiIncomeTier(tier: string): string {
+  if (tier === 'Base') {
+    return '0';
+  }
+  const numbered = /^Tier (\d+)$/.exec(tier);
+  return numbered?.[1] ?? tier;
+}
+
 export function policyDetails(policy: Policy) {
   const { payment } = policy;
   return {
@@ -123,7 +135,7 @@ export function policyDetails(policy: Policy) {
       pdsLink: `https://www.zorvel.example/product-sheets/${product.productCode.toLowerCase()}.pdf`,
       isOverseasProduct: product.isOverseas ?? false,
     })),
-    rebate: policy.rebate,
+    rebate: { ...policy.rebate, incomeTier: apiIncomeTier(policy.rebate.incomeTier) },
     lhcLoadingPercentage: policy.lhcLoadingPercentage,
     hasTessary: policy.tessary !== undefined,
     ...(policy.tessary ? { tessary: policy.tessary } : {}),

@@ -1,0 +1,122 @@
+import { after, before, beforeEach, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Browser, Page } from 'playwright-core';
+import { format, parseISO } from 'date-fns';
+import { devOrigin, launchBrowser, openPage, resetSandbox, sandboxControl } from './browser';
+
+// The Cover tab: a member signs in through the provider's
+// pop-up, accepts the terms of use and opens the tab against the sandbox's member API.
+
+interface Persona {
+  id: string;
+  memberNumber: string;
+  password: string;
+}
+
+let browser: Browser;
+let personas: Persona[];
+
+before(async () => {
+  browser = await launchBrowser();
+  ({ personas } = await sandboxControl<{ personas: Persona[] }>('GET', 'personas'));
+});
+after(async () => {
+  await browser.close();
+});
+beforeEach(async () => {
+  await resetSandbox();
+});
+
+function persona(id: string): Persona {
+  const found = personas.find((candidate) => candidate.id === id);
+  assert.ok(found, `the sandbox has the persona ${id}`);
+  return found;
+}
+
+const MODULES = { store: 'src/store/store.ts', flow: 'src/screens/Auth/flow.ts', settings: 'src/screens/Auth/settingsSlice.ts' };
+
+/** Runs a script with those app modules as `m`, loaded from the dev server into the running app. */
+async function run(page: Page, script: string): Promise<void> {
+  const error = await page.evaluate(
+    async ({ origin, entries, body }) => {
+      const m: Record<string, unknown> = {};
+      for (const [name, file] of entries) m[name] = await import(/* @vite-ignore */ `${origin}/${file}`);
+      return new Function('m', `return (async () => { ${body} })()`)(m).then(
+        () => null,
+        (failure: Error) => String(failure?.stack ?? failure),
+      );
+    },
+    { origin: devOrigin, entries: Object.entries(MODULES), body: script },
+  );
+  assert.equal(error, null);
+}
+
+async function signInToCover(page: Page, member: Persona): Promise<void> {
+  await page.goto(`${devOrigin}/`);
+  await page.evaluate(() => localStorage.setItem('HasSeenOnboarding', 'true'));
+  await page.reload();
+  const popupOpened = page.waitForEvent('popup');
+  await page.getByTestId('button-log-in').click({ timeout: 30_000 });
+  const popup = await popupOpened;
+  await popup.locator('#memberNumber').fill(member.memberNumber);
+  await popup.locator('#password').fill(member.password);
+  await popup.getByRole('button', { name: 'Sign in' }).click();
+  await page.getByText('Login Success').waitFor({ timeout: 20_000 });
+  // The PIN opt-in is not in this build: the member's "not now" is recorded as that screen records it.
+  await run(page, 'await m.store.store.dispatch(m.settings.updateSettings({ isPinAuthEnabled: false })); await m.flow.FlowRunner.goToNext();');
+  await page.getByTestId('checkbox-accept-terms').click({ timeout: 30_000 });
+  await page.getByTestId('button-accept-terms').click();
+  await page.getByRole('tab', { name: /Cover/ }).click({ timeout: 20_000 });
+}
+
+/** The day as the app shows a due date, for a day counted from today in UTC as the sandbox counts it. */
+function dueDay(days: number): string {
+  const now = new Date();
+  const day = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate() + days)).toISOString().slice(0, 10);
+  return format(parseISO(day), 'E dd MMM');
+}
+
+const text = (page: Page, testId: string) => page.getByTestId(testId).first().innerText();
+const flat = (value: string) => value.replace(/\s+/g, ' ').trim();
+
+test('an owner sees the cover summary of the family policy', async () => {
+  const { page, pageErrors, offHostRequests, context } = await openPage(browser);
+  try {
+    await signInToCover(page, persona('owner'));
+    await page.getByText('Payment Information').waitFor({ timeout: 30_000 });
+    assert.equal(await text(page, 'your-health-cover-summary'), 'Your health cover summary');
+    for (const tile of ['View my documents', 'Limits & usage', 'Find a provider']) {
+      await page.getByText(tile, { exact: true }).waitFor();
+    }
+    assert.equal(flat(await text(page, 'policy-card-P1002003')), 'Active Gold Hospital and Top Extras Policy P1002003, started 1st July 2015');
+    assert.equal(await text(page, 'table-row-tessary'), 'Tessary\nPreference: Hospital and Extras\nBenefit: $500');
+    await page.getByText('Who is covered').waitFor();
+    assert.equal(flat(await text(page, 'member-card-40012345')), 'Olivia Harper (Owner)');
+    assert.equal(flat(await text(page, 'member-card-40012353')), 'Noah Harper');
+    assert.equal(flat(await text(page, 'member-card-40012361')), 'Mia Harper');
+    assert.equal(flat(await text(page, 'test-payment-653.8')), `Regular payment $653.80 monthly, due on ${dueDay(10)}`);
+    assert.equal(flat(await text(page, 'test-rebate-estimate')), 'Rebate estimate Base Tier - 24.608%');
+    assert.equal(await page.getByTestId('test-lifetime-health-cover').count(), 0);
+    await page.getByText('Need help?').waitFor();
+    assert.deepEqual(pageErrors, []);
+    assert.deepEqual(offHostRequests, []);
+  } finally {
+    await context.close();
+  }
+});
+
+test('a failed policy summary gives the error page, and "Try again" brings the summary', async () => {
+  // The sign-in's fetch and the tab's own request both fail; the retry gets through.
+  await sandboxControl('POST', 'faults', { method: 'GET', path: '/v1/members/:memberNumber/policies', status: 500, count: 2 });
+  const { page, context } = await openPage(browser);
+  try {
+    await signInToCover(page, persona('owner'));
+    await page.getByText('Something went wrong.').waitFor({ timeout: 30_000 });
+    await page.getByText('Hit the button below to reload.').waitFor();
+    await page.getByTestId('button-error-try-again').click();
+    await page.getByText('Who is covered').waitFor({ timeout: 30_000 });
+    assert.equal(await text(page, 'your-health-cover-summary'), 'Your health cover summary');
+  } finally {
+    await context.close();
+  }
+});
