@@ -359,6 +359,21 @@ describe('sign-out', () => {
     assert.deepEqual(pageErrors, []);
     await context.close();
   });
+  test('iOS: a refused revocation is reported, and the stored tokens are removed and Login opens all the same', async () => {
+    const { context, page } = await signedInForSignOut('ios');
+    const revocations: number[] = [];
+    await context.route(/revocation|revoke/, async (route) => {
+      revocations.push(1);
+      await route.fulfill({ status: 503, contentType: 'application/json', body: '{"error":"temporarily_unavailable"}' });
+    });
+    await run(page, 'await window.__signOut.current.signOut();');
+    assert.ok(revocations.length > 0, 'the revocations were asked for');
+    assert.equal(await run(page, 'return window.__signOut.current.error?.name ?? null;'), 'OKTA_SIGN_OUT_WITH_BROWSER_ERROR');
+    assert.equal(await run(page, 'return (await m.identity.identity.getAccessToken())?.access_token ?? null;'), null);
+    const routes = await eventually(() => history(page), (list) => list.length === 1, 'only the sign-in screen in history');
+    assert.deepEqual(routes.map((route) => [route.name, route.nested]), [['AuthNav', ['Login']]]);
+    await context.close();
+  });
 });
 
 describe('PIN store', () => {
