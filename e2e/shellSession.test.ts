@@ -278,6 +278,11 @@ describe('global error handler', () => {
     await alert.getByText('Oops!').waitFor();
     await alert.getByText(OOPS).waitFor();
     assert.deepEqual(await alert.getByRole('button').allInnerTexts(), ['Call Zorvel', 'OK, take me back']);
+    await eventually(
+      async () => (await analytics()).filter((record) => record.kind === 'logEvent' && record.data.name === 'unhandled_error_error'),
+      (found) => found.length === 1,
+      'the "Unhandled-Error" report',
+    );
     await alert.getByRole('button', { name: 'OK, take me back' }).click();
     assert.equal(await alerts(page).count(), 0);
     assert.equal(await page.getByText(GENERIC_TOAST).count(), 0);
