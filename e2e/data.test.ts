@@ -162,15 +162,20 @@ test('the current policy is chosen among several and becomes the default policy,
   );
   assert.deepEqual(listed, ['P0990011 Cancelled', 'P1002003 Active']);
 
-  assert.equal(await run(page, 'return m.store.store.getState().settings.data.defaultPolicyId;'), null);
   const queried = await run(
     page,
-    `const request = m.store.store.dispatch(m.summary.policySummaryApi.endpoints.getPolicySummary.initiate(${JSON.stringify(owner.memberNumber)}));
+    // The page's own shell shares this store and may have asked already: start from an empty one.
+    `const store = m.store.store;
+     store.dispatch(m.store.clearStore());
+     store.dispatch(m.user.setMemberNumber(${JSON.stringify(owner.memberNumber)}));
+     const before = store.getState().settings.data.defaultPolicyId;
+     const request = store.dispatch(m.summary.policySummaryApi.endpoints.getPolicySummary.initiate(${JSON.stringify(owner.memberNumber)}));
      const result = await request;
      request.unsubscribe();
-     return { policyNumber: result.data.policyNumber, firstName: result.data.memberSummaries[0].firstName, defaultPolicyId: m.store.store.getState().settings.data.defaultPolicyId };`,
+     return { before, policyNumber: result.data.policyNumber, firstName: result.data.memberSummaries[0].firstName, defaultPolicyId: store.getState().settings.data.defaultPolicyId };`,
   );
-  assert.deepEqual(queried, { policyNumber: owner.policyNumber, firstName: 'Olivia', defaultPolicyId: owner.policyNumber });
+  assert.deepEqual(queried, { before: null, policyNumber: owner.policyNumber, firstName: 'Olivia', defaultPolicyId: owner.policyNumber });
+  await skipLoggedRequests();
 
   const stored = await run(
     page,
@@ -195,9 +200,8 @@ test('the current policy is chosen among several and becomes the default policy,
   assert.deepEqual(stored.active, [owner.policyNumber]);
   assert.equal(stored.status, true);
 
-  // The store's fetch was answered by the query cache's entry: one request in all.
-  const asked = await requestsTo('GET', path);
-  assert.equal(asked.length, 2, 'the check above and the one query');
+  // The store's fetch was answered by the query cache's entry.
+  assert.deepEqual(await requestsTo('GET', path), []);
   assert.deepEqual(pageErrors, []);
   await context.close();
 });
