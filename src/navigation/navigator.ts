@@ -9,14 +9,21 @@ import {
 } from '@react-navigation/native';
 import { setStepUpNavigationRef } from '../api/stepUpNavigation';
 import { ALL_TAB_ROUTES, RouteName } from './routeName';
+import { getRegisteredScreen } from './screenRegistry';
 
 type ParamList = Record<string, object | undefined>;
 
 /** The root navigation reference; empty until the navigation container mounts. */
 export const navigator = createNavigationContainerRef<ParamList>();
 
-// The one-time-code flow opens and closes its screen from outside any screen.
-setStepUpNavigationRef(navigator);
+// The one-time-code flow opens and closes its screen from outside any screen. It
+// gets the navigation only while the code screen is in the build: a refused
+// request must fail at once rather than wait for a screen that never opens.
+setStepUpNavigationRef({
+  get current() {
+    return getRegisteredScreen('ModalNavigator', RouteName.OTPInputPrompt) ? navigator : null;
+  },
+});
 
 /** A route as the state readers see it: rendered navigators carry their own state. */
 export interface NavRoute {
