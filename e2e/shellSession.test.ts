@@ -301,7 +301,7 @@ describe('global error handler', () => {
 
   // The HTTP client names its failures "AxiosError", and the record keeps that name, so
   // a real dropped connection is not yet recognised as a network error.
-  test('a dropped connection gives the network toast', { todo: 'the error record keeps the name "AxiosError"' }, async () => {
+  test('a dropped connection gives the network toast', async () => {
     const owner = persona('owner');
     const { context, page } = await signedInApp(owner);
     await memberRecordLoaded(page, owner);

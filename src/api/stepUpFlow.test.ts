@@ -370,7 +370,7 @@ describe('the step-up flow through the query cache', () => {
     openScreen([code('1'), code('2'), code('3')]);
     const store = makeStore();
     const result = await store.dispatch(api.endpoints.updateTestEmail.initiate('new@mail.example'));
-    expect(result.error).toMatchObject({ name: 'AxiosError', status: 403, method: 'put', responseBody: { errorCode: 'E0116' } });
+    expect(result.error).toMatchObject({ name: 'Error', status: 403, method: 'put', responseBody: { errorCode: 'E0116' } });
     expect(isStepUpFlowAccountLockedResponse(result.error)).toBe(true);
   });
 });

@@ -65,7 +65,7 @@ describe('createCustomError', () => {
   test('reads status, body, method and the two request identifiers of an HTTP failure', () => {
     const record = createCustomError(httpFailure(400, { status: 400, errorCode: 'E0201' }));
     expect(record).toEqual({
-      name: 'AxiosError',
+      name: 'Error',
       message: 'Request failed with status code 400',
       stack: expect.any(String),
       status: 400,
@@ -140,6 +140,11 @@ describe('error tests', () => {
     ['network error', record({ message: 'Network Error' }), { network: true, unreachable: false }],
     ['network error under another name', record({ name: 'AxiosError', message: 'Network Error' }), { network: false }],
     ['identity provider unreachable', record({ message: Errors.AuthConnectionError }), { network: true }],
+    [
+      'a dropped connection through the HTTP client',
+      createCustomError({ isAxiosError: true, name: 'AxiosError', message: 'Network Error', config: { method: 'get' } }),
+      { network: true, unreachable: false },
+    ],
     ['lower-case post', record({ method: 'post' }), { action: true }],
     ['get', record({ method: 'get' }), { action: false }],
     ['server error', record({ status: 500 }), { server: true, screen: true }],

@@ -109,7 +109,14 @@ function readHeader(headers: unknown, name: string): string | null | undefined {
 export function createCustomError(failure: unknown): CustomError {
   const source: UnknownRecord = isRecord(failure) ? failure : { message: failure === undefined ? '' : String(failure) };
   const message = typeof source.message === 'string' ? source.message : '';
-  const name = typeof source.name === 'string' && source.name !== '' ? source.name : message;
+  // The HTTP client's failures count as plain errors: the error tests (network,
+  // unreachable) read the name "Error", whatever class the client throws.
+  const name =
+    source.isAxiosError === true
+      ? PLAIN_ERROR_NAME
+      : typeof source.name === 'string' && source.name !== ''
+        ? source.name
+        : message;
   const response = isRecord(source.response) ? source.response : undefined;
   const config = isRecord(source.config) ? source.config : undefined;
 
