@@ -1,6 +1,7 @@
 import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { AnalyticsListener, type AnalyticsEvent } from '../../analytics/analyticsBus';
 import { setUpMemberApiTestServers, type HttpTestServer, type TestAnswer } from '../../api/httpTestServer';
 import { navigator } from '../../navigation/navigator';
@@ -17,11 +18,14 @@ import { fetchPolicySummary, policySummaryApi } from './policySummary';
 import type { PolicySummary, PolicySummaryMember } from './policyTypes';
 import { memberRowTitle, rebateSubtitle } from './Policies';
 import { PoliciesNavigator } from './PoliciesNavigator';
+import { productSheetTitle } from './PolicyDetail';
 
 jest.mock('../../platform/identity', () => ({
   identity: { getAccessToken: jest.fn(), refreshTokens: jest.fn(), introspectRefreshToken: jest.fn() },
 }));
 
+// The Cover stack sits under the tab route that its screens name.
+const Root = createNativeStackNavigator();
 const servers = setUpMemberApiTestServers();
 let server: HttpTestServer;
 
@@ -114,7 +118,9 @@ async function renderCover(memberNumber = OWNER) {
   renderWithProviders(
     <AnalyticsListener onEvent={(event) => events.push(event)}>
       <NavigationContainer ref={navigator}>
-        <PoliciesNavigator />
+        <Root.Navigator screenOptions={{ headerShown: false }}>
+          <Root.Screen name="PoliciesNav" component={PoliciesNavigator} />
+        </Root.Navigator>
       </NavigationContainer>
     </AnalyticsListener>,
     { store },
@@ -269,4 +275,54 @@ describe('texts', () => {
   ])('who is covered, %s', (relationship, text) => {
     expect(memberRowTitle({ firstName: 'Olivia', lastName: 'Harper', relationship })).toBe(text);
   });
+});
+
+describe('the policy detail, opened from the policy card', () => {
+  async function openDetail(variant: Case) {
+    answer(variant);
+    await renderCover();
+    const card = await screen.findByText('Gold Hospital and Top Extras');
+    await screen.findByText('Who is covered');
+    fireEvent.press(card);
+    return screen.findByText('Your product sheets', {}, { timeout: 2000 });
+  }
+
+  test('shows the badge, the start date and a row per product, with "Open PDF" only for a sheet address', async () => {
+    await openDetail({
+      details: {
+        products: [
+          { ...product('Hospital'), description: 'Top hospital cover', pdsLink: 'https://www.zorvel.example/product-sheets/hospital.pdf' },
+          { ...product('Extras'), description: undefined as never },
+        ],
+      },
+    });
+    expect(screen.getByText('Policy P1002003, started 1st July 2015')).toBeTruthy();
+    expect(screen.getAllByText('Active').length).toBeGreaterThan(0);
+    expect(screen.getByText('Top hospital cover')).toBeTruthy();
+    expect(screen.getByText('Please refer to the PDS.')).toBeTruthy();
+    expect(screen.getByTestId('button-open-PDF-HOSPITAL').props.accessibilityLabel).toBe('Open product sheet HOSPITAL');
+    expect(screen.queryByTestId('button-open-PDF-EXTRAS')).toBeNull();
+    expect(screen.getByText('View other documents')).toBeTruthy();
+  });
+
+  test('a policy in arrears has no "View other documents" row', async () => {
+    await openDetail({ summary: { isAccountInArrears: true } });
+    expect(screen.queryByText('View other documents')).toBeNull();
+  });
+
+  test('another policy number than the summary’s sends the member back to the summary', async () => {
+    await openDetail({});
+    act(() => navigator.navigate('PolicyDetail' as never, { policyId: 'P9999999' } as never));
+    await waitFor(() => expect(navigator.getCurrentRoute()?.name).toBe('Policies'));
+  });
+});
+
+test.each<[string, string]>([
+  ['ambulance', 'Ambulance Care product sheet'],
+  ['normal', 'Hospital product sheet'],
+  ['extras', 'Extras product sheet'],
+  ['tessary', 'Tessary product sheet'],
+  ['motor', 'product sheet'],
+])('the product-sheet title of a %s cover', (type, title) => {
+  expect(productSheetTitle(type)).toBe(title);
 });

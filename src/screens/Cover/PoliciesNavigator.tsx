@@ -6,6 +6,7 @@ import { RouteName } from '../../navigation/routeName';
 import { useTheme } from '../../theme/ThemeProvider';
 import { paletteColor } from '../../theme/tokens/shared';
 import { Policies } from './Policies';
+import { PolicyDetail } from './PolicyDetail';
 
 const Stack = createNativeStackNavigator();
 
@@ -15,14 +16,14 @@ type Screen = React.ComponentType<any>;
 const LIMITS_TITLE = 'Limits & Usage';
 
 /**
- * The Cover stack's routes in registration order. Limits, policy detail and the two
+ * The Cover stack's routes in registration order. Limits and the two
  * rebate stacks join here as their screens are built; until then their links do nothing.
  */
 export const POLICIES_ROUTES: readonly (readonly [RouteName, Screen | undefined, NativeStackNavigationOptions])[] = [
   [RouteName.Policies, Policies, headerWithBackButton({ title: 'Cover' })],
   [RouteName.Limits, undefined, headerWithBackButton({ title: LIMITS_TITLE })],
   [RouteName.LimitDetails, undefined, headerWithBackButton({ title: LIMITS_TITLE })],
-  [RouteName.PolicyDetail, undefined, headerWithBackButton({ title: 'Cover' })],
+  [RouteName.PolicyDetail, PolicyDetail, headerWithBackButton({ title: 'Cover' })],
   [RouteName.RebateUpdateNav, undefined, { headerShown: false }],
   [RouteName.RebateRegisterNav, undefined, { headerShown: false }],
 ];

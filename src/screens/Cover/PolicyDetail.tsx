@@ -1,0 +1,186 @@
+import React, { useCallback, useEffect, useMemo, useRef } from 'react';
+import { View, type Text } from 'react-native';
+import { useIsFocused, useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { useSelector } from 'react-redux';
+import { getCustomError, isInternetUnreachableError } from '../../errors/customError';
+import { useErrorEffect } from '../../errors/useErrorEffect';
+import { isRootRouteRegistered } from '../../navigation/navigator';
+import { RouteName } from '../../navigation/routeName';
+import { getRegisteredScreen } from '../../navigation/screenRegistry';
+import { Icon } from '../../theme/icons/v2/Icon';
+import { Spacer } from '../../theme/layout/v2/Spacer';
+import { Body } from '../../theme/text/Body';
+import { Title } from '../../theme/text/Title';
+import { useAccessibilityFocus } from '../../theme/text/accessibility';
+import { useTheme } from '../../theme/ThemeProvider';
+import { formatDate } from '../../utils/dateFormats';
+import { BounceBackground } from '../../v2/components/atoms/BounceBackground';
+import { Button } from '../../v2/components/Button/Button';
+import { AppScreen } from '../../v2/components/organisms/AppScreen/AppScreen';
+import { CallUsFooter } from '../../v2/components/organisms/AppScreen/CallUsFooter';
+import { LoadingAnimationInline } from '../../v2/components/organisms/LoadingAnimation/LoadingAnimationInline';
+import Badge from '../../v2/components/Table/Badge';
+import { Table } from '../../v2/components/Table/Table';
+import { TableRow } from '../../v2/components/Table/TableRow';
+import GenericInlineError from '../../v2/components/v1/GenericInlineError';
+import { useAccessRules } from './memberData';
+import { getPolicyDetailsById, type PolicyState } from './policyDetails';
+import type { CoverItem } from './policyDetailsTypes';
+import { PolicyCoverType, PolicySummaryStatus } from './policyTypes';
+import { packageNameReplacer } from './productNames';
+import { useStorePolicyDetails } from './usePolicyDetails';
+import { usePolicySummary } from './usePolicySummary';
+
+export const ContactInfo = { Enquiries: 'enquiries', Claim: 'claim', Overseas: 'overseas' } as const;
+export type ContactInfo = (typeof ContactInfo)[keyof typeof ContactInfo];
+
+export interface PolicyDetailParams {
+  policyId: string;
+  /** Passed by callers; not read. */
+  policyType?: string;
+}
+
+export const GET_POLICY_DETAIL_REPORT = 'Get-Policy-Detail';
+
+const PRODUCT_SHEET_TITLES: Readonly<Record<string, string>> = {
+  [PolicyCoverType.Ambulance]: 'Ambulance Care product sheet',
+  [PolicyCoverType.Normal]: 'Hospital product sheet',
+  [PolicyCoverType.Extra]: 'Extras product sheet',
+  [PolicyCoverType.Tessary]: 'Tessary product sheet',
+};
+
+export const productSheetTitle = (type: string): string => PRODUCT_SHEET_TITLES[type] ?? 'product sheet';
+
+export function PolicyDetail() {
+  const theme = useTheme('v2');
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { params } = useRoute<RouteProp<{ PolicyDetail: PolicyDetailParams }, 'PolicyDetail'>>();
+  const policyId = params?.policyId ?? '';
+  const isFocused = useIsFocused();
+  const textGroup = useRef<Text>(null);
+  useAccessibilityFocus(textGroup);
+
+  const summaryQuery = usePolicySummary();
+  const details = useStorePolicyDetails();
+  const entity = useSelector((state: PolicyState) => getPolicyDetailsById(state)[policyId]);
+  const { isPolicyFutureDated, isPolicyInArrears } = useAccessRules();
+  const summary = summaryQuery.data;
+  const summaryError = useMemo(() => getCustomError(summaryQuery.error), [summaryQuery.error]);
+  useErrorEffect({ error: details.error, name: GET_POLICY_DETAIL_REPORT });
+
+  // Another policy than the member's current one is not shown here.
+  useEffect(() => {
+    if (isFocused && summary && summary.policyNumber !== policyId) {
+      navigation.navigate(RouteName.Policies);
+    }
+  }, [isFocused, summary, policyId, navigation]);
+
+  const { refetch } = summaryQuery;
+  const retry = useCallback(() => {
+    if (summaryError) void refetch();
+    else details.actions.fetch();
+  }, [summaryError, refetch, details.actions]);
+
+  const error = summaryError ?? details.error;
+  if (error) {
+    return (
+      <AppScreen>
+        <View style={{ flex: 1, justifyContent: 'center' }}>
+          <GenericInlineError errorType={isInternetUnreachableError(error) ? 'no-internet' : 'something-went-wrong'} tryAgainOnPress={retry} />
+        </View>
+      </AppScreen>
+    );
+  }
+
+  const loading = summaryQuery.isLoading || details.loading;
+
+  const openSheet = (cover: CoverItem) => {
+    if (isRootRouteRegistered(RouteName.ModalNav) && getRegisteredScreen('ModalNavigator', RouteName.PolicyDocumentPreview)) {
+      navigation.navigate(RouteName.ModalNav, {
+        screen: RouteName.PolicyDocumentPreview,
+        params: {
+          documentUrl: cover.productSheet.url,
+          documentTitle: productSheetTitle(cover.type),
+          documentDate: cover.productSheet.date,
+          documentCategory: cover.productSheet.type,
+        },
+      });
+    }
+  };
+  const openDocuments = () => {
+    if (isRootRouteRegistered(RouteName.ModalNav) && getRegisteredScreen('ModalNavigator', RouteName.DocumentsNav)) {
+      navigation.navigate(RouteName.ModalNav, { screen: RouteName.DocumentsNav });
+    }
+  };
+
+  let badge: React.ReactNode = null;
+  if (isPolicyFutureDated) {
+    badge = <Badge title="Upcoming" color="primary" appearance="outline" />;
+  } else if (summary?.status === PolicySummaryStatus.Active) {
+    badge = <Badge title="Active" color="success" appearance="outline" />;
+  } else if (summary?.status === PolicySummaryStatus.Suspended) {
+    badge = <Badge title="Suspended" color="danger" appearance="outline" />;
+  }
+
+  const name = packageNameReplacer(entity?.name) ?? '';
+  const padded = { paddingHorizontal: theme.spacing.l };
+
+  return (
+    <AppScreen>
+      {loading ? (
+        <>
+          <LoadingAnimationInline showLoader showInline />
+          <BounceBackground position="bottom" />
+        </>
+      ) : entity ? (
+        <>
+          <Spacer size="l" />
+          <View style={padded}>
+            {badge}
+            {badge ? <Spacer size="s" /> : null}
+            <View ref={textGroup} accessible accessibilityRole="text" accessibilityLabel={`Policy details for ${name}`}>
+              <Title level="2">{name}</Title>
+              <Body level="3">
+                {`Policy ${policyId}, ${isPolicyFutureDated ? 'starts' : 'started'} ${formatDate(entity.effectiveDate, 'full')}`}
+              </Body>
+            </View>
+          </View>
+          <Spacer size="xl" />
+          <Table title="Your product sheets">
+            {entity.cover.map((cover) => (
+              <TableRow
+                key={`${cover.type}-${cover.productSheet.id}`}
+                title={cover.title}
+                subtitle={cover.description ?? 'Please refer to the PDS.'}
+                rightIcon={
+                  cover.productSheet.url ? (
+                    <Button
+                      title="Open PDF"
+                      appearance="inverse"
+                      size="s"
+                      fullWidth={false}
+                      shadow={false}
+                      testID={`button-open-PDF-${cover.productSheet.id}`}
+                      accessibilityLabel={`Open product sheet ${cover.productSheet.id}`}
+                      onPress={() => openSheet(cover)}
+                    />
+                  ) : undefined
+                }
+                disabled={!cover.productSheet.url}
+              />
+            ))}
+            {isPolicyInArrears ? null : (
+              <TableRow
+                testID="button-view-other-documents"
+                subtitle="View other documents"
+                rightIcon={<Icon type="ChevronThin" size="m" color="primary" colorTint="50" />}
+                onPress={openDocuments}
+              />
+            )}
+          </Table>
+          <CallUsFooter />
+        </>
+      ) : null}
+    </AppScreen>
+  );
+}
