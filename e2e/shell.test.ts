@@ -23,6 +23,8 @@ test('an installed version below the previous one gets the required update page 
   await page.getByText('Update required').waitFor();
   await page.getByText('A new version of the Zorvel App is available. Please update now to apply critical changes and new features.').waitFor();
   assert.equal(await page.getByText('Skip for now').count(), 0);
+  const illustration = await page.getByTestId('update-illustration').boundingBox();
+  assert.ok(illustration && Math.abs(illustration.width - 390 * 0.6) < 40, 'the illustration takes 60 % of the width');
   assert.deepEqual(pageErrors, []);
   await context.close();
 });

@@ -7,9 +7,10 @@ import { RouteName } from '../../navigation/routeName';
 import { Spacer } from '../../theme/layout/v2/Spacer';
 import { useAccessibilityFocus } from '../../theme/text/accessibility';
 import { Body } from '../../theme/text/Body';
-import { Title } from '../../theme/text/Title';
 import { useTheme } from '../../theme/ThemeProvider';
 import { Button } from '../../v2/components/Button/Button';
+import { DisplayHeading } from '../../v2/components/cards/DisplayHeading';
+import { UpdateIllustration } from './UpdateIllustration';
 import { useStatusBarStyle } from '../../v2/components/organisms/AppScreen/useStatusBarStyle';
 import { openUpdatePage } from './updates';
 
@@ -57,9 +58,13 @@ export function UpdateAvailable() {
     <View style={[styles.fill, { backgroundColor: theme.colors.light[10], paddingBottom: insets.bottom }]}>
       <ScrollView bounces={false} showsVerticalScrollIndicator={false} contentContainerStyle={{ padding: theme.spacing.l }}>
         <Spacer size="xxxxl" />
-        <Title ref={titleRef} level="1" align="center">
+        <DisplayHeading ref={titleRef} level="1" align="center">
           {texts.title}
-        </Title>
+        </DisplayHeading>
+        <Spacer size="l" />
+        <View style={styles.illustration}>
+          <UpdateIllustration testID="update-illustration" />
+        </View>
         <Spacer size="l" />
         <Body level="2" align="center">
           {texts.body}
@@ -77,4 +82,7 @@ export function UpdateAvailable() {
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  illustration: { width: '60%', aspectRatio: 1, alignSelf: 'center' },
+});
