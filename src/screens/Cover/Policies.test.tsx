@@ -1,6 +1,6 @@
 import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { NavigationContainer } from '@react-navigation/native';
+import { CommonActions, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { AnalyticsListener, type AnalyticsEvent } from '../../analytics/analyticsBus';
 import { setUpMemberApiTestServers, type HttpTestServer, type TestAnswer } from '../../api/httpTestServer';
@@ -312,7 +312,7 @@ describe('the policy detail, opened from the policy card', () => {
 
   test('another policy number than the summary’s sends the member back to the summary', async () => {
     await openDetail({});
-    act(() => navigator.navigate('PolicyDetail' as never, { policyId: 'P9999999' } as never));
+    act(() => navigator.dispatch(CommonActions.navigate('PolicyDetail', { policyId: 'P9999999' })));
     await waitFor(() => expect(navigator.getCurrentRoute()?.name).toBe('Policies'));
   });
 });
