@@ -8,6 +8,7 @@ import { userReducer } from '../screens/Account/userSlice';
 import { toastsReducer } from '../v2/components/organisms/Toasts/toastsSlice';
 import { policySummaryReducer } from '../screens/Cover/policySummary';
 import { policyDetailsReducer } from '../screens/Cover/policyDetails';
+import { selectedMemberReducer } from '../screens/Cover/selectedMember';
 import {
   bankAccountUpdateReducer,
   creditCardUpdateReducer,
@@ -26,6 +27,7 @@ const reducers = {
   toasts: toastsReducer,
   policySummary: policySummaryReducer,
   policyDetails: policyDetailsReducer,
+  selectedMember: selectedMemberReducer,
   bankAccountUpdate: bankAccountUpdateReducer,
   creditCardUpdate: creditCardUpdateReducer,
   paymentFrequencyUpdate: paymentFrequencyUpdateReducer,
