@@ -62,3 +62,58 @@ export async function sandboxControl<T = unknown>(method: string, route: string,
 }
 
 export const resetSandbox = (persona?: string) => sandboxControl('POST', 'reset', persona ? { persona } : {});
+
+export interface Persona {
+  id: string;
+  memberNumber: string;
+  password: string;
+  policyNumber: string;
+}
+
+/** The sandbox's demo members, looked up by id. */
+export async function loadPersonas(): Promise<(id: string) => Persona> {
+  const { personas } = await sandboxControl<{ personas: Persona[] }>('GET', 'personas');
+  const byId = new Map(personas.map((persona) => [persona.id, persona]));
+  return (id) => {
+    const found = byId.get(id);
+    if (!found) {
+      throw new Error(`the sandbox has no persona ${id}`);
+    }
+    return found;
+  };
+}
+
+/** Loads source modules from the dev server onto `window.__modules` of an open dev page. */
+export async function loadModules(page: Page, modules: Readonly<Record<string, string>>): Promise<void> {
+  await page.evaluate(
+    async ({ origin, entries }) => {
+      const loaded: Record<string, unknown> = {};
+      for (const [name, file] of entries) {
+        loaded[name] = await import(/* @vite-ignore */ `${origin}/${file}`);
+      }
+      (window as any).__modules = loaded;
+    },
+    { origin: devOrigin, entries: Object.entries(modules) },
+  );
+}
+
+/** Runs a script with the loaded modules as `m`: its value, or the message it failed with. */
+export function settleInPage(page: Page, script: string): Promise<{ ok: boolean; value: any }> {
+  return page.evaluate(
+    (body) =>
+      new Function('m', `return (async () => { ${body} })()`)((window as any).__modules).then(
+        (value: unknown) => ({ ok: true, value }),
+        (error: Error) => ({ ok: false, value: error?.message ?? String(error) }),
+      ),
+    script,
+  ) as Promise<{ ok: boolean; value: any }>;
+}
+
+/** Runs a script that must succeed and gives its value. */
+export async function runInPage<T = any>(page: Page, script: string): Promise<T> {
+  const result = await settleInPage(page, script);
+  if (!result.ok) {
+    throw new Error(`the page script failed: ${String(result.value)}`);
+  }
+  return result.value as T;
+}

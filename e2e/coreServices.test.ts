@@ -1,7 +1,14 @@
 import { after, before, beforeEach, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { devOrigin, launchBrowser, openPage, resetSandbox, sandboxControl } from './browser';
+import {
+  devOrigin,
+  launchBrowser,
+  openPage,
+  resetSandbox,
+  sandboxControl,
+  loadModules,
+} from './browser';
 
 // The app's own service modules, loaded from the sources in a real browser and
 // talking to the sandbox exactly as the app does.
@@ -36,16 +43,7 @@ beforeEach(async () => {
 /** Opens the dev build and exposes the named source modules on `window.__modules`. */
 async function withModules(page: Page, modules: Record<string, string>): Promise<void> {
   await page.goto(`${devOrigin}/`);
-  await page.evaluate(
-    async ({ origin, entries }) => {
-      const loaded: Record<string, unknown> = {};
-      for (const [name, file] of entries) {
-        loaded[name] = await import(/* @vite-ignore */ `${origin}/${file}`);
-      }
-      (window as any).__modules = loaded;
-    },
-    { origin: devOrigin, entries: Object.entries(modules) },
-  );
+  await loadModules(page, modules);
 }
 
 const settle = (page: Page, script: string) =>

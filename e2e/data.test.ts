@@ -1,18 +1,22 @@
 import { after, before, beforeEach, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { devOrigin, launchBrowser, openPage, resetSandbox, sandboxControl, type Watched } from './browser';
+import {
+  devOrigin,
+  launchBrowser,
+  loadModules,
+  loadPersonas,
+  openPage,
+  resetSandbox,
+  runInPage,
+  sandboxControl,
+  type Persona,
+  type Watched,
+} from './browser';
 
 // The policy, member and payment data of the app, loaded from the sources in a real
 // browser: a member signs in through the provider's pop-up, and the real store asks
 // the sandbox's member API exactly as the app does.
-
-interface Persona {
-  id: string;
-  memberNumber: string;
-  password: string;
-  policyNumber: string;
-}
 
 interface LoggedRequest {
   method: string;
@@ -42,12 +46,11 @@ const LIMIT = { timeout: 60_000 };
 const NO_SCREEN = 'The one-time code screen cannot be opened: no navigation is mounted';
 
 let browser: Browser;
-let personas: Map<string, Persona>;
+let persona: (id: string) => Persona;
 
 before(async () => {
   browser = await launchBrowser();
-  const listed = await sandboxControl<{ personas: Persona[] }>('GET', 'personas');
-  personas = new Map(listed.personas.map((persona) => [persona.id, persona]));
+  persona = await loadPersonas();
 });
 after(async () => {
   await browser.close();
@@ -56,29 +59,6 @@ beforeEach(async () => {
   await resetSandbox();
   logStart = 0;
 });
-
-function persona(id: string): Persona {
-  const found = personas.get(id);
-  assert.ok(found, `the sandbox has the persona ${id}`);
-  return found;
-}
-
-const settle = (page: Page, script: string) =>
-  page.evaluate(
-    (body) =>
-      new Function('m', `return (async () => { ${body} })()`)((window as any).__modules).then(
-        (value: unknown) => ({ ok: true, value }),
-        (error: Error) => ({ ok: false, value: error.message }),
-      ),
-    script,
-  ) as Promise<{ ok: boolean; value: any }>;
-
-/** Runs a script that must succeed and gives its value. */
-async function run<T = any>(page: Page, script: string): Promise<T> {
-  const result = await settle(page, script);
-  assert.equal(result.ok, true, String(result.value));
-  return result.value as T;
-}
 
 /**
  * Opens the dev build with the modules on `window.__modules`, configures the identity
@@ -89,17 +69,8 @@ async function signedIn(member: Persona): Promise<Watched> {
   const watched = await openPage(browser);
   const { page } = watched;
   await page.goto(`${devOrigin}/`);
-  await page.evaluate(
-    async ({ origin, entries }) => {
-      const loaded: Record<string, unknown> = {};
-      for (const [name, file] of entries) {
-        loaded[name] = await import(/* @vite-ignore */ `${origin}/${file}`);
-      }
-      (window as any).__modules = loaded;
-    },
-    { origin: devOrigin, entries: Object.entries(MODULES) },
-  );
-  await run(page, 'await m.config.initialise(); await m.access.initialiseOkta();');
+  await loadModules(page, MODULES);
+  await runInPage(page, 'await m.config.initialise(); await m.access.initialiseOkta();');
   const popupOpened = page.waitForEvent('popup');
   await page.evaluate(() => {
     (window as any).__signIn = (window as any).__modules.identity.identity.signInWithBrowser();
@@ -109,8 +80,8 @@ async function signedIn(member: Persona): Promise<Watched> {
   await popup.locator('#password').fill(member.password);
   await popup.getByRole('button', { name: 'Sign in' }).click();
   await page.evaluate(() => (window as any).__signIn);
-  assert.equal(typeof (await run(page, 'return await m.access.getAccessToken();')), 'string');
-  await run(page, `m.store.store.dispatch(m.user.setMemberNumber(${JSON.stringify(member.memberNumber)}));`);
+  assert.equal(typeof (await runInPage(page, 'return await m.access.getAccessToken();')), 'string');
+  await runInPage(page, `m.store.store.dispatch(m.user.setMemberNumber(${JSON.stringify(member.memberNumber)}));`);
   return watched;
 }
 
@@ -135,7 +106,7 @@ async function skipLoggedRequests(): Promise<void> {
 
 /** A stand-in for the code screen: the navigation the flow opens it through, answering with `code`. */
 async function answerCodesWith(page: Page, code: string): Promise<void> {
-  await run(
+  await runInPage(
     page,
     `window.__opened = [];
      m.navigation.setStepUpNavigationRef({ current: {
@@ -154,7 +125,7 @@ test('the current policy is chosen among several and becomes the default policy,
   const path = `/v1/members/${owner.memberNumber}/policies`;
 
   // What the member API lists: the older cancelled policy first, then the current one.
-  const listed = await run<string[]>(
+  const listed = await runInPage<string[]>(
     page,
     `const token = await m.access.getAccessToken();
      const response = await fetch(m.env.appConfig.API.ENDPOINT_CLOUD + ${JSON.stringify(path)}, { headers: { Authorization: 'Bearer ' + token } });
@@ -162,7 +133,7 @@ test('the current policy is chosen among several and becomes the default policy,
   );
   assert.deepEqual(listed, ['P0990011 Cancelled', 'P1002003 Active']);
 
-  const queried = await run(
+  const queried = await runInPage(
     page,
     // The page's own shell shares this store and may have asked already: start from an empty one.
     `const store = m.store.store;
@@ -177,7 +148,7 @@ test('the current policy is chosen among several and becomes the default policy,
   assert.deepEqual(queried, { before: null, policyNumber: owner.policyNumber, firstName: 'Olivia', defaultPolicyId: owner.policyNumber });
   await skipLoggedRequests();
 
-  const stored = await run(
+  const stored = await runInPage(
     page,
     `const action = await m.store.store.dispatch(m.summary.fetchPolicySummary());
      const state = m.store.store.getState();
@@ -209,7 +180,7 @@ test('the current policy is chosen among several and becomes the default policy,
 test('a capitalised member on the family policy is title-cased in the store only', LIMIT, async () => {
   const joining = persona('joining-dependant');
   const { context, page } = await signedIn(joining);
-  const seen = await run(
+  const seen = await runInPage(
     page,
     `const request = m.store.store.dispatch(m.summary.policySummaryApi.endpoints.getPolicySummary.initiate(${JSON.stringify(joining.memberNumber)}));
      const raw = (await request).data;
@@ -237,7 +208,7 @@ test('a capitalised member on the family policy is title-cased in the store only
 test('a cancelled current policy still becomes the default policy while the store keeps none', LIMIT, async () => {
   const cancelled = persona('cancelled-owner');
   const { context, page } = await signedIn(cancelled);
-  const seen = await run(
+  const seen = await runInPage(
     page,
     `const action = await m.store.store.dispatch(m.summary.fetchPolicySummary());
      const state = m.store.store.getState();
@@ -277,7 +248,7 @@ for (const { id, payment, overseas } of detailCases) {
   test(`the details of ${id}'s policy are mapped for its payment method`, LIMIT, async () => {
     const member = persona(id);
     const { context, page, pageErrors } = await signedIn(member);
-    const seen = await run(
+    const seen = await runInPage(
       page,
       `await m.store.store.dispatch(m.summary.fetchPolicySummary());
        const action = await m.store.store.dispatch(m.details.fetchPolicyDetails({ policyId: ${JSON.stringify(member.policyNumber)} }));
@@ -346,7 +317,7 @@ function assertChallengedThenAnswered(logged: LoggedRequest[], body: unknown): v
 test('without the one-time code feature a payment change is refused with the challenge', LIMIT, async () => {
   const owner = persona('owner');
   const { context, page } = await signedIn(owner);
-  const seen = await run(
+  const seen = await runInPage(
     page,
     `const action = await m.store.store.dispatch(m.payments.submitDirectCreditUpdate({
        request: { accountDetails: ${JSON.stringify(ACCOUNT)} }, policyId: ${JSON.stringify(owner.policyNumber)} }));
@@ -372,8 +343,8 @@ test('with no navigation mounted the code flow fails with a clear error and chan
   const { context, page } = await signedIn(owner);
   // The page's own shell handed its navigation over when it loaded; taking it back
   // stands for a shell with none mounted.
-  await run(page, 'm.navigation.setStepUpNavigationRef(undefined);');
-  const seen = await run(
+  await runInPage(page, 'm.navigation.setStepUpNavigationRef(undefined);');
+  const seen = await runInPage(
     page,
     `const store = m.store.store;
      const payment = await store.dispatch(m.payments.submitDirectDebitUpdate({
@@ -411,7 +382,7 @@ test('each payment change sends its body, answers the code and is recorded as pe
   const paymentPath = `/v1/hi-policies/${owner.policyNumber}/payment`;
   const policyId = JSON.stringify(owner.policyNumber);
 
-  const debit = await run(
+  const debit = await runInPage(
     page,
     `const action = await m.store.store.dispatch(m.payments.submitDirectDebitUpdate({
        request: { accountDetails: ${JSON.stringify(ACCOUNT)}, updateDirectCredit: true }, policyId: ${policyId} }));
@@ -438,7 +409,7 @@ test('each payment change sends its body, answers the code and is recorded as pe
   await skipLoggedRequests();
 
   const claimAccount = { name: 'O Harper', number: '987654', bsb: '733000' };
-  const credit = await run(
+  const credit = await runInPage(
     page,
     `const action = await m.store.store.dispatch(m.payments.submitDirectCreditUpdate({
        request: { accountDetails: ${JSON.stringify(claimAccount)} }, policyId: ${policyId} }));
@@ -452,7 +423,7 @@ test('each payment change sends its body, answers the code and is recorded as pe
   await skipLoggedRequests();
 
   const nominatedDate = nominatableMonthlyDay();
-  const frequency = await run(
+  const frequency = await runInPage(
     page,
     `const action = await m.store.store.dispatch(m.payments.submitPaymentFrequencyUpdate({
        policyNumber: ${policyId}, request: { paymentFrequency: 'Monthly', nominatedDate: ${JSON.stringify(nominatedDate)} } }));
@@ -472,7 +443,7 @@ test('each payment change sends its body, answers the code and is recorded as pe
   assertChallengedThenAnswered(await requestsTo('PUT', paymentPath), { paymentFrequency: 'Monthly', nominatedDate });
   await skipLoggedRequests();
 
-  const session = await run(
+  const session = await runInPage(
     page,
     `const action = await m.store.store.dispatch(m.payments.getBPointSession({
        memberNumber: ${JSON.stringify(owner.memberNumber)}, policyNumber: ${policyId} }));
@@ -492,7 +463,7 @@ test('each payment change sends its body, answers the code and is recorded as pe
   assert.doesNotMatch(String(sessionBody.css), /\n|\r| {2}/);
   await skipLoggedRequests();
 
-  const card = await run(
+  const card = await runInPage(
     page,
     `const action = await m.store.store.dispatch(m.payments.submitCreditCardUpdate({
        policyNumber: ${policyId}, sessionToken: ${JSON.stringify(session.payload.session)}, resultKey: 'demo-visa' }));
@@ -512,7 +483,7 @@ test('each payment change sends its body, answers the code and is recorded as pe
   });
   await skipLoggedRequests();
 
-  const refused = await run(
+  const refused = await runInPage(
     page,
     `const action = await m.store.store.dispatch(m.payments.submitCreditCardUpdate({
        policyNumber: ${policyId}, sessionToken: ${JSON.stringify(session.payload.session)}, resultKey: 'demo-amex' }));
@@ -526,7 +497,7 @@ test('each payment change sends its body, answers the code and is recorded as pe
   ]);
   assert.deepEqual(await requestsTo('PUT', paymentPath), [], 'a refused brand never reaches the policy');
 
-  const screens = await run(page, 'return window.__opened;');
+  const screens = await runInPage(page, 'return window.__opened;');
   assert.deepEqual(screens, [
     ...Array.from({ length: 4 }, () => [
       ['ModalNav', 'OTPInputPrompt', 'SMS'],
@@ -595,8 +566,8 @@ test('each member update sends its body and headers and answers the code', LIMIT
     },
   ];
   for (const { endpoint, path, argument, body, asked, medium } of updates) {
-    await run(page, 'window.__opened = [];');
-    const result = await run(
+    await runInPage(page, 'window.__opened = [];');
+    const result = await runInPage(
       page,
       `const result = await m.store.store.dispatch(m.members.memberApi.endpoints.${endpoint}.initiate(
          { memberNumber: ${JSON.stringify(memberNumber)}, ...${JSON.stringify(argument)} }));
@@ -609,7 +580,7 @@ test('each member update sends its body and headers and answers the code', LIMIT
     await skipLoggedRequests();
   }
 
-  const record = await run(
+  const record = await runInPage(
     page,
     `const result = await m.store.store.dispatch(m.members.memberApi.endpoints.getMember.initiate(${JSON.stringify(memberNumber)}));
      const { emailAddress, mobilePhone, workPhone, medicareNumber, medicarePatientId, medicareExpiry } = result.data;
@@ -631,7 +602,7 @@ test('a refused member update is a failure, never a success', LIMIT, async () =>
   const owner = persona('owner');
   const { context, page } = await signedIn(owner);
   await sandboxControl('POST', 'faults', { method: 'PUT', path: '/v1/members/:memberNumber/email', status: 401 });
-  const result = await run(
+  const result = await runInPage(
     page,
     `const result = await m.store.store.dispatch(m.members.memberApi.endpoints.updateEmail.initiate(
        { memberNumber: ${JSON.stringify(owner.memberNumber)}, email: 'olivia.new@example.com' }));

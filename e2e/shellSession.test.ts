@@ -1,17 +1,21 @@
 import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { devOrigin, launchBrowser, openPage, resetSandbox, sandboxControl, type Watched } from './browser';
+import {
+  devOrigin,
+  launchBrowser,
+  openPage,
+  resetSandbox,
+  sandboxControl,
+  type Watched,
+  loadPersonas,
+  runInPage,
+  type Persona,
+  loadModules,
+} from './browser';
 
 // The shell of a signed-in app, run from the sources by the dev server: the modules
 // loaded here are the running app's own instances, so the store is the app's store.
-
-interface Persona {
-  id: string;
-  memberNumber: string;
-  password: string;
-  policyNumber: string;
-}
 
 interface TelemetryRecord {
   kind: string;
@@ -39,12 +43,11 @@ const OOPS = 'Something went wrong. Please try again or contact us if you need a
 const PENDING_PAGE = "You can't make this change online";
 
 let browser: Browser;
-let personas: Map<string, Persona>;
+let persona: (id: string) => Persona;
 
 before(async () => {
   browser = await launchBrowser();
-  const listed = await sandboxControl<{ personas: Persona[] }>('GET', 'personas');
-  personas = new Map(listed.personas.map((persona) => [persona.id, persona]));
+  persona = await loadPersonas();
 });
 after(async () => {
   await browser.close();
@@ -52,26 +55,6 @@ after(async () => {
 beforeEach(async () => {
   await resetSandbox();
 });
-
-function persona(id: string): Persona {
-  const found = personas.get(id);
-  assert.ok(found, `the sandbox has the persona ${id}`);
-  return found;
-}
-
-/** Runs a script with the app's modules as `m`; it must succeed. */
-async function run<T = any>(page: Page, script: string): Promise<T> {
-  const result = (await page.evaluate(
-    (body) =>
-      new Function('m', `return (async () => { ${body} })()`)((window as any).__modules).then(
-        (value: unknown) => ({ ok: true, value }),
-        (error: Error) => ({ ok: false, value: String(error?.stack ?? error) }),
-      ),
-    script,
-  )) as { ok: boolean; value: any };
-  assert.equal(result.ok, true, String(result.value));
-  return result.value as T;
-}
 
 /**
  * Opens the app, lets it pass its gates to the sign-in screen, signs the member in
@@ -83,14 +66,7 @@ async function signedInApp(member: Persona, query = ''): Promise<Watched> {
   const { page } = watched;
   await page.goto(`${devOrigin}/${query}`);
   await page.getByTestId('button-log-in').waitFor({ timeout: 30_000 });
-  await page.evaluate(
-    async ({ origin, entries }) => {
-      const loaded: Record<string, unknown> = {};
-      for (const [name, file] of entries) loaded[name] = await import(/* @vite-ignore */ `${origin}/${file}`);
-      (window as any).__modules = loaded;
-    },
-    { origin: devOrigin, entries: Object.entries(MODULES) },
-  );
+  await loadModules(page, MODULES);
   const popupOpened = page.waitForEvent('popup');
   await page.evaluate(() => {
     (window as any).__signIn = (window as any).__modules.identity.identity.signInWithBrowser();
@@ -100,8 +76,8 @@ async function signedInApp(member: Persona, query = ''): Promise<Watched> {
   await popup.locator('#password').fill(member.password);
   await popup.getByRole('button', { name: 'Sign in' }).click();
   await page.evaluate(() => (window as any).__signIn);
-  assert.equal(typeof (await run(page, 'return await m.access.getAccessToken();')), 'string');
-  await run(page, `m.store.store.dispatch(m.user.setMemberNumber(${JSON.stringify(member.memberNumber)}));`);
+  assert.equal(typeof (await runInPage(page, 'return await m.access.getAccessToken();')), 'string');
+  await runInPage(page, `m.store.store.dispatch(m.user.setMemberNumber(${JSON.stringify(member.memberNumber)}));`);
   return watched;
 }
 
@@ -132,7 +108,7 @@ async function eventually<T>(read: () => Promise<T>, check: (value: T) => boolea
 /** Waits for the member record that the shell asks for as soon as the member is known. */
 async function memberRecordLoaded(page: Page, member: Persona): Promise<void> {
   await eventually(
-    () => run<boolean>(page, `return Boolean(m.members.memberApi.endpoints.getMember.select(${JSON.stringify(member.memberNumber)})(m.store.store.getState()).data);`),
+    () => runInPage<boolean>(page, `return Boolean(m.members.memberApi.endpoints.getMember.select(${JSON.stringify(member.memberNumber)})(m.store.store.getState()).data);`),
     Boolean,
     'the member record',
   );
@@ -173,7 +149,7 @@ test('a parameter equal to the member’s surname arrives as "REDACTED"; texts t
   const owner = persona('owner');
   const { context, page } = await signedInApp(owner);
   await memberRecordLoaded(page, owner);
-  await run(
+  await runInPage(
     page,
     `await m.probe.fireFromScreen({ event: 'component', screen: 'Policies', params: {
        surname: 'Harper', sentence: 'The Harper family', partner: 'Noah Harper', fullName: 'Olivia Harper',
@@ -202,7 +178,7 @@ describe('global error handler', () => {
 
   /** Asks the app's query cache for the policy details or the member record and posts the failure as a screen does. */
   const failedRequest = (page: Page, request: 'details' | 'member', member: Persona) =>
-    run<{ name: string; method?: string; status?: number; responseBody: Record<string, unknown> }>(
+    runInPage<{ name: string; method?: string; status?: number; responseBody: Record<string, unknown> }>(
       page,
       `const api = ${request === 'details' ? 'm.details.policyDetailsApi.endpoints.getPolicyDetails' : 'm.members.memberApi.endpoints.getMember'};
        const answer = await m.store.store.dispatch(api.initiate(${JSON.stringify(request === 'details' ? member.policyNumber : member.memberNumber)}, { forceRefetch: true }));
@@ -214,7 +190,7 @@ describe('global error handler', () => {
 
   /** Asks for the member record with the store actions' own client and posts the failure. */
   const failedClientRequest = (page: Page, member: Persona) =>
-    run<string>(
+    runInPage<string>(
       page,
       `const failure = await m.http.getMemberApiClient().get('v1/members/${member.memberNumber}').then(() => undefined, (caught) => caught);
        if (!failure) throw new Error('the request did not fail');
@@ -224,7 +200,7 @@ describe('global error handler', () => {
     );
 
   const post = (page: Page, record: Record<string, unknown>) =>
-    run(page, `m.store.store.dispatch(m.errors.unhandledError(${JSON.stringify({ message: '', responseBody: {}, ...record })}));`);
+    runInPage(page, `m.store.store.dispatch(m.errors.unhandledError(${JSON.stringify({ message: '', responseBody: {}, ...record })}));`);
 
   const fault = (method: string, path: string, status: number, body?: unknown) =>
     sandboxControl('POST', 'faults', { method, path, status, ...(body === undefined ? {} : { body }) });
@@ -260,7 +236,7 @@ describe('global error handler', () => {
       const error = await failedRequest(page, request, owner);
       assert.equal(error.responseBody.errorCode, 'E0201');
       await page.getByText(PENDING_PAGE).waitFor();
-      const route = await run<string | undefined>(page, 'return m.navigator.navigator.getCurrentRoute()?.name;');
+      const route = await runInPage<string | undefined>(page, 'return m.navigator.navigator.getCurrentRoute()?.name;');
       assert.equal(route, 'PendingPolicyChangeError');
       assert.equal(await page.getByText(GENERIC_TOAST).count(), 0);
       assert.equal(await alerts(page).count(), 0);
@@ -331,7 +307,7 @@ describe('global error handler', () => {
     await alerts(page).getByRole('button', { name: 'OK, take me back' }).click();
     await post(page, { name: 'RefreshTokenMissing' });
     await page.getByText(SECURITY_TOAST).waitFor();
-    const after = await run<{ route?: string; member: string; error: unknown }>(
+    const after = await runInPage<{ route?: string; member: string; error: unknown }>(
       page,
       `const state = m.store.store.getState();
        return { route: m.navigator.navigator.getCurrentRoute()?.name, member: state.user.data.memberId, error: state.errors.error ?? null };`,
@@ -345,13 +321,13 @@ describe('global error handler', () => {
 // Only the Cover tab's screens are in this build so far; the member area shows the tabs that exist.
 test('the member area shows the tabs whose screens exist, with their labels, the first one selected', async () => {
   const { context, page, pageErrors } = await signedInApp(persona('owner'));
-  await run(page, "m.navigator.navigator.resetRoot({ index: 0, routes: [{ name: 'MemberNav' }] });");
+  await runInPage(page, "m.navigator.navigator.resetRoot({ index: 0, routes: [{ name: 'MemberNav' }] });");
   const tabs = page.getByRole('tab');
   await tabs.first().waitFor();
   assert.deepEqual(await tabs.allInnerTexts(), ['Cover']);
   assert.equal(await tabs.first().getAttribute('aria-selected'), 'true');
   await tabs.first().click();
-  assert.equal(await run<string | undefined>(page, 'return m.navigator.navigator.getCurrentRoute()?.name;'), 'Policies');
+  assert.equal(await runInPage<string | undefined>(page, 'return m.navigator.navigator.getCurrentRoute()?.name;'), 'Policies');
   assert.deepEqual(pageErrors, []);
   await context.close();
 });

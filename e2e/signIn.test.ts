@@ -1,17 +1,21 @@
 import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { devOrigin, launchBrowser, openPage, resetSandbox, sandboxControl, type Watched } from './browser';
+import {
+  devOrigin,
+  launchBrowser,
+  openPage,
+  resetSandbox,
+  type Watched,
+  loadPersonas,
+  runInPage,
+  type Persona,
+  loadModules,
+} from './browser';
 
 // The sign-in area of the running app, loaded from the sources by the dev server, so
 // that the modules imported here are the app's own instances (its store, its
 // identity client, its navigation and its storage).
-
-interface Persona {
-  id: string;
-  memberNumber: string;
-  password: string;
-}
 
 const MODULES = {
   identity: 'src/platform/identity.web.ts',
@@ -30,12 +34,11 @@ const MODULES = {
 };
 
 let browser: Browser;
-let personas: Map<string, Persona>;
+let persona: (id: string) => Persona;
 
 before(async () => {
   browser = await launchBrowser();
-  const listed = await sandboxControl<{ personas: Persona[] }>('GET', 'personas');
-  personas = new Map(listed.personas.map((persona) => [persona.id, persona]));
+  persona = await loadPersonas();
 });
 after(async () => {
   await browser.close();
@@ -44,43 +47,14 @@ beforeEach(async () => {
   await resetSandbox();
 });
 
-function persona(id: string): Persona {
-  const found = personas.get(id);
-  assert.ok(found, `the sandbox has the persona ${id}`);
-  return found;
-}
-
-/** Runs a script with the app's modules as `m`; it must succeed. */
-async function run<T = any>(page: Page, script: string): Promise<T> {
-  const result = (await page.evaluate(
-    (body) =>
-      new Function('m', `return (async () => { ${body} })()`)((window as any).__modules).then(
-        (value: unknown) => ({ ok: true, value }),
-        (error: Error) => ({ ok: false, value: String(error?.stack ?? error) }),
-      ),
-    script,
-  )) as { ok: boolean; value: any };
-  assert.equal(result.ok, true, String(result.value));
-  return result.value as T;
-}
-
-async function loadModules(page: Page): Promise<void> {
-  await page.evaluate(
-    async ({ origin, entries }) => {
-      const loaded: Record<string, unknown> = {};
-      for (const [name, file] of entries) loaded[name] = await import(/* @vite-ignore */ `${origin}/${file}`);
-      (window as any).__modules = loaded;
-    },
-    { origin: devOrigin, entries: Object.entries(MODULES) },
-  );
-}
+const loadAppModules = (page: Page) => loadModules(page, MODULES);
 
 /** A fresh context (the provider's single sign-on cookie must not carry over) with the app at its first screen. */
 async function openApp(query = '', first = 'button-log-in'): Promise<Watched> {
   const watched = await openPage(browser);
   await watched.page.goto(`${devOrigin}/${query}`);
   await watched.page.getByTestId(first).waitFor({ timeout: 30_000 });
-  await loadModules(watched.page);
+  await loadAppModules(watched.page);
   return watched;
 }
 
@@ -97,7 +71,7 @@ async function eventually<T>(read: () => Promise<T>, check: (value: T) => boolea
 
 /** The root stack's entries, each with its nested focused route names. */
 const history = (page: Page) =>
-  run<{ name: string; params?: any; nested: string[] }[]>(
+  runInPage<{ name: string; params?: any; nested: string[] }[]>(
     page,
     `const state = m.navigator.getRootState();
      return (state?.routes ?? []).map((route) => ({
@@ -127,7 +101,7 @@ async function holdTokens(page: Page, member: Persona): Promise<void> {
 }
 
 const plainKeys = (page: Page) => page.evaluate(() => ({ ...localStorage }) as Record<string, string>);
-const secureValue = (page: Page, key: string) => run<string | null>(page, `return m.storage.secureStore.getItem(${JSON.stringify(key)});`);
+const secureValue = (page: Page, key: string) => runInPage<string | null>(page, `return m.storage.secureStore.getItem(${JSON.stringify(key)});`);
 
 describe('first sign-in', () => {
   test('the provider’s page, back to the app, the steps that apply, the terms, then the member area alone', async () => {
@@ -153,16 +127,16 @@ describe('first sign-in', () => {
     await page.getByText('Login Success').waitFor({ timeout: 20_000 });
     assert.equal(await secureValue(page, 'LastAuthenticatedMemberNumber'), owner.memberNumber);
     assert.equal(JSON.parse((await secureValue(page, 'UserFromToken')) ?? '{}').memberNumber, owner.memberNumber);
-    assert.equal(await run(page, 'return m.store.store.getState().user.data.memberId;'), owner.memberNumber);
+    assert.equal(await runInPage(page, 'return m.store.store.getState().user.data.memberId;'), owner.memberNumber);
     assert.equal((await plainKeys(page)).HAS_ACCEPTED_TERMS, 'false');
 
     // A first sign-in on the device has never been asked about a PIN: that step comes
     // first. Its screen lands with the PIN feature, so the member's "not now" is
     // given here the way that screen records it.
-    const next = await run(page, 'const flow = m.flow.FlowRunner.getFlow(); return flow ? (await flow.determine()).route : null;');
+    const next = await runInPage(page, 'const flow = m.flow.FlowRunner.getFlow(); return flow ? (await flow.determine()).route : null;');
     assert.equal(next, 'OptInForPIN');
-    await run(page, 'await m.store.store.dispatch(m.settings.updateSettings({ isPinAuthEnabled: false }));');
-    await run(page, 'await m.flow.FlowRunner.goToNext();');
+    await runInPage(page, 'await m.store.store.dispatch(m.settings.updateSettings({ isPinAuthEnabled: false }));');
+    await runInPage(page, 'await m.flow.FlowRunner.goToNext();');
 
     // Biometrics are not enrolled on this device and the 2-step toggle is off: the terms come next.
     const accept = page.getByTestId('button-accept-terms');
@@ -182,7 +156,7 @@ describe('first sign-in', () => {
     );
     assert.equal(routes[0]?.name, 'MemberNav');
     // The member area shows the Cover tab once that feature is in the build.
-    if (await run(page, "return Boolean(m.registry.getRegisteredScreen('MemberNavigator', 'PoliciesNav'));")) {
+    if (await runInPage(page, "return Boolean(m.registry.getRegisteredScreen('MemberNavigator', 'PoliciesNav'));")) {
       assert.equal(routes[0]?.nested[0], 'PoliciesNav');
       await page.getByText('Your health cover summary').waitFor();
     }
@@ -223,13 +197,13 @@ describe('session restore at start', () => {
       const { context, page, pageErrors } = await openApp(`?platform=${row.platform}`);
       if (row.tokens) await holdTokens(page, persona('owner'));
       await page.evaluate((terms) => localStorage.setItem('HAS_ACCEPTED_TERMS', String(terms)), row.terms);
-      await run(page, `await m.storage.secureStore.setItem('Settings', ${JSON.stringify(SETTINGS(row.pin, row.biometrics))});`);
+      await runInPage(page, `await m.storage.secureStore.setItem('Settings', ${JSON.stringify(SETTINGS(row.pin, row.biometrics))});`);
 
       const providerPages: string[] = [];
       page.on('popup', (popup) => providerPages.push(popup.url()));
       await page.reload();
       await page.getByTestId('app-root').waitFor();
-      await loadModules(page);
+      await loadAppModules(page);
       const routes = await eventually(() => history(page), (list) => list.some((route) => route.name === 'AuthNav'), 'the auth stack opens');
       const auth = routes.find((route) => route.name === 'AuthNav');
       assert.deepEqual(auth?.params, row.opens);
@@ -252,10 +226,10 @@ describe('session restore at start', () => {
       localStorage.setItem('HAS_ACCEPTED_TERMS', 'true');
       localStorage.setItem('HasSeenOnboarding', 'true');
     });
-    await run(page, `await m.storage.secureStore.setItem('Settings', ${JSON.stringify(SETTINGS(true, false))});`);
+    await runInPage(page, `await m.storage.secureStore.setItem('Settings', ${JSON.stringify(SETTINGS(true, false))});`);
     await page.reload();
     await page.getByText('You have been logged out because your app has been upgraded to a new version.', { exact: false }).waitFor({ timeout: 20_000 });
-    await loadModules(page);
+    await loadAppModules(page);
     const routes = await history(page);
     assert.deepEqual(routes.map((route) => [route.name, route.nested]), [['AuthNav', ['Login']]]);
     assert.equal(await secureValue(page, 'Settings'), null);
@@ -285,7 +259,7 @@ async function signedInForSignOut(platform: 'android' | 'ios'): Promise<Watched>
   const owner = persona('owner');
   await holdTokens(page, owner);
   await page.evaluate((seed) => Object.entries(seed).forEach(([key, value]) => localStorage.setItem(key, value)), PLAIN_SEEDED);
-  await run(
+  await runInPage(
     page,
     `const s = m.storage.secureStore;
      await s.setItem('Settings', ${JSON.stringify(SETTINGS(true, true))});
@@ -300,7 +274,7 @@ async function signedInForSignOut(platform: 'android' | 'ios'): Promise<Watched>
 }
 
 async function promptTexts(page: Page): Promise<string[]> {
-  await run(page, 'window.__signOut.current.signOutPrompt();');
+  await runInPage(page, 'window.__signOut.current.signOutPrompt();');
   const dialog = page.getByTestId('native-alert');
   await dialog.waitFor();
   return [await dialog.innerText()];
@@ -314,7 +288,7 @@ describe('sign-out', () => {
   ] as const) {
     test(`the prompt on ${platform} with the digital card ${cardActive ? 'active' : 'not active'}; "No" changes nothing`, async () => {
       const { context, page } = await signedInForSignOut(platform);
-      await run(page, `m.store.store.dispatch(m.localSession.setIsDigitalCardActive(${cardActive}));`);
+      await runInPage(page, `m.store.store.dispatch(m.localSession.setIsDigitalCardActive(${cardActive}));`);
       const [text] = await promptTexts(page);
       assert.match(text ?? '', new RegExp(PROMPT_TITLE.replace(/[?]/g, '\\?')));
       assert.ok(text?.includes(message), text);
@@ -354,8 +328,8 @@ describe('sign-out', () => {
     assert.equal(await secureValue(page, 'LastAuthenticatedMemberNumber'), persona('owner').memberNumber);
     assert.notEqual(await secureValue(page, 'UserFromToken'), null);
     assert.equal(await secureValue(page, 'LastUsedVersion'), '2.3.0');
-    assert.equal(await run(page, 'return m.store.store.getState().user.data.memberId;'), '');
-    assert.equal(await run(page, 'return (await m.identity.identity.getAccessToken())?.access_token ?? null;'), null);
+    assert.equal(await runInPage(page, 'return m.store.store.getState().user.data.memberId;'), '');
+    assert.equal(await runInPage(page, 'return (await m.identity.identity.getAccessToken())?.access_token ?? null;'), null);
     assert.deepEqual(pageErrors, []);
     await context.close();
   });
@@ -366,10 +340,10 @@ describe('sign-out', () => {
       revocations.push(1);
       await route.fulfill({ status: 503, contentType: 'application/json', body: '{"error":"temporarily_unavailable"}' });
     });
-    await run(page, 'await window.__signOut.current.signOut();');
+    await runInPage(page, 'await window.__signOut.current.signOut();');
     assert.ok(revocations.length > 0, 'the revocations were asked for');
-    assert.equal(await run(page, 'return window.__signOut.current.error?.name ?? null;'), 'OKTA_SIGN_OUT_WITH_BROWSER_ERROR');
-    assert.equal(await run(page, 'return (await m.identity.identity.getAccessToken())?.access_token ?? null;'), null);
+    assert.equal(await runInPage(page, 'return window.__signOut.current.error?.name ?? null;'), 'OKTA_SIGN_OUT_WITH_BROWSER_ERROR');
+    assert.equal(await runInPage(page, 'return (await m.identity.identity.getAccessToken())?.access_token ?? null;'), null);
     const routes = await eventually(() => history(page), (list) => list.length === 1, 'only the sign-in screen in history');
     assert.deepEqual(routes.map((route) => [route.name, route.nested]), [['AuthNav', ['Login']]]);
     await context.close();
@@ -379,19 +353,19 @@ describe('sign-out', () => {
 describe('PIN store', () => {
   test('the stored hash carries the cost, key length and salt size; it verifies; the counter outlives a restart', async () => {
     const { context, page } = await openApp();
-    await run(page, "await m.pin.setPIN('2468'); await m.pin.setPinAttempts(3);");
+    await runInPage(page, "await m.pin.setPIN('2468'); await m.pin.setPinAttempts(3);");
     const stored = (await secureValue(page, 'PIN')) ?? '';
     assert.ok(stored.startsWith('50000.256.16.'), stored);
     assert.ok(!stored.includes('2468'));
     assert.equal(await secureValue(page, 'PINHashed'), 'true');
-    assert.equal(await run(page, "return m.pin.verifyPIN('2468');"), true);
-    assert.equal(await run(page, "return m.pin.verifyPIN('8642');"), false);
+    assert.equal(await runInPage(page, "return m.pin.verifyPIN('2468');"), true);
+    assert.equal(await runInPage(page, "return m.pin.verifyPIN('8642');"), false);
 
     await page.reload();
     await page.getByTestId('app-root').waitFor();
-    await loadModules(page);
-    assert.equal(await run(page, 'return m.pin.getPinAttempts();'), 3);
-    assert.equal(await run(page, "return m.pin.verifyPIN('2468');"), true);
+    await loadAppModules(page);
+    assert.equal(await runInPage(page, 'return m.pin.getPinAttempts();'), 3);
+    assert.equal(await runInPage(page, "return m.pin.verifyPIN('2468');"), true);
     await context.close();
   });
 });
@@ -408,7 +382,7 @@ describe('biometric unlock', () => {
         localStorage.setItem('HAS_ACCEPTED_TERMS', 'true');
         localStorage.setItem('HasSeenOnboarding', 'true');
       });
-      await run(
+      await runInPage(
         page,
         `await m.storage.secureStore.setItem('Settings', ${JSON.stringify(SETTINGS(false, true))});
          await m.storage.secureStore.setItem('LastAuthenticatedMemberNumber', ${JSON.stringify(persona(stored).memberNumber)});`,
@@ -417,15 +391,15 @@ describe('biometric unlock', () => {
       const prompt = page.getByTestId('biometric-prompt');
       await prompt.waitFor({ timeout: 20_000 });
       await prompt.getByRole('button', { name: 'Authenticate' }).click();
-      await loadModules(page);
+      await loadAppModules(page);
       if (goesOn) {
         await page.getByText('Login Success').waitFor({ timeout: 20_000 });
-        assert.equal(await run(page, 'return m.store.store.getState().user.data.memberId;'), persona('owner').memberNumber);
+        assert.equal(await runInPage(page, 'return m.store.store.getState().user.data.memberId;'), persona('owner').memberNumber);
       } else {
         await page.waitForTimeout(1500);
         const routes = await history(page);
         assert.deepEqual(routes.at(-1)?.nested, ['Login']);
-        assert.equal(await run(page, 'return m.store.store.getState().user.data.memberId;'), '');
+        assert.equal(await runInPage(page, 'return m.store.store.getState().user.data.memberId;'), '');
         await page.getByTestId('button-log-in').waitFor();
       }
       await context.close();
