@@ -33,24 +33,6 @@ function persona(id: string): Persona {
   return found;
 }
 
-const MODULES = { store: 'src/store/store.ts', flow: 'src/screens/Auth/flow.ts', settings: 'src/screens/Auth/settingsSlice.ts' };
-
-/** Runs a script with those app modules as `m`, loaded from the dev server into the running app. */
-async function run(page: Page, script: string): Promise<void> {
-  const error = await page.evaluate(
-    async ({ origin, entries, body }) => {
-      const m: Record<string, unknown> = {};
-      for (const [name, file] of entries) m[name] = await import(/* @vite-ignore */ `${origin}/${file}`);
-      return new Function('m', `return (async () => { ${body} })()`)(m).then(
-        () => null,
-        (failure: Error) => String(failure?.stack ?? failure),
-      );
-    },
-    { origin: devOrigin, entries: Object.entries(MODULES), body: script },
-  );
-  assert.equal(error, null);
-}
-
 async function signInToCover(page: Page, member: Persona): Promise<void> {
   await page.goto(`${devOrigin}/`);
   await page.evaluate(() => localStorage.setItem('HasSeenOnboarding', 'true'));
@@ -62,8 +44,6 @@ async function signInToCover(page: Page, member: Persona): Promise<void> {
   await popup.locator('#password').fill(member.password);
   await popup.getByRole('button', { name: 'Sign in' }).click();
   await page.getByText('Login Success').waitFor({ timeout: 20_000 });
-  // The PIN opt-in is not in this build: the member's "not now" is recorded as that screen records it.
-  await run(page, 'await m.store.store.dispatch(m.settings.updateSettings({ isPinAuthEnabled: false })); await m.flow.FlowRunner.goToNext();');
   await page.getByTestId('checkbox-accept-terms').click({ timeout: 30_000 });
   await page.getByTestId('button-accept-terms').click();
   await page.getByRole('tab', { name: /Cover/ }).click({ timeout: 20_000 });

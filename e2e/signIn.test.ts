@@ -130,15 +130,8 @@ describe('first sign-in', () => {
     assert.equal(await runInPage(page, 'return m.store.store.getState().user.data.memberId;'), owner.memberNumber);
     assert.equal((await plainKeys(page)).HAS_ACCEPTED_TERMS, 'false');
 
-    // A first sign-in on the device has never been asked about a PIN: that step comes
-    // first. Its screen lands with the PIN feature, so the member's "not now" is
-    // given here the way that screen records it.
-    const next = await runInPage(page, 'const flow = m.flow.FlowRunner.getFlow(); return flow ? (await flow.determine()).route : null;');
-    assert.equal(next, 'OptInForPIN');
-    await runInPage(page, 'await m.store.store.dispatch(m.settings.updateSettings({ isPinAuthEnabled: false }));');
-    await runInPage(page, 'await m.flow.FlowRunner.goToNext();');
-
-    // Biometrics are not enrolled on this device and the 2-step toggle is off: the terms come next.
+    // The PIN and biometrics opt-ins are not in this build, biometrics are not enrolled
+    // and the 2-step toggle is off: the terms come next.
     const accept = page.getByTestId('button-accept-terms');
     await accept.waitFor();
     assert.equal(await accept.getAttribute('aria-disabled'), 'true');

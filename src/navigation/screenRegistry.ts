@@ -22,6 +22,16 @@ export function getRegisteredScreen(navigator: NavigatorName, route: RouteName):
   return screens.get(keyOf(navigator, route));
 }
 
+/** Whether some navigator of this build has a screen for the route. */
+export function isScreenInBuild(route: RouteName): boolean {
+  for (const key of screens.keys()) {
+    if (key.endsWith(`/${route}`)) {
+      return true;
+    }
+  }
+  return false;
+}
+
 export function __resetScreenRegistryForTests(): void {
   screens.clear();
 }

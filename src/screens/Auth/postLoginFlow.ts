@@ -1,4 +1,5 @@
 import { RouteName } from '../../navigation/routeName';
+import { isScreenInBuild } from '../../navigation/screenRegistry';
 import { getHasAcceptedTerms } from '../TermsOfUse/termsOfUse';
 import { getMemberMFAEnabled, isEnrolledIntoBiometrics } from './collaborators';
 import { FlowBuilder } from './flow';
@@ -10,16 +11,28 @@ export interface PostLoginFlowContext {
   isCancelledMember: boolean;
 }
 
-/** The steps after every sign-in; each runs only while its condition holds. */
+/**
+ * The steps after every sign-in; each runs only while its condition holds, and only
+ * when its screen is in this build, so a member is never sent to a screen that
+ * does not exist.
+ */
 export const postLoginFlowBuilder = new FlowBuilder<PostLoginFlowContext>()
   .when(
     async (ctx) =>
-      ctx.isMFAToggledOn !== false && !ctx.isCancelledMember && (await getMemberMFAEnabled()) === undefined,
+      isScreenInBuild(RouteName.ContactDetailsOnboarding) &&
+      ctx.isMFAToggledOn !== false &&
+      !ctx.isCancelledMember &&
+      (await getMemberMFAEnabled()) === undefined,
   )
   .goTo(RouteName.ContactDetailsOnboarding)
-  .when(async (ctx) => !(await isPromptedForPIN()) || ctx.isResettingPin === true)
+  .when(
+    async (ctx) => isScreenInBuild(RouteName.OptInForPIN) && (!(await isPromptedForPIN()) || ctx.isResettingPin === true),
+  )
   .goTo(RouteName.OptInForPIN, ({ isResettingPin: _dropped, ...rest }) => rest)
   .when(async () => {
+    if (!isScreenInBuild(RouteName.OptInForBiometrics)) {
+      return false;
+    }
     const [enrolled, prompted] = await Promise.all([isEnrolledIntoBiometrics(), isPromptedForBiometrics()]);
     return enrolled && !prompted;
   })
