@@ -5,7 +5,7 @@ import type { RouteName } from './routeName';
 // navigator registers only the routes whose screen exists, so no member ever meets
 // a placeholder.
 
-export type NavigatorName = 'AppNavigator' | 'MemberNavigator' | 'ModalNavigator';
+export type NavigatorName = 'AppNavigator' | 'AuthNavigator' | 'MemberNavigator' | 'ModalNavigator';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Screen = ComponentType<any>;

@@ -1,32 +1,75 @@
 import React from 'react';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { RouteName } from '../../navigation/routeName';
-import { transparentHeaderWithCloseButton } from '../../navigation/headers/headerOptions';
-import { useTheme } from '../../theme/ThemeProvider';
+import type { PaletteTint } from '../../theme/tokens/types';
+import { headerWithBackButton, transparentHeaderWithCloseButton } from '../../navigation/headers/headerOptions';
+import { navigate } from '../../navigation/navigator';
+import { getRegisteredScreen } from '../../navigation/screenRegistry';
+import { spacing } from '../../theme/tokens/shared';
 import { advanceFlow } from './flow';
-import { Login } from './Login';
-import { LoginProcessing } from './LoginProcessing';
-import { LoginSuccess } from './LoginSuccess';
 
 const Stack = createNativeStackNavigator();
 
+type Options = NativeStackNavigationOptions;
+
+const noHeader: Options = { headerShown: false };
+const modal: Options = { presentation: 'modal' };
+const locked: Options = { gestureEnabled: false };
+const lightClose = (action?: () => void, colourTint?: PaletteTint): Options => ({
+  ...transparentHeaderWithCloseButton(spacing.l, { colour: 'light', colourTint, action }),
+  headerShown: true,
+});
+
 /**
- * The signed-out area and the steps after a sign-in. Every caller names the
- * screen it opens; the screens of the recovery, registration, PIN and onboarding
- * features join in the table's order when they are built.
+ * The signed-out area and the steps after a sign-in, in registration order. No
+ * initial route is named: every caller names the screen it opens. Only the routes
+ * whose screen is in the build join the stack.
  */
+export const AUTH_ROUTES: readonly (readonly [RouteName, () => Options])[] = [
+  [RouteName.ForgotPassword, () => noHeader],
+  [RouteName.ForgotPasswordSuccess, () => noHeader],
+  [RouteName.ForgotPasswordVerifyEmail, () => noHeader],
+  [RouteName.ForgotPasswordVerifySMS, () => noHeader],
+  [RouteName.ForgotMemberNumber, () => noHeader],
+  [RouteName.ForgotMemberNumberSuccess, () => ({ ...noHeader, ...modal })],
+  [RouteName.Login, () => noHeader],
+  // Closing the page asks for the next step at once, without the page's own delay.
+  [RouteName.LoginSuccess, () => ({ ...lightClose(() => advanceFlow()), ...modal })],
+  [RouteName.OnboardingDetailsError, () => ({ ...noHeader, ...modal, ...locked })],
+  [RouteName.OnboardingApiLoadingError, () => ({ ...noHeader, ...modal, ...locked })],
+  [RouteName.LoginWithPIN, () => noHeader],
+  [RouteName.Register, () => noHeader],
+  [RouteName.RegisterVerifyEmail, () => noHeader],
+  [RouteName.RegisterVerifySMS, () => noHeader],
+  [RouteName.OptInForPIN, () => noHeader],
+  [RouteName.OptInForPINConfirm, () => noHeader],
+  [RouteName.OptInForPINSuccess, () => ({ ...lightClose(), ...modal })],
+  [RouteName.OptInForBiometrics, () => noHeader],
+  [RouteName.OptInForBiometricsSuccess, () => ({ ...lightClose(), ...modal })],
+  [RouteName.ContactDetailsOnboarding, () => ({ ...noHeader, ...locked })],
+  [
+    RouteName.ContactDetailsOnboardingSuccess,
+    () => ({ ...lightClose(() => navigate(RouteName.TwoStepIntroduction), 10), ...modal, ...locked }),
+  ],
+  [RouteName.LoginProcessing, () => ({ ...noHeader, ...locked })],
+  [RouteName.TwoStepIntroduction, () => ({ ...noHeader, ...locked })],
+  [RouteName.TwoStepPreference, () => ({ ...headerWithBackButton({ title: '' }), headerShown: true })],
+  [RouteName.TwoStepPreferenceSuccess, () => ({ ...noHeader, ...modal, ...locked })],
+];
+
+export function getAvailableAuthRoutes() {
+  return AUTH_ROUTES.flatMap(([route, options]) => {
+    const component = getRegisteredScreen('AuthNavigator', route);
+    return component ? [{ route, options: options(), component }] : [];
+  });
+}
+
 export function AuthNavigator() {
-  const theme = useTheme('v2');
-  const lightClose = transparentHeaderWithCloseButton(theme.spacing.l, { colour: 'light', action: () => advanceFlow() });
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name={RouteName.Login} component={Login} />
-      <Stack.Screen
-        name={RouteName.LoginSuccess}
-        component={LoginSuccess}
-        options={{ ...lightClose, headerShown: true, presentation: 'modal' }}
-      />
-      <Stack.Screen name={RouteName.LoginProcessing} component={LoginProcessing} options={{ gestureEnabled: false }} />
+    <Stack.Navigator>
+      {getAvailableAuthRoutes().map(({ route, options, component }) => (
+        <Stack.Screen key={route} name={route} component={component} options={options} />
+      ))}
     </Stack.Navigator>
   );
 }

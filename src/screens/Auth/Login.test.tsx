@@ -13,6 +13,9 @@ import { AuthNavigator } from './AuthNavigator';
 import { __resetCarouselMarkForTests, Login } from './Login';
 import { navigator } from '../../navigation/navigator';
 import { renderAuthStack } from './testing/renderAuthStack';
+import { registerScreens } from '../registerScreens';
+
+registerScreens();
 
 beforeEach(async () => {
   jest.restoreAllMocks();
