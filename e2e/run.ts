@@ -2,7 +2,8 @@
 // every browser test against them.
 import { spawn } from 'node:child_process';
 import path from 'node:path';
-import { readdirSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import os from 'node:os';
 import { startSandbox } from '../sandbox/server';
 import {
   buildSettingsFor,
@@ -25,9 +26,15 @@ async function main(): Promise<number> {
   const appOrigin = `http://127.0.0.1:${appPort}`;
   const devOrigin = `http://127.0.0.1:${devPort}`;
   const sandbox = await startSandbox({ port: sandboxPort, appOrigins: [appOrigin, devOrigin] });
-  const closers: Array<() => Promise<void>> = [() => sandbox.close()];
+  // A run of its own builds into its own folder, so runs side by side don't
+  // overwrite each other's bundle or pre-bundled dependencies.
+  const workDir = mkdtempSync(path.join(os.tmpdir(), 'zorvel-e2e-'));
+  const closers: Array<() => Promise<void>> = [
+    async () => rmSync(workDir, { recursive: true, force: true }),
+    () => sandbox.close(),
+  ];
   try {
-    const outDir = path.join(ROOT, 'dist');
+    const outDir = path.join(workDir, 'dist');
     Object.assign(process.env, buildSettingsFor(sandbox, appOrigin));
     await buildWeb(outDir);
     const app = await startPreviewServer(appPort, outDir);
@@ -35,7 +42,7 @@ async function main(): Promise<number> {
     // Platform-level tests load single modules from the sources.
     process.env.NODE_ENV = 'development';
     Object.assign(process.env, buildSettingsFor(sandbox, devOrigin));
-    const dev = await startDevServer(devPort);
+    const dev = await startDevServer(devPort, path.join(workDir, 'vite-cache'));
     closers.unshift(() => dev.close());
 
     const files = process.argv.slice(2).length

@@ -54,8 +54,8 @@ export interface AppServer extends Closeable {
   origin: string;
 }
 
-export async function startDevServer(port: number): Promise<AppServer> {
-  const server = await createServer(viteConfig({ server: { host: HOST, port, strictPort: true } }));
+export async function startDevServer(port: number, cacheDir?: string): Promise<AppServer> {
+  const server = await createServer(viteConfig({ cacheDir, server: { host: HOST, port, strictPort: true } }));
   await server.listen();
   return { origin: `http://${HOST}:${port}`, close: () => server.close() };
 }
