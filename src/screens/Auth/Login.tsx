@@ -23,7 +23,7 @@ import { ToastType } from '../../v2/components/organisms/Toasts/toastType';
 import { setMemberNumber } from '../Account/userSlice';
 import { fetchPolicySummaryIfNeeded } from '../Cover/policySummary';
 import { isOnboardingSeen } from '../Onboarding/onboardingFlag';
-import { initialiseBiometricsAuth, isEligibleForBiometricAuth } from './collaborators';
+import { initialiseBiometricsAuth, isEligibleForBiometricAuth } from './biometrics';
 import { isOptedInForPIN } from './localSettings';
 import { getLastAuthUser } from './postSignIn';
 import { RegisterButton } from './RegisterButton';

@@ -1,36 +1,10 @@
 import { createCustomError } from '../../errors/customError';
 import { logError } from '../../errors/logError';
-import { getSensorType, simplePrompt } from '../../platform/biometrics';
 import { identity } from '../../platform/identity';
-import { isOptedInForBiometrics } from './localSettings';
 
-// What sign-in reads of the biometrics, 2-step preference and digital card
-// features. Those features own these operations; until they land, sign-in keeps
-// the small forms it needs here, over the platform layer.
-
-export async function isEnrolledIntoBiometrics(): Promise<boolean> {
-  try {
-    return (await getSensorType()) !== null;
-  } catch (failure) {
-    await logError('Get-Available-Biometrics', createCustomError(failure));
-    throw failure;
-  }
-}
-
-export async function isEligibleForBiometricAuth(): Promise<boolean> {
-  return (await isEnrolledIntoBiometrics()) && isOptedInForBiometrics();
-}
-
-/** True only when the member passed the prompt; a failing prompt counts as not passed. */
-export async function initialiseBiometricsAuth(): Promise<boolean> {
-  try {
-    const { success } = await simplePrompt({ promptMessage: 'Log in', cancelButtonText: 'Cancel' });
-    return success;
-  } catch (failure) {
-    await logError('Biometrics-Authentication', createCustomError(failure));
-    return false;
-  }
-}
+// What sign-in reads of the 2-step preference and digital card features. Those
+// features own these operations; until they land, sign-in keeps the small forms
+// it needs here, over the platform layer.
 
 /** The ID token's 2-step preference: true, false or absent when the member never chose. */
 export async function getMemberMFAEnabled(): Promise<unknown> {

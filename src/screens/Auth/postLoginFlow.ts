@@ -1,7 +1,8 @@
 import { RouteName } from '../../navigation/routeName';
 import { isScreenInBuild } from '../../navigation/screenRegistry';
 import { getHasAcceptedTerms } from '../TermsOfUse/termsOfUse';
-import { getMemberMFAEnabled, isEnrolledIntoBiometrics } from './collaborators';
+import { isEnrolledIntoBiometrics } from './biometrics';
+import { getMemberMFAEnabled } from './collaborators';
 import { FlowBuilder } from './flow';
 import { isPromptedForBiometrics, isPromptedForPIN } from './localSettings';
 
