@@ -1,5 +1,7 @@
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useFireAnalyticsEvent } from '../analytics/analyticsBus';
 import { isStepUpFlowAccountLockedResponse, isStepUpFlowCancelledResponse } from '../errors/stepUp';
+import { LoadingAnimationContext } from '../v2/components/organisms/LoadingAnimation/loadingAnimationContext';
 import { stepUpFlowManager, type StepUpFlowState } from './stepUpFlow';
 
 const subscribe = (onStoreChange: () => void) => stepUpFlowManager.onChange(onStoreChange);
@@ -52,4 +54,86 @@ export function useStepUpErrorHandler(mutationResult: MutationResultLike): [Step
 
   const view = useMemo(() => ({ showError }), [showError]);
   return [handler, view];
+}
+
+export const STEP_UP_CODE_EVENT = 'step_up_code';
+export const STEP_UP_VERIFY_EVENT = 'step_up_verify';
+
+/** How a delivery medium is named in analytics; anything unknown is "undefined". */
+export function deliveryMediumAnalyticsText(deliveryMedium: string | undefined): 'sms' | 'email' | 'undefined' {
+  switch (deliveryMedium) {
+    case 'SMS':
+      return 'sms';
+    case 'Email':
+      return 'email';
+    default:
+      return 'undefined';
+  }
+}
+
+/**
+ * Reports the course of a challenge from the screen whose request was refused. It is
+ * given whole states, so it fires once per change of the manager; the code itself is
+ * never part of an event.
+ */
+export function useStepUpAnalyticsEvent(state: StepUpFlowState): void {
+  const fire = useFireAnalyticsEvent();
+  useEffect(() => {
+    const { status, eventType, deliveryMedium, errorMessage } = state;
+    const medium = deliveryMediumAnalyticsText(deliveryMedium);
+    if (status === 'pending' && eventType === 'INIT') {
+      fire({ event: STEP_UP_CODE_EVENT, params: { step_up_request_code: medium } });
+    }
+    if (status === 'submitting' && eventType === 'SET_MEDIUM') {
+      fire({ event: STEP_UP_CODE_EVENT, params: { step_up_switch_code: medium } });
+    }
+    if (status === 'submitting' && eventType === 'TRIGGER_RESEND') {
+      fire({ event: STEP_UP_CODE_EVENT, params: { step_up_resend_code: medium } });
+    }
+    if (status === 'success') {
+      fire({ event: STEP_UP_VERIFY_EVENT, params: { step_up_verify_success: true } });
+    }
+    if (status === 'error') {
+      fire({ event: STEP_UP_VERIFY_EVENT, params: { step_up_verify_failed: String(errorMessage) } });
+    }
+    // The state record is new at every change of the manager, so it is the trigger itself.
+  }, [state, fire]);
+}
+
+/**
+ * Wraps a submit action that the member API may refuse until a one-time code is given:
+ * the overlay goes up for the request and comes down as soon as the code screen takes
+ * over. Lowering it when the action ends is left to the caller's own loading state.
+ */
+export function useStepUpSubmit<Args extends unknown[]>(
+  action: (...args: Args) => unknown,
+): (...args: Args) => Promise<void> {
+  const { setLoading, setAnimationType } = useContext(LoadingAnimationContext);
+  const state = useStepUpFlow();
+  const { status } = state;
+
+  useEffect(() => {
+    if (status === 'pending') {
+      setLoading(false);
+    }
+  }, [status, setLoading]);
+
+  useStepUpAnalyticsEvent(state);
+
+  // The overlay setters never change, so in effect only the action recreates the function.
+  return useCallback(
+    async (...args: Args) => {
+      setAnimationType('dots');
+      setLoading(true);
+      await action(...args);
+    },
+    [action, setAnimationType, setLoading],
+  );
+}
+
+export const ARTIFICIAL_MFA_DELAY_MS = 4000;
+
+/** A fixed pause after a protected update. */
+export function artificialMFADelay(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ARTIFICIAL_MFA_DELAY_MS));
 }
