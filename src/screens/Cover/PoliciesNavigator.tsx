@@ -5,6 +5,8 @@ import { headerWithBackButton } from '../../navigation/headers/headerOptions';
 import { RouteName } from '../../navigation/routeName';
 import { useTheme } from '../../theme/ThemeProvider';
 import { paletteColor } from '../../theme/tokens/shared';
+import { LimitDetails } from './LimitDetails';
+import { Limits } from './Limits';
 import { Policies } from './Policies';
 import { PolicyDetail } from './PolicyDetail';
 
@@ -16,13 +18,13 @@ type Screen = React.ComponentType<any>;
 const LIMITS_TITLE = 'Limits & Usage';
 
 /**
- * The Cover stack's routes in registration order. Limits and the two
+ * The Cover stack's routes in registration order. The two
  * rebate stacks join here as their screens are built; until then their links do nothing.
  */
 export const POLICIES_ROUTES: readonly (readonly [RouteName, Screen | undefined, NativeStackNavigationOptions])[] = [
   [RouteName.Policies, Policies, headerWithBackButton({ title: 'Cover' })],
-  [RouteName.Limits, undefined, headerWithBackButton({ title: LIMITS_TITLE })],
-  [RouteName.LimitDetails, undefined, headerWithBackButton({ title: LIMITS_TITLE })],
+  [RouteName.Limits, Limits, headerWithBackButton({ title: LIMITS_TITLE })],
+  [RouteName.LimitDetails, LimitDetails, headerWithBackButton({ title: LIMITS_TITLE })],
   [RouteName.PolicyDetail, PolicyDetail, headerWithBackButton({ title: 'Cover' })],
   [RouteName.RebateUpdateNav, undefined, { headerShown: false }],
   [RouteName.RebateRegisterNav, undefined, { headerShown: false }],
