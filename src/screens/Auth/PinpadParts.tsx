@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, type ReactNode } from 'react';
+import React, { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { Title } from '../../theme/text/Title';
@@ -87,7 +87,23 @@ export function DeleteButton({ disabled, onPress }: { disabled: boolean; onPress
   );
 }
 
-export function PinCircle({ isFilled, onAnimationComplete }: { isFilled: boolean; onAnimationComplete?: () => void }) {
+interface PinCircleProps {
+  isFilled: boolean;
+  onAnimationComplete?: () => void;
+}
+
+/** One dot. Emptied, it starts over from a fresh dot, at once and without animation. */
+export function PinCircle({ isFilled, onAnimationComplete }: PinCircleProps) {
+  const [shownFilled, setShownFilled] = useState(isFilled);
+  const [generation, setGeneration] = useState(0);
+  if (shownFilled !== isFilled) {
+    setShownFilled(isFilled);
+    if (!isFilled) setGeneration((value) => value + 1);
+  }
+  return <Dot key={generation} isFilled={isFilled} onAnimationComplete={onAnimationComplete} />;
+}
+
+function Dot({ isFilled, onAnimationComplete }: PinCircleProps) {
   const theme = useTheme('v2');
   const colour = useRef(new Animated.Value(0)).current;
   const opacity = useRef(new Animated.Value(0)).current;
@@ -98,13 +114,7 @@ export function PinCircle({ isFilled, onAnimationComplete }: { isFilled: boolean
   });
 
   useEffect(() => {
-    if (!isFilled) {
-      for (const value of [colour, opacity, pop]) {
-        value.stopAnimation();
-        value.setValue(0);
-      }
-      return undefined;
-    }
+    if (!isFilled) return undefined;
     const fill = Animated.parallel([
       Animated.timing(colour, { toValue: 1, duration: DOT_COLOUR_MS, easing: PIN_EASING, useNativeDriver: false }),
       // Opaque by the middle of the colour change.

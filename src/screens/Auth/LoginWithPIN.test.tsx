@@ -1,0 +1,192 @@
+import React from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AnalyticsListener, type AnalyticsPayload } from '../../analytics/analyticsBus';
+import { navigator } from '../../navigation/navigator';
+import { __pressAlertButtonForTests, __resetAlertsForTests, getShownAlertsForTests } from '../../platform/alerts';
+import {
+  __queueBiometricPromptAnswersForTests,
+  __resetBiometricsForTests,
+  getBiometricPromptsForTests,
+} from '../../platform/biometrics';
+import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from '../../platform/device';
+import { identity } from '../../platform/identity';
+import * as pbkdf2 from '../../platform/pbkdf2';
+import { plainStorage, secureStore } from '../../platform/storage';
+import type { AppStore } from '../../store/store';
+import { COLOUR_FADE_MS } from '../../theme/text/useColourFade';
+import { LoginWithPIN } from './LoginWithPIN';
+import { setPIN } from './pinStore';
+import { renderAuthStack } from './testing/renderAuthStack';
+
+const MEMBER = '40001234';
+const RIGHT = '2468';
+const WRONG = '1111';
+
+let events: AnalyticsPayload[];
+
+async function device(options: { attempts?: number; member?: string | null; biometrics?: boolean | null } = {}) {
+  await setPIN(RIGHT);
+  if (options.attempts !== undefined) await secureStore.setItem('PIN_Attempts', String(options.attempts));
+  if (options.member !== null) await secureStore.setItem('LastAuthenticatedMemberNumber', options.member ?? MEMBER);
+  await secureStore.setItem(
+    'Settings',
+    JSON.stringify({ defaultPolicyId: null, isBiometricsAuthEnabled: options.biometrics ?? null, isPinAuthEnabled: true, activeHealthPolicyIds: null }),
+  );
+}
+
+function open(): AppStore {
+  const { store } = renderAuthStack('AuthNav', { LoginWithPIN }, ['LoginWithPIN', 'Login', 'LoginProcessing'], {
+    preloadedState: {},
+    wrapper: (children) => <AnalyticsListener onEvent={(event) => events.push(event.payload)}>{children}</AnalyticsListener>,
+  });
+  return store;
+}
+
+/** The auth stack's routes, bottom first. */
+function authRoutes(): { name: string; params?: unknown }[] {
+  const auth = navigator.getRootState()?.routes.find((route) => route.name === 'AuthNav');
+  return ((auth?.state?.routes ?? []) as { name: string; params?: unknown }[]).map(({ name, params }) => ({ name, params }));
+}
+
+async function enter(pin: string) {
+  await screen.findByTestId('pinpad');
+  for (const digit of pin) fireEvent.press(screen.getByTestId(digit));
+}
+
+const toast = (store: AppStore) => {
+  const { title, message, variant } = store.getState().toasts;
+  return { title, message, variant };
+};
+
+beforeEach(async () => {
+  jest.restoreAllMocks();
+  events = [];
+  __resetAlertsForTests();
+  __resetBiometricsForTests();
+  __resetDeviceProfileForTests();
+  __setDeviceProfileForTests({ platform: 'ios', biometry: null });
+  await plainStorage.clear();
+  await secureStore.clear();
+  jest.spyOn(identity, 'signOutWithBrowser').mockResolvedValue();
+});
+
+// The shared buttons fade their colours in; a file that ends sooner leaves that fade running.
+afterAll(() => new Promise((resolve) => setTimeout(resolve, COLOUR_FADE_MS * 2)));
+
+test('wrong PINs count down to the lock-out, which removes the PIN and leaves the password sign-in alone', async () => {
+  await device();
+  const store = open();
+  for (const left of ['4 attempts', '3 attempts', '2 attempts', '1 attempt']) {
+    await enter(WRONG);
+    await waitFor(() => expect(toast(store)).toEqual({ title: 'Incorrect PIN.', message: `You have ${left} remaining.`, variant: 'warning' }));
+    await waitFor(() => expect(screen.queryAllByTestId('pin-circle-filled')).toHaveLength(0));
+  }
+  expect(await secureStore.getItem('PIN_Attempts')).toBe('4');
+  expect(store.getState().localSession.data.loginFailureCount).toBe(4);
+  expect(events.filter((event) => event.event === 'login_failed').map((event) => event.params)).toEqual(
+    [0, 1, 2, 3].map((count) => ({ method: 'pin', login_failed_reason: 'InvalidPin', login_failed_count: count })),
+  );
+
+  const publishedBefore = store.getState().toasts.published;
+  await enter(WRONG);
+  await waitFor(() => expect(getShownAlertsForTests().map((shown) => shown.title)).toEqual(['Oh no!']));
+  expect(getShownAlertsForTests()[0]?.message).toBe('Too many attempts. You’ll need to login using your password instead.');
+  expect(identity.signOutWithBrowser).toHaveBeenCalledTimes(1);
+  expect(await secureStore.getItem('PIN')).toBeNull();
+  expect(await secureStore.getItem('PIN_Attempts')).toBe('0');
+  expect(JSON.parse((await secureStore.getItem('Settings')) ?? '{}').isPinAuthEnabled).toBeNull();
+  expect(store.getState().settings.data.isPinAuthEnabled).toBeNull();
+  expect(store.getState().toasts.published).toBe(publishedBefore);
+  expect(store.getState().localSession.data.loginFailureCount).toBe(4);
+
+  act(() => __pressAlertButtonForTests('OK'));
+  await waitFor(() => expect(authRoutes()).toEqual([{ name: 'Login', params: undefined }]));
+});
+
+test('wrong PINs counted at earlier starts stay counted', async () => {
+  await device({ attempts: 3 });
+  const store = open();
+  await enter(WRONG);
+  await waitFor(() => expect(toast(store).message).toBe('You have 1 attempt remaining.'));
+  await waitFor(() => expect(screen.queryAllByTestId('pin-circle-filled')).toHaveLength(0));
+  await enter(WRONG);
+  await waitFor(() => expect(getShownAlertsForTests()).toHaveLength(1));
+});
+
+test('a failed sign-out at the lock-out ends it before the alert; the PIN is gone all the same', async () => {
+  await device({ attempts: 4 });
+  jest.spyOn(identity, 'signOutWithBrowser').mockRejectedValue(new Error('offline'));
+  open();
+  await enter(WRONG);
+  await waitFor(() => expect(identity.signOutWithBrowser).toHaveBeenCalled());
+  await waitFor(async () => expect(await secureStore.getItem('PIN')).toBeNull());
+  expect(getShownAlertsForTests()).toEqual([]);
+});
+
+test('the right PIN plays the padlock, resets the counter and hands on to LoginProcessing', async () => {
+  await device({ attempts: 2 });
+  const store = open();
+  await enter(RIGHT);
+  await screen.findByTestId('animation-success');
+  await waitFor(() => expect(authRoutes().map((route) => route.name)).toEqual(['LoginWithPIN', 'LoginProcessing']), { timeout: 3000 });
+  expect(await secureStore.getItem('PIN_Attempts')).toBe('0');
+  expect(store.getState().user.data.memberId).toBe(MEMBER);
+  expect(events).toEqual([{ event: 'login', screen: 'LoginWithPIN', params: { method: 'pin', login_failed_count: 0 } }]);
+});
+
+test('the right PIN without a stored member number goes to the password sign-in, never the member area', async () => {
+  await device({ member: null });
+  const store = open();
+  await enter(RIGHT);
+  await waitFor(() => expect(authRoutes().map((route) => route.name)).toEqual(['LoginWithPIN', 'Login']));
+  expect(toast(store)).toEqual({ title: undefined, message: 'Something went wrong. Please try again.', variant: 'warning' });
+  expect(store.getState().localSession.data.loginFailureCount).toBe(1);
+  expect(store.getState().user.data.memberId).toBeFalsy();
+  expect(screen.queryByTestId('animation-success')).toBeNull();
+});
+
+test('a failing PIN check counts no attempt', async () => {
+  await device({ attempts: 1 });
+  jest.spyOn(pbkdf2, 'pbkdf2Sha512').mockRejectedValue(new Error('no key derivation'));
+  const store = open();
+  await enter(WRONG);
+  await waitFor(() => expect(toast(store).message).toBe('Something went wrong. Please try again.'));
+  expect(await secureStore.getItem('PIN_Attempts')).toBe('1');
+  expect(store.getState().localSession.data.loginFailureCount).toBe(0);
+});
+
+test('"I forgot my PIN" opens the password sign-in for a new PIN and keeps the count', async () => {
+  await device({ attempts: 2 });
+  open();
+  fireEvent.press(await screen.findByTestId('I forgot my PIN'));
+  await waitFor(() => expect(authRoutes().at(-1)).toEqual({ name: 'Login', params: { forgotPIN: true } }));
+  expect(await secureStore.getItem('PIN_Attempts')).toBe('2');
+});
+
+describe('the biometric try at start', () => {
+  test.each([
+    ['passed', true, { success: true }, ['LoginWithPIN', 'LoginProcessing'], 0, [{ event: 'login', params: { method: 'biometric', login_failed_count: 0 } }]],
+    ['cancelled', true, { success: false }, ['LoginWithPIN'], 1, [{ event: 'login_failed', params: { method: 'biometric', login_failed_count: 0 } }]],
+    ['not opted in', false, undefined, ['LoginWithPIN'], 0, []],
+  ])('%s', async (_row, optedIn, answer, routes, failures, fired) => {
+    __setDeviceProfileForTests({ platform: 'ios', biometry: 'FaceID', biometryEnrolled: true });
+    await device({ biometrics: optedIn });
+    if (answer) __queueBiometricPromptAnswersForTests(answer);
+    const store = open();
+    await screen.findByTestId('pinpad');
+    await waitFor(() => expect(authRoutes().map((route) => route.name)).toEqual(routes));
+    await waitFor(() => expect(store.getState().localSession.data.loginFailureCount).toBe(failures));
+    expect(getBiometricPromptsForTests()).toHaveLength(answer ? 1 : 0);
+    expect(events.map(({ event, params }) => ({ event, params }))).toEqual(fired);
+    if (routes.includes('LoginProcessing')) expect(store.getState().user.data.memberId).toBe(MEMBER);
+  });
+
+  test('no member number from an earlier sign-in: no prompt at all', async () => {
+    __setDeviceProfileForTests({ platform: 'ios', biometry: 'FaceID', biometryEnrolled: true });
+    await device({ biometrics: true, member: null });
+    open();
+    await screen.findByTestId('pinpad');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(getBiometricPromptsForTests()).toEqual([]);
+  });
+});

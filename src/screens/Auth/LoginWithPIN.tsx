@@ -1,0 +1,213 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { View, type Text } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useNavigation } from '@react-navigation/native';
+import { useFireAnalyticsEvent } from '../../analytics/analyticsBus';
+import { createCustomError } from '../../errors/customError';
+import { logError } from '../../errors/logError';
+import { logger } from '../../logging/logger';
+import { alertPINAuthenticationLocked } from '../../navigation/alerts';
+import { RouteName } from '../../navigation/routeName';
+import { getLoginFailureCount, loginFailure } from '../../store/localSessionSlice';
+import { useAppDispatch, useAppSelector } from '../../store/store';
+import { Spacer } from '../../theme/layout/v2/Spacer';
+import { useAccessibilityFocus } from '../../theme/text/accessibility';
+import { Title } from '../../theme/text/Title';
+import { pluralise } from '../../utils/text';
+import { Button } from '../../v2/components/Button/Button';
+import { AppScreen } from '../../v2/components/organisms/AppScreen/AppScreen';
+import { toastPublished } from '../../v2/components/organisms/Toasts/toastsSlice';
+import { setMemberNumber } from '../Account/userSlice';
+import { isEligibleForBiometricAuth, performBiometricsAuth } from './biometrics';
+import { signOutWithBrowser } from './identityEvents';
+import { getPinAttempts, resetPinAttempts, setPinAttempts, verifyPIN } from './pinStore';
+import { Pinpad, PinpadStatus } from './Pinpad';
+import { getLastAuthUser } from './postSignIn';
+import { resetPIN } from './settingsSlice';
+
+export const PIN_ATTEMPTS = 5;
+const SCREEN = 'LoginWithPIN';
+const TROUBLE_MESSAGE = 'Something went wrong. Please try again.';
+
+interface Navigation {
+  navigate(name: string, params?: object): void;
+  reset(state: { index: number; routes: { name: string }[] }): void;
+}
+
+async function readLastMember(): Promise<string | null> {
+  try {
+    return await getLastAuthUser();
+  } catch {
+    return null;
+  }
+}
+
+/** A returning member confirms on this device with the PIN, or with biometrics when opted in. */
+export function LoginWithPIN() {
+  const navigation = useNavigation<Navigation>();
+  const dispatch = useAppDispatch();
+  const fire = useFireAnalyticsEvent();
+  const loginFailedCount = useAppSelector(getLoginFailureCount);
+  const [pin, setPin] = useState('');
+  const [status, setStatus] = useState(PinpadStatus.Neutral);
+  const [remaining, setRemaining] = useState(PIN_ATTEMPTS);
+  const [attemptsRead, setAttemptsRead] = useState(false);
+  const biometricStarted = useRef(false);
+  const checking = useRef(false);
+  const mounted = useRef(true);
+  const headingRef = useRef<Text>(null);
+  useAccessibilityFocus(headingRef);
+
+  const latest = useRef({ pin, remaining, attemptsRead, loginFailedCount, navigation, fire });
+  latest.current = { pin, remaining, attemptsRead, loginFailedCount, navigation, fire };
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const biometricTry = useCallback(async () => {
+    const memberNumber = await readLastMember();
+    // Without a member to stand for, no prompt; the next run of the start steps tries again.
+    if (!memberNumber || biometricStarted.current) return;
+    biometricStarted.current = true;
+    const count = latest.current.loginFailedCount;
+    if (await performBiometricsAuth()) {
+      if (!mounted.current) return;
+      latest.current.fire({ event: 'login', screen: SCREEN, params: { method: 'biometric', login_failed_count: count } });
+      dispatch(setMemberNumber(memberNumber));
+      latest.current.navigation.navigate(RouteName.LoginProcessing);
+      return;
+    }
+    if (await isEligibleForBiometricAuth()) {
+      dispatch(loginFailure());
+      latest.current.fire({ event: 'login_failed', screen: SCREEN, params: { method: 'biometric', login_failed_count: count } });
+    }
+  }, [dispatch]);
+
+  const updateRemainingPinAttempts = useCallback(async () => {
+    const wrong = await getPinAttempts();
+    if (!mounted.current) return;
+    setRemaining(PIN_ATTEMPTS - wrong);
+    setAttemptsRead(true);
+  }, []);
+
+  useEffect(() => {
+    if (!biometricStarted.current) {
+      biometricTry().catch((failure: unknown) => logger.info('AUTH', 'Biometric login unavailable', failure));
+    }
+    updateRemainingPinAttempts().catch((failure: unknown) => logger.error('AUTH', 'Failed to read the PIN attempts', failure));
+  }, [loginFailedCount, biometricTry, updateRemainingPinAttempts]);
+
+  const lockOut = useCallback(async () => {
+    void dispatch(resetPIN());
+    await resetPinAttempts();
+    await signOutWithBrowser();
+    alertPINAuthenticationLocked(() => latest.current.navigation.reset({ index: 0, routes: [{ name: RouteName.Login }] }));
+  }, [dispatch]);
+
+  const rightPin = useCallback(async () => {
+    void resetPinAttempts().catch(() => undefined);
+    const count = latest.current.loginFailedCount;
+    const memberNumber = await readLastMember();
+    if (!memberNumber) {
+      // No member to open the member area for: the password sign-in finds out who this is.
+      dispatch(loginFailure());
+      dispatch(toastPublished({ message: TROUBLE_MESSAGE, variant: 'warning' }));
+      latest.current.navigation.navigate(RouteName.Login);
+      return;
+    }
+    setStatus(PinpadStatus.Success);
+    latest.current.fire({ event: 'login', screen: SCREEN, params: { method: 'pin', login_failed_count: count } });
+    dispatch(setMemberNumber(memberNumber));
+  }, [dispatch]);
+
+  const wrongPin = useCallback(async () => {
+    const { remaining: before, attemptsRead: read, loginFailedCount: count } = latest.current;
+    const left = before - 1;
+    setStatus(PinpadStatus.Error);
+    setRemaining(left);
+    // Written before anything re-reads it, so a restart never gives an attempt back.
+    await setPinAttempts(PIN_ATTEMPTS - left);
+    if (left <= 0) {
+      await lockOut();
+      return;
+    }
+    if (!read) return;
+    dispatch(loginFailure());
+    latest.current.fire({
+      event: 'login_failed',
+      screen: SCREEN,
+      params: { method: 'pin', login_failed_reason: 'InvalidPin', login_failed_count: count },
+    });
+    dispatch(
+      toastPublished({
+        title: 'Incorrect PIN.',
+        message: `You have ${pluralise('attempt', left)} remaining.`,
+        variant: 'warning',
+        timed: true,
+      }),
+    );
+  }, [dispatch, lockOut]);
+
+  const handleComplete = useCallback(async () => {
+    if (checking.current) return;
+    checking.current = true;
+    try {
+      let matches: boolean;
+      try {
+        matches = await verifyPIN(latest.current.pin);
+      } catch (failure) {
+        // The check itself failed: no attempt is counted and the member may try again.
+        await logError('Verify-PIN', createCustomError(failure));
+        setPin('');
+        dispatch(toastPublished({ message: TROUBLE_MESSAGE, variant: 'warning' }));
+        return;
+      }
+      if (matches) await rightPin();
+      else await wrongPin();
+    } catch (failure) {
+      logger.error('AUTH', 'PIN login failed', failure);
+    } finally {
+      checking.current = false;
+    }
+  }, [dispatch, rightPin, wrongPin]);
+
+  const handlePinChange = (next: string) => {
+    setPin(next);
+    setStatus(PinpadStatus.Neutral);
+  };
+
+  return (
+    <AppScreen backgroundColorIntensity="10" screenbounce={false}>
+      <SafeAreaView style={{ flexGrow: 1 }}>
+        <Spacer multiplier={16} reduceForScaledFont />
+        <Title ref={headingRef} level="1" align="center">
+          Enter your PIN
+        </Title>
+        <Spacer size="xxl" />
+        <View style={{ flexGrow: 1 }}>
+          <Pinpad
+            pin={pin}
+            status={status}
+            onChange={handlePinChange}
+            onComplete={() => void handleComplete()}
+            onSuccessAnimationComplete={() => latest.current.navigation.navigate(RouteName.LoginProcessing)}
+          />
+        </View>
+        <Spacer size="xxxl" />
+        <Button
+          title="I forgot my PIN"
+          appearance="link"
+          color="primary"
+          accessibilityLabel="I forgot my PIN"
+          testID="I forgot my PIN"
+          onPress={() => navigation.navigate(RouteName.Login, { forgotPIN: true })}
+        />
+        <Spacer size="xxxl" />
+      </SafeAreaView>
+    </AppScreen>
+  );
+}
