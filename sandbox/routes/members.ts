@@ -131,6 +131,27 @@ export function registerMemberRoutes(router: Router): void {
     { stepUp: true },
   );
 
+  router.put(
+    '/v1/members/:memberNumber/multi-factor-authentication',
+    ({ params, body, member: actor, store }) => {
+      const member = store.personaByMemberNumber(params.memberNumber ?? '');
+      if (!member) {
+        return notFound('Member not found');
+      }
+      // The 2-step preference is the member's own: a policy holder cannot choose it for a partner.
+      if (member.memberNumber !== actor.memberNumber) {
+        return forbidden();
+      }
+      if (!isRecord(body) || typeof body.mfaEnabled !== 'boolean') {
+        return badRequest('mfaEnabled must be true or false');
+      }
+      // ID tokens issued from now on carry the new claim.
+      member.mfaEnabled = body.mfaEnabled;
+      return ok();
+    },
+    { stepUp: true },
+  );
+
   router.post(
     '/v1/members/:memberNumber/suspend',
     ({ params, member: actor, store }) => {
