@@ -1,0 +1,95 @@
+import React from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AnalyticsListener, type AnalyticsPayload } from '../../analytics/analyticsBus';
+import { goBack } from '../../navigation/navigator';
+import { __resetScreenRegistryForTests } from '../../navigation/screenRegistry';
+import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from '../../platform/device';
+import { plainStorage, secureStore } from '../../platform/storage';
+import { COLOUR_FADE_MS } from '../../theme/text/useColourFade';
+import type { BiometryType } from './biometrics';
+import { FlowRunner } from './flow';
+import { OptInForBiometrics } from './OptInForBiometrics';
+import { OptInForBiometricsSuccess } from './OptInForBiometricsSuccess';
+import { authStackNames, renderPostLoginFlow, seenRoutes } from './testing/renderPostLoginFlow';
+
+let events: AnalyticsPayload[];
+
+async function device(biometry: BiometryType, terms: boolean) {
+  __setDeviceProfileForTests({ platform: 'ios', biometry, biometryEnrolled: true });
+  await plainStorage.setItem('HAS_ACCEPTED_TERMS', String(terms));
+  await secureStore.setItem(
+    'Settings',
+    JSON.stringify({ defaultPolicyId: null, isBiometricsAuthEnabled: null, isPinAuthEnabled: false, activeHealthPolicyIds: null }),
+  );
+}
+
+function start() {
+  renderPostLoginFlow({ OptInForBiometrics, OptInForBiometricsSuccess }, {}, {
+    wrapper: (children) => <AnalyticsListener onEvent={(event) => events.push(event.payload)}>{children}</AnalyticsListener>,
+  });
+}
+
+const storedChoice = async () => (JSON.parse((await secureStore.getItem('Settings')) ?? '{}') as Record<string, unknown>).isBiometricsAuthEnabled;
+const rootNames = () => seenRoutes().map((route) => route.name);
+
+beforeEach(async () => {
+  jest.restoreAllMocks();
+  __resetScreenRegistryForTests();
+  __resetDeviceProfileForTests();
+  FlowRunner.reset();
+  events = [];
+  await plainStorage.clear();
+  await secureStore.clear();
+});
+
+afterAll(() => new Promise((resolve) => setTimeout(resolve, COLOUR_FADE_MS * 2)));
+
+test.each<[BiometryType, string, string, string]>([
+  ['FaceID', 'Would you like to enable Face ID?', 'Yes, use my Face ID to log in', 'Face ID has been enabled'],
+  ['TouchID', 'Would you like to enable Touch ID?', 'Yes, use Touch ID to log in', 'Touch ID has been enabled'],
+  ['Biometrics', 'Would you like to enable Biometrics?', 'Yes, use Biometrics to log in', 'Biometrics have been enabled'],
+])('a %s device: its texts, its drawing, and the choice saved', async (kind, heading, button, enabled) => {
+  await device(kind, true);
+  start();
+  expect(await screen.findByText(heading)).toBeTruthy();
+  expect(screen.getByTestId(`biometrics-logo-${kind}`)).toBeTruthy();
+  expect(screen.getByTestId('authoriseBiometryButton')).toHaveTextContent(button);
+  fireEvent.press(screen.getByTestId('authoriseBiometryButton'));
+  expect(await screen.findByText(enabled)).toBeTruthy();
+  await waitFor(async () => expect(await storedChoice()).toBe(true));
+  expect(events.filter((event) => event.event === 'login_setup')).toEqual([{ event: 'login_setup', screen: 'OptInForBiometricsSuccess', params: { login_setup_biometric: true } }]);
+});
+
+describe('where the member goes next', () => {
+  test.each([
+    ['"Not right now", terms accepted', 'optOutLink', true, false],
+    ['"Not right now", terms not accepted', 'optOutLink', false, false],
+    ['the success page, terms accepted', 'authoriseBiometryButton', true, true],
+    ['the success page, terms not accepted', 'authoriseBiometryButton', false, true],
+  ])('%s', async (_row, testID, terms, optedIn) => {
+    await device('FaceID', terms);
+    start();
+    fireEvent.press(await screen.findByTestId(testID));
+    if (terms) {
+      await waitFor(() => expect(rootNames()).toEqual(['MemberNav']), { timeout: 3000 });
+      expect(seenRoutes()[0]?.params).toEqual({ screen: 'Dashboard' });
+      // The sign-in is over: no flow is left to advance.
+      expect(FlowRunner.getFlow()).toBeUndefined();
+    } else {
+      await waitFor(() => expect(rootNames().at(-1)).toBe('TermsOfUse'), { timeout: 3000 });
+      expect(FlowRunner.getFlow()).toBeDefined();
+    }
+    expect(await storedChoice()).toBe(optedIn);
+  });
+
+  test('closing the success page early leaves its move undone', async () => {
+    await device('TouchID', true);
+    start();
+    fireEvent.press(await screen.findByTestId('authoriseBiometryButton'));
+    await screen.findByText('Touch ID has been enabled');
+    act(() => goBack());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 2300)));
+    expect(authStackNames().at(-1)).toBe('OptInForBiometrics');
+    expect(rootNames()).not.toContain('MemberNav');
+  });
+});

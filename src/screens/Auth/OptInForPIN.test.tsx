@@ -1,0 +1,172 @@
+import React from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AnalyticsListener, type AnalyticsPayload } from '../../analytics/analyticsBus';
+import { goBack, navigator } from '../../navigation/navigator';
+import { __resetScreenRegistryForTests } from '../../navigation/screenRegistry';
+import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from '../../platform/device';
+import * as pbkdf2 from '../../platform/pbkdf2';
+import { plainStorage, secureStore } from '../../platform/storage';
+import type { AppStore } from '../../store/store';
+import { COLOUR_FADE_MS } from '../../theme/text/useColourFade';
+import { FlowRunner } from './flow';
+import { getHeldNewPin } from './newPinHolder';
+import { OptInForPIN, SAME_PIN_MESSAGE } from './OptInForPIN';
+import { ENABLE_FAILED_TITLE, MISMATCH_MESSAGE, OptInForPINConfirm } from './OptInForPINConfirm';
+import { OptInForPINSuccess } from './OptInForPINSuccess';
+import { setPIN, verifyPIN } from './pinStore';
+import { authStackNames, renderPostLoginFlow, seenRoutes } from './testing/renderPostLoginFlow';
+
+// The next step of the flow; its own screen is tested on its own.
+const OptInForBiometrics = () => null;
+const SCREENS = { OptInForPIN, OptInForPINConfirm, OptInForPINSuccess, OptInForBiometrics };
+
+let events: AnalyticsPayload[];
+
+async function device(options: { pin?: string; pinFlag?: boolean | null; attempts?: number; terms?: boolean; biometry?: boolean } = {}) {
+  if (options.pin) await setPIN(options.pin);
+  if (options.attempts !== undefined) await secureStore.setItem('PIN_Attempts', String(options.attempts));
+  await secureStore.setItem(
+    'Settings',
+    JSON.stringify({ defaultPolicyId: null, isBiometricsAuthEnabled: null, isPinAuthEnabled: options.pinFlag ?? null, activeHealthPolicyIds: null }),
+  );
+  await plainStorage.setItem('HAS_ACCEPTED_TERMS', String(options.terms ?? true));
+  __setDeviceProfileForTests({ platform: 'ios', biometry: options.biometry ? 'FaceID' : null, biometryEnrolled: true });
+}
+
+function start(context: { isResettingPin?: boolean } = {}): AppStore {
+  return renderPostLoginFlow(SCREENS, context, {
+    wrapper: (children) => <AnalyticsListener onEvent={(event) => events.push(event.payload)}>{children}</AnalyticsListener>,
+  }).store;
+}
+
+async function enter(pin: string) {
+  await waitFor(() => expect(screen.getAllByTestId('pinpad').length).toBeGreaterThan(0));
+  // Screens beneath stay mounted; the keys of the focused pad are the last ones.
+  for (const digit of pin) {
+    const keys = screen.getAllByTestId(digit);
+    fireEvent.press(keys[keys.length - 1]!);
+  }
+}
+
+const toast = (store: AppStore) => {
+  const { title, message, variant, timed } = store.getState().toasts;
+  return { title, message, variant, timed };
+};
+const storedSettings = async () => JSON.parse((await secureStore.getItem('Settings')) ?? '{}') as Record<string, unknown>;
+const isOnly = (name: string) => () => expect(seenRoutes().map((route) => route.name)).toEqual([name]);
+
+beforeEach(async () => {
+  jest.restoreAllMocks();
+  __resetScreenRegistryForTests();
+  __resetDeviceProfileForTests();
+  FlowRunner.reset();
+  events = [];
+  await plainStorage.clear();
+  await secureStore.clear();
+});
+
+afterAll(() => new Promise((resolve) => setTimeout(resolve, COLOUR_FADE_MS * 2)));
+
+describe('a new PIN', () => {
+  test('created, re-entered wrongly, re-entered rightly: stored, confirmed, then the member area alone', async () => {
+    await device();
+    const store = start();
+    await waitFor(() => expect(authStackNames()).toEqual(['LoginProcessing', 'OptInForPIN']));
+    await enter('1357');
+    await waitFor(() => expect(authStackNames().at(-1)).toBe('OptInForPINConfirm'));
+    expect(JSON.stringify(navigator.getRootState())).not.toContain('1357');
+
+    await enter('1358');
+    await waitFor(() => expect(toast(store)).toMatchObject({ message: MISMATCH_MESSAGE, variant: 'warning' }));
+    expect(await secureStore.getItem('PIN')).toBeNull();
+    expect(getHeldNewPin()).toBe('1357');
+
+    await enter('1357');
+    await screen.findByText('PIN has been enabled', {}, { timeout: 3000 });
+    expect(await verifyPIN('1357')).toBe(true);
+    expect((await storedSettings()).isPinAuthEnabled).toBe(true);
+    expect(getHeldNewPin()).toBeNull();
+    expect(events).toEqual([{ event: 'login_setup', screen: 'OptInForPINConfirm', params: { login_setup_pin: true } }]);
+    await waitFor(isOnly('MemberNav'), { timeout: 3000 });
+    expect(seenRoutes()[0]?.params).toEqual({ screen: 'Dashboard' });
+  });
+
+  test.each([
+    ['biometrics enrolled and never asked', 'OptInForBiometrics', { biometry: true }],
+    ['terms not accepted', 'TermsOfUse', { terms: false }],
+  ])('after the success page, %s: %s', async (_row, next, options) => {
+    await device(options);
+    start();
+    await enter('2468');
+    await waitFor(() => expect(authStackNames().at(-1)).toBe('OptInForPINConfirm'));
+    await enter('2468');
+    await screen.findByText('PIN has been enabled', {}, { timeout: 3000 });
+    await waitFor(
+      () => expect([...authStackNames(), ...seenRoutes().map((route) => route.name)]).toContain(next),
+      { timeout: 3000 },
+    );
+  });
+
+  test('a failed save offers the skip, which the member can take', async () => {
+    await device();
+    const store = start();
+    await enter('1111');
+    await waitFor(() => expect(authStackNames().at(-1)).toBe('OptInForPINConfirm'));
+    jest.spyOn(pbkdf2, 'randomBytesHex').mockRejectedValue(new Error('no random source'));
+    await enter('1111');
+    await waitFor(() => expect(toast(store)).toMatchObject({ title: ENABLE_FAILED_TITLE, message: '', variant: 'warning' }));
+    fireEvent.press(screen.getByTestId('skip-for-now'));
+    await waitFor(isOnly('MemberNav'));
+    expect((await storedSettings()).isPinAuthEnabled).toBe(false);
+  });
+
+  test('closing the success page early leaves its move undone', async () => {
+    await device();
+    start();
+    await enter('3690');
+    await waitFor(() => expect(authStackNames().at(-1)).toBe('OptInForPINConfirm'));
+    await enter('3690');
+    await screen.findByText('PIN has been enabled', {}, { timeout: 3000 });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    act(() => goBack());
+    // The confirm screen shows the page again, whose own wait starts afresh.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1700)));
+    expect(seenRoutes().map((route) => route.name)).toContain('AuthNav');
+    await waitFor(isOnly('MemberNav'), { timeout: 3000 });
+  });
+});
+
+describe('replacing a forgotten PIN', () => {
+  test('the previous PIN is refused; another one is taken', async () => {
+    await device({ pin: '4321', pinFlag: true });
+    const store = start({ isResettingPin: true });
+    await waitFor(() => expect(authStackNames().at(-1)).toBe('OptInForPIN'));
+    await enter('4321');
+    await waitFor(() => expect(toast(store)).toEqual({ title: undefined, message: SAME_PIN_MESSAGE, variant: 'warning', timed: false }));
+    expect(authStackNames().at(-1)).toBe('OptInForPIN');
+    await enter('4322');
+    await waitFor(() => expect(authStackNames().at(-1)).toBe('OptInForPINConfirm'));
+  });
+});
+
+describe('skip for now', () => {
+  test.each([
+    ['on the first screen', 'button-skip-for-now', false],
+    ['on the confirm screen', 'skip-for-now', true],
+  ])('%s: no PIN, the counter at 0, the flag false, and the flow moves on', async (_row, testID, toConfirm) => {
+    await device({ pin: '9753', attempts: 2 });
+    start({ isResettingPin: true });
+    await waitFor(() => expect(authStackNames().at(-1)).toBe('OptInForPIN'));
+    if (toConfirm) {
+      await enter('1470');
+      await waitFor(() => expect(authStackNames().at(-1)).toBe('OptInForPINConfirm'));
+    }
+    const skips = screen.getAllByTestId(testID);
+    fireEvent.press(skips[skips.length - 1]!);
+    await waitFor(isOnly('MemberNav'));
+    expect(await secureStore.getItem('PIN')).toBeNull();
+    expect(await secureStore.getItem('PIN_Attempts')).toBe('0');
+    expect((await storedSettings()).isPinAuthEnabled).toBe(false);
+    expect(getHeldNewPin()).toBeNull();
+  });
+});

@@ -1,0 +1,61 @@
+import React, { useCallback, useState } from 'react';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { logger } from '../../logging/logger';
+import { RouteName } from '../../navigation/routeName';
+import { useAppDispatch, useAppSelector } from '../../store/store';
+import { toastPublished } from '../../v2/components/organisms/Toasts/toastsSlice';
+import { advanceFlow } from './flow';
+import { holdNewPin, clearHeldNewPin } from './newPinHolder';
+import { OptInPinLayout } from './OptInPinLayout';
+import { removePIN, resetPinAttempts, verifyPIN } from './pinStore';
+import { Pinpad } from './Pinpad';
+import { hasBeenPromptedForPin, updateSettings } from './settingsSlice';
+
+export const SAME_PIN_MESSAGE = "Your new PIN can't be the same as your previous one. Please enter a new PIN.";
+
+interface Navigation {
+  navigate(name: string): void;
+}
+
+/** "Create your PIN": the first entry of a new PIN, or a skip. */
+export function OptInForPIN() {
+  const navigation = useNavigation<Navigation>();
+  const dispatch = useAppDispatch();
+  const prompted = useAppSelector(hasBeenPromptedForPin);
+  const [pin, setPin] = useState('');
+
+  // A member already asked passes straight on; so does one who has just skipped.
+  useFocusEffect(
+    useCallback(() => {
+      if (prompted) advanceFlow();
+    }, [prompted]),
+  );
+
+  const handleOptIn = async () => {
+    const entry = pin;
+    try {
+      if (await verifyPIN(entry)) {
+        dispatch(toastPublished({ message: SAME_PIN_MESSAGE, animation: 'slide', variant: 'warning', timed: false }));
+      } else {
+        holdNewPin(entry);
+        navigation.navigate(RouteName.OptInForPINConfirm);
+      }
+    } catch (failure) {
+      logger.error('AUTH', 'Failed to compare the new PIN', failure);
+    } finally {
+      setPin('');
+    }
+  };
+
+  const handleOptOut = async () => {
+    clearHeldNewPin();
+    void dispatch(updateSettings({ isPinAuthEnabled: false }));
+    await Promise.all([removePIN(), resetPinAttempts()]);
+  };
+
+  return (
+    <OptInPinLayout heading="Create your PIN" skipTestID="button-skip-for-now" onSkip={() => void handleOptOut()}>
+      <Pinpad pin={pin} onChange={setPin} onComplete={() => void handleOptIn()} />
+    </OptInPinLayout>
+  );
+}

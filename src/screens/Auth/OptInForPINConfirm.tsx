@@ -1,0 +1,100 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/native';
+import { useFireAnalyticsEvent } from '../../analytics/analyticsBus';
+import { useErrorEffect } from '../../errors/useErrorEffect';
+import { RouteName } from '../../navigation/routeName';
+import { useAppDispatch, useAppSelector } from '../../store/store';
+import { LoadingAnimation } from '../../v2/components/organisms/LoadingAnimation';
+import { toastPublished } from '../../v2/components/organisms/Toasts/toastsSlice';
+import { advanceFlow } from './flow';
+import { clearHeldNewPin, getHeldNewPin } from './newPinHolder';
+import { OptInPinLayout } from './OptInPinLayout';
+import { removePIN, resetPinAttempts } from './pinStore';
+import { Pinpad, PinpadStatus } from './Pinpad';
+import { clearEnablePINStatus, enablePIN, getEnablePINStatus, isPinAuthEnabled, updateSettings } from './settingsSlice';
+
+export const MISMATCH_MESSAGE = 'Your PINs don’t match. \nPlease try again.';
+export const ENABLE_FAILED_TITLE = 'Something went wrong setting up your PIN. Please tap ‘skip for now’.';
+const ENABLE_DELAY_MS = 100;
+const SCREEN = 'OptInForPINConfirm';
+
+interface Navigation {
+  navigate(name: string): void;
+}
+
+/** "Re-enter your PIN": the confirmation that stores the new PIN. */
+export function OptInForPINConfirm() {
+  const navigation = useNavigation<Navigation>();
+  const dispatch = useAppDispatch();
+  const fire = useFireAnalyticsEvent();
+  const isFocused = useIsFocused();
+  const pinEnabled = useAppSelector(isPinAuthEnabled);
+  const enableStatus = useAppSelector(getEnablePINStatus);
+  const [pin, setPin] = useState('');
+  const [status, setStatus] = useState(PinpadStatus.Neutral);
+  const [submitting, setSubmitting] = useState(false);
+  const enableTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => {
+    if (isFocused && pinEnabled) navigation.navigate(RouteName.OptInForPINSuccess);
+  }, [isFocused, pinEnabled, navigation]);
+
+  useFocusEffect(
+    useCallback(
+      () => () => {
+        dispatch(clearEnablePINStatus());
+      },
+      [dispatch],
+    ),
+  );
+
+  useEffect(
+    () => () => {
+      clearTimeout(enableTimer.current);
+      clearHeldNewPin();
+    },
+    [],
+  );
+
+  const handleEnableError = useCallback(() => {
+    dispatch(toastPublished({ title: ENABLE_FAILED_TITLE, message: '', variant: 'warning' }));
+  }, [dispatch]);
+  useErrorEffect({ error: enableStatus.error, name: SCREEN, handleEffect: handleEnableError });
+  useEffect(() => {
+    if (enableStatus.error) setSubmitting(false);
+  }, [enableStatus.error]);
+
+  const handleComplete = () => {
+    const newPin = getHeldNewPin();
+    if (newPin !== null && pin === newPin) {
+      fire({ event: 'login_setup', screen: SCREEN, params: { login_setup_pin: true } });
+      setSubmitting(true);
+      clearHeldNewPin();
+      enableTimer.current = setTimeout(() => void dispatch(enablePIN(newPin)), ENABLE_DELAY_MS);
+      return;
+    }
+    setStatus(PinpadStatus.Error);
+    dispatch(toastPublished({ message: MISMATCH_MESSAGE, variant: 'warning' }));
+    setSubmitting(false);
+  };
+
+  const handlePinChange = (next: string) => {
+    setPin(next);
+    setStatus(PinpadStatus.Neutral);
+  };
+
+  const handleOptOut = async () => {
+    clearHeldNewPin();
+    await Promise.all([removePIN(), resetPinAttempts()]);
+    // Saved before the flow looks again, so that it does not offer the PIN a second time.
+    await dispatch(updateSettings({ isPinAuthEnabled: false }));
+    advanceFlow();
+  };
+
+  return (
+    <OptInPinLayout heading="Re-enter your PIN" skipTestID="skip-for-now" onSkip={() => void handleOptOut()}>
+      <Pinpad pin={pin} status={status} onChange={handlePinChange} onComplete={handleComplete} />
+      <LoadingAnimation showLoader={submitting && !pinEnabled} />
+    </OptInPinLayout>
+  );
+}

@@ -1,0 +1,17 @@
+import React, { useEffect, useState } from 'react';
+import { FullCurveModal } from '../../v2/components/modals/FullCurveModal';
+import { advanceFlow, FlowRunner } from './flow';
+
+export const OPT_IN_SUCCESS_DELAY_MS = 2000;
+
+export function OptInForPINSuccess() {
+  const [owner] = useState(() => ({}));
+
+  useEffect(() => {
+    advanceFlow(OPT_IN_SUCCESS_DELAY_MS, owner);
+    // A member who closes the page early is not moved on from wherever they went.
+    return () => FlowRunner.cancelPending(owner);
+  }, [owner]);
+
+  return <FullCurveModal title="PIN has been enabled" />;
+}

@@ -1,0 +1,16 @@
+// The new PIN between its first entry and its confirmation. It lives only in
+// memory, never in navigation state (which may be logged or restored), and is
+// dropped once the confirmation has used it or the member leaves.
+let held: string | null = null;
+
+export function holdNewPin(pin: string): void {
+  held = pin;
+}
+
+export function getHeldNewPin(): string | null {
+  return held;
+}
+
+export function clearHeldNewPin(): void {
+  held = null;
+}

@@ -1,0 +1,55 @@
+import { useEffect, type ComponentType } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { navigator } from '../../../navigation/navigator';
+import { RouteName } from '../../../navigation/routeName';
+import { registerScreen } from '../../../navigation/screenRegistry';
+import type { ProviderOptions } from '../../../../test/renderWithProviders';
+import { advanceFlow, FlowRunner, type FlowNavigator } from '../flow';
+import { postLoginFlowBuilder, type PostLoginFlowContext } from '../postLoginFlow';
+import { renderAuthStack } from './renderAuthStack';
+
+type Screens = Partial<Record<string, ComponentType>>;
+
+/**
+ * The auth stack from the point where the sign-in hands the member to the
+ * post-sign-in flow, as the processing screen does; the given screens are the
+ * flow's steps in this build.
+ */
+export function renderPostLoginFlow(screens: Screens, context: Partial<PostLoginFlowContext> = {}, options: ProviderOptions = {}) {
+  const ctx: PostLoginFlowContext = { isMFAToggledOn: false, isCancelledMember: false, ...context };
+  function Start() {
+    const navigation = useNavigation<FlowNavigator>();
+    useEffect(() => {
+      FlowRunner.setFlow(postLoginFlowBuilder.build(ctx));
+      FlowRunner.setNavigator(navigation);
+      advanceFlow();
+    }, [navigation]);
+    return null;
+  }
+  for (const [route, component] of Object.entries(screens)) {
+    if (component) registerScreen('AuthNavigator', route as RouteName, component);
+  }
+  const names = [RouteName.LoginProcessing, ...Object.keys(screens)];
+  return renderAuthStack('AuthNav', { ...screens, [RouteName.LoginProcessing]: Start }, names, options);
+}
+
+export interface SeenRoute {
+  name: string;
+  params?: unknown;
+  nested?: SeenRoute[];
+}
+
+/** The root stack's routes, each with its nested stack's routes. */
+export function seenRoutes(): SeenRoute[] {
+  const describe = (routes: readonly { name: string; params?: unknown; state?: unknown }[]): SeenRoute[] =>
+    routes.map((route) => {
+      const nested = (route.state as { routes?: typeof routes } | undefined)?.routes;
+      return { name: route.name, ...(route.params === undefined ? {} : { params: route.params }), ...(nested ? { nested: describe(nested) } : {}) };
+    });
+  return describe(navigator.getRootState()?.routes ?? []);
+}
+
+/** The names of the auth stack's routes, bottom first. */
+export function authStackNames(): string[] {
+  return (seenRoutes().find((route) => route.name === RouteName.AuthNav)?.nested ?? []).map((route) => route.name);
+}
