@@ -71,33 +71,53 @@ export function deliveryMediumAnalyticsText(deliveryMedium: string | undefined):
   }
 }
 
+type Fire = ReturnType<typeof useFireAnalyticsEvent>;
+
+function reportStepUpState(fire: Fire, { status, eventType, deliveryMedium, errorMessage }: StepUpFlowState): void {
+  const medium = deliveryMediumAnalyticsText(deliveryMedium);
+  if (status === 'pending' && eventType === 'INIT') {
+    fire({ event: STEP_UP_CODE_EVENT, params: { step_up_request_code: medium } });
+  }
+  if (status === 'submitting' && eventType === 'SET_MEDIUM') {
+    fire({ event: STEP_UP_CODE_EVENT, params: { step_up_switch_code: medium } });
+  }
+  if (status === 'submitting' && eventType === 'TRIGGER_RESEND') {
+    fire({ event: STEP_UP_CODE_EVENT, params: { step_up_resend_code: medium } });
+  }
+  if (status === 'success') {
+    fire({ event: STEP_UP_VERIFY_EVENT, params: { step_up_verify_success: true } });
+  }
+  if (status === 'error') {
+    fire({ event: STEP_UP_VERIFY_EVENT, params: { step_up_verify_failed: String(errorMessage) } });
+  }
+}
+
 /**
- * Reports the course of a challenge from the screen whose request was refused. It is
- * given whole states, so it fires once per change of the manager; the code itself is
- * never part of an event.
+ * Calls `onState` with the given state once at mount and then with every state the
+ * manager emits. Renders may merge several changes (a success is followed at once by
+ * the reset), so later states come straight from the manager and none is skipped.
+ */
+function useEveryStepUpState(state: StepUpFlowState, onState: (state: StepUpFlowState) => void): void {
+  const atMount = useRef(state);
+  const handler = useRef(onState);
+  useEffect(() => {
+    handler.current = onState;
+  }, [onState]);
+  useEffect(() => {
+    handler.current(atMount.current);
+    return stepUpFlowManager.onChange((next) => handler.current(next));
+  }, []);
+}
+
+/**
+ * Reports the course of a challenge from the screen whose request was refused: the
+ * state it is given at mount, then each change of the manager once. The code itself
+ * is never part of an event.
  */
 export function useStepUpAnalyticsEvent(state: StepUpFlowState): void {
   const fire = useFireAnalyticsEvent();
-  useEffect(() => {
-    const { status, eventType, deliveryMedium, errorMessage } = state;
-    const medium = deliveryMediumAnalyticsText(deliveryMedium);
-    if (status === 'pending' && eventType === 'INIT') {
-      fire({ event: STEP_UP_CODE_EVENT, params: { step_up_request_code: medium } });
-    }
-    if (status === 'submitting' && eventType === 'SET_MEDIUM') {
-      fire({ event: STEP_UP_CODE_EVENT, params: { step_up_switch_code: medium } });
-    }
-    if (status === 'submitting' && eventType === 'TRIGGER_RESEND') {
-      fire({ event: STEP_UP_CODE_EVENT, params: { step_up_resend_code: medium } });
-    }
-    if (status === 'success') {
-      fire({ event: STEP_UP_VERIFY_EVENT, params: { step_up_verify_success: true } });
-    }
-    if (status === 'error') {
-      fire({ event: STEP_UP_VERIFY_EVENT, params: { step_up_verify_failed: String(errorMessage) } });
-    }
-    // The state record is new at every change of the manager, so it is the trigger itself.
-  }, [state, fire]);
+  const report = useCallback((next: StepUpFlowState) => reportStepUpState(fire, next), [fire]);
+  useEveryStepUpState(state, report);
 }
 
 /**
@@ -110,13 +130,14 @@ export function useStepUpSubmit<Args extends unknown[]>(
 ): (...args: Args) => Promise<void> {
   const { setLoading, setAnimationType } = useContext(LoadingAnimationContext);
   const state = useStepUpFlow();
-  const { status } = state;
 
-  useEffect(() => {
-    if (status === 'pending') {
-      setLoading(false);
-    }
-  }, [status, setLoading]);
+  const lowerWhenPending = useCallback(
+    (next: StepUpFlowState) => {
+      if (next.status === 'pending') setLoading(false);
+    },
+    [setLoading],
+  );
+  useEveryStepUpState(state, lowerWhenPending);
 
   useStepUpAnalyticsEvent(state);
 

@@ -1,0 +1,207 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { useFireAnalyticsEvent } from '../../analytics/analyticsBus';
+import { stepUpFlowManager, type StepUpFlowState } from '../../api/stepUpFlow';
+import { useStepUpFlow } from '../../api/stepUpHooks';
+import { INCOMPLETE_OTP_ERROR, INVALID_OTP_ERROR, stepUpOTPSchema } from '../../v2/components/forms';
+import { AppScreen } from '../../v2/components/organisms/AppScreen/AppScreen';
+import { CallUsFooter } from '../../v2/components/organisms/AppScreen/CallUsFooter';
+import { CloseButtonNav } from '../../navigation/headers/HeaderButtons';
+import { useSetBackDisabled } from '../../navigation/managers/AndroidBackButtonProvider';
+import { ColouredIcon } from '../../theme/icons/v2/Icon';
+import { AdaptiveSpacer } from '../../theme/layout/v2/Spacer';
+import { Body } from '../../theme/text/Body';
+import { Title } from '../../theme/text/Title';
+import { useTheme } from '../../theme/ThemeProvider';
+import { useSignOut } from '../Auth/useSignOut';
+import { CodeDestination } from './CodeDestination';
+import { mapNimbraDeliveryMediumToResendValue, switchTarget } from './deliveryMedium';
+import { endLockedSession } from './lockOut';
+import { OTPInput, type OTPInputHandle } from './OTPInput';
+import { Resend } from './Resend';
+import { ShimmerButton } from './ShimmerButton';
+import { SwitchMediumButton } from './SwitchMediumButton';
+import { TimerProvider, useTimerControls } from './timer';
+import { useLeavingCancelsChallenge } from './useLeavingCancelsChallenge';
+
+export const RESEND_COUNTDOWN_SECONDS = 30;
+export const STEP_UP_VERIFY_EVENT = 'step_up_verify';
+export const STEP_UP_CONTACT_SUPPORT_EVENT = 'step_up_contact_support';
+
+/** The one-time-code screen of a step-up challenge; the flow manager opens and closes it. */
+export function OTPInputPrompt() {
+  return (
+    <TimerProvider initialSeconds={RESEND_COUNTDOWN_SECONDS}>
+      <Screen />
+    </TimerProvider>
+  );
+}
+
+/** The message for the code as it stands, or none when it may be sent. */
+function validateCode(code: string, lastCodeWasWrong: boolean): string | undefined {
+  try {
+    stepUpOTPSchema(lastCodeWasWrong).validateSync(code === '' ? undefined : code);
+    return undefined;
+  } catch (failure) {
+    return failure instanceof Error ? failure.message : INCOMPLETE_OTP_ERROR;
+  }
+}
+
+export function Screen() {
+  const theme = useTheme('v2');
+  const state = useStepUpFlow();
+  const { status, deliveryMedium } = state;
+  const fire = useFireAnalyticsEvent();
+  const navigation = useNavigation();
+  const setBackDisabled = useSetBackDisabled();
+  const { start, reset } = useTimerControls();
+  const { oktaSignOut } = useSignOut();
+  const input = useRef<OTPInputHandle>(null);
+
+  const [verifying, setVerifying] = useState(false);
+  const [lastCodeWasWrong, setLastCodeWasWrong] = useState(false);
+  const [code, setCode] = useState('');
+  const [error, setError] = useState<string | undefined>(undefined);
+
+  useLeavingCancelsChallenge(navigation, oktaSignOut);
+
+  useEffect(() => {
+    start();
+    input.current?.focus();
+    return () => reset();
+  }, [start, reset]);
+
+  useEffect(() => {
+    setBackDisabled(status === 'submitting');
+  }, [status, setBackDisabled]);
+  // Never leave the back button dead behind a screen that is gone.
+  useEffect(() => () => setBackDisabled(false), [setBackDisabled]);
+
+  const previousMedium = useRef(deliveryMedium);
+  useEffect(() => {
+    const previous = previousMedium.current;
+    previousMedium.current = deliveryMedium;
+    if (previous && previous !== deliveryMedium) {
+      reset();
+      start();
+    }
+  }, [deliveryMedium, reset, start]);
+
+  // The manager's own notice: a lock-out must be acted on even though the flow closes
+  // this screen in the same moment.
+  const signOutRef = useRef(oktaSignOut);
+  signOutRef.current = oktaSignOut;
+  useEffect(() => {
+    let lockHandled = false;
+    const follow = (next: StepUpFlowState) => {
+      if (next.status === 'error') {
+        setVerifying(false);
+        setLastCodeWasWrong(true);
+        setCode('');
+        setError(INVALID_OTP_ERROR);
+        input.current?.focus();
+      } else if (next.status === 'locked' && !lockHandled) {
+        lockHandled = true;
+        void endLockedSession(signOutRef.current);
+      }
+    };
+    if (stepUpFlowManager.getState().status === 'locked') follow(stepUpFlowManager.getState());
+    return stepUpFlowManager.onChange(follow);
+  }, []);
+
+  const validate = useCallback(() => {
+    const message = validateCode(code, lastCodeWasWrong);
+    setError(message);
+    return message === undefined;
+  }, [code, lastCodeWasWrong]);
+
+  const onChangeCode = (next: string) => {
+    if (verifying || next === code) return;
+    setCode(next);
+    setError(undefined);
+  };
+
+  const verify = () => {
+    if (!validate()) return;
+    setVerifying(true);
+    stepUpFlowManager.dispatch({ type: 'SET_CODE', code });
+  };
+
+  const clearForNewCode = () => {
+    reset();
+    start();
+    setCode('');
+    setError(undefined);
+    input.current?.focus();
+  };
+
+  const resend = () => {
+    stepUpFlowManager.dispatch({ type: 'TRIGGER_RESEND' });
+    clearForNewCode();
+  };
+
+  const switchMedium = () => {
+    stepUpFlowManager.dispatch({ type: 'SET_MEDIUM', deliveryMedium: switchTarget(deliveryMedium) });
+    clearForNewCode();
+  };
+
+  const close = () => {
+    fire({ event: STEP_UP_VERIFY_EVENT, params: { step_up_verify_cancel: true } });
+    stepUpFlowManager.dispatch({ type: 'RESET' });
+  };
+
+  const submitting = status === 'submitting';
+  const showVerifying = verifying || status === 'success' || status === 'locked';
+
+  return (
+    <AppScreen testID="otp-input-prompt">
+      <View
+        testID="otp-input-prompt-content"
+        style={[styles.content, { paddingHorizontal: theme.spacing.l }]}
+        onTouchEnd={validate}
+        onPointerUp={validate}
+      >
+        <AdaptiveSpacer size="l" />
+        <View style={styles.close}>
+          <CloseButtonNav action={close} disabled={submitting} />
+        </View>
+        <AdaptiveSpacer size="l" />
+        <Title level="2">Verify to continue</Title>
+        <AdaptiveSpacer size="m" />
+        <CodeDestination isSubmitting={verifying} />
+        <AdaptiveSpacer size="xl" />
+        <OTPInput ref={input} value={code} setValue={onChangeCode} hasError={error !== undefined} />
+        {error !== undefined ? (
+          <View style={[styles.error, { marginTop: theme.spacing.s }]} testID="error-message">
+            <ColouredIcon type="Alert" size="m" />
+            <View style={{ marginLeft: theme.spacing.xs, flexShrink: 1 }}>
+              <Body level="3" color="danger">
+                {error}
+              </Body>
+            </View>
+          </View>
+        ) : null}
+        <AdaptiveSpacer size="xl" />
+        <Resend factorType={mapNimbraDeliveryMediumToResendValue(deliveryMedium)} onResendCode={resend} />
+        <AdaptiveSpacer size="s" />
+        <SwitchMediumButton onSwitch={switchMedium} />
+        <AdaptiveSpacer size="xl" />
+        <ShimmerButton
+          testID="button-verify"
+          title={showVerifying ? 'Verifying' : 'Verify'}
+          shimmer={verifying}
+          disabled={showVerifying || submitting}
+          onPress={verify}
+        />
+        <CallUsFooter onCallUs={() => fire({ event: STEP_UP_CONTACT_SUPPORT_EVENT, params: { step_up_contact_support: true } })} />
+      </View>
+    </AppScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1 },
+  close: { alignItems: 'flex-end' },
+  error: { flexDirection: 'row', alignItems: 'center' },
+});
