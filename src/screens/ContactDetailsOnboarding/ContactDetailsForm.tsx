@@ -1,0 +1,174 @@
+import React, { useCallback, useContext, useEffect, useMemo } from 'react';
+import { KeyboardAvoidingView, ScrollView } from 'react-native';
+import { Controller, useForm } from 'react-hook-form';
+import { object } from 'yup';
+import { artificialMFADelay, useStepUpErrorHandler, useStepUpSubmit } from '../../api/stepUpHooks';
+import { getPlatformOS } from '../../platform/device';
+import { useAppDispatch, useAppSelector } from '../../store/store';
+import { Box } from '../../theme/layout/v2/Box';
+import { Spacer } from '../../theme/layout/v2/Spacer';
+import { Body } from '../../theme/text/Body';
+import { Title } from '../../theme/text/Title';
+import { digitsOnly } from '../../theme/text/textUtils';
+import { Button } from '../../v2/components/Button/Button';
+import { TextField } from '../../v2/components/TextField/TextField';
+import { contactDetailsMobilePhoneSchema, formSchemaResolver } from '../../v2/components/forms';
+import { createEmailSchema } from '../../v2/components/forms/email';
+import { LoadingAnimationContext } from '../../v2/components/organisms/LoadingAnimation';
+import { toastPublished } from '../../v2/components/organisms/Toasts/toastsSlice';
+import { ToastType } from '../../v2/components/organisms/Toasts/toastType';
+import { getLoggedInMemberId } from '../Account/userSlice';
+import { useUpdateContactDetailsMutation } from '../Cover/memberData';
+
+export interface ContactDetailsFormValues {
+  detailsMobile: string;
+  detailsEmail: string;
+}
+
+export interface ContactDetailsOutcome {
+  mobileChanged: boolean;
+  emailChanged: boolean;
+}
+
+export type OTPHeaders = { 'X-Delivery-Medium': 'Email' | 'Default' };
+
+/**
+ * Where a one-time code for this update should go. A new mobile number cannot be
+ * trusted to receive it, so the code goes to the unchanged e-mail address on file
+ * when there is one.
+ */
+export function getOTPHeaders(initial: ContactDetailsFormValues, submitted: ContactDetailsFormValues): OTPHeaders {
+  const mobileChanged = submitted.detailsMobile !== initial.detailsMobile;
+  const emailChanged = submitted.detailsEmail !== initial.detailsEmail;
+  const useEmail = mobileChanged && !emailChanged && initial.detailsEmail !== '';
+  return { 'X-Delivery-Medium': useEmail ? 'Email' : 'Default' };
+}
+
+export interface ContactDetailsFormProps {
+  initialFormValues: ContactDetailsFormValues;
+  onSubmitSuccess: (outcome: ContactDetailsOutcome) => void;
+  onSubmitError: (failure: unknown) => void;
+}
+
+const MOBILE_MASK = '9999 999 999';
+
+
+export function ContactDetailsForm({ initialFormValues, onSubmitSuccess, onSubmitError }: ContactDetailsFormProps) {
+  const dispatch = useAppDispatch();
+  const memberNumber = useAppSelector(getLoggedInMemberId);
+  const { setLoading } = useContext(LoadingAnimationContext);
+  const [updateContactDetails, updateState] = useUpdateContactDetailsMutation();
+  const [handleStepUpError] = useStepUpErrorHandler(updateState);
+  const schema = useMemo(() => object({ detailsMobile: contactDetailsMobilePhoneSchema, detailsEmail: createEmailSchema() }), []);
+  const { control, handleSubmit, reset, trigger, formState } = useForm<ContactDetailsFormValues>({
+    defaultValues: initialFormValues,
+    mode: 'all',
+    resolver: formSchemaResolver(schema),
+  });
+
+  const { detailsMobile: initialMobile, detailsEmail: initialEmail } = initialFormValues;
+  useEffect(() => {
+    reset({ detailsMobile: initialMobile, detailsEmail: initialEmail });
+    void trigger();
+  }, [initialMobile, initialEmail, reset, trigger]);
+
+  const send = useCallback(
+    async (values: ContactDetailsFormValues) => {
+      await updateContactDetails({
+        memberNumber,
+        email: values.detailsEmail,
+        mobilePhone: values.detailsMobile,
+        headers: getOTPHeaders({ detailsMobile: initialMobile, detailsEmail: initialEmail }, values),
+      }).unwrap();
+    },
+    [updateContactDetails, memberNumber, initialMobile, initialEmail],
+  );
+  const submitWithStepUp = useStepUpSubmit(send);
+
+  const onSubmit = async (values: ContactDetailsFormValues) => {
+    const outcome: ContactDetailsOutcome = {
+      mobileChanged: values.detailsMobile !== initialMobile,
+      emailChanged: values.detailsEmail !== initialEmail,
+    };
+    if (!outcome.mobileChanged && !outcome.emailChanged) {
+      onSubmitSuccess(outcome);
+      return;
+    }
+    try {
+      await submitWithStepUp(values);
+    } catch (failure) {
+      setLoading(false);
+      handleStepUpError(failure, () => {
+        dispatch(toastPublished({ toastType: ToastType.SomethingWentWrong, variant: 'warning', timed: false }));
+        onSubmitError(failure);
+      });
+      return;
+    }
+    // The member API takes a moment to show the saved details everywhere.
+    setLoading(true);
+    await artificialMFADelay();
+    onSubmitSuccess(outcome);
+  };
+
+  return (
+    <KeyboardAvoidingView style={{ flex: 1 }} behavior={getPlatformOS() === 'ios' ? 'padding' : undefined} enabled={getPlatformOS() === 'ios'}>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ flexGrow: 1 }}>
+        <Box horizontalSpace="l" verticalSpace="l" style={{ flexGrow: 1 }}>
+          <Title level="1">Are your contact details up to date?</Title>
+          <Spacer size="m" />
+          <Body level="1">Please check and update your contact details.</Body>
+          <Spacer size="l" />
+          <Controller
+            control={control}
+            name="detailsMobile"
+            render={({ field, fieldState }) => {
+              const shown = fieldState.isTouched ? fieldState.error?.message : undefined;
+              return (
+                <TextField
+                  label="Mobile number"
+                  accessibilityLabel="Mobile number"
+                  testID="mobile-number"
+                  keyboardType="number-pad"
+                  mask={MOBILE_MASK}
+                  value={field.value}
+                  onChangeText={(text) => field.onChange(digitsOnly(text))}
+                  onBlur={field.onBlur}
+                  error={shown !== undefined}
+                  caption={shown}
+                />
+              );
+            }}
+          />
+          <Spacer size="m" />
+          <Controller
+            control={control}
+            name="detailsEmail"
+            render={({ field, fieldState }) => {
+              const shown = fieldState.isTouched ? fieldState.error?.message : undefined;
+              return (
+                <TextField
+                  label="Email address*"
+                  accessibilityLabel="Email address"
+                  testID="email-address"
+                  autoCapitalize="none"
+                  value={field.value}
+                  onChangeText={field.onChange}
+                  onBlur={field.onBlur}
+                  error={shown !== undefined}
+                  caption={shown}
+                />
+              );
+            }}
+          />
+          <Spacer size="xl" />
+          <Button
+            title="Confirm my details"
+            testID="submit"
+            disabled={formState.isSubmitting}
+            onPress={() => void handleSubmit(onSubmit)()}
+          />
+        </Box>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}

@@ -1,0 +1,29 @@
+import React from 'react';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { RouteName } from '../../navigation/routeName';
+import { Spacer } from '../../theme/layout/v2/Spacer';
+import { Body } from '../../theme/text/Body';
+import { ConfirmationMessage } from '../../v2/components/organisms/AppScreen/ConfirmationMessage';
+import { useLoggedInMemberDetails } from '../Cover/memberData';
+
+export function ContactDetailsOnboardingSuccess() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { data: member } = useLoggedInMemberDetails();
+  return (
+    <ConfirmationMessage
+      icon="Stars"
+      title={`Thanks ${member?.firstName ?? ''}!`}
+      showCloseButton={false}
+      primaryActionTitle="Ok, got it!"
+      primaryActionOnPress={() => navigation.navigate(RouteName.TwoStepIntroduction)}
+    >
+      <Body level="2" align="center">
+        Your contact details have been confirmed.
+      </Body>
+      <Spacer size="s" />
+      <Body level="2" align="center">
+        Manage your details anytime in Profile.
+      </Body>
+    </ConfirmationMessage>
+  );
+}

@@ -1,0 +1,50 @@
+import React, { useEffect, useState } from 'react';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { strings } from '../../navigation/strings';
+import { Body } from '../../theme/text/Body';
+import { FullCurveModal } from '../../v2/components/modals/FullCurveModal';
+import { ConfirmationMessage } from '../../v2/components/organisms/AppScreen/ConfirmationMessage';
+import { advanceFlow, FlowRunner } from '../Auth/flow';
+import { useSignOut } from '../Auth/useSignOut';
+import type { MfaPreference, TwoStepPreferenceSuccessParams } from './multiFactorAuthApi';
+
+export const TWO_STEP_SUCCESS_DELAY_MS = 2000;
+
+const t = (key: string) => strings.t(key, { ns: 'twoStepPreferenceSuccess' });
+
+function SignOutConfirmation() {
+  const { signOut } = useSignOut();
+  const leave = () => void signOut();
+  return (
+    <ConfirmationMessage
+      title={t('title')}
+      primaryActionTitle={t('login.actionTitle')}
+      primaryActionOnPress={leave}
+      closeButtonAction={leave}
+    >
+      <Body level="2" align="center">
+        {t('login.body')}
+      </Body>
+    </ConfirmationMessage>
+  );
+}
+
+function MovingOn() {
+  const [owner] = useState(() => ({}));
+  useEffect(() => {
+    advanceFlow(TWO_STEP_SUCCESS_DELAY_MS, owner);
+    // A page that is gone must not move the member on later.
+    return () => FlowRunner.cancelPending(owner);
+  }, [owner]);
+  return <FullCurveModal title={t('title')} showCloseButton closeButtonAction={() => advanceFlow()} />;
+}
+
+/** The page after a 2-step choice: a code at every login ends the session, otherwise the flow goes on. */
+export function TwoStepPreferenceSuccessView({ mfaPreference }: { mfaPreference: MfaPreference | string | undefined }) {
+  return mfaPreference === 'login' ? <SignOutConfirmation /> : <MovingOn />;
+}
+
+export function TwoStepPreferenceSuccess() {
+  const { params } = useRoute<RouteProp<{ TwoStepPreferenceSuccess: TwoStepPreferenceSuccessParams }>>();
+  return <TwoStepPreferenceSuccessView mfaPreference={params?.mfaPreference} />;
+}
