@@ -50,16 +50,14 @@ export function LoginWithPIN() {
   const loginFailedCount = useAppSelector(getLoginFailureCount);
   const [pin, setPin] = useState('');
   const [status, setStatus] = useState(PinpadStatus.Neutral);
-  const [remaining, setRemaining] = useState(PIN_ATTEMPTS);
-  const [attemptsRead, setAttemptsRead] = useState(false);
   const biometricStarted = useRef(false);
   const checking = useRef(false);
   const mounted = useRef(true);
   const headingRef = useRef<Text>(null);
   useAccessibilityFocus(headingRef);
 
-  const latest = useRef({ pin, remaining, attemptsRead, loginFailedCount, navigation, fire });
-  latest.current = { pin, remaining, attemptsRead, loginFailedCount, navigation, fire };
+  const latest = useRef({ pin, loginFailedCount, navigation, fire });
+  latest.current = { pin, loginFailedCount, navigation, fire };
 
   useEffect(() => {
     mounted.current = true;
@@ -87,19 +85,11 @@ export function LoginWithPIN() {
     }
   }, [dispatch]);
 
-  const updateRemainingPinAttempts = useCallback(async () => {
-    const wrong = await getPinAttempts();
-    if (!mounted.current) return;
-    setRemaining(PIN_ATTEMPTS - wrong);
-    setAttemptsRead(true);
-  }, []);
-
   useEffect(() => {
     if (!biometricStarted.current) {
       biometricTry().catch((failure: unknown) => logger.info('AUTH', 'Biometric login unavailable', failure));
     }
-    updateRemainingPinAttempts().catch((failure: unknown) => logger.error('AUTH', 'Failed to read the PIN attempts', failure));
-  }, [loginFailedCount, biometricTry, updateRemainingPinAttempts]);
+  }, [loginFailedCount, biometricTry]);
 
   const lockOut = useCallback(async () => {
     void dispatch(resetPIN());
@@ -125,17 +115,17 @@ export function LoginWithPIN() {
   }, [dispatch]);
 
   const wrongPin = useCallback(async () => {
-    const { remaining: before, attemptsRead: read, loginFailedCount: count } = latest.current;
-    const left = before - 1;
+    const { loginFailedCount: count } = latest.current;
     setStatus(PinpadStatus.Error);
-    setRemaining(left);
-    // Written before anything re-reads it, so a restart never gives an attempt back.
+    // Counted from the stored number itself: a PIN entered before the screen's own
+    // read has finished must not start again from five.
+    const left = PIN_ATTEMPTS - (await getPinAttempts()) - 1;
+    // Awaited, so that the next check and the next start of the app both see it.
     await setPinAttempts(PIN_ATTEMPTS - left);
     if (left <= 0) {
       await lockOut();
       return;
     }
-    if (!read) return;
     dispatch(loginFailure());
     latest.current.fire({
       event: 'login_failed',

@@ -1,0 +1,221 @@
+import { after, before, beforeEach, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Browser, Page } from 'playwright-core';
+import { devOrigin, launchBrowser, loadModules, loadPersonas, openPage, resetSandbox, runInPage, type Persona } from './browser';
+
+// PIN login as a member meets it: a first sign-in offers the PIN (and biometrics on
+// a device that has them) after the provider's page; the next start of the app
+// restores the session and asks for the PIN.
+
+const MODULES = {
+  storage: 'src/platform/storage.web.ts',
+  store: 'src/store/store.ts',
+  navigator: 'src/navigation/navigator.ts',
+};
+
+let browser: Browser;
+let persona: (id: string) => Persona;
+
+before(async () => {
+  browser = await launchBrowser();
+  persona = await loadPersonas();
+});
+after(async () => {
+  await browser.close();
+});
+beforeEach(async () => {
+  await resetSandbox();
+});
+
+async function eventually<T>(read: () => Promise<T>, check: (value: T) => boolean, what: string, timeout = 15_000): Promise<T> {
+  const until = Date.now() + timeout;
+  let value = await read();
+  while (!check(value)) {
+    assert.ok(Date.now() < until, `${what}: last seen ${JSON.stringify(value)}`);
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    value = await read();
+  }
+  return value;
+}
+
+/** The root stack's route names, each with its focused nested route names. */
+const history = (page: Page) =>
+  runInPage<{ name: string; nested: string[] }[]>(
+    page,
+    `return (m.navigator.getRootState()?.routes ?? []).map((route) => ({
+       name: route.name,
+       nested: m.navigator.getActiveRouteNames(route).slice(1),
+     }));`,
+  );
+
+const secureValue = (page: Page, key: string) => runInPage<string | null>(page, `return m.storage.secureStore.getItem(${JSON.stringify(key)});`);
+
+async function openApp(query: string): Promise<Awaited<ReturnType<typeof openPage>>> {
+  const watched = await openPage(browser);
+  await watched.page.goto(`${devOrigin}/${query}`);
+  await watched.page.evaluate(() => localStorage.setItem('HasSeenOnboarding', 'true'));
+  await watched.page.reload();
+  await watched.page.getByTestId('button-log-in').waitFor({ timeout: 30_000 });
+  return watched;
+}
+
+/** A start of the app on the same device: the session is restored from storage. */
+async function restart(page: Page): Promise<void> {
+  await page.reload();
+  await page.getByText('Enter your PIN').waitFor({ timeout: 30_000 });
+  await loadModules(page, MODULES);
+}
+
+async function signIn(page: Page, member: Persona): Promise<void> {
+  const popupOpened = page.waitForEvent('popup');
+  await page.getByTestId('button-log-in').click();
+  const popup = await popupOpened;
+  await popup.locator('#memberNumber').fill(member.memberNumber);
+  await popup.locator('#password').fill(member.password);
+  await popup.getByRole('button', { name: 'Sign in' }).click();
+  await page.getByText('Login Success').waitFor({ timeout: 20_000 });
+}
+
+/** Presses the keys of the pad on screen; pads of screens beneath stay in the page, hidden. */
+async function enterPin(page: Page, pin: string): Promise<void> {
+  for (const digit of pin) {
+    await page.getByTestId(digit).filter({ visible: true }).click();
+  }
+}
+
+/** Waits until the pad on screen has no filled dot, as after a wrong PIN. */
+async function padCleared(page: Page): Promise<void> {
+  await eventually(
+    () => page.getByTestId('pin-circle-filled').filter({ visible: true }).count(),
+    (count) => count === 0,
+    'the pad is cleared',
+  );
+}
+
+async function wrongPin(page: Page, left: string): Promise<void> {
+  await enterPin(page, '0000');
+  await page.getByText(`You have ${left} remaining.`).waitFor();
+  await page.getByText('Incorrect PIN.').waitFor();
+  await padCleared(page);
+}
+
+async function acceptTerms(page: Page): Promise<void> {
+  await page.getByTestId('checkbox-accept-terms').click({ timeout: 20_000 });
+  await page.getByTestId('button-accept-terms').click();
+}
+
+async function inMemberAreaAlone(page: Page): Promise<void> {
+  await eventually(
+    () => history(page),
+    (routes) => routes.length === 1 && routes[0]?.name === 'MemberNav',
+    'the member area alone in the history',
+  );
+}
+
+test('a first sign-in on a Face ID phone: a PIN with one mismatch, biometrics, the terms; then PIN login across restarts', async () => {
+  const { context, page, pageErrors } = await openApp('?platform=ios&biometry=FaceID&biometryEnrolled=true');
+  await signIn(page, persona('owner'));
+
+  await page.getByText('Create your PIN').waitFor({ timeout: 20_000 });
+  await page.getByText('This will help you log in faster next time.').first().waitFor();
+  await enterPin(page, '1357');
+  await page.getByText('Re-enter your PIN').waitFor();
+  await loadModules(page, MODULES);
+  assert.ok(!JSON.stringify(await runInPage(page, 'return m.navigator.getRootState();')).includes('1357'), 'no PIN in the navigation state');
+
+  await enterPin(page, '1358');
+  await page.getByText('Your PINs don’t match.', { exact: false }).waitFor();
+  await padCleared(page);
+  assert.equal(await secureValue(page, 'PIN'), null);
+  await enterPin(page, '1357');
+  await page.getByText('PIN has been enabled').waitFor({ timeout: 10_000 });
+  assert.equal(JSON.parse((await secureValue(page, 'Settings')) ?? '{}').isPinAuthEnabled, true);
+
+  // The device profile has Face ID enrolled: biometrics are offered next.
+  await page.getByText('Would you like to enable Face ID?').waitFor({ timeout: 10_000 });
+  await page.getByText('Yes, use my Face ID to log in').waitFor();
+  await page.getByTestId('authoriseBiometryButton').click();
+  await page.getByText('Face ID has been enabled').waitFor();
+  // A first sign-in on the device: the terms come after the opt-ins.
+  await acceptTerms(page);
+  await inMemberAreaAlone(page);
+
+  // Next start: the biometric prompt, refused, then the PIN pad with the attempts left.
+  await page.reload();
+  const prompt = page.getByTestId('biometric-prompt');
+  await prompt.waitFor({ timeout: 30_000 });
+  await prompt.getByRole('button', { name: 'Cancel' }).click();
+  await page.getByText('Enter your PIN').waitFor();
+  await loadModules(page, MODULES);
+  await wrongPin(page, '4 attempts');
+  await wrongPin(page, '3 attempts');
+  assert.equal(await secureValue(page, 'PIN_Attempts'), '2');
+
+  // The count survives a restart.
+  await page.reload();
+  await page.getByTestId('biometric-prompt').getByRole('button', { name: 'Cancel' }).click({ timeout: 30_000 });
+  await page.getByText('Enter your PIN').waitFor();
+  await loadModules(page, MODULES);
+  await wrongPin(page, '2 attempts');
+
+  await enterPin(page, '1357');
+  await page.getByTestId('animation-success').filter({ visible: true }).waitFor();
+  await inMemberAreaAlone(page);
+  assert.equal(await secureValue(page, 'PIN_Attempts'), '0');
+  assert.equal(await runInPage(page, 'return m.store.store.getState().user.data.memberId;'), persona('owner').memberNumber);
+  assert.deepEqual(pageErrors, []);
+  await context.close();
+});
+
+test('the fifth wrong PIN locks PIN login: the alert, the password sign-in, no PIN and the count reset', async () => {
+  const { context, page, pageErrors } = await openApp('?platform=android&biometry=none');
+  await signIn(page, persona('owner'));
+  await page.getByText('Create your PIN').waitFor({ timeout: 20_000 });
+  await enterPin(page, '2580');
+  await page.getByText('Re-enter your PIN').waitFor();
+  await enterPin(page, '2580');
+  await page.getByText('PIN has been enabled').waitFor({ timeout: 10_000 });
+  // No biometrics on this phone: the terms follow at once.
+  await acceptTerms(page);
+  await loadModules(page, MODULES);
+  await inMemberAreaAlone(page);
+
+  await restart(page);
+  for (const left of ['4 attempts', '3 attempts', '2 attempts']) {
+    await wrongPin(page, left);
+  }
+  // Counted across a restart too.
+  await restart(page);
+  await wrongPin(page, '1 attempt');
+
+  const signOutPage = page.waitForEvent('popup');
+  await enterPin(page, '0000');
+  const popup = await signOutPage;
+  await popup.waitForEvent('close', { timeout: 10_000 }).catch(async () => {
+    await popup.getByRole('button').first().click();
+    await popup.waitForEvent('close');
+  });
+  const alert = page.getByRole('alertdialog');
+  await alert.getByText('Oh no!').waitFor();
+  await alert.getByText('Too many attempts. You’ll need to login using your password instead.').waitFor();
+  assert.equal(await secureValue(page, 'PIN'), null);
+  assert.equal(await secureValue(page, 'PIN_Attempts'), '0');
+  assert.equal(JSON.parse((await secureValue(page, 'Settings')) ?? '{}').isPinAuthEnabled, null);
+
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await page.getByTestId('button-log-in').filter({ visible: true }).waitFor();
+  const routes = await eventually(
+    () => history(page),
+    (list) => list.at(-1)?.name === 'AuthNav' && list.at(-1)?.nested.join() === 'Login',
+    'the password sign-in',
+  );
+  assert.equal(routes.at(-1)?.nested[0], 'Login');
+  const authStack = await runInPage<string[]>(
+    page,
+    `const auth = m.navigator.getRootState().routes.find((route) => route.name === 'AuthNav');
+     return auth.state.routes.map((route) => route.name);`,
+  );
+  assert.deepEqual(authStack, ['Login']);
+  assert.deepEqual(pageErrors, []);
+  await context.close();
+});
