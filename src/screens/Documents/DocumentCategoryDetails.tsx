@@ -1,0 +1,102 @@
+import React, { useCallback, useEffect, useRef } from 'react';
+import { View, type Text } from 'react-native';
+import { useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { getCustomError, shouldScreenHandleError } from '../../errors/customError';
+import { unhandledError } from '../../errors/errorsSlice';
+import { logError } from '../../errors/logError';
+import { useErrorEffect } from '../../errors/useErrorEffect';
+import { RouteName } from '../../navigation/routeName';
+import { useAppDispatch, useAppSelector } from '../../store/store';
+import { Box } from '../../theme/layout/v1/Box';
+import { Stack } from '../../theme/layout/v1/Stack';
+import { useAccessibilityFocus } from '../../theme/text/accessibility';
+import { formatDate } from '../../utils/dateFormats';
+import { ButtonCard } from '../../v2/components/cards/v1/ButtonCard';
+import { DisplayHeading } from '../../v2/components/cards/DisplayHeading';
+import { General } from '../../v2/components/cards/General';
+import { PageContainer } from '../../v2/components/cards/PageContainer';
+import { LoadingAnimationInline } from '../../v2/components/organisms/LoadingAnimation/LoadingAnimationInline';
+import OlderButton from '../../v2/components/v1/Button';
+import { getDocuments, getDocumentsStatus } from './documentSelectors';
+import { refreshDocuments } from './documentsSlice';
+import { GET_DOCUMENT_DETAIL_REPORT } from './DocumentPreview';
+
+export interface DocumentCategoryDetailsParams {
+  documentGroupDescription: string;
+  documentGroup: string;
+}
+
+export const GET_DOCUMENT_DETAIL_REFRESH_REPORT = 'Get-Document-Detail-Refresh';
+
+/** The documents of one group as cards; it reads the list the documents screen loaded. */
+export function DocumentCategoryDetails() {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { params } = useRoute<RouteProp<{ DocumentCategoryDetails: DocumentCategoryDetailsParams }, 'DocumentCategoryDetails'>>();
+  const heading = useRef<Text>(null);
+  useAccessibilityFocus(heading);
+  const documents = useAppSelector(getDocuments);
+  const { loading, error } = useAppSelector(getDocumentsStatus);
+
+  useEffect(() => {
+    const failure = getCustomError(error);
+    if (!failure) return;
+    void logError(GET_DOCUMENT_DETAIL_REPORT, failure);
+    if (!shouldScreenHandleError(failure)) dispatch(unhandledError(failure));
+  }, [error, dispatch]);
+  useErrorEffect({ error, name: GET_DOCUMENT_DETAIL_REFRESH_REPORT });
+
+  const onRefresh = useCallback(() => {
+    if (!loading) void dispatch(refreshDocuments());
+  }, [loading, dispatch]);
+
+  const ofGroup = documents.filter((document) => document.group === params.documentGroup);
+  return (
+    <General footerColorTint="10" footerMargin={false} onRefresh={onRefresh}>
+      <PageContainer>
+        <Box size="l">
+          <DisplayHeading
+            level="1"
+            ref={heading}
+            accessibilityLabel={params.documentGroupDescription}
+            testID="document-category-details-header-description"
+          >
+            {params.documentGroupDescription}
+          </DisplayHeading>
+        </Box>
+        {loading ? (
+          <LoadingAnimationInline showLoader showInline testID="loading-animation-document-category-details" />
+        ) : (
+          <View>
+            <Stack dividers space="s">
+              {ofGroup.map((document, position) => (
+                <ButtonCard
+                  key={String(document.id)}
+                  testID={`documents-doc${position}`}
+                  title={document.title}
+                  caption={formatDate(document.date, 'long')}
+                  hideShadow
+                  actionElement={
+                    <OlderButton
+                      title="Open PDF"
+                      appearance="tint"
+                      size="s"
+                      fullWidth={false}
+                      testID="button-open-document"
+                      onPress={() =>
+                        navigation.navigate(RouteName.DocumentsNav, {
+                          screen: RouteName.DocumentPreview,
+                          params: { documentID: document.id, documentTitle: document.title },
+                        })
+                      }
+                    />
+                  }
+                />
+              ))}
+            </Stack>
+          </View>
+        )}
+      </PageContainer>
+    </General>
+  );
+}

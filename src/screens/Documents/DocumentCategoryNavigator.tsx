@@ -1,0 +1,27 @@
+import React from 'react';
+import { View } from 'react-native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { transparentHeaderWithBackButton } from '../../navigation/headers/v1/headerOptions';
+import { RouteName } from '../../navigation/routeName';
+import { useTheme } from '../../theme/ThemeProvider';
+import { paletteColor } from '../../theme/tokens/shared';
+import { DocumentCategoryDetails } from './DocumentCategoryDetails';
+
+const Stack = createNativeStackNavigator();
+const HEADER_PADDING = 24;
+
+/** The stack of one document group's cards. */
+export function DocumentCategoryNavigator() {
+  const v1 = useTheme('v1');
+  return (
+    <View style={{ flex: 1, backgroundColor: paletteColor(v1.colors, 'light', 20) }}>
+      <Stack.Navigator initialRouteName={RouteName.DocumentCategoryDetails} screenOptions={{ presentation: 'modal' }}>
+        <Stack.Screen
+          name={RouteName.DocumentCategoryDetails}
+          component={DocumentCategoryDetails}
+          options={transparentHeaderWithBackButton(HEADER_PADDING)}
+        />
+      </Stack.Navigator>
+    </View>
+  );
+}

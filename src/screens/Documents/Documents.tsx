@@ -1,0 +1,225 @@
+import React, { useCallback, useMemo, useRef, useState } from 'react';
+import { View, type Text } from 'react-native';
+import { useFocusEffect, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { ContactConstants } from '../../config/contactConstants';
+import { isInternetUnreachableError } from '../../errors/customError';
+import { useErrorEffect } from '../../errors/useErrorEffect';
+import { callZorvelEnquiries } from '../../navigation/links';
+import { RouteName } from '../../navigation/routeName';
+import { useAppDispatch, useAppSelector } from '../../store/store';
+import { Spacer } from '../../theme/layout/v2/Spacer';
+import { Body } from '../../theme/text/Body';
+import { Link } from '../../theme/text/Link';
+import { Title } from '../../theme/text/Title';
+import { useAccessibilityFocus } from '../../theme/text/accessibility';
+import { useTheme } from '../../theme/ThemeProvider';
+import { paletteColor } from '../../theme/tokens/shared';
+import { BounceBackground } from '../../v2/components/atoms/BounceBackground';
+import { FunctionalInfo } from '../../v2/components/atoms/FunctionalInfo';
+import { Button } from '../../v2/components/Button/Button';
+import { AppScreen } from '../../v2/components/organisms/AppScreen/AppScreen';
+import { CallUsFooter } from '../../v2/components/organisms/AppScreen/CallUsFooter';
+import { GenericInlineError } from '../../v2/components/organisms/InlineError/GenericInlineError';
+import { InlineError } from '../../v2/components/organisms/InlineError/InlineError';
+import { LoadingAnimationInline } from '../../v2/components/organisms/LoadingAnimation/LoadingAnimationInline';
+import { Table } from '../../v2/components/Table/Table';
+import { TableRow } from '../../v2/components/Table/TableRow';
+import { DocumentFilters } from './DocumentFilters';
+import { applyFilters, clearState } from './documentFiltersSlice';
+import {
+  getDocuments,
+  getDocumentsStatus,
+  getFilteredDocuments,
+  getSelectedFromDate,
+  getSelectedToDate,
+  getVisibleCategories,
+  groupDocumentsByYear,
+  hasDocumentHistory,
+  isDocumentsFiltered,
+  offeredYears,
+} from './documentSelectors';
+import { fetchDocumentIfNeeded, fetchDocuments, refreshDocuments } from './documentsSlice';
+import { DocumentGroup, type DocumentListItem } from './documentTypes';
+
+export const GET_DOCUMENTS_LIST_REPORT = 'Get-Documents-List';
+export const YEARS_INVALID_CAPTION = 'Oops, those years aren’t valid. Make sure the starting year is before the ending year.';
+const MISSING_SOMETHING = 'If you’re missing something that should be here, please give us a call.';
+
+const SUBTITLES: Readonly<Record<string, string>> = {
+  [DocumentGroup.Claims]: 'Claims related document',
+  [DocumentGroup.Policy]: 'Policy related document',
+  [DocumentGroup.Tax]: 'Tax related document',
+  [DocumentGroup.Other]: 'Other document',
+};
+
+export const documentSubtitle = (group: string): string | undefined => SUBTITLES[group];
+
+/** Whether a year range is the wrong way round: only when both years are given. */
+export const isInvertedRange = (fromYear: number | undefined, toYear: number | undefined): boolean =>
+  fromYear !== undefined && toYear !== undefined && toYear < fromYear;
+
+/** The member's documents of the last three calendar years, by year, with the year and type filters. */
+export function Documents() {
+  const theme = useTheme('v2');
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const heading = useRef<Text>(null);
+  useAccessibilityFocus(heading);
+
+  const status = useAppSelector(getDocumentsStatus);
+  const documents = useAppSelector(getDocuments);
+  const filtered = useAppSelector(getFilteredDocuments);
+  const hasHistory = useAppSelector(hasDocumentHistory);
+  const filteredOn = useAppSelector(isDocumentsFiltered);
+  const fromDate = useAppSelector(getSelectedFromDate);
+  const toDate = useAppSelector(getSelectedToDate);
+  const visibleCategories = useAppSelector(getVisibleCategories);
+  const [invalidYears, setInvalidYears] = useState(false);
+  const years = useMemo(() => offeredYears(), []);
+
+  useFocusEffect(
+    useCallback(() => {
+      void dispatch(fetchDocumentIfNeeded());
+    }, [dispatch]),
+  );
+
+  useErrorEffect({ error: status.error, name: GET_DOCUMENTS_LIST_REPORT });
+
+  const onYearsChanged = (fromYear: number | undefined, toYear: number | undefined) => {
+    setInvalidYears(isInvertedRange(fromYear, toYear));
+    dispatch(applyFilters({ fromDate: fromYear, toDate: toYear }));
+  };
+  const resetFilters = () => {
+    dispatch(clearState());
+    setInvalidYears(false);
+  };
+  const onRefresh = () => {
+    if (!status.loading) void dispatch(refreshDocuments());
+  };
+  const openDocument = (document: DocumentListItem) =>
+    navigation.navigate(RouteName.DocumentsNav, {
+      screen: RouteName.DocumentPreview,
+      params: { documentID: document.id, documentTitle: document.title },
+    });
+
+  if (status.error && !status.didRefresh) {
+    return (
+      <View style={{ flex: 1, justifyContent: 'center', backgroundColor: paletteColor(theme.colors, 'light', 10) }}>
+        <GenericInlineError
+          errorType={isInternetUnreachableError(status.error) ? 'no-internet' : 'something-went-wrong'}
+          tryAgainOnPress={() => void dispatch(fetchDocuments())}
+        />
+      </View>
+    );
+  }
+
+  const idle = !status.loading && !invalidYears;
+  const enquiries = ContactConstants.ContactForEnquiriesText;
+
+  return (
+    <AppScreen backgroundColorIntensity="10" screenType="modal" onRefresh={onRefresh}>
+      <View style={{ paddingHorizontal: theme.spacing.l }}>
+        <Title level="2" testID="your-documents" ref={heading}>
+          My documents
+        </Title>
+      </View>
+      <Spacer size="m" />
+      <DocumentFilters
+        name="timeframe"
+        testID="timeframe-number-range"
+        fromValue={fromDate}
+        toValue={toDate}
+        visibleCategoriesValue={visibleCategories}
+        numbers={years}
+        onNumberSelectionChanged={onYearsChanged}
+        onTypeButtonPress={() => navigation.navigate(RouteName.DocumentTypeSelect)}
+        caption={invalidYears ? YEARS_INVALID_CAPTION : undefined}
+        error={invalidYears}
+        disabled={!hasHistory}
+        largeError
+        link={
+          <Link level="bodyLevel3" underline testID="link-reset-filters" onPress={resetFilters}>
+            Reset filters
+          </Link>
+        }
+      />
+      <Spacer size="m" />
+      {status.loading ? <LoadingAnimationInline showLoader showInline testID="documents-test-indicator" /> : null}
+      {idle && filtered.length > 0 ? (
+        <>
+          <View style={{ paddingHorizontal: theme.spacing.l }}>
+            <FunctionalInfo icon="OutlineInfoCircle">
+              <Body level="3">
+                {'We show documents for the last 3 years on the app. To view older documents, please call us at '}
+                <Link
+                  level="bodyLevel3"
+                  underline
+                  testID="link-contact-us"
+                  accessibilityLabel={`phone ${enquiries}`}
+                  onPress={callZorvelEnquiries}
+                >
+                  {enquiries}
+                </Link>
+              </Body>
+            </FunctionalInfo>
+          </View>
+          <Spacer size="l" />
+          {groupDocumentsByYear(filtered).map(({ year, documents: ofYear }) => (
+            <View key={year} testID={`documents-year-${year}`}>
+              <Table title={String(year)}>
+                {ofYear.map((document) => (
+                  <TableRow
+                    key={String(document.id)}
+                    title={document.title}
+                    subtitle={documentSubtitle(document.group)}
+                    rightIcon={
+                      <Button
+                        title="Open PDF"
+                        appearance="inverse"
+                        size="s"
+                        fullWidth={false}
+                        shadow={false}
+                        testID={`button-open-PDF-${document.id}`}
+                        accessibilityLabel={`Open PDF ${document.id}`}
+                        onPress={() => openDocument(document)}
+                      />
+                    }
+                  />
+                ))}
+              </Table>
+              <Spacer size="l" />
+            </View>
+          ))}
+          <CallUsFooter />
+        </>
+      ) : null}
+      {!status.loading && documents.length === 0 ? (
+        <InlineError
+          testID="empty-documents"
+          image="claims"
+          primaryActionButtonText={`Call us on ${enquiries}`}
+          primaryActionButtonTestID="button-call-zorvel"
+          primaryActionButtonOnPress={callZorvelEnquiries}
+        >
+          <Body level="2" colorTint={100} align="center">
+            {`Looks like you don't have any documents yet.\n\n${MISSING_SOMETHING}`}
+          </Body>
+        </InlineError>
+      ) : null}
+      {idle && filtered.length === 0 && filteredOn && documents.length > 0 ? (
+        <InlineError
+          testID="no-matching-documents"
+          image="umbrella"
+          primaryActionButtonText="Reset all filters"
+          primaryActionButtonTestID="button-reset-filters"
+          primaryActionButtonOnPress={resetFilters}
+        >
+          <Body level="2" colorTint={100} align="center">
+            {`Oops! We couldn’t find anything matching those filters!\n\n${MISSING_SOMETHING}`}
+          </Body>
+        </InlineError>
+      ) : null}
+      <BounceBackground position="bottom" tint="10" />
+    </AppScreen>
+  );
+}

@@ -1,0 +1,75 @@
+// What the documents screens' tests share: the modal stack over a start screen, the
+// real store and the analytics events the screens fire.
+import React from 'react';
+import { Text } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { AnalyticsListener, type AnalyticsPayload } from '../../analytics/analyticsBus';
+import type { HttpTestServer, TestAnswer } from '../../api/httpTestServer';
+import { ModalNavigator } from '../../navigation/ModalNavigator';
+import { navigator } from '../../navigation/navigator';
+import { RouteName } from '../../navigation/routeName';
+import { registerScreen } from '../../navigation/screenRegistry';
+import { makeStore } from '../../store/store';
+import { renderWithProviders } from '../../../test/renderWithProviders';
+import { setMemberNumber } from '../Account/userSlice';
+import { DocumentNavigator } from './DocumentNavigator';
+import type { DocumentListEntry } from './documentTypes';
+import { PolicyDocumentPreview } from './PolicyDocumentPreview';
+
+export const MEMBER = '40012345';
+
+const Root = createNativeStackNavigator();
+
+function Start() {
+  return <Text>Start</Text>;
+}
+
+export function registerDocumentScreens(): void {
+  registerScreen('ModalNavigator', RouteName.DocumentsNav, DocumentNavigator);
+  registerScreen('ModalNavigator', RouteName.PolicyDocumentPreview, PolicyDocumentPreview);
+}
+
+export const listEntry = (id: string, created: string, group = 'Claims', name = `Document ${id}`): DocumentListEntry => ({
+  id,
+  created,
+  name,
+  size: 2048,
+  group,
+});
+
+export interface DocumentAnswers {
+  list?: TestAnswer;
+  detail?: (id: string) => TestAnswer;
+}
+
+/** Answers the list and the documents; anything else is not found. */
+export function answerDocuments(server: HttpTestServer, { list, detail }: DocumentAnswers): void {
+  server.answer((request) => {
+    const match = /^\/v1\/members\/\d+\/documents(?:\/(.+))?$/.exec(request.url);
+    if (!match) return { status: 404, body: {} };
+    if (match[1] === undefined) return list ?? { status: 200, body: { documents: [] } };
+    return detail?.(decodeURIComponent(match[1])) ?? { status: 404, body: { status: 404, errorCode: 'E0102', message: 'Document not found' } };
+  });
+}
+
+/** The app's modal stack with the documents screens, over a start screen. */
+export function renderModalStack() {
+  const store = makeStore();
+  store.dispatch(setMemberNumber(MEMBER));
+  const dispatch = jest.spyOn(store, 'dispatch');
+  const events: AnalyticsPayload[] = [];
+  const view = renderWithProviders(
+    <AnalyticsListener onEvent={(event) => events.push(event.payload)}>
+      <NavigationContainer ref={navigator}>
+        <Root.Navigator screenOptions={{ headerShown: false }}>
+          <Root.Screen name="Start" component={Start} />
+          <Root.Screen name={RouteName.ModalNav} component={ModalNavigator} />
+        </Root.Navigator>
+      </NavigationContainer>
+    </AnalyticsListener>,
+    { store },
+  );
+  const posted = () => dispatch.mock.calls.filter(([action]) => (action as { type?: string }).type === 'errors/unhandledError');
+  return { ...view, store, events, posted };
+}
