@@ -1,0 +1,239 @@
+import { after, before, beforeEach, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Browser, Page } from 'playwright-core';
+import { appOrigin, devOrigin, launchBrowser, loadPersonas, openPage, resetSandbox, sandboxControl, type Persona } from './browser';
+import { makePdf } from '../sandbox/pdf';
+
+// Documents and product sheets: the list with its year filter, and PDFs drawn inside the app.
+
+let browser: Browser;
+let persona: (id: string) => Persona;
+
+before(async () => {
+  browser = await launchBrowser();
+  persona = await loadPersonas();
+});
+after(async () => {
+  await browser.close();
+});
+beforeEach(async () => {
+  await resetSandbox();
+});
+
+const YEAR = new Date().getFullYear();
+const INVALID_YEARS = 'Oops, those years aren’t valid. Make sure the starting year is before the ending year.';
+const SHEET = /^https:\/\/www\.zorvel\.example\/product-sheets\/hgld\.pdf$/;
+
+async function signInToCover(page: Page, member: Persona, origin: string, query = ''): Promise<void> {
+  await page.goto(`${origin}/${query}`);
+  await page.evaluate(() => localStorage.setItem('HasSeenOnboarding', 'true'));
+  await page.reload();
+  const popupOpened = page.waitForEvent('popup');
+  await page.getByTestId('button-log-in').click({ timeout: 30_000 });
+  const popup = await popupOpened;
+  await popup.locator('#memberNumber').fill(member.memberNumber);
+  await popup.locator('#password').fill(member.password);
+  await popup.getByRole('button', { name: 'Sign in' }).click();
+  await page.getByText('Login Success').waitFor({ timeout: 20_000 });
+  // A first sign-in offers a PIN before the terms of use.
+  const skipPin = page.getByTestId('button-skip-for-now');
+  const terms = page.getByTestId('checkbox-accept-terms');
+  await skipPin.or(terms).first().waitFor({ timeout: 30_000 });
+  if (await skipPin.isVisible()) await skipPin.click();
+  await terms.click({ timeout: 30_000 });
+  await page.getByTestId('button-accept-terms').click();
+  await page.getByRole('tab', { name: /Cover/ }).click({ timeout: 20_000 });
+}
+
+async function openDocuments(page: Page): Promise<void> {
+  await page.getByText('View my documents', { exact: true }).click({ timeout: 30_000 });
+  await page.getByTestId('your-documents').waitFor({ timeout: 30_000 });
+}
+
+/** Whether a PDF page canvas has been painted: some pixels neither blank nor white. */
+async function paintedPages(page: Page): Promise<number> {
+  const canvas = page.locator('[data-testid="document-content"] canvas').first();
+  await canvas.waitFor({ timeout: 30_000 });
+  await page.getByTestId('loading-animation-pdf').waitFor({ state: 'detached', timeout: 30_000 });
+  return page.evaluate(() => {
+    const canvases = [...document.querySelectorAll<HTMLCanvasElement>('[data-testid="document-content"] canvas')];
+    return canvases.filter((element) => {
+      const data = element.getContext('2d')?.getImageData(0, 0, element.width, element.height).data ?? [];
+      for (let index = 0; index < data.length; index += 4) {
+        const [red = 255, green = 255, blue = 255, alpha = 0] = [data[index], data[index + 1], data[index + 2], data[index + 3]];
+        if (alpha > 0 && (red < 200 || green < 200 || blue < 200)) return true;
+      }
+      return false;
+    }).length;
+  });
+}
+
+async function yearTables(page: Page): Promise<string[]> {
+  const ids = await page.locator('[data-testid^="documents-year-"]').evaluateAll((tables) => tables.map((table) => table.getAttribute('data-testid') ?? ''));
+  return ids.map((id) => id.replace('documents-year-', ''));
+}
+
+async function pick(page: Page, picker: 'picker-from' | 'picker-to', year: number): Promise<void> {
+  await page.getByTestId(picker).click();
+  // Entry 0 is the placeholder; the years follow newest first.
+  await page.getByTestId(`${picker}-option-${YEAR - year + 1}`).click();
+}
+
+/** The analytics records that mention the event, once one has arrived (the app sends them in batches). */
+async function analyticsEvents(name: string, wanted: (record: string) => boolean): Promise<string[]> {
+  let found: string[] = [];
+  for (let attempt = 0; attempt < 50 && !found.some(wanted); attempt += 1) {
+    if (attempt > 0) await new Promise((resolve) => setTimeout(resolve, 100));
+    const { records } = await sandboxControl<{ records: Array<{ data: unknown }> }>('GET', 'telemetry?service=analytics');
+    found = records.map((record) => JSON.stringify(record.data)).filter((text) => text.includes(`"${name}"`));
+  }
+  return found;
+}
+
+test('the owner sees the last three calendar years, filters them by year and opens a document as a PDF', async () => {
+  const { page, pageErrors, offHostRequests, context } = await openPage(browser);
+  try {
+    // The production bundle, so the PDF worker is the one the build copied.
+    await signInToCover(page, persona('owner'), appOrigin);
+    await openDocuments(page);
+    await page.getByTestId('button-open-PDF-D-1001').waitFor({ timeout: 30_000 });
+    assert.equal(await page.getByText('My documents', { exact: true }).count(), 1);
+    assert.deepEqual(await yearTables(page), [String(YEAR), String(YEAR - 1), String(YEAR - 2)]);
+    for (const shown of ['D-1001', 'D-1003', 'D-1004', 'D-1005', 'D-1006']) {
+      assert.equal(await page.getByTestId(`button-open-PDF-${shown}`).count(), 1, shown);
+    }
+    // Older than the window, and a group the app does not know.
+    for (const hidden of ['D-1007', 'D-1002']) assert.equal(await page.getByTestId(`button-open-PDF-${hidden}`).count(), 0, hidden);
+    await page.getByText('Tax related document').waitFor();
+    await page.getByText(/We show documents for the last 3 years on the app/).waitFor();
+
+    // The years offered are this one and the two before, newest first.
+    await page.getByTestId('picker-from').click();
+    const offered = await page.locator('[data-testid^="picker-from-option-"]').allInnerTexts();
+    assert.deepEqual(offered, ['From', String(YEAR), String(YEAR - 1), String(YEAR - 2)]);
+    await page.getByTestId('picker-from-option-1').click();
+    await pick(page, 'picker-to', YEAR - 2);
+    await page.getByText(INVALID_YEARS).waitFor();
+    assert.equal(await page.getByTestId('button-open-PDF-D-1001').count(), 0);
+    await page.getByTestId('link-reset-filters').click();
+    await page.getByTestId('button-open-PDF-D-1005').waitFor();
+    assert.equal(await page.getByText(INVALID_YEARS).count(), 0);
+
+    await pick(page, 'picker-from', YEAR - 1);
+    await pick(page, 'picker-to', YEAR - 1);
+    await page.getByTestId('button-open-PDF-D-1004').waitFor();
+    assert.deepEqual(await yearTables(page), [String(YEAR - 1)]);
+
+    await page.getByTestId('button-open-PDF-D-1003').click();
+    assert.equal(await paintedPages(page), 1);
+    await page.locator('text="Tax statement" >> visible=true').first().waitFor();
+    const isTaxStatement = (record: string) => record.includes('"Tax statement"') && record.includes('"document_mime_type":"pdf"');
+    const events = await analyticsEvents('document', isTaxStatement);
+    assert.ok(events.some(isTaxStatement), JSON.stringify(events));
+    assert.deepEqual(pageErrors, []);
+    assert.deepEqual(offHostRequests, []);
+  } finally {
+    await context.close();
+  }
+});
+
+test('a document that fails to arrive shows its error and "Try again" brings the PDF', async () => {
+  await sandboxControl('POST', 'faults', { method: 'GET', path: '/v1/members/:memberNumber/documents/:documentId', status: 500 });
+  const { page, context } = await openPage(browser);
+  try {
+    await signInToCover(page, persona('owner'), devOrigin);
+    await openDocuments(page);
+    await page.getByTestId('button-open-PDF-D-1001').click({ timeout: 30_000 });
+    await page.getByText('Oops! Something went wrong and we couldn’t retrieve this document.', { exact: false }).waitFor({ timeout: 30_000 });
+    await page.getByTestId('button-try-again').click();
+    assert.equal(await paintedPages(page), 1);
+    assert.equal(await page.getByTestId('document-error-message').count(), 0);
+  } finally {
+    await context.close();
+  }
+});
+
+test('a member without documents sees the empty state with the filters disabled', async () => {
+  const { page, context } = await openPage(browser);
+  try {
+    await signInToCover(page, persona('dependant'), devOrigin);
+    await openDocuments(page);
+    await page.getByText("Looks like you don't have any documents yet.", { exact: false }).waitFor({ timeout: 30_000 });
+    await page.getByTestId('button-call-zorvel').waitFor();
+    assert.equal(await page.getByTestId('picker-from').isDisabled(), true);
+    assert.equal(await page.getByTestId('button-open-type-filter').isDisabled(), true);
+  } finally {
+    await context.close();
+  }
+});
+
+async function openProductSheet(page: Page): Promise<void> {
+  await page.getByText('Gold Hospital and Top Extras').first().click({ timeout: 30_000 });
+  await page.getByTestId('button-open-PDF-HGLD').click({ timeout: 30_000 });
+}
+
+test('a product sheet is drawn inside the app from its web address', async () => {
+  const { page, context } = await openPage(browser);
+  try {
+    await page.route(SHEET, (route) =>
+      route.fulfill({
+        status: 200,
+        headers: { 'Content-Type': 'application/pdf', 'Access-Control-Allow-Origin': '*' },
+        body: makePdf(['Gold Hospital product sheet']),
+      }),
+    );
+    await signInToCover(page, persona('owner'), devOrigin);
+    await openProductSheet(page);
+    await page.getByText('Hospital product sheet', { exact: true }).waitFor({ timeout: 30_000 });
+    assert.equal(await paintedPages(page), 1);
+    await page.getByTestId('Cancel').click();
+    await page.getByTestId('button-open-PDF-HGLD').waitFor();
+  } finally {
+    await context.close();
+  }
+});
+
+test('on Android a product sheet the PDF view cannot show opens in the in-app browser and the preview closes', async () => {
+  const { page, context } = await openPage(browser);
+  try {
+    // The viewer's own request fails; the browser tab that stands in for the in-app browser gets a page.
+    await context.route(SHEET, (route) =>
+      route.request().resourceType() === 'document'
+        ? route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Product sheet</title>' })
+        : route.abort(),
+    );
+    await signInToCover(page, persona('owner'), devOrigin, '?platform=android');
+    const opened = context.waitForEvent('page');
+    await openProductSheet(page);
+    await (await opened).waitForURL(SHEET);
+    await page.getByTestId('button-open-PDF-HGLD').waitFor({ timeout: 30_000 });
+    assert.equal(await page.getByTestId('document-content').count(), 0);
+  } finally {
+    await context.close();
+  }
+});
+
+test('a product sheet address that is not a secure allowed page is never loaded: the warning toast shows', async () => {
+  const { page, context } = await openPage(browser);
+  const loaded: string[] = [];
+  try {
+    page.on('request', (request) => {
+      if (request.url().includes('/product-sheets/')) loaded.push(request.url());
+    });
+    // The details answer names the hospital sheet by a plain-http address.
+    await page.route(/\/v1\/hi-policies\/details$/, async (route) => {
+      const response = await route.fetch();
+      const details = (await response.json()) as { products: Array<{ productCode: string; pdsLink: string }> };
+      for (const product of details.products) {
+        if (product.productCode === 'HGLD') product.pdsLink = 'http://www.zorvel.example/product-sheets/hgld.pdf';
+      }
+      await route.fulfill({ response, json: details });
+    });
+    await signInToCover(page, persona('owner'), devOrigin, '?platform=ios');
+    await openProductSheet(page);
+    await page.getByText(/There was an issue trying to open this document\.\s+Please try again or contact us on/).waitFor({ timeout: 30_000 });
+    assert.deepEqual(loaded, []);
+  } finally {
+    await context.close();
+  }
+});
