@@ -116,11 +116,33 @@ test('wrong PINs counted at earlier starts stay counted', async () => {
 test('a failed sign-out at the lock-out ends it before the alert; the PIN is gone all the same', async () => {
   await device({ attempts: 4 });
   jest.spyOn(identity, 'signOutWithBrowser').mockRejectedValue(new Error('offline'));
-  open();
+  const store = open();
   await enter(WRONG);
   await waitFor(() => expect(identity.signOutWithBrowser).toHaveBeenCalled());
   await waitFor(async () => expect(await secureStore.getItem('PIN')).toBeNull());
   expect(getShownAlertsForTests()).toEqual([]);
+  // Nothing can match now; each further entry runs the lock-out again.
+  await waitFor(() => expect(screen.queryAllByTestId('pin-circle-filled')).toHaveLength(0));
+  await enter(RIGHT);
+  await waitFor(() => expect(identity.signOutWithBrowser).toHaveBeenCalledTimes(2));
+  expect(store.getState().toasts.published).toBeNull();
+});
+
+test('a PIN entered before the stored count has been read is counted on top of it', async () => {
+  await device({ attempts: 3 });
+  const read = secureStore.getItem.bind(secureStore);
+  let first = true;
+  jest.spyOn(secureStore, 'getItem').mockImplementation(async (key: string) => {
+    if (key === 'PIN_Attempts' && first) {
+      first = false;
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+    }
+    return read(key);
+  });
+  const store = open();
+  await enter(WRONG);
+  await waitFor(() => expect(toast(store).message).toBe('You have 1 attempt remaining.'));
+  expect(await read('PIN_Attempts')).toBe('4');
 });
 
 test('the right PIN plays the padlock, resets the counter and hands on to LoginProcessing', async () => {

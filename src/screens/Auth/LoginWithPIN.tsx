@@ -50,6 +50,10 @@ export function LoginWithPIN() {
   const loginFailedCount = useAppSelector(getLoginFailureCount);
   const [pin, setPin] = useState('');
   const [status, setStatus] = useState(PinpadStatus.Neutral);
+  // Attempts left in this visit; null until the stored count has been read.
+  const remaining = useRef<number | null>(null);
+  // Bumped by every counted PIN, so that a read begun before it is dropped as stale.
+  const countVersion = useRef(0);
   const biometricStarted = useRef(false);
   const checking = useRef(false);
   const mounted = useRef(true);
@@ -85,11 +89,18 @@ export function LoginWithPIN() {
     }
   }, [dispatch]);
 
+  const updateRemainingPinAttempts = useCallback(async () => {
+    const version = countVersion.current;
+    const left = PIN_ATTEMPTS - (await getPinAttempts());
+    if (mounted.current && version === countVersion.current) remaining.current = left;
+  }, []);
+
   useEffect(() => {
     if (!biometricStarted.current) {
       biometricTry().catch((failure: unknown) => logger.info('AUTH', 'Biometric login unavailable', failure));
     }
-  }, [loginFailedCount, biometricTry]);
+    updateRemainingPinAttempts().catch((failure: unknown) => logger.error('AUTH', 'Failed to read the PIN attempts', failure));
+  }, [loginFailedCount, biometricTry, updateRemainingPinAttempts]);
 
   const lockOut = useCallback(async () => {
     void dispatch(resetPIN());
@@ -117,9 +128,12 @@ export function LoginWithPIN() {
   const wrongPin = useCallback(async () => {
     const { loginFailedCount: count } = latest.current;
     setStatus(PinpadStatus.Error);
-    // Counted from the stored number itself: a PIN entered before the screen's own
-    // read has finished must not start again from five.
-    const left = PIN_ATTEMPTS - (await getPinAttempts()) - 1;
+    // A PIN entered before the start's read of the stored count has finished waits
+    // for that count, so that it never starts again from five.
+    const before = remaining.current ?? PIN_ATTEMPTS - (await getPinAttempts());
+    const left = before - 1;
+    remaining.current = left;
+    countVersion.current += 1;
     // Awaited, so that the next check and the next start of the app both see it.
     await setPinAttempts(PIN_ATTEMPTS - left);
     if (left <= 0) {
