@@ -17,6 +17,8 @@ import {
 import { BodyTooLargeError, describeError, handleCors, parseBody, readBody, sendJson } from './http';
 import type { Identity } from './identity';
 import { Router } from './router';
+import { isBinaryResult, registerDocumentRoutes, sendBytes } from './routes/documents';
+import { registerLimitsRoutes } from './routes/limits';
 import { registerMemberRoutes } from './routes/members';
 import { registerPaymentRoutes } from './routes/payments';
 import { isPolicy, policyForMember, registerPolicyRoutes } from './routes/policies';
@@ -51,8 +53,11 @@ export function createMemberApi(options: MemberApiOptions): MemberApi {
   registerMemberRoutes(router);
   registerPolicyRoutes(router);
   registerPaymentRoutes(router);
+  registerLimitsRoutes(router);
+  registerDocumentRoutes(router);
 
-  const send = (res: ServerResponse, result: ApiResult) => sendJson(res, result.status, result.body, result.headers);
+  const send = (res: ServerResponse, result: ApiResult) =>
+    isBinaryResult(result) ? sendBytes(res, result) : sendJson(res, result.status, result.body, result.headers);
 
   async function handle(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
     if (handleCors(req, res, appOrigins)) {

@@ -14,6 +14,8 @@ import {
   creditCardUpdateReducer,
   paymentFrequencyUpdateReducer,
 } from '../screens/Payments/paymentSlices';
+import { documentsReducer } from '../screens/Documents/documentsSlice';
+import { documentFiltersReducer } from '../screens/Documents/documentFiltersSlice';
 
 /** Empties the whole store: every slice and the query cache start again from their first state. */
 export const clearStore = createAction('clearStore');
@@ -31,6 +33,8 @@ const reducers = {
   bankAccountUpdate: bankAccountUpdateReducer,
   creditCardUpdate: creditCardUpdateReducer,
   paymentFrequencyUpdate: paymentFrequencyUpdateReducer,
+  documents: documentsReducer,
+  documentFilters: documentFiltersReducer,
   [experienceApi.reducerPath]: experienceApi.reducer,
 };
 
