@@ -1,0 +1,78 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { setUpMemberApiTestServers, type HttpTestServer } from '../../api/httpTestServer';
+import { navigate } from '../../navigation/navigator';
+import { RouteName } from '../../navigation/routeName';
+import { crashlytics } from '../../platform/crashlytics';
+import { identity } from '../../platform/identity';
+import { __resetNetworkForTests } from '../../platform/network';
+import { plainStorage } from '../../platform/storage';
+import { fetchDocuments } from './documentsSlice';
+import { answerDocuments, listEntry, registerDocumentScreens, renderModalStack } from './documentsTestHarness';
+
+jest.mock('../../platform/identity', () => ({
+  identity: { getAccessToken: jest.fn(), refreshTokens: jest.fn(), introspectRefreshToken: jest.fn() },
+}));
+
+const servers = setUpMemberApiTestServers();
+let server: HttpTestServer;
+
+const LIST = [
+  listEntry('t1', '2025-07-15T10:00:00', 'Tax', 'Tax statement'),
+  listEntry('c1', '2025-03-01T10:00:00', 'Claims', 'Claim statement'),
+  listEntry('t2', '2024-07-15T10:00:00', 'Tax', 'Older tax statement'),
+];
+
+beforeAll(registerDocumentScreens);
+
+beforeEach(async () => {
+  server = servers.memberApi;
+  await plainStorage.clear();
+  __resetNetworkForTests();
+  (identity.getAccessToken as jest.Mock).mockResolvedValue({ access_token: 'token-1' });
+  jest.spyOn(crashlytics, 'setAttributes').mockImplementation((() => Promise.resolve()) as never);
+  jest.spyOn(crashlytics, 'recordError').mockImplementation((() => Promise.resolve()) as never);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+async function openCategory() {
+  answerDocuments(server, { list: { status: 200, body: { documents: LIST } }, detail: () => ({ status: 200, body: 'pdf' }) });
+  const rendered = renderModalStack();
+  await rendered.store.dispatch(fetchDocuments());
+  act(() =>
+    navigate(RouteName.ModalNav, {
+      screen: RouteName.DocumentsNav,
+      params: {
+        screen: RouteName.DocumentCategoryNav,
+        params: { screen: RouteName.DocumentCategoryDetails, params: { documentGroupDescription: 'Your tax documents', documentGroup: 'Tax' } },
+      },
+    }),
+  );
+  await screen.findByTestId('document-category-details-header-description');
+  return rendered;
+}
+
+test('lists the group’s documents as cards with their long dates, and opens one in the preview', async () => {
+  await openCategory();
+  expect(screen.getByTestId('document-category-details-header-description')).toHaveTextContent('Your tax documents');
+  expect(within(screen.getByTestId('documents-doc0')).getByText('Tax statement')).toBeTruthy();
+  expect(within(screen.getByTestId('documents-doc0')).getByText('15 July 2025')).toBeTruthy();
+  expect(within(screen.getByTestId('documents-doc1')).getByText('Older tax statement')).toBeTruthy();
+  expect(screen.queryByTestId('documents-doc2')).toBeNull();
+  fireEvent.press(within(screen.getByTestId('documents-doc1')).getByTestId('button-open-document'));
+  await waitFor(() => expect(server.received.map((request) => request.url)).toContain('/v1/members/40012345/documents/t2'));
+});
+
+test('a failed pull-to-refresh keeps the cards and reaches the global handler', async () => {
+  const { posted } = await openCategory();
+  answerDocuments(server, { list: { status: 500, body: { status: 500, errorCode: 'E0506', message: 'Internal server error' } } });
+  const [refreshControl] = screen.UNSAFE_root.findAll(
+    (node: { props: Record<string, unknown> }) => typeof node.props.onRefresh === 'function',
+  );
+  act(() => (refreshControl?.props.onRefresh as () => void)());
+  await waitFor(() => expect(posted().length).toBeGreaterThan(0));
+  expect(server.received.filter((request) => request.url.endsWith('/documents'))).toHaveLength(2);
+  expect(screen.getByTestId('documents-doc0')).toBeTruthy();
+});
