@@ -1,0 +1,192 @@
+import React, { type ReactNode } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AnalyticsListener, type AnalyticsPayload } from '../../analytics/analyticsBus';
+import { setUpMemberApiTestServers, type ReceivedRequest } from '../../api/httpTestServer';
+import { stepUpFlowManager } from '../../api/stepUpFlow';
+import { setStepUpNavigationRef } from '../../api/stepUpNavigation';
+import { initialise as initialiseRemoteConfig } from '../../config/remoteConfig';
+import { navigator } from '../../navigation/navigator';
+import { identity } from '../../platform/identity';
+import { __resetRemoteConfigForTests, __setRemoteValuesForTests } from '../../platform/remoteConfig';
+import { DEFAULT_SELECTION_DELAY_MS } from '../../v2/components/Table/SelectionTable';
+import { ToastType } from '../../v2/components/organisms/Toasts/toastType';
+import { setMemberNumber } from '../Account/userSlice';
+import { FlowBuilder, FlowRunner } from '../Auth/flow';
+import { renderAuthStack } from '../Auth/testing/renderAuthStack';
+import { TwoStepIntroduction } from './TwoStepIntroduction';
+import { TwoStepPreference } from './TwoStepPreference';
+import { TWO_STEP_SUCCESS_DELAY_MS, TwoStepPreferenceSuccessView } from './TwoStepPreferenceSuccess';
+
+jest.mock('../../platform/identity', () => ({
+  identity: {
+    getAccessToken: jest.fn(),
+    refreshTokens: jest.fn(),
+    introspectRefreshToken: jest.fn(),
+    signOutWithBrowser: jest.fn(),
+    revokeAccessToken: jest.fn(),
+    revokeRefreshToken: jest.fn(),
+    revokeIdToken: jest.fn(),
+    clearTokens: jest.fn(),
+  },
+}));
+
+const servers = setUpMemberApiTestServers();
+const MEMBER = '40031506';
+const PATH = `/v1/members/${MEMBER}/multi-factor-authentication`;
+const AUTH_ROUTES = ['TwoStepIntroduction', 'TwoStepPreference', 'TwoStepPreferenceSuccess', 'Login'];
+
+let events: AnalyticsPayload[];
+const preferenceEvents = () => events.filter((event) => event.event === 'onboarding_step_up_preference');
+const sent = () => servers.memberApi.received.filter((request) => request.method === 'PUT' && request.url === PATH);
+
+/** Lets the sockets and the promises behind them move on while the clock stands still. */
+async function until(check: () => void, turns = 2000): Promise<void> {
+  for (let turn = 0; ; turn++) {
+    try {
+      check();
+      return;
+    } catch (failure) {
+      if (turn >= turns) throw failure;
+    }
+    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+  }
+}
+
+const advance = (ms: number) =>
+  act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+
+function renderStack(screens: Parameters<typeof renderAuthStack>[1]) {
+  const wrapper = (children: ReactNode) => (
+    <AnalyticsListener onEvent={({ payload }) => payload.event !== 'component' && events.push(payload)}>{children}</AnalyticsListener>
+  );
+  const rendered = renderAuthStack('AuthNav', screens, AUTH_ROUTES, { wrapper });
+  act(() => {
+    rendered.store.dispatch(setMemberNumber(MEMBER));
+  });
+  return rendered;
+}
+
+beforeEach(async () => {
+  jest.restoreAllMocks();
+  jest.clearAllMocks();
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+  events = [];
+  servers.memberApi.answer(() => ({ status: 200, body: {} }));
+  jest.mocked(identity.getAccessToken).mockResolvedValue({ access_token: 'token-1' } as never);
+  jest.mocked(identity.refreshTokens).mockResolvedValue({ access_token: 'token-2' });
+  for (const call of ['signOutWithBrowser', 'clearTokens'] as const) jest.mocked(identity[call]).mockResolvedValue();
+  for (const call of ['revokeAccessToken', 'revokeRefreshToken', 'revokeIdToken'] as const) jest.mocked(identity[call]).mockResolvedValue(true);
+  __resetRemoteConfigForTests();
+  __setRemoteValuesForTests({ MFAV2: 'true' });
+  await initialiseRemoteConfig();
+});
+
+afterEach(() => {
+  FlowRunner.reset();
+  setStepUpNavigationRef(undefined);
+  if (stepUpFlowManager.getState().status !== 'uninitialised') stepUpFlowManager.dispatch({ type: 'RESET' });
+  jest.useRealTimers();
+});
+
+describe('TwoStepPreference', () => {
+  test.each([
+    ['test-login-mfa-row', true, 'login', 'login', 0],
+    ['test-step-up-mfa-row', false, 'step_up', 'step-up', 1],
+  ])('%s saves mfaEnabled %s, renews the tokens only for sensitive actions and opens the result page', async (row, mfaEnabled, value, mfaPreference, renewals) => {
+    renderStack({ TwoStepIntroduction, TwoStepPreference });
+    fireEvent.press(screen.getByTestId('test-set-up-button'));
+    await until(() => expect(screen.getByText('When would you like to use 2-step verification?')).toBeTruthy());
+    fireEvent.press(screen.getByTestId(row));
+    await advance(DEFAULT_SELECTION_DELAY_MS);
+    await until(() => expect(screen.queryByTestId('screen-TwoStepPreferenceSuccess')).not.toBeNull());
+    expect(JSON.parse(screen.getByTestId('screen-TwoStepPreferenceSuccess').props.children as string)).toEqual({ mfaPreference });
+    expect(sent().map((request) => JSON.parse(request.body))).toEqual([{ mfaEnabled }]);
+    expect(identity.refreshTokens).toHaveBeenCalledTimes(renewals);
+    expect(preferenceEvents()).toEqual([{ event: 'onboarding_step_up_preference', params: { step_up_preference: value } }]);
+  });
+
+  test('a second row pressed within the selection delay replaces the first', async () => {
+    renderStack({ TwoStepIntroduction: TwoStepPreference });
+    fireEvent.press(screen.getByTestId('test-login-mfa-row'));
+    await advance(DEFAULT_SELECTION_DELAY_MS - 100);
+    fireEvent.press(screen.getByTestId('test-step-up-mfa-row'));
+    await advance(DEFAULT_SELECTION_DELAY_MS);
+    await until(() => expect(screen.queryByTestId('screen-TwoStepPreferenceSuccess')).not.toBeNull());
+    expect(sent().map((request) => JSON.parse(request.body))).toEqual([{ mfaEnabled: false }]);
+  });
+
+  test.each<[string, () => void]>([
+    ['the request fails', () => servers.memberApi.answer(() => ({ status: 500, body: { status: 500, errorCode: 'E0506' } }))],
+    ['the token renewal fails after the preference was saved', () => jest.mocked(identity.refreshTokens).mockRejectedValue(new Error('refresh_failed'))],
+    [
+      'the member cancels the one-time-code challenge',
+      () => {
+        servers.memberApi.answer((request: ReceivedRequest) =>
+          request.headers['x-passcode'] ? { status: 200, body: {} } : { status: 403, body: { status: 403, errorCode: 'E0112', deliveryMedium: 'SMS' } },
+        );
+        const navigation = { navigate: jest.fn(() => setImmediate(() => stepUpFlowManager.dispatch({ type: 'RESET' }))), goBack: jest.fn() };
+        setStepUpNavigationRef({ current: navigation });
+      },
+    ],
+  ])('when %s: the GenericError toast, the event already sent, and the member stays to choose again', async (_name, arrange) => {
+    arrange();
+    const { store } = renderStack({ TwoStepIntroduction: TwoStepPreference });
+    fireEvent.press(screen.getByTestId('test-step-up-mfa-row'));
+    await advance(DEFAULT_SELECTION_DELAY_MS);
+    await until(() => expect(store.getState().toasts.toastType).toBe(ToastType.GenericError));
+    expect(store.getState().toasts).toMatchObject({ variant: 'warning', timed: false });
+    expect(preferenceEvents()).toHaveLength(1);
+    expect(screen.queryByTestId('screen-TwoStepPreferenceSuccess')).toBeNull();
+    expect(screen.getByTestId('test-login-mfa-row')).toBeTruthy();
+  });
+});
+
+describe('TwoStepPreferenceSuccess', () => {
+  const SuccessAs = (mfaPreference: string) =>
+    function Success() {
+      return <TwoStepPreferenceSuccessView mfaPreference={mfaPreference} />;
+    };
+
+  test.each([['the button', 'button-ok,-got-it!'], ['the close button', 'icon-button-close-alert']])(
+    'after "login", %s signs the member out',
+    async (_name, control) => {
+      renderStack({ TwoStepIntroduction: SuccessAs('login') });
+      await until(() => expect(screen.getByText('2-step verification set up complete')).toBeTruthy());
+      expect(screen.getByText("For security, you'll now be logged out. Please log in again to manage your health cover.")).toBeTruthy();
+      fireEvent.press(screen.getByTestId(control));
+      await until(() => expect(screen.queryByTestId('screen-Login')).not.toBeNull());
+      expect(identity.signOutWithBrowser).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  function flowToTerms() {
+    FlowRunner.setFlow(new FlowBuilder().finally('TermsOfUse' as never).build({}));
+    FlowRunner.setNavigator({
+      navigate: (...args: unknown[]) => (navigator.navigate as (...a: unknown[]) => void)(...args),
+      reset: (state: unknown) => navigator.reset(state as never),
+    } as never);
+  }
+
+  test('after "step-up" the flow moves on by itself 2000 ms after the page is shown', async () => {
+    flowToTerms();
+    renderStack({ TwoStepIntroduction: SuccessAs('step-up') });
+    await until(() => expect(screen.getByText('2-step verification set up complete')).toBeTruthy());
+    // The next step is chosen first; the wait starts once it is known.
+    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+    await advance(TWO_STEP_SUCCESS_DELAY_MS - 50);
+    expect(screen.queryByTestId('screen-TermsOfUse')).toBeNull();
+    await advance(100);
+    await until(() => expect(screen.queryByTestId('screen-TermsOfUse')).not.toBeNull());
+    expect(identity.signOutWithBrowser).not.toHaveBeenCalled();
+  });
+
+  test('after "step-up" the close button moves on at once', async () => {
+    flowToTerms();
+    renderStack({ TwoStepIntroduction: SuccessAs('step-up') });
+    await until(() => expect(screen.getByTestId('icon-button-close-alert')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('icon-button-close-alert'));
+    await until(() => expect(screen.queryByTestId('screen-TermsOfUse')).not.toBeNull());
+  });
+});
