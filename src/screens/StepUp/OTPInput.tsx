@@ -76,7 +76,10 @@ export function OTPInput({ value, setValue, hasError, cellCount = 6, ref }: OTPI
             <Cursor />
           ) : null}
         </View>
-        <View style={{ height: look.height, alignSelf: 'stretch', backgroundColor: paletteColor(theme.colors, look.color, look.tint) }} />
+        <View
+          testID={`otp-indicator-${index}`}
+          style={{ height: look.height, alignSelf: 'stretch', backgroundColor: paletteColor(theme.colors, look.color, look.tint) }}
+        />
       </Pressable>
     );
   });

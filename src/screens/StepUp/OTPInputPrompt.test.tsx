@@ -1,5 +1,5 @@
 import React, { type ReactNode } from 'react';
-import { BackHandler, Pressable, Text } from 'react-native';
+import { BackHandler, Linking, Pressable, Text } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AnalyticsListener, type AnalyticsPayload } from '../../analytics/analyticsBus';
 import { createHttpClient } from '../../api/httpClient';
@@ -10,7 +10,7 @@ import { initialise as initialiseRemoteConfig } from '../../config/remoteConfig'
 import { logger } from '../../logging/logger';
 import { AndroidBackButtonProvider } from '../../navigation/managers/AndroidBackButtonProvider';
 import { ModalNavigator } from '../../navigation/ModalNavigator';
-import { navigator } from '../../navigation/navigator';
+import { navigator, resetRoot } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
 import { registerScreen } from '../../navigation/screenRegistry';
 import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from '../../platform/device';
@@ -225,6 +225,46 @@ describe('leaving the screen', () => {
   });
 });
 
+describe('leaving the screen another way', () => {
+  const resetToTerms = () => act(() => void resetRoot([{ name: RouteName.TermsOfUse }]));
+
+  test('a reset of the app while the member types cancels the challenge at once', async () => {
+    await openChallenge();
+    resetToTerms();
+    await settled();
+    expect(outcome).toEqual({ settled: true, ok: false, value: 'StepUpFlowCancelled' });
+    expect(screen.getByTestId('screen-TermsOfUse')).toBeTruthy();
+  });
+
+  test('a reset while a code is checked cancels once the answer asks for another code', async () => {
+    let answer: (value: { status: number; body: unknown }) => void = () => undefined;
+    await openChallenge();
+    server.answer(() => new Promise((resolve) => (answer = resolve)));
+    typeCode(GOOD_CODE);
+    fireEvent.press(screen.getByTestId('button-verify'));
+    await waitFor(() => expect(server.received).toHaveLength(2));
+    resetToTerms();
+    expect(outcome.settled).toBe(false);
+    answer({ status: 403, body: { status: 403, errorCode: 'E0103', message: 'Invalid OTP' } });
+    await settled();
+    expect(outcome).toEqual({ settled: true, ok: false, value: 'StepUpFlowCancelled' });
+    expect(stepUpFlowManager.getState().status).toBe('uninitialised');
+  });
+
+  test('the call-us link reports itself and then dials', async () => {
+    const dial = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await openChallenge();
+    events = [];
+    fireEvent.press(screen.getByTestId('link-call-us'));
+    expect(events.find((event) => event.event === 'step_up_contact_support')).toEqual({
+      event: 'step_up_contact_support',
+      params: { step_up_contact_support: true },
+    });
+    await waitFor(() => expect(dial).toHaveBeenCalledWith(expect.stringMatching(/^tel:/)));
+    expect(screen.getByText('Verify to continue')).toBeTruthy();
+  });
+});
+
 describe('lock-out', () => {
   test.each([
     ['succeeds', () => Promise.resolve(true)],
@@ -297,6 +337,16 @@ describe('a new code', () => {
       [GOOD_CODE, 'Email'],
     ]);
     expect(events.slice(1, 2)).toEqual([{ event: 'step_up_code', params: { step_up_switch_code: 'email' } }]);
+  });
+
+  test('a switch the member API accepts without a code completes the change and closes the screen', async () => {
+    await openChallenge();
+    server.answer((request) => (request.headers['x-delivery-medium'] === 'Email' ? { status: 200, body: { saved: 'by e-mail' } } : askForCodes()(request)));
+    fireEvent.press(screen.getByTestId('link-switch-medium'));
+    await settled();
+    expect(outcome).toEqual({ settled: true, ok: true, value: { saved: 'by e-mail' } });
+    await waitFor(() => expect(screen.queryByText('Verify to continue')).toBeNull());
+    expect(screen.getByText('Requester')).toBeTruthy();
   });
 
   test.each([['E0113'], ['E0114'], ['E0115']])('a challenge %s offers no switch of medium', async (errorCode) => {

@@ -15,6 +15,17 @@ const BACK_ACTIONS: readonly string[] = ['GO_BACK', 'POP', 'POP_TO_TOP'];
 const waitsForMember = (state: StepUpFlowState) => state.status === 'pending' || state.status === 'error';
 
 /**
+ * The manager starts waiting for the member only after it has reported the state, so
+ * the cancel goes out once the current turn of the event loop is over, and only while
+ * nothing has moved on in between.
+ */
+function cancelOnceWaiting(state: StepUpFlowState): void {
+  setTimeout(() => {
+    if (stepUpFlowManager.getState() === state) stepUpFlowManager.dispatch({ type: 'RESET' });
+  }, 0);
+}
+
+/**
  * The flow manager waits for this screen's answer, so the screen may not simply go:
  * a back press while the manager waits becomes a cancel, which settles the refused
  * request and lets the manager close the screen itself; any other removal cancels as
@@ -48,7 +59,7 @@ export function useLeavingCancelsChallenge(navigation: RemovableScreen, onLocked
           if (next.status === 'submitting') return;
           stopWatching();
           if (next.status === 'locked') void endLockedSession(lockedSignOut.current);
-          else if (waitsForMember(next)) stepUpFlowManager.dispatch({ type: 'RESET' });
+          else if (waitsForMember(next)) cancelOnceWaiting(next);
         });
       }
     };
