@@ -112,6 +112,12 @@ test('a refused change opens the code screen; a short code sends nothing, a wron
     await page.getByText('Didn’t receive SMS? Resend in 0:28').waitFor({ timeout: 4_000 });
     assert.equal(await page.getByTestId('link-switch-medium').innerText(), 'Send code via email');
 
+    // A click anywhere checks the code as it stands: an empty field is incomplete.
+    await page.getByTestId('otp-cell-0').click();
+    assert.equal(await errorLine(page).innerText(), INCOMPLETE);
+    await page.getByTestId('otp-code-field').fill('1');
+    assert.equal(await errorLine(page).count(), 0);
+
     await enterCode(page, '1234');
     assert.equal(await errorLine(page).innerText(), INCOMPLETE);
     assert.equal((await contactRequests()).length, 1, 'a short code is not sent');
