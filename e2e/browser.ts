@@ -117,3 +117,29 @@ export async function runInPage<T = any>(page: Page, script: string): Promise<T>
   }
   return result.value as T;
 }
+
+/** Fills the identity provider's sign-in page that `press` opens in a pop-up. */
+export async function answerProvider(page: Page, member: Pick<Persona, 'memberNumber' | 'password'>, press: () => Promise<void>): Promise<void> {
+  const popupOpened = page.waitForEvent('popup');
+  await press();
+  const popup = await popupOpened;
+  await popup.locator('#memberNumber').fill(member.memberNumber);
+  await popup.locator('#password').fill(member.password);
+  await popup.getByRole('button', { name: 'Sign in' }).click();
+}
+
+/**
+ * A first sign-in on a fresh device, past the carousel, the PIN offer (declined) and
+ * the terms of use, into the member area. Phones with enrolled biometry or the 2-step
+ * onboarding have further steps: those tests walk the flow themselves.
+ */
+export async function signInToMemberArea(page: Page, member: Pick<Persona, 'memberNumber' | 'password'>, origin = devOrigin): Promise<void> {
+  await page.goto(`${origin}/`);
+  await page.evaluate(() => localStorage.setItem('HasSeenOnboarding', 'true'));
+  await page.reload();
+  await answerProvider(page, member, () => page.getByTestId('button-log-in').click({ timeout: 30_000 }));
+  await page.getByText('Login Success').waitFor({ timeout: 20_000 });
+  await page.getByTestId('button-skip-for-now').click({ timeout: 30_000 });
+  await page.getByTestId('checkbox-accept-terms').click({ timeout: 30_000 });
+  await page.getByTestId('button-accept-terms').click();
+}

@@ -2,7 +2,7 @@ import { after, before, beforeEach, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import { format, parseISO } from 'date-fns';
-import { devOrigin, launchBrowser, openPage, resetSandbox, sandboxControl } from './browser';
+import { launchBrowser, openPage, resetSandbox, sandboxControl, signInToMemberArea } from './browser';
 
 // The Cover tab: a member signs in through the provider's
 // pop-up, accepts the terms of use and opens the tab against the sandbox's member API.
@@ -34,18 +34,7 @@ function persona(id: string): Persona {
 }
 
 async function signInToCover(page: Page, member: Persona): Promise<void> {
-  await page.goto(`${devOrigin}/`);
-  await page.evaluate(() => localStorage.setItem('HasSeenOnboarding', 'true'));
-  await page.reload();
-  const popupOpened = page.waitForEvent('popup');
-  await page.getByTestId('button-log-in').click({ timeout: 30_000 });
-  const popup = await popupOpened;
-  await popup.locator('#memberNumber').fill(member.memberNumber);
-  await popup.locator('#password').fill(member.password);
-  await popup.getByRole('button', { name: 'Sign in' }).click();
-  await page.getByText('Login Success').waitFor({ timeout: 20_000 });
-  await page.getByTestId('checkbox-accept-terms').click({ timeout: 30_000 });
-  await page.getByTestId('button-accept-terms').click();
+  await signInToMemberArea(page, member);
   await page.getByRole('tab', { name: /Cover/ }).click({ timeout: 20_000 });
 }
 

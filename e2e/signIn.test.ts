@@ -11,6 +11,7 @@ import {
   runInPage,
   type Persona,
   loadModules,
+  answerProvider,
 } from './browser';
 
 // The sign-in area of the running app, loaded from the sources by the dev server, so
@@ -81,15 +82,6 @@ const history = (page: Page) =>
      }));`,
   );
 
-async function answerProvider(page: Page, member: Persona, press: () => Promise<void>): Promise<void> {
-  const popupOpened = page.waitForEvent('popup');
-  await press();
-  const popup = await popupOpened;
-  await popup.locator('#memberNumber').fill(member.memberNumber);
-  await popup.locator('#password').fill(member.password);
-  await popup.getByRole('button', { name: 'Sign in' }).click();
-}
-
 /** Signs in with the app's identity client alone, as an earlier run of the app would have. */
 async function holdTokens(page: Page, member: Persona): Promise<void> {
   await answerProvider(page, member, () =>
@@ -130,8 +122,10 @@ describe('first sign-in', () => {
     assert.equal(await runInPage(page, 'return m.store.store.getState().user.data.memberId;'), owner.memberNumber);
     assert.equal((await plainKeys(page)).HAS_ACCEPTED_TERMS, 'false');
 
-    // The PIN and biometrics opt-ins are not in this build, biometrics are not enrolled
-    // and the 2-step toggle is off: the terms come next.
+    // The 2-step toggle is off and biometrics are not enrolled: the PIN offer, declined,
+    // then the terms.
+    await page.getByText('Create your PIN').waitFor({ timeout: 20_000 });
+    await page.getByTestId('button-skip-for-now').click();
     const accept = page.getByTestId('button-accept-terms');
     await accept.waitFor();
     assert.equal(await accept.getAttribute('aria-disabled'), 'true');
