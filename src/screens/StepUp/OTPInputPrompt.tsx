@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { useFireAnalyticsEvent } from '../../analytics/analyticsBus';
 import { stepUpFlowManager, type StepUpFlowState } from '../../api/stepUpFlow';
-import { useStepUpFlow } from '../../api/stepUpHooks';
+import { STEP_UP_VERIFY_EVENT, useStepUpFlow } from '../../api/stepUpHooks';
 import { INCOMPLETE_OTP_ERROR, INVALID_OTP_ERROR, stepUpOTPSchema } from '../../v2/components/forms';
 import { AppScreen } from '../../v2/components/organisms/AppScreen/AppScreen';
 import { CallUsFooter } from '../../v2/components/organisms/AppScreen/CallUsFooter';
@@ -26,7 +26,6 @@ import { TimerProvider, useTimerControls } from './timer';
 import { useLeavingCancelsChallenge } from './useLeavingCancelsChallenge';
 
 export const RESEND_COUNTDOWN_SECONDS = 30;
-export const STEP_UP_VERIFY_EVENT = 'step_up_verify';
 export const STEP_UP_CONTACT_SUPPORT_EVENT = 'step_up_contact_support';
 
 /** The one-time-code screen of a step-up challenge; the flow manager opens and closes it. */
