@@ -1,4 +1,4 @@
-import React, { useCallback, useContext, useEffect, useMemo } from 'react';
+import React, { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView } from 'react-native';
 import { Controller, useForm } from 'react-hook-form';
 import { object } from 'yup';
@@ -85,7 +85,23 @@ export function ContactDetailsForm({ initialFormValues, onSubmitSuccess, onSubmi
   );
   const submitWithStepUp = useStepUpSubmit(send);
 
+  // The saved details come back as new initial values during the pause, and taking them
+  // in resets the form's own submitting flag: this one keeps the button off throughout.
+  const busy = useRef(false);
+  const [submitting, setSubmitting] = useState(false);
   const onSubmit = async (values: ContactDetailsFormValues) => {
+    if (busy.current) return;
+    busy.current = true;
+    setSubmitting(true);
+    try {
+      await submitOnce(values);
+    } finally {
+      busy.current = false;
+      setSubmitting(false);
+    }
+  };
+
+  const submitOnce = async (values: ContactDetailsFormValues) => {
     const outcome: ContactDetailsOutcome = {
       mobileChanged: values.detailsMobile !== initialMobile,
       emailChanged: values.detailsEmail !== initialEmail,
@@ -164,7 +180,7 @@ export function ContactDetailsForm({ initialFormValues, onSubmitSuccess, onSubmi
           <Button
             title="Confirm my details"
             testID="submit"
-            disabled={formState.isSubmitting}
+            disabled={formState.isSubmitting || submitting}
             onPress={() => void handleSubmit(onSubmit)()}
           />
         </Box>

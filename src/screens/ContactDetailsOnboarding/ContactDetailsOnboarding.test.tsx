@@ -44,11 +44,21 @@ let updateAnswer: (request: ReceivedRequest) => { status: number; body: unknown 
 
 const isUpdate = (request: ReceivedRequest) => request.method === 'PUT' && request.url === `/v1/members/${MEMBER}/contactdetails`;
 const updates = () => servers.memberApi.received.filter(isUpdate);
+const memberReads = () => servers.memberApi.received.filter((request) => request.method === 'GET').length;
 
+/** The member record as the member API holds it: a saved update shows in the next read. */
 function answer(record: Partial<typeof ON_FILE>) {
+  let held: Partial<typeof ON_FILE> = { ...record };
   servers.memberApi.answer((request) => {
-    if (isUpdate(request)) return updateAnswer(request);
-    return { status: 200, body: { memberNumber: MEMBER, firstName: 'Grace', lastName: 'Patel', dateOfBirth: '1990-01-01', ...record } };
+    if (isUpdate(request)) {
+      const answered = updateAnswer(request);
+      if (answered.status === 200) {
+        const { email, mobilePhone } = JSON.parse(request.body) as { email: string; mobilePhone: string };
+        held = { emailAddress: email, mobilePhone };
+      }
+      return answered;
+    }
+    return { status: 200, body: { memberNumber: MEMBER, firstName: 'Grace', lastName: 'Patel', dateOfBirth: '1990-01-01', ...held } };
   });
 }
 
@@ -149,6 +159,9 @@ describe('ContactDetailsOnboarding', () => {
     });
     expect(onSuccessPage()).toBe(false);
     expect(screen.getByTestId(OVERLAY)).toBeTruthy();
+    // The saved record has come back meanwhile; the form took it in and still cannot be sent again.
+    await until(() => expect(memberReads()).toBe(2));
+    expect(screen.getByTestId('submit').props.accessibilityState).toMatchObject({ disabled: true });
     await act(async () => {
       jest.advanceTimersByTime(ARTIFICIAL_MFA_DELAY_MS);
     });
