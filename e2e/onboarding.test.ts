@@ -121,8 +121,14 @@ test('"Just for sensitive actions" saves false, renews the tokens and moves on w
     await enterDemoCode(page);
     await page.getByText('2-step verification set up complete').waitFor({ timeout: 30_000 });
     // Without a press the flow goes on, past the contact details: the renewed ID token now
-    // carries the preference, so the next step is the terms of use.
-    await page.getByTestId('checkbox-accept-terms').waitFor({ timeout: 30_000 });
+    // carries the preference, so the next steps are the PIN offer (when in the build) and the terms.
+    const pinOffer = page.getByTestId('button-skip-for-now');
+    const terms = page.getByTestId('checkbox-accept-terms');
+    await pinOffer.or(terms).first().waitFor({ timeout: 30_000 });
+    if (await pinOffer.isVisible()) {
+      await pinOffer.click();
+    }
+    await terms.waitFor({ timeout: 30_000 });
     const sent = await requests(`/v1/members/${member.memberNumber}/multi-factor-authentication`);
     assert.deepEqual(
       sent.map((request) => request.body),
