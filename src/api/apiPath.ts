@@ -1,9 +1,13 @@
 const PLACEHOLDER = /\{([^}\n]*?)\}/g;
 
-function encodePathSegment(value: string): string {
-  const encoded = encodeURIComponent(value);
-  // "." and ".." would walk the path rather than name something in it.
-  return encoded === '.' || encoded === '..' ? encoded.replace(/\./g, '%2E') : encoded;
+function encodePathSegment(key: string, value: string): string {
+  // URL parsing reads "." and ".." as steps through the path even when they are
+  // percent-encoded, and an empty value folds two segments into one: none of them
+  // names a thing, so none is sent.
+  if (value === '' || value === '.' || value === '..') {
+    throw new Error(`The path segment "${key}" has no usable value`);
+  }
+  return encodeURIComponent(value);
 }
 
 /**
@@ -16,6 +20,6 @@ export function apiPath(template: string, values: Readonly<Record<string, string
     if (!Object.prototype.hasOwnProperty.call(values, key)) {
       throw new Error(`No value for the path segment "${key}"`);
     }
-    return encodePathSegment(String(values[key]));
+    return encodePathSegment(key, String(values[key]));
   });
 }

@@ -96,7 +96,6 @@ describe('apiPath', () => {
   test.each<[string, Record<string, string | number>, string]>([
     ['/v1/hi-policies/{policyNumber}/payments/history', { policyNumber: 'H 12/3' }, '/v1/hi-policies/H%2012%2F3/payments/history'],
     ['v1/members/{memberNumber}', { memberNumber: 42 }, 'v1/members/42'],
-    ['v1/members/{id}/x', { id: '..' }, 'v1/members/%2E%2E/x'],
     ['v1/members/{id}', { id: '1?admin=true#x' }, 'v1/members/1%3Fadmin%3Dtrue%23x'],
   ])('%s', (template, values, expected) => {
     expect(apiPath(template, values)).toBe(expected);
@@ -104,5 +103,16 @@ describe('apiPath', () => {
 
   test('a missing value fails rather than leaving the placeholder in the path', () => {
     expect(() => apiPath('v1/members/{memberNumber}', {})).toThrow('No value for the path segment "memberNumber"');
+  });
+
+  test.each(['', '.', '..'])('the value %p fails, as it would walk or fold the path', (id) => {
+    expect(() => apiPath('v1/members/{id}/x', { id })).toThrow('The path segment "id" has no usable value');
+  });
+
+  test('a dot segment never reaches the member API through the query cache', async () => {
+    const store = makeStore();
+    const result = await store.dispatch(api.endpoints.getTestMember.initiate('..'));
+    expect(result.isError).toBe(true);
+    expect(server.received).toEqual([]);
   });
 });
