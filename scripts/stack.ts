@@ -1,9 +1,10 @@
 // Starts the pieces the app needs on this machine: the sandbox back end and a web
 // server for the app, wired together through the build settings.
+import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { createServer as createNetServer } from 'node:net';
 import path from 'node:path';
-import { build, createServer, preview, type InlineConfig } from 'vite';
+import { createServer, preview, type InlineConfig } from 'vite';
 import { startSandbox, type Sandbox } from '../sandbox/server';
 
 export const ROOT = path.resolve(__dirname, '..');
@@ -60,9 +61,23 @@ export async function startDevServer(port: number, cacheDir?: string): Promise<A
   return { origin: `http://${HOST}:${port}`, close: () => server.close() };
 }
 
+/**
+ * The production bundle, built by Vite in a process of its own: inside this
+ * TypeScript-running process the loader of split chunks came out with a helper
+ * that only this process defines, so lazily loaded modules failed in the page.
+ */
 export async function buildWeb(outDir: string): Promise<void> {
   process.env.NODE_ENV = 'production';
-  await build(viteConfig({ mode: 'production', build: { outDir, emptyOutDir: true } }));
+  const vite = path.join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js');
+  const args = [vite, 'build', '--config', path.join(ROOT, 'vite.config.mts'), '--mode', 'production', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'];
+  const code = await new Promise<number | null>((resolve, reject) => {
+    const child = spawn(process.execPath, args, { cwd: ROOT, stdio: 'inherit', env: process.env });
+    child.on('error', reject);
+    child.on('exit', resolve);
+  });
+  if (code !== 0) {
+    throw new Error(`The production build failed (exit code ${String(code)})`);
+  }
 }
 
 export async function startPreviewServer(port: number, outDir: string): Promise<AppServer> {

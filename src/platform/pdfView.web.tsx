@@ -2,14 +2,20 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 // The worker comes from our own bundle, never from another site.
 import workerAddress from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
-// With the app, not as a split chunk: the preload helper of split chunks breaks when the build runs under tsx (e2e/run.ts).
-import * as pdfjs from 'pdfjs-dist';
 import { PDF_DATA_PREFIX, type PlatformPdfViewProps } from './pdfViewTypes';
 
 export type { PdfErrorEvent, PdfLoadEvent, PlatformPdfViewProps } from './pdfViewTypes';
 export { PDF_DATA_PREFIX } from './pdfViewTypes';
 
-pdfjs.GlobalWorkerOptions.workerSrc = workerAddress;
+// pdf.js is large and only a document needs it: it loads the first time one opens.
+let pdfjsLoading: Promise<typeof import('pdfjs-dist')> | undefined;
+function loadPdfjs() {
+  pdfjsLoading ??= import('pdfjs-dist').then((pdfjs) => {
+    pdfjs.GlobalWorkerOptions.workerSrc = workerAddress;
+    return pdfjs;
+  });
+  return pdfjsLoading;
+}
 
 function base64ToBytes(text: string): Uint8Array {
   const binary = atob(text);
@@ -44,6 +50,8 @@ export function PlatformPdfView({ source, scale = 1, activityIndicator, onLoadCo
 
     const render = async () => {
       if (source === '') throw new Error('No document address');
+      const pdfjs = await loadPdfjs();
+      if (cancelled) return;
       const task = pdfjs.getDocument(documentParameters(source));
       destroy = () => task.destroy();
       const pdf = await task.promise;
