@@ -49,10 +49,10 @@ describe('the benefits bar', () => {
     ['all used: no join', 500, 500, true, '100%', '0%', 0],
   ])('%s', (_name, used, total, waiting, usedWidth, remainingWidth, join) => {
     renderWithProviders(<BenefitsBar benefitUsed={used} benefitTotal={total} waitingPeriodProgressBarColor={waiting} />);
-    const usedPart = StyleSheet.flatten(screen.getByTestId('benefits-bar-used').props.style);
-    const remainingPart = StyleSheet.flatten(screen.getByTestId('benefits-bar-remaining').props.style);
-    expect([usedPart.width, usedPart.marginRight, remainingPart.width, remainingPart.marginLeft]).toEqual([usedWidth, join, remainingWidth, join]);
-    expect(remainingPart.backgroundColor).toBe(waiting ? theme.colors.warning[50] : theme.colors.secondary[80]);
+    const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+    expect([style('benefits-bar-used').width, style('benefits-bar-remaining').width]).toEqual([usedWidth, remainingWidth]);
+    expect([style('benefits-bar-used-fill').marginRight, style('benefits-bar-remaining-fill').marginLeft]).toEqual([join, join]);
+    expect(style('benefits-bar-remaining-fill').backgroundColor).toBe(waiting ? theme.colors.warning[50] : theme.colors.secondary[80]);
   });
 });
 

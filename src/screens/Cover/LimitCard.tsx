@@ -34,29 +34,27 @@ export function BenefitsBar({ benefitUsed, benefitTotal, waitingPeriodProgressBa
   const theme = useTheme('v2');
   const used = getUsedPercentage(benefitUsed, benefitTotal);
   const split = used > 0 && used < 100;
+  // Each part keeps its share of the bar and gives up one unit of it at the join.
   return (
-    <View
-      testID="benefits-bar"
-      style={{ flexDirection: 'row', height: BAR_HEIGHT, borderRadius: BAR_RADIUS, overflow: 'hidden' }}
-    >
-      <View
-        testID="benefits-bar-used"
-        style={{
-          width: `${used}%`,
-          marginRight: split ? JOIN_GAP : 0,
-          backgroundColor: paletteColor(theme.colors, 'light', 50),
-        }}
-      />
-      <View
-        testID="benefits-bar-remaining"
-        style={{
-          width: `${100 - used}%`,
-          marginLeft: split ? JOIN_GAP : 0,
-          backgroundColor: waitingPeriodProgressBarColor
-            ? paletteColor(theme.colors, 'warning', 50)
-            : paletteColor(theme.colors, 'secondary', 80),
-        }}
-      />
+    <View testID="benefits-bar" style={{ flexDirection: 'row', height: BAR_HEIGHT, borderRadius: BAR_RADIUS, overflow: 'hidden' }}>
+      <View testID="benefits-bar-used" style={{ width: `${used}%` }}>
+        <View
+          testID="benefits-bar-used-fill"
+          style={{ flex: 1, marginRight: split ? JOIN_GAP : 0, backgroundColor: paletteColor(theme.colors, 'light', 50) }}
+        />
+      </View>
+      <View testID="benefits-bar-remaining" style={{ width: `${100 - used}%` }}>
+        <View
+          testID="benefits-bar-remaining-fill"
+          style={{
+            flex: 1,
+            marginLeft: split ? JOIN_GAP : 0,
+            backgroundColor: waitingPeriodProgressBarColor
+              ? paletteColor(theme.colors, 'warning', 50)
+              : paletteColor(theme.colors, 'secondary', 80),
+          }}
+        />
+      </View>
     </View>
   );
 }
