@@ -5,7 +5,7 @@ import { renderInScreen } from '../../v2/components/testing/renderInScreen';
 import { setMemberNumber } from '../Account/userSlice';
 import { makeStore } from '../../store/store';
 import { packageNameReplacer, type ProductNameRewrites } from './productNames';
-import { getSelectedMember, selectedMemberReducer, useDefaultSelectedMember, useSelectLoggedInMemberWhenFocused } from './selectedMember';
+import { getSelectedMemberSlice, selectedMemberReducer, useDefaultSelectedMember, useSelectLoggedInMemberWhenFocused } from './selectedMember';
 import { tessarySubtitle, TessaryTable } from './TessaryTable';
 
 const rewrites: ProductNameRewrites = {
@@ -80,6 +80,6 @@ describe('the selected member', () => {
 
   test('the slice keeps the selection', () => {
     const state = selectedMemberReducer(undefined, { type: 'selectedMember/memberSelected', payload: '7' });
-    expect(getSelectedMember({ selectedMember: state })).toBe('7');
+    expect(getSelectedMemberSlice({ selectedMember: state })).toBe('7');
   });
 });

@@ -1,13 +1,10 @@
-import { createSelector } from '@reduxjs/toolkit';
 import { apiPath } from '../../api/apiPath';
 import { experienceApi } from '../../api/experienceApi';
 import type { CustomError } from '../../errors/customError';
-import { getLoggedInMemberId, type UserState } from '../Account/userSlice';
 import { LimitPeriodType as LimitPeriodTypes, LimitType as LimitTypes } from './policyDetailsTypes';
 import { invalidValueQueryError, isMemberNumber } from './requestValues';
-import { getSelectedMember as getStoredSelectedMember, memberSelected, type SelectedMemberState } from './selectedMember';
 
-export { memberSelected };
+export { getSelectedMember, getSelectedMemberSlice, memberSelected } from './selectedMember';
 
 // One vocabulary with the policy details' tables of the same names.
 export const LimitType = LimitTypes;
@@ -285,13 +282,3 @@ export const limitsApi = experienceApi.injectEndpoints({
 
 export const { useLazyGetReportingGroupsQuery, useLazyGetLimitsQuery } = limitsApi;
 
-type SelectedMemberRoot = { selectedMember?: SelectedMemberState; user: UserState };
-
-/** The selected member as stored: nothing until a picker or the Cover tab chooses one. */
-export const getSelectedMemberSlice = (state: SelectedMemberRoot): string => getStoredSelectedMember(state) ?? '';
-
-/** The member whose limits the screens show: the one chosen, else the signed-in member. */
-export const getSelectedMember = createSelector(
-  [getSelectedMemberSlice, (state: SelectedMemberRoot) => getLoggedInMemberId(state)],
-  (selected, loggedIn): string => (selected !== '' ? selected : (loggedIn ?? '')),
-);

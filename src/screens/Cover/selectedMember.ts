@@ -1,4 +1,4 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createSelector, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
@@ -25,9 +25,17 @@ export const selectedMemberSlice = createSlice({
 export const { memberSelected } = selectedMemberSlice.actions;
 export const selectedMemberReducer = selectedMemberSlice.reducer;
 
-/** Nothing while the store holds no selection, or no selected-member slice. */
-export const getSelectedMember = (state: { selectedMember?: SelectedMemberState }): string | undefined =>
-  state.selectedMember?.memberId;
+type SelectedMemberRoot = { selectedMember?: SelectedMemberState; user: UserState };
+
+/** The selected member as stored: the empty text until a picker or the Cover tab chooses one. */
+export const getSelectedMemberSlice = (state: { selectedMember?: SelectedMemberState }): string =>
+  state.selectedMember?.memberId ?? '';
+
+/** The member whose limits the screens show: the one chosen, else the signed-in member. */
+export const getSelectedMember = createSelector(
+  [getSelectedMemberSlice, (state: SelectedMemberRoot) => getLoggedInMemberId(state)],
+  (selected, loggedIn): string => (selected !== '' ? selected : (loggedIn ?? '')),
+);
 
 export function useSelectLoggedInMember(): () => void {
   const dispatch = useDispatch();
@@ -47,7 +55,7 @@ export function useSelectLoggedInMemberWhenFocused(): void {
 export function useDefaultSelectedMember(): void {
   const select = useSelectLoggedInMember();
   const memberId = useSelector((state: { user: UserState }) => getLoggedInMemberId(state));
-  const selected = useSelector(getSelectedMember);
+  const selected = useSelector(getSelectedMemberSlice);
   useEffect(() => {
     if (memberId && !selected) {
       select();
