@@ -1,5 +1,7 @@
 // What every browser test shares: one Chromium, a fresh context per test, and the
 // addresses of the servers that e2e/run.ts started.
+import { after, before, beforeEach } from 'node:test';
+import assert from 'node:assert/strict';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { CHROMIUM_ARGS, CHROMIUM_MISSING, findChromium } from '../scripts/stack';
 
@@ -70,6 +72,61 @@ export interface Persona {
   policyNumber: string;
 }
 
+/**
+ * The hooks of a test file: one Chromium for the file, the personas, and a fresh
+ * sandbox (plus whatever `eachTest` sets up) before every test.
+ */
+export function browserSuite(eachTest?: () => Promise<unknown>): { browser: () => Browser; persona: (id: string) => Persona } {
+  let browser: Browser | undefined;
+  let lookUp: ((id: string) => Persona) | undefined;
+  before(async () => {
+    browser = await launchBrowser();
+    lookUp = await loadPersonas();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    await resetSandbox();
+    await eachTest?.();
+  });
+  const ready = <T>(value: T | undefined): T => {
+    if (value === undefined) throw new Error('the browser is not started yet: use it inside a test or hook');
+    return value;
+  };
+  return { browser: () => ready(browser), persona: (id) => ready(lookUp)(id) };
+}
+
+/** One request as the sandbox logged it (one-time codes already redacted). */
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+/** The sandbox's request log since the reset, from entry `from` on. */
+export async function loggedRequests(from = 0): Promise<LoggedRequest[]> {
+  return (await sandboxControl<{ requests: LoggedRequest[] }>('GET', 'requests')).requests.slice(from);
+}
+
+/** The logged requests with this method to this path, from entry `from` on. */
+export async function loggedRequestsTo(method: string, path: string, from = 0): Promise<LoggedRequest[]> {
+  return (await loggedRequests(from)).filter((request) => request.method === method && request.path === path);
+}
+
+/** Reads until `check` holds, or fails with `what` and the last value read. */
+export async function eventually<T>(read: () => Promise<T>, check: (value: T) => boolean, what: string, timeout = 15_000): Promise<T> {
+  const until = Date.now() + timeout;
+  let value = await read();
+  while (!check(value)) {
+    assert.ok(Date.now() < until, `${what}: last seen ${JSON.stringify(value)}`);
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    value = await read();
+  }
+  return value;
+}
+
 /** The sandbox's demo members, looked up by id. */
 export async function loadPersonas(): Promise<(id: string) => Persona> {
   const { personas } = await sandboxControl<{ personas: Persona[] }>('GET', 'personas');
@@ -128,15 +185,49 @@ export async function answerProvider(page: Page, member: Pick<Persona, 'memberNu
   await popup.getByRole('button', { name: 'Sign in' }).click();
 }
 
+/** Waits out the provider's sign-out page that `press` opens in a pop-up, confirming where it asks. */
+export async function passProviderSignOut(page: Page, press: () => Promise<void>): Promise<void> {
+  const popupOpened = page.waitForEvent('popup');
+  await press();
+  const popup = await popupOpened;
+  await popup.waitForEvent('close', { timeout: 10_000 }).catch(async () => {
+    await popup.getByRole('button').first().click();
+    await popup.waitForEvent('close');
+  });
+}
+
+/**
+ * Signs in with the app's identity client alone (loaded on `m.identity`), as an
+ * earlier run of the app would have: the tokens are held, nothing else happens.
+ */
+export async function holdTokens(page: Page, member: Pick<Persona, 'memberNumber' | 'password'>): Promise<void> {
+  await answerProvider(page, member, () =>
+    page.evaluate(() => {
+      (window as any).__signIn = (window as any).__modules.identity.identity.signInWithBrowser();
+    }),
+  );
+  await page.evaluate(() => (window as any).__signIn);
+}
+
+/** Opens the app at `origin` on a device that has already seen the carousel. */
+export async function openPastCarousel(page: Page, origin = devOrigin, query = ''): Promise<void> {
+  await page.goto(`${origin}/${query}`);
+  await page.evaluate(() => localStorage.setItem('HasSeenOnboarding', 'true'));
+  await page.reload();
+}
+
 /**
  * A first sign-in on a fresh device, past the carousel, the PIN offer (declined) and
  * the terms of use, into the member area. Phones with enrolled biometry or the 2-step
  * onboarding have further steps: those tests walk the flow themselves.
  */
-export async function signInToMemberArea(page: Page, member: Pick<Persona, 'memberNumber' | 'password'>, origin = devOrigin): Promise<void> {
-  await page.goto(`${origin}/`);
-  await page.evaluate(() => localStorage.setItem('HasSeenOnboarding', 'true'));
-  await page.reload();
+export async function signInToMemberArea(
+  page: Page,
+  member: Pick<Persona, 'memberNumber' | 'password'>,
+  origin = devOrigin,
+  query = '',
+): Promise<void> {
+  await openPastCarousel(page, origin, query);
   await answerProvider(page, member, () => page.getByTestId('button-log-in').click({ timeout: 30_000 }));
   await page.getByText('Login Success').waitFor({ timeout: 20_000 });
   await page.getByTestId('button-skip-for-now').click({ timeout: 30_000 });

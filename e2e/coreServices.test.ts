@@ -1,23 +1,10 @@
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Page } from 'playwright-core';
-import {
-  devOrigin,
-  launchBrowser,
-  openPage,
-  resetSandbox,
-  sandboxControl,
-  loadModules,
-} from './browser';
+import type { Page } from 'playwright-core';
+import { browserSuite, devOrigin, eventually, holdTokens, loadModules, openPage, sandboxControl, settleInPage } from './browser';
 
 // The app's own service modules, loaded from the sources in a real browser and
 // talking to the sandbox exactly as the app does.
-
-interface Persona {
-  id: string;
-  memberNumber: string;
-  password: string;
-}
 
 interface TelemetryRecord {
   service: string;
@@ -25,20 +12,7 @@ interface TelemetryRecord {
   data: Record<string, unknown>;
 }
 
-let browser: Browser;
-let owner: Persona;
-
-before(async () => {
-  browser = await launchBrowser();
-  const { personas } = await sandboxControl<{ personas: Persona[] }>('GET', 'personas');
-  owner = personas.find((persona) => persona.id === 'owner')!;
-});
-after(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  await resetSandbox();
-});
+const { browser, persona } = browserSuite();
 
 /** Opens the dev build and exposes the named source modules on `window.__modules`. */
 async function withModules(page: Page, modules: Record<string, string>): Promise<void> {
@@ -46,49 +20,22 @@ async function withModules(page: Page, modules: Record<string, string>): Promise
   await loadModules(page, modules);
 }
 
-const settle = (page: Page, script: string) =>
-  page.evaluate(
-    (body) =>
-      new Function('m', `return (async () => { ${body} })()`)((window as any).__modules).then(
-        (value: unknown) => ({ ok: true, value }),
-        (error: Error) => ({ ok: false, value: error.message }),
-      ),
-    script,
-  ) as Promise<{ ok: boolean; value: any }>;
+const settle = settleInPage;
 
 async function telemetry(service: string): Promise<TelemetryRecord[]> {
   const { records } = await sandboxControl<{ records: TelemetryRecord[] }>('GET', `telemetry?service=${service}`);
   return records;
 }
 
-async function until<T>(read: () => Promise<T>, done: (value: T) => boolean): Promise<T> {
-  for (let attempt = 0; attempt < 40; attempt += 1) {
-    const value = await read();
-    if (done(value)) {
-      return value;
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  return read();
-}
-
 test('identity access reads, refreshes and checks the tokens at the real provider', async () => {
-  const { context, page, pageErrors } = await openPage(browser);
+  const { context, page, pageErrors } = await openPage(browser());
   await withModules(page, { access: 'src/api/identityAccess.ts', identity: 'src/platform/identity.web.ts' });
   assert.deepEqual(await settle(page, 'await m.access.initialiseOkta(); return await m.access.getAccessToken();'), {
     ok: true,
     value: undefined,
   });
 
-  const popupOpened = page.waitForEvent('popup');
-  await page.evaluate(() => {
-    (window as any).__signIn = (window as any).__modules.identity.identity.signInWithBrowser();
-  });
-  const popup = await popupOpened;
-  await popup.locator('#memberNumber').fill(owner.memberNumber);
-  await popup.locator('#password').fill(owner.password);
-  await popup.getByRole('button', { name: 'Sign in' }).click();
-  await page.evaluate(() => (window as any).__signIn);
+  await holdTokens(page, persona('owner'));
 
   const first = await settle(page, 'return await m.access.getAccessToken();');
   assert.equal(typeof first.value, 'string');
@@ -111,7 +58,7 @@ test('identity access reads, refreshes and checks the tokens at the real provide
 });
 
 test('a reported failure reaches the telemetry collector under its report name', async () => {
-  const { context, page } = await openPage(browser);
+  const { context, page } = await openPage(browser());
   await withModules(page, {
     report: 'src/errors/logError.ts',
     errors: 'src/errors/customError.ts',
@@ -125,9 +72,10 @@ test('a reported failure reaches the telemetry collector under its report name',
   );
   assert.equal(reported.ok, true, reported.value);
 
-  const events = await until(
+  const events = await eventually(
     () => telemetry('analytics'),
     (records) => records.some((record) => JSON.stringify(record).includes('submit_claim_error')),
+    'the analytics record of the failure',
   );
   assert.ok(events.some((record) => JSON.stringify(record.data).includes('submit_claim_error')));
   const dynatrace = await telemetry('dynatrace');
@@ -141,7 +89,7 @@ test('a reported failure reaches the telemetry collector under its report name',
 test('remote configuration reads a changed value, and keeps the defaults when unreachable', async () => {
   await sandboxControl('PUT', 'remote-config', { outage: 'true' });
 
-  const reachable = await openPage(browser);
+  const reachable = await openPage(browser());
   await withModules(reachable.page, { config: 'src/config/remoteConfig.ts' });
   const changed = await settle(
     reachable.page,
@@ -150,7 +98,7 @@ test('remote configuration reads a changed value, and keeps the defaults when un
   assert.deepEqual(changed.value, { outage: 'true', keys: 41 });
   await reachable.context.close();
 
-  const unreachable = await openPage(browser);
+  const unreachable = await openPage(browser());
   await unreachable.context.route(
     (url) => url.pathname === '/remote-config',
     (route) => route.abort('connectionrefused'),

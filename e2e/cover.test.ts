@@ -1,37 +1,13 @@
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { format, parseISO } from 'date-fns';
-import { launchBrowser, openPage, resetSandbox, sandboxControl, signInToMemberArea } from './browser';
+import { browserSuite, openPage, type Persona, sandboxControl, signInToMemberArea } from './browser';
 
 // The Cover tab: a member signs in through the provider's
 // pop-up, accepts the terms of use and opens the tab against the sandbox's member API.
 
-interface Persona {
-  id: string;
-  memberNumber: string;
-  password: string;
-}
-
-let browser: Browser;
-let personas: Persona[];
-
-before(async () => {
-  browser = await launchBrowser();
-  ({ personas } = await sandboxControl<{ personas: Persona[] }>('GET', 'personas'));
-});
-after(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  await resetSandbox();
-});
-
-function persona(id: string): Persona {
-  const found = personas.find((candidate) => candidate.id === id);
-  assert.ok(found, `the sandbox has the persona ${id}`);
-  return found;
-}
+const { browser, persona } = browserSuite();
 
 async function signInToCover(page: Page, member: Persona): Promise<void> {
   await signInToMemberArea(page, member);
@@ -49,7 +25,7 @@ const text = (page: Page, testId: string) => page.getByTestId(testId).first().in
 const flat = (value: string) => value.replace(/\s+/g, ' ').trim();
 
 test('an owner sees the cover summary of the family policy', async () => {
-  const { page, pageErrors, offHostRequests, context } = await openPage(browser);
+  const { page, pageErrors, offHostRequests, context } = await openPage(browser());
   try {
     await signInToCover(page, persona('owner'));
     await page.getByText('Payment Information').waitFor({ timeout: 30_000 });
@@ -77,7 +53,7 @@ test('an owner sees the cover summary of the family policy', async () => {
 test('a failed policy summary gives the error page, and "Try again" brings the summary', async () => {
   // The sign-in's fetch and the tab's own request both fail; the retry gets through.
   await sandboxControl('POST', 'faults', { method: 'GET', path: '/v1/members/:memberNumber/policies', status: 500, count: 2 });
-  const { page, context } = await openPage(browser);
+  const { page, context } = await openPage(browser());
   try {
     await signInToCover(page, persona('owner'));
     await page.getByText('Something went wrong.').waitFor({ timeout: 30_000 });

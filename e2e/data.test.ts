@@ -1,29 +1,24 @@
-import { after, before, beforeEach, test } from 'node:test';
+import { beforeEach, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import {
+  browserSuite,
   devOrigin,
-  launchBrowser,
+  holdTokens,
   loadModules,
-  loadPersonas,
+  type LoggedRequest,
+  loggedRequests,
+  loggedRequestsTo,
   openPage,
-  resetSandbox,
+  type Persona,
   runInPage,
   sandboxControl,
-  type Persona,
   type Watched,
 } from './browser';
 
 // The policy, member and payment data of the app, loaded from the sources in a real
 // browser: a member signs in through the provider's pop-up, and the real store asks
 // the sandbox's member API exactly as the app does.
-
-interface LoggedRequest {
-  method: string;
-  path: string;
-  headers: Record<string, string>;
-  body: unknown;
-}
 
 const MODULES = {
   access: 'src/api/identityAccess.ts',
@@ -45,18 +40,8 @@ const DEMO_CODE = '123456';
 const LIMIT = { timeout: 60_000 };
 const NO_SCREEN = 'The one-time code screen cannot be opened: no navigation is mounted';
 
-let browser: Browser;
-let persona: (id: string) => Persona;
-
-before(async () => {
-  browser = await launchBrowser();
-  persona = await loadPersonas();
-});
-after(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  await resetSandbox();
+const { browser, persona } = browserSuite();
+beforeEach(() => {
   logStart = 0;
 });
 
@@ -66,20 +51,12 @@ beforeEach(async () => {
  * who signed in.
  */
 async function signedIn(member: Persona): Promise<Watched> {
-  const watched = await openPage(browser);
+  const watched = await openPage(browser());
   const { page } = watched;
   await page.goto(`${devOrigin}/`);
   await loadModules(page, MODULES);
   await runInPage(page, 'await m.config.initialise(); await m.access.initialiseOkta();');
-  const popupOpened = page.waitForEvent('popup');
-  await page.evaluate(() => {
-    (window as any).__signIn = (window as any).__modules.identity.identity.signInWithBrowser();
-  });
-  const popup = await popupOpened;
-  await popup.locator('#memberNumber').fill(member.memberNumber);
-  await popup.locator('#password').fill(member.password);
-  await popup.getByRole('button', { name: 'Sign in' }).click();
-  await page.evaluate(() => (window as any).__signIn);
+  await holdTokens(page, member);
   assert.equal(typeof (await runInPage(page, 'return await m.access.getAccessToken();')), 'string');
   await runInPage(page, `m.store.store.dispatch(m.user.setMemberNumber(${JSON.stringify(member.memberNumber)}));`);
   return watched;
@@ -88,13 +65,8 @@ async function signedIn(member: Persona): Promise<Watched> {
 // Where the requests of the current step start in the sandbox's log.
 let logStart = 0;
 
-async function requests(): Promise<LoggedRequest[]> {
-  return (await sandboxControl<{ requests: LoggedRequest[] }>('GET', 'requests')).requests.slice(logStart);
-}
-
-async function requestsTo(method: string, path: string): Promise<LoggedRequest[]> {
-  return (await requests()).filter((request) => request.method === method && request.path === path);
-}
+const requests = () => loggedRequests(logStart);
+const requestsTo = (method: string, path: string) => loggedRequestsTo(method, path, logStart);
 
 /** The body as sent, keys in order. */
 const sent = (request: LoggedRequest | undefined) => JSON.stringify(request?.body);

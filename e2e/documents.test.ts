@@ -1,47 +1,19 @@
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Page } from 'playwright-core';
-import { appOrigin, devOrigin, launchBrowser, loadPersonas, openPage, resetSandbox, sandboxControl, type Persona } from './browser';
+import type { Page } from 'playwright-core';
+import { appOrigin, browserSuite, devOrigin, openPage, type Persona, sandboxControl, signInToMemberArea } from './browser';
 import { makePdf } from '../sandbox/pdf';
 
 // Documents and product sheets: the list with its year filter, and PDFs drawn inside the app.
 
-let browser: Browser;
-let persona: (id: string) => Persona;
-
-before(async () => {
-  browser = await launchBrowser();
-  persona = await loadPersonas();
-});
-after(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  await resetSandbox();
-});
+const { browser, persona } = browserSuite();
 
 const YEAR = new Date().getFullYear();
 const INVALID_YEARS = 'Oops, those years aren’t valid. Make sure the starting year is before the ending year.';
 const SHEET = /^https:\/\/www\.zorvel\.example\/product-sheets\/hgld\.pdf$/;
 
 async function signInToCover(page: Page, member: Persona, origin: string, query = ''): Promise<void> {
-  await page.goto(`${origin}/${query}`);
-  await page.evaluate(() => localStorage.setItem('HasSeenOnboarding', 'true'));
-  await page.reload();
-  const popupOpened = page.waitForEvent('popup');
-  await page.getByTestId('button-log-in').click({ timeout: 30_000 });
-  const popup = await popupOpened;
-  await popup.locator('#memberNumber').fill(member.memberNumber);
-  await popup.locator('#password').fill(member.password);
-  await popup.getByRole('button', { name: 'Sign in' }).click();
-  await page.getByText('Login Success').waitFor({ timeout: 20_000 });
-  // A first sign-in offers a PIN before the terms of use.
-  const skipPin = page.getByTestId('button-skip-for-now');
-  const terms = page.getByTestId('checkbox-accept-terms');
-  await skipPin.or(terms).first().waitFor({ timeout: 30_000 });
-  if (await skipPin.isVisible()) await skipPin.click();
-  await terms.click({ timeout: 30_000 });
-  await page.getByTestId('button-accept-terms').click();
+  await signInToMemberArea(page, member, origin, query);
   await page.getByRole('tab', { name: /Cover/ }).click({ timeout: 20_000 });
 }
 
@@ -91,7 +63,7 @@ async function analyticsEvents(name: string, wanted: (record: string) => boolean
 }
 
 test('the owner sees the last three calendar years, filters them by year and opens a document as a PDF', async () => {
-  const { page, pageErrors, offHostRequests, context } = await openPage(browser);
+  const { page, pageErrors, offHostRequests, context } = await openPage(browser());
   try {
     // The production bundle, so the PDF worker is the one the build copied.
     await signInToCover(page, persona('owner'), appOrigin);
@@ -139,7 +111,7 @@ test('the owner sees the last three calendar years, filters them by year and ope
 
 test('a document that fails to arrive shows its error and "Try again" brings the PDF', async () => {
   await sandboxControl('POST', 'faults', { method: 'GET', path: '/v1/members/:memberNumber/documents/:documentId', status: 500 });
-  const { page, context } = await openPage(browser);
+  const { page, context } = await openPage(browser());
   try {
     await signInToCover(page, persona('owner'), devOrigin);
     await openDocuments(page);
@@ -154,7 +126,7 @@ test('a document that fails to arrive shows its error and "Try again" brings the
 });
 
 test('a member without documents sees the empty state with the filters disabled', async () => {
-  const { page, context } = await openPage(browser);
+  const { page, context } = await openPage(browser());
   try {
     await signInToCover(page, persona('dependant'), devOrigin);
     await openDocuments(page);
@@ -173,7 +145,7 @@ async function openProductSheet(page: Page): Promise<void> {
 }
 
 test('a product sheet is drawn inside the app from its web address', async () => {
-  const { page, context } = await openPage(browser);
+  const { page, context } = await openPage(browser());
   try {
     await page.route(SHEET, (route) =>
       route.fulfill({
@@ -194,7 +166,7 @@ test('a product sheet is drawn inside the app from its web address', async () =>
 });
 
 test('on Android a product sheet the PDF view cannot show opens in the in-app browser and the preview closes', async () => {
-  const { page, context } = await openPage(browser);
+  const { page, context } = await openPage(browser());
   try {
     // The viewer's own request fails; the browser tab that stands in for the in-app browser gets a page.
     await context.route(SHEET, (route) =>
@@ -214,7 +186,7 @@ test('on Android a product sheet the PDF view cannot show opens in the in-app br
 });
 
 test('a product sheet address that is not a secure allowed page is never loaded: the warning toast shows', async () => {
-  const { page, context } = await openPage(browser);
+  const { page, context } = await openPage(browser());
   const loaded: string[] = [];
   try {
     page.on('request', (request) => {

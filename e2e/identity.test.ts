@@ -1,13 +1,14 @@
-import { after, before, beforeEach, test } from 'node:test';
+import { beforeEach, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import {
+  answerProvider,
+  browserSuite,
   devOrigin,
-  launchBrowser,
   openPage,
-  resetSandbox,
+  passProviderSignOut,
+  type Persona,
   sandboxClientId,
-  sandboxControl,
   sandboxIssuer,
   sandboxOrigin,
 } from './browser';
@@ -15,37 +16,21 @@ import {
 // These tests drive the browser identity client directly, loaded from the sources
 // by the dev server, against the sandbox's OpenID provider.
 
-interface Persona {
-  id: string;
-  memberNumber: string;
-  password: string;
-}
-
 interface Harness {
   context: BrowserContext;
   page: Page;
   pageErrors: string[];
 }
 
-let browser: Browser;
+const { browser, persona } = browserSuite();
 let owner: Persona;
 
-before(async () => {
-  browser = await launchBrowser();
-  const { personas } = await sandboxControl<{ personas: Persona[] }>('GET', 'personas');
-  const found = personas.find((persona) => persona.id === 'owner');
-  assert.ok(found, 'the sandbox has an owner persona');
-  owner = found;
-});
-after(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  await resetSandbox();
+beforeEach(() => {
+  owner = persona('owner');
 });
 
 async function openHarness(): Promise<Harness> {
-  const { context, page, pageErrors } = await openPage(browser);
+  const { context, page, pageErrors } = await openPage(browser());
   await page.goto(`${devOrigin}/`);
   await page.evaluate(async (origin) => {
     const { identity } = await import(/* @vite-ignore */ `${origin}/src/platform/identity.web.ts`);
@@ -70,18 +55,15 @@ async function configure(page: Page): Promise<void> {
 }
 
 /** Starts a browser sign-in and answers the provider's page in the pop-up. */
-async function signIn(page: Page, persona: Persona, options?: { noSSO: boolean }): Promise<{ ok: boolean; value: any }> {
-  const popupOpened = page.waitForEvent('popup');
-  await page.evaluate((signInOptions) => {
-    (window as any).__signIn = (window as any).__identity.signInWithBrowser(signInOptions).then(
-      (value: unknown) => ({ ok: true, value }),
-      (error: { code?: string; message?: string }) => ({ ok: false, value: { code: error.code, message: error.message } }),
-    );
-  }, options);
-  const popup = await popupOpened;
-  await popup.locator('#memberNumber').fill(persona.memberNumber);
-  await popup.locator('#password').fill(persona.password);
-  await popup.getByRole('button', { name: 'Sign in' }).click();
+async function signIn(page: Page, member: Persona, options?: { noSSO: boolean }): Promise<{ ok: boolean; value: any }> {
+  await answerProvider(page, member, () =>
+    page.evaluate((signInOptions) => {
+      (window as any).__signIn = (window as any).__identity.signInWithBrowser(signInOptions).then(
+        (value: unknown) => ({ ok: true, value }),
+        (error: { code?: string; message?: string }) => ({ ok: false, value: { code: error.code, message: error.message } }),
+      );
+    }, options),
+  );
   return page.evaluate(() => (window as any).__signIn);
 }
 
@@ -222,19 +204,14 @@ test('sign-out ends the session at the provider and clears the tokens', async ()
   await configure(page);
   const signedIn = await signIn(page, owner);
   assert.equal(signedIn.ok, true);
-  const popupOpened = page.waitForEvent('popup');
-  await page.evaluate(() => {
-    (window as any).__signOut = (window as any).__identity.signOutWithBrowser().then(
-      () => ({ ok: true }),
-      (error: { code?: string; message?: string }) => ({ ok: false, value: error.message }),
-    );
-  });
-  const popup = await popupOpened;
-  await popup.waitForEvent('close', { timeout: 10_000 }).catch(async () => {
-    // The provider may ask to confirm the sign-out.
-    await popup.getByRole('button').first().click();
-    await popup.waitForEvent('close');
-  });
+  await passProviderSignOut(page, () =>
+    page.evaluate(() => {
+      (window as any).__signOut = (window as any).__identity.signOutWithBrowser().then(
+        () => ({ ok: true }),
+        (error: { code?: string; message?: string }) => ({ ok: false, value: error.message }),
+      );
+    }),
+  );
   assert.deepEqual(await page.evaluate(() => (window as any).__signOut), { ok: true });
   assert.equal((await call(page, 'getAccessToken')).value, null);
   await context.close();

@@ -1,44 +1,16 @@
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { addDays, format, parseISO } from 'date-fns';
-import { devOrigin, launchBrowser, loadPersonas, openPage, resetSandbox, sandboxControl, type Persona } from './browser';
+import { browserSuite, openPage, type Persona, resetSandbox, sandboxControl, signInToMemberArea } from './browser';
 
 // Limits & Usage: a member signs in through the provider's pop-up, opens the Cover
 // tab's "Limits & usage" tile and reads the services and the limits of each.
 
-let browser: Browser;
-let persona: (id: string) => Persona;
-
-before(async () => {
-  browser = await launchBrowser();
-  persona = await loadPersonas();
-});
-after(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  await resetSandbox();
-});
+const { browser, persona } = browserSuite();
 
 async function openLimits(page: Page, member: Persona): Promise<void> {
-  await page.goto(`${devOrigin}/`);
-  await page.evaluate(() => localStorage.setItem('HasSeenOnboarding', 'true'));
-  await page.reload();
-  const popupOpened = page.waitForEvent('popup');
-  await page.getByTestId('button-log-in').click({ timeout: 30_000 });
-  const popup = await popupOpened;
-  await popup.locator('#memberNumber').fill(member.memberNumber);
-  await popup.locator('#password').fill(member.password);
-  await popup.getByRole('button', { name: 'Sign in' }).click();
-  await page.getByText('Login Success').waitFor({ timeout: 20_000 });
-  // A first sign-in may offer a PIN before the terms of use.
-  const skipPin = page.getByTestId('button-skip-for-now');
-  const terms = page.getByTestId('checkbox-accept-terms');
-  await skipPin.or(terms).first().waitFor({ timeout: 30_000 });
-  if (await skipPin.isVisible()) await skipPin.click();
-  await terms.click({ timeout: 30_000 });
-  await page.getByTestId('button-accept-terms').click();
+  await signInToMemberArea(page, member);
   await page.getByRole('tab', { name: /Cover/ }).click({ timeout: 20_000 });
   await page.getByText('Limits & usage', { exact: true }).click({ timeout: 30_000 });
   await page.getByTestId('policy-extra-detail-header').waitFor({ timeout: 30_000 });
@@ -73,7 +45,7 @@ async function widthOf(page: Page, position: number, testId: string): Promise<nu
 }
 
 test('an owner reads the services, then each card rule with its dates and the used/available bar', async () => {
-  const { page, pageErrors, offHostRequests, context } = await openPage(browser);
+  const { page, pageErrors, offHostRequests, context } = await openPage(browser());
   try {
     await openLimits(page, persona('owner'));
     assert.equal(await page.getByTestId('policy-extra-detail-header').innerText(), 'Extras services you are covered for');
@@ -129,7 +101,7 @@ test('an owner reads the services, then each card rule with its dates and the us
 });
 
 test('a service with no limits to give, and one of sub-limits only, show the missing-limits notice', async () => {
-  const { page, context } = await openPage(browser);
+  const { page, context } = await openPage(browser());
   const notice =
     "Sorry, we are unable to retrieve limits and usage for this service. If you've recently changed your policy, please check again after the waiting period or call us on 134 679 for assistance.";
   try {
@@ -149,7 +121,7 @@ test('a service with no limits to give, and one of sub-limits only, show the mis
 });
 
 test('the owner picks a member whose cover has not started: the access-denied page', async () => {
-  const { page, context } = await openPage(browser);
+  const { page, context } = await openPage(browser());
   try {
     await openLimits(page, persona('owner'));
     await page.getByText('Dental', { exact: true }).waitFor();
@@ -177,7 +149,7 @@ test('a change of cover, in the standard and the "limitsAndUsageHeroes" forms', 
   for (const heroes of [false, true]) {
     await resetSandbox();
     await sandboxControl('PUT', 'remote-config', { limitsAndUsageHeroes: String(heroes) });
-    const { page, context } = await openPage(browser);
+    const { page, context } = await openPage(browser());
     try {
       await openLimits(page, member);
       await openService(page, 'Dental');

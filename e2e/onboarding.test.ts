@@ -1,49 +1,19 @@
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Page } from 'playwright-core';
-import { devOrigin, launchBrowser, loadPersonas, openPage, resetSandbox, sandboxControl, type Persona } from './browser';
+import type { Page } from 'playwright-core';
+import { answerProvider, browserSuite, loggedRequestsTo, openPage, openPastCarousel, type Persona, sandboxControl } from './browser';
 
 // The onboarding that follows a first sign-in of a member who has never chosen a
 // 2-step verification preference, with the 2-step toggle on: contact details, then
 // the 2-step choice, against the sandbox's member API and identity provider.
 
-interface LoggedRequest {
-  method: string;
-  path: string;
-  headers: Record<string, string>;
-  body: unknown;
-}
+const { browser, persona } = browserSuite(() => sandboxControl('PUT', 'remote-config', { MFAV2: 'true' }));
 
-let browser: Browser;
-let persona: (id: string) => Persona;
-
-before(async () => {
-  browser = await launchBrowser();
-  persona = await loadPersonas();
-});
-after(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  await resetSandbox();
-  await sandboxControl('PUT', 'remote-config', { MFAV2: 'true' });
-});
-
-const requests = async (path: string, method = 'PUT') =>
-  (await sandboxControl<{ requests: LoggedRequest[] }>('GET', 'requests')).requests.filter(
-    (request) => request.method === method && request.path === path,
-  );
+const requests = (path: string, method = 'PUT') => loggedRequestsTo(method, path);
 
 async function signInToOnboarding(page: Page, member: Persona): Promise<void> {
-  await page.goto(`${devOrigin}/`);
-  await page.evaluate(() => localStorage.setItem('HasSeenOnboarding', 'true'));
-  await page.reload();
-  const popupOpened = page.waitForEvent('popup');
-  await page.getByTestId('button-log-in').click({ timeout: 30_000 });
-  const popup = await popupOpened;
-  await popup.locator('#memberNumber').fill(member.memberNumber);
-  await popup.locator('#password').fill(member.password);
-  await popup.getByRole('button', { name: 'Sign in' }).click();
+  await openPastCarousel(page);
+  await answerProvider(page, member, () => page.getByTestId('button-log-in').click({ timeout: 30_000 }));
   await page.getByText('Are your contact details up to date?').waitFor({ timeout: 30_000 });
 }
 
@@ -65,7 +35,7 @@ async function confirmDetailsAndOpenPreference(page: Page, member: Persona): Pro
 }
 
 test('unchanged contact details send nothing and lead to the 2-step introduction', async () => {
-  const { page, context, pageErrors, offHostRequests } = await openPage(browser);
+  const { page, context, pageErrors, offHostRequests } = await openPage(browser());
   try {
     const member = persona('new-owner');
     await signInToOnboarding(page, member);
@@ -85,7 +55,7 @@ test('unchanged contact details send nothing and lead to the 2-step introduction
 });
 
 test('a changed mobile number is saved with the code sent by e-mail, after the code is entered', async () => {
-  const { page, context } = await openPage(browser);
+  const { page, context } = await openPage(browser());
   try {
     const member = persona('new-owner');
     await signInToOnboarding(page, member);
@@ -113,7 +83,7 @@ test('a changed mobile number is saved with the code sent by e-mail, after the c
 });
 
 test('"Just for sensitive actions" saves false, renews the tokens and moves on without the onboarding', async () => {
-  const { page, context, pageErrors } = await openPage(browser);
+  const { page, context, pageErrors } = await openPage(browser());
   try {
     const member = persona('new-owner');
     await confirmDetailsAndOpenPreference(page, member);
@@ -141,7 +111,7 @@ test('"Just for sensitive actions" saves false, renews the tokens and moves on w
 });
 
 test('"Every time I log in" saves true and the result page signs the member out', async () => {
-  const { page, context } = await openPage(browser);
+  const { page, context } = await openPage(browser());
   try {
     const member = persona('new-owner');
     await confirmDetailsAndOpenPreference(page, member);

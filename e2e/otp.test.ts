@@ -1,28 +1,21 @@
-import { after, before, beforeEach, test } from 'node:test';
+import { beforeEach, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import {
-  devOrigin,
-  launchBrowser,
+  answerProvider,
+  browserSuite,
   loadModules,
-  loadPersonas,
+  loggedRequestsTo,
   openPage,
-  resetSandbox,
+  openPastCarousel,
+  type Persona,
   runInPage,
   sandboxControl,
-  type Persona,
   type Watched,
 } from './browser';
 
 // The one-time-code screen of the running app: a signed-in member's change is refused
 // by the sandbox until a code is given, and the member answers on the real screen.
-
-interface LoggedRequest {
-  method: string;
-  path: string;
-  headers: Record<string, string>;
-  body: unknown;
-}
 
 const MODULES = {
   store: 'src/store/store.ts',
@@ -36,21 +29,11 @@ const REDACTED = '[redacted]';
 const INCOMPLETE = 'Please enter the full 6-digit code.';
 const WRONG = 'Please enter the correct code. You will be logged out after 5 incorrect attempts.';
 
-let browser: Browser;
-let persona: (id: string) => Persona;
+const { browser, persona } = browserSuite(() => sandboxControl('PUT', 'remote-config', { MFAV2: 'true' }));
 let owner: Persona;
 
-before(async () => {
-  browser = await launchBrowser();
-  persona = await loadPersonas();
+beforeEach(() => {
   owner = persona('owner');
-});
-after(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  await resetSandbox();
-  await sandboxControl('PUT', 'remote-config', { MFAV2: 'true' });
 });
 
 /** The first screen after sign-in, whichever step of the post-sign-in chain it is. */
@@ -58,17 +41,10 @@ const stepAfterSignIn = (page: Page) => page.getByTestId('checkbox-accept-terms'
 
 /** The app signed in as the owner, stopped at the first step after sign-in, with its own modules on `m`. */
 async function signedInApp(): Promise<Watched> {
-  const watched = await openPage(browser);
+  const watched = await openPage(browser());
   const { page } = watched;
-  await page.goto(`${devOrigin}/`);
-  await page.evaluate(() => localStorage.setItem('HasSeenOnboarding', 'true'));
-  await page.reload();
-  const popupOpened = page.waitForEvent('popup');
-  await page.getByTestId('button-log-in').click({ timeout: 30_000 });
-  const popup = await popupOpened;
-  await popup.locator('#memberNumber').fill(owner.memberNumber);
-  await popup.locator('#password').fill(owner.password);
-  await popup.getByRole('button', { name: 'Sign in' }).click();
+  await openPastCarousel(page);
+  await answerProvider(page, owner, () => page.getByTestId('button-log-in').click({ timeout: 30_000 }));
   await stepAfterSignIn(page).waitFor({ timeout: 30_000 });
   await loadModules(page, MODULES);
   return watched;
@@ -90,10 +66,7 @@ async function changeMobile(page: Page): Promise<void> {
 
 const changeResult = (page: Page) => runInPage(page, 'return await window.__change;');
 
-async function contactRequests(): Promise<LoggedRequest[]> {
-  const { requests } = await sandboxControl<{ requests: LoggedRequest[] }>('GET', 'requests');
-  return requests.filter((request) => request.method === 'PUT' && request.path === contactPath());
-}
+const contactRequests = () => loggedRequestsTo('PUT', contactPath());
 
 async function enterCode(page: Page, code: string): Promise<void> {
   await page.getByTestId('otp-code-field').fill(code);

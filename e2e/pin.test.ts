@@ -1,7 +1,18 @@
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Page } from 'playwright-core';
-import { devOrigin, launchBrowser, loadModules, loadPersonas, openPage, resetSandbox, runInPage, type Persona } from './browser';
+import type { Page } from 'playwright-core';
+import {
+  answerProvider,
+  browserSuite,
+  devOrigin,
+  eventually,
+  loadModules,
+  openPage,
+  openPastCarousel,
+  passProviderSignOut,
+  type Persona,
+  runInPage,
+} from './browser';
 
 // PIN login as a member meets it: a first sign-in offers the PIN (and biometrics on
 // a device that has them) after the provider's page; the next start of the app
@@ -13,30 +24,7 @@ const MODULES = {
   navigator: 'src/navigation/navigator.ts',
 };
 
-let browser: Browser;
-let persona: (id: string) => Persona;
-
-before(async () => {
-  browser = await launchBrowser();
-  persona = await loadPersonas();
-});
-after(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  await resetSandbox();
-});
-
-async function eventually<T>(read: () => Promise<T>, check: (value: T) => boolean, what: string, timeout = 15_000): Promise<T> {
-  const until = Date.now() + timeout;
-  let value = await read();
-  while (!check(value)) {
-    assert.ok(Date.now() < until, `${what}: last seen ${JSON.stringify(value)}`);
-    await new Promise((resolve) => setTimeout(resolve, 150));
-    value = await read();
-  }
-  return value;
-}
+const { browser, persona } = browserSuite();
 
 /** The root stack's route names, each with its focused nested route names. */
 const history = (page: Page) =>
@@ -51,10 +39,8 @@ const history = (page: Page) =>
 const secureValue = (page: Page, key: string) => runInPage<string | null>(page, `return m.storage.secureStore.getItem(${JSON.stringify(key)});`);
 
 async function openApp(query: string): Promise<Awaited<ReturnType<typeof openPage>>> {
-  const watched = await openPage(browser);
-  await watched.page.goto(`${devOrigin}/${query}`);
-  await watched.page.evaluate(() => localStorage.setItem('HasSeenOnboarding', 'true'));
-  await watched.page.reload();
+  const watched = await openPage(browser());
+  await openPastCarousel(watched.page, devOrigin, query);
   await watched.page.getByTestId('button-log-in').waitFor({ timeout: 30_000 });
   return watched;
 }
@@ -67,12 +53,7 @@ async function restart(page: Page): Promise<void> {
 }
 
 async function signIn(page: Page, member: Persona): Promise<void> {
-  const popupOpened = page.waitForEvent('popup');
-  await page.getByTestId('button-log-in').click();
-  const popup = await popupOpened;
-  await popup.locator('#memberNumber').fill(member.memberNumber);
-  await popup.locator('#password').fill(member.password);
-  await popup.getByRole('button', { name: 'Sign in' }).click();
+  await answerProvider(page, member, () => page.getByTestId('button-log-in').click());
   await page.getByText('Login Success').waitFor({ timeout: 20_000 });
 }
 
@@ -188,13 +169,7 @@ test('the fifth wrong PIN locks PIN login: the alert, the password sign-in, no P
   await restart(page);
   await wrongPin(page, '1 attempt');
 
-  const signOutPage = page.waitForEvent('popup');
-  await enterPin(page, '0000');
-  const popup = await signOutPage;
-  await popup.waitForEvent('close', { timeout: 10_000 }).catch(async () => {
-    await popup.getByRole('button').first().click();
-    await popup.waitForEvent('close');
-  });
+  await passProviderSignOut(page, () => enterPin(page, '0000'));
   const alert = page.getByRole('alertdialog');
   await alert.getByText('Oh no!').waitFor();
   await alert.getByText('Too many attempts. You’ll need to login using your password instead.').waitFor();

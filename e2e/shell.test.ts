@@ -1,24 +1,14 @@
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser } from 'playwright-core';
-import { appOrigin, launchBrowser, openPage, resetSandbox, sandboxControl } from './browser';
+import { appOrigin, browserSuite, openPage, sandboxControl } from './browser';
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  await resetSandbox();
-});
+const { browser } = browserSuite();
 
 const versions = { previousVersion: '2.3.0', currentVersion: '2.4.0', appDownloadUrl: 'https://play.google.com/store/apps/details?id=com.lanternfield.zorvel' };
 
 test('an installed version below the previous one gets the required update page only', async () => {
   await sandboxControl('PUT', 'remote-config', versions);
-  const { context, page, pageErrors } = await openPage(browser);
+  const { context, page, pageErrors } = await openPage(browser());
   await page.goto(`${appOrigin}/?appVersion=2.2.9`);
   await page.getByText('Update required').waitFor();
   await page.getByText('A new version of the Zorvel App is available. Please update now to apply critical changes and new features.').waitFor();
@@ -31,7 +21,7 @@ test('an installed version below the previous one gets the required update page 
 
 test('skipping an optional update still meets the maintenance page', async () => {
   await sandboxControl('PUT', 'remote-config', { ...versions, outage: 'true' });
-  const { context, page } = await openPage(browser);
+  const { context, page } = await openPage(browser());
   await page.goto(`${appOrigin}/?appVersion=2.3.0`);
   await page.getByText('We’ve improved the Zorvel App to ensure you have the best possible experience with us.').waitFor();
   await page.getByText('Skip for now').click();
@@ -41,7 +31,7 @@ test('skipping an optional update still meets the maintenance page', async () =>
 });
 
 test('with the remote configuration unreachable the app still starts and passes the gates', async () => {
-  const { context, page, pageErrors } = await openPage(browser);
+  const { context, page, pageErrors } = await openPage(browser());
   await context.route((url) => url.pathname === '/remote-config', (route) => route.abort('connectionrefused'));
   await page.goto(appOrigin);
   await page.getByTestId('outage-gate').waitFor({ state: 'attached' });
@@ -55,7 +45,7 @@ interface AnalyticsRecord {
 }
 
 test('screen views reach the telemetry from the first change of route on, each as a screen view and as an event', async () => {
-  const { context, page } = await openPage(browser);
+  const { context, page } = await openPage(browser());
   await page.goto(appOrigin);
   await page.getByTestId('button-log-in').waitFor();
   const read = async () => (await sandboxControl<{ records: AnalyticsRecord[] }>('GET', 'telemetry?service=analytics')).records;

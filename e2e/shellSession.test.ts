@@ -1,17 +1,18 @@
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import {
+  browserSuite,
   devOrigin,
-  launchBrowser,
+  eventually,
+  holdTokens,
+  loadModules,
   openPage,
+  type Persona,
   resetSandbox,
+  runInPage,
   sandboxControl,
   type Watched,
-  loadPersonas,
-  runInPage,
-  type Persona,
-  loadModules,
 } from './browser';
 
 // The shell of a signed-in app, run from the sources by the dev server: the modules
@@ -42,19 +43,7 @@ const GENERIC_TOAST = 'We’re having some technical issues.';
 const OOPS = 'Something went wrong. Please try again or contact us if you need any assistance.';
 const PENDING_PAGE = "You can't make this change online";
 
-let browser: Browser;
-let persona: (id: string) => Persona;
-
-before(async () => {
-  browser = await launchBrowser();
-  persona = await loadPersonas();
-});
-after(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  await resetSandbox();
-});
+const { browser, persona } = browserSuite();
 
 /**
  * Opens the app, lets it pass its gates to the sign-in screen, signs the member in
@@ -62,20 +51,12 @@ beforeEach(async () => {
  * app's store who signed in.
  */
 async function signedInApp(member: Persona, query = ''): Promise<Watched> {
-  const watched = await openPage(browser);
+  const watched = await openPage(browser());
   const { page } = watched;
   await page.goto(`${devOrigin}/${query}`);
   await page.getByTestId('button-log-in').waitFor({ timeout: 30_000 });
   await loadModules(page, MODULES);
-  const popupOpened = page.waitForEvent('popup');
-  await page.evaluate(() => {
-    (window as any).__signIn = (window as any).__modules.identity.identity.signInWithBrowser();
-  });
-  const popup = await popupOpened;
-  await popup.locator('#memberNumber').fill(member.memberNumber);
-  await popup.locator('#password').fill(member.password);
-  await popup.getByRole('button', { name: 'Sign in' }).click();
-  await page.evaluate(() => (window as any).__signIn);
+  await holdTokens(page, member);
   assert.equal(typeof (await runInPage(page, 'return await m.access.getAccessToken();')), 'string');
   await runInPage(page, `m.store.store.dispatch(m.user.setMemberNumber(${JSON.stringify(member.memberNumber)}));`);
   return watched;
@@ -92,17 +73,6 @@ async function userProperties(): Promise<Record<string, string>> {
     if (record.kind === 'setUserProperty' && record.data.name) properties[record.data.name] = String(record.data.value);
   }
   return properties;
-}
-
-async function eventually<T>(read: () => Promise<T>, check: (value: T) => boolean, what: string): Promise<T> {
-  const deadline = Date.now() + 10_000;
-  let value = await read();
-  while (!check(value)) {
-    if (Date.now() > deadline) assert.fail(`${what}: ${JSON.stringify(value)}`);
-    await new Promise((resolve) => setTimeout(resolve, 150));
-    value = await read();
-  }
-  return value;
 }
 
 /** Waits for the member record that the shell asks for as soon as the member is known. */

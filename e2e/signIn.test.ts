@@ -1,17 +1,17 @@
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import {
-  devOrigin,
-  launchBrowser,
-  openPage,
-  resetSandbox,
-  type Watched,
-  loadPersonas,
-  runInPage,
-  type Persona,
-  loadModules,
   answerProvider,
+  browserSuite,
+  devOrigin,
+  eventually,
+  holdTokens,
+  loadModules,
+  openPage,
+  passProviderSignOut,
+  runInPage,
+  type Watched,
 } from './browser';
 
 // The sign-in area of the running app, loaded from the sources by the dev server, so
@@ -34,40 +34,17 @@ const MODULES = {
   registry: 'src/navigation/screenRegistry.ts',
 };
 
-let browser: Browser;
-let persona: (id: string) => Persona;
-
-before(async () => {
-  browser = await launchBrowser();
-  persona = await loadPersonas();
-});
-after(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  await resetSandbox();
-});
+const { browser, persona } = browserSuite();
 
 const loadAppModules = (page: Page) => loadModules(page, MODULES);
 
 /** A fresh context (the provider's single sign-on cookie must not carry over) with the app at its first screen. */
 async function openApp(query = '', first = 'button-log-in'): Promise<Watched> {
-  const watched = await openPage(browser);
+  const watched = await openPage(browser());
   await watched.page.goto(`${devOrigin}/${query}`);
   await watched.page.getByTestId(first).waitFor({ timeout: 30_000 });
   await loadAppModules(watched.page);
   return watched;
-}
-
-async function eventually<T>(read: () => Promise<T>, check: (value: T) => boolean, what: string, timeout = 15_000): Promise<T> {
-  const until = Date.now() + timeout;
-  let value = await read();
-  while (!check(value)) {
-    assert.ok(Date.now() < until, `${what}: last seen ${JSON.stringify(value)}`);
-    await new Promise((resolve) => setTimeout(resolve, 150));
-    value = await read();
-  }
-  return value;
 }
 
 /** The root stack's entries, each with its nested focused route names. */
@@ -81,16 +58,6 @@ const history = (page: Page) =>
        nested: m.navigator.getActiveRouteNames(route).slice(1),
      }));`,
   );
-
-/** Signs in with the app's identity client alone, as an earlier run of the app would have. */
-async function holdTokens(page: Page, member: Persona): Promise<void> {
-  await answerProvider(page, member, () =>
-    page.evaluate(() => {
-      (window as any).__signIn = (window as any).__modules.identity.identity.signInWithBrowser();
-    }),
-  );
-  await page.evaluate(() => (window as any).__signIn);
-}
 
 const plainKeys = (page: Page) => page.evaluate(() => ({ ...localStorage }) as Record<string, string>);
 const secureValue = (page: Page, key: string) => runInPage<string | null>(page, `return m.storage.secureStore.getItem(${JSON.stringify(key)});`);
@@ -292,13 +259,7 @@ describe('sign-out', () => {
   test('"Yes" removes, resets and keeps exactly the listed keys, empties the store and leaves only Login', async () => {
     const { context, page, pageErrors } = await signedInForSignOut('android');
     await promptTexts(page);
-    const providerPage = page.waitForEvent('popup');
-    await page.getByTestId('native-alert').getByRole('button', { name: 'Yes' }).click();
-    const popup = await providerPage;
-    await popup.waitForEvent('close', { timeout: 10_000 }).catch(async () => {
-      await popup.getByRole('button').first().click();
-      await popup.waitForEvent('close');
-    });
+    await passProviderSignOut(page, () => page.getByTestId('native-alert').getByRole('button', { name: 'Yes' }).click());
     const routes = await eventually(
       () => history(page),
       (list) => list.length === 1 && list[0]?.name === 'AuthNav',
