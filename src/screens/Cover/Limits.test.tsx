@@ -3,10 +3,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { AnalyticsListener, type AnalyticsEvent } from '../../analytics/analyticsBus';
-import { setUpMemberApiTestServers, type ReceivedRequest, type TestAnswer } from '../../api/httpTestServer';
+import { type ReceivedRequest, type TestAnswer } from '../../api/httpTestServer';
 import { navigator } from '../../navigation/navigator';
 import { crashlytics } from '../../platform/crashlytics';
-import { identity } from '../../platform/identity';
 import { __resetNetworkForTests, __setNetworkStateForTests } from '../../platform/network';
 import { __resetRemoteConfigForTests, __setRemoteValuesForTests } from '../../platform/remoteConfig';
 import { remoteConfig } from '../../platform/remoteConfig';
@@ -19,13 +18,14 @@ import { memberSelected } from './limitsData';
 import { policyDetailsApi } from './policyDetails';
 import { policySummaryApi } from './policySummary';
 import type { PolicySummary, PolicySummaryMember } from './policyTypes';
+import { setUpMemberScreenTest } from '../../../test/memberScreenTest';
 
 jest.mock('../../platform/identity', () => ({
   identity: { getAccessToken: jest.fn(), refreshTokens: jest.fn(), introspectRefreshToken: jest.fn() },
 }));
 
 const Stack = createNativeStackNavigator();
-const servers = setUpMemberApiTestServers();
+const servers = setUpMemberScreenTest();
 
 const OWNER = '40012345';
 const PARTNER = '40012353';
@@ -175,14 +175,6 @@ function pullToRefresh() {
   expect(onRefresh).toBeDefined();
   act(() => onRefresh?.());
 }
-
-beforeEach(() => {
-  __resetNetworkForTests();
-  __resetRemoteConfigForTests();
-  (identity.getAccessToken as jest.Mock).mockResolvedValue({ access_token: 'token-1' });
-  jest.spyOn(crashlytics, 'setAttributes').mockImplementation((() => Promise.resolve()) as never);
-  jest.spyOn(crashlytics, 'recordError').mockImplementation((() => Promise.resolve()) as never);
-});
 
 afterEach(() => {
   jest.restoreAllMocks();

@@ -3,13 +3,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { CommonActions, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { AnalyticsListener, type AnalyticsEvent } from '../../analytics/analyticsBus';
-import { setUpMemberApiTestServers, type HttpTestServer, type TestAnswer } from '../../api/httpTestServer';
+import { type HttpTestServer, type TestAnswer } from '../../api/httpTestServer';
 import { navigator } from '../../navigation/navigator';
 import { crashlytics } from '../../platform/crashlytics';
-import { identity } from '../../platform/identity';
 import { __resetNetworkForTests } from '../../platform/network';
 import { __resetRemoteConfigForTests } from '../../platform/remoteConfig';
-import { plainStorage } from '../../platform/storage';
 import { makeStore } from '../../store/store';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { setMemberNumber } from '../Account/userSlice';
@@ -19,6 +17,7 @@ import type { PolicySummary, PolicySummaryMember } from './policyTypes';
 import { memberRowTitle, rebateSubtitle } from './Policies';
 import { PoliciesNavigator } from './PoliciesNavigator';
 import { productSheetTitle } from './PolicyDetail';
+import { setUpMemberScreenTest } from '../../../test/memberScreenTest';
 
 jest.mock('../../platform/identity', () => ({
   identity: { getAccessToken: jest.fn(), refreshTokens: jest.fn(), introspectRefreshToken: jest.fn() },
@@ -26,7 +25,7 @@ jest.mock('../../platform/identity', () => ({
 
 // The Cover stack sits under the tab route that its screens name.
 const Root = createNativeStackNavigator();
-const servers = setUpMemberApiTestServers();
+const servers = setUpMemberScreenTest();
 let server: HttpTestServer;
 
 const OWNER = '40012345';
@@ -132,14 +131,8 @@ async function renderCover(memberNumber = OWNER) {
 const summaryRequests = () => server.received.filter((request) => request.url.endsWith('/policies'));
 const detailsRequests = () => server.received.filter((request) => request.url === '/v1/hi-policies/details');
 
-beforeEach(async () => {
+beforeEach(() => {
   server = servers.memberApi;
-  await plainStorage.clear();
-  __resetNetworkForTests();
-  __resetRemoteConfigForTests();
-  (identity.getAccessToken as jest.Mock).mockResolvedValue({ access_token: 'token-1' });
-  jest.spyOn(crashlytics, 'setAttributes').mockImplementation((() => Promise.resolve()) as never);
-  jest.spyOn(crashlytics, 'recordError').mockImplementation((() => Promise.resolve()) as never);
 });
 
 afterEach(() => {

@@ -1,23 +1,21 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
-import { setUpMemberApiTestServers, type HttpTestServer, type TestAnswer } from '../../api/httpTestServer';
+import { type HttpTestServer, type TestAnswer } from '../../api/httpTestServer';
 import { navigate } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
-import { crashlytics } from '../../platform/crashlytics';
 import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from '../../platform/device';
-import { identity } from '../../platform/identity';
 import { __resetNetworkForTests } from '../../platform/network';
-import { plainStorage } from '../../platform/storage';
 import { fetchDocuments } from './documentsSlice';
 import { getDocuments } from './documentSelectors';
 import { answerDocuments, listEntry, registerDocumentScreens, renderModalStack } from './documentsTestHarness';
 import { DOCUMENT_OPEN_FAILED_MESSAGE } from './PolicyDocumentPreview';
+import { setUpMemberScreenTest } from '../../../test/memberScreenTest';
 
 jest.mock('../../platform/identity', () => ({
   identity: { getAccessToken: jest.fn(), refreshTokens: jest.fn(), introspectRefreshToken: jest.fn() },
 }));
 
-const servers = setUpMemberApiTestServers();
+const servers = setUpMemberScreenTest();
 let server: HttpTestServer;
 
 const CREATED = '2026-01-10T10:00:00Z';
@@ -35,12 +33,7 @@ const fakeClock = (now: string) =>
 
 beforeEach(async () => {
   server = servers.memberApi;
-  await plainStorage.clear();
-  __resetNetworkForTests();
   __resetDeviceProfileForTests();
-  (identity.getAccessToken as jest.Mock).mockResolvedValue({ access_token: 'token-1' });
-  jest.spyOn(crashlytics, 'setAttributes').mockImplementation((() => Promise.resolve()) as never);
-  jest.spyOn(crashlytics, 'recordError').mockImplementation((() => Promise.resolve()) as never);
 });
 
 afterEach(() => {

@@ -1,19 +1,17 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { setUpMemberApiTestServers, type HttpTestServer } from '../../api/httpTestServer';
+import type { HttpTestServer } from '../../api/httpTestServer';
 import { goBack, navigate } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
-import { crashlytics } from '../../platform/crashlytics';
-import { identity } from '../../platform/identity';
 import { __resetNetworkForTests } from '../../platform/network';
-import { plainStorage } from '../../platform/storage';
 import { answerDocuments, listEntry, registerDocumentScreens, renderModalStack } from './documentsTestHarness';
 import { YEARS_INVALID_CAPTION } from './Documents';
+import { setUpMemberScreenTest } from '../../../test/memberScreenTest';
 
 jest.mock('../../platform/identity', () => ({
   identity: { getAccessToken: jest.fn(), refreshTokens: jest.fn(), introspectRefreshToken: jest.fn() },
 }));
 
-const servers = setUpMemberApiTestServers();
+const servers = setUpMemberScreenTest();
 let server: HttpTestServer;
 const YEAR = new Date().getFullYear();
 const NO_MATCH = 'Oops! We couldn’t find anything matching those filters!';
@@ -29,13 +27,8 @@ const LIST = [
 
 beforeAll(registerDocumentScreens);
 
-beforeEach(async () => {
+beforeEach(() => {
   server = servers.memberApi;
-  await plainStorage.clear();
-  __resetNetworkForTests();
-  (identity.getAccessToken as jest.Mock).mockResolvedValue({ access_token: 'token-1' });
-  jest.spyOn(crashlytics, 'setAttributes').mockImplementation((() => Promise.resolve()) as never);
-  jest.spyOn(crashlytics, 'recordError').mockImplementation((() => Promise.resolve()) as never);
 });
 
 afterEach(() => {
