@@ -19,6 +19,7 @@ import { policyDetailsApi } from './policyDetails';
 import { policySummaryApi } from './policySummary';
 import type { PolicySummary, PolicySummaryMember } from './policyTypes';
 import { setUpMemberScreenTest } from '../../../test/memberScreenTest';
+import { policyMember, policySummary } from './testing/policyFixtures';
 
 jest.mock('../../platform/identity', () => ({
   identity: { getAccessToken: jest.fn(), refreshTokens: jest.fn(), introspectRefreshToken: jest.fn() },
@@ -31,37 +32,13 @@ const OWNER = '40012345';
 const PARTNER = '40012353';
 const DEPENDANT = '40012361';
 
-const person = (memberNumber: string, firstName: string, relationship: PolicySummaryMember['relationship']): PolicySummaryMember => ({
-  memberNumber,
-  firstName,
-  lastName: 'Harper',
-  relationship,
-  dateOfBirth: '1984-03-12',
-  isActiveParticipant: true,
-  isFutureDated: false,
-  effectiveDate: '2015-07-01',
-  expiryDate: null,
-  canOrderPhysicalCard: true,
-  canViewContactDetails: true,
-});
+const person = (memberNumber: string, firstName: string, relationship: PolicySummaryMember['relationship']): PolicySummaryMember =>
+  policyMember(memberNumber, { firstName, relationship });
 
 const family = [person(OWNER, 'Olivia', 'Owner'), person(PARTNER, 'Noah', 'Partner'), person(DEPENDANT, 'Mia', 'Dependant')];
 
-const summaryOf = (members: PolicySummaryMember[], extra: Partial<PolicySummary> = {}): PolicySummary => ({
-  policyNumber: 'P1002003',
-  name: 'Gold Hospital and Top Extras',
-  description: 'Family Gold Hospital & Top Extras',
-  status: 'Active',
-  isAccountOverdue: false,
-  isAccountInArrears: false,
-  isFutureDated: false,
-  hasExtrasProduct: true,
-  isActive: true,
-  effectiveDate: '2015-07-01',
-  expiryDate: null,
-  memberSummaries: members,
-  ...extra,
-});
+const summaryOf = (members: PolicySummaryMember[], extra: Partial<PolicySummary> = {}): PolicySummary =>
+  policySummary(members, { name: 'Gold Hospital and Top Extras', description: 'Family Gold Hospital & Top Extras', ...extra });
 
 const details = {
   policyNumber: 'P1002003',

@@ -18,6 +18,7 @@ import { memberRowTitle, rebateSubtitle } from './Policies';
 import { PoliciesNavigator } from './PoliciesNavigator';
 import { productSheetTitle } from './PolicyDetail';
 import { setUpMemberScreenTest } from '../../../test/memberScreenTest';
+import { policyMember, policySummary } from './testing/policyFixtures';
 
 jest.mock('../../platform/identity', () => ({
   identity: { getAccessToken: jest.fn(), refreshTokens: jest.fn(), introspectRefreshToken: jest.fn() },
@@ -30,34 +31,13 @@ let server: HttpTestServer;
 
 const OWNER = '40012345';
 
-const person = (memberNumber: string, firstName: string, relationship: PolicySummaryMember['relationship']): PolicySummaryMember => ({
-  memberNumber,
-  firstName,
-  lastName: 'Harper',
-  relationship,
-  dateOfBirth: '1984-03-12',
-  isActiveParticipant: true,
-  isFutureDated: false,
-  effectiveDate: '2015-07-01',
-  expiryDate: null,
-  canOrderPhysicalCard: true,
-  canViewContactDetails: true,
-});
+const person = (memberNumber: string, firstName: string, relationship: PolicySummaryMember['relationship']): PolicySummaryMember =>
+  policyMember(memberNumber, { firstName, relationship });
 
-const baseSummary: PolicySummary = {
-  policyNumber: 'P1002003',
+const baseSummary: PolicySummary = policySummary([person(OWNER, 'Olivia', 'Owner'), person('40012361', 'Mia', 'Dependant')], {
   name: 'Gold Hospital and Top Extras',
   description: 'Family Gold Hospital & Top Extras',
-  status: 'Active',
-  isAccountOverdue: false,
-  isAccountInArrears: false,
-  isFutureDated: false,
-  hasExtrasProduct: true,
-  isActive: true,
-  effectiveDate: '2015-07-01',
-  expiryDate: null,
-  memberSummaries: [person(OWNER, 'Olivia', 'Owner'), person('40012361', 'Mia', 'Dependant')],
-};
+});
 
 const product = (category: string, isOverseasProduct = false) => ({
   productCode: category.toUpperCase(),

@@ -14,7 +14,8 @@ import {
   usePolicyMemberSummary,
   usePolicySummaryMembers,
 } from './memberData';
-import type { PolicySummary, PolicySummaryMember } from './policyTypes';
+import type { PolicySummary } from './policyTypes';
+import { policyMember, policySummary } from './testing/policyFixtures';
 
 jest.mock('../../platform/identity', () => ({
   identity: { getAccessToken: jest.fn(), refreshTokens: jest.fn(), introspectRefreshToken: jest.fn() },
@@ -24,36 +25,9 @@ const servers = setUpMemberApiTestServers();
 const OWNER = '40012345';
 const DEPENDANT = '40012361';
 
-const person = (memberNumber: string, overrides: Partial<PolicySummaryMember> = {}): PolicySummaryMember => ({
-  memberNumber,
-  firstName: 'Olivia',
-  lastName: 'Harper',
-  relationship: 'Owner',
-  dateOfBirth: '1984-03-12',
-  isActiveParticipant: true,
-  isFutureDated: false,
-  effectiveDate: '2015-07-01',
-  expiryDate: null,
-  canOrderPhysicalCard: true,
-  canViewContactDetails: true,
-  ...overrides,
-});
+const person = policyMember;
 
-const summary = (members: PolicySummaryMember[], overrides: Partial<PolicySummary> = {}): PolicySummary => ({
-  policyNumber: 'P1002003',
-  name: 'Gold Hospital',
-  description: 'Family Gold Hospital',
-  status: 'Active',
-  isAccountOverdue: false,
-  isAccountInArrears: false,
-  isFutureDated: false,
-  hasExtrasProduct: true,
-  isActive: true,
-  effectiveDate: '2015-07-01',
-  expiryDate: null,
-  memberSummaries: members,
-  ...overrides,
-});
+const summary = policySummary;
 
 const family = [
   person(OWNER, { canViewContactDetails: false }),
