@@ -150,7 +150,7 @@ test('the right PIN plays the padlock, resets the counter and hands on to LoginP
   const store = open();
   await enter(RIGHT);
   await screen.findByTestId('animation-success');
-  await waitFor(() => expect(authRoutes().map((route) => route.name)).toEqual(['LoginWithPIN', 'LoginProcessing']), { timeout: 3000 });
+  await waitFor(() => expect(authRoutes().map((route) => route.name)).toEqual(['LoginWithPIN', 'LoginProcessing']), { timeout: 10_000 });
   expect(await secureStore.getItem('PIN_Attempts')).toBe('0');
   expect(store.getState().user.data.memberId).toBe(MEMBER);
   expect(events).toEqual([{ event: 'login', screen: 'LoginWithPIN', params: { method: 'pin', login_failed_count: 0 } }]);

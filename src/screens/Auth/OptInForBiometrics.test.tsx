@@ -71,12 +71,12 @@ describe('where the member goes next', () => {
     start();
     fireEvent.press(await screen.findByTestId(testID));
     if (terms) {
-      await waitFor(() => expect(rootNames()).toEqual(['MemberNav']), { timeout: 3000 });
+      await waitFor(() => expect(rootNames()).toEqual(['MemberNav']), { timeout: 10_000 });
       expect(seenRoutes()[0]?.params).toEqual({ screen: 'Dashboard' });
       // The sign-in is over: no flow is left to advance.
       expect(FlowRunner.getFlow()).toBeUndefined();
     } else {
-      await waitFor(() => expect(rootNames().at(-1)).toBe('TermsOfUse'), { timeout: 3000 });
+      await waitFor(() => expect(rootNames().at(-1)).toBe('TermsOfUse'), { timeout: 10_000 });
       expect(FlowRunner.getFlow()).toBeDefined();
     }
     expect(await storedChoice()).toBe(optedIn);

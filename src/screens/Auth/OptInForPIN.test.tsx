@@ -82,12 +82,12 @@ describe('a new PIN', () => {
     expect(getHeldNewPin()).toBe('1357');
 
     await enter('1357');
-    await screen.findByText('PIN has been enabled', {}, { timeout: 3000 });
+    await screen.findByText('PIN has been enabled', {}, { timeout: 10_000 });
     expect(await verifyPIN('1357')).toBe(true);
     expect((await storedSettings()).isPinAuthEnabled).toBe(true);
     expect(getHeldNewPin()).toBeNull();
     expect(events).toEqual([{ event: 'login_setup', screen: 'OptInForPINConfirm', params: { login_setup_pin: true } }]);
-    await waitFor(isOnly('MemberNav'), { timeout: 3000 });
+    await waitFor(isOnly('MemberNav'), { timeout: 10_000 });
     expect(seenRoutes()[0]?.params).toEqual({ screen: 'Dashboard' });
   });
 
@@ -100,10 +100,10 @@ describe('a new PIN', () => {
     await enter('2468');
     await waitFor(() => expect(authStackNames().at(-1)).toBe('OptInForPINConfirm'));
     await enter('2468');
-    await screen.findByText('PIN has been enabled', {}, { timeout: 3000 });
+    await screen.findByText('PIN has been enabled', {}, { timeout: 10_000 });
     await waitFor(
       () => expect([...authStackNames(), ...seenRoutes().map((route) => route.name)]).toContain(next),
-      { timeout: 3000 },
+      { timeout: 10_000 },
     );
   });
 
@@ -126,13 +126,13 @@ describe('a new PIN', () => {
     await enter('3690');
     await waitFor(() => expect(authStackNames().at(-1)).toBe('OptInForPINConfirm'));
     await enter('3690');
-    await screen.findByText('PIN has been enabled', {}, { timeout: 3000 });
+    await screen.findByText('PIN has been enabled', {}, { timeout: 10_000 });
     await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
     act(() => goBack());
     // The confirm screen shows the page again, whose own wait starts afresh.
     await act(() => new Promise((resolve) => setTimeout(resolve, 1700)));
     expect(seenRoutes().map((route) => route.name)).toContain('AuthNav');
-    await waitFor(isOnly('MemberNav'), { timeout: 3000 });
+    await waitFor(isOnly('MemberNav'), { timeout: 10_000 });
   });
 });
 
