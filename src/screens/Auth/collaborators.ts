@@ -11,7 +11,7 @@ export async function getMemberMFAEnabled(): Promise<unknown> {
   try {
     const claims: unknown = await identity.getUser();
     if (typeof claims !== 'object' || claims === null) {
-      throw new Error('User claims are not in the expected format');
+      throw Object.assign(new Error('User claims are not in the expected format'), { name: 'InvalidUserClaims' });
     }
     return (claims as { mfaEnabled?: unknown }).mfaEnabled;
   } catch (cause) {
