@@ -7,22 +7,9 @@ import { BenefitsBar, getUsedPercentage, LimitCard } from './LimitCard';
 import { getLimitCardProps, getLimitCardPropsForHeroes, type LimitBottomText } from './limitRules';
 import type { Limit } from './limitsData';
 import { GenericLimitDisclaimers, LimitBottomTextView } from './LimitTexts';
+import { dentalLimit } from './testing/limitFixtures';
 
-const base: Limit = {
-  description: 'Dental',
-  limitType: 'NormalLimit',
-  limitPeriodType: 'CalendarYear',
-  productCode: 'NEW',
-  isAvailable: true,
-  isInWaitingPeriod: false,
-  isChangingCover: false,
-  isNoAnnualLimit: false,
-  benefitAmount: 500,
-  benefitAmountUsed: 150,
-  benefitAmountAvailable: 350,
-  limitResetDate: '2025-12-31',
-  waitingPeriodEndDate: '2025-03-14',
-};
+const base = dentalLimit;
 
 const flat = (text: string) => text.replace(/\s+/g, ' ').trim();
 const textOf = (testID: string) => flat(collect(screen.getByTestId(testID)));

@@ -11,27 +11,13 @@ import {
   type LimitCardProps,
 } from './limitRules';
 import type { Limit, LimitProduct, ReportingGroupLimits } from './limitsData';
+import { dentalLimit } from './testing/limitFixtures';
 
 const WARNING_50 = theme.colors.warning[50];
 const DANGER_50 = theme.colors.danger[50];
 const SECONDARY_50 = theme.colors.secondary[50];
 
-const base: Limit = {
-  description: 'Dental',
-  limitType: 'NormalLimit',
-  limitPeriodType: 'CalendarYear',
-  productCode: 'NEW',
-  isAvailable: true,
-  isInWaitingPeriod: false,
-  isChangingCover: false,
-  isNoAnnualLimit: false,
-  benefitAmount: 500,
-  benefitAmountUsed: 150,
-  benefitAmountAvailable: 350,
-  limitResetDate: '2025-12-31',
-  waitingPeriodEndDate: '2025-03-14',
-  disclaimerDescription: '{limitName}: {amountValue} per {limitPeriodType}',
-};
+const base: Limit = { ...dentalLimit, disclaimerDescription: '{limitName}: {amountValue} per {limitPeriodType}' };
 
 const products: LimitProduct[] = [
   { code: 'NEW', isCurrent: true, title: 'Top Extras' },

@@ -22,6 +22,7 @@ import { fetchPolicyDetails, mapHealthPolicyToPolicyDetail, policyDetailsReducer
 import type { PolicyDetails } from './policyDetailsTypes';
 import { fetchPolicySummary, getDefaultHealthInsurancePolicySummary, policySummaryApi, policySummaryReducer } from './policySummary';
 import type { PolicySummary, PolicySummaryMember } from './policyTypes';
+import { policyMember, policySummary } from './testing/policyFixtures';
 
 jest.mock('../../platform/identity', () => ({
   identity: { getAccessToken: jest.fn(), refreshTokens: jest.fn(), introspectRefreshToken: jest.fn() },
@@ -49,36 +50,12 @@ function makeTestStore() {
   return store;
 }
 
-const member = (memberNumber: string, isActiveParticipant: boolean, overrides: Partial<PolicySummaryMember> = {}): PolicySummaryMember => ({
-  memberNumber,
-  firstName: 'OLIVIA',
-  lastName: 'harper',
-  relationship: 'Owner',
-  dateOfBirth: '1984-03-12',
-  isActiveParticipant,
-  isFutureDated: false,
-  effectiveDate: '2015-07-01',
-  expiryDate: null,
-  canOrderPhysicalCard: true,
-  canViewContactDetails: true,
-  ...overrides,
-});
+// Names in the member API's mixed capitals, which the mapping tidies.
+const member = (memberNumber: string, isActiveParticipant: boolean, overrides: Partial<PolicySummaryMember> = {}): PolicySummaryMember =>
+  policyMember(memberNumber, { firstName: 'OLIVIA', lastName: 'harper', isActiveParticipant, ...overrides });
 
-const summary = (policyNumber: string, members: PolicySummaryMember[], overrides: Partial<PolicySummary> = {}): PolicySummary => ({
-  policyNumber,
-  name: 'Gold Hospital',
-  description: 'Family Gold Hospital & Top Extras',
-  status: 'Active',
-  isAccountOverdue: false,
-  isAccountInArrears: false,
-  isFutureDated: false,
-  hasExtrasProduct: true,
-  isActive: true,
-  effectiveDate: '2015-07-01',
-  expiryDate: null,
-  memberSummaries: members,
-  ...overrides,
-});
+const summary = (policyNumber: string, members: PolicySummaryMember[], overrides: Partial<PolicySummary> = {}): PolicySummary =>
+  policySummary(members, { policyNumber, description: 'Family Gold Hospital & Top Extras', ...overrides });
 
 beforeEach(async () => {
   server = servers.memberApi;

@@ -13,6 +13,7 @@ import type { PolicyDetails } from './policyDetailsTypes';
 import { fetchPolicySummary } from './policySummary';
 import type { PolicySummary, PolicySummaryMember } from './policyTypes';
 import { usePolicyDetails, useStorePolicyDetails } from './usePolicyDetails';
+import { policyMember, policySummary } from './testing/policyFixtures';
 
 jest.mock('../../platform/identity', () => ({
   identity: { getAccessToken: jest.fn(), refreshTokens: jest.fn(), introspectRefreshToken: jest.fn() },
@@ -21,36 +22,10 @@ jest.mock('../../platform/identity', () => ({
 const servers = setUpMemberApiTestServers();
 const MEMBER = '40012345';
 
-const member = (overrides: Partial<PolicySummaryMember> = {}): PolicySummaryMember => ({
-  memberNumber: MEMBER,
-  firstName: 'Olivia',
-  lastName: 'Harper',
-  relationship: 'Owner',
-  dateOfBirth: '1984-03-12',
-  isActiveParticipant: true,
-  isFutureDated: false,
-  effectiveDate: '2015-07-01',
-  expiryDate: null,
-  canOrderPhysicalCard: true,
-  canViewContactDetails: true,
-  ...overrides,
-});
+const member = (overrides: Partial<PolicySummaryMember> = {}): PolicySummaryMember => policyMember(MEMBER, overrides);
 
-const summary = (overrides: Partial<PolicySummary> = {}, memberOverrides: Partial<PolicySummaryMember> = {}): PolicySummary => ({
-  policyNumber: 'P1002003',
-  name: 'Gold Hospital',
-  description: 'Family Gold Hospital',
-  status: 'Active',
-  isAccountOverdue: false,
-  isAccountInArrears: false,
-  isFutureDated: false,
-  hasExtrasProduct: true,
-  isActive: true,
-  effectiveDate: '2015-07-01',
-  expiryDate: null,
-  memberSummaries: [member(memberOverrides)],
-  ...overrides,
-});
+const summary = (overrides: Partial<PolicySummary> = {}, memberOverrides: Partial<PolicySummaryMember> = {}): PolicySummary =>
+  policySummary([member(memberOverrides)], overrides);
 
 const details: PolicyDetails = {
   policyNumber: 'P1002003',

@@ -7,6 +7,7 @@ import { makeStore, type AppStore } from '../../store/store';
 import { setMemberNumber } from '../Account/userSlice';
 import type { PolicySummary, PolicySummaryMember } from './policyTypes';
 import { usePolicySummary } from './usePolicySummary';
+import { policyMember, policySummary } from './testing/policyFixtures';
 
 jest.mock('../../platform/identity', () => ({
   identity: { getAccessToken: jest.fn(), refreshTokens: jest.fn(), introspectRefreshToken: jest.fn() },
@@ -14,34 +15,10 @@ jest.mock('../../platform/identity', () => ({
 
 const servers = setUpMemberApiTestServers();
 
-const member = (memberNumber: string, isActiveParticipant: boolean): PolicySummaryMember => ({
-  memberNumber,
-  firstName: 'OLIVIA',
-  lastName: 'Harper',
-  relationship: 'Owner',
-  dateOfBirth: '1984-03-12',
-  isActiveParticipant,
-  isFutureDated: false,
-  effectiveDate: '2015-07-01',
-  expiryDate: null,
-  canOrderPhysicalCard: true,
-  canViewContactDetails: true,
-});
+const member = (memberNumber: string, isActiveParticipant: boolean): PolicySummaryMember =>
+  policyMember(memberNumber, { firstName: 'OLIVIA', isActiveParticipant });
 
-const summary = (policyNumber: string, members: PolicySummaryMember[]): PolicySummary => ({
-  policyNumber,
-  name: 'Gold Hospital',
-  description: 'Family Gold Hospital',
-  status: 'Active',
-  isAccountOverdue: false,
-  isAccountInArrears: false,
-  isFutureDated: false,
-  hasExtrasProduct: true,
-  isActive: true,
-  effectiveDate: '2015-07-01',
-  expiryDate: null,
-  memberSummaries: members,
-});
+const summary = (policyNumber: string, members: PolicySummaryMember[]): PolicySummary => policySummary(members, { policyNumber });
 
 function renderSummary(store: AppStore = makeStore()) {
   const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
