@@ -1,6 +1,7 @@
 import { AppRegistry } from 'react-native';
-import { App } from './src/App';
+
 import { name as appName } from './app.json';
+import { App } from './src/App';
 import { completeIdentityRedirect } from './src/platform/identity';
 
 // The identity provider's redirect lands in our sign-in pop-up: hand it over

@@ -31,7 +31,11 @@ export default defineConfig(() => {
     resolve: {
       extensions,
       alias: [
-        { find: /^react-native$/, replacement: fileURLToPath(new URL('./src/platform/web/reactNative.web.ts', import.meta.url)) }],
+        {
+          find: /^react-native$/,
+          replacement: fileURLToPath(new URL('./src/platform/web/reactNative.web.ts', import.meta.url)),
+        },
+      ],
     },
     optimizeDeps: {
       // Crawl every source module up front, so the dev server never discovers a

@@ -1,6 +1,8 @@
-import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
 import type { Browser } from 'playwright-core';
+
 import { appOrigin, launchBrowser, openPage, resetSandbox } from './browser';
 
 let browser: Browser;

@@ -1,8 +1,10 @@
 // What every browser test shares: one Chromium, a fresh context per test, and the
 // addresses of the servers that e2e/run.ts started.
-import { after, before, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { after, before, beforeEach } from 'node:test';
+
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+
 import { CHROMIUM_ARGS, CHROMIUM_MISSING, findChromium } from '../scripts/stack';
 
 export const appOrigin = requiredEnv('E2E_APP_ORIGIN');
@@ -76,7 +78,10 @@ export interface Persona {
  * The hooks of a test file: one Chromium for the file, the personas, and a fresh
  * sandbox (plus whatever `eachTest` sets up) before every test.
  */
-export function browserSuite(eachTest?: () => Promise<unknown>): { browser: () => Browser; persona: (id: string) => Persona } {
+export function browserSuite(eachTest?: () => Promise<unknown>): {
+  browser: () => Browser;
+  persona: (id: string) => Persona;
+} {
   let browser: Browser | undefined;
   let lookUp: ((id: string) => Persona) | undefined;
   before(async () => {
@@ -116,7 +121,12 @@ export async function loggedRequestsTo(method: string, path: string, from = 0): 
 }
 
 /** Reads until `check` holds, or fails with `what` and the last value read. */
-export async function eventually<T>(read: () => Promise<T>, check: (value: T) => boolean, what: string, timeout = 15_000): Promise<T> {
+export async function eventually<T>(
+  read: () => Promise<T>,
+  check: (value: T) => boolean,
+  what: string,
+  timeout = 15_000,
+): Promise<T> {
   const until = Date.now() + timeout;
   let value = await read();
   while (!check(value)) {
@@ -176,7 +186,11 @@ export async function runInPage<T = any>(page: Page, script: string): Promise<T>
 }
 
 /** Fills the identity provider's sign-in page that `press` opens in a pop-up. */
-export async function answerProvider(page: Page, member: Pick<Persona, 'memberNumber' | 'password'>, press: () => Promise<void>): Promise<void> {
+export async function answerProvider(
+  page: Page,
+  member: Pick<Persona, 'memberNumber' | 'password'>,
+  press: () => Promise<void>,
+): Promise<void> {
   const popupOpened = page.waitForEvent('popup');
   await press();
   const popup = await popupOpened;

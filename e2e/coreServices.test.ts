@@ -1,7 +1,18 @@
-import { test } from 'node:test';
 import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
 import type { Page } from 'playwright-core';
-import { browserSuite, devOrigin, eventually, holdTokens, loadModules, openPage, sandboxControl, settleInPage } from './browser';
+
+import {
+  browserSuite,
+  devOrigin,
+  eventually,
+  holdTokens,
+  loadModules,
+  openPage,
+  sandboxControl,
+  settleInPage,
+} from './browser';
 
 // The app's own service modules, loaded from the sources in a real browser and
 // talking to the sandbox exactly as the app does.
@@ -46,7 +57,12 @@ test('identity access reads, refreshes and checks the tokens at the real provide
   assert.notEqual(second.value, first.value);
   assert.deepEqual(await settle(page, 'return await m.access.getMemberNamesFromToken();'), {
     ok: true,
-    value: (await settle(page, 'const u = await m.identity.identity.getUser(); return { firstName: u.firstName, lastName: u.lastName, fullName: u.name };')).value,
+    value: (
+      await settle(
+        page,
+        'const u = await m.identity.identity.getUser(); return { firstName: u.firstName, lastName: u.lastName, fullName: u.name };',
+      )
+    ).value,
   });
 
   await settle(page, 'return await m.identity.identity.revokeRefreshToken();');

@@ -1,7 +1,9 @@
-import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
+import { test } from 'node:test';
+
 import { format, parseISO } from 'date-fns';
+import type { Page } from 'playwright-core';
+
 import { browserSuite, openPage, type Persona, sandboxControl, signInToMemberArea } from './browser';
 
 // The Cover tab: a member signs in through the provider's
@@ -17,7 +19,9 @@ async function signInToCover(page: Page, member: Persona): Promise<void> {
 /** The day as the app shows a due date, for a day counted from today in UTC as the sandbox counts it. */
 function dueDay(days: number): string {
   const now = new Date();
-  const day = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate() + days)).toISOString().slice(0, 10);
+  const day = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate() + days))
+    .toISOString()
+    .slice(0, 10);
   return format(parseISO(day), 'E dd MMM');
 }
 
@@ -33,7 +37,10 @@ test('an owner sees the cover summary of the family policy', async () => {
     for (const tile of ['View my documents', 'Limits & usage', 'Find a provider']) {
       await page.getByText(tile, { exact: true }).waitFor();
     }
-    assert.equal(flat(await text(page, 'policy-card-P1002003')), 'Active Gold Hospital and Top Extras Policy P1002003, started 1st July 2015');
+    assert.equal(
+      flat(await text(page, 'policy-card-P1002003')),
+      'Active Gold Hospital and Top Extras Policy P1002003, started 1st July 2015',
+    );
     assert.equal(await text(page, 'table-row-tessary'), 'Tessary\nPreference: Hospital and Extras\nBenefit: $500');
     await page.getByText('Who is covered').waitFor();
     assert.equal(flat(await text(page, 'member-card-40012345')), 'Olivia Harper (Owner)');
@@ -52,7 +59,12 @@ test('an owner sees the cover summary of the family policy', async () => {
 
 test('a failed policy summary gives the error page, and "Try again" brings the summary', async () => {
   // The sign-in's fetch and the tab's own request both fail; the retry gets through.
-  await sandboxControl('POST', 'faults', { method: 'GET', path: '/v1/members/:memberNumber/policies', status: 500, count: 2 });
+  await sandboxControl('POST', 'faults', {
+    method: 'GET',
+    path: '/v1/members/:memberNumber/policies',
+    status: 500,
+    count: 2,
+  });
   const { page, context } = await openPage(browser());
   try {
     await signInToCover(page, persona('owner'));

@@ -1,6 +1,8 @@
-import { beforeEach, test } from 'node:test';
 import assert from 'node:assert/strict';
+import { beforeEach, test } from 'node:test';
+
 import type { Page } from 'playwright-core';
+
 import {
   browserSuite,
   devOrigin,
@@ -91,24 +93,27 @@ async function answerCodesWith(page: Page, code: string): Promise<void> {
   );
 }
 
-test('the current policy is chosen among several and becomes the default policy, through the query cache and the store', LIMIT, async () => {
-  const owner = persona('owner');
-  const { context, page, pageErrors } = await signedIn(owner);
-  const path = `/v1/members/${owner.memberNumber}/policies`;
+test(
+  'the current policy is chosen among several and becomes the default policy, through the query cache and the store',
+  LIMIT,
+  async () => {
+    const owner = persona('owner');
+    const { context, page, pageErrors } = await signedIn(owner);
+    const path = `/v1/members/${owner.memberNumber}/policies`;
 
-  // What the member API lists: the older cancelled policy first, then the current one.
-  const listed = await runInPage<string[]>(
-    page,
-    `const token = await m.access.getAccessToken();
+    // What the member API lists: the older cancelled policy first, then the current one.
+    const listed = await runInPage<string[]>(
+      page,
+      `const token = await m.access.getAccessToken();
      const response = await fetch(m.env.appConfig.API.ENDPOINT_CLOUD + ${JSON.stringify(path)}, { headers: { Authorization: 'Bearer ' + token } });
      return (await response.json()).policySummaries.map((summary) => summary.policyNumber + ' ' + summary.status);`,
-  );
-  assert.deepEqual(listed, ['P0990011 Cancelled', 'P1002003 Active']);
+    );
+    assert.deepEqual(listed, ['P0990011 Cancelled', 'P1002003 Active']);
 
-  const queried = await runInPage(
-    page,
-    // The page's own shell shares this store and may have asked already: start from an empty one.
-    `const store = m.store.store;
+    const queried = await runInPage(
+      page,
+      // The page's own shell shares this store and may have asked already: start from an empty one.
+      `const store = m.store.store;
      store.dispatch(m.store.clearStore());
      store.dispatch(m.user.setMemberNumber(${JSON.stringify(owner.memberNumber)}));
      const before = store.getState().settings.data.defaultPolicyId;
@@ -116,13 +121,18 @@ test('the current policy is chosen among several and becomes the default policy,
      const result = await request;
      request.unsubscribe();
      return { before, policyNumber: result.data.policyNumber, firstName: result.data.memberSummaries[0].firstName, defaultPolicyId: store.getState().settings.data.defaultPolicyId };`,
-  );
-  assert.deepEqual(queried, { before: null, policyNumber: owner.policyNumber, firstName: 'Olivia', defaultPolicyId: owner.policyNumber });
-  await skipLoggedRequests();
+    );
+    assert.deepEqual(queried, {
+      before: null,
+      policyNumber: owner.policyNumber,
+      firstName: 'Olivia',
+      defaultPolicyId: owner.policyNumber,
+    });
+    await skipLoggedRequests();
 
-  const stored = await runInPage(
-    page,
-    `const action = await m.store.store.dispatch(m.summary.fetchPolicySummary());
+    const stored = await runInPage(
+      page,
+      `const action = await m.store.store.dispatch(m.summary.fetchPolicySummary());
      const state = m.store.store.getState();
      const chosen = m.summary.getDefaultHealthInsurancePolicySummary(state);
      return {
@@ -133,21 +143,22 @@ test('the current policy is chosen among several and becomes the default policy,
        active: m.summary.getActiveHealthInsurancePolicySummaries(state).map((summary) => summary.id),
        status: m.summary.getPolicySummaryStatus(state).loaded,
      };`,
-  );
-  assert.equal(stored.type, 'policySummary/fetch/fulfilled');
-  assert.deepEqual(stored.ids, [owner.policyNumber]);
-  assert.deepEqual(stored.chosen, { id: owner.policyNumber, type: 'health', active: true, isCurrent: true });
-  assert.equal(stored.owner.role, 'owner');
-  assert.equal(stored.owner.firstName, 'Olivia');
-  assert.equal(stored.owner.canViewProfile, stored.owner.canViewContactDetails);
-  assert.deepEqual(stored.active, [owner.policyNumber]);
-  assert.equal(stored.status, true);
+    );
+    assert.equal(stored.type, 'policySummary/fetch/fulfilled');
+    assert.deepEqual(stored.ids, [owner.policyNumber]);
+    assert.deepEqual(stored.chosen, { id: owner.policyNumber, type: 'health', active: true, isCurrent: true });
+    assert.equal(stored.owner.role, 'owner');
+    assert.equal(stored.owner.firstName, 'Olivia');
+    assert.equal(stored.owner.canViewProfile, stored.owner.canViewContactDetails);
+    assert.deepEqual(stored.active, [owner.policyNumber]);
+    assert.equal(stored.status, true);
 
-  // The store's fetch was answered by the query cache's entry.
-  assert.deepEqual(await requestsTo('GET', path), []);
-  assert.deepEqual(pageErrors, []);
-  await context.close();
-});
+    // The store's fetch was answered by the query cache's entry.
+    assert.deepEqual(await requestsTo('GET', path), []);
+    assert.deepEqual(pageErrors, []);
+    await context.close();
+  },
+);
 
 test('a capitalised member on the family policy is title-cased in the store only', LIMIT, async () => {
   const joining = persona('joining-dependant');
@@ -302,7 +313,13 @@ test('without the one-time code feature a payment change is refused with the cha
        pending: state.policyDetails.data.pendingDirectCreditBankAccount ?? null,
      };`,
   );
-  assert.deepEqual(seen, { type: 'directCredit/update/rejected', status: 403, errorCode: 'E0112', recorded: 403, pending: null });
+  assert.deepEqual(seen, {
+    type: 'directCredit/update/rejected',
+    status: 403,
+    errorCode: 'E0112',
+    recorded: 403,
+    pending: null,
+  });
   const logged = await requestsTo('PUT', `/v1/hi-policies/${owner.policyNumber}/payment`);
   assert.equal(logged.length, 1);
   assert.equal(sent(logged[0]), JSON.stringify({ directCreditBankAccountDetails: BODY_ACCOUNT }));
@@ -341,7 +358,10 @@ test('with no navigation mounted the code flow fails with a clear error and chan
   });
   const payments = await requestsTo('PUT', `/v1/hi-policies/${owner.policyNumber}/payment`);
   assert.equal(payments.length, 1, 'nothing is replayed');
-  assert.equal(sent(payments[0]), JSON.stringify({ directDebitBankAccountDetails: BODY_ACCOUNT, paymentMethod: 'Direct Debit' }));
+  assert.equal(
+    sent(payments[0]),
+    JSON.stringify({ directDebitBankAccountDetails: BODY_ACCOUNT, paymentMethod: 'Direct Debit' }),
+  );
   assert.equal((await requestsTo('PUT', `/v1/members/${owner.memberNumber}/email`)).length, 1);
   await context.close();
 });
@@ -390,7 +410,11 @@ test('each payment change sends its body, answers the code and is recorded as pe
   );
   assert.deepEqual(credit, ['directCredit/update/fulfilled', true, claimAccount.number]);
   assertChallengedThenAnswered(await requestsTo('PUT', paymentPath), {
-    directCreditBankAccountDetails: { bsb: claimAccount.bsb, accountName: claimAccount.name, accountNumber: claimAccount.number },
+    directCreditBankAccountDetails: {
+      bsb: claimAccount.bsb,
+      accountName: claimAccount.name,
+      accountNumber: claimAccount.number,
+    },
   });
   await skipLoggedRequests();
 
@@ -428,10 +452,22 @@ test('each payment change sends its body, answers the code and is recorded as pe
   });
   const [opened] = await requestsTo('POST', '/v1/bpoint/session/create');
   const sessionBody = opened?.body as Record<string, unknown>;
-  assert.deepEqual(Object.keys(sessionBody), ['zorvelCorrelationId', 'memberNumber', 'policyNumber', 'showSubmitButton', 'css']);
-  assert.match(String(sessionBody.zorvelCorrelationId), /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+  assert.deepEqual(Object.keys(sessionBody), [
+    'zorvelCorrelationId',
+    'memberNumber',
+    'policyNumber',
+    'showSubmitButton',
+    'css',
+  ]);
+  assert.match(
+    String(sessionBody.zorvelCorrelationId),
+    /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+  );
   assert.equal(opened?.headers['x-correlation-id'], sessionBody.zorvelCorrelationId);
-  assert.deepEqual([sessionBody.memberNumber, sessionBody.policyNumber, sessionBody.showSubmitButton], [owner.memberNumber, owner.policyNumber, true]);
+  assert.deepEqual(
+    [sessionBody.memberNumber, sessionBody.policyNumber, sessionBody.showSubmitButton],
+    [owner.memberNumber, owner.policyNumber, true],
+  );
   assert.doesNotMatch(String(sessionBody.css), /\n|\r| {2}/);
   await skipLoggedRequests();
 
@@ -471,10 +507,7 @@ test('each payment change sends its body, answers the code and is recorded as pe
 
   const screens = await runInPage(page, 'return window.__opened;');
   assert.deepEqual(screens, [
-    ...Array.from({ length: 4 }, () => [
-      ['ModalNav', 'OTPInputPrompt', 'SMS'],
-      ['back'],
-    ]).flat(),
+    ...Array.from({ length: 4 }, () => [['ModalNav', 'OTPInputPrompt', 'SMS'], ['back']]).flat(),
   ]);
   assert.deepEqual(pageErrors, []);
   await context.close();
@@ -499,7 +532,12 @@ test('each member update sends its body and headers and answers the code', LIMIT
     {
       endpoint: 'updatePhone',
       path: 'phone',
-      argument: { mobilePhone: '0412000111', workPhone: '03 9000 1111', homePhone: '', headers: { 'X-Delivery-Medium': 'Email' } },
+      argument: {
+        mobilePhone: '0412000111',
+        workPhone: '03 9000 1111',
+        homePhone: '',
+        headers: { 'X-Delivery-Medium': 'Email' },
+      },
       body: { mobilePhone: '0412000111', workPhone: '03 9000 1111', homePhone: '' },
       asked: 'Email',
       medium: 'Email',
@@ -507,7 +545,11 @@ test('each member update sends its body and headers and answers the code', LIMIT
     {
       endpoint: 'updateContactDetails',
       path: 'contactdetails',
-      argument: { email: 'olivia.contact@example.com', mobilePhone: '0412000222', headers: { 'X-Delivery-Medium': 'SMS' } },
+      argument: {
+        email: 'olivia.contact@example.com',
+        mobilePhone: '0412000222',
+        headers: { 'X-Delivery-Medium': 'SMS' },
+      },
       body: { email: 'olivia.contact@example.com', mobilePhone: '0412000222' },
       asked: 'SMS',
       medium: 'SMS',

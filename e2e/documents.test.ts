@@ -1,8 +1,18 @@
-import { test } from 'node:test';
 import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
 import type { Page } from 'playwright-core';
-import { appOrigin, browserSuite, devOrigin, openPage, type Persona, sandboxControl, signInToMemberArea } from './browser';
+
 import { makePdf } from '../sandbox/pdf';
+import {
+  appOrigin,
+  browserSuite,
+  devOrigin,
+  openPage,
+  type Persona,
+  sandboxControl,
+  signInToMemberArea,
+} from './browser';
 
 // Documents and product sheets: the list with its year filter, and PDFs drawn inside the app.
 
@@ -32,7 +42,12 @@ async function paintedPages(page: Page): Promise<number> {
     return canvases.filter((element) => {
       const data = element.getContext('2d')?.getImageData(0, 0, element.width, element.height).data ?? [];
       for (let index = 0; index < data.length; index += 4) {
-        const [red = 255, green = 255, blue = 255, alpha = 0] = [data[index], data[index + 1], data[index + 2], data[index + 3]];
+        const [red = 255, green = 255, blue = 255, alpha = 0] = [
+          data[index],
+          data[index + 1],
+          data[index + 2],
+          data[index + 3],
+        ];
         if (alpha > 0 && (red < 200 || green < 200 || blue < 200)) return true;
       }
       return false;
@@ -41,7 +56,9 @@ async function paintedPages(page: Page): Promise<number> {
 }
 
 async function yearTables(page: Page): Promise<string[]> {
-  const ids = await page.locator('[data-testid^="documents-year-"]').evaluateAll((tables) => tables.map((table) => table.getAttribute('data-testid') ?? ''));
+  const ids = await page
+    .locator('[data-testid^="documents-year-"]')
+    .evaluateAll((tables) => tables.map((table) => table.getAttribute('data-testid') ?? ''));
   return ids.map((id) => id.replace('documents-year-', ''));
 }
 
@@ -56,7 +73,10 @@ async function analyticsEvents(name: string, wanted: (record: string) => boolean
   let found: string[] = [];
   for (let attempt = 0; attempt < 50 && !found.some(wanted); attempt += 1) {
     if (attempt > 0) await new Promise((resolve) => setTimeout(resolve, 100));
-    const { records } = await sandboxControl<{ records: Array<{ data: unknown }> }>('GET', 'telemetry?service=analytics');
+    const { records } = await sandboxControl<{ records: Array<{ data: unknown }> }>(
+      'GET',
+      'telemetry?service=analytics',
+    );
     found = records.map((record) => JSON.stringify(record.data)).filter((text) => text.includes(`"${name}"`));
   }
   return found;
@@ -75,7 +95,8 @@ test('the owner sees the last three calendar years, filters them by year and ope
       assert.equal(await page.getByTestId(`button-open-PDF-${shown}`).count(), 1, shown);
     }
     // Older than the window, and a group the app does not know.
-    for (const hidden of ['D-1007', 'D-1002']) assert.equal(await page.getByTestId(`button-open-PDF-${hidden}`).count(), 0, hidden);
+    for (const hidden of ['D-1007', 'D-1002'])
+      assert.equal(await page.getByTestId(`button-open-PDF-${hidden}`).count(), 0, hidden);
     await page.getByText('Tax related document').waitFor();
     await page.getByText(/We show documents for the last 3 years on the app/).waitFor();
 
@@ -99,7 +120,8 @@ test('the owner sees the last three calendar years, filters them by year and ope
     await page.getByTestId('button-open-PDF-D-1003').click();
     assert.equal(await paintedPages(page), 1);
     await page.locator('text="Tax statement" >> visible=true').first().waitFor();
-    const isTaxStatement = (record: string) => record.includes('"Tax statement"') && record.includes('"document_mime_type":"pdf"');
+    const isTaxStatement = (record: string) =>
+      record.includes('"Tax statement"') && record.includes('"document_mime_type":"pdf"');
     const events = await analyticsEvents('document', isTaxStatement);
     assert.ok(events.some(isTaxStatement), JSON.stringify(events));
     assert.deepEqual(pageErrors, []);
@@ -110,13 +132,19 @@ test('the owner sees the last three calendar years, filters them by year and ope
 });
 
 test('a document that fails to arrive shows its error and "Try again" brings the PDF', async () => {
-  await sandboxControl('POST', 'faults', { method: 'GET', path: '/v1/members/:memberNumber/documents/:documentId', status: 500 });
+  await sandboxControl('POST', 'faults', {
+    method: 'GET',
+    path: '/v1/members/:memberNumber/documents/:documentId',
+    status: 500,
+  });
   const { page, context } = await openPage(browser());
   try {
     await signInToCover(page, persona('owner'), devOrigin);
     await openDocuments(page);
     await page.getByTestId('button-open-PDF-D-1001').click({ timeout: 30_000 });
-    await page.getByText('Oops! Something went wrong and we couldn’t retrieve this document.', { exact: false }).waitFor({ timeout: 30_000 });
+    await page
+      .getByText('Oops! Something went wrong and we couldn’t retrieve this document.', { exact: false })
+      .waitFor({ timeout: 30_000 });
     await page.getByTestId('button-try-again').click();
     assert.equal(await paintedPages(page), 1);
     assert.equal(await page.getByTestId('document-error-message').count(), 0);
@@ -203,7 +231,9 @@ test('a product sheet address that is not a secure allowed page is never loaded:
     });
     await signInToCover(page, persona('owner'), devOrigin, '?platform=ios');
     await openProductSheet(page);
-    await page.getByText(/There was an issue trying to open this document\.\s+Please try again or contact us on/).waitFor({ timeout: 30_000 });
+    await page
+      .getByText(/There was an issue trying to open this document\.\s+Please try again or contact us on/)
+      .waitFor({ timeout: 30_000 });
     assert.deepEqual(loaded, []);
   } finally {
     await context.close();

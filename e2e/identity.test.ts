@@ -1,6 +1,8 @@
-import { beforeEach, test } from 'node:test';
 import assert from 'node:assert/strict';
+import { beforeEach, test } from 'node:test';
+
 import type { BrowserContext, Page } from 'playwright-core';
+
 import {
   answerProvider,
   browserSuite,
@@ -60,7 +62,10 @@ async function signIn(page: Page, member: Persona, options?: { noSSO: boolean })
     page.evaluate((signInOptions) => {
       (window as any).__signIn = (window as any).__identity.signInWithBrowser(signInOptions).then(
         (value: unknown) => ({ ok: true, value }),
-        (error: { code?: string; message?: string }) => ({ ok: false, value: { code: error.code, message: error.message } }),
+        (error: { code?: string; message?: string }) => ({
+          ok: false,
+          value: { code: error.code, message: error.message },
+        }),
       );
     }, options),
   );
@@ -104,7 +109,10 @@ const call = (page: Page, operation: string) =>
     (op) =>
       (window as any).__identity[op]().then(
         (value: unknown) => ({ ok: true, value }),
-        (error: { code?: string; message?: string }) => ({ ok: false, value: { code: error.code, message: error.message } }),
+        (error: { code?: string; message?: string }) => ({
+          ok: false,
+          value: { code: error.code, message: error.message },
+        }),
       ),
     operation,
   );
@@ -161,7 +169,9 @@ test('a member signs in with code and PKCE, and the tokens refresh, introspect a
   assert.equal((await call(page, 'refreshTokens')).ok, false);
 
   // Tokens live only in the secure store, never in readable browser storage.
-  const readable = await page.evaluate(() => JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage }));
+  const readable = await page.evaluate(
+    () => JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage }),
+  );
   assert.ok(!readable.includes(firstAccess));
   assert.deepEqual(pageErrors, []);
   await context.close();

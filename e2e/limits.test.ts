@@ -1,7 +1,9 @@
-import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
+import { test } from 'node:test';
+
 import { addDays, format, parseISO } from 'date-fns';
+import type { Page } from 'playwright-core';
+
 import { browserSuite, openPage, type Persona, resetSandbox, sandboxControl, signInToMemberArea } from './browser';
 
 // Limits & Usage: a member signs in through the provider's pop-up, opens the Cover
@@ -19,7 +21,9 @@ async function openLimits(page: Page, member: Persona): Promise<void> {
 /** The day as the app shows it, for a day counted from today in UTC as the sandbox counts it. */
 function longDay(days: number, shift = 0): string {
   const now = new Date();
-  const day = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate() + days)).toISOString().slice(0, 10);
+  const day = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate() + days))
+    .toISOString()
+    .slice(0, 10);
   return format(addDays(parseISO(day), shift), 'd MMMM yyyy');
 }
 
@@ -48,12 +52,26 @@ test('an owner reads the services, then each card rule with its dates and the us
   const { page, pageErrors, offHostRequests, context } = await openPage(browser());
   try {
     await openLimits(page, persona('owner'));
-    assert.equal(await page.getByTestId('policy-extra-detail-header').innerText(), 'Extras services you are covered for');
-    for (const service of ['Dental', 'Optical', 'Physiotherapy', 'Chiropractic', 'Hearing Aid', 'Appliances', 'Psychology', 'Healthy Living Programs']) {
+    assert.equal(
+      await page.getByTestId('policy-extra-detail-header').innerText(),
+      'Extras services you are covered for',
+    );
+    for (const service of [
+      'Dental',
+      'Optical',
+      'Physiotherapy',
+      'Chiropractic',
+      'Hearing Aid',
+      'Appliances',
+      'Psychology',
+      'Healthy Living Programs',
+    ]) {
       await page.getByText(service, { exact: true }).waitFor();
     }
     assert.equal(flat(await page.getByTestId('member-picker-name').innerText()), 'Olivia Harper');
-    await page.getByText('Most benefits refresh per calendar year, but some take longer to refresh e.g. every 2 or 3 years.').waitFor();
+    await page
+      .getByText('Most benefits refresh per calendar year, but some take longer to refresh e.g. every 2 or 3 years.')
+      .waitFor();
 
     await openService(page, 'Dental');
     const nextYear = Number(new Date().toISOString().slice(0, 4)) + 1;
@@ -81,7 +99,10 @@ test('an owner reads the services, then each card rule with its dates and the us
 
     await back(page);
     await openService(page, 'Optical');
-    assert.equal(await cardText(page, 0), `Limit reached Optical $300.00 used $0.00 available $300 (per person) annual limit resets on 1 January ${nextYear}.`);
+    assert.equal(
+      await cardText(page, 0),
+      `Limit reached Optical $300.00 used $0.00 available $300 (per person) annual limit resets on 1 January ${nextYear}.`,
+    );
     assert.equal(await widthOf(page, 0, 'benefits-bar-remaining-fill'), 0);
 
     await back(page);
@@ -158,10 +179,16 @@ test('a change of cover, in the standard and the "limitsAndUsageHeroes" forms', 
           await cardText(page, 0),
           `Upcoming cover change Waiting period applies General dental $0.00 used $400.00 available $400 annual limit. Because you changed your cover, your new limits will be available from ${longDay(30)}. Your General dental limit of $400 per CalendarYear starts when the waiting period ends.`,
         );
-        assert.match(await cardText(page, 1), /^Available General dental \$180\.00 used \$120\.00 available \$300 annual limit resets on 1 January/);
+        assert.match(
+          await cardText(page, 1),
+          /^Available General dental \$180\.00 used \$120\.00 available \$300 annual limit resets on 1 January/,
+        );
       } else {
         // The previous product's limits come first.
-        assert.match(await cardText(page, 0), /^Previous cover : Starter Extras Available General dental \$180 used \$120 remaining/);
+        assert.match(
+          await cardText(page, 0),
+          /^Previous cover : Starter Extras Available General dental \$180 used \$120 remaining/,
+        );
         assert.equal(
           await cardText(page, 1),
           `New cover : Basic Extras Available on ${longDay(30, 1)} General dental $0 used $400 remaining $400 annual limit will be available after the waiting period. Benefits may be payable on your previous level of cover during the waiting period.`,

@@ -1,7 +1,17 @@
-import { test } from 'node:test';
 import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
 import type { Page } from 'playwright-core';
-import { answerProvider, browserSuite, loggedRequestsTo, openPage, openPastCarousel, type Persona, sandboxControl } from './browser';
+
+import {
+  answerProvider,
+  browserSuite,
+  loggedRequestsTo,
+  openPage,
+  openPastCarousel,
+  type Persona,
+  sandboxControl,
+} from './browser';
 
 // The onboarding that follows a first sign-in of a member who has never chosen a
 // 2-step verification preference, with the 2-step toggle on: contact details, then

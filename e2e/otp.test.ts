@@ -1,6 +1,8 @@
-import { beforeEach, test } from 'node:test';
 import assert from 'node:assert/strict';
+import { beforeEach, test } from 'node:test';
+
 import type { Page } from 'playwright-core';
+
 import {
   answerProvider,
   browserSuite,
@@ -37,7 +39,8 @@ beforeEach(() => {
 });
 
 /** The first screen after sign-in, whichever step of the post-sign-in chain it is. */
-const stepAfterSignIn = (page: Page) => page.getByTestId('checkbox-accept-terms').or(page.getByText('Create your PIN')).first();
+const stepAfterSignIn = (page: Page) =>
+  page.getByTestId('checkbox-accept-terms').or(page.getByText('Create your PIN')).first();
 
 /** The app signed in as the owner, stopped at the first step after sign-in, with its own modules on `m`. */
 async function signedInApp(): Promise<Watched> {
@@ -75,52 +78,56 @@ async function enterCode(page: Page, code: string): Promise<void> {
 
 const errorLine = (page: Page) => page.getByTestId('error-message');
 
-test('a refused change opens the code screen; a short code sends nothing, a wrong one is refused, the right one replays the change', LIMIT, async () => {
-  const { context, page, pageErrors } = await signedInApp();
-  try {
-    await changeMobile(page);
-    await page.getByText('Enter the one-time code sent to:').waitFor();
-    await page.getByText('Didn’t receive SMS? Resend in 0:30').waitFor({ timeout: 900 });
-    assert.equal(await page.getByTestId('code-destination').innerText(), '*******678.');
-    await page.getByText('Didn’t receive SMS? Resend in 0:28').waitFor({ timeout: 4_000 });
-    assert.equal(await page.getByTestId('link-switch-medium').innerText(), 'Send code via email');
+test(
+  'a refused change opens the code screen; a short code sends nothing, a wrong one is refused, the right one replays the change',
+  LIMIT,
+  async () => {
+    const { context, page, pageErrors } = await signedInApp();
+    try {
+      await changeMobile(page);
+      await page.getByText('Enter the one-time code sent to:').waitFor();
+      await page.getByText('Didn’t receive SMS? Resend in 0:30').waitFor({ timeout: 900 });
+      assert.equal(await page.getByTestId('code-destination').innerText(), '*******678.');
+      await page.getByText('Didn’t receive SMS? Resend in 0:28').waitFor({ timeout: 4_000 });
+      assert.equal(await page.getByTestId('link-switch-medium').innerText(), 'Send code via email');
 
-    // A click anywhere checks the code as it stands: an empty field is incomplete.
-    await page.getByTestId('otp-cell-0').click();
-    assert.equal(await errorLine(page).innerText(), INCOMPLETE);
-    await page.getByTestId('otp-code-field').fill('1');
-    assert.equal(await errorLine(page).count(), 0);
+      // A click anywhere checks the code as it stands: an empty field is incomplete.
+      await page.getByTestId('otp-cell-0').click();
+      assert.equal(await errorLine(page).innerText(), INCOMPLETE);
+      await page.getByTestId('otp-code-field').fill('1');
+      assert.equal(await errorLine(page).count(), 0);
 
-    await enterCode(page, '1234');
-    assert.equal(await errorLine(page).innerText(), INCOMPLETE);
-    assert.equal((await contactRequests()).length, 1, 'a short code is not sent');
+      await enterCode(page, '1234');
+      assert.equal(await errorLine(page).innerText(), INCOMPLETE);
+      assert.equal((await contactRequests()).length, 1, 'a short code is not sent');
 
-    await enterCode(page, '000000');
-    await errorLine(page).getByText(WRONG).waitFor({ timeout: 10_000 });
-    assert.equal(await page.getByTestId('otp-code-field').inputValue(), '');
-    assert.equal(await page.getByTestId('link-switch-medium').count(), 0);
+      await enterCode(page, '000000');
+      await errorLine(page).getByText(WRONG).waitFor({ timeout: 10_000 });
+      assert.equal(await page.getByTestId('otp-code-field').inputValue(), '');
+      assert.equal(await page.getByTestId('link-switch-medium').count(), 0);
 
-    await enterCode(page, DEMO_CODE);
-    assert.deepEqual(await changeResult(page), { data: {}, error: null });
-    await page.getByText('Verify to continue').waitFor({ state: 'detached', timeout: 10_000 });
-    await stepAfterSignIn(page).waitFor();
+      await enterCode(page, DEMO_CODE);
+      assert.deepEqual(await changeResult(page), { data: {}, error: null });
+      await page.getByText('Verify to continue').waitFor({ state: 'detached', timeout: 10_000 });
+      await stepAfterSignIn(page).waitFor();
 
-    // The sandbox keeps codes out of its log: the refusal and the acceptance tell which was sent.
-    const sent = await contactRequests();
-    assert.deepEqual(
-      sent.map((request) => [request.headers['x-passcode'], request.headers['x-delivery-medium']]),
-      [
-        [undefined, undefined],
-        [REDACTED, 'SMS'],
-        [REDACTED, 'SMS'],
-      ],
-    );
-    for (const request of sent) assert.deepEqual(request.body, { mobilePhone: '0412000333' });
-    assert.deepEqual(pageErrors, []);
-  } finally {
-    await context.close();
-  }
-});
+      // The sandbox keeps codes out of its log: the refusal and the acceptance tell which was sent.
+      const sent = await contactRequests();
+      assert.deepEqual(
+        sent.map((request) => [request.headers['x-passcode'], request.headers['x-delivery-medium']]),
+        [
+          [undefined, undefined],
+          [REDACTED, 'SMS'],
+          [REDACTED, 'SMS'],
+        ],
+      );
+      for (const request of sent) assert.deepEqual(request.body, { mobilePhone: '0412000333' });
+      assert.deepEqual(pageErrors, []);
+    } finally {
+      await context.close();
+    }
+  },
+);
 
 test('switching to e-mail asks for a new code by e-mail, which the code then goes with', LIMIT, async () => {
   const { context, page } = await signedInApp();
@@ -150,7 +157,10 @@ test('closing the screen cancels the change silently and leaves the screen benea
   try {
     await changeMobile(page);
     await page.getByTestId('otp-input-prompt-content').getByTestId('button-close').click();
-    assert.deepEqual(await changeResult(page), { data: null, error: { status: 'OTP_CANCELLED', otpFlowCancelled: true } });
+    assert.deepEqual(await changeResult(page), {
+      data: null,
+      error: { status: 'OTP_CANCELLED', otpFlowCancelled: true },
+    });
     await page.getByText('Verify to continue').waitFor({ state: 'detached', timeout: 10_000 });
     await stepAfterSignIn(page).waitFor();
     assert.equal(await page.getByRole('alert').count(), 0);
@@ -174,7 +184,9 @@ test('the fifth wrong code signs the member out to Login with the lock-out toast
     }
     await enterCode(page, '000000');
     await page.getByText('You’ve exceeded the number of verification attempts.').waitFor({ timeout: 20_000 });
-    await page.getByText('For security reasons, you have been logged out. Please wait 15 minutes before logging in again.').waitFor();
+    await page
+      .getByText('For security reasons, you have been logged out. Please wait 15 minutes before logging in again.')
+      .waitFor();
     await page.getByTestId('button-log-in').waitFor();
     const result = await changeResult(page);
     assert.equal(result.error?.status, 403);

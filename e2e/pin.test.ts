@@ -1,6 +1,8 @@
-import { test } from 'node:test';
 import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
 import type { Page } from 'playwright-core';
+
 import {
   answerProvider,
   browserSuite,
@@ -36,7 +38,8 @@ const history = (page: Page) =>
      }));`,
   );
 
-const secureValue = (page: Page, key: string) => runInPage<string | null>(page, `return m.storage.secureStore.getItem(${JSON.stringify(key)});`);
+const secureValue = (page: Page, key: string) =>
+  runInPage<string | null>(page, `return m.storage.secureStore.getItem(${JSON.stringify(key)});`);
 
 async function openApp(query: string): Promise<Awaited<ReturnType<typeof openPage>>> {
   const watched = await openPage(browser());
@@ -102,7 +105,10 @@ test('a first sign-in on a Face ID phone: a PIN with one mismatch, biometrics, t
   await enterPin(page, '1357');
   await page.getByText('Re-enter your PIN').waitFor();
   await loadModules(page, MODULES);
-  assert.ok(!JSON.stringify(await runInPage(page, 'return m.navigator.getRootState();')).includes('1357'), 'no PIN in the navigation state');
+  assert.ok(
+    !JSON.stringify(await runInPage(page, 'return m.navigator.getRootState();')).includes('1357'),
+    'no PIN in the navigation state',
+  );
 
   await enterPin(page, '1358');
   await page.getByText('Your PINs don’t match.', { exact: false }).waitFor();
@@ -143,7 +149,10 @@ test('a first sign-in on a Face ID phone: a PIN with one mismatch, biometrics, t
   await page.getByTestId('animation-success').filter({ visible: true }).waitFor();
   await inMemberAreaAlone(page);
   assert.equal(await secureValue(page, 'PIN_Attempts'), '0');
-  assert.equal(await runInPage(page, 'return m.store.store.getState().user.data.memberId;'), persona('owner').memberNumber);
+  assert.equal(
+    await runInPage(page, 'return m.store.store.getState().user.data.memberId;'),
+    persona('owner').memberNumber,
+  );
   assert.deepEqual(pageErrors, []);
   await context.close();
 });

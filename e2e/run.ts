@@ -1,9 +1,10 @@
 // Builds the production web app, starts it and a sandbox on free ports, and runs
 // every browser test against them.
 import { spawn } from 'node:child_process';
-import path from 'node:path';
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import os from 'node:os';
+import path from 'node:path';
+
 import { startSandbox } from '../sandbox/server';
 import {
   buildSettingsFor,

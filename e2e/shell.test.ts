@@ -1,17 +1,26 @@
-import { test } from 'node:test';
 import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
 import { appOrigin, browserSuite, openPage, sandboxControl } from './browser';
 
 const { browser } = browserSuite();
 
-const versions = { previousVersion: '2.3.0', currentVersion: '2.4.0', appDownloadUrl: 'https://play.google.com/store/apps/details?id=com.lanternfield.zorvel' };
+const versions = {
+  previousVersion: '2.3.0',
+  currentVersion: '2.4.0',
+  appDownloadUrl: 'https://play.google.com/store/apps/details?id=com.lanternfield.zorvel',
+};
 
 test('an installed version below the previous one gets the required update page only', async () => {
   await sandboxControl('PUT', 'remote-config', versions);
   const { context, page, pageErrors } = await openPage(browser());
   await page.goto(`${appOrigin}/?appVersion=2.2.9`);
   await page.getByText('Update required').waitFor();
-  await page.getByText('A new version of the Zorvel App is available. Please update now to apply critical changes and new features.').waitFor();
+  await page
+    .getByText(
+      'A new version of the Zorvel App is available. Please update now to apply critical changes and new features.',
+    )
+    .waitFor();
   assert.equal(await page.getByText('Skip for now').count(), 0);
   const illustration = await page.getByTestId('update-illustration').boundingBox();
   assert.ok(illustration && Math.abs(illustration.width - 390 * 0.6) < 40, 'the illustration takes 60 % of the width');
@@ -23,7 +32,9 @@ test('skipping an optional update still meets the maintenance page', async () =>
   await sandboxControl('PUT', 'remote-config', { ...versions, outage: 'true' });
   const { context, page } = await openPage(browser());
   await page.goto(`${appOrigin}/?appVersion=2.3.0`);
-  await page.getByText('We’ve improved the Zorvel App to ensure you have the best possible experience with us.').waitFor();
+  await page
+    .getByText('We’ve improved the Zorvel App to ensure you have the best possible experience with us.')
+    .waitFor();
   await page.getByText('Skip for now').click();
   await page.getByText('We’re doing some maintenance').waitFor();
   await page.getByText('We expect to be back up and running shortly. Check back soon or give us a call.').waitFor();
@@ -32,7 +43,10 @@ test('skipping an optional update still meets the maintenance page', async () =>
 
 test('with the remote configuration unreachable the app still starts and passes the gates', async () => {
   const { context, page, pageErrors } = await openPage(browser());
-  await context.route((url) => url.pathname === '/remote-config', (route) => route.abort('connectionrefused'));
+  await context.route(
+    (url) => url.pathname === '/remote-config',
+    (route) => route.abort('connectionrefused'),
+  );
   await page.goto(appOrigin);
   await page.getByTestId('outage-gate').waitFor({ state: 'attached' });
   assert.deepEqual(pageErrors, []);
@@ -48,14 +62,17 @@ test('screen views reach the telemetry from the first change of route on, each a
   const { context, page } = await openPage(browser());
   await page.goto(appOrigin);
   await page.getByTestId('button-log-in').waitFor();
-  const read = async () => (await sandboxControl<{ records: AnalyticsRecord[] }>('GET', 'telemetry?service=analytics')).records;
+  const read = async () =>
+    (await sandboxControl<{ records: AnalyticsRecord[] }>('GET', 'telemetry?service=analytics')).records;
   const deadline = Date.now() + 10_000;
   let records = await read();
   while (!records.some((record) => record.data.params?.currentRouteName === 'Login') && Date.now() < deadline) {
     await new Promise((resolve) => setTimeout(resolve, 150));
     records = await read();
   }
-  const views = records.filter((record) => record.kind === 'logScreenView').map((record) => [record.data.screen_name, record.data.screen_class]);
+  const views = records
+    .filter((record) => record.kind === 'logScreenView')
+    .map((record) => [record.data.screen_name, record.data.screen_class]);
   const events = records
     .filter((record) => record.kind === 'logEvent' && record.data.name === 'screen_view')
     .map((record) => record.data.params);
@@ -64,7 +81,10 @@ test('screen views reach the telemetry from the first change of route on, each a
     ['AuthLoading', 'AuthLoading'],
     ['Login', 'Login'],
   ]);
-  assert.deepEqual(events, [{ currentRouteName: 'OutageGate' }, { currentRouteName: 'AuthLoading' }, { currentRouteName: 'Login' }]);
+  assert.deepEqual(events, [
+    { currentRouteName: 'OutageGate' },
+    { currentRouteName: 'AuthLoading' },
+    { currentRouteName: 'Login' },
+  ]);
   await context.close();
 });
-

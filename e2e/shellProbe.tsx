@@ -4,11 +4,17 @@
 import React, { useEffect } from 'react';
 import { AppRegistry } from 'react-native';
 import { Provider } from 'react-redux';
-import { AnalyticsListener, SAFE_EVENTS_CHANNEL, useFireAnalyticsEvent, type AnalyticsPayload } from '../src/analytics/analyticsBus';
+
+import {
+  AnalyticsListener,
+  type AnalyticsPayload,
+  SAFE_EVENTS_CHANNEL,
+  useFireAnalyticsEvent,
+} from '../src/analytics/analyticsBus';
 import { AnalyticsScanner } from '../src/analytics/AnalyticsScanner';
 import { handleAnalyticsEvent } from '../src/analytics/handleAnalyticsEvent';
-import { store } from '../src/store/store';
 import { flushTelemetry } from '../src/platform/telemetryRecords';
+import { store } from '../src/store/store';
 
 const PROBE = 'ShellProbe';
 

@@ -1,6 +1,8 @@
-import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
 import type { Page } from 'playwright-core';
+
 import {
   browserSuite,
   devOrigin,
@@ -78,7 +80,11 @@ async function userProperties(): Promise<Record<string, string>> {
 /** Waits for the member record that the shell asks for as soon as the member is known. */
 async function memberRecordLoaded(page: Page, member: Persona): Promise<void> {
   await eventually(
-    () => runInPage<boolean>(page, `return Boolean(m.members.memberApi.endpoints.getMember.select(${JSON.stringify(member.memberNumber)})(m.store.store.getState()).data);`),
+    () =>
+      runInPage<boolean>(
+        page,
+        `return Boolean(m.members.memberApi.endpoints.getMember.select(${JSON.stringify(member.memberNumber)})(m.store.store.getState()).data);`,
+      ),
     Boolean,
     'the member record',
   );
@@ -88,7 +94,11 @@ describe('user properties', () => {
   test('follow the owner’s policy and the device', async () => {
     const { context, page } = await signedInApp(persona('owner'));
     await page.emulateMedia({ colorScheme: 'dark' });
-    const properties = await eventually(userProperties, (found) => 'Active_Products' in found && found.Device_Theme === 'dark', 'user properties');
+    const properties = await eventually(
+      userProperties,
+      (found) => 'Active_Products' in found && found.Device_Theme === 'dark',
+      'user properties',
+    );
     assert.equal(properties.Health_Permissions, 'Owner');
     assert.equal(properties.Account_Suspended, 'false');
     assert.equal(properties.Active_Products, 'HGLD_XTOP_AMBU_TGAP');
@@ -96,7 +106,6 @@ describe('user properties', () => {
     assert.equal(properties.Digital_Member_Card, 'false');
     await context.close();
   });
-
 });
 
 test('each user property follows its own source: the suspended policy, the partner, the light theme and no NFC', async () => {
@@ -107,7 +116,11 @@ test('each user property follows its own source: the suspended policy, the partn
     await resetSandbox();
     const { context, page } = await signedInApp(persona(id));
     await page.emulateMedia({ colorScheme: 'light' });
-    const properties = await eventually(userProperties, (found) => 'Account_Suspended' in found && 'Health_Permissions' in found, `${id}'s properties`);
+    const properties = await eventually(
+      userProperties,
+      (found) => 'Account_Suspended' in found && 'Health_Permissions' in found,
+      `${id}'s properties`,
+    );
     assert.equal(properties.Account_Suspended, suspended, id);
     assert.equal(properties.Health_Permissions, relationship, id);
     assert.equal(properties.Device_Theme, 'light', id);
@@ -170,7 +183,10 @@ describe('global error handler', () => {
     );
 
   const post = (page: Page, record: Record<string, unknown>) =>
-    runInPage(page, `m.store.store.dispatch(m.errors.unhandledError(${JSON.stringify({ message: '', responseBody: {}, ...record })}));`);
+    runInPage(
+      page,
+      `m.store.store.dispatch(m.errors.unhandledError(${JSON.stringify({ message: '', responseBody: {}, ...record })}));`,
+    );
 
   const fault = (method: string, path: string, status: number, body?: unknown) =>
     sandboxControl('POST', 'faults', { method, path, status, ...(body === undefined ? {} : { body }) });
@@ -179,7 +195,10 @@ describe('global error handler', () => {
 
   test('a failed POST shows the generic toast only; with status 500 even when the code is E0201', async () => {
     const owner = persona('owner');
-    for (const body of [{ status: 500, errorCode: 'E0001', message: 'Down' }, { ...pendingBody, status: 500 }]) {
+    for (const body of [
+      { status: 500, errorCode: 'E0001', message: 'Down' },
+      { ...pendingBody, status: 500 },
+    ]) {
       await resetSandbox();
       const { context, page } = await signedInApp(owner);
       await fault('POST', '/v1/hi-policies/details', 500, body);
@@ -225,7 +244,10 @@ describe('global error handler', () => {
     await alert.getByText(OOPS).waitFor();
     assert.deepEqual(await alert.getByRole('button').allInnerTexts(), ['Call Zorvel', 'OK, take me back']);
     await eventually(
-      async () => (await analytics()).filter((record) => record.kind === 'logEvent' && record.data.name === 'unhandled_error_error'),
+      async () =>
+        (await analytics()).filter(
+          (record) => record.kind === 'logEvent' && record.data.name === 'unhandled_error_error',
+        ),
       (found) => found.length === 1,
       'the "Unhandled-Error" report',
     );
@@ -297,8 +319,10 @@ test('the member area shows the tabs whose screens exist, with their labels, the
   assert.deepEqual(await tabs.allInnerTexts(), ['Cover']);
   assert.equal(await tabs.first().getAttribute('aria-selected'), 'true');
   await tabs.first().click();
-  assert.equal(await runInPage<string | undefined>(page, 'return m.navigator.navigator.getCurrentRoute()?.name;'), 'Policies');
+  assert.equal(
+    await runInPage<string | undefined>(page, 'return m.navigator.navigator.getCurrentRoute()?.name;'),
+    'Policies',
+  );
   assert.deepEqual(pageErrors, []);
   await context.close();
 });
-

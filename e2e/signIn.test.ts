@@ -1,6 +1,8 @@
-import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
 import type { Page } from 'playwright-core';
+
 import {
   answerProvider,
   browserSuite,
@@ -60,7 +62,8 @@ const history = (page: Page) =>
   );
 
 const plainKeys = (page: Page) => page.evaluate(() => ({ ...localStorage }) as Record<string, string>);
-const secureValue = (page: Page, key: string) => runInPage<string | null>(page, `return m.storage.secureStore.getItem(${JSON.stringify(key)});`);
+const secureValue = (page: Page, key: string) =>
+  runInPage<string | null>(page, `return m.storage.secureStore.getItem(${JSON.stringify(key)});`);
 
 describe('first sign-in', () => {
   test('the provider’s page, back to the app, the steps that apply, the terms, then the member area alone', async () => {
@@ -121,7 +124,12 @@ describe('first sign-in', () => {
 });
 
 const SETTINGS = (pin: boolean | null, biometrics: boolean | null) =>
-  JSON.stringify({ defaultPolicyId: null, isBiometricsAuthEnabled: biometrics, isPinAuthEnabled: pin, activeHealthPolicyIds: null });
+  JSON.stringify({
+    defaultPolicyId: null,
+    isBiometricsAuthEnabled: biometrics,
+    isPinAuthEnabled: pin,
+    activeHealthPolicyIds: null,
+  });
 
 interface RestoreCase {
   row: string;
@@ -137,12 +145,72 @@ interface RestoreCase {
 }
 
 const RESTORE_ROWS: RestoreCase[] = [
-  { row: 'terms not accepted, even with PIN and tokens', platform: 'ios', terms: false, pin: true, biometrics: false, tokens: true, opens: { screen: 'Login' }, signsOutAtProvider: false, settingsKept: false },
-  { row: 'Android without PIN or biometrics', platform: 'android', terms: true, pin: false, biometrics: false, tokens: true, opens: { screen: 'Login' }, signsOutAtProvider: true, settingsKept: true },
-  { row: 'no valid tokens', platform: 'ios', terms: true, pin: false, biometrics: false, tokens: false, opens: { screen: 'Login', params: { isForcedLogin: true } }, signsOutAtProvider: false, settingsKept: true },
-  { row: 'PIN on', platform: 'android', terms: true, pin: true, biometrics: false, tokens: true, opens: { screen: 'LoginWithPIN' }, signsOutAtProvider: false, settingsKept: true },
-  { row: 'otherwise, iOS without PIN or biometrics', platform: 'ios', terms: true, pin: false, biometrics: false, tokens: true, opens: { screen: 'Login' }, signsOutAtProvider: false, settingsKept: true },
-  { row: 'otherwise, Android with biometrics', platform: 'android', terms: true, pin: false, biometrics: true, tokens: true, opens: { screen: 'Login' }, signsOutAtProvider: false, settingsKept: true },
+  {
+    row: 'terms not accepted, even with PIN and tokens',
+    platform: 'ios',
+    terms: false,
+    pin: true,
+    biometrics: false,
+    tokens: true,
+    opens: { screen: 'Login' },
+    signsOutAtProvider: false,
+    settingsKept: false,
+  },
+  {
+    row: 'Android without PIN or biometrics',
+    platform: 'android',
+    terms: true,
+    pin: false,
+    biometrics: false,
+    tokens: true,
+    opens: { screen: 'Login' },
+    signsOutAtProvider: true,
+    settingsKept: true,
+  },
+  {
+    row: 'no valid tokens',
+    platform: 'ios',
+    terms: true,
+    pin: false,
+    biometrics: false,
+    tokens: false,
+    opens: { screen: 'Login', params: { isForcedLogin: true } },
+    signsOutAtProvider: false,
+    settingsKept: true,
+  },
+  {
+    row: 'PIN on',
+    platform: 'android',
+    terms: true,
+    pin: true,
+    biometrics: false,
+    tokens: true,
+    opens: { screen: 'LoginWithPIN' },
+    signsOutAtProvider: false,
+    settingsKept: true,
+  },
+  {
+    row: 'otherwise, iOS without PIN or biometrics',
+    platform: 'ios',
+    terms: true,
+    pin: false,
+    biometrics: false,
+    tokens: true,
+    opens: { screen: 'Login' },
+    signsOutAtProvider: false,
+    settingsKept: true,
+  },
+  {
+    row: 'otherwise, Android with biometrics',
+    platform: 'android',
+    terms: true,
+    pin: false,
+    biometrics: true,
+    tokens: true,
+    opens: { screen: 'Login' },
+    signsOutAtProvider: false,
+    settingsKept: true,
+  },
 ];
 
 describe('session restore at start', () => {
@@ -151,20 +219,31 @@ describe('session restore at start', () => {
       const { context, page, pageErrors } = await openApp(`?platform=${row.platform}`);
       if (row.tokens) await holdTokens(page, persona('owner'));
       await page.evaluate((terms) => localStorage.setItem('HAS_ACCEPTED_TERMS', String(terms)), row.terms);
-      await runInPage(page, `await m.storage.secureStore.setItem('Settings', ${JSON.stringify(SETTINGS(row.pin, row.biometrics))});`);
+      await runInPage(
+        page,
+        `await m.storage.secureStore.setItem('Settings', ${JSON.stringify(SETTINGS(row.pin, row.biometrics))});`,
+      );
 
       const providerPages: string[] = [];
       page.on('popup', (popup) => providerPages.push(popup.url()));
       await page.reload();
       await page.getByTestId('app-root').waitFor();
       await loadAppModules(page);
-      const routes = await eventually(() => history(page), (list) => list.some((route) => route.name === 'AuthNav'), 'the auth stack opens');
+      const routes = await eventually(
+        () => history(page),
+        (list) => list.some((route) => route.name === 'AuthNav'),
+        'the auth stack opens',
+      );
       const auth = routes.find((route) => route.name === 'AuthNav');
       assert.deepEqual(auth?.params, row.opens);
       assert.equal((await secureValue(page, 'Settings')) !== null, row.settingsKept);
       assert.equal(await secureValue(page, 'LastUsedVersion'), '2.3.0');
       if (row.signsOutAtProvider) {
-        await eventually(async () => providerPages.length, (count) => count > 0, 'the provider’s sign-out page opens');
+        await eventually(
+          async () => providerPages.length,
+          (count) => count > 0,
+          'the provider’s sign-out page opens',
+        );
       } else {
         await page.waitForTimeout(500);
         assert.deepEqual(providerPages, []);
@@ -182,10 +261,15 @@ describe('session restore at start', () => {
     });
     await runInPage(page, `await m.storage.secureStore.setItem('Settings', ${JSON.stringify(SETTINGS(true, false))});`);
     await page.reload();
-    await page.getByText('You have been logged out because your app has been upgraded to a new version.', { exact: false }).waitFor({ timeout: 20_000 });
+    await page
+      .getByText('You have been logged out because your app has been upgraded to a new version.', { exact: false })
+      .waitFor({ timeout: 20_000 });
     await loadAppModules(page);
     const routes = await history(page);
-    assert.deepEqual(routes.map((route) => [route.name, route.nested]), [['AuthNav', ['Login']]]);
+    assert.deepEqual(
+      routes.map((route) => [route.name, route.nested]),
+      [['AuthNav', ['Login']]],
+    );
     assert.equal(await secureValue(page, 'Settings'), null);
     assert.equal((await plainKeys(page)).HAS_ACCEPTED_TERMS, 'false');
     await context.close();
@@ -205,14 +289,18 @@ const PLAIN_SEEDED: Record<string, string> = {
 
 const PROMPT_TITLE = 'Are you sure you want to log out?';
 const PLAIN_MESSAGE = 'You’ll need to log in with your member number and password next time.';
-const CARD_MESSAGE = 'This will remove your digital card, and you’ll need to log in with your member number and password next time.';
+const CARD_MESSAGE =
+  'This will remove your digital card, and you’ll need to log in with your member number and password next time.';
 
 async function signedInForSignOut(platform: 'android' | 'ios'): Promise<Watched> {
   const watched = await openApp(`?platform=${platform}`);
   const { page } = watched;
   const owner = persona('owner');
   await holdTokens(page, owner);
-  await page.evaluate((seed) => Object.entries(seed).forEach(([key, value]) => localStorage.setItem(key, value)), PLAIN_SEEDED);
+  await page.evaluate(
+    (seed) => Object.entries(seed).forEach(([key, value]) => localStorage.setItem(key, value)),
+    PLAIN_SEEDED,
+  );
   await runInPage(
     page,
     `const s = m.storage.secureStore;
@@ -259,7 +347,9 @@ describe('sign-out', () => {
   test('"Yes" removes, resets and keeps exactly the listed keys, empties the store and leaves only Login', async () => {
     const { context, page, pageErrors } = await signedInForSignOut('android');
     await promptTexts(page);
-    await passProviderSignOut(page, () => page.getByTestId('native-alert').getByRole('button', { name: 'Yes' }).click());
+    await passProviderSignOut(page, () =>
+      page.getByTestId('native-alert').getByRole('button', { name: 'Yes' }).click(),
+    );
     const routes = await eventually(
       () => history(page),
       (list) => list.length === 1 && list[0]?.name === 'AuthNav',
@@ -277,7 +367,10 @@ describe('sign-out', () => {
     assert.notEqual(await secureValue(page, 'UserFromToken'), null);
     assert.equal(await secureValue(page, 'LastUsedVersion'), '2.3.0');
     assert.equal(await runInPage(page, 'return m.store.store.getState().user.data.memberId;'), '');
-    assert.equal(await runInPage(page, 'return (await m.identity.identity.getAccessToken())?.access_token ?? null;'), null);
+    assert.equal(
+      await runInPage(page, 'return (await m.identity.identity.getAccessToken())?.access_token ?? null;'),
+      null,
+    );
     assert.deepEqual(pageErrors, []);
     await context.close();
   });
@@ -286,14 +379,31 @@ describe('sign-out', () => {
     const revocations: number[] = [];
     await context.route(/revocation|revoke/, async (route) => {
       revocations.push(1);
-      await route.fulfill({ status: 503, contentType: 'application/json', body: '{"error":"temporarily_unavailable"}' });
+      await route.fulfill({
+        status: 503,
+        contentType: 'application/json',
+        body: '{"error":"temporarily_unavailable"}',
+      });
     });
     await runInPage(page, 'await window.__signOut.current.signOut();');
     assert.ok(revocations.length > 0, 'the revocations were asked for');
-    assert.equal(await runInPage(page, 'return window.__signOut.current.error?.name ?? null;'), 'OKTA_SIGN_OUT_WITH_BROWSER_ERROR');
-    assert.equal(await runInPage(page, 'return (await m.identity.identity.getAccessToken())?.access_token ?? null;'), null);
-    const routes = await eventually(() => history(page), (list) => list.length === 1, 'only the sign-in screen in history');
-    assert.deepEqual(routes.map((route) => [route.name, route.nested]), [['AuthNav', ['Login']]]);
+    assert.equal(
+      await runInPage(page, 'return window.__signOut.current.error?.name ?? null;'),
+      'OKTA_SIGN_OUT_WITH_BROWSER_ERROR',
+    );
+    assert.equal(
+      await runInPage(page, 'return (await m.identity.identity.getAccessToken())?.access_token ?? null;'),
+      null,
+    );
+    const routes = await eventually(
+      () => history(page),
+      (list) => list.length === 1,
+      'only the sign-in screen in history',
+    );
+    assert.deepEqual(
+      routes.map((route) => [route.name, route.nested]),
+      [['AuthNav', ['Login']]],
+    );
     await context.close();
   });
 });
@@ -342,7 +452,10 @@ describe('biometric unlock', () => {
       await loadAppModules(page);
       if (goesOn) {
         await page.getByText('Login Success').waitFor({ timeout: 20_000 });
-        assert.equal(await runInPage(page, 'return m.store.store.getState().user.data.memberId;'), persona('owner').memberNumber);
+        assert.equal(
+          await runInPage(page, 'return m.store.store.getState().user.data.memberId;'),
+          persona('owner').memberNumber,
+        );
       } else {
         await page.waitForTimeout(1500);
         const routes = await history(page);

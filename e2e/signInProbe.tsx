@@ -3,8 +3,9 @@
 import React, { useEffect } from 'react';
 import { AppRegistry } from 'react-native';
 import { Provider } from 'react-redux';
-import { store } from '../src/store/store';
+
 import { useSignOut } from '../src/screens/Auth/useSignOut';
+import { store } from '../src/store/store';
 
 type SignOut = ReturnType<typeof useSignOut>;
 const PROBE = 'SignInProbe';

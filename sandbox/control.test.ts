@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
-import { startSandbox, type Sandbox } from './server';
+
+import { type Sandbox, startSandbox } from './server';
 import { api, APP_ORIGIN, Browser, control, openSignInPage, signIn, tokenEndpointCall } from './testSupport';
 
 let sandbox: Sandbox;
@@ -42,21 +43,18 @@ describe('personas', () => {
   test('lists the demo members with what tests need to sign them in', async () => {
     const personas = await listPersonas();
     const byId = new Map(personas.map((persona) => [persona.id, persona]));
-    assert.deepEqual(
-      [...byId.keys()].sort(),
-      [
-        'cancelled-owner',
-        'dependant',
-        'future-owner',
-        'group-payer',
-        'joining-dependant',
-        'new-owner',
-        'overseas-visitor',
-        'owner',
-        'partner',
-        'suspended-owner',
-      ],
-    );
+    assert.deepEqual([...byId.keys()].sort(), [
+      'cancelled-owner',
+      'dependant',
+      'future-owner',
+      'group-payer',
+      'joining-dependant',
+      'new-owner',
+      'overseas-visitor',
+      'owner',
+      'partner',
+      'suspended-owner',
+    ]);
     assert.equal(byId.get('owner')?.relationship, 'Owner');
     assert.equal(byId.get('partner')?.relationship, 'Partner');
     assert.equal(byId.get('dependant')?.relationship, 'Dependant');
@@ -73,7 +71,10 @@ describe('personas', () => {
   test('every persona can sign in with the listed password', async () => {
     for (const persona of await listPersonas()) {
       const { tokens } = await signIn(sandbox, persona);
-      assert.equal((await api(sandbox, 'GET', `/v1/members/${persona.memberNumber}`, { token: tokens.access_token })).status, 200);
+      assert.equal(
+        (await api(sandbox, 'GET', `/v1/members/${persona.memberNumber}`, { token: tokens.access_token })).status,
+        200,
+      );
     }
   });
 });
@@ -87,7 +88,10 @@ describe('reset', () => {
     await api(sandbox, 'GET', `/v1/members/${owner.memberNumber}`, { token: tokens.access_token });
     await control(sandbox, 'POST', 'faults', { method: 'GET', path: '/v1/members/:memberNumber', status: 500 });
     await control(sandbox, 'PUT', 'remote-config', { MFAV2: 'true' });
-    await fetch(`${sandbox.origin}/telemetry`, { method: 'POST', body: JSON.stringify({ records: [record('analytics')] }) });
+    await fetch(`${sandbox.origin}/telemetry`, {
+      method: 'POST',
+      body: JSON.stringify({ records: [record('analytics')] }),
+    });
 
     const reset = await control(sandbox, 'POST', 'reset');
     assert.equal(reset.status, 200);
@@ -95,7 +99,10 @@ describe('reset', () => {
     assert.deepEqual((await control(sandbox, 'GET', 'requests')).body, { requests: [] });
     assert.deepEqual((await control(sandbox, 'GET', 'telemetry')).body, { records: [] });
     assert.deepEqual(await (await fetch(`${sandbox.origin}/remote-config`)).json(), { values: {} });
-    assert.equal((await api(sandbox, 'GET', `/v1/members/${owner.memberNumber}`, { token: tokens.access_token })).status, 401);
+    assert.equal(
+      (await api(sandbox, 'GET', `/v1/members/${owner.memberNumber}`, { token: tokens.access_token })).status,
+      401,
+    );
     assert.deepEqual(
       (await tokenEndpointCall(sandbox, '/token/introspection', { token: tokens.refresh_token ?? '' })).body,
       { active: false },
@@ -105,15 +112,24 @@ describe('reset', () => {
 
     // The fault went with the reset.
     const fresh = await signIn(sandbox, owner);
-    assert.equal((await api(sandbox, 'GET', `/v1/members/${owner.memberNumber}`, { token: fresh.tokens.access_token })).status, 200);
+    assert.equal(
+      (await api(sandbox, 'GET', `/v1/members/${owner.memberNumber}`, { token: fresh.tokens.access_token })).status,
+      200,
+    );
   });
 
   test('with a persona, the sign-in page offers its member number until the next reset', async () => {
     const partner = (await listPersonas()).find((persona) => persona.id === 'partner');
     assert.ok(partner);
-    assert.deepEqual((await control(sandbox, 'POST', 'reset', { persona: 'partner' })).body, { ok: true, persona: 'partner' });
+    assert.deepEqual((await control(sandbox, 'POST', 'reset', { persona: 'partner' })).body, {
+      ok: true,
+      persona: 'partner',
+    });
     const offered = await openSignInPage(sandbox, new Browser());
-    assert.match(offered.html, new RegExp(`id="memberNumber" name="memberNumber" inputmode="numeric" value="${partner.memberNumber}"`));
+    assert.match(
+      offered.html,
+      new RegExp(`id="memberNumber" name="memberNumber" inputmode="numeric" value="${partner.memberNumber}"`),
+    );
 
     await control(sandbox, 'POST', 'reset');
     assert.match((await openSignInPage(sandbox, new Browser())).html, /value=""/);
@@ -157,7 +173,9 @@ describe('remote configuration', () => {
       const response = await control<{ error: string }>(sandbox, 'PUT', 'remote-config', body);
       assert.equal(response.status, 400);
       assert.ok(response.body.error);
-      assert.deepEqual(await (await fetch(`${sandbox.origin}/remote-config`)).json(), { values: { promoEnabled: 'false' } });
+      assert.deepEqual(await (await fetch(`${sandbox.origin}/remote-config`)).json(), {
+        values: { promoEnabled: 'false' },
+      });
     });
   }
 });
@@ -175,14 +193,16 @@ describe('telemetry', () => {
     assert.equal(first.headers.get('access-control-allow-origin'), APP_ORIGIN);
     await post([record('dynatrace', 'error'), record('performance', 'trace'), record('analytics', 'logout')]);
 
-    const all = (await control<{ records: Array<{ service: string; kind: string }> }>(sandbox, 'GET', 'telemetry')).body;
+    const all = (await control<{ records: Array<{ service: string; kind: string }> }>(sandbox, 'GET', 'telemetry'))
+      .body;
     assert.deepEqual(
       all.records.map((entry) => `${entry.service}/${entry.kind}`),
       ['analytics/screen_view', 'crashlytics/record', 'dynatrace/error', 'performance/trace', 'analytics/logout'],
     );
     assert.deepEqual(all.records[0], record('analytics', 'screen_view'));
-    const analytics = (await control<{ records: Array<{ kind: string }> }>(sandbox, 'GET', 'telemetry?service=analytics'))
-      .body;
+    const analytics = (
+      await control<{ records: Array<{ kind: string }> }>(sandbox, 'GET', 'telemetry?service=analytics')
+    ).body;
     assert.deepEqual(
       analytics.records.map((entry) => entry.kind),
       ['screen_view', 'logout'],
@@ -210,7 +230,11 @@ describe('the control API', () => {
   test('the control API answers CORS preflights for the app origins', async () => {
     const response = await fetch(`${sandbox.origin}/__sandbox/reset`, {
       method: 'OPTIONS',
-      headers: { Origin: APP_ORIGIN, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' },
+      headers: {
+        Origin: APP_ORIGIN,
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'content-type',
+      },
     });
     assert.equal(response.status, 204);
     assert.equal(response.headers.get('access-control-allow-origin'), APP_ORIGIN);

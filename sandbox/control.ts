@@ -2,6 +2,7 @@
 // log, injected faults, telemetry records, remote-configuration values and the
 // persona offered on the sign-in page.
 import type { IncomingHttpHeaders } from 'node:http';
+
 import { isRecord } from './http';
 import { matchPath } from './router';
 

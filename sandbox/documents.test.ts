@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
+
 import { seedData } from './personas';
-import { startSandbox, type Sandbox } from './server';
+import { type Sandbox, startSandbox } from './server';
 import { api, APP_ORIGIN, control, signIn } from './testSupport';
 
 const seed = seedData();
@@ -28,8 +29,14 @@ const listOf = async (id: string, memberNumber = personaOf(id).memberNumber) =>
   api(sandbox, 'GET', `/v1/members/${memberNumber}/documents`, { token: await tokenOf(id) });
 
 async function download(id: string, path: string) {
-  const response = await fetch(`${sandbox.origin}${path}`, { headers: { Authorization: `Bearer ${await tokenOf(id)}` } });
-  return { status: response.status, type: response.headers.get('content-type'), bytes: Buffer.from(await response.arrayBuffer()) };
+  const response = await fetch(`${sandbox.origin}${path}`, {
+    headers: { Authorization: `Bearer ${await tokenOf(id)}` },
+  });
+  return {
+    status: response.status,
+    type: response.headers.get('content-type'),
+    bytes: Buffer.from(await response.arrayBuffer()),
+  };
 }
 
 before(async () => {
@@ -81,7 +88,10 @@ describe('one document', () => {
   test('comes as a PDF of the size the list gives', async () => {
     const listed = ((await listOf('owner')).body?.documents as Listed[]).find((document) => document.id === 'D-1003');
     assert.ok(listed);
-    const { status, type, bytes } = await download('owner', `/v1/members/${personaOf('owner').memberNumber}/documents/D-1003`);
+    const { status, type, bytes } = await download(
+      'owner',
+      `/v1/members/${personaOf('owner').memberNumber}/documents/D-1003`,
+    );
     assert.equal(status, 200);
     assert.equal(type, 'application/pdf');
     assert.equal(bytes.byteLength, listed.size);

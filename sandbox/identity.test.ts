@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { createPublicKey, createVerify, type JsonWebKey } from 'node:crypto';
 import { after, before, beforeEach, describe, test } from 'node:test';
+
 import { seedData } from './personas';
-import { startSandbox, type Sandbox } from './server';
+import { type Sandbox, startSandbox } from './server';
 import {
   api,
   APP_ORIGIN,
@@ -178,7 +179,12 @@ describe('sign-in', () => {
       return { code: new URL(url).searchParams.get('code') ?? '', verifier: page.verifier };
     }
     const exchange = (given: string, verifier: string) =>
-      tokenRequest(sandbox, { grant_type: 'authorization_code', code: given, redirect_uri: REDIRECT_URI, code_verifier: verifier });
+      tokenRequest(sandbox, {
+        grant_type: 'authorization_code',
+        code: given,
+        redirect_uri: REDIRECT_URI,
+        code_verifier: verifier,
+      });
 
     const first = await code();
     assert.equal((await exchange(first.code, 'a'.repeat(43))).body.error, 'invalid_grant');
@@ -230,21 +236,33 @@ describe('tokens', () => {
     assert.equal(revoked.status, 200);
     const after = await tokenEndpointCall(sandbox, '/token/introspection', { token: tokens.access_token });
     assert.deepEqual(after.body, { active: false });
-    assert.equal((await api(sandbox, 'GET', `/v1/members/${owner.memberNumber}`, { token: tokens.access_token })).status, 401);
+    assert.equal(
+      (await api(sandbox, 'GET', `/v1/members/${owner.memberNumber}`, { token: tokens.access_token })).status,
+      401,
+    );
   });
 
   test('refresh rotates the refresh token and refuses the old one', async () => {
     const { tokens } = await signIn(sandbox, owner);
-    const refreshed = await tokenRequest(sandbox, { grant_type: 'refresh_token', refresh_token: tokens.refresh_token ?? '' });
+    const refreshed = await tokenRequest(sandbox, {
+      grant_type: 'refresh_token',
+      refresh_token: tokens.refresh_token ?? '',
+    });
     assert.equal(refreshed.status, 200);
     const next = refreshed.body as Record<string, string>;
     assert.ok(next.refresh_token);
     assert.notEqual(next.refresh_token, tokens.refresh_token);
     assert.notEqual(next.access_token, tokens.access_token);
     assert.equal(decodeJwtPayload(next.id_token ?? '').memberNumber, owner.memberNumber);
-    assert.equal((await api(sandbox, 'GET', `/v1/members/${owner.memberNumber}`, { token: next.access_token })).status, 200);
+    assert.equal(
+      (await api(sandbox, 'GET', `/v1/members/${owner.memberNumber}`, { token: next.access_token })).status,
+      200,
+    );
 
-    const reused = await tokenRequest(sandbox, { grant_type: 'refresh_token', refresh_token: tokens.refresh_token ?? '' });
+    const reused = await tokenRequest(sandbox, {
+      grant_type: 'refresh_token',
+      refresh_token: tokens.refresh_token ?? '',
+    });
     assert.equal(reused.body.error, 'invalid_grant');
   });
 
@@ -253,19 +271,29 @@ describe('tokens', () => {
     const refreshToken = tokens.refresh_token ?? '';
     assert.equal((await tokenEndpointCall(sandbox, '/token/introspection', { token: refreshToken })).body.active, true);
     await tokenEndpointCall(sandbox, '/token/revocation', { token: refreshToken, token_type_hint: 'refresh_token' });
-    assert.equal((await tokenEndpointCall(sandbox, '/token/introspection', { token: refreshToken })).body.active, false);
+    assert.equal(
+      (await tokenEndpointCall(sandbox, '/token/introspection', { token: refreshToken })).body.active,
+      false,
+    );
     assert.equal(
       (await tokenRequest(sandbox, { grant_type: 'refresh_token', refresh_token: refreshToken })).body.error,
       'invalid_grant',
     );
-    assert.equal((await api(sandbox, 'GET', `/v1/members/${owner.memberNumber}`, { token: tokens.access_token })).status, 401);
+    assert.equal(
+      (await api(sandbox, 'GET', `/v1/members/${owner.memberNumber}`, { token: tokens.access_token })).status,
+      401,
+    );
   });
 
   test('the token, introspection and revocation endpoints answer CORS for the app origin only', async () => {
     for (const path of ['/token', '/token/introspection', '/token/revocation']) {
       const allowed = await fetch(`${sandbox.issuer}${path}`, {
         method: 'OPTIONS',
-        headers: { Origin: APP_ORIGIN, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' },
+        headers: {
+          Origin: APP_ORIGIN,
+          'Access-Control-Request-Method': 'POST',
+          'Access-Control-Request-Headers': 'content-type',
+        },
       });
       assert.ok(allowed.status < 300, `${path} preflight`);
       assert.equal(allowed.headers.get('access-control-allow-origin'), APP_ORIGIN, path);
@@ -321,7 +349,10 @@ describe('access token lifetime', () => {
       const { tokens } = await signIn(shortLived, owner);
       assert.equal(tokens.expires_in, 1);
       await new Promise((resolve) => setTimeout(resolve, 2100));
-      assert.equal((await api(shortLived, 'GET', `/v1/members/${owner.memberNumber}`, { token: tokens.access_token })).status, 401);
+      assert.equal(
+        (await api(shortLived, 'GET', `/v1/members/${owner.memberNumber}`, { token: tokens.access_token })).status,
+        401,
+      );
     } finally {
       await shortLived.close();
       if (saved === undefined) {

@@ -4,6 +4,7 @@
 import { createHash, generateKeyPair, randomBytes, randomUUID, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { promisify } from 'node:util';
+
 import type Provider from 'oidc-provider';
 import type {
   Account,
@@ -14,6 +15,7 @@ import type {
   KoaContextWithOIDC,
   Token,
 } from 'oidc-provider';
+
 import { escapeHtml, readBody, sendHtml } from './http';
 import type { Persona } from './personas';
 import type { Store } from './store';
@@ -309,8 +311,7 @@ export async function createIdentity(options: IdentityOptions): Promise<Identity
   async function grantFor(details: InteractionDetails, accountId: string): Promise<string> {
     const clientId = String(details.params.client_id ?? CLIENT_ID);
     const existing = details.grantId ? await provider.Grant.find(details.grantId) : undefined;
-    const grant =
-      existing && existing.accountId === accountId ? existing : new provider.Grant({ accountId, clientId });
+    const grant = existing && existing.accountId === accountId ? existing : new provider.Grant({ accountId, clientId });
     const requested = String(details.params.scope ?? '')
       .split(' ')
       .filter((scope) => SCOPES.includes(scope));
@@ -328,7 +329,10 @@ export async function createIdentity(options: IdentityOptions): Promise<Identity
       sendHtml(
         res,
         400,
-        page('Sign-in expired', '<h1>This sign-in has expired</h1><p>Go back to the app and start the sign-in again.</p>'),
+        page(
+          'Sign-in expired',
+          '<h1>This sign-in has expired</h1><p>Go back to the app and start the sign-in again.</p>',
+        ),
       );
       return;
     }

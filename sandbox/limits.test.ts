@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
+
 import { isoDay, seedData } from './personas';
 import { endOfThisYear } from './routes/limits';
-import { startSandbox, type Sandbox } from './server';
+import { type Sandbox, startSandbox } from './server';
 import { api, APP_ORIGIN, control, signIn } from './testSupport';
 
 const seed = seedData();
@@ -29,7 +30,12 @@ async function call(id: string, path: string) {
 const groupsPath = (memberNumber: string) => `/v1/members/${memberNumber}/reporting-groups`;
 const limitsPath = (memberNumber: string, code: string) => `${groupsPath(memberNumber)}/${code}/limits`;
 
-type Group = { limits: Array<Record<string, unknown>>; isMultipleProducts: boolean; disclaimerCode: string; displayLimitAmountInAppAndPortal: boolean };
+type Group = {
+  limits: Array<Record<string, unknown>>;
+  isMultipleProducts: boolean;
+  disclaimerCode: string;
+  displayLimitAmountInAppAndPortal: boolean;
+};
 
 before(async () => {
   sandbox = await startSandbox({ port: 0, appOrigins: [APP_ORIGIN] });
@@ -116,7 +122,10 @@ describe('limits of a service', () => {
         ['XSTD', true, false],
       ],
     );
-    assert.deepEqual((body?.products as Array<{ isCurrent: boolean }>).map((product) => product.isCurrent), [true, false]);
+    assert.deepEqual(
+      (body?.products as Array<{ isCurrent: boolean }>).map((product) => product.isCurrent),
+      [true, false],
+    );
   });
 
   const missing: Array<[string, string]> = [

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
+
 import { seedData } from './personas';
-import { startSandbox, type Sandbox } from './server';
+import { type Sandbox, startSandbox } from './server';
 import { DEMO_ONE_TIME_CODE, MAX_WRONG_CODES } from './stepUp';
 import { api, APP_ORIGIN, control, signIn, tokenEndpointCall } from './testSupport';
 
@@ -32,9 +33,13 @@ async function tokenOf(id: string): Promise<string> {
 before(async () => {
   sandbox = await startSandbox({ port: 0, appOrigins: [APP_ORIGIN] });
   // A route that only exercises the 2-step verification machinery.
-  sandbox.memberApi.post('/v1/test/step-up/:memberNumber', ({ body }) => ({ status: 200, body: { done: true, body } }), {
-    stepUp: true,
-  });
+  sandbox.memberApi.post(
+    '/v1/test/step-up/:memberNumber',
+    ({ body }) => ({ status: 200, body: { done: true, body } }),
+    {
+      stepUp: true,
+    },
+  );
 });
 after(async () => {
   await sandbox.close();

@@ -3,8 +3,10 @@
 // verification, in that order.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { setTimeout as delay } from 'node:timers/promises';
-import { queryObject, redactHeaders, type ControlState } from './control';
+
+import { type ControlState, queryObject, redactHeaders } from './control';
 import {
+  type ApiResult,
   errorForStatus,
   forbidden,
   methodNotAllowed,
@@ -12,7 +14,6 @@ import {
   payloadTooLarge,
   serverError,
   unauthorised,
-  type ApiResult,
 } from './errors';
 import { BodyTooLargeError, describeError, handleCors, parseBody, readBody, sendJson } from './http';
 import type { Identity } from './identity';

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
+
 import { seedData } from './personas';
-import { startSandbox, type Sandbox } from './server';
+import { type Sandbox, startSandbox } from './server';
 import { DEMO_ONE_TIME_CODE } from './stepUp';
 import { api, APP_ORIGIN, control, decodeJwtPayload, signIn, tokenRequest } from './testSupport';
 
@@ -36,7 +37,10 @@ describe('PUT /v1/members/:memberNumber/multi-factor-authentication', () => {
       const { tokens } = await signIn(sandbox, newOwner);
       assert.equal('mfaEnabled' in decodeJwtPayload(tokens.id_token), false);
 
-      const challenged = await api(sandbox, 'PUT', path(newOwner.memberNumber), { token: tokens.access_token, body: { mfaEnabled } });
+      const challenged = await api(sandbox, 'PUT', path(newOwner.memberNumber), {
+        token: tokens.access_token,
+        body: { mfaEnabled },
+      });
       assert.equal(challenged.status, 403);
       assert.equal(challenged.body?.errorCode, 'E0112');
 
@@ -44,12 +48,15 @@ describe('PUT /v1/members/:memberNumber/multi-factor-authentication', () => {
         token: tokens.access_token,
         headers: withCode,
         body: { mfaEnabled },
-    });
-    assert.deepEqual([saved.status, saved.body], [200, {}]);
+      });
+      assert.deepEqual([saved.status, saved.body], [200, {}]);
 
-    const renewed = await tokenRequest(sandbox, { grant_type: 'refresh_token', refresh_token: tokens.refresh_token ?? '' });
-    assert.equal(renewed.status, 200);
-    assert.equal(decodeJwtPayload(String(renewed.body.id_token)).mfaEnabled, mfaEnabled);
+      const renewed = await tokenRequest(sandbox, {
+        grant_type: 'refresh_token',
+        refresh_token: tokens.refresh_token ?? '',
+      });
+      assert.equal(renewed.status, 200);
+      assert.equal(decodeJwtPayload(String(renewed.body.id_token)).mfaEnabled, mfaEnabled);
     });
   }
 
@@ -61,10 +68,17 @@ describe('PUT /v1/members/:memberNumber/multi-factor-authentication', () => {
   for (const [name, body] of invalidBodies) {
     test(`refuses ${name} with 400 E0503 and keeps the preference absent`, async () => {
       const { tokens } = await signIn(sandbox, newOwner);
-      const refused = await api(sandbox, 'PUT', path(newOwner.memberNumber), { token: tokens.access_token, headers: withCode, body });
+      const refused = await api(sandbox, 'PUT', path(newOwner.memberNumber), {
+        token: tokens.access_token,
+        headers: withCode,
+        body,
+      });
       assert.equal(refused.status, 400);
       assert.equal(refused.body?.errorCode, 'E0503');
-      const renewed = await tokenRequest(sandbox, { grant_type: 'refresh_token', refresh_token: tokens.refresh_token ?? '' });
+      const renewed = await tokenRequest(sandbox, {
+        grant_type: 'refresh_token',
+        refresh_token: tokens.refresh_token ?? '',
+      });
       assert.equal('mfaEnabled' in decodeJwtPayload(String(renewed.body.id_token)), false);
     });
   }

@@ -182,9 +182,21 @@ const extrasBasic = product('Extras', 'XBAS', 'Basic Extras', 'Everyday dental a
 const hospitalBronze = product('Hospital', 'HBRZ', 'Bronze Hospital', 'Entry-level hospital cover');
 const tessary = product('Tessary', 'TGAP', 'Gap Cover', 'Help with the gap after a hospital stay');
 const wellness = product('Wellness', 'WELL', 'Wellness Rewards', 'Gym and healthy living programs');
-const overseas = product('Hospital', 'OVHC', 'Overseas Visitors Cover', 'Hospital cover for visitors to Australia', true);
+const overseas = product(
+  'Hospital',
+  'OVHC',
+  'Overseas Visitors Cover',
+  'Hospital cover for visitors to Australia',
+  true,
+);
 
-const address = (addressLine1: string, suburb: string, state: string, postCode: string, type: Address['type'] = 'Residential'): Address => ({
+const address = (
+  addressLine1: string,
+  suburb: string,
+  state: string,
+  postCode: string,
+  type: Address['type'] = 'Residential',
+): Address => ({
   type,
   addressLine1,
   addressLine2: '',
@@ -411,13 +423,24 @@ function buildSeed(): SeedData {
           datePaidTo: '2015-06-30',
           isAccountOverdue: false,
           isAccountInArrears: false,
-          bankAccount: { bsb: '063000', accountName: 'O Harper', accountNumber: '10293847', financialInstitution: 'Commonwealth Bank' },
+          bankAccount: {
+            bsb: '063000',
+            accountName: 'O Harper',
+            accountNumber: '10293847',
+            financialInstitution: 'Commonwealth Bank',
+          },
         },
         rebate: { percentage: 0, registered: false, incomeTier: 'Base' },
         lhcLoadingPercentage: 0,
         products: [hospitalBronze],
         members: [
-          { memberNumber: '40012345', relationship: 'Owner', effectiveDate: '2009-03-01', expiryDate: '2015-06-30', activeParticipant: false },
+          {
+            memberNumber: '40012345',
+            relationship: 'Owner',
+            effectiveDate: '2009-03-01',
+            expiryDate: '2015-06-30',
+            activeParticipant: false,
+          },
         ],
       },
       {
@@ -436,18 +459,52 @@ function buildSeed(): SeedData {
           nextPaymentDate: isoDay(10),
           isAccountOverdue: false,
           isAccountInArrears: false,
-          bankAccount: { bsb: '083004', accountName: 'Olivia Harper', accountNumber: '123456789', financialInstitution: 'National Australia Bank' },
+          bankAccount: {
+            bsb: '083004',
+            accountName: 'Olivia Harper',
+            accountNumber: '123456789',
+            financialInstitution: 'National Australia Bank',
+          },
         },
-        claimBankAccount: { bsb: '083004', accountName: 'Olivia Harper', accountNumber: '123456789', financialInstitution: 'National Australia Bank' },
+        claimBankAccount: {
+          bsb: '083004',
+          accountName: 'Olivia Harper',
+          accountNumber: '123456789',
+          financialInstitution: 'National Australia Bank',
+        },
         rebate: { percentage: 24.608, registered: true, incomeTier: 'Base' },
         lhcLoadingPercentage: 0,
         tessary: { preference: 'HospitalAndExtras', amount: 500 },
         products: [hospitalGold, extrasTop, ambulance, tessary],
         members: [
-          { memberNumber: '40012345', relationship: 'Owner', effectiveDate: '2015-07-01', expiryDate: null, activeParticipant: true },
-          { memberNumber: '40012353', relationship: 'Partner', effectiveDate: '2015-07-01', expiryDate: null, activeParticipant: true },
-          { memberNumber: '40012361', relationship: 'Dependant', effectiveDate: '2015-07-01', expiryDate: null, activeParticipant: true },
-          { memberNumber: '40012379', relationship: 'Dependant', effectiveDate: inTwoWeeks, expiryDate: null, activeParticipant: true },
+          {
+            memberNumber: '40012345',
+            relationship: 'Owner',
+            effectiveDate: '2015-07-01',
+            expiryDate: null,
+            activeParticipant: true,
+          },
+          {
+            memberNumber: '40012353',
+            relationship: 'Partner',
+            effectiveDate: '2015-07-01',
+            expiryDate: null,
+            activeParticipant: true,
+          },
+          {
+            memberNumber: '40012361',
+            relationship: 'Dependant',
+            effectiveDate: '2015-07-01',
+            expiryDate: null,
+            activeParticipant: true,
+          },
+          {
+            memberNumber: '40012379',
+            relationship: 'Dependant',
+            effectiveDate: inTwoWeeks,
+            expiryDate: null,
+            activeParticipant: true,
+          },
         ],
       },
       {
@@ -470,7 +527,15 @@ function buildSeed(): SeedData {
         rebate: { percentage: 16.405, registered: true, incomeTier: 'Tier 1' },
         lhcLoadingPercentage: 10,
         products: [hospitalSilver, extrasBasic],
-        members: [{ memberNumber: '40027718', relationship: 'Owner', effectiveDate: '2010-02-01', expiryDate: null, activeParticipant: true }],
+        members: [
+          {
+            memberNumber: '40027718',
+            relationship: 'Owner',
+            effectiveDate: '2010-02-01',
+            expiryDate: null,
+            activeParticipant: true,
+          },
+        ],
       },
       {
         policyNumber: 'P3006652',
@@ -488,12 +553,25 @@ function buildSeed(): SeedData {
           nextPaymentDate: isoDay(5),
           isAccountOverdue: false,
           isAccountInArrears: false,
-          creditCard: { cardHolderName: 'Grace Patel', maskedNumber: '4111 11•• •••• 1111', cardType: 'Visa', expiryDate: '08/2028' },
+          creditCard: {
+            cardHolderName: 'Grace Patel',
+            maskedNumber: '4111 11•• •••• 1111',
+            cardType: 'Visa',
+            expiryDate: '08/2028',
+          },
         },
         rebate: { percentage: 0, registered: false, incomeTier: 'Tier 3' },
         lhcLoadingPercentage: 2,
         products: [hospitalSilver, extrasBasic, wellness],
-        members: [{ memberNumber: '40031506', relationship: 'Owner', effectiveDate: '2023-04-01', expiryDate: null, activeParticipant: true }],
+        members: [
+          {
+            memberNumber: '40031506',
+            relationship: 'Owner',
+            effectiveDate: '2023-04-01',
+            expiryDate: null,
+            activeParticipant: true,
+          },
+        ],
       },
       {
         policyNumber: 'P4007785',
@@ -512,12 +590,25 @@ function buildSeed(): SeedData {
           isAccountOverdue: false,
           isAccountInArrears: false,
           // A statement payer may still have an account on file; it is not a direct debit.
-          bankAccount: { bsb: '733000', accountName: 'Lucas Moreau', accountNumber: '556677', financialInstitution: 'Westpac' },
+          bankAccount: {
+            bsb: '733000',
+            accountName: 'Lucas Moreau',
+            accountNumber: '556677',
+            financialInstitution: 'Westpac',
+          },
         },
         rebate: { percentage: 0, registered: false, incomeTier: 'Base' },
         lhcLoadingPercentage: 0,
         products: [overseas, ambulance],
-        members: [{ memberNumber: '40045523', relationship: 'Owner', effectiveDate: '2024-09-01', expiryDate: '2027-08-31', activeParticipant: true }],
+        members: [
+          {
+            memberNumber: '40045523',
+            relationship: 'Owner',
+            effectiveDate: '2024-09-01',
+            expiryDate: '2027-08-31',
+            activeParticipant: true,
+          },
+        ],
       },
       {
         policyNumber: 'P5001234',
@@ -537,12 +628,25 @@ function buildSeed(): SeedData {
           isAccountInArrears: true,
           group: { number: 'G7781' },
         },
-        claimBankAccount: { bsb: '012003', accountName: 'Amira Haddad', accountNumber: '4455667', financialInstitution: 'ANZ' },
+        claimBankAccount: {
+          bsb: '012003',
+          accountName: 'Amira Haddad',
+          accountNumber: '4455667',
+          financialInstitution: 'ANZ',
+        },
         rebate: { percentage: 8.202, registered: true, incomeTier: 'Tier 2' },
         lhcLoadingPercentage: 0,
         tessary: {},
         products: [hospitalBronze, tessary],
-        members: [{ memberNumber: '40052291', relationship: 'Owner', effectiveDate: '2019-01-01', expiryDate: null, activeParticipant: true }],
+        members: [
+          {
+            memberNumber: '40052291',
+            relationship: 'Owner',
+            effectiveDate: '2019-01-01',
+            expiryDate: null,
+            activeParticipant: true,
+          },
+        ],
         changeInProgress: true,
       },
       {
@@ -561,12 +665,25 @@ function buildSeed(): SeedData {
           nextPaymentDate: inThreeWeeks,
           isAccountOverdue: false,
           isAccountInArrears: false,
-          creditCard: { cardHolderName: 'Ethan Brooks', maskedNumber: '5555 55•• •••• 4444', cardType: 'Mastercard', expiryDate: '11/2029' },
+          creditCard: {
+            cardHolderName: 'Ethan Brooks',
+            maskedNumber: '5555 55•• •••• 4444',
+            cardType: 'Mastercard',
+            expiryDate: '11/2029',
+          },
         },
         rebate: { percentage: 24.608, registered: true, incomeTier: 'Base' },
         lhcLoadingPercentage: 0,
         products: [hospitalGold, extrasTop],
-        members: [{ memberNumber: '40068810', relationship: 'Owner', effectiveDate: inThreeWeeks, expiryDate: null, activeParticipant: true }],
+        members: [
+          {
+            memberNumber: '40068810',
+            relationship: 'Owner',
+            effectiveDate: inThreeWeeks,
+            expiryDate: null,
+            activeParticipant: true,
+          },
+        ],
       },
       {
         policyNumber: 'P7003456',
@@ -584,21 +701,63 @@ function buildSeed(): SeedData {
           isAccountOverdue: false,
           isAccountInArrears: false,
           // Both on file: the bank account is the one debited.
-          bankAccount: { bsb: '062692', accountName: 'Chloe Bennett', accountNumber: '88776655', financialInstitution: 'Commonwealth Bank' },
-          creditCard: { cardHolderName: 'Chloe Bennett', maskedNumber: '4000 00•• •••• 0002', cardType: 'Visa', expiryDate: '02/2027' },
+          bankAccount: {
+            bsb: '062692',
+            accountName: 'Chloe Bennett',
+            accountNumber: '88776655',
+            financialInstitution: 'Commonwealth Bank',
+          },
+          creditCard: {
+            cardHolderName: 'Chloe Bennett',
+            maskedNumber: '4000 00•• •••• 0002',
+            cardType: 'Visa',
+            expiryDate: '02/2027',
+          },
         },
         rebate: { percentage: 0, registered: false, incomeTier: 'Tier 3' },
         lhcLoadingPercentage: 4,
         products: [hospitalSilver],
-        members: [{ memberNumber: '40073364', relationship: 'Owner', effectiveDate: '2012-05-01', expiryDate: isoDay(-30), activeParticipant: true }],
+        members: [
+          {
+            memberNumber: '40073364',
+            relationship: 'Owner',
+            effectiveDate: '2012-05-01',
+            expiryDate: isoDay(-30),
+            activeParticipant: true,
+          },
+        ],
       },
     ],
     // Result keys that any member may use in tests, one per card brand case.
     cardResults: [
-      { resultKey: 'demo-visa', cardType: 'VISA', maskedNumber: '4564 56•• •••• 7890', cardHolderName: 'Demo Card', expiryDate: '12/2029' },
-      { resultKey: 'demo-mastercard', cardType: 'MasterCard', maskedNumber: '5123 45•• •••• 2346', cardHolderName: 'Demo Card', expiryDate: '10/2028' },
-      { resultKey: 'demo-amex', cardType: 'American Express', maskedNumber: '3714 49•• •••• 8431', cardHolderName: 'Demo Card', expiryDate: '06/2027' },
-      { resultKey: 'demo-notype', cardType: '', maskedNumber: '4987 65•• •••• 4321', cardHolderName: 'Demo Card', expiryDate: '03/2028' },
+      {
+        resultKey: 'demo-visa',
+        cardType: 'VISA',
+        maskedNumber: '4564 56•• •••• 7890',
+        cardHolderName: 'Demo Card',
+        expiryDate: '12/2029',
+      },
+      {
+        resultKey: 'demo-mastercard',
+        cardType: 'MasterCard',
+        maskedNumber: '5123 45•• •••• 2346',
+        cardHolderName: 'Demo Card',
+        expiryDate: '10/2028',
+      },
+      {
+        resultKey: 'demo-amex',
+        cardType: 'American Express',
+        maskedNumber: '3714 49•• •••• 8431',
+        cardHolderName: 'Demo Card',
+        expiryDate: '06/2027',
+      },
+      {
+        resultKey: 'demo-notype',
+        cardType: '',
+        maskedNumber: '4987 65•• •••• 4321',
+        cardHolderName: 'Demo Card',
+        expiryDate: '03/2028',
+      },
     ],
   };
 }

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
+
 import { isoDay, PAYMENT_FREQUENCIES, seedData } from './personas';
-import { startSandbox, type Sandbox } from './server';
+import { type Sandbox, startSandbox } from './server';
 import { DEMO_ONE_TIME_CODE } from './stepUp';
 import { Store } from './store';
 import { api, APP_ORIGIN, control, signIn } from './testSupport';
@@ -31,7 +32,12 @@ async function tokenOf(id: string): Promise<string> {
 const call = async (id: string, method: string, path: string, body?: unknown, headers: Record<string, string> = {}) =>
   api(sandbox, method, path, { token: await tokenOf(id), body, headers });
 
-type Summary = { policyNumber: string; status: string; isFutureDated: boolean; memberSummaries: Array<Record<string, unknown>> };
+type Summary = {
+  policyNumber: string;
+  status: string;
+  isFutureDated: boolean;
+  memberSummaries: Array<Record<string, unknown>>;
+};
 const summariesOf = async (id: string, memberNumber = memberNumberOf(id)) =>
   (await call(id, 'GET', `/v1/members/${memberNumber}/policies`)).body?.policySummaries as Summary[];
 const detailsOf = async (id: string, policyNumber: string) =>
@@ -52,7 +58,11 @@ describe('policy summaries', () => {
   test('the owner has an older cancelled policy before the current one, and leads each member list', async () => {
     const summaries = await summariesOf('owner');
     assert.deepEqual(
-      summaries.map((summary) => [summary.policyNumber, summary.status, summary.memberSummaries[0]?.isActiveParticipant]),
+      summaries.map((summary) => [
+        summary.policyNumber,
+        summary.status,
+        summary.memberSummaries[0]?.isActiveParticipant,
+      ]),
       [
         ['P0990011', 'Cancelled', false],
         ['P1002003', 'Active', true],
@@ -155,7 +165,10 @@ describe('policy details', () => {
   test('the overseas policy marks its product', async () => {
     const { body } = await detailsOf('overseas-visitor', 'P4007785');
     const products = body?.products as Array<Record<string, unknown>>;
-    assert.deepEqual(products.map((product) => product.isOverseasProduct), [true, false]);
+    assert.deepEqual(
+      products.map((product) => product.isOverseasProduct),
+      [true, false],
+    );
   });
 
   const refusals: Array<[string, unknown, number]> = [
@@ -204,19 +217,60 @@ describe('payment changes', () => {
   });
 
   test('a card change takes an accepted card of a known result key', async () => {
-    const accepted = await pay('new-owner', 'P3006652', { creditCardDetails: { resultKey: 'demo-visa' }, paymentMethod: 'Direct Debit' });
+    const accepted = await pay('new-owner', 'P3006652', {
+      creditCardDetails: { resultKey: 'demo-visa' },
+      paymentMethod: 'Direct Debit',
+    });
     assert.equal(accepted.status, 200);
-    const refused = await pay('new-owner', 'P3006652', { creditCardDetails: { resultKey: 'demo-amex' }, paymentMethod: 'Direct Debit' });
+    const refused = await pay('new-owner', 'P3006652', {
+      creditCardDetails: { resultKey: 'demo-amex' },
+      paymentMethod: 'Direct Debit',
+    });
     assert.equal(refused.status, 400);
   });
 
   const refusals: Array<[string, string, string, unknown, number, string]> = [
-    ['a BSB that is not six digits', 'owner', 'P1002003', { directCreditBankAccountDetails: { ...account, bsb: '062 000' } }, 400, 'E0501'],
-    ['an unknown BSB', 'owner', 'P1002003', { directCreditBankAccountDetails: { ...account, bsb: '000000' } }, 400, 'E0501'],
-    ['an account number with letters', 'owner', 'P1002003', { directCreditBankAccountDetails: { ...account, accountNumber: '12ab' } }, 400, 'E0503'],
+    [
+      'a BSB that is not six digits',
+      'owner',
+      'P1002003',
+      { directCreditBankAccountDetails: { ...account, bsb: '062 000' } },
+      400,
+      'E0501',
+    ],
+    [
+      'an unknown BSB',
+      'owner',
+      'P1002003',
+      { directCreditBankAccountDetails: { ...account, bsb: '000000' } },
+      400,
+      'E0501',
+    ],
+    [
+      'an account number with letters',
+      'owner',
+      'P1002003',
+      { directCreditBankAccountDetails: { ...account, accountNumber: '12ab' } },
+      400,
+      'E0503',
+    ],
     ['an unknown frequency', 'owner', 'P1002003', { paymentFrequency: 'Daily' }, 400, 'E0503'],
-    ['a monthly date on the 30th', 'owner', 'P1002003', { paymentFrequency: 'Monthly', nominatedDate: '2099-01-30' }, 400, 'E0503'],
-    ['an unknown result key', 'owner', 'P1002003', { creditCardDetails: { resultKey: 'nope' }, paymentMethod: 'Direct Debit' }, 400, 'E0503'],
+    [
+      'a monthly date on the 30th',
+      'owner',
+      'P1002003',
+      { paymentFrequency: 'Monthly', nominatedDate: '2099-01-30' },
+      400,
+      'E0503',
+    ],
+    [
+      'an unknown result key',
+      'owner',
+      'P1002003',
+      { creditCardDetails: { resultKey: 'nope' }, paymentMethod: 'Direct Debit' },
+      400,
+      'E0503',
+    ],
     ['an empty change', 'owner', 'P1002003', {}, 400, 'E0503'],
     ['a policy with a change in progress', 'group-payer', 'P5001234', { paymentFrequency: 'Monthly' }, 400, 'E0201'],
     ['a cancelled policy', 'cancelled-owner', 'P7003456', { paymentFrequency: 'Monthly' }, 400, 'E0503'],
@@ -277,7 +331,10 @@ describe('the hosted card page', () => {
   ];
   for (const [name, overrides, status] of refusals) {
     test(`a session with ${name} answers ${status}`, async () => {
-      assert.equal((await call('new-owner', 'POST', '/v1/bpoint/session/create', sessionBody(overrides))).status, status);
+      assert.equal(
+        (await call('new-owner', 'POST', '/v1/bpoint/session/create', sessionBody(overrides))).status,
+        status,
+      );
     });
   }
 
@@ -296,7 +353,19 @@ describe('member updates', () => {
   const owner = memberNumberOf('owner');
   const dependant = memberNumberOf('dependant');
   const updates: Array<[string, string, Record<string, unknown>]> = [
-    ['medicare', 'PUT', { medicareNumber: '2987654321', medicarePatientId: '2', medicareExpiryMonth: '7', medicareExpiryYear: '2030', firstName: 'Olivia', lastName: 'Harper', dateOfBirth: '1984-03-12' }],
+    [
+      'medicare',
+      'PUT',
+      {
+        medicareNumber: '2987654321',
+        medicarePatientId: '2',
+        medicareExpiryMonth: '7',
+        medicareExpiryYear: '2030',
+        firstName: 'Olivia',
+        lastName: 'Harper',
+        dateOfBirth: '1984-03-12',
+      },
+    ],
     ['contactdetails', 'PUT', { email: 'new.address@example.com', mobilePhone: '0400111222' }],
     ['email', 'PUT', { email: 'another@example.com' }],
     ['phone', 'PUT', { mobilePhone: '0400333444', homePhone: '03 9000 1111', workPhone: '' }],
@@ -320,7 +389,10 @@ describe('member updates', () => {
   }
 
   const invalid: Array<[string, Record<string, unknown>]> = [
-    ['medicare', { medicareNumber: '1234', medicarePatientId: '1', medicareExpiryMonth: '1', medicareExpiryYear: '2030' }],
+    [
+      'medicare',
+      { medicareNumber: '1234', medicarePatientId: '1', medicareExpiryMonth: '1', medicareExpiryYear: '2030' },
+    ],
     ['contactdetails', { email: 'not-an-address' }],
     ['email', { email: '' }],
     ['phone', { mobilePhone: '12345', homePhone: '', workPhone: '' }],

@@ -1,12 +1,17 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
+
 import { matchPath, Router } from './router';
 
 describe('matchPath', () => {
   const cases: Array<[string, string, Record<string, string> | null]> = [
     ['/v1/members/:memberNumber', '/v1/members/40012345', { memberNumber: '40012345' }],
     ['/v1/members/:memberNumber', '/v1/members/4001%202345', { memberNumber: '4001 2345' }],
-    ['/v1/members/:memberNumber/documents/:documentId', '/v1/members/1/documents/a%2Fb', { memberNumber: '1', documentId: 'a/b' }],
+    [
+      '/v1/members/:memberNumber/documents/:documentId',
+      '/v1/members/1/documents/a%2Fb',
+      { memberNumber: '1', documentId: 'a/b' },
+    ],
     ['/v1/members/:memberNumber', '/v1/members/', null],
     ['/v1/members/:memberNumber', '/v1/members/1/policies', null],
     ['/v1/members/:memberNumber', '/v1/members/%E0%A4%A', null],

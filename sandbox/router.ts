@@ -1,5 +1,6 @@
 // Method + path routing with `:name` segments, for the member API.
 import type { IncomingHttpHeaders } from 'node:http';
+
 import type { ApiResult } from './errors';
 import type { Persona } from './personas';
 import type { Store } from './store';

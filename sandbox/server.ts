@@ -3,15 +3,16 @@
 // telemetry) with a control API for tests under /__sandbox/.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+
 import { ControlState, parseFault, parseRemoteConfig, parseTelemetry, TELEMETRY_SERVICES } from './control';
 import { BodyTooLargeError, describeError, handleCors, isRecord, parseBody, readBody, sendJson } from './http';
 import {
   CLIENT_ID,
   createIdentity,
   DEFAULT_ACCESS_TOKEN_TTL,
+  type Identity,
   ISSUER_PATH,
   SIGN_IN_PATH,
-  type Identity,
 } from './identity';
 import { createMemberApi } from './memberApi';
 import type { Router } from './router';
@@ -40,7 +41,9 @@ export interface Sandbox {
 function configuredPort(option: number | undefined): number {
   const port = option ?? Number(process.env.SANDBOX_PORT ?? DEFAULT_PORT);
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
-    throw new Error(`The sandbox port must be an integer from 0 to 65535, not ${String(option ?? process.env.SANDBOX_PORT)}`);
+    throw new Error(
+      `The sandbox port must be an integer from 0 to 65535, not ${String(option ?? process.env.SANDBOX_PORT)}`,
+    );
   }
   return port;
 }

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
+
 import type { Persona } from './personas';
 import { checkStepUp, DEMO_ONE_TIME_CODE, LOCK_DURATION_MS, MAX_WRONG_CODES } from './stepUp';
 import { Store } from './store';
@@ -31,7 +32,10 @@ describe('replays without a code', () => {
     test(`${name} is challenged again by that medium`, () => {
       const answer = ask(headers);
       assert.equal(answer?.status, 403);
-      assert.deepEqual([body(answer)?.errorCode, body(answer)?.deliveryMedium, body(answer)?.destination], ['E0112', medium, destination]);
+      assert.deepEqual(
+        [body(answer)?.errorCode, body(answer)?.deliveryMedium, body(answer)?.destination],
+        ['E0112', medium, destination],
+      );
     });
   }
 
@@ -44,7 +48,10 @@ describe('replays without a code', () => {
 describe('wrong codes', () => {
   test('a wrong code answers E0103 by the medium it was asked for', () => {
     const answer = ask({ 'x-delivery-medium': 'Email', 'x-passcode': '000000' });
-    assert.deepEqual([answer?.status, body(answer)?.errorCode, body(answer)?.message, body(answer)?.deliveryMedium], [403, 'E0103', 'Invalid OTP', 'Email']);
+    assert.deepEqual(
+      [answer?.status, body(answer)?.errorCode, body(answer)?.message, body(answer)?.deliveryMedium],
+      [403, 'E0103', 'Invalid OTP', 'Email'],
+    );
   });
 
   test('new codes asked for in between do not clear the count: the last allowed wrong code still locks', () => {
@@ -57,7 +64,11 @@ describe('wrong codes', () => {
 
   test('a lock answers every request, a resend included, until it runs out', () => {
     for (let attempt = 0; attempt < MAX_WRONG_CODES; attempt += 1) ask({ 'x-passcode': '000000' });
-    const requests: Record<string, string>[] = [{}, { 'x-delivery-medium': 'Email' }, { 'x-passcode': DEMO_ONE_TIME_CODE }];
+    const requests: Record<string, string>[] = [
+      {},
+      { 'x-delivery-medium': 'Email' },
+      { 'x-passcode': DEMO_ONE_TIME_CODE },
+    ];
     for (const headers of requests) {
       assert.equal(body(ask(headers, now + LOCK_DURATION_MS - 1))?.errorCode, 'E0116');
     }

@@ -4,13 +4,14 @@
 // member's one-time codes for a while.
 import { timingSafeEqual } from 'node:crypto';
 import type { IncomingHttpHeaders } from 'node:http';
+
 import {
   accountLocked,
   ApiErrorCode,
-  invalidOneTimeCode,
-  stepUpRequired,
   type ApiResult,
   type DeliveryMedium,
+  invalidOneTimeCode,
+  stepUpRequired,
 } from './errors';
 import type { Persona } from './personas';
 import type { Store } from './store';

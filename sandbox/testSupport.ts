@@ -1,6 +1,7 @@
 // Shared by the sandbox's tests: a browser-less sign-in through the provider's
 // pages (cookies and redirects by hand) and small request helpers.
 import { createHash, randomBytes } from 'node:crypto';
+
 import type { Sandbox } from './server';
 
 export const APP_ORIGIN = 'http://127.0.0.1:8080';

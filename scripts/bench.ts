@@ -2,7 +2,9 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+
 import { chromium } from 'playwright-core';
+
 import { CHROMIUM_ARGS, CHROMIUM_MISSING, findChromium, freePort, ROOT, startStack } from './stack';
 
 const COLD_LOADS = 5;
@@ -77,8 +79,12 @@ async function main(): Promise<void> {
     await context.close();
 
     console.log(`JavaScript loaded at start (gzip): ${(startupScriptsGzipBytes(outDir) / 1024).toFixed(1)} KiB`);
-    console.log(`Navigation to first rendered screen, median of ${COLD_LOADS} cold loads: ${median(firstScreen).toFixed(0)} ms`);
-    console.log(`PBKDF2-HMAC-SHA512, ${PBKDF2_ITERATIONS} iterations, median of ${PBKDF2_RUNS}: ${median(pbkdf2).toFixed(0)} ms`);
+    console.log(
+      `Navigation to first rendered screen, median of ${COLD_LOADS} cold loads: ${median(firstScreen).toFixed(0)} ms`,
+    );
+    console.log(
+      `PBKDF2-HMAC-SHA512, ${PBKDF2_ITERATIONS} iterations, median of ${PBKDF2_RUNS}: ${median(pbkdf2).toFixed(0)} ms`,
+    );
   } finally {
     await browser.close();
     await stack.close();

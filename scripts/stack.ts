@@ -4,8 +4,10 @@ import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { createServer as createNetServer } from 'node:net';
 import path from 'node:path';
-import { createServer, preview, type InlineConfig } from 'vite';
-import { startSandbox, type Sandbox } from '../sandbox/server';
+
+import { createServer, type InlineConfig, preview } from 'vite';
+
+import { type Sandbox, startSandbox } from '../sandbox/server';
 
 export const ROOT = path.resolve(__dirname, '..');
 const HOST = '127.0.0.1';
@@ -17,7 +19,9 @@ export async function freePort(): Promise<number> {
     server.on('error', reject);
     server.listen(0, HOST, () => {
       const address = server.address();
-      server.close(() => (typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port'))));
+      server.close(() =>
+        typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port')),
+      );
     });
   });
 }
@@ -69,7 +73,19 @@ export async function startDevServer(port: number, cacheDir?: string): Promise<A
 export async function buildWeb(outDir: string): Promise<void> {
   process.env.NODE_ENV = 'production';
   const vite = path.join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js');
-  const args = [vite, 'build', '--config', path.join(ROOT, 'vite.config.mts'), '--mode', 'production', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'];
+  const args = [
+    vite,
+    'build',
+    '--config',
+    path.join(ROOT, 'vite.config.mts'),
+    '--mode',
+    'production',
+    '--outDir',
+    outDir,
+    '--emptyOutDir',
+    '--logLevel',
+    'warn',
+  ];
   const code = await new Promise<number | null>((resolve, reject) => {
     const child = spawn(process.execPath, args, { cwd: ROOT, stdio: 'inherit', env: process.env });
     child.on('error', reject);
@@ -81,9 +97,7 @@ export async function buildWeb(outDir: string): Promise<void> {
 }
 
 export async function startPreviewServer(port: number, outDir: string): Promise<AppServer> {
-  const server = await preview(
-    viteConfig({ build: { outDir }, preview: { host: HOST, port, strictPort: true } }),
-  );
+  const server = await preview(viteConfig({ build: { outDir }, preview: { host: HOST, port, strictPort: true } }));
   return {
     origin: `http://${HOST}:${port}`,
     close: () =>

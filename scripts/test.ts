@@ -2,6 +2,7 @@
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
+
 import { CHROMIUM_MISSING, findChromium, ROOT } from './stack';
 
 const bin = (name: string) => path.join(ROOT, 'node_modules', '.bin', name);
@@ -11,7 +12,7 @@ const sandboxTests = readdirSync(path.join(ROOT, 'sandbox'))
 
 const steps: Array<[string, string, string[]]> = [
   ['Type check', bin('tsc'), ['--noEmit']],
-  ['Lint', bin('eslint'), ['--max-warnings=0', '.']],
+  ['Lint', 'npm', ['run', '--silent', 'lint']],
   ['Unit and component tests', bin('jest'), ['--ci']],
   ['Sandbox tests', process.execPath, ['--import', 'tsx', '--test', ...sandboxTests]],
   ['Web build and browser tests', bin('tsx'), ['e2e/run.ts']],

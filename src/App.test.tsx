@@ -1,11 +1,12 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { StatusBar } from 'react-native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
 import * as identityAccess from './api/identityAccess';
-import * as remoteConfig from './config/remoteConfig';
-import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from './platform/device';
-import { navigator } from './navigation/navigator';
 import { App } from './App';
+import * as remoteConfig from './config/remoteConfig';
+import { navigator } from './navigation/navigator';
+import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from './platform/device';
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
@@ -39,7 +40,9 @@ describe('start-up', () => {
   });
 
   test('a refused identity configuration shows the error page, whose "Try again" configures again', async () => {
-    const okta = jest.spyOn(identityAccess, 'initialiseOkta').mockRejectedValueOnce(new Error('Failed to initialise Auth'));
+    const okta = jest
+      .spyOn(identityAccess, 'initialiseOkta')
+      .mockRejectedValueOnce(new Error('Failed to initialise Auth'));
     render(<App />);
     await settle();
     expect(screen.getByTestId('inline-error-something-went-wrong')).toBeTruthy();

@@ -1,23 +1,20 @@
+import './navigation/strings';
+
 import React, { Component, type ErrorInfo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { initialise as initialiseRemoteConfig } from './config/remoteConfig';
-import { initialiseOkta } from './api/identityAccess';
-import { createCustomError } from './errors/customError';
-import { logError } from './errors/logError';
-import { applyTransparentStatusBar } from './platform/statusBar';
-import { store } from './store/store';
-import { APP_THEMES, ThemeProvider } from './theme/ThemeProvider';
-import { GenericInlineError, InlineErrorType } from './v2/components/organisms/InlineError/GenericInlineError';
-import { GlobalLoadingAnimationProvider } from './v2/components/organisms/LoadingAnimation/GlobalLoadingAnimationProvider';
-import { Toasts } from './v2/components/organisms/Toasts/Toasts';
+import { Provider } from 'react-redux';
+
 import { AnalyticsListener, SAFE_EVENTS_CHANNEL } from './analytics/analyticsBus';
 import { AnalyticsContainer } from './analytics/AnalyticsContainer';
 import { AnalyticsScanner } from './analytics/AnalyticsScanner';
-import { handleAnalyticsEvent } from './analytics/handleAnalyticsEvent';
 import { registerAnalyticsSources } from './analytics/analyticsSources';
+import { handleAnalyticsEvent } from './analytics/handleAnalyticsEvent';
 import { useMemberAnalyticsSources } from './analytics/memberAnalyticsSources';
+import { initialiseOkta } from './api/identityAccess';
+import { initialise as initialiseRemoteConfig } from './config/remoteConfig';
+import { createCustomError } from './errors/customError';
+import { logError } from './errors/logError';
 import { AppNavigator } from './navigation/AppNavigator';
 import { AndroidBackButtonProvider } from './navigation/managers/AndroidBackButtonProvider';
 import { AppStateChangeManager } from './navigation/managers/AppStateChangeManager';
@@ -25,8 +22,13 @@ import { CertificatePinningListener } from './navigation/managers/CertificatePin
 import { DimensionsProvider } from './navigation/managers/DimensionsProvider';
 import { GlobalErrorHandler } from './navigation/managers/GlobalErrorHandler';
 import { RatingManager } from './navigation/managers/RatingManager';
-import './navigation/strings';
+import { applyTransparentStatusBar } from './platform/statusBar';
 import { registerScreens } from './screens/registerScreens';
+import { store } from './store/store';
+import { APP_THEMES, ThemeProvider } from './theme/ThemeProvider';
+import { GenericInlineError, InlineErrorType } from './v2/components/organisms/InlineError/GenericInlineError';
+import { GlobalLoadingAnimationProvider } from './v2/components/organisms/LoadingAnimation/GlobalLoadingAnimationProvider';
+import { Toasts } from './v2/components/organisms/Toasts/Toasts';
 
 registerScreens();
 registerAnalyticsSources(useMemberAnalyticsSources);
@@ -91,7 +93,11 @@ export class App extends Component<object, AppState> {
   render() {
     const { loading, authFailed } = this.state;
     if (loading) {
-      return <View style={styles.root} testID="app-root">{authFailed ? <AuthFailed onRetry={this.retry} /> : null}</View>;
+      return (
+        <View style={styles.root} testID="app-root">
+          {authFailed ? <AuthFailed onRetry={this.retry} /> : null}
+        </View>
+      );
     }
     const managers = (
       <AndroidBackButtonProvider>

@@ -1,4 +1,4 @@
-import { setUpMemberApiTestServers, type MemberApiTestServers } from '../src/api/httpTestServer';
+import { type MemberApiTestServers, setUpMemberApiTestServers } from '../src/api/httpTestServer';
 import { crashlytics } from '../src/platform/crashlytics';
 import { identity } from '../src/platform/identity';
 import { __resetNetworkForTests } from '../src/platform/network';

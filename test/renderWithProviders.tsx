@@ -1,11 +1,12 @@
-import React, { type ReactElement, type ReactNode } from 'react';
-import { render, type RenderOptions } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
 import type { Store } from '@reduxjs/toolkit';
-import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
+import { render, type RenderOptions } from '@testing-library/react-native';
+import React, { type ReactElement, type ReactNode } from 'react';
+import { type EdgeInsets, SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { type AppStore, makeStore, type RootState } from '../src/store/store';
 import { APP_THEMES, ThemeProvider } from '../src/theme/ThemeProvider';
 import type { NamedTheme } from '../src/theme/tokens/types';
-import { makeStore, type AppStore, type RootState } from '../src/store/store';
 
 export interface ProviderOptions<S extends Store = AppStore> extends Omit<RenderOptions, 'wrapper'> {
   themes?: readonly NamedTheme[];

@@ -1,7 +1,8 @@
 // Member documents: the list, and each document as a real PDF.
 import type { ServerResponse } from 'node:http';
-import { SANDBOX_DOCUMENTS, createdAt, type SandboxDocument } from '../documentFixtures';
-import { notFound, type ApiResult } from '../errors';
+
+import { createdAt, SANDBOX_DOCUMENTS, type SandboxDocument } from '../documentFixtures';
+import { type ApiResult, notFound } from '../errors';
 import { makePdf } from '../pdf';
 import type { Router } from '../router';
 
@@ -9,7 +10,8 @@ export function documentPdf(document: SandboxDocument, memberNumber: string): Bu
   return makePdf([document.name, `Member ${memberNumber}`, `Zorvel ${document.group} document ${document.id}`]);
 }
 
-const documentsOf = (memberNumber: string) => SANDBOX_DOCUMENTS.filter((document) => document.memberNumber === memberNumber);
+const documentsOf = (memberNumber: string) =>
+  SANDBOX_DOCUMENTS.filter((document) => document.memberNumber === memberNumber);
 
 /** Sends a binary body as it stands, with the content type the route named. */
 export function sendBytes(res: ServerResponse, result: ApiResult & { body: Uint8Array }): void {
@@ -25,7 +27,8 @@ export function sendBytes(res: ServerResponse, result: ApiResult & { body: Uint8
   res.end(result.body);
 }
 
-export const isBinaryResult = (result: ApiResult): result is ApiResult & { body: Uint8Array } => result.body instanceof Uint8Array;
+export const isBinaryResult = (result: ApiResult): result is ApiResult & { body: Uint8Array } =>
+  result.body instanceof Uint8Array;
 
 // The member-number check of the member API runs first: another member's number is refused with 403.
 export function registerDocumentRoutes(router: Router): void {

@@ -1,6 +1,6 @@
 // Extras limits: the services (reporting groups) a member is covered for and the
 // limits of each service, with the usage so far this year. Made-up demo figures.
-import { errorResult, ApiErrorCode, notFound, type ApiResult } from '../errors';
+import { ApiErrorCode, type ApiResult, errorResult, notFound } from '../errors';
 import { isoDay, type Persona, type Policy } from '../personas';
 import type { Router } from '../router';
 import type { Store } from '../store';
@@ -129,7 +129,13 @@ function familyLimits(memberNumber: string): MemberLimits {
       {
         code: 'HAD',
         description: 'Hearing Aid',
-        limits: [limit('Hearing aids', product, { ...amounts(1000, 0), limitPeriodType: 'Lifetime', limitResetDate: undefined })],
+        limits: [
+          limit('Hearing aids', product, {
+            ...amounts(1000, 0),
+            limitPeriodType: 'Lifetime',
+            limitResetDate: undefined,
+          }),
+        ],
       },
       {
         code: 'APP',
@@ -148,7 +154,11 @@ function familyLimits(memberNumber: string): MemberLimits {
         ],
       },
       { code: 'HLP', description: 'Healthy Living Programs' },
-      { code: 'TVL', description: 'Travel & Accommodation', limits: [limit('Travel & Accommodation', product, amounts(250, 0))] },
+      {
+        code: 'TVL',
+        description: 'Travel & Accommodation',
+        limits: [limit('Travel & Accommodation', product, amounts(250, 0))],
+      },
     ],
   };
 }
@@ -176,7 +186,8 @@ function changingCoverLimits(): MemberLimits {
             isAvailable: false,
             isInWaitingPeriod: true,
             waitingPeriodEndDate: isoDay(30),
-            disclaimerDescription: 'Your {limitName} limit of {amountValue} per {limitPeriodType} starts when the waiting period ends.',
+            disclaimerDescription:
+              'Your {limitName} limit of {amountValue} per {limitPeriodType} starts when the waiting period ends.',
           }),
           limit('General dental', previous, { ...amounts(300, 180), ...changing }),
         ],
@@ -195,7 +206,10 @@ const hasExtras = (policy: Policy) => policy.products.some((product) => product.
  * policy or a member's cover has started, or on a suspended policy.
  */
 export function limitsOf(store: Store, person: Persona, today = isoDay()): LimitsAnswer {
-  const refused = (message: string): LimitsAnswer => ({ kind: 'refused', result: errorResult(403, ApiErrorCode.E0002, message) });
+  const refused = (message: string): LimitsAnswer => ({
+    kind: 'refused',
+    result: errorResult(403, ApiErrorCode.E0002, message),
+  });
   const policy = store.policyOf(person);
   if (!policy) {
     return { kind: 'refused', result: notFound('Policy not found') };

@@ -1,5 +1,5 @@
 // Member records under /v1/members/ and the member updates.
-import { badRequest, forbidden, notFound, type ApiResult } from '../errors';
+import { type ApiResult, badRequest, forbidden, notFound } from '../errors';
 import { isRecord } from '../http';
 import { isoDay, type Persona } from '../personas';
 import type { RouteContext, Router } from '../router';
@@ -70,7 +70,14 @@ export function registerMemberRoutes(router: Router): void {
       if (typeof medicarePatientId !== 'string' || !/^[1-9]$/.test(medicarePatientId)) {
         return badRequest('Invalid Medicare reference number');
       }
-      if (!Number.isInteger(month) || month < 1 || month > 12 || !Number.isInteger(year) || year < 2000 || year > 2100) {
+      if (
+        !Number.isInteger(month) ||
+        month < 1 ||
+        month > 12 ||
+        !Number.isInteger(year) ||
+        year < 2000 ||
+        year > 2100
+      ) {
         return badRequest('Invalid Medicare expiry');
       }
       member.medicare = { number: medicareNumber, patientId: medicarePatientId, expiry: endOfMonth(year, month) };

@@ -1,9 +1,10 @@
 // Premium and claim-benefit payments: one PUT per policy whose body says what
 // changes, and the hosted card page's session and results.
 import { randomUUID } from 'node:crypto';
-import { ApiErrorCode, badRequest, errorResult, forbidden, notFound, type ApiResult } from '../errors';
+
+import { ApiErrorCode, type ApiResult, badRequest, errorResult, forbidden, notFound } from '../errors';
 import { isRecord } from '../http';
-import { isoDay, PAYMENT_FREQUENCIES, type BankAccount, type Policy, type PaymentFrequency } from '../personas';
+import { type BankAccount, isoDay, PAYMENT_FREQUENCIES, type PaymentFrequency, type Policy } from '../personas';
 import type { Router } from '../router';
 import { PAYMENT_CHANGE_DELAY_MS, type Store } from '../store';
 import { isPolicy, policyForMember, premiumPer } from './policies';
@@ -63,7 +64,12 @@ function validNominatedDate(frequency: PaymentFrequency, value: unknown): boolea
 type Change = { apply(policy: Policy): void; answer: ApiResult };
 
 /** What a payment body asks for, or the refusal. */
-function changeOf(store: Store, memberNumber: string, policy: Policy, body: Record<string, unknown>): Change | ApiResult {
+function changeOf(
+  store: Store,
+  memberNumber: string,
+  policy: Policy,
+  body: Record<string, unknown>,
+): Change | ApiResult {
   if ('paymentFrequency' in body) {
     const frequency = body.paymentFrequency;
     if (!PAYMENT_FREQUENCIES.includes(frequency as PaymentFrequency)) {
@@ -207,7 +213,11 @@ export function registerPaymentRoutes(router: Router): void {
       return policy;
     }
     const session = randomUUID();
-    store.paymentSessions.set(session, { session, memberNumber: member.memberNumber, policyNumber: policy.policyNumber });
+    store.paymentSessions.set(session, {
+      session,
+      memberNumber: member.memberNumber,
+      policyNumber: policy.policyNumber,
+    });
     return { status: 200, body: { environmentUrl: `http://${headers.host ?? '127.0.0.1'}/bpoint`, session } };
   });
 

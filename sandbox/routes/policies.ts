@@ -1,5 +1,5 @@
 // Health policies: the member's policy summaries and one policy's details.
-import { badRequest, errorResult, ApiErrorCode, forbidden, notFound, type ApiResult } from '../errors';
+import { ApiErrorCode, type ApiResult, badRequest, errorResult, forbidden, notFound } from '../errors';
 import { isRecord } from '../http';
 import { isoDay, type Persona, type Policy } from '../personas';
 import type { Router } from '../router';
@@ -154,7 +154,9 @@ export function registerPolicyRoutes(router: Router): void {
     const today = isoDay();
     return {
       status: 200,
-      body: { policySummaries: store.policiesOf(memberNumber).map((policy) => policySummary(store, policy, requester, today)) },
+      body: {
+        policySummaries: store.policiesOf(memberNumber).map((policy) => policySummary(store, policy, requester, today)),
+      },
     };
   });
 

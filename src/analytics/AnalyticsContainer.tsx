@@ -1,9 +1,10 @@
-import React, { useCallback, useEffect, useRef, type ReactNode } from 'react';
-import { AccessibilityInfo, PixelRatio, useColorScheme } from 'react-native';
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import React, { type ReactNode, useCallback, useEffect, useRef } from 'react';
+import { AccessibilityInfo, PixelRatio, useColorScheme } from 'react-native';
+
 import { navigator } from '../navigation/navigator';
-import { useAppSelector } from '../store/store';
 import { getIsDigitalCardActive } from '../store/localSessionSlice';
+import { useAppSelector } from '../store/store';
 import { SAFE_EVENTS_CHANNEL, useFireAnalyticsEvent } from './analyticsBus';
 import { getDeviceCapabilities, useAnalyticsSources } from './analyticsSources';
 import { SCREEN_VIEW_EVENT } from './handleAnalyticsEvent';

@@ -1,7 +1,14 @@
-import React, { useCallback, useMemo, type ReactNode } from 'react';
+import React, { type ReactNode, useCallback, useMemo } from 'react';
+
 import { createCustomError } from '../errors/customError';
 import { logError } from '../errors/logError';
-import { AnalyticsListener, SAFE_EVENTS_CHANNEL, useFireAnalyticsEvent, type AnalyticsEvent, type AnalyticsParams } from './analyticsBus';
+import {
+  type AnalyticsEvent,
+  AnalyticsListener,
+  type AnalyticsParams,
+  SAFE_EVENTS_CHANNEL,
+  useFireAnalyticsEvent,
+} from './analyticsBus';
 import { useAnalyticsSources } from './analyticsSources';
 import { buildRedactionSet, redactValue } from './redaction';
 

@@ -1,16 +1,28 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
 import { renderWithProviders } from '../../test/renderWithProviders';
+import { navigator } from '../navigation/navigator';
 import { analytics } from '../platform/analytics';
 import { __resetTelemetryForTests, getRecordedTelemetry } from '../platform/telemetryRecords';
-import { navigator } from '../navigation/navigator';
 import { setIsDigitalCardActive } from '../store/localSessionSlice';
-import { AnalyticsEvent, AnalyticsListener, SAFE_EVENTS_CHANNEL, useFireAnalyticsEvent, type AnalyticsParams } from './analyticsBus';
+import {
+  AnalyticsEvent,
+  AnalyticsListener,
+  type AnalyticsParams,
+  SAFE_EVENTS_CHANNEL,
+  useFireAnalyticsEvent,
+} from './analyticsBus';
 import { AnalyticsContainer } from './AnalyticsContainer';
 import { AnalyticsScanner } from './AnalyticsScanner';
-import { __resetAnalyticsSourcesForTests, registerAnalyticsSources, registerDeviceCapabilities, type AnalyticsSources } from './analyticsSources';
+import {
+  __resetAnalyticsSourcesForTests,
+  type AnalyticsSources,
+  registerAnalyticsSources,
+  registerDeviceCapabilities,
+} from './analyticsSources';
 import { handleAnalyticsEvent } from './handleAnalyticsEvent';
 import { buildRedactionSet, redactValue } from './redaction';
 import { usePopupEvent } from './usePopupEvent';
@@ -27,14 +39,26 @@ const member = {
 const policyDetails = {
   policyNumber: 'P1002003',
   status: 'Suspended',
-  products: [{ productCode: 'HOSPITALGOLD' }, { productCode: 'EXTRASTOP' }, { productCode: 'AMBULANCEPLUS' }, { productCode: 'X' }],
-  premiumPaymentBankAccount: { accountName: 'O Harper', accountNumber: '12345678', bsb: '062000', financialInstitution: 'Bank' },
+  products: [
+    { productCode: 'HOSPITALGOLD' },
+    { productCode: 'EXTRASTOP' },
+    { productCode: 'AMBULANCEPLUS' },
+    { productCode: 'X' },
+  ],
+  premiumPaymentBankAccount: {
+    accountName: 'O Harper',
+    accountNumber: '12345678',
+    bsb: '062000',
+    financialInstitution: 'Bank',
+  },
 };
 
 const settle = () => act(() => new Promise((resolve) => setImmediate(resolve)));
 
 function records(kind: string) {
-  return getRecordedTelemetry('analytics').filter((record) => record.kind === kind).map((record) => record.data);
+  return getRecordedTelemetry('analytics')
+    .filter((record) => record.kind === kind)
+    .map((record) => record.data);
 }
 
 beforeEach(() => {
@@ -59,20 +83,28 @@ describe('redaction', () => {
     ['the policy number', 'P1002003', 'REDACTED'],
     ['a partner’s name', 'Noah', 'Noah'],
     ['a boolean', true, true],
-    ['nested records and lists', { a: ['Olivia', { b: 'Harper', c: 3 }] }, { a: ['REDACTED', { b: 'REDACTED', c: 3 }] }],
+    [
+      'nested records and lists',
+      { a: ['Olivia', { b: 'Harper', c: 3 }] },
+      { a: ['REDACTED', { b: 'REDACTED', c: 3 }] },
+    ],
   ])('%s', (_label, value, expected) => {
     expect(redactValue(value as AnalyticsParams[string], set)).toEqual(expected);
   });
 
   test('an empty personal field makes every empty text REDACTED; no data, nothing redacted', () => {
-    expect(redactValue({ x: '' }, buildRedactionSet({ member: { ...member, homePhone: '' } }))).toEqual({ x: 'REDACTED' });
+    expect(redactValue({ x: '' }, buildRedactionSet({ member: { ...member, homePhone: '' } }))).toEqual({
+      x: 'REDACTED',
+    });
     expect(redactValue({ x: 'Harper' }, buildRedactionSet({}))).toEqual({ x: 'Harper' });
   });
 });
 
 describe('the sink', () => {
   test('a screen view reaches Firebase Analytics as a screen view and as an event; no parameters pass as none', async () => {
-    await handleAnalyticsEvent(new AnalyticsEvent({ event: 'screen_view', params: { currentRouteName: 'OutageGate' } }));
+    await handleAnalyticsEvent(
+      new AnalyticsEvent({ event: 'screen_view', params: { currentRouteName: 'OutageGate' } }),
+    );
     await handleAnalyticsEvent(new AnalyticsEvent({ event: 'logout' }));
     expect(records('logScreenView')).toEqual([{ screen_name: 'OutageGate', screen_class: 'OutageGate' }]);
     expect(records('logEvent')).toEqual([
@@ -152,7 +184,10 @@ describe('the container', () => {
     act(() => navigator.navigate('OutageGate'));
     act(() => navigator.setParams({ again: true }));
     act(() => navigator.navigate('UpdateGate'));
-    expect(safe.mock.calls.map(([event]) => event.payload.params.currentRouteName)).toEqual(['OutageGate', 'UpdateGate']);
+    expect(safe.mock.calls.map(([event]) => event.payload.params.currentRouteName)).toEqual([
+      'OutageGate',
+      'UpdateGate',
+    ]);
 
     act(() => {
       store.dispatch(setIsDigitalCardActive(true));

@@ -1,7 +1,14 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { AnalyticsEvent, AnalyticsListener, SAFE_EVENTS_CHANNEL, useFireAnalyticsEvent, type AnalyticsPayload } from './analyticsBus';
+
+import {
+  AnalyticsEvent,
+  AnalyticsListener,
+  type AnalyticsPayload,
+  SAFE_EVENTS_CHANNEL,
+  useFireAnalyticsEvent,
+} from './analyticsBus';
 
 function Fire({ payload, channel, label = 'fire' }: { payload: AnalyticsPayload; channel?: string; label?: string }) {
   const fire = useFireAnalyticsEvent();

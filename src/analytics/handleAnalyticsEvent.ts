@@ -1,6 +1,6 @@
-import { analytics } from '../platform/analytics';
 import { createCustomError } from '../errors/customError';
 import { logError } from '../errors/logError';
+import { analytics } from '../platform/analytics';
 import type { AnalyticsEvent } from './analyticsBus';
 
 export const SCREEN_VIEW_EVENT = 'screen_view';

@@ -1,4 +1,5 @@
 import { useMemo } from 'react';
+
 import { useLoggedInMemberDetails, useLoggedInMemberSummary } from '../screens/Cover/memberData';
 import type { PolicyDetails } from '../screens/Cover/policyDetailsTypes';
 import { usePolicyDetails } from '../screens/Cover/usePolicyDetails';

@@ -9,7 +9,18 @@ function addressTexts(address: RedactableAddress): (string | undefined)[] {
   const { addressLine1, addressLine2, suburb, state, postCode, country } = address;
   const line1 = addressLine2 ? `${addressLine1 ?? ''}, ${addressLine2}` : (addressLine1 ?? '');
   const line2 = [suburb, state, postCode].filter((part) => part !== undefined && part !== null).join(' ');
-  return [addressLine1, addressLine2, suburb, state, postCode, country, line1, line2, `${line1}\n${line2}`, `${line1}, ${line2}`];
+  return [
+    addressLine1,
+    addressLine2,
+    suburb,
+    state,
+    postCode,
+    country,
+    line1,
+    line2,
+    `${line1}\n${line2}`,
+    `${line1}, ${line2}`,
+  ];
 }
 
 /** The texts that count as the signed-in member's personal data. */
@@ -33,7 +44,13 @@ export function buildRedactionSet({ member, policyDetails }: AnalyticsSources): 
   }
   if (policyDetails) {
     const account = policyDetails.premiumPaymentBankAccount;
-    texts.push(account?.accountName, account?.accountNumber, account?.bsb, account?.financialInstitution, policyDetails.policyNumber);
+    texts.push(
+      account?.accountName,
+      account?.accountNumber,
+      account?.bsb,
+      account?.financialInstitution,
+      policyDetails.policyNumber,
+    );
   }
   return new Set(texts.filter((text): text is string => typeof text === 'string'));
 }

@@ -1,10 +1,17 @@
 import { useCallback } from 'react';
+
 import { useFireAnalyticsEvent } from './analyticsBus';
 
 export const POPUP_EVENT = 'popup';
 
 /** How a pop-up reports its closing: skipped or acted on. */
-export function usePopupEvent({ screen, type }: { screen: string; type: string }): (result: { skipped: boolean }) => void {
+export function usePopupEvent({
+  screen,
+  type,
+}: {
+  screen: string;
+  type: string;
+}): (result: { skipped: boolean }) => void {
   const fire = useFireAnalyticsEvent();
   return useCallback(
     ({ skipped }) => fire({ event: POPUP_EVENT, screen, params: { popup_type: type, popup_skip: skipped } }),

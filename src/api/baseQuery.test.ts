@@ -1,13 +1,13 @@
+import { appConfig } from '../config/environment';
+import { initialise as initialiseRemoteConfig } from '../config/remoteConfig';
 import { identity } from '../platform/identity';
 import { __resetNetworkForTests, __setNetworkStateForTests } from '../platform/network';
 import { __resetRemoteConfigForTests, __setRemoteValuesForTests } from '../platform/remoteConfig';
 import { plainStorage } from '../platform/storage';
-import { appConfig } from '../config/environment';
-import { initialise as initialiseRemoteConfig } from '../config/remoteConfig';
 import { makeStore } from '../store/store';
 import { apiPath } from './apiPath';
 import { experienceApi } from './experienceApi';
-import { setUpMemberApiTestServers, type HttpTestServer } from './httpTestServer';
+import { type HttpTestServer, setUpMemberApiTestServers } from './httpTestServer';
 
 jest.mock('../platform/identity', () => ({
   identity: { getAccessToken: jest.fn(), refreshTokens: jest.fn(), introspectRefreshToken: jest.fn() },
@@ -17,7 +17,9 @@ const idp = identity as unknown as jest.Mocked<Pick<typeof identity, 'getAccessT
 
 const api = experienceApi.injectEndpoints({
   endpoints: (build) => ({
-    getTestMember: build.query<unknown, string>({ query: (memberNumber) => apiPath('v1/members/{memberNumber}', { memberNumber }) }),
+    getTestMember: build.query<unknown, string>({
+      query: (memberNumber) => apiPath('v1/members/{memberNumber}', { memberNumber }),
+    }),
     updateTestPhone: build.mutation<unknown, { memberNumber: string; phone: string }>({
       query: ({ memberNumber, phone }) => ({
         url: apiPath('/v1/members/{memberNumber}/phone', { memberNumber }),
@@ -58,7 +60,11 @@ test('a mutation sends its body and parameters, with the delivery medium the rem
   const store = makeStore();
   await store.dispatch(api.endpoints.updateTestPhone.initiate({ memberNumber: '100', phone: '0412345678' }));
   const [request] = server.received;
-  expect(request).toMatchObject({ method: 'PUT', url: '/v1/members/100/phone?source=app+%26+web', body: '{"phone":"0412345678"}' });
+  expect(request).toMatchObject({
+    method: 'PUT',
+    url: '/v1/members/100/phone?source=app+%26+web',
+    body: '{"phone":"0412345678"}',
+  });
   expect(request!.headers['x-delivery-medium']).toBe('Email');
 });
 
@@ -94,7 +100,11 @@ test('switching the environment takes effect at the next call', async () => {
 
 describe('apiPath', () => {
   test.each<[string, Record<string, string | number>, string]>([
-    ['/v1/hi-policies/{policyNumber}/payments/history', { policyNumber: 'H 12/3' }, '/v1/hi-policies/H%2012%2F3/payments/history'],
+    [
+      '/v1/hi-policies/{policyNumber}/payments/history',
+      { policyNumber: 'H 12/3' },
+      '/v1/hi-policies/H%2012%2F3/payments/history',
+    ],
     ['v1/members/{memberNumber}', { memberNumber: 42 }, 'v1/members/42'],
     ['v1/members/{id}', { id: '1?admin=true#x' }, 'v1/members/1%3Fadmin%3Dtrue%23x'],
   ])('%s', (template, values, expected) => {

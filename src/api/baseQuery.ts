@@ -1,8 +1,13 @@
 import type { BaseQueryFn } from '@reduxjs/toolkit/query';
 import type { ResponseType } from 'axios';
+
 import { appConfig } from '../config/environment';
 import { createCustomError, type CustomError } from '../errors/customError';
-import { isStepUpFlowCancelledError, stepUpFlowCancelledResponse, type StepUpFlowCancelledResponse } from '../errors/stepUp';
+import {
+  isStepUpFlowCancelledError,
+  type StepUpFlowCancelledResponse,
+  stepUpFlowCancelledResponse,
+} from '../errors/stepUp';
 import { createHttpClient, type HttpClientOptions } from './httpClient';
 
 export type BaseQueryArgs =
@@ -26,7 +31,14 @@ export type BaseQueryResult = { data: unknown; error?: undefined } | { error: Ba
 export function getBaseQuery(options: HttpClientOptions): BaseQueryFn<BaseQueryArgs, unknown, BaseQueryError> {
   return async (args): Promise<BaseQueryResult> => {
     const client = createHttpClient(appConfig.API.ENDPOINT_CLOUD, options);
-    const { url, method = 'GET', data, headers = {}, responseType, params } = typeof args === 'string' ? { url: args } : args;
+    const {
+      url,
+      method = 'GET',
+      data,
+      headers = {},
+      responseType,
+      params,
+    } = typeof args === 'string' ? { url: args } : args;
     try {
       const response = await client.request({ url, method, data, headers, responseType, params });
       return { data: response.data };

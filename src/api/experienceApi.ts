@@ -1,4 +1,5 @@
 import { createApi } from '@reduxjs/toolkit/query/react';
+
 import { getBaseQuery } from './baseQuery';
 import { QUERY_CACHE_FETCH_METHOD } from './httpClient';
 

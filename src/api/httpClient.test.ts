@@ -1,19 +1,22 @@
 import { isAxiosError } from 'axios';
+
+import { initialise as initialiseRemoteConfig } from '../config/remoteConfig';
+import { logger } from '../logging/logger';
 import { identity } from '../platform/identity';
 import { __resetNetworkForTests, __setNetworkStateForTests } from '../platform/network';
 import { __resetRemoteConfigForTests, __setRemoteValuesForTests } from '../platform/remoteConfig';
 import { plainStorage } from '../platform/storage';
 import { __resetTelemetryForTests, getRecordedTelemetry } from '../platform/telemetryRecords';
-import { initialise as initialiseRemoteConfig } from '../config/remoteConfig';
-import { logger } from '../logging/logger';
 import { createHttpClient, getApiRoot, getMemberApiClient, SOURCE_SYSTEM, TIMEOUT_MS } from './httpClient';
-import { setUpMemberApiTestServers, type HttpTestServer } from './httpTestServer';
+import { type HttpTestServer, setUpMemberApiTestServers } from './httpTestServer';
 
 jest.mock('../platform/identity', () => ({
   identity: { getAccessToken: jest.fn(), refreshTokens: jest.fn(), introspectRefreshToken: jest.fn() },
 }));
 
-const idp = identity as unknown as jest.Mocked<Pick<typeof identity, 'getAccessToken' | 'refreshTokens' | 'introspectRefreshToken'>>;
+const idp = identity as unknown as jest.Mocked<
+  Pick<typeof identity, 'getAccessToken' | 'refreshTokens' | 'introspectRefreshToken'>
+>;
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
 const servers = setUpMemberApiTestServers();
@@ -67,11 +70,19 @@ describe('the headers of a request', () => {
     ['PUT', 'true', {}, 'Email'],
     ['put', 'true', { 'x-delivery-medium': 'SMS' }, 'SMS'],
     ['post', 'false', {}, undefined],
-  ])('%s with mfaDefaultEmail %j and caller headers %j: delivery medium %j', async (method, mfaDefaultEmail, headers, expected) => {
-    await useRemoteValues({ mfaDefaultEmail });
-    await authenticated().request({ url: '/v1/things', method, headers, data: method.match(/p/i) ? { a: 1 } : undefined });
-    expect(server.received[0]!.headers['x-delivery-medium']).toBe(expected);
-  });
+  ])(
+    '%s with mfaDefaultEmail %j and caller headers %j: delivery medium %j',
+    async (method, mfaDefaultEmail, headers, expected) => {
+      await useRemoteValues({ mfaDefaultEmail });
+      await authenticated().request({
+        url: '/v1/things',
+        method,
+        headers,
+        data: method.match(/p/i) ? { a: 1 } : undefined,
+      });
+      expect(server.received[0]!.headers['x-delivery-medium']).toBe(expected);
+    },
+  );
 
   test('with the in-app default of mfaDefaultEmail no medium is added', async () => {
     await useRemoteValues({});
@@ -126,7 +137,11 @@ describe('the headers of a request', () => {
 
   test('the request log names allowed headers only', async () => {
     const entries = ['debug', 'info', 'warn', 'error'].map((level) => jest.spyOn(logger, level as 'info'));
-    await authenticated().put('/v1/things', { secret: 'body-text' }, { headers: { 'x-passcode': '654321', Authorization: 'Bearer caller' } });
+    await authenticated().put(
+      '/v1/things',
+      { secret: 'body-text' },
+      { headers: { 'x-passcode': '654321', Authorization: 'Bearer caller' } },
+    );
     const logged = JSON.stringify(entries.flatMap((spy) => spy.mock.calls));
     expect(logged).toContain('[QUERY][PUT] /v1/things');
     expect(logged).not.toMatch(/654321|token-1|Bearer|body-text|passcode/i);
@@ -172,12 +187,17 @@ describe('the token refresh', () => {
 
   test('a failed refresh fails the request that started it; the others are still sent', async () => {
     const finish = withoutTokenUntilRefreshed();
-    server.answer(({ headers }) => (headers.authorization === 'Bearer' || headers.authorization === 'Bearer ' ? { status: 401 } : { status: 200 }));
+    server.answer(({ headers }) =>
+      headers.authorization === 'Bearer' || headers.authorization === 'Bearer ' ? { status: 401 } : { status: 200 },
+    );
     const client = authenticated();
-    const calls = [client.get('/1'), client.get('/2'), client.get('/3')].map((call) => call.then(
-      () => 'sent',
-      (failure: { name?: string; message?: string; response?: { status: number } }) => failure.response?.status ?? failure.name,
-    ));
+    const calls = [client.get('/1'), client.get('/2'), client.get('/3')].map((call) =>
+      call.then(
+        () => 'sent',
+        (failure: { name?: string; message?: string; response?: { status: number } }) =>
+          failure.response?.status ?? failure.name,
+      ),
+    );
     await untilWaiting(3);
     finish('fail');
     expect(await Promise.all(calls)).toEqual(['TokenRefreshFailed', 401, 401]);
@@ -190,7 +210,10 @@ describe('what the caller receives', () => {
   test('no internet: the request fails before anything is stamped or sent', async () => {
     __setNetworkStateForTests({ isConnected: false, isInternetReachable: false });
     idp.getAccessToken.mockResolvedValue(null);
-    await expect(authenticated().get('/v1/members/1')).rejects.toMatchObject({ name: 'Error', message: 'Internet is unreachable' });
+    await expect(authenticated().get('/v1/members/1')).rejects.toMatchObject({
+      name: 'Error',
+      message: 'Internet is unreachable',
+    });
     expect(server.received).toHaveLength(0);
     expect(idp.getAccessToken).not.toHaveBeenCalled();
     expect(await plainStorage.getItem('SessionID')).toBeNull();
@@ -203,15 +226,22 @@ describe('what the caller receives', () => {
 
   test('a 401 is reported once and reaches the caller as a failure', async () => {
     server.answer(() => ({ status: 401, body: { message: 'expired' } }));
-    const failure: unknown = await authenticated().put('/v1/members/1/email', { email: 'a@b.example' }).catch((error: unknown) => error);
+    const failure: unknown = await authenticated()
+      .put('/v1/members/1/email', { email: 'a@b.example' })
+      .catch((error: unknown) => error);
     expect(isAxiosError(failure) && failure.response?.status).toBe(401);
     expect(reportNames()).toEqual(['Unhandled-Unauthorised-Error']);
   });
 
   test('any other status reaches the caller with its response', async () => {
     server.answer(() => ({ status: 500, body: { status: 500, errorCode: 'E0001' } }));
-    const failure: unknown = await authenticated().get('/v1/x').catch((error: unknown) => error);
-    expect(isAxiosError(failure) && [failure.response?.status, failure.response?.data]).toEqual([500, { status: 500, errorCode: 'E0001' }]);
+    const failure: unknown = await authenticated()
+      .get('/v1/x')
+      .catch((error: unknown) => error);
+    expect(isAxiosError(failure) && [failure.response?.status, failure.response?.data]).toEqual([
+      500,
+      { status: 500, errorCode: 'E0001' },
+    ]);
     expect(reportNames()).toEqual([]);
   });
 
@@ -238,7 +268,14 @@ describe('what the caller receives', () => {
   test('each response stops its request’s performance trace with the status', async () => {
     await authenticated().get('/v1/traced?x=1');
     expect(getRecordedTelemetry('performance')).toEqual([
-      expect.objectContaining({ data: expect.objectContaining({ url: '/v1/traced', method: 'GET', responseCode: 200, contentType: 'application/json' }) }),
+      expect.objectContaining({
+        data: expect.objectContaining({
+          url: '/v1/traced',
+          method: 'GET',
+          responseCode: 200,
+          contentType: 'application/json',
+        }),
+      }),
     ]);
   });
 });
@@ -248,7 +285,9 @@ describe('member API clients', () => {
     await getMemberApiClient().get('/a');
     await getMemberApiClient({ correlationIdOverride: 'fixed-id' }).get('/b');
     await getMemberApiClient({ isAuthenticatedRequest: true }).get('/c');
-    expect(server.received.map((request) => [request.headers.authorization, request.headers['x-correlation-id']])).toEqual([
+    expect(
+      server.received.map((request) => [request.headers.authorization, request.headers['x-correlation-id']]),
+    ).toEqual([
       ['Bearer token-1', expect.stringMatching(UUID)],
       [undefined, 'fixed-id'],
       ['Bearer token-1', expect.stringMatching(UUID)],

@@ -1,5 +1,7 @@
-import axios, { type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import './requestTypes';
+
+import axios, { type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+
 import { appConfig } from '../config/environment';
 import { isStepUpFlowAccountLockedResponse, isStepUpFlowCancelledError } from '../errors/stepUp';
 import {
@@ -61,7 +63,8 @@ export function skipStepUpFlowErrors(handler: FailureHandler): (failure: unknown
 export function setupMockInterceptor(_client: AxiosInstance): void {}
 
 const hasHeader = (config: InternalAxiosRequestConfig, name: string) => config.headers.has(name);
-const isPutOrPost = (config: InternalAxiosRequestConfig) => ['put', 'post'].includes((config.method ?? '').toLowerCase());
+const isPutOrPost = (config: InternalAxiosRequestConfig) =>
+  ['put', 'post'].includes((config.method ?? '').toLowerCase());
 
 /**
  * A client with the fixed headers, the time-out and the whole chain. Request steps run
@@ -94,13 +97,19 @@ export function createHttpClient(baseURL: string, options: HttpClientOptions = {
   request.use(perfRequestInterceptor, undefined, { runWhen: () => !IS_TEST });
   response.use(perfResponseInterceptor, perfErrorInterceptor);
   response.use(successResponseHandler, skipStepUpFlowErrors(failedResponseHandler));
-  response.use(localResponseLoggerInterceptor(fetchMethod), skipStepUpFlowErrors(localResponseErrorLoggerInterceptor(fetchMethod)));
+  response.use(
+    localResponseLoggerInterceptor(fetchMethod),
+    skipStepUpFlowErrors(localResponseErrorLoggerInterceptor(fetchMethod)),
+  );
   return client;
 }
 
 /** A client for store actions; authenticated by default only when no options are given. */
 export function getMemberApiClient(options?: MemberApiClientOptions): AxiosInstance {
-  const { isAuthenticatedRequest, correlationIdOverride } = options ?? { isAuthenticatedRequest: true, correlationIdOverride: '' };
+  const { isAuthenticatedRequest, correlationIdOverride } = options ?? {
+    isAuthenticatedRequest: true,
+    correlationIdOverride: '',
+  };
   return createHttpClient(appConfig.API.ENDPOINT_CLOUD, {
     authenticated: isAuthenticatedRequest,
     correlationId: correlationIdOverride,

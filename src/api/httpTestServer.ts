@@ -1,5 +1,6 @@
 import http from 'http';
 import type { AddressInfo } from 'net';
+
 import { appConfig } from '../config/environment';
 
 export interface ReceivedRequest {
@@ -33,7 +34,12 @@ export async function startHttpTestServer(): Promise<HttpTestServer> {
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
     req.on('end', () => {
-      const request = { method: req.method ?? '', url: req.url ?? '', headers: req.headers, body: Buffer.concat(chunks).toString() };
+      const request = {
+        method: req.method ?? '',
+        url: req.url ?? '',
+        headers: req.headers,
+        body: Buffer.concat(chunks).toString(),
+      };
       received.push(request);
       Promise.resolve(handler(request)).then(({ status = 200, body, hang }) => {
         if (hang) {

@@ -1,6 +1,6 @@
-import { identity } from '../platform/identity';
 import { appConfig, setSelectedEnvironment } from '../config/environment';
 import { crashlytics } from '../platform/crashlytics';
+import { identity } from '../platform/identity';
 import {
   exchangeRefreshToken,
   getAccessToken,
@@ -19,7 +19,9 @@ jest.mock('../platform/identity', () => ({
   },
 }));
 
-const client = identity as unknown as jest.Mocked<Pick<typeof identity, 'configure' | 'getAccessToken' | 'refreshTokens' | 'introspectRefreshToken' | 'getUser'>>;
+const client = identity as unknown as jest.Mocked<
+  Pick<typeof identity, 'configure' | 'getAccessToken' | 'refreshTokens' | 'introspectRefreshToken' | 'getUser'>
+>;
 
 const failure = (code: unknown, message: unknown) => Object.assign(new Error('x'), { code, message });
 
@@ -40,7 +42,9 @@ describe('initialiseOkta', () => {
       endSessionRedirectUri: 'com.zorvel.health.dev1:/',
       scopes: ['openid', 'profile', 'offline_access'],
     });
-    expect(client.configure.mock.calls[0]![0].issuer).toBe('https://login.dev1.zorvel.example/oauth2/ausZorvelDev1Srv0001');
+    expect(client.configure.mock.calls[0]![0].issuer).toBe(
+      'https://login.dev1.zorvel.example/oauth2/ausZorvelDev1Srv0001',
+    );
   });
 
   test('an empty answer fails with "Failed to initialise Auth"; a failure passes unchanged', async () => {
@@ -68,12 +72,48 @@ describe('isRefreshTokenValid: the offline rule', () => {
     ['active', () => client.introspectRefreshToken.mockResolvedValue({ active: true }), true],
     ['inactive', () => client.introspectRefreshToken.mockResolvedValue({ active: false }), false],
     ['no active flag', () => client.introspectRefreshToken.mockResolvedValue({} as { active: boolean }), false],
-    ['-600, no address, inside a longer text', () => client.introspectRefreshToken.mockRejectedValue(failure('-600', 'Error: No address associated with hostname (lookup)')), 'offline'],
-    ['-600, the connection appears to be offline', () => client.introspectRefreshToken.mockRejectedValue(failure('-600', 'The Internet connection appears to be offline.')), 'offline'],
-    ['-600 with another message', () => client.introspectRefreshToken.mockRejectedValue(failure('-600', 'invalid_token')), false],
-    ['another code with an offline message', () => client.introspectRefreshToken.mockRejectedValue(failure('-601', 'The Internet connection appears to be offline.')), false],
-    ['a numeric -600', () => client.introspectRefreshToken.mockRejectedValue(failure(-600, 'The Internet connection appears to be offline.')), false],
-    ['a message that is not a text', () => client.introspectRefreshToken.mockRejectedValue({ code: '-600', message: 42 }), false],
+    [
+      '-600, no address, inside a longer text',
+      () =>
+        client.introspectRefreshToken.mockRejectedValue(
+          failure('-600', 'Error: No address associated with hostname (lookup)'),
+        ),
+      'offline',
+    ],
+    [
+      '-600, the connection appears to be offline',
+      () =>
+        client.introspectRefreshToken.mockRejectedValue(
+          failure('-600', 'The Internet connection appears to be offline.'),
+        ),
+      'offline',
+    ],
+    [
+      '-600 with another message',
+      () => client.introspectRefreshToken.mockRejectedValue(failure('-600', 'invalid_token')),
+      false,
+    ],
+    [
+      'another code with an offline message',
+      () =>
+        client.introspectRefreshToken.mockRejectedValue(
+          failure('-601', 'The Internet connection appears to be offline.'),
+        ),
+      false,
+    ],
+    [
+      'a numeric -600',
+      () =>
+        client.introspectRefreshToken.mockRejectedValue(
+          failure(-600, 'The Internet connection appears to be offline.'),
+        ),
+      false,
+    ],
+    [
+      'a message that is not a text',
+      () => client.introspectRefreshToken.mockRejectedValue({ code: '-600', message: 42 }),
+      false,
+    ],
   ])('%s', async (_case, arrange, expected) => {
     arrange();
     if (expected === 'offline') {
@@ -92,8 +132,16 @@ describe('exchangeRefreshToken', () => {
   });
 
   test.each<[string, () => void, Record<string, string>]>([
-    ['an inactive token', () => client.introspectRefreshToken.mockResolvedValue({ active: false }), { name: 'RefreshTokenMissing', message: 'The refresh token is missing' }],
-    ['an offline device', () => client.introspectRefreshToken.mockRejectedValue(failure('-600', 'No address associated with hostname')), { name: 'Error', message: 'AuthConnectionError' }],
+    [
+      'an inactive token',
+      () => client.introspectRefreshToken.mockResolvedValue({ active: false }),
+      { name: 'RefreshTokenMissing', message: 'The refresh token is missing' },
+    ],
+    [
+      'an offline device',
+      () => client.introspectRefreshToken.mockRejectedValue(failure('-600', 'No address associated with hostname')),
+      { name: 'Error', message: 'AuthConnectionError' },
+    ],
     [
       'a failing refresh',
       () => {

@@ -1,9 +1,9 @@
-import { identity } from '../platform/identity';
 import { appConfig } from '../config/environment';
-import { createCustomError } from '../errors/customError';
 import { Errors, RefreshTokenMissingError, TokenRefreshFailedError } from '../errors/codes';
+import { createCustomError } from '../errors/customError';
 import { logError } from '../errors/logError';
 import { logger } from '../logging/logger';
+import { identity } from '../platform/identity';
 
 export const OKTA_SCOPES = ['openid', 'profile', 'offline_access'];
 
@@ -47,7 +47,9 @@ function isOfflineFailure(failure: unknown): boolean {
     return false;
   }
   const { code, message } = failure as { code?: unknown; message?: unknown };
-  return code === OFFLINE_CODE && typeof message === 'string' && OFFLINE_MESSAGES.some((text) => message.includes(text));
+  return (
+    code === OFFLINE_CODE && typeof message === 'string' && OFFLINE_MESSAGES.some((text) => message.includes(text))
+  );
 }
 
 /** Whether the refresh token is still good; rejects with "AuthConnectionError" when the provider is unreachable. */

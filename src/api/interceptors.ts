@@ -1,20 +1,35 @@
-import { AxiosHeaders, isAxiosError, type AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { getAccessToken, exchangeRefreshToken } from './identityAccess';
-import { getOrCreateSessionId, createSingleFlight, getUuidv4 } from './sessionId';
-import { isMemberApiRequest } from './memberApiOrigin';
 import './requestTypes';
+
+import {
+  type AxiosError,
+  AxiosHeaders,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+  isAxiosError,
+} from 'axios';
+
 import { getValues, RemoteConfigKey } from '../config/remoteConfig';
-import { createCustomError } from '../errors/customError';
 import { HttpStatusCode } from '../errors/codes';
+import { createCustomError } from '../errors/customError';
 import { logError } from '../errors/logError';
 import { logger } from '../logging/logger';
 import { fetchNetworkState } from '../platform/network';
 import { newHttpMetric } from '../platform/performance';
+import { exchangeRefreshToken, getAccessToken } from './identityAccess';
+import { isMemberApiRequest } from './memberApiOrigin';
+import { createSingleFlight, getOrCreateSessionId, getUuidv4 } from './sessionId';
 
 const SLOW_RESPONSE_MS = 3000;
 
 // The request log names only these headers: never a credential or a one-time code.
-const LOGGED_HEADERS = ['accept', 'content-type', 'x-source-system', 'x-correlation-id', 'x-session-id', 'x-delivery-medium'];
+const LOGGED_HEADERS = [
+  'accept',
+  'content-type',
+  'x-source-system',
+  'x-correlation-id',
+  'x-session-id',
+  'x-delivery-medium',
+];
 
 function loggedHeaders(headers: InternalAxiosRequestConfig['headers'] | undefined): Record<string, string> {
   const logged: Record<string, string> = {};
@@ -37,7 +52,11 @@ const reportedUnauthorised = new WeakSet<object>();
  * failure it is: a refused change must never look saved.
  */
 export async function handleError(failure: unknown): Promise<never> {
-  if (isAxiosError(failure) && failure.response?.status === HttpStatusCode.Unauthorised && !reportedUnauthorised.has(failure)) {
+  if (
+    isAxiosError(failure) &&
+    failure.response?.status === HttpStatusCode.Unauthorised &&
+    !reportedUnauthorised.has(failure)
+  ) {
     reportedUnauthorised.add(failure);
     await logError('Unhandled-Unauthorised-Error', createCustomError(failure));
   }
@@ -73,7 +92,9 @@ export function localRequestLoggerInterceptor(tag: string) {
   };
 }
 
-export async function deliveryMediumInterceptor(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+export async function deliveryMediumInterceptor(
+  config: InternalAxiosRequestConfig,
+): Promise<InternalAxiosRequestConfig> {
   try {
     const values = await getValues([RemoteConfigKey.MFADefaultEmail]);
     if (values[RemoteConfigKey.MFADefaultEmail] === 'true') {
@@ -92,7 +113,9 @@ export async function correlationInterceptor(config: InternalAxiosRequestConfig)
 
 const tokenRefresh = createSingleFlight<string>();
 
-export async function requestAuthorisationInterceptors(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+export async function requestAuthorisationInterceptors(
+  config: InternalAxiosRequestConfig,
+): Promise<InternalAxiosRequestConfig> {
   if (!isMemberApiRequest(config)) {
     return config;
   }
@@ -109,7 +132,9 @@ export async function requestAuthorisationInterceptors(config: InternalAxiosRequ
   return config;
 }
 
-export async function requestSessionInterceptor(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+export async function requestSessionInterceptor(
+  config: InternalAxiosRequestConfig,
+): Promise<InternalAxiosRequestConfig> {
   const id = await getOrCreateSessionId();
   if (id !== undefined) {
     config.headers.set('X-Session-ID', id);
@@ -127,7 +152,10 @@ function contentTypeOf(response: AxiosResponse | undefined): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
 }
 
-async function stopTrace(config: InternalAxiosRequestConfig | undefined, response: AxiosResponse | undefined): Promise<void> {
+async function stopTrace(
+  config: InternalAxiosRequestConfig | undefined,
+  response: AxiosResponse | undefined,
+): Promise<void> {
   const metric = config?.metadata?.httpMetric;
   if (!metric) {
     return;

@@ -1,4 +1,5 @@
 import type { AxiosRequestConfig } from 'axios';
+
 import { appConfig } from '../config/environment';
 
 const ABSOLUTE = /^([a-z][a-z\d+\-.]*:)?\/\/([^/?#]*)/i;

@@ -1,6 +1,6 @@
+import { randomUUID } from '../platform/uuid';
 import { AsyncStorageKey } from '../storage/keys';
 import { asyncStorage } from '../storage/storage';
-import { randomUUID } from '../platform/uuid';
 
 /** A UUID v4 in lower case; the empty text when the generator gives no text. */
 export async function getUuidv4(): Promise<string> {

@@ -1,15 +1,16 @@
-import { isAxiosError, type AxiosInstance } from 'axios';
+import { type AxiosInstance, isAxiosError } from 'axios';
+
+import { initialise as initialiseRemoteConfig } from '../config/remoteConfig';
+import { isStepUpFlowAccountLockedResponse } from '../errors/stepUp';
+import { type Logger, logger } from '../logging/logger';
 import { identity } from '../platform/identity';
 import { __resetRemoteConfigForTests, __setRemoteValuesForTests } from '../platform/remoteConfig';
 import { plainStorage } from '../platform/storage';
-import { initialise as initialiseRemoteConfig } from '../config/remoteConfig';
-import { isStepUpFlowAccountLockedResponse } from '../errors/stepUp';
-import { logger, type Logger } from '../logging/logger';
 import { makeStore } from '../store/store';
 import { experienceApi } from './experienceApi';
 import { createHttpClient } from './httpClient';
-import { setUpMemberApiTestServers, type HttpTestServer, type ReceivedRequest } from './httpTestServer';
-import { StepUpFlowManager, stepUpFlowManager, type StepUpFlowEvent, type StepUpFlowState } from './stepUpFlow';
+import { type HttpTestServer, type ReceivedRequest, setUpMemberApiTestServers } from './httpTestServer';
+import { type StepUpFlowEvent, StepUpFlowManager, stepUpFlowManager, type StepUpFlowState } from './stepUpFlow';
 import { setStepUpNavigationRef } from './stepUpNavigation';
 
 jest.mock('../platform/identity', () => ({
@@ -27,14 +28,25 @@ describe('StepUpFlowManager state and events', () => {
     return { manager, warn };
   }
 
-  const init: StepUpFlowEvent = { type: 'INIT', httpClient: client, requestConfig: { url: '/v1/x', method: 'put', headers: { A: '1' } } };
+  const init: StepUpFlowEvent = {
+    type: 'INIT',
+    httpClient: client,
+    requestConfig: { url: '/v1/x', method: 'put', headers: { A: '1' } },
+  };
 
   test('INIT without medium or destination starts a pending flow with SMS', () => {
     const { manager } = managerWithLog();
     manager.dispatch(init);
     expect(manager.getState()).toEqual({
       status: 'pending',
-      requestConfig: { url: '/v1/x', method: 'put', headers: { A: '1' }, data: undefined, params: undefined, baseURL: undefined },
+      requestConfig: {
+        url: '/v1/x',
+        method: 'put',
+        headers: { A: '1' },
+        data: undefined,
+        params: undefined,
+        baseURL: undefined,
+      },
       destination: '',
       deliveryMedium: 'SMS',
       errorCode: '',
@@ -46,10 +58,17 @@ describe('StepUpFlowManager state and events', () => {
   });
 
   test.each<[string, StepUpFlowEvent[], Partial<StepUpFlowState>]>([
-    ['SET_CODE', [{ type: 'SET_CODE', code: '111111' }], { status: 'submitting', code: '111111', attempts: 1, errorMessage: undefined }],
+    [
+      'SET_CODE',
+      [{ type: 'SET_CODE', code: '111111' }],
+      { status: 'submitting', code: '111111', attempts: 1, errorMessage: undefined },
+    ],
     [
       'ERROR',
-      [{ type: 'SET_CODE', code: '1' }, { type: 'ERROR', errorCode: 'E0103', errorMessage: 'Invalid OTP' }],
+      [
+        { type: 'SET_CODE', code: '1' },
+        { type: 'ERROR', errorCode: 'E0103', errorMessage: 'Invalid OTP' },
+      ],
       { status: 'error', errorCode: 'E0103', errorMessage: 'Invalid OTP', attempts: 1 },
     ],
     ['SUCCESS', [{ type: 'SET_CODE', code: '1' }, { type: 'SUCCESS' }], { status: 'success' }],
@@ -101,7 +120,10 @@ describe('StepUpFlowManager state and events', () => {
     before.forEach((earlier) => manager.dispatch(earlier));
     const status = manager.getState().status;
     manager.dispatch(event);
-    expect(warn).toHaveBeenCalledWith('STEP_UP', 'Trying to transition to a state that is invalid', { status, eventType: event.type });
+    expect(warn).toHaveBeenCalledWith('STEP_UP', 'Trying to transition to a state that is invalid', {
+      status,
+      eventType: event.type,
+    });
     expect(manager.getState().eventType).toBe(event.type);
   });
 
@@ -143,7 +165,12 @@ function askForCodes({ errorCode = 'E0112', lockAfter = 3 } = {}) {
     if (passcode === undefined) {
       return {
         status: 403,
-        body: { status: 403, errorCode, deliveryMedium: medium, destination: medium === 'Email' ? 'm***@mail.example' : '04** *** 123' },
+        body: {
+          status: 403,
+          errorCode,
+          deliveryMedium: medium,
+          destination: medium === 'Email' ? 'm***@mail.example' : '04** *** 123',
+        },
       };
     }
     wrong += 1;
@@ -255,7 +282,9 @@ describe('a step-up flow through the HTTP client', () => {
     server.answer(askForCodes({ errorCode: 'E0112' }));
     const { seen } = openScreen([{ type: 'SET_MEDIUM', deliveryMedium: 'Email' }, code(GOOD_CODE)]);
     await changeEmail();
-    expect(server.received.map((request) => [request.headers['x-passcode'], request.headers['x-delivery-medium']])).toEqual([
+    expect(
+      server.received.map((request) => [request.headers['x-passcode'], request.headers['x-delivery-medium']]),
+    ).toEqual([
       [undefined, undefined],
       [undefined, 'Email'],
       [GOOD_CODE, 'Email'],
@@ -272,7 +301,9 @@ describe('a step-up flow through the HTTP client', () => {
 
   test('a resend that the member API accepts ends the flow with that answer', async () => {
     let calls = 0;
-    server.answer((request) => (++calls === 1 ? askForCodes()(request) : { status: 200, body: { saved: 'on resend' } }));
+    server.answer((request) =>
+      ++calls === 1 ? askForCodes()(request) : { status: 200, body: { saved: 'on resend' } },
+    );
     const { navigation, seen } = openScreen([{ type: 'TRIGGER_RESEND' }]);
     await expect(changeEmail()).resolves.toMatchObject({ data: { saved: 'on resend' } });
     expect(seen.map((state) => state.status).slice(-3)).toEqual(['submitting', 'success', 'uninitialised']);
@@ -281,7 +312,10 @@ describe('a step-up flow through the HTTP client', () => {
 
   test('closing the code screen gives the caller StepUpFlowCancelled', async () => {
     const { navigation } = openScreen([RESET]);
-    await expect(changeEmail()).rejects.toMatchObject({ name: 'StepUpFlowCancelled', message: 'User cancelled OTP flow' });
+    await expect(changeEmail()).rejects.toMatchObject({
+      name: 'StepUpFlowCancelled',
+      message: 'User cancelled OTP flow',
+    });
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     expect(stepUpFlowManager.getState().status).toBe('uninitialised');
   });
@@ -289,7 +323,10 @@ describe('a step-up flow through the HTTP client', () => {
   test('the third wrong code locks the account: the caller gets the 403 and the screen resets after signing out', async () => {
     const { seen, navigation } = openScreen([code('1'), code('2'), code('3')]);
     const failure: unknown = await changeEmail().catch((error: unknown) => error);
-    expect(isAxiosError(failure) && [failure.response?.status, failure.response?.data]).toEqual([403, { status: 403, errorCode: 'E0116' }]);
+    expect(isAxiosError(failure) && [failure.response?.status, failure.response?.data]).toEqual([
+      403,
+      { status: 403, errorCode: 'E0116' },
+    ]);
     expect(isStepUpFlowAccountLockedResponse(failure)).toBe(true);
     expect(seen.map((state) => state.status)).toContain('locked');
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
@@ -298,7 +335,9 @@ describe('a step-up flow through the HTTP client', () => {
   });
 
   test('a replay that fails otherwise resets the flow and reaches the caller unchanged', async () => {
-    server.answer((request) => (request.headers['x-passcode'] ? { status: 500, body: { status: 500 } } : askForCodes()(request)));
+    server.answer((request) =>
+      request.headers['x-passcode'] ? { status: 500, body: { status: 500 } } : askForCodes()(request),
+    );
     const { seen } = openScreen([code(GOOD_CODE)]);
     const failure: unknown = await changeEmail().catch((error: unknown) => error);
     expect(isAxiosError(failure) && failure.response?.status).toBe(500);
@@ -306,8 +345,20 @@ describe('a step-up flow through the HTTP client', () => {
   });
 
   test.each<[string, () => Promise<void>, () => Promise<unknown>]>([
-    ['MFAV2 is "false"', async () => { __resetRemoteConfigForTests(); __setRemoteValuesForTests({ MFAV2: 'false' }); await initialiseRemoteConfig(); }, () => changeEmail()],
-    ['the refusal comes from another host', async () => undefined, () => memberClient().put(`${otherHost.origin}/upload`, 'x')],
+    [
+      'MFAV2 is "false"',
+      async () => {
+        __resetRemoteConfigForTests();
+        __setRemoteValuesForTests({ MFAV2: 'false' });
+        await initialiseRemoteConfig();
+      },
+      () => changeEmail(),
+    ],
+    [
+      'the refusal comes from another host',
+      async () => undefined,
+      () => memberClient().put(`${otherHost.origin}/upload`, 'x'),
+    ],
   ])('no flow runs when %s: the caller gets the 403', async (_case, arrange, call) => {
     await arrange();
     const { navigation } = openScreen([code(GOOD_CODE)]);
@@ -370,7 +421,12 @@ describe('the step-up flow through the query cache', () => {
     openScreen([code('1'), code('2'), code('3')]);
     const store = makeStore();
     const result = await store.dispatch(api.endpoints.updateTestEmail.initiate('new@mail.example'));
-    expect(result.error).toMatchObject({ name: 'Error', status: 403, method: 'put', responseBody: { errorCode: 'E0116' } });
+    expect(result.error).toMatchObject({
+      name: 'Error',
+      status: 403,
+      method: 'put',
+      responseBody: { errorCode: 'E0116' },
+    });
     expect(isStepUpFlowAccountLockedResponse(result.error)).toBe(true);
   });
 });

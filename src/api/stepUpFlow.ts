@@ -1,17 +1,19 @@
-import { AxiosHeaders, isAxiosError, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
 import './requestTypes';
+
+import { AxiosHeaders, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse, isAxiosError } from 'axios';
+
 import { getValues, RemoteConfigKey } from '../config/remoteConfig';
 import {
+  type DeliveryMedium,
   isStepUpError,
   isStepUpFlowAccountLockedResponse,
   isStepUpFlowCancelledError,
   NoRequestConfigError,
   StepUpFlowCancelledError,
-  type DeliveryMedium,
 } from '../errors/stepUp';
-import { logger as appLogger, type Logger } from '../logging/logger';
-import { getMountedNavigation } from './stepUpNavigation';
+import { type Logger, logger as appLogger } from '../logging/logger';
 import { isMemberApiRequest } from './memberApiOrigin';
+import { getMountedNavigation } from './stepUpNavigation';
 
 export const StepUpFlowStatus = {
   Uninitialised: 'uninitialised',
@@ -105,7 +107,9 @@ function setHeader(headers: Record<string, string>, name: string, value: string)
 
 function plainHeaders(headers: AxiosRequestConfig['headers']): Record<string, string> {
   const copy: Record<string, string> = {};
-  const entries = Object.entries(AxiosHeaders.from((headers ?? {}) as AxiosHeaders).toJSON(true) as Record<string, unknown>);
+  const entries = Object.entries(
+    AxiosHeaders.from((headers ?? {}) as AxiosHeaders).toJSON(true) as Record<string, unknown>,
+  );
   for (const [name, value] of entries) {
     if (value !== undefined && value !== null) {
       copy[name] = String(value);
@@ -119,7 +123,8 @@ function bodyOf(failure: unknown): Record<string, unknown> {
   return typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {};
 }
 
-const asMedium = (value: unknown): DeliveryMedium | undefined => (value === 'SMS' || value === 'Email' ? value : undefined);
+const asMedium = (value: unknown): DeliveryMedium | undefined =>
+  value === 'SMS' || value === 'Email' ? value : undefined;
 const asText = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
 /** The one-time-code state machine, shared by the HTTP client and the code screens. */
@@ -298,7 +303,12 @@ export class StepUpFlowManager {
   }
 
   handleError(event: EventOf<'ERROR'>): void {
-    this.updateState({ status: 'error', errorCode: event.errorCode, errorMessage: event.errorMessage, eventType: event.type });
+    this.updateState({
+      status: 'error',
+      errorCode: event.errorCode,
+      errorMessage: event.errorMessage,
+      eventType: event.type,
+    });
   }
 
   handleLocked(event: EventOf<'LOCKED'>): void {

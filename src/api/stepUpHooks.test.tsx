@@ -1,13 +1,14 @@
-import React, { useContext, type ReactNode } from 'react';
 import { act, renderHook } from '@testing-library/react-native';
 import type { AxiosInstance } from 'axios';
+import React, { type ReactNode, useContext } from 'react';
+
 import { AnalyticsListener, type AnalyticsPayload } from '../analytics/analyticsBus';
-import { stepUpFlowCancelledResponse, type DeliveryMedium } from '../errors/stepUp';
 import { createCustomError } from '../errors/customError';
+import { type DeliveryMedium, stepUpFlowCancelledResponse } from '../errors/stepUp';
 import { APP_THEMES, ThemeProvider } from '../theme/ThemeProvider';
 import { GlobalLoadingAnimationProvider } from '../v2/components/organisms/LoadingAnimation/GlobalLoadingAnimationProvider';
 import { LoadingAnimationContext } from '../v2/components/organisms/LoadingAnimation/loadingAnimationContext';
-import { stepUpFlowManager, type StepUpFlowEvent } from './stepUpFlow';
+import { type StepUpFlowEvent, stepUpFlowManager } from './stepUpFlow';
 import {
   ARTIFICIAL_MFA_DELAY_MS,
   artificialMFADelay,
@@ -49,8 +50,16 @@ describe('useStepUpErrorHandler', () => {
     return { hook, mutation, onError, onCancel, order };
   }
 
-  const failure = createCustomError({ name: 'AxiosError', message: 'x', response: { status: 500, data: { status: 500 } } });
-  const locked = createCustomError({ name: 'AxiosError', message: 'x', response: { status: 403, data: { status: 403, errorCode: 'E0116' } } });
+  const failure = createCustomError({
+    name: 'AxiosError',
+    message: 'x',
+    response: { status: 500, data: { status: 500 } },
+  });
+  const locked = createCustomError({
+    name: 'AxiosError',
+    message: 'x',
+    response: { status: 403, data: { status: 403, errorCode: 'E0116' } },
+  });
 
   test('a cancel resets the mutation after the render, hides the error, then runs onCancel once', () => {
     const { hook, mutation, onError, onCancel, order } = setUp();
@@ -130,11 +139,19 @@ describe('useStepUpAnalyticsEvent', () => {
 
   const code = '482913';
   test.each<[string, string, readonly StepUpFlowEvent[], readonly AnalyticsPayload[]]>([
-    ['a "Default" challenge', 'Default', [], [{ event: 'step_up_code', params: { step_up_request_code: 'undefined' } }]],
+    [
+      'a "Default" challenge',
+      'Default',
+      [],
+      [{ event: 'step_up_code', params: { step_up_request_code: 'undefined' } }],
+    ],
     [
       'a switch to e-mail, answered with another challenge',
       'SMS',
-      [{ type: 'SET_MEDIUM', deliveryMedium: 'Email' }, { type: 'UPDATE_FLOW_CONTEXT', status: 'pending', errorCode: 'E0112' }],
+      [
+        { type: 'SET_MEDIUM', deliveryMedium: 'Email' },
+        { type: 'UPDATE_FLOW_CONTEXT', status: 'pending', errorCode: 'E0112' },
+      ],
       [
         { event: 'step_up_code', params: { step_up_request_code: 'sms' } },
         { event: 'step_up_code', params: { step_up_switch_code: 'email' } },
@@ -159,7 +176,12 @@ describe('useStepUpAnalyticsEvent', () => {
         { event: 'step_up_verify', params: { step_up_verify_success: true } },
       ],
     ],
-    ['a lock-out', 'SMS', [{ type: 'SET_CODE', code }, { type: 'LOCKED' }], [{ event: 'step_up_code', params: { step_up_request_code: 'sms' } }]],
+    [
+      'a lock-out',
+      'SMS',
+      [{ type: 'SET_CODE', code }, { type: 'LOCKED' }],
+      [{ event: 'step_up_code', params: { step_up_request_code: 'sms' } }],
+    ],
   ])('%s', (_name, medium, steps, expected) => {
     const { events, wrapper } = recordEvents();
     renderHook(() => useStepUpAnalyticsEvent(useStepUpFlow()), { wrapper });
@@ -178,9 +200,15 @@ describe('useStepUpAnalyticsEvent', () => {
     };
     const { rerender } = renderHook(useTwoScreens, { wrapper });
     rerender({});
-    expect(events.map((event) => event.params)).toEqual([{ step_up_request_code: 'sms' }, { step_up_request_code: 'sms' }]);
+    expect(events.map((event) => event.params)).toEqual([
+      { step_up_request_code: 'sms' },
+      { step_up_request_code: 'sms' },
+    ]);
     dispatchAll([{ type: 'TRIGGER_RESEND' }]);
-    expect(events.slice(2).map((event) => event.params)).toEqual([{ step_up_resend_code: 'sms' }, { step_up_resend_code: 'sms' }]);
+    expect(events.slice(2).map((event) => event.params)).toEqual([
+      { step_up_resend_code: 'sms' },
+      { step_up_resend_code: 'sms' },
+    ]);
   });
 });
 
@@ -212,7 +240,9 @@ describe('useStepUpSubmit', () => {
 
   test('raises the dots overlay, passes every argument and resolves with nothing once the action settles', async () => {
     let finish: (value: string) => void = () => undefined;
-    const action = jest.fn((_values: { mobile: string }, _flag: boolean) => new Promise<string>((resolve) => (finish = resolve)));
+    const action = jest.fn(
+      (_values: { mobile: string }, _flag: boolean) => new Promise<string>((resolve) => (finish = resolve)),
+    );
     const { hook } = renderSubmit(action as never);
     let settled: Promise<void> = Promise.resolve();
     act(() => {
@@ -245,7 +275,10 @@ describe('useStepUpSubmit', () => {
     act(() => hook.result.current.overlay.setLoading(true));
     dispatchAll([{ type: 'TRIGGER_RESEND' }, { type: 'UPDATE_FLOW_CONTEXT', status: 'pending' }]);
     expect(hook.result.current.overlay.loading).toBe(false);
-    expect(events.map((event) => event.params)).toEqual([{ step_up_request_code: 'sms' }, { step_up_resend_code: 'sms' }]);
+    expect(events.map((event) => event.params)).toEqual([
+      { step_up_request_code: 'sms' },
+      { step_up_resend_code: 'sms' },
+    ]);
   });
 
   test('the submit function changes only with the action', () => {

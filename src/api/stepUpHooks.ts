@@ -1,4 +1,5 @@
 import { useCallback, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+
 import { useFireAnalyticsEvent } from '../analytics/analyticsBus';
 import { isStepUpFlowAccountLockedResponse, isStepUpFlowCancelledResponse } from '../errors/stepUp';
 import { LoadingAnimationContext } from '../v2/components/organisms/LoadingAnimation/loadingAnimationContext';
@@ -22,7 +23,9 @@ export type StepUpErrorHandler = (error: unknown, onError?: () => void, onCancel
  * clears the mutation after the next render and only then runs onCancel; an account
  * lock is left to the code screen, which signs the member out.
  */
-export function useStepUpErrorHandler(mutationResult: MutationResultLike): [StepUpErrorHandler, { showError: boolean }] {
+export function useStepUpErrorHandler(
+  mutationResult: MutationResultLike,
+): [StepUpErrorHandler, { showError: boolean }] {
   const [showError, setShowError] = useState(false);
   const [resetPending, setResetPending] = useState(false);
   const keptOnCancel = useRef<(() => void) | undefined>(undefined);

@@ -19,15 +19,18 @@ describe('environment table', () => {
     expect(getConfiguredEnvironments()).toEqual(['DEFAULT', 'DEV1', 'DEV5', 'SIT1', 'STAGING', 'STAGING2', 'PROD']);
   });
 
-  test.each(environmentList.map((entry) => [entry.name, entry]))('%s has the forms the app relies on', (_name, entry) => {
-    expect(entry.endpoint).toMatch(/^https:\/\/[a-z0-9.-]+\.example$/);
-    expect(entry.oktaDomain).toMatch(/^https:\/\/[a-z0-9.-]+\.example$/);
-    expect(entry.oktaClientId).toMatch(/^[A-Za-z0-9]{20}$/);
-    expect(entry.oktaIssuerId).toMatch(/^[A-Za-z0-9]{20}$/);
-    const scheme = entry.oktaRedirectUri.replace(/:\/callback$/, '');
-    expect(entry.oktaRedirectUri).toBe(`${scheme}:/callback`);
-    expect(entry.oktaEndSessionRedirectUri).toBe(`${scheme}:/`);
-  });
+  test.each(environmentList.map((entry) => [entry.name, entry]))(
+    '%s has the forms the app relies on',
+    (_name, entry) => {
+      expect(entry.endpoint).toMatch(/^https:\/\/[a-z0-9.-]+\.example$/);
+      expect(entry.oktaDomain).toMatch(/^https:\/\/[a-z0-9.-]+\.example$/);
+      expect(entry.oktaClientId).toMatch(/^[A-Za-z0-9]{20}$/);
+      expect(entry.oktaIssuerId).toMatch(/^[A-Za-z0-9]{20}$/);
+      const scheme = entry.oktaRedirectUri.replace(/:\/callback$/, '');
+      expect(entry.oktaRedirectUri).toBe(`${scheme}:/callback`);
+      expect(entry.oktaEndSessionRedirectUri).toBe(`${scheme}:/`);
+    },
+  );
 
   test('DEFAULT and PROD hold the same production values', () => {
     const { name: _d, ...defaults } = environmentList[0]!;
@@ -108,7 +111,11 @@ describe('appConfig', () => {
       RebateRedesign: true,
       RegisterRedesign: true,
     });
-    expect(appConfig.DEBUG).toEqual({ SHOW_DEV_TOOLS: false, OVERRIDE_DIGITAL_CARD_FUND: false, LIST_OF_MEMBERS_JSON: '[]' });
+    expect(appConfig.DEBUG).toEqual({
+      SHOW_DEV_TOOLS: false,
+      OVERRIDE_DIGITAL_CARD_FUND: false,
+      LIST_OF_MEMBERS_JSON: '[]',
+    });
   });
 
   test.each([

@@ -1,4 +1,4 @@
-import { getBuildSetting, type BuildSettingKey } from '../platform/buildSettings';
+import { type BuildSettingKey, getBuildSetting } from '../platform/buildSettings';
 
 export interface Environment {
   name: string;
@@ -59,9 +59,18 @@ const STAGING_IDS = { client: '0oaZorvelStagApp0001', issuer: 'ausZorvelStagSrv0
 
 export const environmentList: readonly Environment[] = [
   productionEntry('DEFAULT'),
-  testEntry('DEV1', 'dev1', 'com.zorvel.health.dev1', { client: '0oaZorvelDev1App0001', issuer: 'ausZorvelDev1Srv0001' }),
-  testEntry('DEV5', 'dev5', 'com.zorvel.health.dev5', { client: '0oaZorvelDev5App0005', issuer: 'ausZorvelDev5Srv0005' }),
-  testEntry('SIT1', 'sit1', 'com.zorvel.health.sit1', { client: '0oaZorvelSit1App0001', issuer: 'ausZorvelSit1Srv0001' }),
+  testEntry('DEV1', 'dev1', 'com.zorvel.health.dev1', {
+    client: '0oaZorvelDev1App0001',
+    issuer: 'ausZorvelDev1Srv0001',
+  }),
+  testEntry('DEV5', 'dev5', 'com.zorvel.health.dev5', {
+    client: '0oaZorvelDev5App0005',
+    issuer: 'ausZorvelDev5Srv0005',
+  }),
+  testEntry('SIT1', 'sit1', 'com.zorvel.health.sit1', {
+    client: '0oaZorvelSit1App0001',
+    issuer: 'ausZorvelSit1Srv0001',
+  }),
   testEntry('STAGING', 'staging', 'com.zorvel.health.staging', STAGING_IDS),
   testEntry('STAGING2', 'staging2', 'com.zorvel.health.staging2', STAGING_IDS),
   productionEntry('PROD'),

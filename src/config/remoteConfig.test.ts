@@ -1,8 +1,9 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import { remoteConfig, __resetRemoteConfigForTests, __setRemoteValuesForTests } from '../platform/remoteConfig';
-import { __resetTelemetryForTests, getRecordedTelemetry } from '../platform/telemetryRecords';
-import { getAppVersion } from '../platform/device';
+
 import { logger } from '../logging/logger';
+import { getAppVersion } from '../platform/device';
+import { __resetRemoteConfigForTests, __setRemoteValuesForTests, remoteConfig } from '../platform/remoteConfig';
+import { __resetTelemetryForTests, getRecordedTelemetry } from '../platform/telemetryRecords';
 import { ContactConstants } from './contactConstants';
 import {
   defaults,
@@ -55,7 +56,9 @@ describe('initialise', () => {
 
   test('sets the 30-minute fetch interval and the defaults before fetching', async () => {
     const order: string[] = [];
-    const settings = jest.spyOn(remoteConfig, 'setConfigSettings').mockImplementation(async () => void order.push('settings'));
+    const settings = jest
+      .spyOn(remoteConfig, 'setConfigSettings')
+      .mockImplementation(async () => void order.push('settings'));
     jest.spyOn(remoteConfig, 'setDefaults').mockImplementation(async () => void order.push('defaults'));
     jest.spyOn(remoteConfig, 'fetchAndActivate').mockImplementation(async () => (order.push('fetch'), true));
     await initialise();
@@ -97,7 +100,10 @@ describe('feature toggles', () => {
     ['a key the service does not hold', ['noSuchToggle'], false, {}],
   ])('%s', async (_case, keys, aggregated, object) => {
     await initialise();
-    const { result } = renderHook(() => ({ aggregated: useFeatureToggles(keys), object: useFeatureToggles(keys, 'object') }));
+    const { result } = renderHook(() => ({
+      aggregated: useFeatureToggles(keys),
+      object: useFeatureToggles(keys, 'object'),
+    }));
     expect(result.current.aggregated).toBe(aggregated);
     expect(result.current.object).toEqual(object);
   });
@@ -105,7 +111,10 @@ describe('feature toggles', () => {
   test('a local override wins and is logged under FEATURE_TOGGLES', () => {
     featureToggleOverrides.MFAV2 = true;
     const info = jest.spyOn(logger, 'info');
-    expect(processConfigValues({ MFAV2: 'false', outage: 'true' }, ['MFAV2', 'outage'])).toEqual({ MFAV2: true, outage: true });
+    expect(processConfigValues({ MFAV2: 'false', outage: 'true' }, ['MFAV2', 'outage'])).toEqual({
+      MFAV2: true,
+      outage: true,
+    });
     expect(info).toHaveBeenCalledWith('FEATURE_TOGGLES', 'Overridden: MFAV2: false >> true');
     info.mockRestore();
   });
@@ -128,6 +137,8 @@ describe('useRemoteConfig', () => {
       await new Promise((resolve) => setImmediate(resolve));
     });
     expect(result.current).toEqual(defaults);
-    await waitFor(() => expect(getRecordedTelemetry('dynatrace')[0]?.data).toMatchObject({ errorName: 'Remote-Config' }));
+    await waitFor(() =>
+      expect(getRecordedTelemetry('dynatrace')[0]?.data).toMatchObject({ errorName: 'Remote-Config' }),
+    );
   });
 });

@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
-import { remoteConfig } from '../platform/remoteConfig';
-import { getAppVersion } from '../platform/device';
+
 import { createCustomError } from '../errors/customError';
 import { logError } from '../errors/logError';
 import { logger } from '../logging/logger';
+import { getAppVersion } from '../platform/device';
+import { remoteConfig } from '../platform/remoteConfig';
 import { ContactConstants } from './contactConstants';
 
 export const RemoteConfigKey = {
@@ -98,7 +99,8 @@ export const defaults: Record<RemoteConfigKey, string> = {
   alertPaymentsDismiss: 'Okay, got it',
   alertProfileDismiss: 'Okay, got it',
   storeRatingPromptEnabled: 'true',
-  claimsProcessingTime: 'You’ll hear back from us within 3 - 5 business days with the outcome of your claim submission.',
+  claimsProcessingTime:
+    'You’ll hear back from us within 3 - 5 business days with the outcome of your claim submission.',
   incentivesEnabled: 'false',
   MFAV1: 'false',
   MFAV2: 'false',
@@ -136,7 +138,10 @@ export async function getValues(keys: readonly string[]): Promise<RemoteConfigVa
   return filterObjectByKeys(keys, getAllConfigValues());
 }
 
-export function filterObjectByKeys<T>(keys: string | readonly string[], record: Partial<Record<string, T>>): Partial<Record<string, T>> {
+export function filterObjectByKeys<T>(
+  keys: string | readonly string[],
+  record: Partial<Record<string, T>>,
+): Partial<Record<string, T>> {
   const wanted = new Set(typeof keys === 'string' ? [keys] : keys);
   const result: Partial<Record<string, T>> = {};
   for (const [key, value] of Object.entries(record)) {
@@ -147,7 +152,10 @@ export function filterObjectByKeys<T>(keys: string | readonly string[], record: 
   return result;
 }
 
-export function processConfigValues(values: RemoteConfigValues, keys: string | readonly string[]): Record<string, boolean> {
+export function processConfigValues(
+  values: RemoteConfigValues,
+  keys: string | readonly string[],
+): Record<string, boolean> {
   const result: Record<string, boolean> = {};
   for (const [key, value] of Object.entries(filterObjectByKeys(keys, values))) {
     const override = featureToggleOverrides[key];

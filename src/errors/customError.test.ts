@@ -1,6 +1,9 @@
 import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
+
+import { ApiErrorCode, Errors, RefreshTokenMissingError, TokenRefreshFailedError } from './codes';
 import {
   createCustomError,
+  type CustomError,
   getCustomError,
   isCustomError,
   isInternalActionError,
@@ -9,25 +12,33 @@ import {
   isNetworkError,
   readResponseBody,
   shouldScreenHandleError,
-  type CustomError,
 } from './customError';
-import { ApiErrorCode, Errors, RefreshTokenMissingError, TokenRefreshFailedError } from './codes';
 import { stepUpFlowCancelledResponse } from './stepUp';
 
 function httpFailure(status: number, data: unknown, method = 'post'): AxiosError {
   const config = {
     method,
     url: 'v1/members/1234567/claims',
-    headers: new AxiosHeaders({ 'X-Correlation-ID': 'corr-1', 'X-Session-ID': 'sess-1', Authorization: 'Bearer secret-token' }),
+    headers: new AxiosHeaders({
+      'X-Correlation-ID': 'corr-1',
+      'X-Session-ID': 'sess-1',
+      Authorization: 'Bearer secret-token',
+    }),
     data: '{"password":"hunter2"}',
   } as InternalAxiosRequestConfig;
-  return new AxiosError(`Request failed with status code ${status}`, 'ERR_BAD_REQUEST', config, {}, {
-    status,
-    statusText: '',
-    headers: {},
+  return new AxiosError(
+    `Request failed with status code ${status}`,
+    'ERR_BAD_REQUEST',
     config,
-    data,
-  });
+    {},
+    {
+      status,
+      statusText: '',
+      headers: {},
+      config,
+      data,
+    },
+  );
 }
 
 const bytes = (text: string) => new Uint8Array([...text].map((character) => character.charCodeAt(0)));
@@ -37,11 +48,23 @@ describe('body rules', () => {
     ['no body', undefined, {}],
     ['null body', null, {}],
     ['structured with status and errorCode', { status: 400, errorCode: 'E0201' }, { status: 400, errorCode: 'E0201' }],
-    ['structured with a numeric ErrorCode 0', { status: 400, ErrorCode: 0 }, { errorCode: '0', status: 400, ErrorCode: 0 }],
-    ['own errorCode wins over ErrorCode', { status: 400, ErrorCode: 7, errorCode: 'E0108' }, { status: 400, ErrorCode: 7, errorCode: 'E0108' }],
+    [
+      'structured with a numeric ErrorCode 0',
+      { status: 400, ErrorCode: 0 },
+      { errorCode: '0', status: 400, ErrorCode: 0 },
+    ],
+    [
+      'own errorCode wins over ErrorCode',
+      { status: 400, ErrorCode: 7, errorCode: 'E0108' },
+      { status: 400, ErrorCode: 7, errorCode: 'E0108' },
+    ],
     ['structured with status 0', { status: 0, errorCode: 'E0201' }, {}],
     ['structured without status', { errorCode: 'E0201' }, {}],
-    ['OAuth form', { error: 'invalid_grant', error_description: 'expired' }, { error: 'invalid_grant', error_description: 'expired' }],
+    [
+      'OAuth form',
+      { error: 'invalid_grant', error_description: 'expired' },
+      { error: 'invalid_grant', error_description: 'expired' },
+    ],
     ['OAuth form missing its description', { error: 'invalid_grant' }, {}],
     ['binary JSON', bytes('{"errorCode":"E0104"}'), { errorCode: 'E0104' }],
     ['binary single-quoted JSON', bytes("{'errorCode':'E0104'}"), { errorCode: 'E0104' }],
@@ -49,8 +72,16 @@ describe('body rules', () => {
     ['empty binary', new Uint8Array(0), {}],
     ['text JSON', '{"errorCode":"E0106"}', { errorCode: 'E0106' }],
     ['text single-quoted JSON', "{'errorCode':'E0107','status':400}", { errorCode: 'E0107', status: 400 }],
-    ['text with an apostrophe in a string', '{"errorCode":"E0108","message":"That isn’t it, it\'s wrong"}', { errorCode: 'E0108', message: 'That isn’t it, it\'s wrong' }],
-    ['binary with an apostrophe in a string', bytes('{"errorCode":"E0201","message":"can\'t"}'), { errorCode: 'E0201', message: "can't" }],
+    [
+      'text with an apostrophe in a string',
+      '{"errorCode":"E0108","message":"That isn’t it, it\'s wrong"}',
+      { errorCode: 'E0108', message: "That isn’t it, it's wrong" },
+    ],
+    [
+      'binary with an apostrophe in a string',
+      bytes('{"errorCode":"E0201","message":"can\'t"}'),
+      { errorCode: 'E0201', message: "can't" },
+    ],
     ['broken JSON text', '{"errorCode":', {}],
     ['plain text', 'Service Unavailable', {}],
     ['JSON text that is not an object', 'null', {}],
@@ -95,7 +126,11 @@ describe('createCustomError', () => {
 
   test.each([
     ['an empty name takes the message', Object.assign(new Error('Boom'), { name: '' }), 'Boom'],
-    ['a named error keeps its name', new TokenRefreshFailedError('Failed to refresh tokens'), Errors.TokenRefreshFailed],
+    [
+      'a named error keeps its name',
+      new TokenRefreshFailedError('Failed to refresh tokens'),
+      Errors.TokenRefreshFailed,
+    ],
   ])('%s', (_case, failure, name) => {
     expect(createCustomError(failure).name).toBe(name);
   });
@@ -107,7 +142,14 @@ describe('createCustomError', () => {
 });
 
 describe('getCustomError and isCustomError', () => {
-  const existing: CustomError = { name: 'Error', message: 'm', responseBody: {}, method: 'get', correlationId: null, sessionId: 's' };
+  const existing: CustomError = {
+    name: 'Error',
+    message: 'm',
+    responseBody: {},
+    method: 'get',
+    correlationId: null,
+    sessionId: 's',
+  };
 
   test.each<[string, unknown, 'none' | 'same' | 'new']>([
     ['no value', undefined, 'none'],
@@ -132,17 +174,33 @@ describe('getCustomError and isCustomError', () => {
 });
 
 describe('error tests', () => {
-  const record = (fields: Partial<CustomError>): CustomError => ({ name: 'Error', message: '', responseBody: {}, ...fields });
+  const record = (fields: Partial<CustomError>): CustomError => ({
+    name: 'Error',
+    message: '',
+    responseBody: {},
+    ...fields,
+  });
 
-  test.each<[string, CustomError, Partial<Record<'unreachable' | 'network' | 'action' | 'server' | 'screen', boolean>>]>([
+  test.each<
+    [string, CustomError, Partial<Record<'unreachable' | 'network' | 'action' | 'server' | 'screen', boolean>>]
+  >([
     ['offline', record({ message: 'Internet is unreachable' }), { unreachable: true, network: false }],
-    ['offline under another name', record({ name: 'AxiosError', message: 'Internet is unreachable' }), { unreachable: false }],
+    [
+      'offline under another name',
+      record({ name: 'AxiosError', message: 'Internet is unreachable' }),
+      { unreachable: false },
+    ],
     ['network error', record({ message: 'Network Error' }), { network: true, unreachable: false }],
     ['network error under another name', record({ name: 'AxiosError', message: 'Network Error' }), { network: false }],
     ['identity provider unreachable', record({ message: Errors.AuthConnectionError }), { network: true }],
     [
       'a dropped connection through the HTTP client',
-      createCustomError({ isAxiosError: true, name: 'AxiosError', message: 'Network Error', config: { method: 'get' } }),
+      createCustomError({
+        isAxiosError: true,
+        name: 'AxiosError',
+        message: 'Network Error',
+        config: { method: 'get' },
+      }),
       { network: true, unreachable: false },
     ],
     ['lower-case post', record({ method: 'post' }), { action: true }],
@@ -152,7 +210,11 @@ describe('error tests', () => {
     ['token refresh failed', record({ name: Errors.TokenRefreshFailed }), { screen: false }],
     ['pending policy change', record({ responseBody: { errorCode: ApiErrorCode.E0201 } }), { screen: false }],
     ['other API code', record({ responseBody: { errorCode: ApiErrorCode.E0501 } }), { screen: true }],
-    ['refresh token missing', createCustomError(new RefreshTokenMissingError('The refresh token is missing')), { screen: true }],
+    [
+      'refresh token missing',
+      createCustomError(new RefreshTokenMissingError('The refresh token is missing')),
+      { screen: true },
+    ],
   ])('%s', (_case, error, expected) => {
     const actual = {
       unreachable: isInternetUnreachableError(error),

@@ -173,7 +173,10 @@ export function isInternetUnreachableError(error: Pick<CustomError, 'name' | 'me
 }
 
 export function isNetworkError(error: Pick<CustomError, 'name' | 'message'>): boolean {
-  return error.name === PLAIN_ERROR_NAME && (error.message === 'Network Error' || error.message === Errors.AuthConnectionError);
+  return (
+    error.name === PLAIN_ERROR_NAME &&
+    (error.message === 'Network Error' || error.message === Errors.AuthConnectionError)
+  );
 }
 
 export function isInternalActionError(error: Pick<CustomError, 'method'>): boolean {

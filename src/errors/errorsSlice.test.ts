@@ -1,8 +1,10 @@
 import { configureStore } from '@reduxjs/toolkit';
-import { errorsReducer, unhandledError } from './errorsSlice';
-import type { CustomError } from './customError';
 
-const makeStore = () => configureStore({ reducer: { errors: errorsReducer }, enhancers: (get) => get({ autoBatch: { type: 'tick' } }) });
+import type { CustomError } from './customError';
+import { errorsReducer, unhandledError } from './errorsSlice';
+
+const makeStore = () =>
+  configureStore({ reducer: { errors: errorsReducer }, enhancers: (get) => get({ autoBatch: { type: 'tick' } }) });
 
 const error = (correlationId: string): CustomError => ({
   name: 'Error',

@@ -1,4 +1,5 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+
 import type { CustomError } from './customError';
 
 export interface ErrorsState {

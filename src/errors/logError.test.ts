@@ -1,9 +1,9 @@
 import { analytics } from '../platform/analytics';
 import { crashlytics } from '../platform/crashlytics';
-import { dynatrace } from '../platform/dynatrace';
 import * as device from '../platform/device';
-import { errorAttributes, formatErrorNameForAnalytics, logCertificatePinError, logError } from './logError';
+import { dynatrace } from '../platform/dynatrace';
 import type { CustomError } from './customError';
+import { errorAttributes, formatErrorNameForAnalytics, logCertificatePinError, logError } from './logError';
 
 const error = (fields: Partial<CustomError> = {}): CustomError => ({
   name: 'AxiosError',
@@ -50,7 +50,15 @@ describe('formatErrorNameForAnalytics', () => {
 describe('logError', () => {
   test('attributes: present, non-empty fields as JSON text, never the stack', () => {
     const attributes = errorAttributes(
-      error({ name: 'ServerFailure', status: 500, method: 'post', message: '', responseBody: {}, stack: 'at x', correlationId: null }),
+      error({
+        name: 'ServerFailure',
+        status: 500,
+        method: 'post',
+        message: '',
+        responseBody: {},
+        stack: 'at x',
+        correlationId: null,
+      }),
     );
     expect(attributes).toEqual({ name: '"ServerFailure"', method: '"post"', status: '500', responseBody: '{}' });
   });
@@ -80,7 +88,11 @@ describe('logError', () => {
       'Error: x\n at y',
     );
     expect(spies.recordError).toHaveBeenCalledWith(
-      expect.objectContaining({ name: 'AxiosError', message: 'Request failed with status code 500', stack: 'Error: x\n at y' }),
+      expect.objectContaining({
+        name: 'AxiosError',
+        message: 'Request failed with status code 500',
+        stack: 'Error: x\n at y',
+      }),
     );
     expect(spies.logEvent).toHaveBeenCalledWith('submit_claim_error');
   });
@@ -120,7 +132,10 @@ describe('logCertificatePinError', () => {
       pinFaildeviceId: 'device-1',
       pinFailbundleId: 'com.zorvel.health',
     });
-    expect(spies.recordError.mock.calls[0]?.[0]).toMatchObject({ name: 'PinValidationFailed', message: 'Pin Validation Failed' });
+    expect(spies.recordError.mock.calls[0]?.[0]).toMatchObject({
+      name: 'PinValidationFailed',
+      message: 'Pin Validation Failed',
+    });
   });
 
   test('its failures reach the caller', async () => {
@@ -144,7 +159,10 @@ describe('what reaches the telemetry', () => {
       ['analytics', 'logEvent'],
     ]);
     expect(telemetry.getRecordedTelemetry('analytics')[0]?.data).toMatchObject({ name: 'submit_claim_error' });
-    expect(telemetry.getRecordedTelemetry('dynatrace')[0]?.data).toMatchObject({ errorName: 'Submit-Claim', errorValue: 'AxiosError' });
+    expect(telemetry.getRecordedTelemetry('dynatrace')[0]?.data).toMatchObject({
+      errorName: 'Submit-Claim',
+      errorValue: 'AxiosError',
+    });
     expect(telemetry.getRecordedTelemetry('crashlytics')[1]?.data).toMatchObject({ name: 'AxiosError', stack: 'None' });
   });
 });

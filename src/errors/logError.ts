@@ -1,8 +1,8 @@
+import { logger } from '../logging/logger';
 import { analytics } from '../platform/analytics';
 import { crashlytics } from '../platform/crashlytics';
 import { getBundleId, getUniqueId } from '../platform/device';
 import { dynatrace } from '../platform/dynatrace';
-import { logger } from '../logging/logger';
 import type { CustomError } from './customError';
 
 // Only the record's own fields leave the device: whatever else a caller's object

@@ -1,4 +1,6 @@
 import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
+
+import { createCustomError } from './customError';
 import {
   ErrorCodeNotSupportedError,
   errorCodeToAvailableMediums,
@@ -9,7 +11,6 @@ import {
   StepUpFlowCancelledError,
   stepUpFlowCancelledResponse,
 } from './stepUp';
-import { createCustomError } from './customError';
 
 function httpFailure(status: number, data?: unknown): AxiosError {
   const config = { headers: {} } as InternalAxiosRequestConfig;
@@ -26,7 +27,11 @@ describe('isStepUpError', () => {
     ['403 without a body', httpFailure(403), false],
     ['403 with an unlisted code', httpFailure(403, challenge('E0201')), false],
     ['401 with a listed code', httpFailure(401, challenge('E0112')), false],
-    ['not the HTTP client’s failure', Object.assign(new Error('x'), { response: { status: 403, data: challenge('E0112') } }), false],
+    [
+      'not the HTTP client’s failure',
+      Object.assign(new Error('x'), { response: { status: 403, data: challenge('E0112') } }),
+      false,
+    ],
     ['nothing', undefined, false],
   ])('%s', (_case, value, expected) => {
     expect(isStepUpError(value)).toBe(expected);
@@ -36,8 +41,16 @@ describe('isStepUpError', () => {
 describe('isStepUpFlowAccountLockedResponse', () => {
   test.each<[string, unknown, boolean]>([
     ['locked step-up failure', httpFailure(403, challenge('E0116')), true],
-    ['custom error of a locked failure', createCustomError(httpFailure(403, { status: 403, ...challenge('E0116') })), true],
-    ['custom error with a wrong code', createCustomError(httpFailure(403, { status: 403, ...challenge('E0103') })), false],
+    [
+      'custom error of a locked failure',
+      createCustomError(httpFailure(403, { status: 403, ...challenge('E0116') })),
+      true,
+    ],
+    [
+      'custom error with a wrong code',
+      createCustomError(httpFailure(403, { status: 403, ...challenge('E0103') })),
+      false,
+    ],
     ['record with a locked body', { responseBody: { errorCode: 'E0116' } }, true],
     ['nothing', null, false],
   ])('%s', (_case, value, expected) => {

@@ -1,13 +1,14 @@
-import React from 'react';
 import { configureStore } from '@reduxjs/toolkit';
-import { Provider } from 'react-redux';
 import { renderHook } from '@testing-library/react-native';
+import React from 'react';
+import { Provider } from 'react-redux';
+
 import { analytics } from '../platform/analytics';
 import { crashlytics } from '../platform/crashlytics';
 import { dynatrace } from '../platform/dynatrace';
-import { errorsReducer } from './errorsSlice';
-import { useErrorEffect, type ErrorEffectInputs } from './useErrorEffect';
 import type { CustomError } from './customError';
+import { errorsReducer } from './errorsSlice';
+import { type ErrorEffectInputs, useErrorEffect } from './useErrorEffect';
 
 const makeStore = () =>
   configureStore({ reducer: { errors: errorsReducer }, enhancers: (get) => get({ autoBatch: { type: 'tick' } }) });
@@ -73,11 +74,21 @@ describe('useErrorEffect', () => {
     ['a handler takes what the screen may handle', {}, failure(), 'handled'],
     ['without a handler the global handler takes it', { handleEffect: undefined }, failure(), 'posted'],
     ['a refresh always goes to the global handler', { didRefresh: true }, failure(), 'posted'],
-    ['a pending policy change always goes to the global handler', {}, failure({ responseBody: { errorCode: 'E0201' } }), 'posted'],
+    [
+      'a pending policy change always goes to the global handler',
+      {},
+      failure({ responseBody: { errorCode: 'E0201' } }),
+      'posted',
+    ],
     ['a failed token refresh always goes to the global handler', {}, failure({ name: 'TokenRefreshFailed' }), 'posted'],
     ['skipHandle only reports', { skipHandle: true }, failure(), 'reported only'],
     ['a cancelled code entry is neither reported nor posted', {}, failure({ name: 'StepUpFlowCancelled' }), 'ignored'],
-    ['a locked account is neither reported nor posted', {}, failure({ status: 403, responseBody: { errorCode: 'E0116' } }), 'ignored'],
+    [
+      'a locked account is neither reported nor posted',
+      {},
+      failure({ status: 403, responseBody: { errorCode: 'E0116' } }),
+      'ignored',
+    ],
     ['no error does nothing', {}, null, 'ignored'],
   ])('%s', async (_case, inputs, error, outcome) => {
     const handleEffect = jest.fn();

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { useDispatch } from 'react-redux';
-import { shouldScreenHandleError, type CustomError } from './customError';
+
+import { type CustomError, shouldScreenHandleError } from './customError';
 import { unhandledError } from './errorsSlice';
 import { logError } from './logError';
 import { isStepUpFlowAccountLockedResponse, isStepUpFlowCancelledError } from './stepUp';

@@ -1,5 +1,5 @@
-import { dynatrace } from '../platform/dynatrace';
 import { getPlatformOS } from '../platform/device';
+import { dynatrace } from '../platform/dynatrace';
 import type { LogLevel, LogRecord } from './levels';
 import { BaseTransporter } from './transporters';
 

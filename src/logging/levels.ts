@@ -9,7 +9,13 @@ export const LogLevel = {
 export type LogLevel = (typeof LogLevel)[keyof typeof LogLevel];
 
 /** Lowest first; a level ranks at or above another when it comes at or after it. */
-export const levels: readonly LogLevel[] = [LogLevel.DEBUG, LogLevel.INFO, LogLevel.WARN, LogLevel.ERROR, LogLevel.NONE];
+export const levels: readonly LogLevel[] = [
+  LogLevel.DEBUG,
+  LogLevel.INFO,
+  LogLevel.WARN,
+  LogLevel.ERROR,
+  LogLevel.NONE,
+];
 
 export function isLogLevel(value: unknown): value is LogLevel {
   return typeof value === 'string' && (levels as readonly string[]).includes(value);

@@ -1,7 +1,14 @@
+import {
+  ALL_DOMAINS,
+  type LogDomain,
+  type LogLevel as Level,
+  LogLevel,
+  type LogRecord,
+  resolveLogLevel,
+} from './levels';
 import { createLogger, Logger } from './logger';
-import { ALL_DOMAINS, LogLevel, resolveLogLevel, type LogDomain, type LogLevel as Level, type LogRecord } from './levels';
-import { ConsoleTransporter, formatLocalTimestamp, type Transporter } from './transporters';
 import { style } from './style';
+import { ConsoleTransporter, formatLocalTimestamp, type Transporter } from './transporters';
 
 const ESC = '\u001b';
 
@@ -65,7 +72,16 @@ describe('Logger', () => {
     const extra = { status: 500 };
     logger.info('LOG_ERROR', 'hello', extra, 'second');
     expect(received).toEqual([
-      [{ level: 'info', domain: 'LOG_ERROR', message: 'hello', timestamp: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/) }, extra, 'second'],
+      [
+        {
+          level: 'info',
+          domain: 'LOG_ERROR',
+          message: 'hello',
+          timestamp: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/),
+        },
+        extra,
+        'second',
+      ],
     ]);
   });
 
@@ -79,7 +95,10 @@ describe('Logger', () => {
     });
     expect(() => logger.error('AUTH', 'x')).not.toThrow();
     expect(calls).toEqual(['console', 'dynatrace']);
-    expect(consoleError).toHaveBeenCalledWith('[Logger] Transporter failed', expect.objectContaining({ message: 'console broke' }));
+    expect(consoleError).toHaveBeenCalledWith(
+      '[Logger] Transporter failed',
+      expect.objectContaining({ message: 'console broke' }),
+    );
     consoleError.mockRestore();
   });
 
@@ -116,7 +135,10 @@ describe('console line', () => {
     jest.spyOn(Date.prototype, 'getTimezoneOffset').mockReturnValue(0);
     const output = jest.spyOn(console, level).mockImplementation(() => undefined);
     const extra = { id: 1 };
-    new ConsoleTransporter().log({ level, domain: 'AUTH', message: 'Signed in', timestamp: '2024-03-05T07:04:05.007Z' }, extra);
+    new ConsoleTransporter().log(
+      { level, domain: 'AUTH', message: 'Signed in', timestamp: '2024-03-05T07:04:05.007Z' },
+      extra,
+    );
     expect(output).toHaveBeenCalledWith(
       `${start}  ${ESC}[2m2024-03-05T07:04:05.007+00:00${ESC}[0m | ${colour}${ESC}[1mAUTH${ESC}[0m | ${ESC}[1mSigned in${ESC}[0m`,
       extra,
@@ -162,7 +184,11 @@ describe('the Dynatrace transporter and the app-wide logger', () => {
       order.push('dynatrace');
       original(record);
     });
-    const both = createLogger({ level: LogLevel.DEBUG, domains: ALL_DOMAINS, transporters: [new ConsoleTransporter(), dynatraceLog] });
+    const both = createLogger({
+      level: LogLevel.DEBUG,
+      domains: ALL_DOMAINS,
+      transporters: [new ConsoleTransporter(), dynatraceLog],
+    });
 
     both.warn('AUTH', 'just a warning', { detail: 1 });
     expect(telemetry.getRecordedTelemetry('dynatrace')).toEqual([]);
@@ -176,7 +202,10 @@ describe('the Dynatrace transporter and the app-wide logger', () => {
   test('the shipped level is "none": nothing is written anywhere', () => {
     const consoleSpies = (['debug', 'info', 'warn', 'error'] as const).map((method) => jest.spyOn(console, method));
     expect(logger.level).toBe('none');
-    expect(logger.transporters.map((transporter) => transporter.constructor.name)).toEqual(['ConsoleTransporter', 'DynatraceTransporter']);
+    expect(logger.transporters.map((transporter) => transporter.constructor.name)).toEqual([
+      'ConsoleTransporter',
+      'DynatraceTransporter',
+    ]);
     expect([...logger.domains]).toEqual([...ALL_DOMAINS]);
     logger.error('LOG_ERROR', 'x');
     logger.debug('AUTH', 'y');

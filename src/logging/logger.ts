@@ -1,5 +1,5 @@
 import { DynatraceTransporter } from './dynatraceTransporter';
-import { ALL_DOMAINS, isLevelAtLeast, LogLevel, resolveLogLevel, type LogDomain, type LogRecord } from './levels';
+import { ALL_DOMAINS, isLevelAtLeast, type LogDomain, LogLevel, type LogRecord, resolveLogLevel } from './levels';
 import { ConsoleTransporter, type Transporter } from './transporters';
 
 export interface LoggerOptions {

@@ -1,5 +1,6 @@
-import React from 'react';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import React from 'react';
+
 import { Icon } from '../theme/icons/v2/Icon';
 import type { IconType } from '../theme/icons/v2/iconTypes';
 import { ALL_TAB_ROUTES, RouteName } from './routeName';
@@ -43,7 +44,14 @@ export function MemberNavigator() {
           component={component}
           options={{
             title: TAB_TITLES[route],
-            tabBarIcon: ({ focused }) => <Icon type={TAB_ICONS[route] ?? 'Circle'} size="l" color={focused ? 'secondary' : 'primary'} colorTint={100} />,
+            tabBarIcon: ({ focused }) => (
+              <Icon
+                type={TAB_ICONS[route] ?? 'Circle'}
+                size="l"
+                color={focused ? 'secondary' : 'primary'}
+                colorTint={100}
+              />
+            ),
           }}
         />
       ))}

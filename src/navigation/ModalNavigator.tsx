@@ -1,5 +1,6 @@
-import React from 'react';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import React from 'react';
+
 import { spacing } from '../theme/tokens/shared';
 import { PendingPolicyChangeError } from '../v2/components/modals/PendingPolicyChangeError';
 import { transparentHeaderWithCloseButton } from './headers/headerOptions';
@@ -64,7 +65,10 @@ export const MODAL_ROUTES: readonly (readonly [RouteName, Options])[] = [
   [RouteName.RebateRegisterModalNav, { ...modal, ...noHeader }],
   [RouteName.ContactDetailsPrompt, { ...modal, ...noHeader }],
   [RouteName.ContactDetailsPromptSuccess, { ...modal, ...lightClose() }],
-  [RouteName.IncentiveTermsAndConditionsModal, { ...modal, ...transparentHeaderWithCloseButton(spacing.l, { colour: 'light', colourTint: 100 }) }],
+  [
+    RouteName.IncentiveTermsAndConditionsModal,
+    { ...modal, ...transparentHeaderWithCloseButton(spacing.l, { colour: 'light', colourTint: 100 }) },
+  ],
   [RouteName.OTPInputPrompt, { ...card, ...noHeader, gestureEnabled: false }],
 ];
 

@@ -1,8 +1,9 @@
-import React from 'react';
-import { StyleSheet, Text } from 'react-native';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet, Text } from 'react-native';
+
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { MemberNavigator } from './MemberNavigator';
 import { navigator } from './navigator';
@@ -24,7 +25,8 @@ function ClaimStack() {
 beforeEach(() => {
   jest.useFakeTimers();
   __resetScreenRegistryForTests();
-  for (const route of ALL_TAB_ROUTES) registerScreen('MemberNavigator', route, route === RouteName.ClaimNav ? ClaimStack : Named);
+  for (const route of ALL_TAB_ROUTES)
+    registerScreen('MemberNavigator', route, route === RouteName.ClaimNav ? ClaimStack : Named);
 });
 afterEach(() => jest.useRealTimers());
 
@@ -35,7 +37,9 @@ function renderTabs() {
     </NavigationContainer>,
   );
   // The bar is measured as it would be on a 390-point phone.
-  fireEvent(screen.getByTestId('tab-indicator').parent!.parent!, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 60 } } });
+  fireEvent(screen.getByTestId('tab-indicator').parent!.parent!, 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 60 } },
+  });
   act(() => jest.advanceTimersByTime(1000));
 }
 
@@ -47,7 +51,13 @@ const currentRoute = () => navigator.getCurrentRoute()?.name;
 describe('member tabs', () => {
   test('five tabs with their labels, Home first and selected', () => {
     renderTabs();
-    expect(tabs().map((tab) => within(tab).getByText(/./).props.children)).toEqual(['Home', 'Claims', 'Cover', 'Payments', 'Profile']);
+    expect(tabs().map((tab) => within(tab).getByText(/./).props.children)).toEqual([
+      'Home',
+      'Claims',
+      'Cover',
+      'Payments',
+      'Profile',
+    ]);
     expect(selected()).toEqual([true, false, false, false, false]);
     expect(currentRoute()).toBe(RouteName.Dashboard);
   });
@@ -88,6 +98,8 @@ describe('tab indicator', () => {
     act(() => jest.advanceTimersByTime(1000));
     expect(line()).toMatchObject({ left: 45, width: 4, height: 4 });
     // Two tab widths of (390 - 2 × 12) ÷ 5.
-    expect(StyleSheet.flatten(screen.getByTestId('tab-indicator').props.style).transform).toEqual([{ translateX: 146.4 }]);
+    expect(StyleSheet.flatten(screen.getByTestId('tab-indicator').props.style).transform).toEqual([
+      { translateX: 146.4 },
+    ]);
   });
 });

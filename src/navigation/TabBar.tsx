@@ -1,7 +1,8 @@
-import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import React, { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import { FauxShadow } from '../theme/layout/FauxShadow';
 import { useTheme } from '../theme/ThemeProvider';
 import { Caption } from '../v2/components/atoms/v1/Caption';
@@ -28,7 +29,9 @@ interface Stretch {
 function runStretch(stretch: Stretch, duration: number): void {
   const values = [stretch.left, stretch.right, stretch.stroke];
   Animated.parallel(
-    values.map((value) => Animated.timing(value, { toValue: 1, duration, easing: easeOutExpo, useNativeDriver: false })),
+    values.map((value) =>
+      Animated.timing(value, { toValue: 1, duration, easing: easeOutExpo, useNativeDriver: false }),
+    ),
   ).start(() => values.forEach((value) => value.setValue(0)));
 }
 
@@ -40,7 +43,11 @@ function runStretch(stretch: Stretch, duration: number): void {
 function useIndicator(index: number, tabCount: number) {
   const [position] = useState(() => new Animated.Value(index));
   const [opacity] = useState(() => new Animated.Value(0));
-  const [stretch] = useState<Stretch>(() => ({ left: new Animated.Value(0), right: new Animated.Value(0), stroke: new Animated.Value(0) }));
+  const [stretch] = useState<Stretch>(() => ({
+    left: new Animated.Value(0),
+    right: new Animated.Value(0),
+    stroke: new Animated.Value(0),
+  }));
   const [history, setHistory] = useState<readonly [number, number]>([0, index]);
 
   const initialIndex = useRef(index);
@@ -48,7 +55,12 @@ function useIndicator(index: number, tabCount: number) {
   useEffect(() => {
     Animated.timing(position, { toValue: initialIndex.current, duration: 1, useNativeDriver: false }).start();
     runStretch(stretch, 0);
-    Animated.timing(opacity, { toValue: 1, duration: 800, easing: Easing.out(Easing.ease), useNativeDriver: false }).start();
+    Animated.timing(opacity, {
+      toValue: 1,
+      duration: 800,
+      easing: Easing.out(Easing.ease),
+      useNativeDriver: false,
+    }).start();
   }, [opacity, position, stretch]);
 
   useEffect(() => {
@@ -60,9 +72,18 @@ function useIndicator(index: number, tabCount: number) {
 
   const distance = Math.abs(history[1] - history[0]);
   const reach = stretchReach(distance, Math.max(tabCount, 1));
-  const x1 = stretch.left.interpolate({ inputRange: STRETCH_STEPS, outputRange: [DOT_CENTRE, DOT_CENTRE - reach, DOT_CENTRE] });
-  const x2 = stretch.right.interpolate({ inputRange: STRETCH_STEPS, outputRange: [DOT_CENTRE, DOT_CENTRE + reach, DOT_CENTRE] });
-  const strokeWidth = stretch.stroke.interpolate({ inputRange: STRETCH_STEPS, outputRange: [REST_STROKE, REST_STROKE + distance + 0.25, REST_STROKE] });
+  const x1 = stretch.left.interpolate({
+    inputRange: STRETCH_STEPS,
+    outputRange: [DOT_CENTRE, DOT_CENTRE - reach, DOT_CENTRE],
+  });
+  const x2 = stretch.right.interpolate({
+    inputRange: STRETCH_STEPS,
+    outputRange: [DOT_CENTRE, DOT_CENTRE + reach, DOT_CENTRE],
+  });
+  const strokeWidth = stretch.stroke.interpolate({
+    inputRange: STRETCH_STEPS,
+    outputRange: [REST_STROKE, REST_STROKE + distance + 0.25, REST_STROKE],
+  });
   const halfStroke = Animated.multiply(strokeWidth, 0.5);
   // A round-capped line is a pill reaching half the stroke past each end.
   const line = {
@@ -120,7 +141,14 @@ export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
               style={styles.tab}
             >
               {options.tabBarIcon?.({ focused: selected, color: theme.colors[colour][100], size: 24 })}
-              <Caption level="tabBar" color={colour} weight={selected ? 'heavy' : 'regular'} align="center" numberOfLines={1} allowFontScaling={false}>
+              <Caption
+                level="tabBar"
+                color={colour}
+                weight={selected ? 'heavy' : 'regular'}
+                align="center"
+                numberOfLines={1}
+                allowFontScaling={false}
+              >
                 {typeof options.title === 'string' ? options.title : route.name}
               </Caption>
             </Pressable>
@@ -140,7 +168,10 @@ export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
             },
           ]}
         >
-          <Animated.View testID="tab-indicator-line" style={[styles.line, line, { backgroundColor: theme.colors.secondary[100] }]} />
+          <Animated.View
+            testID="tab-indicator-line"
+            style={[styles.line, line, { backgroundColor: theme.colors.secondary[100] }]}
+          />
         </Animated.View>
       </View>
     </View>

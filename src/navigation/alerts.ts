@@ -1,4 +1,4 @@
-import { showNativeAlert, type AlertButton, type AlertOptions } from '../platform/alerts';
+import { type AlertButton, type AlertOptions, showNativeAlert } from '../platform/alerts';
 import { openSettings } from '../platform/linking';
 import { callZorvelEnquiries } from './links';
 
@@ -58,7 +58,10 @@ export function requestManualUserPermissions(title: string, message: string): vo
   alert(
     title,
     message,
-    [{ text: 'Settings', onPress: () => void openSettings().catch(() => undefined) }, { text: 'Cancel', style: 'destructive' }],
+    [
+      { text: 'Settings', onPress: () => void openSettings().catch(() => undefined) },
+      { text: 'Cancel', style: 'destructive' },
+    ],
     { cancelable: false },
   );
 }

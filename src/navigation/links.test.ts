@@ -1,8 +1,16 @@
 import { Linking } from 'react-native';
+
 import { __pressAlertButtonForTests, __resetAlertsForTests, getShownAlertsForTests } from '../platform/alerts';
 import { __resetTelemetryForTests, getRecordedTelemetry } from '../platform/telemetryRecords';
 import { cancel, oops, requestManualUserPermissions } from './alerts';
-import { buildWebpageUrl, callZorvelEnquiries, openLoginPageInMyZorvel, openPrivacyPolicyWebpage, openServicesAustraliaPrivacyPage, openWebpage } from './links';
+import {
+  buildWebpageUrl,
+  callZorvelEnquiries,
+  openLoginPageInMyZorvel,
+  openPrivacyPolicyWebpage,
+  openServicesAustraliaPrivacyPage,
+  openWebpage,
+} from './links';
 
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
@@ -70,7 +78,12 @@ describe('alerts', () => {
   test('oops offers a call and a way back; without onPress the way back only closes', async () => {
     oops('Something went wrong.');
     expect(getShownAlertsForTests()).toEqual([
-      { title: 'Oops!', message: 'Something went wrong.', buttons: ['Call Zorvel', 'OK, take me back'], cancelable: false },
+      {
+        title: 'Oops!',
+        message: 'Something went wrong.',
+        buttons: ['Call Zorvel', 'OK, take me back'],
+        cancelable: false,
+      },
     ]);
     __pressAlertButtonForTests('OK, take me back');
     expect(getShownAlertsForTests()).toEqual([]);
@@ -92,6 +105,11 @@ describe('alerts', () => {
 
   test('the permissions alert cannot be dismissed', () => {
     requestManualUserPermissions('Camera', 'Allow the camera');
-    expect(getShownAlertsForTests()[0]).toEqual({ title: 'Camera', message: 'Allow the camera', buttons: ['Settings', 'Cancel'], cancelable: false });
+    expect(getShownAlertsForTests()[0]).toEqual({
+      title: 'Camera',
+      message: 'Allow the camera',
+      buttons: ['Settings', 'Cancel'],
+      cancelable: false,
+    });
   });
 });

@@ -1,9 +1,9 @@
+import { AnalyticsEvent } from '../analytics/analyticsBus';
+import { handleAnalyticsEvent } from '../analytics/handleAnalyticsEvent';
 import { ContactConstants } from '../config/contactConstants';
 import { showNativeAlert } from '../platform/alerts';
 import { canOpenURL, openInAppBrowser, openURL } from '../platform/linking';
 import { isValidUrl } from '../utils/url';
-import { AnalyticsEvent } from '../analytics/analyticsBus';
-import { handleAnalyticsEvent } from '../analytics/handleAnalyticsEvent';
 
 export const OUTBOUND_LINK_EVENT = 'outbound_link';
 

@@ -1,5 +1,13 @@
-import { RouteName, ALL_TAB_INITIAL_ROUTES, ALL_TAB_ROUTES } from './routeName';
-import { getActiveRouteNames, getLastVisitedTabRoute, goBack, navigate, popToTop, resetRoot, type NavRoute } from './navigator';
+import {
+  getActiveRouteNames,
+  getLastVisitedTabRoute,
+  goBack,
+  navigate,
+  type NavRoute,
+  popToTop,
+  resetRoot,
+} from './navigator';
+import { ALL_TAB_INITIAL_ROUTES, ALL_TAB_ROUTES, RouteName } from './routeName';
 
 describe('route names', () => {
   test('175 names, each equal to its key but one', () => {
@@ -12,7 +20,13 @@ describe('route names', () => {
 
   test('tabs and their first screens', () => {
     expect(ALL_TAB_ROUTES).toEqual(['Dashboard', 'ClaimNav', 'PoliciesNav', 'ManagePaymentsNav', 'ProfileNav']);
-    expect(ALL_TAB_INITIAL_ROUTES).toEqual(['Dashboard', 'ClaimDashboardNav', 'Policies', 'ManagePaymentsDashboard', 'Profile']);
+    expect(ALL_TAB_INITIAL_ROUTES).toEqual([
+      'Dashboard',
+      'ClaimDashboardNav',
+      'Policies',
+      'ManagePaymentsDashboard',
+      'Profile',
+    ]);
   });
 });
 
@@ -41,7 +55,11 @@ describe('state readers', () => {
     ['an empty list', [], 'Dashboard'],
     ['no member area', [{ name: 'AuthNav' }], 'Dashboard'],
     ['the Cover tab deep in its stack', [{ name: 'ModalNav' }, memberNavOnCover], 'PoliciesNav'],
-    ['a member area not yet rendered, entered with a tab', [{ name: 'MemberNav', params: { screen: 'ProfileNav' } }], 'ProfileNav'],
+    [
+      'a member area not yet rendered, entered with a tab',
+      [{ name: 'MemberNav', params: { screen: 'ProfileNav' } }],
+      'ProfileNav',
+    ],
     ['a member area with no tab named', [{ name: 'MemberNav' }], 'Dashboard'],
   ])('getLastVisitedTabRoute of %s', (_label, routes, expected) => {
     expect(getLastVisitedTabRoute(routes)).toBe(expected);

@@ -1,12 +1,13 @@
-import { useContext, useEffect, useState } from 'react';
 import {
   CommonActions,
   createNavigationContainerRef,
   NavigationContext,
-  StackActions,
   type NavigationState,
   type PartialState,
+  StackActions,
 } from '@react-navigation/native';
+import { useContext, useEffect, useState } from 'react';
+
 import { setStepUpNavigationRef } from '../api/stepUpNavigation';
 import { ALL_TAB_ROUTES, RouteName } from './routeName';
 import { getRegisteredScreen } from './screenRegistry';

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+
 import type { RouteName } from './routeName';
 
 // Screens of later features join their navigators here when they are built; a

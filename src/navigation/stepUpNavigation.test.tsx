@@ -1,8 +1,9 @@
-import React from 'react';
-import { Text } from 'react-native';
-import { render } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
 import { getMountedNavigation } from '../api/stepUpNavigation';
 import { navigator } from './navigator';
 import { RouteName } from './routeName';

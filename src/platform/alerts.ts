@@ -1,5 +1,6 @@
 import { Alert } from 'react-native';
-import { DEFAULT_ALERT_BUTTONS, type AlertButton, type AlertOptions } from './alertsTypes';
+
+import { type AlertButton, type AlertOptions, DEFAULT_ALERT_BUTTONS } from './alertsTypes';
 
 export type { AlertButton, AlertOptions } from './alertsTypes';
 
@@ -17,7 +18,12 @@ interface OpenAlert extends ShownAlert {
 // The alerts still on screen, newest last, so that tests can read and answer them.
 let open: OpenAlert[] = [];
 
-export function showNativeAlert(title: string, message?: string, buttons?: readonly AlertButton[], options: AlertOptions = {}): void {
+export function showNativeAlert(
+  title: string,
+  message?: string,
+  buttons?: readonly AlertButton[],
+  options: AlertOptions = {},
+): void {
   const given = buttons && buttons.length > 0 ? buttons : DEFAULT_ALERT_BUTTONS;
   const cancelable = options.cancelable ?? false;
   const entry: OpenAlert = {

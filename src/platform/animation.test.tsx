@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
+
 import { AnimationPlayer } from './animation';
 
 const DATA = { v: '5.7.4', fr: 30, ip: 0, op: 30, w: 10, h: 10, assets: [], layers: [] };
@@ -6,7 +7,12 @@ const DATA = { v: '5.7.4', fr: 30, ip: 0, op: 30, w: 10, h: 10, assets: [], laye
 describe('AnimationPlayer', () => {
   test('plays the given data on its own', () => {
     render(<AnimationPlayer source={DATA} autoPlay loop speed={2} testID="loading-animation" />);
-    expect(screen.getByTestId('loading-animation').props).toMatchObject({ lottieSource: DATA, autoPlay: true, loop: true, speed: 2 });
+    expect(screen.getByTestId('loading-animation').props).toMatchObject({
+      lottieSource: DATA,
+      autoPlay: true,
+      loop: true,
+      speed: 2,
+    });
   });
 
   test.each([

@@ -1,9 +1,19 @@
 import LottieView, { type AnimationObject } from 'lottie-react-native';
-import { clampProgress, type AnimationPlayerProps } from './animationTypes';
+
+import { type AnimationPlayerProps, clampProgress } from './animationTypes';
 
 export type { AnimationPlayerProps, AnimationSource } from './animationTypes';
 
-export function AnimationPlayer({ source, autoPlay, loop, progress, speed, style, testID, onAnimationFinish }: AnimationPlayerProps) {
+export function AnimationPlayer({
+  source,
+  autoPlay,
+  loop,
+  progress,
+  speed,
+  style,
+  testID,
+  onAnimationFinish,
+}: AnimationPlayerProps) {
   return (
     <LottieView
       source={source as unknown as AnimationObject}

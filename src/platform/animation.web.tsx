@@ -1,7 +1,8 @@
+import { type LottieHandle, LottieLight } from 'lottie-react';
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
-import { LottieLight, type LottieHandle } from 'lottie-react';
-import { clampProgress, type AnimationPlayerProps } from './animationTypes';
+
+import { type AnimationPlayerProps, clampProgress } from './animationTypes';
 
 export type { AnimationPlayerProps, AnimationSource } from './animationTypes';
 
@@ -12,7 +13,16 @@ function standAt(handle: LottieHandle | null, target: number | null): void {
 }
 
 // The light player carries no expression evaluator, so animation data cannot run code.
-export function AnimationPlayer({ source, autoPlay, loop, progress, speed, style, testID, onAnimationFinish }: AnimationPlayerProps) {
+export function AnimationPlayer({
+  source,
+  autoPlay,
+  loop,
+  progress,
+  speed,
+  style,
+  testID,
+  onAnimationFinish,
+}: AnimationPlayerProps) {
   const handle = useRef<LottieHandle>(null);
   const target = progress === undefined ? null : clampProgress(progress);
   const latest = useRef({ target, onAnimationFinish });

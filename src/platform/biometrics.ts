@@ -1,6 +1,11 @@
+import {
+  BIOMETRY_TYPES,
+  type BiometryType,
+  type SimplePromptOptions,
+  type SimplePromptResult,
+} from './biometricsTypes';
 import { getDeviceProfile } from './deviceProfile';
 import { getNativeModule } from './nativeModule';
-import { BIOMETRY_TYPES, type BiometryType, type SimplePromptOptions, type SimplePromptResult } from './biometricsTypes';
 
 export type { BiometryType, SimplePromptOptions, SimplePromptResult } from './biometricsTypes';
 
@@ -35,7 +40,9 @@ export async function simplePrompt(options: SimplePromptOptions): Promise<Simple
   const module = native();
   if (module) {
     const result = await module.simplePrompt(options);
-    return result.error === undefined ? { success: result.success === true } : { success: result.success === true, error: result.error };
+    return result.error === undefined
+      ? { success: result.success === true }
+      : { success: result.success === true, error: result.error };
   }
   prompts.push({ promptMessage: options.promptMessage, cancelButtonText: options.cancelButtonText });
   const answer = answers.shift();

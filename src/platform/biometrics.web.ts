@@ -1,5 +1,11 @@
+import {
+  BIOMETRY_NOT_AVAILABLE,
+  type BiometryType,
+  type SimplePromptOptions,
+  type SimplePromptResult,
+  USER_CANCELLATION,
+} from './biometricsTypes';
 import { getDeviceProfile } from './deviceProfile';
-import { BIOMETRY_NOT_AVAILABLE, USER_CANCELLATION, type BiometryType, type SimplePromptOptions, type SimplePromptResult } from './biometricsTypes';
 import { showDialog } from './web/dialog';
 
 export type { BiometryType, SimplePromptOptions, SimplePromptResult } from './biometricsTypes';

@@ -1,4 +1,5 @@
 import { NativeEventEmitter, type NativeModule } from 'react-native';
+
 import { getNativeModule } from './nativeModule';
 
 /** What the pinning module tells about a connection it refused. */
@@ -18,7 +19,8 @@ interface NativeCertificatePinning extends NativeModule {
 
 function asEvent(payload: unknown): PinValidationFailedEvent {
   const record = typeof payload === 'object' && payload !== null ? (payload as Record<string, unknown>) : {};
-  const text = (value: unknown) => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value));
+  const text = (value: unknown) =>
+    typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
   return { result: text(record.result), hostname: text(record.hostname) };
 }
 

@@ -1,6 +1,6 @@
+import { version } from '../../package.json';
 import { getAppVersion, getBundleId, getDeviceModel, getPlatformOS, getUniqueId } from './device';
 import { __resetDeviceProfileForTests, __setDeviceProfileForTests, getDeviceProfile } from './deviceProfile';
-import { version } from '../../package.json';
 
 afterEach(() => __resetDeviceProfileForTests());
 

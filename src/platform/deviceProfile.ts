@@ -1,6 +1,12 @@
 import { Platform } from 'react-native';
+
+import {
+  applyOverrides,
+  defaultDeviceProfile,
+  type DeviceProfile,
+  type DeviceProfileOverrides,
+} from './deviceProfileCore';
 import { getNativeModule } from './nativeModule';
-import { applyOverrides, defaultDeviceProfile, type DeviceProfile, type DeviceProfileOverrides } from './deviceProfileCore';
 
 export type { BiometryKind, DeviceProfile, NfcHardwareState, PhonePlatform } from './deviceProfileCore';
 

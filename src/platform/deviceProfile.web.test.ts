@@ -1,6 +1,6 @@
 /** @jest-environment jsdom */
-import { defaultDeviceProfile } from './deviceProfileCore';
 import { DEVICE_PROFILE_STORAGE_KEY, resolveDeviceProfile } from './deviceProfile.web';
+import { defaultDeviceProfile } from './deviceProfileCore';
 
 const fixedId = () => 'tab-device-1';
 
@@ -8,7 +8,10 @@ beforeEach(() => sessionStorage.clear());
 
 describe('the browser device profile', () => {
   test('without a query is an Android phone with no biometry and this build’s version', () => {
-    expect(resolveDeviceProfile('', sessionStorage, fixedId)).toEqual({ ...defaultDeviceProfile(), uniqueId: 'tab-device-1' });
+    expect(resolveDeviceProfile('', sessionStorage, fixedId)).toEqual({
+      ...defaultDeviceProfile(),
+      uniqueId: 'tab-device-1',
+    });
     expect(defaultDeviceProfile()).toMatchObject({ platform: 'android', appVersion: '2.3.0', biometry: null });
   });
 
@@ -33,7 +36,10 @@ describe('the browser device profile', () => {
   });
 
   test('gives an iPhone’s model and system when only the platform is ios', () => {
-    expect(resolveDeviceProfile('?platform=ios', sessionStorage, fixedId)).toMatchObject({ model: 'iPhone15,2', systemVersion: '17.5' });
+    expect(resolveDeviceProfile('?platform=ios', sessionStorage, fixedId)).toMatchObject({
+      model: 'iPhone15,2',
+      systemVersion: '17.5',
+    });
   });
 
   test.each([
@@ -54,7 +60,11 @@ describe('the browser device profile', () => {
     const first = resolveDeviceProfile('?platform=ios&biometry=TouchID', sessionStorage, fixedId);
     const reloaded = resolveDeviceProfile('', sessionStorage, () => 'another-id');
     expect(reloaded).toEqual(first);
-    expect(resolveDeviceProfile('?biometry=none', sessionStorage, fixedId)).toMatchObject({ platform: 'ios', biometry: null, uniqueId: 'tab-device-1' });
+    expect(resolveDeviceProfile('?biometry=none', sessionStorage, fixedId)).toMatchObject({
+      platform: 'ios',
+      biometry: null,
+      uniqueId: 'tab-device-1',
+    });
   });
 
   test('ignores a damaged stored profile', () => {
@@ -72,6 +82,9 @@ describe('the browser device profile', () => {
       window.history.replaceState(null, '', '/?platform=android');
       expect(getDeviceProfile().platform).toBe('ios');
     });
-    expect(JSON.parse(sessionStorage.getItem(DEVICE_PROFILE_STORAGE_KEY) ?? '{}')).toMatchObject({ platform: 'ios', nfc: 'disabled' });
+    expect(JSON.parse(sessionStorage.getItem(DEVICE_PROFILE_STORAGE_KEY) ?? '{}')).toMatchObject({
+      platform: 'ios',
+      nfc: 'disabled',
+    });
   });
 });

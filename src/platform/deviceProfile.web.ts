@@ -1,9 +1,9 @@
 import {
   applyOverrides,
-  overridesAsTexts,
-  parseDeviceProfileFields,
   type DeviceProfile,
   type DeviceProfileOverrides,
+  overridesAsTexts,
+  parseDeviceProfileFields,
 } from './deviceProfileCore';
 import { randomUUID } from './uuid';
 
@@ -28,7 +28,11 @@ function readStored(storage: Storage | null): DeviceProfileOverrides {
  * The profile for a page opened with `search`: what the tab stored before, with
  * every valid field of the query on top. The result is stored again.
  */
-export function resolveDeviceProfile(search: string, storage: Storage | null, makeId: () => string = randomUUID): DeviceProfile {
+export function resolveDeviceProfile(
+  search: string,
+  storage: Storage | null,
+  makeId: () => string = randomUUID,
+): DeviceProfile {
   const query = new URLSearchParams(search);
   const fromQuery = parseDeviceProfileFields((field) => query.get(field) ?? undefined);
   const overrides: DeviceProfileOverrides = { ...readStored(storage), ...fromQuery };

@@ -1,5 +1,6 @@
 import { Linking } from 'react-native';
-import { createOidcClient, IdentityError, type AuthBrowser } from './oidcClient';
+
+import { type AuthBrowser, createOidcClient, IdentityError } from './oidcClient';
 import { secureStore } from './storage';
 
 export type { IdentityConfig, IntrospectionResult, OidcClient } from './oidcClient';

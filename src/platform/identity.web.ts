@@ -1,4 +1,4 @@
-import { createOidcClient, IdentityError, type AuthBrowser } from './oidcClient';
+import { type AuthBrowser, createOidcClient, IdentityError } from './oidcClient';
 import { secureStore } from './storage';
 
 export type { IdentityConfig, IntrospectionResult, OidcClient } from './oidcClient';

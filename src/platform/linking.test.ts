@@ -1,13 +1,27 @@
 /** @jest-environment jsdom */
 import { Linking, StatusBar } from 'react-native';
+
+import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from './deviceProfile';
 import * as app from './linking';
 import * as web from './linking.web';
-import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from './deviceProfile';
-import { applyTransparentStatusBar } from './statusBar';
 import { __resetSplashForTests, hideSplash, isSplashHiddenForTests } from './splashScreen';
+import { applyTransparentStatusBar } from './statusBar';
 
-const REFUSED = ['javascript:alert(1)', 'data:text/html,hi', 'file:///etc/passwd', 'intent://x#Intent;end', 'zorvel://deep', 'https://', 'not a url'];
-const ALLOWED = ['https://zorvel.example/privacy?utm_medium=app', 'http://127.0.0.1:8090/x', 'tel:131413', 'mailto:help@zorvel.example'];
+const REFUSED = [
+  'javascript:alert(1)',
+  'data:text/html,hi',
+  'file:///etc/passwd',
+  'intent://x#Intent;end',
+  'zorvel://deep',
+  'https://',
+  'not a url',
+];
+const ALLOWED = [
+  'https://zorvel.example/privacy?utm_medium=app',
+  'http://127.0.0.1:8090/x',
+  'tel:131413',
+  'mailto:help@zorvel.example',
+];
 
 describe.each([
   ['on a phone', app],
@@ -55,7 +69,11 @@ describe('linking specifics', () => {
   test('the browser opens web pages in a new tab without an opener, and shows calls as a notice', async () => {
     const open = jest.spyOn(window, 'open').mockReturnValue(null);
     await web.openURL('https://zorvel.example/find-a-provider?utm_medium=app');
-    expect(open).toHaveBeenCalledWith('https://zorvel.example/find-a-provider?utm_medium=app', '_blank', 'noopener,noreferrer');
+    expect(open).toHaveBeenCalledWith(
+      'https://zorvel.example/find-a-provider?utm_medium=app',
+      '_blank',
+      'noopener,noreferrer',
+    );
     await web.dial('13 14 13');
     expect(document.querySelector('[role="status"]')?.textContent).toBe('Calling 131413');
     expect(web.getOpenedLinks()).toEqual([

@@ -1,6 +1,7 @@
 import { Linking } from 'react-native';
-import { getNativeModule } from './nativeModule';
+
 import { isWebUrl, RefusedUrlError, schemeOf, telUrl } from './linkingRules';
+import { getNativeModule } from './nativeModule';
 
 export { ALLOWED_SCHEMES, RefusedUrlError } from './linkingRules';
 

@@ -1,4 +1,5 @@
 import { NativeEventEmitter, type NativeModule } from 'react-native';
+
 import { getNativeModule } from './nativeModule';
 
 export interface NetworkState {
@@ -28,7 +29,9 @@ export async function fetchNetworkState(): Promise<NetworkState> {
 export function addNetworkListener(listener: NetworkListener): () => void {
   const native = getNativeModule<NativeNetwork>('ZorvelNetwork');
   if (native) {
-    const subscription = new NativeEventEmitter(native).addListener(CHANGE_EVENT, (state: NetworkState) => listener(state));
+    const subscription = new NativeEventEmitter(native).addListener(CHANGE_EVENT, (state: NetworkState) =>
+      listener(state),
+    );
     return () => subscription.remove();
   }
   testListeners.add(listener);

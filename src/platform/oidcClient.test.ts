@@ -1,4 +1,4 @@
-import { createOidcClient, OFFLINE_ERROR_CODE, type AuthBrowser, type TokenStore } from './oidcClient';
+import { type AuthBrowser, createOidcClient, OFFLINE_ERROR_CODE, type TokenStore } from './oidcClient';
 
 function memoryStore(): TokenStore & { data: Map<string, string> } {
   const data = new Map<string, string>();

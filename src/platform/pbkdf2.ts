@@ -18,7 +18,8 @@ interface NativePbkdf2 {
 
 function checkedHex(text: unknown, length: number): string {
   const hex = typeof text === 'string' ? text.toLowerCase() : '';
-  if (hex.length !== length || !/^[0-9a-f]*$/.test(hex)) throw new Error('The key-derivation module answered malformed hex');
+  if (hex.length !== length || !/^[0-9a-f]*$/.test(hex))
+    throw new Error('The key-derivation module answered malformed hex');
   return hex;
 }
 
@@ -35,7 +36,8 @@ export async function pbkdf2Sha512(
 ): Promise<string> {
   assertPbkdf2Arguments(password, saltText, iterations, keyLengthBits);
   const native = getNativeModule<NativePbkdf2>('ZorvelPbkdf2');
-  if (native) return checkedHex(await native.deriveSha512(password, saltText, iterations, keyLengthBits), keyLengthBits / 4);
+  if (native)
+    return checkedHex(await native.deriveSha512(password, saltText, iterations, keyLengthBits), keyLengthBits / 4);
   const webCrypto = availableWebCrypto();
   if (!webCrypto) throw new Error('No PBKDF2 implementation is available');
   return deriveWithSubtle(webCrypto.subtle, password, saltText, iterations, keyLengthBits);

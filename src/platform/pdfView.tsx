@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
-import { requireNativeComponent, StyleSheet, View, type NativeSyntheticEvent, type ViewProps } from 'react-native';
+import { type NativeSyntheticEvent, requireNativeComponent, StyleSheet, View, type ViewProps } from 'react-native';
+
 import type { PlatformPdfViewProps } from './pdfViewTypes';
 
 export type { PdfErrorEvent, PdfLoadEvent, PlatformPdfViewProps } from './pdfViewTypes';
@@ -15,7 +16,15 @@ interface NativePdfViewProps extends ViewProps {
 // The phone's own PDF view (PDFKit on iOS, the PDF renderer on Android), registered by the app's native half.
 const NativePdfView = requireNativeComponent<NativePdfViewProps>('ZorvelPdfView');
 
-export function PlatformPdfView({ source, scale = 1, activityIndicator, onLoadComplete, onError, style, testID }: PlatformPdfViewProps) {
+export function PlatformPdfView({
+  source,
+  scale = 1,
+  activityIndicator,
+  onLoadComplete,
+  onError,
+  style,
+  testID,
+}: PlatformPdfViewProps) {
   const [loading, setLoading] = useState(true);
   useEffect(() => setLoading(true), [source]);
   return (

@@ -1,7 +1,8 @@
-import React, { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
 // The worker comes from our own bundle, never from another site.
 import workerAddress from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
+import React, { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
 import { PDF_DATA_PREFIX, type PlatformPdfViewProps } from './pdfViewTypes';
 
 export type { PdfErrorEvent, PdfLoadEvent, PlatformPdfViewProps } from './pdfViewTypes';
@@ -31,7 +32,15 @@ function documentParameters(source: string) {
 }
 
 // In the browser the phone's PDF view is pdf.js drawing each page on a canvas of its own.
-export function PlatformPdfView({ source, scale = 1, activityIndicator, onLoadComplete, onError, style, testID }: PlatformPdfViewProps) {
+export function PlatformPdfView({
+  source,
+  scale = 1,
+  activityIndicator,
+  onLoadComplete,
+  onError,
+  style,
+  testID,
+}: PlatformPdfViewProps) {
   const pages = useRef<HTMLDivElement>(null);
   const [loading, setLoading] = useState(true);
   const handlers = useRef({ onLoadComplete, onError });

@@ -1,4 +1,5 @@
 import { Alert } from 'react-native';
+
 import { __pressAlertButtonForTests, __resetAlertsForTests, getShownAlertsForTests, showNativeAlert } from './alerts';
 import {
   __queueBiometricPromptAnswersForTests,
@@ -26,7 +27,11 @@ describe('biometrics under Jest', () => {
   });
 
   test('prompts take the queued answers in order and are recorded', async () => {
-    __queueBiometricPromptAnswersForTests({ success: true }, { success: false, error: 'User cancellation' }, new Error('lockout'));
+    __queueBiometricPromptAnswersForTests(
+      { success: true },
+      { success: false, error: 'User cancellation' },
+      new Error('lockout'),
+    );
     const options = { promptMessage: 'Log in', cancelButtonText: 'Cancel' };
     await expect(simplePrompt(options)).resolves.toEqual({ success: true });
     await expect(simplePrompt(options)).resolves.toEqual({ success: false, error: 'User cancellation' });
@@ -41,8 +46,15 @@ describe('native alerts under Jest', () => {
     const alertSpy = jest.spyOn(Alert, 'alert');
     const onPress = jest.fn();
     showNativeAlert('Oh no!', 'Too many attempts.', [{ text: 'OK', onPress }]);
-    expect(alertSpy).toHaveBeenCalledWith('Oh no!', 'Too many attempts.', [expect.objectContaining({ text: 'OK' })], expect.objectContaining({ cancelable: false }));
-    expect(getShownAlertsForTests()).toEqual([{ title: 'Oh no!', message: 'Too many attempts.', buttons: ['OK'], cancelable: false }]);
+    expect(alertSpy).toHaveBeenCalledWith(
+      'Oh no!',
+      'Too many attempts.',
+      [expect.objectContaining({ text: 'OK' })],
+      expect.objectContaining({ cancelable: false }),
+    );
+    expect(getShownAlertsForTests()).toEqual([
+      { title: 'Oh no!', message: 'Too many attempts.', buttons: ['OK'], cancelable: false },
+    ]);
     __pressAlertButtonForTests('OK');
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(getShownAlertsForTests()).toEqual([]);

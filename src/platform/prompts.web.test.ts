@@ -1,6 +1,6 @@
 /** @jest-environment jsdom */
 import { showNativeAlert } from './alerts.web';
-import { simplePrompt, getSensorType } from './biometrics.web';
+import { getSensorType, simplePrompt } from './biometrics.web';
 import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from './deviceProfile';
 
 // The browser modules read the device through the shared module name, which Jest resolves to the base file.
@@ -33,7 +33,10 @@ describe('the biometric prompt in the browser', () => {
     const answer = simplePrompt({ promptMessage: 'Log in', cancelButtonText: 'Cancel' });
     await settle();
     expect(dialog('dialog').textContent).toContain('Log in');
-    expect([...dialog('dialog').querySelectorAll('button')].map((b) => b.textContent)).toEqual(['Authenticate', 'Cancel']);
+    expect([...dialog('dialog').querySelectorAll('button')].map((b) => b.textContent)).toEqual([
+      'Authenticate',
+      'Cancel',
+    ]);
     press('dialog', button);
     await expect(answer).resolves.toEqual(expected);
     expect(document.querySelector('[role="dialog"]')).toBeNull();
@@ -57,7 +60,10 @@ describe('the biometric prompt in the browser', () => {
 
   test('without a sensor no dialog is shown', async () => {
     __setDeviceProfileForTests({ biometry: null });
-    await expect(simplePrompt({ promptMessage: 'Log in', cancelButtonText: 'Cancel' })).resolves.toEqual({ success: false, error: 'Biometry not available' });
+    await expect(simplePrompt({ promptMessage: 'Log in', cancelButtonText: 'Cancel' })).resolves.toEqual({
+      success: false,
+      error: 'Biometry not available',
+    });
     expect(document.querySelector('[role="dialog"]')).toBeNull();
   });
 });
@@ -73,7 +79,10 @@ describe('the native alert in the browser', () => {
     const alert = dialog('alertdialog');
     expect(alert.querySelector('h2')?.textContent).toBe('Are you sure you want to cancel?');
     expect(alert.querySelector('p')?.textContent).toBe('Details');
-    expect([...alert.querySelectorAll('button')].map((b) => b.textContent)).toEqual(['No, take me back', 'Yes, I want to cancel']);
+    expect([...alert.querySelectorAll('button')].map((b) => b.textContent)).toEqual([
+      'No, take me back',
+      'Yes, I want to cancel',
+    ]);
     press('alertdialog', 'Yes, I want to cancel');
     await Promise.resolve();
     expect(onCancel).toHaveBeenCalledTimes(1);

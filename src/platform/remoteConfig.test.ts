@@ -1,4 +1,9 @@
-import { __resetRemoteConfigForTests, __setRemoteValuesForTests, getRemoteFetchCountForTests, remoteConfig } from './remoteConfig';
+import {
+  __resetRemoteConfigForTests,
+  __setRemoteValuesForTests,
+  getRemoteFetchCountForTests,
+  remoteConfig,
+} from './remoteConfig';
 import { fetchRemoteValues } from './remoteConfig.web';
 
 const THIRTY_MINUTES = 1800000;
@@ -47,7 +52,10 @@ describe('remote configuration', () => {
 
   test('screens asking together share one fetch', async () => {
     __setRemoteValuesForTests({ a: '1' });
-    await expect(Promise.all([remoteConfig.fetchAndActivate(), remoteConfig.fetchAndActivate()])).resolves.toEqual([true, true]);
+    await expect(Promise.all([remoteConfig.fetchAndActivate(), remoteConfig.fetchAndActivate()])).resolves.toEqual([
+      true,
+      true,
+    ]);
     expect(getRemoteFetchCountForTests()).toBe(1);
   });
 
@@ -63,12 +71,23 @@ describe('fetching remote values in the browser', () => {
     globalThis.fetch = fetchMock;
   });
 
-  const answer = (status: number, body: unknown) => ({ ok: status >= 200 && status < 300, status, json: async () => body });
+  const answer = (status: number, body: unknown) => ({
+    ok: status >= 200 && status < 300,
+    status,
+    json: async () => body,
+  });
 
   test('asks the configured address and keeps text values', async () => {
     fetchMock.mockResolvedValue(answer(200, { values: { outage: 'true', count: 3, flag: false, nested: { a: 1 } } }));
-    await expect(fetchRemoteValues('http://127.0.0.1:8090/__sandbox/remote-config')).resolves.toEqual({ outage: 'true', count: '3', flag: 'false' });
-    expect(fetchMock).toHaveBeenCalledWith('http://127.0.0.1:8090/__sandbox/remote-config', expect.objectContaining({ method: 'GET', credentials: 'omit' }));
+    await expect(fetchRemoteValues('http://127.0.0.1:8090/__sandbox/remote-config')).resolves.toEqual({
+      outage: 'true',
+      count: '3',
+      flag: 'false',
+    });
+    expect(fetchMock).toHaveBeenCalledWith(
+      'http://127.0.0.1:8090/__sandbox/remote-config',
+      expect.objectContaining({ method: 'GET', credentials: 'omit' }),
+    );
   });
 
   test.each([

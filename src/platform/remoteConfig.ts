@@ -1,5 +1,5 @@
 import { getNativeModule } from './nativeModule';
-import { createRemoteConfig, toRemoteValues, type RemoteConfig, type RemoteValues } from './remoteConfigEngine';
+import { createRemoteConfig, type RemoteConfig, type RemoteValues, toRemoteValues } from './remoteConfigEngine';
 
 export type { RemoteConfig, RemoteConfigSettings, RemoteValues } from './remoteConfigEngine';
 

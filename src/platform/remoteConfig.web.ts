@@ -1,12 +1,14 @@
 import { getBuildSetting } from './buildSettings';
-import { createRemoteConfig, toRemoteValues, type RemoteValues } from './remoteConfigEngine';
+import { createRemoteConfig, type RemoteValues, toRemoteValues } from './remoteConfigEngine';
 
 export type { RemoteConfig, RemoteConfigSettings, RemoteValues } from './remoteConfigEngine';
 
 const FETCH_TIMEOUT_MS = 10000;
 
 /** Reads `{"values": {...}}` from the configured address; without one there is nothing to fetch. */
-export async function fetchRemoteValues(url: string = getBuildSetting('ZORVEL_REMOTE_CONFIG_URL')): Promise<RemoteValues | null> {
+export async function fetchRemoteValues(
+  url: string = getBuildSetting('ZORVEL_REMOTE_CONFIG_URL'),
+): Promise<RemoteValues | null> {
   if (!url) return null;
   const response = await fetch(url, {
     method: 'GET',

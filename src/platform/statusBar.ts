@@ -1,4 +1,5 @@
 import { StatusBar } from 'react-native';
+
 import { getPlatformOS } from './device';
 
 export const TRANSPARENT = '#00000000';

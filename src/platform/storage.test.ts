@@ -1,4 +1,5 @@
 import { NativeModules } from 'react-native';
+
 import { plainStorage, secureStore } from './storage';
 
 describe('plain storage', () => {

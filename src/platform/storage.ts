@@ -1,8 +1,8 @@
 import { getNativeModule } from './nativeModule';
 import type { SecureStore } from './storageTypes';
 
-export type { PlainStorage, SecureStore } from './storageTypes';
 export { plainStorage } from './plainStorage';
+export type { PlainStorage, SecureStore } from './storageTypes';
 
 interface NativeSecureStore {
   getItem(key: string): Promise<string | null>;

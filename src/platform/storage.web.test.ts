@@ -1,5 +1,12 @@
 import 'fake-indexeddb/auto';
-import { __forgetSecureStoreConnectionForTests, SECURE_DB_NAME, SECURE_KEYS_STORE, SECURE_VALUES_STORE, secureStore } from './storage.web';
+
+import {
+  __forgetSecureStoreConnectionForTests,
+  SECURE_DB_NAME,
+  SECURE_KEYS_STORE,
+  SECURE_VALUES_STORE,
+  secureStore,
+} from './storage.web';
 
 function openRaw(): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
@@ -15,10 +22,11 @@ async function readAll(storeName: string): Promise<{ key: IDBValidKey; value: un
     const store = db.transaction(storeName).objectStore(storeName);
     const [keys, values] = await Promise.all(
       [store.getAllKeys(), store.getAll()].map(
-        (req) => new Promise<unknown[]>((resolve, reject) => {
-          req.onsuccess = () => resolve(req.result as unknown[]);
-          req.onerror = () => reject(req.error);
-        }),
+        (req) =>
+          new Promise<unknown[]>((resolve, reject) => {
+            req.onsuccess = () => resolve(req.result as unknown[]);
+            req.onerror = () => reject(req.error);
+          }),
       ),
     );
     return (keys ?? []).map((key, index) => ({ key: key as IDBValidKey, value: values?.[index] }));
@@ -29,7 +37,8 @@ async function readAll(storeName: string): Promise<{ key: IDBValidKey; value: un
 
 function containsBytes(haystack: Uint8Array, needle: Uint8Array): boolean {
   outer: for (let start = 0; start + needle.length <= haystack.length; start += 1) {
-    for (let index = 0; index < needle.length; index += 1) if (haystack[start + index] !== needle[index]) continue outer;
+    for (let index = 0; index < needle.length; index += 1)
+      if (haystack[start + index] !== needle[index]) continue outer;
     return true;
   }
   return false;

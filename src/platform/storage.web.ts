@@ -1,7 +1,7 @@
 import type { SecureStore } from './storageTypes';
 
-export type { PlainStorage, SecureStore } from './storageTypes';
 export { plainStorage } from './plainStorage';
+export type { PlainStorage, SecureStore } from './storageTypes';
 
 // The browser's secure store: every value is sealed with AES-GCM under one key
 // that WebCrypto generated as non-extractable, so the page can use it but never
@@ -50,7 +50,9 @@ function getDatabase(): Promise<IDBDatabase> {
 }
 
 async function readMasterKey(db: IDBDatabase): Promise<CryptoKey | undefined> {
-  const found: unknown = await request(db.transaction(SECURE_KEYS_STORE).objectStore(SECURE_KEYS_STORE).get(MASTER_KEY_ID));
+  const found: unknown = await request(
+    db.transaction(SECURE_KEYS_STORE).objectStore(SECURE_KEYS_STORE).get(MASTER_KEY_ID),
+  );
   return found instanceof CryptoKey ? found : undefined;
 }
 
@@ -61,7 +63,9 @@ async function loadOrCreateMasterKey(): Promise<CryptoKey> {
   const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
   try {
     // `add` refuses to replace: when another tab got there first, its key wins.
-    await request(db.transaction(SECURE_KEYS_STORE, 'readwrite').objectStore(SECURE_KEYS_STORE).add(created, MASTER_KEY_ID));
+    await request(
+      db.transaction(SECURE_KEYS_STORE, 'readwrite').objectStore(SECURE_KEYS_STORE).add(created, MASTER_KEY_ID),
+    );
     return created;
   } catch (error) {
     const winner = await readMasterKey(db);
@@ -111,7 +115,11 @@ export const secureStore: SecureStore = {
   setItem: async (key, value) => {
     const cryptoKey = await getMasterKey();
     const iv = crypto.getRandomValues(new Uint8Array(IV_BYTES));
-    const sealed = await crypto.subtle.encrypt({ name: 'AES-GCM', iv, additionalData: encoder.encode(key) }, cryptoKey, encoder.encode(value));
+    const sealed = await crypto.subtle.encrypt(
+      { name: 'AES-GCM', iv, additionalData: encoder.encode(key) },
+      cryptoKey,
+      encoder.encode(value),
+    );
     const record: SealedValue = { iv, data: new Uint8Array(sealed) };
     await request((await valuesStore('readwrite')).put(record, key));
   },

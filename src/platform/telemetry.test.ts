@@ -21,11 +21,27 @@ describe('telemetry under Jest', () => {
 
     expect(kinds()).toEqual([
       { service: 'analytics', kind: 'logScreenView', data: { screen_name: 'Dashboard', screen_class: 'Dashboard' } },
-      { service: 'analytics', kind: 'logEvent', data: { name: 'screen_view', params: { currentRouteName: 'Dashboard' } } },
+      {
+        service: 'analytics',
+        kind: 'logEvent',
+        data: { name: 'screen_view', params: { currentRouteName: 'Dashboard' } },
+      },
       { service: 'analytics', kind: 'setUserProperty', data: { name: 'Accessibility', value: 'none' } },
-      { service: 'crashlytics', kind: 'setAttributes', data: { attributes: { apiName: 'Submit-Claim', status: '500' } } },
-      { service: 'crashlytics', kind: 'recordError', data: { name: 'Error', message: 'boom', stack: error.stack, jsErrorName: null } },
-      { service: 'dynatrace', kind: 'reportErrorStackTrace', data: { errorName: 'Submit-Claim', errorValue: 'Error', reason: 'boom', stacktrace: 'None' } },
+      {
+        service: 'crashlytics',
+        kind: 'setAttributes',
+        data: { attributes: { apiName: 'Submit-Claim', status: '500' } },
+      },
+      {
+        service: 'crashlytics',
+        kind: 'recordError',
+        data: { name: 'Error', message: 'boom', stack: error.stack, jsErrorName: null },
+      },
+      {
+        service: 'dynatrace',
+        kind: 'reportErrorStackTrace',
+        data: { errorName: 'Submit-Claim', errorValue: 'Error', reason: 'boom', stacktrace: 'None' },
+      },
       { service: 'dynatrace', kind: 'identifyUser', data: { user: 'C-100' } },
     ]);
     expect(getRecordedTelemetry('dynatrace')).toHaveLength(2);

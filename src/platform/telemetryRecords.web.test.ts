@@ -1,5 +1,11 @@
 /** @jest-environment jsdom */
-import { __resetTelemetryForTests, FLUSH_DELAY_MS, flushTelemetry, getRecordedTelemetry, recordTelemetry } from './telemetryRecords.web';
+import {
+  __resetTelemetryForTests,
+  FLUSH_DELAY_MS,
+  flushTelemetry,
+  getRecordedTelemetry,
+  recordTelemetry,
+} from './telemetryRecords.web';
 
 const COLLECTOR = 'http://127.0.0.1:8090/__sandbox/telemetry';
 const fetchMock = jest.fn<Promise<Response>, [RequestInfo | URL, RequestInit?]>();
@@ -31,7 +37,11 @@ describe('posting telemetry from the browser', () => {
     expect(fetchMock).toHaveBeenCalledTimes(1);
     const [url, init] = fetchMock.mock.calls[0] ?? [];
     expect(url).toBe(COLLECTOR);
-    expect(init).toMatchObject({ method: 'POST', headers: { 'content-type': 'application/json' }, credentials: 'omit' });
+    expect(init).toMatchObject({
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      credentials: 'omit',
+    });
     expect(postedBodies()[0]).toEqual({
       records: [
         { service: 'analytics', kind: 'logEvent', data: { name: 'login', params: {} }, time: expect.any(String) },
@@ -57,7 +67,8 @@ describe('posting telemetry from the browser', () => {
   });
 
   test('splits a long queue into several posts', async () => {
-    for (let index = 0; index < 150; index += 1) recordTelemetry('analytics', 'logEvent', { name: 'component', params: { index } });
+    for (let index = 0; index < 150; index += 1)
+      recordTelemetry('analytics', 'logEvent', { name: 'component', params: { index } });
     await flushTelemetry();
     expect(postedBodies().map((body) => body.records.length)).toEqual([100, 50]);
   });

@@ -11,10 +11,12 @@ describe('randomUUID', () => {
 
   test('sets the version and variant itself where only random bytes are available', () => {
     const original = globalThis.crypto.randomUUID;
-    const spy = jest.spyOn(globalThis.crypto, 'getRandomValues').mockImplementation(<T extends ArrayBufferView | null>(array: T): T => {
-      if (array instanceof Uint8Array) array.fill(0xff);
-      return array;
-    });
+    const spy = jest
+      .spyOn(globalThis.crypto, 'getRandomValues')
+      .mockImplementation(<T extends ArrayBufferView | null>(array: T): T => {
+        if (array instanceof Uint8Array) array.fill(0xff);
+        return array;
+      });
     Object.defineProperty(globalThis.crypto, 'randomUUID', { value: undefined, configurable: true });
     try {
       expect(randomUUID()).toBe('ffffffff-ffff-4fff-bfff-ffffffffffff');

@@ -24,7 +24,8 @@ export function randomUUID(): string {
   const webCrypto = globalThis.crypto as Crypto | undefined;
   if (typeof webCrypto?.randomUUID === 'function') return webCrypto.randomUUID().toLowerCase();
   // Pages served outside a secure context lack randomUUID but keep the system generator.
-  if (typeof webCrypto?.getRandomValues === 'function') return fromRandomBytes(webCrypto.getRandomValues(new Uint8Array(16)));
+  if (typeof webCrypto?.getRandomValues === 'function')
+    return fromRandomBytes(webCrypto.getRandomValues(new Uint8Array(16)));
   const native = getNativeModule<NativeUuid>('ZorvelUuid');
   if (native) return native.randomUUID().toLowerCase();
   throw new Error('No random UUID generator is available');

@@ -4,16 +4,24 @@
 export const DEFAULT_KEY_LENGTH_BITS = 256;
 const MAX_RANDOM_CHUNK = 65536;
 
-export function assertPbkdf2Arguments(password: string, saltText: string, iterations: number, keyLengthBits: number): void {
-  if (typeof password !== 'string' || typeof saltText !== 'string') throw new TypeError('Password and salt must be texts');
-  if (!Number.isInteger(iterations) || iterations < 1) throw new RangeError('Iteration count must be a positive integer');
+export function assertPbkdf2Arguments(
+  password: string,
+  saltText: string,
+  iterations: number,
+  keyLengthBits: number,
+): void {
+  if (typeof password !== 'string' || typeof saltText !== 'string')
+    throw new TypeError('Password and salt must be texts');
+  if (!Number.isInteger(iterations) || iterations < 1)
+    throw new RangeError('Iteration count must be a positive integer');
   if (!Number.isInteger(keyLengthBits) || keyLengthBits < 8 || keyLengthBits % 8 !== 0 || keyLengthBits > 65536) {
     throw new RangeError('Key length must be a positive whole number of bytes, given in bits');
   }
 }
 
 export function assertByteCount(byteCount: number): void {
-  if (!Number.isInteger(byteCount) || byteCount < 1 || byteCount > 1048576) throw new RangeError('Byte count must be a positive integer');
+  if (!Number.isInteger(byteCount) || byteCount < 1 || byteCount > 1048576)
+    throw new RangeError('Byte count must be a positive integer');
 }
 
 export function toHex(bytes: Uint8Array): string {

@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
+
 import { PlatformWebView } from './webView';
 
 describe('PlatformWebView on a phone', () => {
@@ -15,9 +16,20 @@ describe('PlatformWebView on a phone', () => {
     );
     const view = screen.getByTestId('payment-web-view');
     view.props.onError({ nativeEvent: { url: 'https://pay.example/session/1', description: 'offline', code: -1009 } });
-    view.props.onNavigationStateChange({ url: 'https://zorvel.example/done?ResponseCode=0', title: 'Done', loading: false, canGoBack: true, navigationType: 'other' });
+    view.props.onNavigationStateChange({
+      url: 'https://zorvel.example/done?ResponseCode=0',
+      title: 'Done',
+      loading: false,
+      canGoBack: true,
+      navigationType: 'other',
+    });
     expect(onError).toHaveBeenCalledWith({ url: 'https://pay.example/session/1', description: 'offline', code: -1009 });
-    expect(onNavigationStateChange).toHaveBeenCalledWith({ url: 'https://zorvel.example/done?ResponseCode=0', title: 'Done', loading: false, canGoBack: true });
+    expect(onNavigationStateChange).toHaveBeenCalledWith({
+      url: 'https://zorvel.example/done?ResponseCode=0',
+      title: 'Done',
+      loading: false,
+      canGoBack: true,
+    });
     expect(view.props.onShouldStartLoadWithRequest({ url: 'https://zorvel.example/' })).toBe(true);
     expect(view.props.onShouldStartLoadWithRequest({ url: 'javascript:alert(1)' })).toBe(false);
   });

@@ -1,10 +1,20 @@
 import { WebView } from 'react-native-webview';
+
 import { isWebUrl } from './linkingRules';
 import type { PlatformWebViewProps } from './webViewTypes';
 
 export type { PlatformWebViewProps, WebViewErrorEvent, WebViewNavigationState, WebViewPageEvent } from './webViewTypes';
 
-export function PlatformWebView({ source, onLoadStart, onLoad, onLoadEnd, onError, onNavigationStateChange, style, testID }: PlatformWebViewProps) {
+export function PlatformWebView({
+  source,
+  onLoadStart,
+  onLoad,
+  onLoadEnd,
+  onError,
+  onNavigationStateChange,
+  style,
+  testID,
+}: PlatformWebViewProps) {
   return (
     <WebView
       source={{ uri: source.uri }}
@@ -17,10 +27,19 @@ export function PlatformWebView({ source, onLoadStart, onLoad, onLoadEnd, onErro
       onLoad={(event) => onLoad?.({ url: event.nativeEvent.url })}
       onLoadEnd={(event) => onLoadEnd?.({ url: event.nativeEvent.url })}
       onError={(event) =>
-        onError?.({ url: event.nativeEvent.url, description: event.nativeEvent.description, code: event.nativeEvent.code })
+        onError?.({
+          url: event.nativeEvent.url,
+          description: event.nativeEvent.description,
+          code: event.nativeEvent.code,
+        })
       }
       onNavigationStateChange={(state) =>
-        onNavigationStateChange?.({ url: state.url, title: state.title, loading: state.loading, canGoBack: state.canGoBack })
+        onNavigationStateChange?.({
+          url: state.url,
+          title: state.title,
+          loading: state.loading,
+          canGoBack: state.canGoBack,
+        })
       }
     />
   );

@@ -1,10 +1,14 @@
 /** @jest-environment jsdom */
 import { act } from 'react';
+
 import { PlatformWebView } from './webView.web';
 
 jest.mock('react-native', () => {
   const { createElement } = jest.requireActual('react');
-  return { View: ({ children, testID }: { children?: unknown; testID?: string }) => createElement('div', { 'data-view': testID }, children) };
+  return {
+    View: ({ children, testID }: { children?: unknown; testID?: string }) =>
+      createElement('div', { 'data-view': testID }, children),
+  };
 });
 
 // react-dom ships no type declarations in this project.
@@ -27,7 +31,12 @@ describe('PlatformWebView in the browser', () => {
     const onLoadStart = jest.fn();
     const onLoadEnd = jest.fn();
     const { host, unmount } = mount(
-      <PlatformWebView source={{ uri: 'https://pay.example/session/1' }} onLoadStart={onLoadStart} onLoadEnd={onLoadEnd} testID="payment" />,
+      <PlatformWebView
+        source={{ uri: 'https://pay.example/session/1' }}
+        onLoadStart={onLoadStart}
+        onLoadEnd={onLoadEnd}
+        testID="payment"
+      />,
     );
     const frame = host.querySelector('iframe');
     expect(frame?.getAttribute('src')).toBe('https://pay.example/session/1');

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
+
 import { isWebUrl } from './linkingRules';
 import type { PlatformWebViewProps } from './webViewTypes';
 
@@ -28,7 +29,16 @@ function currentAddress(frame: HTMLIFrameElement | null, fallback: string): { ur
 // A web view in the browser is an iframe. Pages keep scripts and forms (the
 // payment page needs both); only a page of another origin keeps its own origin,
 // because scripts plus same-origin would let a frame of ours lift its sandbox.
-export function PlatformWebView({ source, onLoadStart, onLoad, onLoadEnd, onError, onNavigationStateChange, style, testID }: PlatformWebViewProps) {
+export function PlatformWebView({
+  source,
+  onLoadStart,
+  onLoad,
+  onLoadEnd,
+  onError,
+  onNavigationStateChange,
+  style,
+  testID,
+}: PlatformWebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const uri = source.uri;
   const allowed = isWebUrl(uri);

@@ -1,7 +1,7 @@
 // Every feature screen joins its navigator here, once, before the navigators mount.
-import { registerScreen } from '../navigation/screenRegistry';
-import { RouteName } from '../navigation/routeName';
 import { appConfig } from '../config/environment';
+import { RouteName } from '../navigation/routeName';
+import { registerScreen } from '../navigation/screenRegistry';
 import { AuthLoading } from './Auth/AuthLoading';
 import { AuthNavigator } from './Auth/AuthNavigator';
 import { Login } from './Auth/Login';
@@ -18,9 +18,9 @@ import { ContactDetailsOnboardingSuccess } from './ContactDetailsOnboarding/Cont
 import { OnboardingApiLoadingError } from './ContactDetailsOnboarding/OnboardingApiLoadingError';
 import { OnboardingDetailsError } from './ContactDetailsOnboarding/OnboardingDetailsError';
 import { PoliciesNavigator } from './Cover/PoliciesNavigator';
+import { EnvironmentConfig } from './DevTools/EnvironmentConfig';
 import { DocumentNavigator } from './Documents/DocumentNavigator';
 import { PolicyDocumentPreview } from './Documents/PolicyDocumentPreview';
-import { EnvironmentConfig } from './DevTools/EnvironmentConfig';
 import { Onboarding } from './Onboarding/Onboarding';
 import { OTPInputPrompt } from './StepUp/OTPInputPrompt';
 import { TermsOfUse } from './TermsOfUse/TermsOfUse';

@@ -70,7 +70,11 @@ describe('secureStorage', () => {
   test.each<[string, () => void, 'none' | 'fails']>([
     ['a key never written', () => undefined, 'none'],
     ['the store reports 404', () => jest.spyOn(secureStore, 'getItem').mockRejectedValue(codedFailure('404')), 'none'],
-    ['an unexpected failure', () => jest.spyOn(secureStore, 'getItem').mockRejectedValue(codedFailure('-25300')), 'fails'],
+    [
+      'an unexpected failure',
+      () => jest.spyOn(secureStore, 'getItem').mockRejectedValue(codedFailure('-25300')),
+      'fails',
+    ],
   ])('reading %s', async (_case, arrange, outcome) => {
     arrange();
     const read = secureStorage.getItem(SecureStorageKey.Settings);
@@ -83,8 +87,16 @@ describe('secureStorage', () => {
 
   test.each<[string, () => void, 'ok' | 'fails']>([
     ['a key that does not exist', () => undefined, 'ok'],
-    ['the store reports code 6', () => jest.spyOn(secureStore, 'removeItem').mockRejectedValue(codedFailure('6')), 'ok'],
-    ['an unexpected failure', () => jest.spyOn(secureStore, 'removeItem').mockRejectedValue(codedFailure('7')), 'fails'],
+    [
+      'the store reports code 6',
+      () => jest.spyOn(secureStore, 'removeItem').mockRejectedValue(codedFailure('6')),
+      'ok',
+    ],
+    [
+      'an unexpected failure',
+      () => jest.spyOn(secureStore, 'removeItem').mockRejectedValue(codedFailure('7')),
+      'fails',
+    ],
   ])('removing %s', async (_case, arrange, outcome) => {
     arrange();
     const removal = secureStorage.tryRemoveItem(SecureStorageKey.RefreshToken);

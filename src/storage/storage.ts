@@ -1,5 +1,5 @@
-import { plainStorage, secureStore } from '../platform/storage';
 import { logger } from '../logging/logger';
+import { plainStorage, secureStore } from '../platform/storage';
 import type { AsyncStorageKey, SecureStorageKey } from './keys';
 
 // Codes the secure key store uses for a key that is not there, on read and on delete.
@@ -80,7 +80,10 @@ export const secureStorage = {
  * A secure value that already exists wins; the plain key is deleted only once the
  * value is safely in the secure store, so a failed write loses nothing.
  */
-export async function migrateFromAsyncToSecureStorage(plainKey: AsyncStorageKey, secureKey: SecureStorageKey): Promise<void> {
+export async function migrateFromAsyncToSecureStorage(
+  plainKey: AsyncStorageKey,
+  secureKey: SecureStorageKey,
+): Promise<void> {
   const plainValue = await asyncStorage.getItem(plainKey);
   const secureValue = await secureStorage.getItem(secureKey);
   if (plainValue === null) {

@@ -1,6 +1,8 @@
 import { configureStore, createSlice } from '@reduxjs/toolkit';
+
 import {
   asyncAdapter,
+  type AsyncSliceState,
   buildAsyncReducers,
   createCustomAsyncThunk,
   createFetchIfNeeded,
@@ -8,7 +10,6 @@ import {
   DATA_EXPIRY_MS,
   isDataExpired,
   shouldFetchData,
-  type AsyncSliceState,
 } from './asyncStatus';
 
 type Claims = AsyncSliceState<string[]>;
@@ -42,7 +43,8 @@ function makeTestStore() {
   return configureStore({ reducer: { claimsSummary: claimsSlice.reducer } });
 }
 
-const status = (store: ReturnType<typeof makeTestStore>) => asyncAdapter.getStatus(store.getState().claimsSummary, fetchClaims);
+const status = (store: ReturnType<typeof makeTestStore>) =>
+  asyncAdapter.getStatus(store.getState().claimsSummary, fetchClaims);
 
 function deferred() {
   let resolve!: (value: string[]) => void;

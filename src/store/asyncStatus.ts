@@ -1,14 +1,15 @@
 import {
-  createAsyncThunk,
   type ActionReducerMapBuilder,
   type AsyncThunk,
   type AsyncThunkPayloadCreator,
+  createAsyncThunk,
   type Draft,
   type PayloadAction,
   type ThunkAction,
   type UnknownAction,
 } from '@reduxjs/toolkit';
-import { createCustomError, isCustomError, type CustomError } from '../errors/customError';
+
+import { createCustomError, type CustomError, isCustomError } from '../errors/customError';
 
 export interface AsyncStatus {
   name: string;
@@ -42,12 +43,15 @@ export function createCustomAsyncThunk<Returned, Arg = void>(
   typePrefix: string,
   payloadCreator: AsyncThunkPayloadCreator<Returned, Arg, CustomThunkConfig>,
 ): AsyncThunk<Returned, Arg, CustomThunkConfig> {
-  return createAsyncThunk<Returned, Arg, CustomThunkConfig>(typePrefix, payloadCreator, { serializeError: toCustomError });
+  return createAsyncThunk<Returned, Arg, CustomThunkConfig>(typePrefix, payloadCreator, {
+    serializeError: toCustomError,
+  });
 }
 
 // A record that already is the app's error passes as it stands, so its status,
 // method and ids are not lost by converting it a second time.
-const toCustomError = (failure: unknown): CustomError => (isCustomError(failure) ? failure : createCustomError(failure));
+const toCustomError = (failure: unknown): CustomError =>
+  isCustomError(failure) ? failure : createCustomError(failure);
 
 const initialStatus = (name: string): AsyncStatus => ({ name, loaded: false, loading: false, didRefresh: false });
 
@@ -68,11 +72,23 @@ export const asyncAdapter = {
   },
   pending(state: StatusDraft, name: string, action: PhaseAction): void {
     const current = state.status[name] ?? initialStatus(name);
-    state.status[name] = { ...current, error: undefined, loaded: false, loading: true, didRefresh: isRefresh(action.meta.arg) };
+    state.status[name] = {
+      ...current,
+      error: undefined,
+      loaded: false,
+      loading: true,
+      didRefresh: isRefresh(action.meta.arg),
+    };
   },
   fulfilled(state: StatusDraft, name: string): void {
     const current = state.status[name] ?? initialStatus(name);
-    state.status[name] = { ...current, error: undefined, loaded: true, loading: false, lastLoaded: new Date().toISOString() };
+    state.status[name] = {
+      ...current,
+      error: undefined,
+      loaded: true,
+      loading: false,
+      lastLoaded: new Date().toISOString(),
+    };
   },
   rejected(state: StatusDraft, name: string, action: PhaseAction): void {
     const current = state.status[name] ?? initialStatus(name);

@@ -22,7 +22,8 @@ const api = experienceApi.injectEndpoints({
   endpoints: (build) => ({
     updateAddresses: build.mutation<null, Record<string, unknown>>({ queryFn: async () => ({ data: null }) }),
     orderCard: build.mutation<null, { policyNumber: string; memberNumber: string }>({
-      queryFn: async ({ policyNumber }) => (policyNumber === 'bad' ? { error: { name: 'Error', message: 'no', responseBody: {} } } : { data: null }),
+      queryFn: async ({ policyNumber }) =>
+        policyNumber === 'bad' ? { error: { name: 'Error', message: 'no', responseBody: {} } } : { data: null },
     }),
   }),
   overrideExisting: true,
@@ -67,12 +68,12 @@ test('its own actions', () => {
   store.dispatch(setIsDigitalCardActive(false));
   store.dispatch(didAddDigitalCard(true));
   const state = store.getState();
-  expect([getLoginFailureCount(state), getNfcHardwareState(state), getIsDigitalCardActive(state), getDidAddDigitalCard(state)]).toEqual([
-    2,
-    NfcState.Disabled,
-    false,
-    true,
-  ]);
+  expect([
+    getLoginFailureCount(state),
+    getNfcHardwareState(state),
+    getIsDigitalCardActive(state),
+    getDidAddDigitalCard(state),
+  ]).toEqual([2, NfcState.Disabled, false, true]);
   store.dispatch(clearNfcHardwareState());
   expect(getNfcHardwareState(store.getState())).toBeUndefined();
 });
@@ -80,7 +81,11 @@ test('its own actions', () => {
 test.each<[string, Record<string, unknown>[], boolean]>([
   ['both addresses', [{ memberNumber: '1', residentialAddress: residential, postalAddress: residential }], false],
   ['the residential one alone', [{ memberNumber: '1', residentialAddress: residential }], true],
-  ['residential alone, then both', [{ residentialAddress: residential }, { residentialAddress: residential, postalAddress: null }], true],
+  [
+    'residential alone, then both',
+    [{ residentialAddress: residential }, { residentialAddress: residential, postalAddress: null }],
+    true,
+  ],
   ['the postal one alone', [{ postalAddress: residential }], false],
 ])('an address update with %s', async (_case, updates, expected) => {
   const store = makeStore();

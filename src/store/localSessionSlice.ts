@@ -1,4 +1,5 @@
 import { createSelector, createSlice, type PayloadAction, type UnknownAction } from '@reduxjs/toolkit';
+
 import { experienceApi } from '../api/experienceApi';
 import { validateObjectKeys } from '../utils/object';
 import { asyncAdapter, type AsyncSliceState } from './asyncStatus';
@@ -88,7 +89,11 @@ export const localSessionSlice = createSlice({
       )
       .addMatcher(isMutationFulfilled('updateAddresses'), (state, action) => {
         const sent = action.meta.arg.originalArgs;
-        if (typeof sent === 'object' && sent !== null && validateObjectKeys(sent, 'residentialAddress', 'postalAddress')) {
+        if (
+          typeof sent === 'object' &&
+          sent !== null &&
+          validateObjectKeys(sent, 'residentialAddress', 'postalAddress')
+        ) {
           state.data.didUpdateResidentialAddressOnly = true;
         }
       })
@@ -98,8 +103,13 @@ export const localSessionSlice = createSlice({
   },
 });
 
-export const { loginFailure, updateNfcHardwareState, clearNfcHardwareState, setIsDigitalCardActive, didAddDigitalCard } =
-  localSessionSlice.actions;
+export const {
+  loginFailure,
+  updateNfcHardwareState,
+  clearNfcHardwareState,
+  setIsDigitalCardActive,
+  didAddDigitalCard,
+} = localSessionSlice.actions;
 export const localSessionReducer = localSessionSlice.reducer;
 
 interface WithLocalSession {

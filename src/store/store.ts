@@ -1,21 +1,22 @@
 import { combineReducers, configureStore, createAction, type UnknownAction } from '@reduxjs/toolkit';
 import { useDispatch, useSelector } from 'react-redux';
+
 import { experienceApi } from '../api/experienceApi';
 import { errorsReducer } from '../errors/errorsSlice';
-import { localSessionReducer } from './localSessionSlice';
-import { settingsReducer } from '../screens/Auth/settingsSlice';
 import { userReducer } from '../screens/Account/userSlice';
-import { toastsReducer } from '../v2/components/organisms/Toasts/toastsSlice';
-import { policySummaryReducer } from '../screens/Cover/policySummary';
+import { settingsReducer } from '../screens/Auth/settingsSlice';
 import { policyDetailsReducer } from '../screens/Cover/policyDetails';
+import { policySummaryReducer } from '../screens/Cover/policySummary';
 import { selectedMemberReducer } from '../screens/Cover/selectedMember';
+import { documentFiltersReducer } from '../screens/Documents/documentFiltersSlice';
+import { documentsReducer } from '../screens/Documents/documentsSlice';
 import {
   bankAccountUpdateReducer,
   creditCardUpdateReducer,
   paymentFrequencyUpdateReducer,
 } from '../screens/Payments/paymentSlices';
-import { documentsReducer } from '../screens/Documents/documentsSlice';
-import { documentFiltersReducer } from '../screens/Documents/documentFiltersSlice';
+import { toastsReducer } from '../v2/components/organisms/Toasts/toastsSlice';
+import { localSessionReducer } from './localSessionSlice';
 
 /** Empties the whole store: every slice and the query cache start again from their first state. */
 export const clearStore = createAction('clearStore');

@@ -1,6 +1,7 @@
+import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { act, screen } from '@testing-library/react-native';
+
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { getLoginFailureCount, loginFailure } from './localSessionSlice';
 import { makeStore, useAppDispatch, useAppSelector } from './store';

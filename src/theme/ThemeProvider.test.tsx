@@ -1,8 +1,9 @@
-import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
 import { Dimensions, Text } from 'react-native';
+
 import { renderWithProviders } from '../../test/renderWithProviders';
-import { APP_THEMES, applyTransforms, useTheme, type ThemeTransformKey } from './ThemeProvider';
+import { APP_THEMES, applyTransforms, type ThemeTransformKey, useTheme } from './ThemeProvider';
 import type { Theme, ThemeName } from './tokens/types';
 
 function setWindowHeight(height: number) {
@@ -59,7 +60,11 @@ describe('useTheme', () => {
 
   test.each([
     ['outside a provider', () => render(<Reader />), 'No themes provided'],
-    ['for an unknown generation', () => renderWithProviders(<Reader name={'v3' as ThemeName} />), "Couldn't find selected theme"],
+    [
+      'for an unknown generation',
+      () => renderWithProviders(<Reader name={'v3' as ThemeName} />),
+      "Couldn't find selected theme",
+    ],
   ])('fails %s', (_case, draw, message) => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(draw).toThrow(message);

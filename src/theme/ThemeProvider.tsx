@@ -1,7 +1,8 @@
-import React, { createContext, useContext, type ReactNode } from 'react';
+import React, { createContext, type ReactNode, useContext } from 'react';
+
+import { type NamedTheme, SPACING_TOKENS, type SpacingScale, type Theme, type ThemeName } from './tokens/types';
 import { theme as v1Theme } from './tokens/v1';
 import { theme as v2Theme } from './tokens/v2';
-import { SPACING_TOKENS, type NamedTheme, type SpacingScale, type Theme, type ThemeName } from './tokens/types';
 import { useWindowSize, type WindowSize } from './windowSize';
 
 /** The window the designs were drawn for, in layout points. */

@@ -1,17 +1,19 @@
 import { execFileSync } from 'child_process';
 import path from 'path';
+
 import { __resetTelemetryForTests, getRecordedTelemetry } from '../platform/telemetryRecords';
 import {
   createStartOfDay,
   DATE_FORMATS,
   DATE_SEPARATOR,
+  type DateFormatName,
   formatDate,
   formatSecondsForDisplay,
   getAgeFromBirthday,
   getAgeFromDateOfBirthISO,
   getCountdown,
-  ISOToApiDateString,
   isMedicareExpiryInPast,
+  ISOToApiDateString,
   isOverSixteen,
   isPastDate,
   isUnderOneTwenty,
@@ -20,7 +22,6 @@ import {
   parseDate,
   toISODate,
   toMedicareExpiry,
-  type DateFormatName,
 } from './date';
 
 const localDay = (year: number, month: number, day: number) => new Date(year, month - 1, day);
@@ -213,7 +214,11 @@ describe('tests against now', () => {
 
   test('a fault while checking is reported and reads as not expired', async () => {
     __resetTelemetryForTests();
-    const faulty = { toString: () => { throw new Error('unreadable'); } } as unknown as string;
+    const faulty = {
+      toString: () => {
+        throw new Error('unreadable');
+      },
+    } as unknown as string;
     expect(isMedicareExpiryInPast(faulty)).toBe(false);
     await Promise.resolve();
     expect(getRecordedTelemetry().some((entry) => JSON.stringify(entry).includes('Medicare-Expiry-Check'))).toBe(true);

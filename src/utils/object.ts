@@ -4,12 +4,15 @@ const hasOwn = (record: object, key: string): boolean => Object.prototype.hasOwn
 
 /** Whether the two records differ in any top-level field; nested values compare by identity. */
 export function isDiffInObject(a: AnyRecord, b: AnyRecord): boolean {
-  return Object.keys(a).some((key) => a[key] !== b[key] || !hasOwn(b, key)) || Object.keys(b).some((key) => !hasOwn(a, key));
+  return (
+    Object.keys(a).some((key) => a[key] !== b[key] || !hasOwn(b, key)) || Object.keys(b).some((key) => !hasOwn(a, key))
+  );
 }
 
 type Keys = string | readonly string[] | null | undefined;
 
-const asList = (keys: Keys): readonly string[] => (keys === null || keys === undefined ? [] : typeof keys === 'string' ? [keys] : keys);
+const asList = (keys: Keys): readonly string[] =>
+  keys === null || keys === undefined ? [] : typeof keys === 'string' ? [keys] : keys;
 
 /** A key counts as present whatever its value, also when that value is nothing. */
 export function validateObjectKeys(record: object, required: Keys, forbidden?: Keys): boolean {

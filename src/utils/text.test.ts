@@ -17,13 +17,19 @@ describe('pluralise', () => {
     [undefined, 1],
     ['day', undefined],
   ])('%j with %p fails', (word, count) => {
-    expect(() => pluralise(word as string, count as number)).toThrow('Pluralise needs both a non-empty word and a value');
+    expect(() => pluralise(word as string, count as number)).toThrow(
+      'Pluralise needs both a non-empty word and a value',
+    );
   });
 });
 
 describe('interpolateString', () => {
   test.each<[string, Record<string, string | number>, string]>([
-    ['/v1/hi-policies/{policyNumber}/payments/history', { policyNumber: 'H123' }, '/v1/hi-policies/H123/payments/history'],
+    [
+      '/v1/hi-policies/{policyNumber}/payments/history',
+      { policyNumber: 'H123' },
+      '/v1/hi-policies/H123/payments/history',
+    ],
     ['{a} and {a} again, {b}', { a: 'x', b: 7 }, 'x and x again, 7'],
     ['{outer{inner}', { 'outer{inner': 'v' }, 'v'],
     ['{not\nclosed} {k}', { k: 1 }, '{not\nclosed} 1'],

@@ -2,7 +2,8 @@ import { ALLOWED_URL_PAGES, ALLOWED_URL_PREFIXES } from './urlAllowList';
 
 // An absolute secure address: host labels, an optional port, then optionally a path,
 // a query or a fragment. No user part, no white space, no backslash.
-const WELL_FORMED_URL = /^https:\/\/[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)*(?::\d{1,5})?(?:[/?#][^\s\\]*)?$/;
+const WELL_FORMED_URL =
+  /^https:\/\/[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)*(?::\d{1,5})?(?:[/?#][^\s\\]*)?$/;
 
 const PREFIX_BOUNDARY = new Set(['/', '?', '#']);
 

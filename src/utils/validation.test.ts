@@ -1,3 +1,5 @@
+import { isValidUrl } from './url';
+import { ALLOWED_URL_PAGES, ALLOWED_URL_PREFIXES } from './urlAllowList';
 import {
   isValidPolicyName,
   patternAddress,
@@ -10,8 +12,6 @@ import {
   patternSingleName,
   patternSingleNameWithMinMax,
 } from './validation';
-import { isValidUrl } from './url';
-import { ALLOWED_URL_PAGES, ALLOWED_URL_PREFIXES } from './urlAllowList';
 
 describe('names', () => {
   test.each<[string, boolean, boolean]>([

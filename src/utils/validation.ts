@@ -4,7 +4,9 @@ const NAME_SEPARATOR = "[-\u2018\u2019'\\s!,]";
 const LETTERS = '[A-Za-z]+';
 
 /** 1 to 30 characters, starting and ending with a letter, never two separators in a row. */
-export const patternSingleNameWithMinMax = new RegExp(`^(?=[\\s\\S]{1,30}$)${LETTERS}(?:${NAME_SEPARATOR}${LETTERS})*$`);
+export const patternSingleNameWithMinMax = new RegExp(
+  `^(?=[\\s\\S]{1,30}$)${LETTERS}(?:${NAME_SEPARATOR}${LETTERS})*$`,
+);
 export const patternSingleName = new RegExp(`^(?:[A-Za-z]|${NAME_SEPARATOR})*$`);
 export const patternAddress = /^[A-Za-z0-9 #\u2018\u2019'.,\-/]+$/;
 export const patternMedicareNumber = /^\d{10}$/;

@@ -1,6 +1,7 @@
-import React, { useCallback } from 'react';
-import { View, StyleSheet } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
+import React, { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+
 import { IconButton } from '../../theme/icons/v2/IconButton';
 import type { IconType } from '../../theme/icons/v2/iconTypes';
 import { Body } from '../../theme/text/Body';
@@ -51,14 +52,28 @@ export function CancelButtonNav(props: HeaderButtonProps) {
   const onPress = useHeaderPress(props);
   return (
     <View style={styles.cancel}>
-      <Body level="3" color="secondary" onPress={onPress} accessibilityLabel="Cancel" accessibilityRole="button" testID="button-cancel">
+      <Body
+        level="3"
+        color="secondary"
+        onPress={onPress}
+        accessibilityLabel="Cancel"
+        accessibilityRole="button"
+        testID="button-cancel"
+      >
         Cancel
       </Body>
     </View>
   );
 }
 
-export function CloseButtonNav({ iconType = 'Cross', colour = 'primary', colourTint, disabled = false, testID = 'button-close', ...props }: CloseButtonNavProps) {
+export function CloseButtonNav({
+  iconType = 'Cross',
+  colour = 'primary',
+  colourTint,
+  disabled = false,
+  testID = 'button-close',
+  ...props
+}: CloseButtonNavProps) {
   const onPress = useHeaderPress(props);
   return (
     <IconButton

@@ -1,13 +1,20 @@
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import React, { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
+
 import { getPlatformOS, getSystemVersion } from '../../platform/device';
-import { colors } from '../../theme/tokens/v2';
 import { fonts, spacing } from '../../theme/tokens/shared';
+import { colors } from '../../theme/tokens/v2';
 import { navigate } from '../navigator';
 import type { RouteName } from '../routeName';
-import { BackButtonNav, CancelButtonNav, CloseButtonNav, type CloseButtonNavProps, type HeaderButtonProps } from './HeaderButtons';
+import {
+  BackButtonNav,
+  CancelButtonNav,
+  CloseButtonNav,
+  type CloseButtonNavProps,
+  type HeaderButtonProps,
+} from './HeaderButtons';
 
 export type HeaderOptions = NativeStackNavigationOptions;
 
@@ -41,7 +48,15 @@ const sharedTitle = (title: string, topPadding = 0): HeaderOptions => ({
   headerTitle: ({ children }) => <HeaderTitle topPadding={topPadding}>{children}</HeaderTitle>,
 });
 
-function Left({ children, paddingLeft, paddingTop = 0 }: { children: ReactNode; paddingLeft: number; paddingTop?: number }) {
+function Left({
+  children,
+  paddingLeft,
+  paddingTop = 0,
+}: {
+  children: ReactNode;
+  paddingLeft: number;
+  paddingTop?: number;
+}) {
   return <View style={{ paddingLeft, paddingTop }}>{children}</View>;
 }
 
@@ -49,14 +64,23 @@ export function headerWithBackButton({ title }: { title: string }): HeaderOption
   return { ...sharedTitle(title), headerBackButtonDisplayMode: 'minimal', headerBackTitle: '' };
 }
 
-export function headerWithBackAndCancelButton(title: string, cancelProps?: HeaderButtonProps, right?: ReactNode): HeaderOptions {
+export function headerWithBackAndCancelButton(
+  title: string,
+  cancelProps?: HeaderButtonProps,
+  right?: ReactNode,
+): HeaderOptions {
   return {
     ...headerWithBackButton({ title }),
     headerRight: () => right ?? <CancelButtonNav {...cancelProps} />,
   };
 }
 
-export function headerWithForcedBackButton(title: string, paddingLeft: number, backProps?: HeaderButtonProps, left?: ReactNode): HeaderOptions {
+export function headerWithForcedBackButton(
+  title: string,
+  paddingLeft: number,
+  backProps?: HeaderButtonProps,
+  left?: ReactNode,
+): HeaderOptions {
   return {
     ...sharedTitle(title),
     headerBackVisible: false,
@@ -91,7 +115,13 @@ export function closeAction(closeProps?: CloseButtonNavProps, screenProps?: Scre
   return undefined;
 }
 
-function closeHeader(paddingLeft: number, closeProps: CloseButtonNavProps | undefined, headerTitle: string, left: ReactNode | undefined, action: (() => void) | undefined): HeaderOptions {
+function closeHeader(
+  paddingLeft: number,
+  closeProps: CloseButtonNavProps | undefined,
+  headerTitle: string,
+  left: ReactNode | undefined,
+  action: (() => void) | undefined,
+): HeaderOptions {
   return {
     ...sharedTitle(headerTitle, HEADER_TOP_PADDING),
     headerTransparent: true,

@@ -1,5 +1,6 @@
-import React, { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
+import React, { createContext, type ReactNode, useContext, useEffect, useRef } from 'react';
 import { BackHandler } from 'react-native';
+
 import { getPlatformOS } from '../../platform/device';
 
 type SetBackDisabled = (disabled: boolean) => void;

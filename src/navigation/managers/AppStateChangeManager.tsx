@@ -1,10 +1,16 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { UnknownAction } from '@reduxjs/toolkit';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 import { useStore } from 'react-redux';
-import type { UnknownAction } from '@reduxjs/toolkit';
+
 import { getPlatformOS } from '../../platform/device';
-import { clearNfcHardwareState, didAddDigitalCard, getIsDigitalCardActive, setIsDigitalCardActive } from '../../store/localSessionSlice';
-import { clearStore, type AppStore, type RootState } from '../../store/store';
+import {
+  clearNfcHardwareState,
+  didAddDigitalCard,
+  getIsDigitalCardActive,
+  setIsDigitalCardActive,
+} from '../../store/localSessionSlice';
+import { type AppStore, clearStore, type RootState } from '../../store/store';
 import { toastPublished } from '../../v2/components/organisms/Toasts/toastsSlice';
 import { getCurrentRoute, navigate, resetRoot } from '../navigator';
 import { RouteName } from '../routeName';
@@ -48,7 +54,13 @@ async function checkWalletPass(store: AppStore): Promise<void> {
 }
 
 /** Logs the member out after a long absence; after a short one re-reads the card and NFC state. */
-export function AppStateChangeManager({ timeoutInSeconds, children }: { timeoutInSeconds: number; children?: ReactNode }) {
+export function AppStateChangeManager({
+  timeoutInSeconds,
+  children,
+}: {
+  timeoutInSeconds: number;
+  children?: ReactNode;
+}) {
   const store = useStore() as AppStore;
   const lastState = useRef<AppStateStatus | undefined>(undefined);
   const leftAt = useRef<number | undefined>(undefined);

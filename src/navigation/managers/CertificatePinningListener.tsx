@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
-import { CertificatePinning } from '../../platform/certificatePinning';
+
 import { logCertificatePinError } from '../../errors/logError';
+import { CertificatePinning } from '../../platform/certificatePinning';
 
 /** Starts pinning and reports every refused certificate; nothing else reacts. */
 export function CertificatePinningListener() {

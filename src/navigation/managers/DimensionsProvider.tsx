@@ -1,5 +1,5 @@
-import React, { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Dimensions, Keyboard, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import React, { createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
+import { Dimensions, Keyboard, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 export interface ViewSize {
   width: number;

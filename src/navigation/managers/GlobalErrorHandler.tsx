@@ -1,17 +1,18 @@
-import { useEffect, type ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { useSelector } from 'react-redux';
+
 import { ApiErrorCode, Errors } from '../../errors/codes';
 import {
   createCustomError,
+  type CustomError,
   isInternalActionError,
   isInternalServerError,
   isInternetUnreachableError,
   isNetworkError,
-  type CustomError,
 } from '../../errors/customError';
-import { unhandledError, type ErrorsState } from '../../errors/errorsSlice';
+import { type ErrorsState, unhandledError } from '../../errors/errorsSlice';
 import { logError } from '../../errors/logError';
-import { clearStore, useAppDispatch, type AppDispatch } from '../../store/store';
+import { type AppDispatch, clearStore, useAppDispatch } from '../../store/store';
 import { toastPublished } from '../../v2/components/organisms/Toasts/toastsSlice';
 import { ToastType } from '../../v2/components/organisms/Toasts/toastType';
 import { oops } from '../alerts';

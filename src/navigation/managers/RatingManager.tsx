@@ -1,8 +1,9 @@
 import { useEffect } from 'react';
+
 import { RemoteConfigKey, useRemoteConfig } from '../../config/remoteConfig';
 import { requestStoreReview } from '../../platform/storeReview';
-import { asyncStorage } from '../../storage/storage';
 import { AsyncStorageKey } from '../../storage/keys';
+import { asyncStorage } from '../../storage/storage';
 import { getDidMakeClaim, getDidOrderMemberCard } from '../../store/localSessionSlice';
 import { useAppSelector } from '../../store/store';
 import { TOAST_DISPLAY_TIME } from '../../v2/components/organisms/Toasts/toastsSlice';

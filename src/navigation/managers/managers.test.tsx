@@ -1,27 +1,32 @@
-import React from 'react';
-import { AppState, BackHandler, Text } from 'react-native';
-import { act, screen } from '@testing-library/react-native';
-import { configureStore, type UnknownAction } from '@reduxjs/toolkit';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { configureStore, type UnknownAction } from '@reduxjs/toolkit';
+import { act, screen } from '@testing-library/react-native';
+import React from 'react';
+import { AppState, BackHandler, Text } from 'react-native';
+
 import { renderWithProviders } from '../../../test/renderWithProviders';
+import { experienceApi } from '../../api/experienceApi';
+import type { CustomError } from '../../errors/customError';
+import { unhandledError } from '../../errors/errorsSlice';
 import { __pressAlertButtonForTests, __resetAlertsForTests, getShownAlertsForTests } from '../../platform/alerts';
 import { __emitPinValidationFailedForTests } from '../../platform/certificatePinning';
 import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from '../../platform/device';
 import { __resetStoreReviewForTests, getStoreReviewRequestsForTests } from '../../platform/storeReview';
 import { __resetTelemetryForTests, getRecordedTelemetry } from '../../platform/telemetryRecords';
-import type { CustomError } from '../../errors/customError';
-import { unhandledError } from '../../errors/errorsSlice';
-import { appReducer, clearStore, type RootState } from '../../store/store';
-import { experienceApi } from '../../api/experienceApi';
 import { setIsDigitalCardActive } from '../../store/localSessionSlice';
-import { toastsReducer, type Toast } from '../../v2/components/organisms/Toasts/toastsSlice';
+import { appReducer, clearStore, type RootState } from '../../store/store';
+import { type Toast, toastsReducer } from '../../v2/components/organisms/Toasts/toastsSlice';
 import { navigator } from '../navigator';
 import { AndroidBackButtonProvider, useSetBackDisabled } from './AndroidBackButtonProvider';
 import { AppStateChangeManager, INACTIVITY_MESSAGE, INACTIVITY_TITLE } from './AppStateChangeManager';
 import { CertificatePinningListener } from './CertificatePinningListener';
-import { __resetSecurityLogoutStepsForTests, GlobalErrorHandler, registerSecurityLogoutSteps } from './GlobalErrorHandler';
+import {
+  __resetSecurityLogoutStepsForTests,
+  GlobalErrorHandler,
+  registerSecurityLogoutSteps,
+} from './GlobalErrorHandler';
 import { requestRating, shouldRequestRating } from './RatingManager';
 
 // The app's reducers with the toast record beside them, emptied by clearStore as the app's are.
@@ -88,7 +93,12 @@ function renderShell(children: React.ReactNode, withAuth = true) {
   return store;
 }
 
-const error = (fields: Partial<CustomError>): CustomError => ({ name: 'Error', message: 'failed', responseBody: {}, ...fields });
+const error = (fields: Partial<CustomError>): CustomError => ({
+  name: 'Error',
+  message: 'failed',
+  responseBody: {},
+  ...fields,
+});
 const settle = () => act(() => new Promise((resolve) => setImmediate(resolve)));
 
 beforeEach(() => {
@@ -102,12 +112,28 @@ beforeEach(() => {
 describe('global error handler', () => {
   const GENERIC = { toastType: 'GenericError', timed: false, variant: 'warning' };
   test.each<[string, Partial<CustomError>, object]>([
-    ['card type, even from a POST', { name: 'CardTypeError', method: 'post', status: 500 }, { message: 'Oops! We only accept Mastercard and Visa. Please use another card.', timed: true }],
-    ['no internet', { message: 'Internet is unreachable' }, { message: 'Looks like you’re offline. Please check your connection and try again.', timed: true }],
-    ['network', { message: 'AuthConnectionError' }, { message: 'A network error occurred. Please check your connection and try again.', timed: true }],
+    [
+      'card type, even from a POST',
+      { name: 'CardTypeError', method: 'post', status: 500 },
+      { message: 'Oops! We only accept Mastercard and Visa. Please use another card.', timed: true },
+    ],
+    [
+      'no internet',
+      { message: 'Internet is unreachable' },
+      { message: 'Looks like you’re offline. Please check your connection and try again.', timed: true },
+    ],
+    [
+      'network',
+      { message: 'AuthConnectionError' },
+      { message: 'A network error occurred. Please check your connection and try again.', timed: true },
+    ],
     ['a failed POST', { method: 'POST', status: 400 }, GENERIC],
     ['a GET with status 500', { method: 'GET', status: 500 }, GENERIC],
-    ['a POST pending change with status 500', { method: 'POST', status: 500, responseBody: { errorCode: 'E0201' } }, GENERIC],
+    [
+      'a POST pending change with status 500',
+      { method: 'POST', status: 500, responseBody: { errorCode: 'E0201' } },
+      GENERIC,
+    ],
   ])('%s gives its toast', (_label, fields, expected) => {
     const store = renderShell(<GlobalErrorHandler />);
     act(() => {
@@ -117,31 +143,39 @@ describe('global error handler', () => {
     expect(getShownAlertsForTests()).toEqual([]);
   });
 
-  test.each([['TokenRefreshFailed'], ['Error']])('%s with no rule ends in one "Oops!" per posting and a report', async (name) => {
-    const store = renderShell(<GlobalErrorHandler />);
-    act(() => {
-      store.dispatch(unhandledError(error({ name, method: 'GET', status: 404 })));
-    });
-    act(() => {
-      store.dispatch(unhandledError(error({ name, method: 'GET', status: 404 })));
-    });
-    await settle();
-    expect(getShownAlertsForTests()).toHaveLength(2);
-    expect(getShownAlertsForTests()[0]).toMatchObject({
-      title: 'Oops!',
-      message: 'Something went wrong. Please try again or contact us if you need any assistance.',
-      buttons: ['Call Zorvel', 'OK, take me back'],
-    });
-    expect(getRecordedTelemetry('analytics').filter((r) => r.data.name === 'unhandled_error_error')).toHaveLength(2);
-    expect(toastOf(store).published).toBeNull();
-  });
+  test.each([['TokenRefreshFailed'], ['Error']])(
+    '%s with no rule ends in one "Oops!" per posting and a report',
+    async (name) => {
+      const store = renderShell(<GlobalErrorHandler />);
+      act(() => {
+        store.dispatch(unhandledError(error({ name, method: 'GET', status: 404 })));
+      });
+      act(() => {
+        store.dispatch(unhandledError(error({ name, method: 'GET', status: 404 })));
+      });
+      await settle();
+      expect(getShownAlertsForTests()).toHaveLength(2);
+      expect(getShownAlertsForTests()[0]).toMatchObject({
+        title: 'Oops!',
+        message: 'Something went wrong. Please try again or contact us if you need any assistance.',
+        buttons: ['Call Zorvel', 'OK, take me back'],
+      });
+      expect(getRecordedTelemetry('analytics').filter((r) => r.data.name === 'unhandled_error_error')).toHaveLength(2);
+      expect(toastOf(store).published).toBeNull();
+    },
+  );
 
   test('a security error resets, clears, signs out, then toasts over Login', async () => {
     const order: string[] = [];
     const step = (name: string) => async () => {
       order.push(name);
     };
-    registerSecurityLogoutSteps({ resetHasAcceptedTerms: step('terms'), resetSettings: step('settings'), removePIN: step('pin'), signOut: step('signOut') });
+    registerSecurityLogoutSteps({
+      resetHasAcceptedTerms: step('terms'),
+      resetSettings: step('settings'),
+      removePIN: step('pin'),
+      signOut: step('signOut'),
+    });
     const store = renderShell(<GlobalErrorHandler />);
     act(() => {
       store.dispatch(setIsDigitalCardActive(true));
@@ -150,8 +184,13 @@ describe('global error handler', () => {
     await settle();
     expect(order).toEqual(['terms', 'settings', 'pin', 'signOut']);
     expect(store.getState().localSession.data.isDigitalCardActive).toBeUndefined();
-    expect(toastOf(store)).toMatchObject({ message: "For security reasons, we've logged you out. Please log in again.", variant: 'warning' });
-    expect(navigator.getRootState()?.routes.map((route) => [route.name, route.params])).toEqual([['AuthNav', { screen: 'Login' }]]);
+    expect(toastOf(store)).toMatchObject({
+      message: "For security reasons, we've logged you out. Please log in again.",
+      variant: 'warning',
+    });
+    expect(navigator.getRootState()?.routes.map((route) => [route.name, route.params])).toEqual([
+      ['AuthNav', { screen: 'Login' }],
+    ]);
   });
 
   test('a failing step is posted again, and the toast still shows; without a sign-in area nothing resets', async () => {
@@ -204,7 +243,9 @@ describe('app-state manager', () => {
     await act(async () => undefined);
     expect(navigator.getCurrentRoute()?.name).toBe(loggedOut ? 'UpdateGate' : 'Dashboard');
     expect(store.getState().localSession.data.isDigitalCardActive).toBe(loggedOut ? undefined : true);
-    expect(toastOf(store)).toMatchObject(loggedOut ? { title: INACTIVITY_TITLE, message: INACTIVITY_MESSAGE } : { published: null });
+    expect(toastOf(store)).toMatchObject(
+      loggedOut ? { title: INACTIVITY_TITLE, message: INACTIVITY_MESSAGE } : { published: null },
+    );
   });
 
   test('the first change after launch never counts as coming back', () => {
@@ -222,7 +263,14 @@ test('a refused certificate is reported with the device and bundle', async () =>
   __emitPinValidationFailedForTests({ result: 'pin mismatch', hostname: 'api.zorvel.example' });
   await settle();
   expect(getRecordedTelemetry('crashlytics').map((record) => record.data)).toEqual([
-    { attributes: { pinFailReason: 'pin mismatch', pinFailhostname: 'api.zorvel.example', pinFaildeviceId: 'device-1', pinFailbundleId: 'com.zorvel.health' } },
+    {
+      attributes: {
+        pinFailReason: 'pin mismatch',
+        pinFailhostname: 'api.zorvel.example',
+        pinFaildeviceId: 'device-1',
+        pinFailbundleId: 'com.zorvel.health',
+      },
+    },
     expect.objectContaining({ name: 'PinValidationFailed', message: 'Pin Validation Failed' }),
   ]);
 });
@@ -280,7 +328,9 @@ describe('store rating', () => {
     await requestRating('false', 0);
     expect(await AsyncStorage.getItem('lastRatingRequest')).toBeNull();
     await Promise.all([requestRating('true', 0), requestRating('true', 0)]);
-    expect(getStoreReviewRequestsForTests()).toEqual([{ googlePlayPackageName: 'com.lanternfield.zorvel', preferInApp: true }]);
+    expect(getStoreReviewRequestsForTests()).toEqual([
+      { googlePlayPackageName: 'com.lanternfield.zorvel', preferInApp: true },
+    ]);
     expect(await AsyncStorage.getItem('lastRatingRequest')).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
   });
 });

@@ -1,4 +1,5 @@
 import { createSelector, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+
 import { asyncAdapter, type AsyncSliceState } from '../../store/asyncStatus';
 
 export interface UserData {

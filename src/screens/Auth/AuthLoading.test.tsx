@@ -1,8 +1,9 @@
 import { screen, waitFor } from '@testing-library/react-native';
+
 import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from '../../platform/device';
 import { identity } from '../../platform/identity';
-import { plainStorage, secureStore } from '../../platform/storage';
 import * as splashScreen from '../../platform/splashScreen';
+import { plainStorage, secureStore } from '../../platform/storage';
 import { AuthLoading } from './AuthLoading';
 import { renderAuthStack } from './testing/renderAuthStack';
 

@@ -1,15 +1,16 @@
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useStore } from 'react-redux';
+
 import { logger } from '../../logging/logger';
 import { RouteName } from '../../navigation/routeName';
 import { getAppVersion } from '../../platform/device';
 import { hideSplash } from '../../platform/splashScreen';
-import { secureStorage } from '../../storage/storage';
 import { SecureStorageKey } from '../../storage/keys';
-import { useAppDispatch, useAppSelector, type RootState } from '../../store/store';
+import { secureStorage } from '../../storage/storage';
+import { type RootState, useAppDispatch, useAppSelector } from '../../store/store';
 import { LoadingAnimation } from '../../v2/components/organisms/LoadingAnimation';
 import { isOptedInForBiometrics, resetSettings } from './localSettings';
 import { getCorrectLoginFlow, LoginFlowResult } from './loginFlow';
@@ -44,7 +45,11 @@ export function AuthLoading() {
     if (!isFocused || status.loading) return undefined;
     let current = true;
     const toLogin = (params?: object) =>
-      current && navigation.navigate(RouteName.AuthNav, params ? { screen: RouteName.Login, params } : { screen: RouteName.Login });
+      current &&
+      navigation.navigate(
+        RouteName.AuthNav,
+        params ? { screen: RouteName.Login, params } : { screen: RouteName.Login },
+      );
 
     if (status.error) {
       // Unreadable settings: the password sign-in still works, so the member is not left on the splash screen.

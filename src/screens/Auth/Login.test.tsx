@@ -1,4 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { navigator } from '../../navigation/navigator';
 import {
   __queueBiometricPromptAnswersForTests,
   __resetBiometricsForTests,
@@ -9,11 +11,10 @@ import { identity } from '../../platform/identity';
 import { plainStorage, secureStore } from '../../platform/storage';
 import * as toasts from '../../v2/components/organisms/Toasts/toastsSlice';
 import { getLoggedInMemberId } from '../Account/userSlice';
+import { registerScreens } from '../registerScreens';
 import { AuthNavigator } from './AuthNavigator';
 import { __resetCarouselMarkForTests, Login } from './Login';
-import { navigator } from '../../navigation/navigator';
 import { renderAuthStack } from './testing/renderAuthStack';
-import { registerScreens } from '../registerScreens';
 
 registerScreens();
 
@@ -33,13 +34,19 @@ test('a failure inside the post-sign-in handling ends "Logging in" with the trou
   openLogin();
   fireEvent.press(await screen.findByTestId('button-log-in'));
   await waitFor(() =>
-    expect(published).toHaveBeenCalledWith({ title: 'We\'re having trouble logging you in.', message: 'Please try again.', variant: 'warning' }),
+    expect(published).toHaveBeenCalledWith({
+      title: "We're having trouble logging you in.",
+      message: 'Please try again.',
+      variant: 'warning',
+    }),
   );
   expect(screen.getByTestId('button-log-in')).toBeTruthy();
 });
 
 test('a closed sign-in window shows no toast', async () => {
-  jest.spyOn(identity, 'signInWithBrowser').mockRejectedValue(Object.assign(new Error('closed'), { code: 'user_cancelled' }));
+  jest
+    .spyOn(identity, 'signInWithBrowser')
+    .mockRejectedValue(Object.assign(new Error('closed'), { code: 'user_cancelled' }));
   const published = jest.spyOn(toasts, 'toastPublished');
   openLogin();
   fireEvent.press(await screen.findByTestId('button-log-in'));
@@ -56,7 +63,12 @@ describe('biometric unlock of a held session', () => {
     __setDeviceProfileForTests({ platform: 'ios', biometry: 'FaceID', biometryEnrolled: true });
     await secureStore.setItem(
       'Settings',
-      JSON.stringify({ defaultPolicyId: null, isBiometricsAuthEnabled: true, isPinAuthEnabled: false, activeHealthPolicyIds: null }),
+      JSON.stringify({
+        defaultPolicyId: null,
+        isBiometricsAuthEnabled: true,
+        isPinAuthEnabled: false,
+        activeHealthPolicyIds: null,
+      }),
     );
     await secureStore.setItem('LastAuthenticatedMemberNumber', '4000123');
     __queueBiometricPromptAnswersForTests({ success: true });
@@ -74,8 +86,14 @@ describe('biometric unlock of a held session', () => {
   });
 
   test.each([
-    ['the held tokens are another member’s', () => jest.spyOn(identity, 'getUser').mockResolvedValue({ memberNumber: '4000999' })],
-    ['the client holds no tokens', () => jest.spyOn(identity, 'getUser').mockRejectedValue(new Error('There is no id token'))],
+    [
+      'the held tokens are another member’s',
+      () => jest.spyOn(identity, 'getUser').mockResolvedValue({ memberNumber: '4000999' }),
+    ],
+    [
+      'the client holds no tokens',
+      () => jest.spyOn(identity, 'getUser').mockRejectedValue(new Error('There is no id token')),
+    ],
   ])('leaves the password sign-in when %s', async (_case, arrange) => {
     arrange();
     const store = openLoginWithProcessing();

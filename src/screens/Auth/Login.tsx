@@ -1,20 +1,21 @@
+import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
+
 import { useFireAnalyticsEvent } from '../../analytics/analyticsBus';
 import { appConfig } from '../../config/environment';
-import { useErrorEffect } from '../../errors/useErrorEffect';
 import type { CustomError } from '../../errors/customError';
+import { useErrorEffect } from '../../errors/useErrorEffect';
 import { RouteName } from '../../navigation/routeName';
 import { getPlatformOS } from '../../platform/device';
 import { identity } from '../../platform/identity';
 import { loginFailure } from '../../store/localSessionSlice';
 import { useAppDispatch } from '../../store/store';
-import { Body } from '../../theme/text/Body';
-import { Link } from '../../theme/text/Link';
 import { ImageIcon } from '../../theme/icons/v2/Icon';
 import { Spacer } from '../../theme/layout/v2/Spacer';
+import { Body } from '../../theme/text/Body';
+import { Link } from '../../theme/text/Link';
 import { useTheme } from '../../theme/ThemeProvider';
 import { Button } from '../../v2/components/Button/Button';
 import { LoadingAnimation } from '../../v2/components/organisms/LoadingAnimation';
@@ -98,7 +99,13 @@ export function Login() {
       if (!failure.message) return;
       fire({ event: 'okta_security_error', screen: SCREEN, params: { reason: failure.message } });
       if (failure.message !== USER_CANCELLED_MESSAGE) {
-        dispatch(toastPublished({ title: 'We\'re having trouble logging you in.', message: 'Please try again.', variant: 'warning' }));
+        dispatch(
+          toastPublished({
+            title: "We're having trouble logging you in.",
+            message: 'Please try again.',
+            variant: 'warning',
+          }),
+        );
       }
     },
     [dispatch, fire],
@@ -204,7 +211,11 @@ export function Login() {
           />
         ) : null}
       </View>
-      <LoadingAnimation showLoader={isLoading || signInProcessing} animationType="dots" accessibilityAnnouncement="Logging in" />
+      <LoadingAnimation
+        showLoader={isLoading || signInProcessing}
+        animationType="dots"
+        accessibilityAnnouncement="Logging in"
+      />
     </SafeAreaView>
   );
 }

@@ -1,14 +1,15 @@
+import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
+
 import { RemoteConfigKey, useFeatureToggles } from '../../config/remoteConfig';
 import { logger } from '../../logging/logger';
 import { RouteName } from '../../navigation/routeName';
 import { LoadingAnimation } from '../../v2/components/organisms/LoadingAnimation';
 import { useLoggedInMemberDetails } from '../Cover/memberData';
 import { usePolicySummary } from '../Cover/usePolicySummary';
-import { FlowRunner, type FlowNavigator } from './flow';
+import { type FlowNavigator, FlowRunner } from './flow';
 import { postLoginFlowBuilder } from './postLoginFlow';
 
 export interface LoginProcessingParams {
@@ -55,11 +56,27 @@ export function LoginProcessing() {
       deciding.current = false;
       navigation.navigate(RouteName.OnboardingDetailsError);
     }
-  }, [isFocused, isMFAToggledOn, isCancelledMember, memberFailed, member.isLoading, member.data, hasContact, forgotPIN, navigation]);
+  }, [
+    isFocused,
+    isMFAToggledOn,
+    isCancelledMember,
+    memberFailed,
+    member.isLoading,
+    member.data,
+    hasContact,
+    forgotPIN,
+    navigation,
+  ]);
 
   return (
     <SafeAreaView style={styles.screen}>
-      <LoadingAnimation showInline showLoader animationType="dots" accessibilityAnnouncement="Logging in" testID="login-processing" />
+      <LoadingAnimation
+        showInline
+        showLoader
+        animationType="dots"
+        accessibilityAnnouncement="Logging in"
+        testID="login-processing"
+      />
     </SafeAreaView>
   );
 }

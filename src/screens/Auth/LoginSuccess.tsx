@@ -1,4 +1,5 @@
 import React, { useContext, useEffect, useState } from 'react';
+
 import { FullCurveModal } from '../../v2/components/modals/FullCurveModal';
 import { LoadingAnimationContext } from '../../v2/components/organisms/LoadingAnimation';
 import { advanceFlow, FlowRunner } from './flow';

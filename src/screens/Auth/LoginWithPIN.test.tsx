@@ -1,5 +1,6 @@
-import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
 import { AnalyticsListener, type AnalyticsPayload } from '../../analytics/analyticsBus';
 import { navigator } from '../../navigation/navigator';
 import { __pressAlertButtonForTests, __resetAlertsForTests, getShownAlertsForTests } from '../../platform/alerts';
@@ -30,14 +31,21 @@ async function device(options: { attempts?: number; member?: string | null; biom
   if (options.member !== null) await secureStore.setItem('LastAuthenticatedMemberNumber', options.member ?? MEMBER);
   await secureStore.setItem(
     'Settings',
-    JSON.stringify({ defaultPolicyId: null, isBiometricsAuthEnabled: options.biometrics ?? null, isPinAuthEnabled: true, activeHealthPolicyIds: null }),
+    JSON.stringify({
+      defaultPolicyId: null,
+      isBiometricsAuthEnabled: options.biometrics ?? null,
+      isPinAuthEnabled: true,
+      activeHealthPolicyIds: null,
+    }),
   );
 }
 
 function open(): AppStore {
   const { store } = renderAuthStack('AuthNav', { LoginWithPIN }, ['LoginWithPIN', 'Login', 'LoginProcessing'], {
     preloadedState: {},
-    wrapper: (children) => <AnalyticsListener onEvent={(event) => events.push(event.payload)}>{children}</AnalyticsListener>,
+    wrapper: (children) => (
+      <AnalyticsListener onEvent={(event) => events.push(event.payload)}>{children}</AnalyticsListener>
+    ),
   });
   return store;
 }
@@ -45,7 +53,10 @@ function open(): AppStore {
 /** The auth stack's routes, bottom first. */
 function authRoutes(): { name: string; params?: unknown }[] {
   const auth = navigator.getRootState()?.routes.find((route) => route.name === 'AuthNav');
-  return ((auth?.state?.routes ?? []) as { name: string; params?: unknown }[]).map(({ name, params }) => ({ name, params }));
+  return ((auth?.state?.routes ?? []) as { name: string; params?: unknown }[]).map(({ name, params }) => ({
+    name,
+    params,
+  }));
 }
 
 async function enter(pin: string) {
@@ -78,7 +89,13 @@ test('wrong PINs count down to the lock-out, which removes the PIN and leaves th
   const store = open();
   for (const left of ['4 attempts', '3 attempts', '2 attempts', '1 attempt']) {
     await enter(WRONG);
-    await waitFor(() => expect(toast(store)).toEqual({ title: 'Incorrect PIN.', message: `You have ${left} remaining.`, variant: 'warning' }));
+    await waitFor(() =>
+      expect(toast(store)).toEqual({
+        title: 'Incorrect PIN.',
+        message: `You have ${left} remaining.`,
+        variant: 'warning',
+      }),
+    );
     await waitFor(() => expect(screen.queryAllByTestId('pin-circle-filled')).toHaveLength(0));
   }
   expect(await secureStore.getItem('PIN_Attempts')).toBe('4');
@@ -90,7 +107,9 @@ test('wrong PINs count down to the lock-out, which removes the PIN and leaves th
   const publishedBefore = store.getState().toasts.published;
   await enter(WRONG);
   await waitFor(() => expect(getShownAlertsForTests().map((shown) => shown.title)).toEqual(['Oh no!']));
-  expect(getShownAlertsForTests()[0]?.message).toBe('Too many attempts. You’ll need to login using your password instead.');
+  expect(getShownAlertsForTests()[0]?.message).toBe(
+    'Too many attempts. You’ll need to login using your password instead.',
+  );
   expect(identity.signOutWithBrowser).toHaveBeenCalledTimes(1);
   expect(await secureStore.getItem('PIN')).toBeNull();
   expect(await secureStore.getItem('PIN_Attempts')).toBe('0');
@@ -150,10 +169,14 @@ test('the right PIN plays the padlock, resets the counter and hands on to LoginP
   const store = open();
   await enter(RIGHT);
   await screen.findByTestId('animation-success');
-  await waitFor(() => expect(authRoutes().map((route) => route.name)).toEqual(['LoginWithPIN', 'LoginProcessing']), { timeout: 10_000 });
+  await waitFor(() => expect(authRoutes().map((route) => route.name)).toEqual(['LoginWithPIN', 'LoginProcessing']), {
+    timeout: 10_000,
+  });
   expect(await secureStore.getItem('PIN_Attempts')).toBe('0');
   expect(store.getState().user.data.memberId).toBe(MEMBER);
-  expect(events).toEqual([{ event: 'login', screen: 'LoginWithPIN', params: { method: 'pin', login_failed_count: 0 } }]);
+  expect(events).toEqual([
+    { event: 'login', screen: 'LoginWithPIN', params: { method: 'pin', login_failed_count: 0 } },
+  ]);
 });
 
 test('the right PIN without a stored member number goes to the password sign-in, never the member area', async () => {
@@ -161,7 +184,11 @@ test('the right PIN without a stored member number goes to the password sign-in,
   const store = open();
   await enter(RIGHT);
   await waitFor(() => expect(authRoutes().map((route) => route.name)).toEqual(['LoginWithPIN', 'Login']));
-  expect(toast(store)).toEqual({ title: undefined, message: 'Something went wrong. Please try again.', variant: 'warning' });
+  expect(toast(store)).toEqual({
+    title: undefined,
+    message: 'Something went wrong. Please try again.',
+    variant: 'warning',
+  });
   expect(store.getState().localSession.data.loginFailureCount).toBe(1);
   expect(store.getState().user.data.memberId).toBeFalsy();
   expect(screen.queryByTestId('animation-success')).toBeNull();
@@ -187,8 +214,22 @@ test('"I forgot my PIN" opens the password sign-in for a new PIN and keeps the c
 
 describe('the biometric try at start', () => {
   test.each([
-    ['passed', true, { success: true }, ['LoginWithPIN', 'LoginProcessing'], 0, [{ event: 'login', params: { method: 'biometric', login_failed_count: 0 } }]],
-    ['cancelled', true, { success: false }, ['LoginWithPIN'], 1, [{ event: 'login_failed', params: { method: 'biometric', login_failed_count: 0 } }]],
+    [
+      'passed',
+      true,
+      { success: true },
+      ['LoginWithPIN', 'LoginProcessing'],
+      0,
+      [{ event: 'login', params: { method: 'biometric', login_failed_count: 0 } }],
+    ],
+    [
+      'cancelled',
+      true,
+      { success: false },
+      ['LoginWithPIN'],
+      1,
+      [{ event: 'login_failed', params: { method: 'biometric', login_failed_count: 0 } }],
+    ],
     ['not opted in', false, undefined, ['LoginWithPIN'], 0, []],
   ])('%s', async (_row, optedIn, answer, routes, failures, fired) => {
     __setDeviceProfileForTests({ platform: 'ios', biometry: 'FaceID', biometryEnrolled: true });

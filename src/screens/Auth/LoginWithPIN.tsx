@@ -1,7 +1,8 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { View, type Text } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { useNavigation } from '@react-navigation/native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { type Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
 import { useFireAnalyticsEvent } from '../../analytics/analyticsBus';
 import { createCustomError } from '../../errors/customError';
 import { logError } from '../../errors/logError';
@@ -20,8 +21,8 @@ import { toastPublished } from '../../v2/components/organisms/Toasts/toastsSlice
 import { setMemberNumber } from '../Account/userSlice';
 import { isEligibleForBiometricAuth, performBiometricsAuth } from './biometrics';
 import { signOutWithBrowser } from './identityEvents';
-import { getPinAttempts, resetPinAttempts, setPinAttempts, verifyPIN } from './pinStore';
 import { Pinpad, PinpadStatus } from './Pinpad';
+import { getPinAttempts, resetPinAttempts, setPinAttempts, verifyPIN } from './pinStore';
 import { getLastAuthUser } from './postSignIn';
 import { resetPIN } from './settingsSlice';
 
@@ -78,14 +79,22 @@ export function LoginWithPIN() {
     const count = latest.current.loginFailedCount;
     if (await performBiometricsAuth()) {
       if (!mounted.current) return;
-      latest.current.fire({ event: 'login', screen: SCREEN, params: { method: 'biometric', login_failed_count: count } });
+      latest.current.fire({
+        event: 'login',
+        screen: SCREEN,
+        params: { method: 'biometric', login_failed_count: count },
+      });
       dispatch(setMemberNumber(memberNumber));
       latest.current.navigation.navigate(RouteName.LoginProcessing);
       return;
     }
     if (await isEligibleForBiometricAuth()) {
       dispatch(loginFailure());
-      latest.current.fire({ event: 'login_failed', screen: SCREEN, params: { method: 'biometric', login_failed_count: count } });
+      latest.current.fire({
+        event: 'login_failed',
+        screen: SCREEN,
+        params: { method: 'biometric', login_failed_count: count },
+      });
     }
   }, [dispatch]);
 
@@ -99,14 +108,18 @@ export function LoginWithPIN() {
     if (!biometricStarted.current) {
       biometricTry().catch((failure: unknown) => logger.info('AUTH', 'Biometric login unavailable', failure));
     }
-    updateRemainingPinAttempts().catch((failure: unknown) => logger.error('AUTH', 'Failed to read the PIN attempts', failure));
+    updateRemainingPinAttempts().catch((failure: unknown) =>
+      logger.error('AUTH', 'Failed to read the PIN attempts', failure),
+    );
   }, [loginFailedCount, biometricTry, updateRemainingPinAttempts]);
 
   const lockOut = useCallback(async () => {
     void dispatch(resetPIN());
     await resetPinAttempts();
     await signOutWithBrowser();
-    alertPINAuthenticationLocked(() => latest.current.navigation.reset({ index: 0, routes: [{ name: RouteName.Login }] }));
+    alertPINAuthenticationLocked(() =>
+      latest.current.navigation.reset({ index: 0, routes: [{ name: RouteName.Login }] }),
+    );
   }, [dispatch]);
 
   const rightPin = useCallback(async () => {

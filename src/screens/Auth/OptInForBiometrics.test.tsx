@@ -1,5 +1,6 @@
-import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
 import { AnalyticsListener, type AnalyticsPayload } from '../../analytics/analyticsBus';
 import { goBack } from '../../navigation/navigator';
 import { __resetScreenRegistryForTests } from '../../navigation/screenRegistry';
@@ -19,17 +20,29 @@ async function device(biometry: BiometryType, terms: boolean) {
   await plainStorage.setItem('HAS_ACCEPTED_TERMS', String(terms));
   await secureStore.setItem(
     'Settings',
-    JSON.stringify({ defaultPolicyId: null, isBiometricsAuthEnabled: null, isPinAuthEnabled: false, activeHealthPolicyIds: null }),
+    JSON.stringify({
+      defaultPolicyId: null,
+      isBiometricsAuthEnabled: null,
+      isPinAuthEnabled: false,
+      activeHealthPolicyIds: null,
+    }),
   );
 }
 
 function start() {
-  renderPostLoginFlow({ OptInForBiometrics, OptInForBiometricsSuccess }, {}, {
-    wrapper: (children) => <AnalyticsListener onEvent={(event) => events.push(event.payload)}>{children}</AnalyticsListener>,
-  });
+  renderPostLoginFlow(
+    { OptInForBiometrics, OptInForBiometricsSuccess },
+    {},
+    {
+      wrapper: (children) => (
+        <AnalyticsListener onEvent={(event) => events.push(event.payload)}>{children}</AnalyticsListener>
+      ),
+    },
+  );
 }
 
-const storedChoice = async () => (JSON.parse((await secureStore.getItem('Settings')) ?? '{}') as Record<string, unknown>).isBiometricsAuthEnabled;
+const storedChoice = async () =>
+  (JSON.parse((await secureStore.getItem('Settings')) ?? '{}') as Record<string, unknown>).isBiometricsAuthEnabled;
 const rootNames = () => seenRoutes().map((route) => route.name);
 
 beforeEach(async () => {
@@ -47,7 +60,12 @@ afterAll(() => new Promise((resolve) => setTimeout(resolve, COLOUR_FADE_MS * 2))
 test.each<[BiometryType, string, string, string]>([
   ['FaceID', 'Would you like to enable Face ID?', 'Yes, use my Face ID to log in', 'Face ID has been enabled'],
   ['TouchID', 'Would you like to enable Touch ID?', 'Yes, use Touch ID to log in', 'Touch ID has been enabled'],
-  ['Biometrics', 'Would you like to enable Biometrics?', 'Yes, use Biometrics to log in', 'Biometrics have been enabled'],
+  [
+    'Biometrics',
+    'Would you like to enable Biometrics?',
+    'Yes, use Biometrics to log in',
+    'Biometrics have been enabled',
+  ],
 ])('a %s device: its texts, its drawing, and the choice saved', async (kind, heading, button, enabled) => {
   await device(kind, true);
   start();
@@ -57,7 +75,9 @@ test.each<[BiometryType, string, string, string]>([
   fireEvent.press(screen.getByTestId('authoriseBiometryButton'));
   expect(await screen.findByText(enabled)).toBeTruthy();
   await waitFor(async () => expect(await storedChoice()).toBe(true));
-  expect(events.filter((event) => event.event === 'login_setup')).toEqual([{ event: 'login_setup', screen: 'OptInForBiometricsSuccess', params: { login_setup_biometric: true } }]);
+  expect(events.filter((event) => event.event === 'login_setup')).toEqual([
+    { event: 'login_setup', screen: 'OptInForBiometricsSuccess', params: { login_setup_biometric: true } },
+  ]);
 });
 
 describe('where the member goes next', () => {

@@ -1,7 +1,8 @@
-import React, { useRef } from 'react';
-import { View, type Text } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { useNavigation } from '@react-navigation/native';
+import React, { useRef } from 'react';
+import { type Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
 import { RouteName } from '../../navigation/routeName';
 import { useAppDispatch } from '../../store/store';
 import { Box } from '../../theme/layout/v2/Box';
@@ -11,7 +12,7 @@ import { Title } from '../../theme/text/Title';
 import { Button } from '../../v2/components/Button/Button';
 import { AppScreen } from '../../v2/components/organisms/AppScreen/AppScreen';
 import { BiometricsLogo } from './BiometricsLogo';
-import { moveOnFromBiometricsOptIn, readTermsAccepted, type OptInNavigation } from './biometricsOptInNext';
+import { moveOnFromBiometricsOptIn, type OptInNavigation, readTermsAccepted } from './biometricsOptInNext';
 import { updateSettings } from './settingsSlice';
 import { useBiometry } from './useBiometry';
 

@@ -1,8 +1,9 @@
-import React, { useEffect } from 'react';
 import { useNavigation } from '@react-navigation/native';
+import React, { useEffect } from 'react';
+
 import { useFireAnalyticsEvent } from '../../analytics/analyticsBus';
 import { FullCurveModal } from '../../v2/components/modals/FullCurveModal';
-import { moveOnFromBiometricsOptIn, readTermsAccepted, type OptInNavigation } from './biometricsOptInNext';
+import { moveOnFromBiometricsOptIn, type OptInNavigation, readTermsAccepted } from './biometricsOptInNext';
 import { useBiometry } from './useBiometry';
 
 export const BIOMETRICS_SUCCESS_DELAY_MS = 2000;

@@ -1,5 +1,6 @@
-import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
 import { AnalyticsListener, type AnalyticsPayload } from '../../analytics/analyticsBus';
 import { goBack, navigator } from '../../navigation/navigator';
 import { __resetScreenRegistryForTests } from '../../navigation/screenRegistry';
@@ -22,12 +23,19 @@ const SCREENS = { OptInForPIN, OptInForPINConfirm, OptInForPINSuccess, OptInForB
 
 let events: AnalyticsPayload[];
 
-async function device(options: { pin?: string; pinFlag?: boolean | null; attempts?: number; terms?: boolean; biometry?: boolean } = {}) {
+async function device(
+  options: { pin?: string; pinFlag?: boolean | null; attempts?: number; terms?: boolean; biometry?: boolean } = {},
+) {
   if (options.pin) await setPIN(options.pin);
   if (options.attempts !== undefined) await secureStore.setItem('PIN_Attempts', String(options.attempts));
   await secureStore.setItem(
     'Settings',
-    JSON.stringify({ defaultPolicyId: null, isBiometricsAuthEnabled: null, isPinAuthEnabled: options.pinFlag ?? null, activeHealthPolicyIds: null }),
+    JSON.stringify({
+      defaultPolicyId: null,
+      isBiometricsAuthEnabled: null,
+      isPinAuthEnabled: options.pinFlag ?? null,
+      activeHealthPolicyIds: null,
+    }),
   );
   await plainStorage.setItem('HAS_ACCEPTED_TERMS', String(options.terms ?? true));
   __setDeviceProfileForTests({ platform: 'ios', biometry: options.biometry ? 'FaceID' : null, biometryEnrolled: true });
@@ -35,7 +43,9 @@ async function device(options: { pin?: string; pinFlag?: boolean | null; attempt
 
 function start(context: { isResettingPin?: boolean } = {}): AppStore {
   return renderPostLoginFlow(SCREENS, context, {
-    wrapper: (children) => <AnalyticsListener onEvent={(event) => events.push(event.payload)}>{children}</AnalyticsListener>,
+    wrapper: (children) => (
+      <AnalyticsListener onEvent={(event) => events.push(event.payload)}>{children}</AnalyticsListener>
+    ),
   }).store;
 }
 
@@ -52,7 +62,8 @@ const toast = (store: AppStore) => {
   const { title, message, variant, timed } = store.getState().toasts;
   return { title, message, variant, timed };
 };
-const storedSettings = async () => JSON.parse((await secureStore.getItem('Settings')) ?? '{}') as Record<string, unknown>;
+const storedSettings = async () =>
+  JSON.parse((await secureStore.getItem('Settings')) ?? '{}') as Record<string, unknown>;
 const isOnly = (name: string) => () => expect(seenRoutes().map((route) => route.name)).toEqual([name]);
 
 beforeEach(async () => {
@@ -101,10 +112,9 @@ describe('a new PIN', () => {
     await waitFor(() => expect(authStackNames().at(-1)).toBe('OptInForPINConfirm'));
     await enter('2468');
     await screen.findByText('PIN has been enabled', {}, { timeout: 10_000 });
-    await waitFor(
-      () => expect([...authStackNames(), ...seenRoutes().map((route) => route.name)]).toContain(next),
-      { timeout: 10_000 },
-    );
+    await waitFor(() => expect([...authStackNames(), ...seenRoutes().map((route) => route.name)]).toContain(next), {
+      timeout: 10_000,
+    });
   });
 
   test('a failed save offers the skip, which the member can take', async () => {
@@ -114,7 +124,9 @@ describe('a new PIN', () => {
     await waitFor(() => expect(authStackNames().at(-1)).toBe('OptInForPINConfirm'));
     jest.spyOn(pbkdf2, 'randomBytesHex').mockRejectedValue(new Error('no random source'));
     await enter('1111');
-    await waitFor(() => expect(toast(store)).toMatchObject({ title: ENABLE_FAILED_TITLE, message: '', variant: 'warning' }));
+    await waitFor(() =>
+      expect(toast(store)).toMatchObject({ title: ENABLE_FAILED_TITLE, message: '', variant: 'warning' }),
+    );
     fireEvent.press(screen.getByTestId('skip-for-now'));
     await waitFor(isOnly('MemberNav'));
     expect((await storedSettings()).isPinAuthEnabled).toBe(false);
@@ -142,7 +154,9 @@ describe('replacing a forgotten PIN', () => {
     const store = start({ isResettingPin: true });
     await waitFor(() => expect(authStackNames().at(-1)).toBe('OptInForPIN'));
     await enter('4321');
-    await waitFor(() => expect(toast(store)).toEqual({ title: undefined, message: SAME_PIN_MESSAGE, variant: 'warning', timed: false }));
+    await waitFor(() =>
+      expect(toast(store)).toEqual({ title: undefined, message: SAME_PIN_MESSAGE, variant: 'warning', timed: false }),
+    );
     expect(authStackNames().at(-1)).toBe('OptInForPIN');
     await enter('4322');
     await waitFor(() => expect(authStackNames().at(-1)).toBe('OptInForPINConfirm'));

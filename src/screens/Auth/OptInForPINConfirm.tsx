@@ -1,5 +1,6 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+
 import { useFireAnalyticsEvent } from '../../analytics/analyticsBus';
 import { useErrorEffect } from '../../errors/useErrorEffect';
 import { RouteName } from '../../navigation/routeName';
@@ -9,8 +10,8 @@ import { toastPublished } from '../../v2/components/organisms/Toasts/toastsSlice
 import { advanceFlow } from './flow';
 import { clearHeldNewPin, getHeldNewPin } from './newPinHolder';
 import { OptInPinLayout } from './OptInPinLayout';
-import { removePIN, resetPinAttempts } from './pinStore';
 import { Pinpad, PinpadStatus } from './Pinpad';
+import { removePIN, resetPinAttempts } from './pinStore';
 import { clearEnablePINStatus, enablePIN, getEnablePINStatus, isPinAuthEnabled, updateSettings } from './settingsSlice';
 
 export const MISMATCH_MESSAGE = 'Your PINs don’t match. \nPlease try again.';

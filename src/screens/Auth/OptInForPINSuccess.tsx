@@ -1,4 +1,5 @@
 import React, { useEffect, useState } from 'react';
+
 import { FullCurveModal } from '../../v2/components/modals/FullCurveModal';
 import { advanceFlow, FlowRunner } from './flow';
 

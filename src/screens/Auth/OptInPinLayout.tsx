@@ -1,6 +1,7 @@
-import React, { useRef, type ReactNode } from 'react';
-import { View, type Text } from 'react-native';
+import React, { type ReactNode, useRef } from 'react';
+import { type Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+
 import { Box } from '../../theme/layout/v2/Box';
 import { Spacer } from '../../theme/layout/v2/Spacer';
 import { useAccessibilityFocus } from '../../theme/text/accessibility';

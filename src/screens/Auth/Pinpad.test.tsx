@@ -1,5 +1,6 @@
-import React, { useState } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import React, { useState } from 'react';
+
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { Pinpad, PinpadStatus } from './Pinpad';
 import { getPinpadSize } from './pinpadStatus';
@@ -54,15 +55,18 @@ test.each([
   [720, 1, 360, 264, 72, undefined],
   [600, 600 / 720, 300, 220, 60, 300],
   [500, 500 / 720, 250, 183.333, 50, 250],
-])('a window %p high: scale %p, keypad %p × %p, cells %p', (height, scale, keypadHeight, keypadWidth, cellSize, maxHeight) => {
-  const size = getPinpadSize(height);
-  expect(size.scale).toBeCloseTo(scale, 5);
-  expect(size.keypadHeight).toBeCloseTo(keypadHeight, 2);
-  expect(size.keypadWidth).toBeCloseTo(keypadWidth, 2);
-  expect(size.cellSize).toBeCloseTo(cellSize, 2);
-  if (maxHeight === undefined) expect(size.maxHeight).toBeUndefined();
-  else expect(size.maxHeight).toBeCloseTo(maxHeight, 2);
-});
+])(
+  'a window %p high: scale %p, keypad %p × %p, cells %p',
+  (height, scale, keypadHeight, keypadWidth, cellSize, maxHeight) => {
+    const size = getPinpadSize(height);
+    expect(size.scale).toBeCloseTo(scale, 5);
+    expect(size.keypadHeight).toBeCloseTo(keypadHeight, 2);
+    expect(size.keypadWidth).toBeCloseTo(keypadWidth, 2);
+    expect(size.cellSize).toBeCloseTo(cellSize, 2);
+    if (maxHeight === undefined) expect(size.maxHeight).toBeUndefined();
+    else expect(size.maxHeight).toBeCloseTo(maxHeight, 2);
+  },
+);
 
 describe('entering digits', () => {
   test('up to four digits; completion comes when the fourth dot has filled, once', () => {
@@ -105,7 +109,19 @@ describe('entering digits', () => {
   test('the keys are keyboard keys named by their digit', () => {
     renderPad();
     const keys = screen.getAllByRole('keyboardkey');
-    expect(keys.map((key) => key.props.accessibilityLabel)).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9', '0', 'Delete']);
+    expect(keys.map((key) => key.props.accessibilityLabel)).toEqual([
+      '1',
+      '2',
+      '3',
+      '4',
+      '5',
+      '6',
+      '7',
+      '8',
+      '9',
+      '0',
+      'Delete',
+    ]);
   });
 });
 

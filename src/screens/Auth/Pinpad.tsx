@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, View } from 'react-native';
+
 import padlock from '../../assets/animations/padlock.json';
 import { AnimationPlayer, type AnimationSource } from '../../platform/animation';
 import { useTheme } from '../../theme/ThemeProvider';
@@ -60,7 +61,12 @@ export function Pinpad({ pin, onChange, onComplete, status, onSuccessAnimationCo
       shake.setValue(0);
       pulse.setValue(0);
       Animated.parallel([
-        Animated.timing(shake, { toValue: SHAKE_TURNS, duration: SHAKE_MS, easing: Easing.elastic(0.6), useNativeDriver: true }),
+        Animated.timing(shake, {
+          toValue: SHAKE_TURNS,
+          duration: SHAKE_MS,
+          easing: Easing.elastic(0.6),
+          useNativeDriver: true,
+        }),
         Animated.timing(pulse, { toValue: 1, duration: SHAKE_MS, easing: PIN_EASING, useNativeDriver: true }),
       ]).start();
     } else if (status === PinpadStatus.Success) {
@@ -107,7 +113,10 @@ export function Pinpad({ pin, onChange, onComplete, status, onSuccessAnimationCo
             testID="animation-success"
           />
         ) : (
-          <Animated.View testID="pin-circles" style={{ flexDirection: 'row', transform: [{ translateX }, { scale: rowScale }] }}>
+          <Animated.View
+            testID="pin-circles"
+            style={{ flexDirection: 'row', transform: [{ translateX }, { scale: rowScale }] }}
+          >
             {Array.from({ length: PIN_LENGTH }, (_unused, index) => (
               <PinCircle
                 key={index}
@@ -121,7 +130,10 @@ export function Pinpad({ pin, onChange, onComplete, status, onSuccessAnimationCo
       <View style={{ height: theme.spacing.xxxl }} />
       <View style={{ height: size.keypadHeight, width: size.keypadWidth, justifyContent: 'space-between' }}>
         {ROWS.map((row, rowIndex) => (
-          <View key={rowIndex} style={{ flexDirection: 'row', justifyContent: 'space-between', width: size.keypadWidth }}>
+          <View
+            key={rowIndex}
+            style={{ flexDirection: 'row', justifyContent: 'space-between', width: size.keypadWidth }}
+          >
             {row.map((key, keyIndex) => (
               <Cell key={keyIndex} buttonSize={size.cellSize}>
                 {key === 'delete' ? (

@@ -1,5 +1,6 @@
-import React from 'react';
 import { useNavigation } from '@react-navigation/native';
+import React from 'react';
+
 import { RouteName } from '../../navigation/routeName';
 import { Button } from '../../v2/components/Button/Button';
 

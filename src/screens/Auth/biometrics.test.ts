@@ -8,23 +8,30 @@ import { crashlytics } from '../../platform/crashlytics';
 import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from '../../platform/device';
 import { secureStore } from '../../platform/storage';
 import {
+  type BiometryType,
   getAvailableBiometry,
   getTrademarkedBiometryType,
   isEligibleForBiometricAuth,
   isEnrolledIntoBiometrics,
   performBiometricsAuth,
-  type BiometryType,
 } from './biometrics';
 
 async function optedIn(value: boolean | null): Promise<void> {
   await secureStore.setItem(
     'Settings',
-    JSON.stringify({ defaultPolicyId: null, isBiometricsAuthEnabled: value, isPinAuthEnabled: null, activeHealthPolicyIds: null }),
+    JSON.stringify({
+      defaultPolicyId: null,
+      isBiometricsAuthEnabled: value,
+      isPinAuthEnabled: null,
+      activeHealthPolicyIds: null,
+    }),
   );
 }
 
 const reportNames = () =>
-  (crashlytics.setAttributes as jest.Mock).mock.calls.map(([attributes]: [Record<string, string>]) => attributes.apiName);
+  (crashlytics.setAttributes as jest.Mock).mock.calls.map(
+    ([attributes]: [Record<string, string>]) => attributes.apiName,
+  );
 
 beforeEach(async () => {
   jest.restoreAllMocks();

@@ -1,6 +1,6 @@
 import { createCustomError } from '../../errors/customError';
 import { logError } from '../../errors/logError';
-import { getSensorType, simplePrompt, type BiometryType } from '../../platform/biometrics';
+import { type BiometryType, getSensorType, simplePrompt } from '../../platform/biometrics';
 import { isOptedInForBiometrics } from './localSettings';
 
 export type { BiometryType } from '../../platform/biometrics';

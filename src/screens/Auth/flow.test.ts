@@ -1,5 +1,5 @@
 import { RouteName } from '../../navigation/routeName';
-import { Flow, FlowBuilder, FlowRunner, Step, type FlowNavigator } from './flow';
+import { Flow, FlowBuilder, type FlowNavigator, FlowRunner, Step } from './flow';
 
 interface Ctx {
   flag?: boolean;
@@ -51,9 +51,13 @@ describe('Flow', () => {
   });
 
   test('no match fails with "No matching step"; a failing condition fails with its failure', async () => {
-    await expect(new FlowBuilder().when(() => false).goTo(RouteName.Login).build({}).determine()).rejects.toThrow(
-      'No matching step',
-    );
+    await expect(
+      new FlowBuilder()
+        .when(() => false)
+        .goTo(RouteName.Login)
+        .build({})
+        .determine(),
+    ).rejects.toThrow('No matching step');
     const failing = new FlowBuilder()
       .when(() => Promise.reject(new Error('claims unreadable')))
       .goTo(RouteName.Login)
@@ -76,14 +80,19 @@ describe('Flow', () => {
   });
 
   test('a flow can be put together by hand', async () => {
-    const flow = new Flow<Ctx>({ n: 0 }).addStep(new Step(RouteName.Login, () => true, undefined, undefined, 'reset', true));
+    const flow = new Flow<Ctx>({ n: 0 }).addStep(
+      new Step(RouteName.Login, () => true, undefined, undefined, 'reset', true),
+    );
     expect(await flow.determine()).toEqual({ route: 'Login', strategy: 'reset', isFinalStep: true });
   });
 });
 
 describe('FlowRunner', () => {
   test('without a flow it fails with NoFlowSet before NoNavigator', async () => {
-    await expect(FlowRunner.goToNext()).rejects.toMatchObject({ name: 'NoFlowSet', message: 'No flow set on FlowRunner' });
+    await expect(FlowRunner.goToNext()).rejects.toMatchObject({
+      name: 'NoFlowSet',
+      message: 'No flow set on FlowRunner',
+    });
     FlowRunner.setFlow(new FlowBuilder().finally(RouteName.Login).build({}));
     await expect(FlowRunner.goToNext()).rejects.toMatchObject({
       name: 'NoNavigator',
@@ -97,15 +106,24 @@ describe('FlowRunner', () => {
     ['no target', undefined, undefined],
   ])('navigation target with %s', async (_case, target, expected) => {
     const navigator = fakeNavigator();
-    FlowRunner.setFlow(new FlowBuilder().when(() => true).goTo(RouteName.MemberNav, undefined, target).build({}));
+    FlowRunner.setFlow(
+      new FlowBuilder()
+        .when(() => true)
+        .goTo(RouteName.MemberNav, undefined, target)
+        .build({}),
+    );
     FlowRunner.setNavigator(navigator);
     await FlowRunner.goToNext();
-    expect(navigator.calls).toEqual([expected === undefined ? ['navigate', 'MemberNav'] : ['navigate', 'MemberNav', expected]]);
+    expect(navigator.calls).toEqual([
+      expected === undefined ? ['navigate', 'MemberNav'] : ['navigate', 'MemberNav', expected],
+    ]);
   });
 
   test('the final step resets the history and drops the flow and the navigator', async () => {
     const navigator = fakeNavigator();
-    FlowRunner.setFlow(new FlowBuilder().finally(RouteName.MemberNav, undefined, { screen: 'Dashboard' }, 'reset').build({}));
+    FlowRunner.setFlow(
+      new FlowBuilder().finally(RouteName.MemberNav, undefined, { screen: 'Dashboard' }, 'reset').build({}),
+    );
     FlowRunner.setNavigator(navigator);
     await FlowRunner.goToNext();
     expect(navigator.calls).toEqual([
@@ -116,7 +134,10 @@ describe('FlowRunner', () => {
 
   test('a failing condition navigates nowhere and keeps the flow', async () => {
     const navigator = fakeNavigator();
-    const flow = new FlowBuilder().when(() => Promise.reject(new Error('no claims'))).goTo(RouteName.Login).build({ n: 1 });
+    const flow = new FlowBuilder()
+      .when(() => Promise.reject(new Error('no claims')))
+      .goTo(RouteName.Login)
+      .build({ n: 1 });
     FlowRunner.setFlow(flow);
     FlowRunner.setNavigator(navigator);
     await expect(FlowRunner.goToNext()).rejects.toThrow('no claims');
@@ -161,7 +182,12 @@ describe('FlowRunner', () => {
 
     test('a double press navigates once', async () => {
       const navigator = fakeNavigator();
-      FlowRunner.setFlow(new FlowBuilder().when(() => true).goTo(RouteName.TermsOfUse).build({}));
+      FlowRunner.setFlow(
+        new FlowBuilder()
+          .when(() => true)
+          .goTo(RouteName.TermsOfUse)
+          .build({}),
+      );
       FlowRunner.setNavigator(navigator);
       await Promise.all([FlowRunner.goToNext(), FlowRunner.goToNext()]);
       expect(navigator.calls).toEqual([['navigate', 'TermsOfUse']]);

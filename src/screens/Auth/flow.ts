@@ -224,5 +224,7 @@ export class FlowRunner {
 
 /** Moves the member on from a screen; a failure leaves the member where they are. */
 export function advanceFlow(delayMs?: number, owner?: object): void {
-  FlowRunner.goToNext(delayMs, owner).catch((failure: unknown) => logger.error('FLOW', 'Failed to advance the flow', failure));
+  FlowRunner.goToNext(delayMs, owner).catch((failure: unknown) =>
+    logger.error('FLOW', 'Failed to advance the flow', failure),
+  );
 }

@@ -1,5 +1,5 @@
-import { asyncStorage, migrateFromAsyncToSecureStorage, secureStorage } from '../../storage/storage';
 import { AsyncStorageKey, SecureStorageKey } from '../../storage/keys';
+import { asyncStorage, migrateFromAsyncToSecureStorage, secureStorage } from '../../storage/storage';
 
 /**
  * The member's login choices on this device. A choice that is null was never

@@ -1,16 +1,17 @@
-import { plainStorage, secureStore } from '../../platform/storage';
-import { identity, IdentityError } from '../../platform/identity';
 import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from '../../platform/device';
+import { identity, IdentityError } from '../../platform/identity';
+import { plainStorage, secureStore } from '../../platform/storage';
 import { getCorrectLoginFlow, isTokenValid } from './loginFlow';
 
 type Tokens = 'valid' | 'empty' | 'refreshOnly' | 'none' | 'offline';
 
 function holdTokens(tokens: Tokens) {
-  jest.spyOn(identity, 'getAccessToken').mockResolvedValue(
-    tokens === 'valid' ? { access_token: 'at' } : tokens === 'empty' ? { access_token: '' } : null,
-  );
+  jest
+    .spyOn(identity, 'getAccessToken')
+    .mockResolvedValue(tokens === 'valid' ? { access_token: 'at' } : tokens === 'empty' ? { access_token: '' } : null);
   const introspect = jest.spyOn(identity, 'introspectRefreshToken');
-  if (tokens === 'offline') introspect.mockRejectedValue(new IdentityError('-600', 'The Internet connection appears to be offline.'));
+  if (tokens === 'offline')
+    introspect.mockRejectedValue(new IdentityError('-600', 'The Internet connection appears to be offline.'));
   else introspect.mockResolvedValue({ active: tokens === 'refreshOnly' });
   return introspect;
 }

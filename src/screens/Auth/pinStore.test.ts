@@ -1,5 +1,5 @@
-import { secureStore } from '../../platform/storage';
 import * as pbkdf2 from '../../platform/pbkdf2';
+import { secureStore } from '../../platform/storage';
 import {
   encodeHash,
   getPIN,

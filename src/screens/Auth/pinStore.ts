@@ -1,7 +1,7 @@
 import { appConfig } from '../../config/environment';
 import { pbkdf2Sha512, randomBytesHex } from '../../platform/pbkdf2';
-import { secureStorage } from '../../storage/storage';
 import { SecureStorageKey } from '../../storage/keys';
+import { secureStorage } from '../../storage/storage';
 
 export interface HashOptions {
   cost: number;
@@ -62,7 +62,13 @@ export const pinHasher = {
     return encodeHash({ content, salt });
   },
 
-  async verify({ attempt, hash }: { attempt: string; hash: string }): Promise<{ match: boolean; usesDifferentOptions: boolean }> {
+  async verify({
+    attempt,
+    hash,
+  }: {
+    attempt: string;
+    hash: string;
+  }): Promise<{ match: boolean; usesDifferentOptions: boolean }> {
     const parsed = parseHash(hash);
     const derived = await pbkdf2Sha512(attempt, parsed.salt, parsed.cost, parsed.keyLength);
     return { match: derived === parsed.content, usesDifferentOptions: !isCurrentHashOptions(parsed) };
@@ -87,7 +93,10 @@ export async function setPIN(pin: string): Promise<void> {
 }
 
 export async function removePIN(): Promise<void> {
-  await Promise.all([secureStorage.tryRemoveItem(SecureStorageKey.PIN), secureStorage.tryRemoveItem(SecureStorageKey.PINHashed)]);
+  await Promise.all([
+    secureStorage.tryRemoveItem(SecureStorageKey.PIN),
+    secureStorage.tryRemoveItem(SecureStorageKey.PINHashed),
+  ]);
 }
 
 export async function getPinAttempts(): Promise<number> {

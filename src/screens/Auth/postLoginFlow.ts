@@ -27,7 +27,8 @@ export const postLoginFlowBuilder = new FlowBuilder<PostLoginFlowContext>()
   )
   .goTo(RouteName.ContactDetailsOnboarding)
   .when(
-    async (ctx) => isScreenInBuild(RouteName.OptInForPIN) && (!(await isPromptedForPIN()) || ctx.isResettingPin === true),
+    async (ctx) =>
+      isScreenInBuild(RouteName.OptInForPIN) && (!(await isPromptedForPIN()) || ctx.isResettingPin === true),
   )
   .goTo(RouteName.OptInForPIN, ({ isResettingPin: _dropped, ...rest }) => rest)
   .when(async () => {

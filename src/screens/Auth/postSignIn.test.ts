@@ -1,11 +1,11 @@
-import { plainStorage, secureStore } from '../../platform/storage';
 import { identity } from '../../platform/identity';
+import { plainStorage, secureStore } from '../../platform/storage';
 import * as telemetry from '../../platform/telemetryRecords';
 import { makeStore } from '../../store/store';
 import { getLoggedInMemberId } from '../Account/userSlice';
 import { getHasAcceptedTerms, setHasAcceptedTerms } from '../TermsOfUse/termsOfUse';
-import { getLastAuthUser, getUserFromToken, handlePostSignIn, removeOutdatedLoginItems } from './postSignIn';
 import { setPIN } from './pinStore';
+import { getLastAuthUser, getUserFromToken, handlePostSignIn, removeOutdatedLoginItems } from './postSignIn';
 import { fetchSettings, isPinAuthEnabled } from './settingsSlice';
 
 const CLAIMS = { memberNumber: '10000001', firstName: 'Ava', lastName: 'Lee', name: 'Ava Lee' };
@@ -37,7 +37,10 @@ describe('handlePostSignIn', () => {
     expect(await plainStorage.getItem('HAS_ACCEPTED_TERMS')).toBe('false');
     expect(await secureStore.getItem('PIN')).toBeNull();
     expect(await secureStore.getItem('Settings')).toBeNull();
-    expect(store.getState().settings).toEqual({ status: {}, data: expect.objectContaining({ isPinAuthEnabled: null }) });
+    expect(store.getState().settings).toEqual({
+      status: {},
+      data: expect.objectContaining({ isPinAuthEnabled: null }),
+    });
     expect(await secureStore.getItem('LastAuthenticatedMemberNumber')).toBe('10000001');
     expect(getLoggedInMemberId(store.getState())).toBe('10000001');
     expect(await getUserFromToken()).toEqual(CLAIMS);
@@ -113,7 +116,10 @@ describe('stored identity', () => {
     expect(record).toHaveBeenCalledWith(
       'dynatrace',
       'reportErrorStackTrace',
-      expect.objectContaining({ errorName: 'Remove-Outdated-Login-Items', reason: 'Failed to remove all outdated login items' }),
+      expect.objectContaining({
+        errorName: 'Remove-Outdated-Login-Items',
+        reason: 'Failed to remove all outdated login items',
+      }),
     );
   });
 });

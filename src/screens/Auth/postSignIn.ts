@@ -1,11 +1,12 @@
 import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
+
 import { createCustomError } from '../../errors/customError';
 import { logError } from '../../errors/logError';
 import { logger } from '../../logging/logger';
 import { dynatrace } from '../../platform/dynatrace';
 import { identity } from '../../platform/identity';
-import { migrateFromAsyncToSecureStorage, secureStorage } from '../../storage/storage';
 import { AsyncStorageKey, SecureStorageKey } from '../../storage/keys';
+import { migrateFromAsyncToSecureStorage, secureStorage } from '../../storage/storage';
 import { setMemberNumber } from '../Account/userSlice';
 import { clearLocalSettings, resetHasAcceptedTerms } from '../TermsOfUse/termsOfUse';
 import { clearSettings, hideIsPinAuthEnabled } from './settingsSlice';
@@ -26,7 +27,10 @@ export interface PostSignInOptions {
 }
 
 export async function getLastAuthUser(): Promise<string | null> {
-  await migrateFromAsyncToSecureStorage(AsyncStorageKey.LastAuthUserDeprecated, SecureStorageKey.LastAuthenticatedMemberNumber);
+  await migrateFromAsyncToSecureStorage(
+    AsyncStorageKey.LastAuthUserDeprecated,
+    SecureStorageKey.LastAuthenticatedMemberNumber,
+  );
   return secureStorage.getItem(SecureStorageKey.LastAuthenticatedMemberNumber);
 }
 
@@ -35,13 +39,20 @@ export async function getUserFromToken(): Promise<UserFromToken | null> {
   return text ? (JSON.parse(text) as UserFromToken) : null;
 }
 
-const LEGACY_KEYS = [SecureStorageKey.AccessToken, SecureStorageKey.RefreshToken, SecureStorageKey.EncryptionKeyVersion];
+const LEGACY_KEYS = [
+  SecureStorageKey.AccessToken,
+  SecureStorageKey.RefreshToken,
+  SecureStorageKey.EncryptionKeyVersion,
+];
 
 /** Removes the tokens of an earlier app generation; never fails. */
 export async function removeOutdatedLoginItems(): Promise<void> {
   const results = await Promise.allSettled(LEGACY_KEYS.map((key) => secureStorage.tryRemoveItem(key)));
   if (results.some((result) => result.status === 'rejected')) {
-    await logError('Remove-Outdated-Login-Items', createCustomError(new Error('Failed to remove all outdated login items')));
+    await logError(
+      'Remove-Outdated-Login-Items',
+      createCustomError(new Error('Failed to remove all outdated login items')),
+    );
   }
 }
 

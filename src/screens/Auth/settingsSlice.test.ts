@@ -1,5 +1,5 @@
-import { plainStorage, secureStore } from '../../platform/storage';
 import * as pbkdf2 from '../../platform/pbkdf2';
+import { plainStorage, secureStore } from '../../platform/storage';
 import { clearStore, makeStore } from '../../store/store';
 import {
   getSettings,
@@ -28,7 +28,12 @@ import {
   updateSettings,
 } from './settingsSlice';
 
-const EMPTY = { defaultPolicyId: null, isBiometricsAuthEnabled: null, isPinAuthEnabled: null, activeHealthPolicyIds: null };
+const EMPTY = {
+  defaultPolicyId: null,
+  isBiometricsAuthEnabled: null,
+  isPinAuthEnabled: null,
+  activeHealthPolicyIds: null,
+};
 const policySummaryLoaded = (payload: object) => ({
   type: 'experience/executeQuery/fulfilled',
   payload,
@@ -108,7 +113,12 @@ describe('settings slice', () => {
     expect(await isPINHashed()).toBe(true);
     expect(getEnablePINStatus(store.getState()).loaded).toBe(true);
     store.dispatch(clearEnablePINStatus());
-    expect(getEnablePINStatus(store.getState())).toEqual({ name: 'pin/enable', loaded: false, loading: false, didRefresh: false });
+    expect(getEnablePINStatus(store.getState())).toEqual({
+      name: 'pin/enable',
+      loaded: false,
+      loading: false,
+      didRefresh: false,
+    });
   });
 
   test('a failed hash leaves PIN login off in storage and in the store', async () => {

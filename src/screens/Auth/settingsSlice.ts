@@ -1,7 +1,13 @@
 import { createSelector, createSlice, type UnknownAction } from '@reduxjs/toolkit';
-import { asyncAdapter, buildAsyncReducers, createCustomAsyncThunk, type AsyncSliceState } from '../../store/asyncStatus';
+
 import { experienceApi } from '../../api/experienceApi';
-import { DEFAULT_LOCAL_SETTINGS, getSettings, setSettings, type LocalSettings } from './localSettings';
+import {
+  asyncAdapter,
+  type AsyncSliceState,
+  buildAsyncReducers,
+  createCustomAsyncThunk,
+} from '../../store/asyncStatus';
+import { DEFAULT_LOCAL_SETTINGS, getSettings, type LocalSettings, setSettings } from './localSettings';
 import { removePIN, setPIN } from './pinStore';
 
 export type SettingsState = AsyncSliceState<LocalSettings>;
@@ -95,11 +101,21 @@ export const settingsReducer = settingsSlice.reducer;
 const getSettingsState = (state: WithSettings) => state.settings;
 const getSettingsData = (state: WithSettings) => state.settings.data;
 
-export const getSettingsStatus = createSelector(getSettingsState, (settings) => asyncAdapter.getStatus(settings, fetchSettings));
-export const getEnablePINStatus = createSelector(getSettingsState, (settings) => asyncAdapter.getStatus(settings, enablePIN));
+export const getSettingsStatus = createSelector(getSettingsState, (settings) =>
+  asyncAdapter.getStatus(settings, fetchSettings),
+);
+export const getEnablePINStatus = createSelector(getSettingsState, (settings) =>
+  asyncAdapter.getStatus(settings, enablePIN),
+);
 export const isPinAuthEnabled = createSelector(getSettingsData, (data) => data.isPinAuthEnabled === true);
 export const isBiometricsAuthEnabled = createSelector(getSettingsData, (data) => data.isBiometricsAuthEnabled === true);
 export const getDefaultPolicyId = createSelector(getSettingsData, (data) => data.defaultPolicyId);
-export const getSavedActiveHealthInsurancePolicyIds = createSelector(getSettingsData, (data) => data.activeHealthPolicyIds);
+export const getSavedActiveHealthInsurancePolicyIds = createSelector(
+  getSettingsData,
+  (data) => data.activeHealthPolicyIds,
+);
 export const hasBeenPromptedForPin = createSelector(getSettingsData, (data) => data.isPinAuthEnabled !== null);
-export const hasBeenPromptedForBiometrics = createSelector(getSettingsData, (data) => data.isBiometricsAuthEnabled !== null);
+export const hasBeenPromptedForBiometrics = createSelector(
+  getSettingsData,
+  (data) => data.isBiometricsAuthEnabled !== null,
+);

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
+
 import { logger } from '../../logging/logger';
-import { getAvailableBiometry, getTrademarkedBiometryType, type BiometryType } from './biometrics';
+import { type BiometryType, getAvailableBiometry, getTrademarkedBiometryType } from './biometrics';
 
 /** The device's biometry, read once on mount; until then, and when it cannot be read, none. */
 export function useBiometry(): { kind: BiometryType | null; name: string } {

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useReducer } from 'react';
+
 import { createCustomError, type CustomError } from '../../errors/customError';
 import { useAppDispatch } from '../../store/store';
-import { onSignInSuccess, signInWithBrowser, type SignInPayload } from './identityEvents';
+import { onSignInSuccess, type SignInPayload, signInWithBrowser } from './identityEvents';
 import { handlePostSignIn, type PostSignInOptions } from './postSignIn';
 
 export const SIGN_IN_ERROR = 'OKTA_SIGN_IN_WITH_BROWSER_ERROR';
@@ -50,7 +51,11 @@ export function useSignIn({ forgotPIN, isForcedLogin }: PostSignInOptions = {}) 
         handlePostSignIn({ forgotPIN, isForcedLogin }, dispatch).then(
           () => apply({ type: 'signInSuccess', payload }),
           // A half-finished session must not leave the member waiting for ever.
-          (failure: unknown) => apply({ type: 'errorCallback', error: createCustomError({ name: SIGN_IN_ERROR, message: messageOf(failure) }) }),
+          (failure: unknown) =>
+            apply({
+              type: 'errorCallback',
+              error: createCustomError({ name: SIGN_IN_ERROR, message: messageOf(failure) }),
+            }),
         );
       }),
     [dispatch, forgotPIN, isForcedLogin],

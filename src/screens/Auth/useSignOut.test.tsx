@@ -1,14 +1,15 @@
-import React, { type ReactNode } from 'react';
 import { act, renderHook } from '@testing-library/react-native';
+import React, { type ReactNode } from 'react';
 import { Provider } from 'react-redux';
-import { AnalyticsListener, type AnalyticsEvent } from '../../analytics/analyticsBus';
+
+import { type AnalyticsEvent, AnalyticsListener } from '../../analytics/analyticsBus';
 import * as navigation from '../../navigation/navigator';
 import { __pressAlertButtonForTests, __resetAlertsForTests, getShownAlertsForTests } from '../../platform/alerts';
 import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from '../../platform/device';
 import { identity } from '../../platform/identity';
 import { plainStorage, secureStore } from '../../platform/storage';
 import { loginFailure, setIsDigitalCardActive } from '../../store/localSessionSlice';
-import { makeStore, type AppStore } from '../../store/store';
+import { type AppStore, makeStore } from '../../store/store';
 import { setMemberNumber } from '../Account/userSlice';
 import { setDeleteCard } from './collaborators';
 import { setPIN, setPinAttempts } from './pinStore';
@@ -19,14 +20,24 @@ const events: string[] = [];
 function renderSignOut(store: AppStore = makeStore()) {
   const wrapper = ({ children }: { children: ReactNode }) => (
     <Provider store={store}>
-      <AnalyticsListener onEvent={(event: AnalyticsEvent) => events.push(event.payload.event)}>{children}</AnalyticsListener>
+      <AnalyticsListener onEvent={(event: AnalyticsEvent) => events.push(event.payload.event)}>
+        {children}
+      </AnalyticsListener>
     </Provider>
   );
   return { store, ...renderHook(() => useSignOut(), { wrapper }) };
 }
 
-const SECURE_KEPT = { UserFromToken: '{"memberNumber":"1"}', LastAuthenticatedMemberNumber: '1', LastUsedVersion: '2.3.0' };
-const PLAIN_KEPT = { HasSeenOnboarding: 'true', lastRatingRequest: '2024-01-01', dashboardGiftCardIncentiveTileDismissed: 'true' };
+const SECURE_KEPT = {
+  UserFromToken: '{"memberNumber":"1"}',
+  LastAuthenticatedMemberNumber: '1',
+  LastUsedVersion: '2.3.0',
+};
+const PLAIN_KEPT = {
+  HasSeenOnboarding: 'true',
+  lastRatingRequest: '2024-01-01',
+  dashboardGiftCardIncentiveTileDismissed: 'true',
+};
 
 async function signedInDevice() {
   for (const [key, value] of Object.entries(SECURE_KEPT)) await secureStore.setItem(key, value);
@@ -59,32 +70,35 @@ beforeEach(async () => {
 });
 
 describe('signOut', () => {
-  test.each(['android', 'ios'] as const)('on %s: removes, resets and keeps exactly the listed keys', async (platform) => {
-    __setDeviceProfileForTests({ platform });
-    await signedInDevice();
-    const { result, store } = renderSignOut();
-    act(() => {
-      store.dispatch(setMemberNumber('10000001'));
-      store.dispatch(loginFailure());
-    });
-    const filled = store.getState();
-    await act(() => result.current.signOut());
+  test.each(['android', 'ios'] as const)(
+    'on %s: removes, resets and keeps exactly the listed keys',
+    async (platform) => {
+      __setDeviceProfileForTests({ platform });
+      await signedInDevice();
+      const { result, store } = renderSignOut();
+      act(() => {
+        store.dispatch(setMemberNumber('10000001'));
+        store.dispatch(loginFailure());
+      });
+      const filled = store.getState();
+      await act(() => result.current.signOut());
 
-    expect(await plainStorage.getItem('HAS_ACCEPTED_TERMS')).toBe('false');
-    for (const key of ['Settings', 'PIN', 'PINHashed']) expect(await secureStore.getItem(key)).toBeNull();
-    expect(await plainStorage.getItem('SessionID')).toBeNull();
-    for (const [key, value] of Object.entries(SECURE_KEPT)) expect(await secureStore.getItem(key)).toBe(value);
-    for (const [key, value] of Object.entries(PLAIN_KEPT)) expect(await plainStorage.getItem(key)).toBe(value);
-    expect(await secureStore.getItem('PIN_Attempts')).toBe('2');
+      expect(await plainStorage.getItem('HAS_ACCEPTED_TERMS')).toBe('false');
+      for (const key of ['Settings', 'PIN', 'PINHashed']) expect(await secureStore.getItem(key)).toBeNull();
+      expect(await plainStorage.getItem('SessionID')).toBeNull();
+      for (const [key, value] of Object.entries(SECURE_KEPT)) expect(await secureStore.getItem(key)).toBe(value);
+      for (const [key, value] of Object.entries(PLAIN_KEPT)) expect(await plainStorage.getItem(key)).toBe(value);
+      expect(await secureStore.getItem('PIN_Attempts')).toBe('2');
 
-    expect(store.getState()).not.toEqual(filled);
-    expect(store.getState()).toEqual(makeStore().getState());
-    expect(reset).toHaveBeenCalledTimes(1);
-    expect(reset).toHaveBeenCalledWith([{ name: 'AuthNav', params: { screen: 'Login' } }]);
-    expect(deleted).toHaveBeenCalledTimes(platform === 'android' ? 1 : 0);
-    expect(identity.signOutWithBrowser).toHaveBeenCalledTimes(platform === 'android' ? 1 : 0);
-    expect(identity.clearTokens).toHaveBeenCalledTimes(platform === 'ios' ? 1 : 0);
-  });
+      expect(store.getState()).not.toEqual(filled);
+      expect(store.getState()).toEqual(makeStore().getState());
+      expect(reset).toHaveBeenCalledTimes(1);
+      expect(reset).toHaveBeenCalledWith([{ name: 'AuthNav', params: { screen: 'Login' } }]);
+      expect(deleted).toHaveBeenCalledTimes(platform === 'android' ? 1 : 0);
+      expect(identity.signOutWithBrowser).toHaveBeenCalledTimes(platform === 'android' ? 1 : 0);
+      expect(identity.clearTokens).toHaveBeenCalledTimes(platform === 'ios' ? 1 : 0);
+    },
+  );
 
   test('a failing storage step is reported and every later step still runs', async () => {
     __setDeviceProfileForTests({ platform: 'ios' });
@@ -118,7 +132,10 @@ describe('oktaSignOut', () => {
     expect(identity.revokeRefreshToken).toHaveBeenCalled();
     expect(identity.revokeIdToken).toHaveBeenCalled();
     expect(identity.clearTokens).toHaveBeenCalled();
-    expect(result.current.error).toMatchObject({ name: 'OKTA_SIGN_OUT_WITH_BROWSER_ERROR', message: 'revocation refused' });
+    expect(result.current.error).toMatchObject({
+      name: 'OKTA_SIGN_OUT_WITH_BROWSER_ERROR',
+      message: 'revocation refused',
+    });
     expect(result.current.isError).toBe(true);
     expect(reset).toHaveBeenCalled();
   });
@@ -139,7 +156,11 @@ describe('oktaSignOut', () => {
 describe('signOutPrompt', () => {
   test.each([
     ['ios', true, 'You’ll need to log in with your member number and password next time.'],
-    ['android', true, 'This will remove your digital card, and you’ll need to log in with your member number and password next time.'],
+    [
+      'android',
+      true,
+      'This will remove your digital card, and you’ll need to log in with your member number and password next time.',
+    ],
     ['android', false, 'You’ll need to log in with your member number and password next time.'],
     ['android', undefined, 'You’ll need to log in with your member number and password next time.'],
   ] as const)('%s with the digital card active %p', (platform, cardActive, message) => {

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useReducer } from 'react';
+
 import { useFireAnalyticsEvent } from '../../analytics/analyticsBus';
 import { createCustomError, type CustomError } from '../../errors/customError';
 import { logError } from '../../errors/logError';
@@ -12,7 +13,7 @@ import { getIsDigitalCardActive } from '../../store/localSessionSlice';
 import { clearStore, useAppDispatch, useAppSelector } from '../../store/store';
 import { resetHasAcceptedTerms } from '../TermsOfUse/termsOfUse';
 import { deleteCard } from './collaborators';
-import { onSignOutSuccess, signOutWithBrowser, type SignOutPayload } from './identityEvents';
+import { onSignOutSuccess, type SignOutPayload, signOutWithBrowser } from './identityEvents';
 import { resetSessionId, resetSettings } from './localSettings';
 import { removePIN } from './pinStore';
 
@@ -49,7 +50,10 @@ function reducer(state: SignOutState, transition: SignOutTransition): SignOutSta
 
 function signOutError(reason: unknown): CustomError {
   const message = (reason as { message?: unknown } | null)?.message;
-  return createCustomError({ name: SIGN_OUT_ERROR, message: typeof message === 'string' && message ? message : 'Unknown error occurred' });
+  return createCustomError({
+    name: SIGN_OUT_ERROR,
+    message: typeof message === 'string' && message ? message : 'Unknown error occurred',
+  });
 }
 
 // The device-local steps of a sign-out, in order. Each runs even when one before it
@@ -82,7 +86,11 @@ export function useSignOut() {
       failures = rejections(await Promise.allSettled([signOutWithBrowser()]));
     } else {
       failures = rejections(
-        await Promise.allSettled([identity.revokeRefreshToken(), identity.revokeAccessToken(), identity.revokeIdToken()]),
+        await Promise.allSettled([
+          identity.revokeRefreshToken(),
+          identity.revokeAccessToken(),
+          identity.revokeIdToken(),
+        ]),
       );
       // Tokens the provider may still honour must not stay on the device either way.
       failures.push(...rejections(await Promise.allSettled([identity.clearTokens()])));
@@ -111,7 +119,8 @@ export function useSignOut() {
   }, [dispatch, oktaSignOut]);
 
   const signOutPrompt = useCallback(() => {
-    const message = getPlatformOS() === 'android' && isDigitalCardActive === true ? SIGN_OUT_MESSAGE_WITH_CARD : SIGN_OUT_MESSAGE;
+    const message =
+      getPlatformOS() === 'android' && isDigitalCardActive === true ? SIGN_OUT_MESSAGE_WITH_CARD : SIGN_OUT_MESSAGE;
     alert(SIGN_OUT_PROMPT_TITLE, message, [
       { text: 'No' },
       { text: 'Yes', style: 'destructive', onPress: () => void signOut() },
@@ -131,5 +140,7 @@ export function useSignOut() {
 }
 
 function rejections(results: PromiseSettledResult<unknown>[]): unknown[] {
-  return results.filter((result): result is PromiseRejectedResult => result.status === 'rejected').map((result) => result.reason);
+  return results
+    .filter((result): result is PromiseRejectedResult => result.status === 'rejected')
+    .map((result) => result.reason);
 }

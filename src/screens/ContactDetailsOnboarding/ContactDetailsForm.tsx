@@ -1,22 +1,23 @@
 import React, { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { KeyboardAvoidingView, ScrollView } from 'react-native';
 import { Controller, useForm } from 'react-hook-form';
+import { KeyboardAvoidingView, ScrollView } from 'react-native';
 import { object } from 'yup';
+
 import { artificialMFADelay, useStepUpErrorHandler, useStepUpSubmit } from '../../api/stepUpHooks';
 import { getPlatformOS } from '../../platform/device';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { Box } from '../../theme/layout/v2/Box';
 import { Spacer } from '../../theme/layout/v2/Spacer';
 import { Body } from '../../theme/text/Body';
-import { Title } from '../../theme/text/Title';
 import { digitsOnly } from '../../theme/text/textUtils';
+import { Title } from '../../theme/text/Title';
 import { Button } from '../../v2/components/Button/Button';
-import { TextField } from '../../v2/components/TextField/TextField';
 import { contactDetailsMobilePhoneSchema, formSchemaResolver } from '../../v2/components/forms';
 import { createEmailSchema } from '../../v2/components/forms/email';
 import { LoadingAnimationContext } from '../../v2/components/organisms/LoadingAnimation';
 import { toastPublished } from '../../v2/components/organisms/Toasts/toastsSlice';
 import { ToastType } from '../../v2/components/organisms/Toasts/toastType';
+import { TextField } from '../../v2/components/TextField/TextField';
 import { getLoggedInMemberId } from '../Account/userSlice';
 import { useUpdateContactDetailsMutation } from '../Cover/memberData';
 
@@ -52,14 +53,16 @@ export interface ContactDetailsFormProps {
 
 const MOBILE_MASK = '9999 999 999';
 
-
 export function ContactDetailsForm({ initialFormValues, onSubmitSuccess, onSubmitError }: ContactDetailsFormProps) {
   const dispatch = useAppDispatch();
   const memberNumber = useAppSelector(getLoggedInMemberId);
   const { setLoading } = useContext(LoadingAnimationContext);
   const [updateContactDetails, updateState] = useUpdateContactDetailsMutation();
   const [handleStepUpError] = useStepUpErrorHandler(updateState);
-  const schema = useMemo(() => object({ detailsMobile: contactDetailsMobilePhoneSchema, detailsEmail: createEmailSchema() }), []);
+  const schema = useMemo(
+    () => object({ detailsMobile: contactDetailsMobilePhoneSchema, detailsEmail: createEmailSchema() }),
+    [],
+  );
   const { control, handleSubmit, reset, trigger, formState } = useForm<ContactDetailsFormValues>({
     defaultValues: initialFormValues,
     mode: 'all',
@@ -127,7 +130,11 @@ export function ContactDetailsForm({ initialFormValues, onSubmitSuccess, onSubmi
   };
 
   return (
-    <KeyboardAvoidingView style={{ flex: 1 }} behavior={getPlatformOS() === 'ios' ? 'padding' : undefined} enabled={getPlatformOS() === 'ios'}>
+    <KeyboardAvoidingView
+      style={{ flex: 1 }}
+      behavior={getPlatformOS() === 'ios' ? 'padding' : undefined}
+      enabled={getPlatformOS() === 'ios'}
+    >
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ flexGrow: 1 }}>
         <Box horizontalSpace="l" verticalSpace="l" style={{ flexGrow: 1 }}>
           <Title level="1">Are your contact details up to date?</Title>

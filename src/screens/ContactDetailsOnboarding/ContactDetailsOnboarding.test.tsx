@@ -1,7 +1,8 @@
-import React, { type ReactNode } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import React, { type ReactNode } from 'react';
+
 import { AnalyticsListener, type AnalyticsPayload } from '../../analytics/analyticsBus';
-import { setUpMemberApiTestServers, type ReceivedRequest } from '../../api/httpTestServer';
+import { type ReceivedRequest, setUpMemberApiTestServers } from '../../api/httpTestServer';
 import { stepUpFlowManager } from '../../api/stepUpFlow';
 import { ARTIFICIAL_MFA_DELAY_MS } from '../../api/stepUpHooks';
 import { setStepUpNavigationRef } from '../../api/stepUpNavigation';
@@ -13,7 +14,7 @@ import { GlobalLoadingAnimationProvider, LOADING_DEBOUNCE_MS } from '../../v2/co
 import { ToastType } from '../../v2/components/organisms/Toasts/toastType';
 import { setMemberNumber } from '../Account/userSlice';
 import { renderAuthStack } from '../Auth/testing/renderAuthStack';
-import { getOTPHeaders, type ContactDetailsFormValues } from './ContactDetailsForm';
+import { type ContactDetailsFormValues, getOTPHeaders } from './ContactDetailsForm';
 import { ContactDetailsOnboarding } from './ContactDetailsOnboarding';
 
 jest.mock('../../platform/identity', () => ({
@@ -26,14 +27,22 @@ const ON_FILE = { mobilePhone: '0445678901', emailAddress: 'grace.patel@example.
 const OVERLAY = 'loading-animation-fullscreen-active-dots';
 
 describe('getOTPHeaders', () => {
-  const values = (detailsMobile: string, detailsEmail: string): ContactDetailsFormValues => ({ detailsMobile, detailsEmail });
+  const values = (detailsMobile: string, detailsEmail: string): ContactDetailsFormValues => ({
+    detailsMobile,
+    detailsEmail,
+  });
   const initial = values('0445678901', 'g@example.com');
   test.each([
     ['only the mobile number changed', initial, values('0412345678', 'g@example.com'), 'Email'],
     ['only the e-mail address changed', initial, values('0445678901', 'n@example.com'), 'Default'],
     ['both changed', initial, values('0412345678', 'n@example.com'), 'Default'],
     ['nothing changed', initial, initial, 'Default'],
-    ['the mobile number changed and no e-mail address was on file', values('0445678901', ''), values('0412345678', ''), 'Default'],
+    [
+      'the mobile number changed and no e-mail address was on file',
+      values('0445678901', ''),
+      values('0412345678', ''),
+      'Default',
+    ],
   ])('%s: %s', (_name, before, after, medium) => {
     expect(getOTPHeaders(before, after)).toEqual({ 'X-Delivery-Medium': medium });
   });
@@ -42,7 +51,8 @@ describe('getOTPHeaders', () => {
 let events: AnalyticsPayload[];
 let updateAnswer: (request: ReceivedRequest) => { status: number; body: unknown };
 
-const isUpdate = (request: ReceivedRequest) => request.method === 'PUT' && request.url === `/v1/members/${MEMBER}/contactdetails`;
+const isUpdate = (request: ReceivedRequest) =>
+  request.method === 'PUT' && request.url === `/v1/members/${MEMBER}/contactdetails`;
 const updates = () => servers.memberApi.received.filter(isUpdate);
 const memberReads = () => servers.memberApi.received.filter((request) => request.method === 'GET').length;
 
@@ -58,7 +68,10 @@ function answer(record: Partial<typeof ON_FILE>) {
       }
       return answered;
     }
-    return { status: 200, body: { memberNumber: MEMBER, firstName: 'Grace', lastName: 'Patel', dateOfBirth: '1990-01-01', ...held } };
+    return {
+      status: 200,
+      body: { memberNumber: MEMBER, firstName: 'Grace', lastName: 'Patel', dateOfBirth: '1990-01-01', ...held },
+    };
   });
 }
 
@@ -91,7 +104,9 @@ async function openForm(record: Partial<typeof ON_FILE> = ON_FILE) {
   act(() => {
     rendered.store.dispatch(setMemberNumber(MEMBER));
   });
-  await until(() => expect(screen.getByTestId('mobile-number').props.value).toBe(record.mobilePhone ? '0445 678 901' : ''));
+  await until(() =>
+    expect(screen.getByTestId('mobile-number').props.value).toBe(record.mobilePhone ? '0445 678 901' : ''),
+  );
   await until(() => expect(screen.getByTestId('email-address').props.value).toBe(record.emailAddress ?? ''));
   return rendered;
 }
@@ -128,9 +143,30 @@ describe('ContactDetailsOnboarding', () => {
   });
 
   test.each([
-    ['only the mobile number, typed with spaces and dashes', ON_FILE, '04 1234-5678', undefined, 'Email', { email: ON_FILE.emailAddress, mobilePhone: '0412345678' }],
-    ['only the e-mail address', ON_FILE, undefined, 'new@example.com', 'Default', { email: 'new@example.com', mobilePhone: ON_FILE.mobilePhone }],
-    ['both', ON_FILE, '0412345678', 'new@example.com', 'Default', { email: 'new@example.com', mobilePhone: '0412345678' }],
+    [
+      'only the mobile number, typed with spaces and dashes',
+      ON_FILE,
+      '04 1234-5678',
+      undefined,
+      'Email',
+      { email: ON_FILE.emailAddress, mobilePhone: '0412345678' },
+    ],
+    [
+      'only the e-mail address',
+      ON_FILE,
+      undefined,
+      'new@example.com',
+      'Default',
+      { email: 'new@example.com', mobilePhone: ON_FILE.mobilePhone },
+    ],
+    [
+      'both',
+      ON_FILE,
+      '0412345678',
+      'new@example.com',
+      'Default',
+      { email: 'new@example.com', mobilePhone: '0412345678' },
+    ],
     [
       'the mobile number of a member with no e-mail address on file',
       { mobilePhone: ON_FILE.mobilePhone },
@@ -139,35 +175,38 @@ describe('ContactDetailsOnboarding', () => {
       'Default',
       { email: 'new@example.com', mobilePhone: '0412345678' },
     ],
-  ])('changing %s sends both values with the right medium and holds the overlay for the pause', async (_name, record, mobile, email, medium, body) => {
-    await openForm(record);
-    if (mobile !== undefined) fireEvent.changeText(screen.getByTestId('mobile-number'), mobile);
-    if (email !== undefined) fireEvent.changeText(screen.getByTestId('email-address'), email);
-    submit();
-    await until(() => expect(updates()).toHaveLength(1));
-    const [sent] = updates();
-    expect(sent?.headers['x-delivery-medium']).toBe(medium);
-    expect(JSON.parse(sent?.body ?? '')).toEqual(body);
+  ])(
+    'changing %s sends both values with the right medium and holds the overlay for the pause',
+    async (_name, record, mobile, email, medium, body) => {
+      await openForm(record);
+      if (mobile !== undefined) fireEvent.changeText(screen.getByTestId('mobile-number'), mobile);
+      if (email !== undefined) fireEvent.changeText(screen.getByTestId('email-address'), email);
+      submit();
+      await until(() => expect(updates()).toHaveLength(1));
+      const [sent] = updates();
+      expect(sent?.headers['x-delivery-medium']).toBe(medium);
+      expect(JSON.parse(sent?.body ?? '')).toEqual(body);
 
-    // The pause starts when the answer is in, so no more than the pause has run by the first check.
-    await act(async () => {
-      jest.advanceTimersByTime(LOADING_DEBOUNCE_MS + 10);
-    });
-    expect(screen.getByTestId(OVERLAY)).toBeTruthy();
-    await act(async () => {
-      jest.advanceTimersByTime(ARTIFICIAL_MFA_DELAY_MS - LOADING_DEBOUNCE_MS - 20);
-    });
-    expect(onSuccessPage()).toBe(false);
-    expect(screen.getByTestId(OVERLAY)).toBeTruthy();
-    // The saved record has come back meanwhile; the form took it in and still cannot be sent again.
-    await until(() => expect(memberReads()).toBe(2));
-    expect(screen.getByTestId('submit').props.accessibilityState).toMatchObject({ disabled: true });
-    await act(async () => {
-      jest.advanceTimersByTime(ARTIFICIAL_MFA_DELAY_MS);
-    });
-    await until(() => expect(onSuccessPage()).toBe(true));
-    expect(events).toEqual([{ event: 'onboarding_details_change', params: { onboarding_details_change: true } }]);
-  });
+      // The pause starts when the answer is in, so no more than the pause has run by the first check.
+      await act(async () => {
+        jest.advanceTimersByTime(LOADING_DEBOUNCE_MS + 10);
+      });
+      expect(screen.getByTestId(OVERLAY)).toBeTruthy();
+      await act(async () => {
+        jest.advanceTimersByTime(ARTIFICIAL_MFA_DELAY_MS - LOADING_DEBOUNCE_MS - 20);
+      });
+      expect(onSuccessPage()).toBe(false);
+      expect(screen.getByTestId(OVERLAY)).toBeTruthy();
+      // The saved record has come back meanwhile; the form took it in and still cannot be sent again.
+      await until(() => expect(memberReads()).toBe(2));
+      expect(screen.getByTestId('submit').props.accessibilityState).toMatchObject({ disabled: true });
+      await act(async () => {
+        jest.advanceTimersByTime(ARTIFICIAL_MFA_DELAY_MS);
+      });
+      await until(() => expect(onSuccessPage()).toBe(true));
+      expect(events).toEqual([{ event: 'onboarding_details_change', params: { onboarding_details_change: true } }]);
+    },
+  );
 
   test('a failed update shows the toast with the overlay gone, reports the failure and leaves the form ready', async () => {
     const logged = jest.spyOn(analytics, 'logEvent');
@@ -197,7 +236,10 @@ describe('ContactDetailsOnboarding', () => {
         ? { status: 200, body: {} }
         : { status: 403, body: { status: 403, errorCode: 'E0112', deliveryMedium: 'SMS', destination: '*******901' } };
     // The code screen closes as soon as it opens.
-    const navigation = { navigate: jest.fn(() => setImmediate(() => stepUpFlowManager.dispatch({ type: 'RESET' }))), goBack: jest.fn() };
+    const navigation = {
+      navigate: jest.fn(() => setImmediate(() => stepUpFlowManager.dispatch({ type: 'RESET' }))),
+      goBack: jest.fn(),
+    };
     setStepUpNavigationRef({ current: navigation });
     const { store } = await openForm();
     fireEvent.changeText(screen.getByTestId('mobile-number'), '0412345678');

@@ -1,10 +1,11 @@
+import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import React, { useCallback, useContext } from 'react';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
 import { useFireAnalyticsEvent } from '../../analytics/analyticsBus';
-import { getCustomError, createCustomError } from '../../errors/customError';
+import { createCustomError, getCustomError } from '../../errors/customError';
 import { logError } from '../../errors/logError';
 import { RouteName } from '../../navigation/routeName';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTheme } from '../../theme/ThemeProvider';
 import { paletteColor } from '../../theme/tokens/shared';
 import { useStatusBarStyle } from '../../v2/components/organisms/AppScreen/useStatusBarStyle';
@@ -42,7 +43,11 @@ export function ContactDetailsOnboarding() {
 
   return (
     <SafeAreaView style={{ flex: 1, backgroundColor: paletteColor(theme.colors, 'light', '10') }}>
-      <ContactDetailsForm initialFormValues={initialFormValues} onSubmitSuccess={onSubmitSuccess} onSubmitError={onSubmitError} />
+      <ContactDetailsForm
+        initialFormValues={initialFormValues}
+        onSubmitSuccess={onSubmitSuccess}
+        onSubmitError={onSubmitError}
+      />
     </SafeAreaView>
   );
 }

@@ -1,4 +1,5 @@
 import React from 'react';
+
 import { ContactConstants } from '../../config/contactConstants';
 import { callZorvelEnquiries } from '../../navigation/links';
 import { Body } from '../../theme/text/Body';

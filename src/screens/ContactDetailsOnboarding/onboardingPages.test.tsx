@@ -1,5 +1,6 @@
-import type { ComponentType } from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
 import { setUpMemberApiTestServers } from '../../api/httpTestServer';
 import { ContactConstants } from '../../config/contactConstants';
 import { identity } from '../../platform/identity';
@@ -29,10 +30,16 @@ const MEMBER = '40031506';
 const PAGES = { OnboardingApiLoadingError, OnboardingDetailsError };
 type PageName = keyof typeof PAGES;
 
-const memberReads = () => servers.memberApi.received.filter((request) => request.method === 'GET' && request.url === `/v1/members/${MEMBER}`);
+const memberReads = () =>
+  servers.memberApi.received.filter((request) => request.method === 'GET' && request.url === `/v1/members/${MEMBER}`);
 
 function open(page: ComponentType) {
-  const rendered = renderAuthStack('AuthNav', { First: page }, ['First', 'Login', 'LoginProcessing', 'TwoStepIntroduction']);
+  const rendered = renderAuthStack('AuthNav', { First: page }, [
+    'First',
+    'Login',
+    'LoginProcessing',
+    'TwoStepIntroduction',
+  ]);
   act(() => {
     rendered.store.dispatch(setMemberNumber(MEMBER));
   });
@@ -42,7 +49,10 @@ function open(page: ComponentType) {
 beforeEach(() => {
   jest.restoreAllMocks();
   jest.clearAllMocks();
-  servers.memberApi.answer(() => ({ status: 200, body: { memberNumber: MEMBER, firstName: 'Grace', lastName: 'Patel', dateOfBirth: '1990-01-01' } }));
+  servers.memberApi.answer(() => ({
+    status: 200,
+    body: { memberNumber: MEMBER, firstName: 'Grace', lastName: 'Patel', dateOfBirth: '1990-01-01' },
+  }));
   jest.mocked(identity.getAccessToken).mockResolvedValue({ access_token: 'token-1' } as never);
   jest.mocked(identity.signOutWithBrowser).mockResolvedValue();
 });

@@ -1,6 +1,7 @@
+import { screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { screen } from '@testing-library/react-native';
+
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { theme } from '../../theme/tokens/v2';
 import { BenefitsBar, getUsedPercentage, LimitCard } from './LimitCard';
@@ -15,7 +16,9 @@ const flat = (text: string) => text.replace(/\s+/g, ' ').trim();
 const textOf = (testID: string) => flat(collect(screen.getByTestId(testID)));
 // The text a view and its descendants show, in order.
 function collect(node: { children: unknown[] }): string {
-  return node.children.map((child) => (typeof child === 'string' ? child : collect(child as { children: unknown[] }))).join('');
+  return node.children
+    .map((child) => (typeof child === 'string' ? child : collect(child as { children: unknown[] })))
+    .join('');
 }
 
 describe('the benefits bar', () => {
@@ -35,11 +38,21 @@ describe('the benefits bar', () => {
     ['nothing used: only the remaining colour', 0, 500, false, '0%', '100%', 0],
     ['all used: no join', 500, 500, true, '100%', '0%', 0],
   ])('%s', (_name, used, total, waiting, usedWidth, remainingWidth, join) => {
-    renderWithProviders(<BenefitsBar benefitUsed={used} benefitTotal={total} waitingPeriodProgressBarColor={waiting} />);
+    renderWithProviders(
+      <BenefitsBar benefitUsed={used} benefitTotal={total} waitingPeriodProgressBarColor={waiting} />,
+    );
     const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
-    expect([style('benefits-bar-used').width, style('benefits-bar-remaining').width]).toEqual([usedWidth, remainingWidth]);
-    expect([style('benefits-bar-used-fill').marginRight, style('benefits-bar-remaining-fill').marginLeft]).toEqual([join, join]);
-    expect(style('benefits-bar-remaining-fill').backgroundColor).toBe(waiting ? theme.colors.warning[50] : theme.colors.secondary[80]);
+    expect([style('benefits-bar-used').width, style('benefits-bar-remaining').width]).toEqual([
+      usedWidth,
+      remainingWidth,
+    ]);
+    expect([style('benefits-bar-used-fill').marginRight, style('benefits-bar-remaining-fill').marginLeft]).toEqual([
+      join,
+      join,
+    ]);
+    expect(style('benefits-bar-remaining-fill').backgroundColor).toBe(
+      waiting ? theme.colors.warning[50] : theme.colors.secondary[80],
+    );
   });
 });
 
@@ -56,10 +69,34 @@ describe('the texts under a card', () => {
   });
 
   test.each<[string, Partial<Limit>, boolean, string, string]>([
-    ['standard', { isInWaitingPeriod: true }, false, 'body-extras-waiting-period-end', '$500 (per person) annual limit will be available to claim from 14 March 2025.'],
-    ['heroes', { isInWaitingPeriod: true }, true, 'body-extras-waiting-period-end', '$500 (per person) annual limit will be available after the waiting period.'],
-    ['lifetime', { isInWaitingPeriod: true, limitPeriodType: 'Lifetime' }, false, 'body-extras-waiting-period-end', '$500 (per person) lifetime limit will be available to claim from 14 March 2025.'],
-    ['rolling year', { isInWaitingPeriod: true, limitPeriodType: 'RollingCalendarYear' }, true, 'body-extras-waiting-period-end', '$500 (per person) limit will be available after the waiting period.'],
+    [
+      'standard',
+      { isInWaitingPeriod: true },
+      false,
+      'body-extras-waiting-period-end',
+      '$500 (per person) annual limit will be available to claim from 14 March 2025.',
+    ],
+    [
+      'heroes',
+      { isInWaitingPeriod: true },
+      true,
+      'body-extras-waiting-period-end',
+      '$500 (per person) annual limit will be available after the waiting period.',
+    ],
+    [
+      'lifetime',
+      { isInWaitingPeriod: true, limitPeriodType: 'Lifetime' },
+      false,
+      'body-extras-waiting-period-end',
+      '$500 (per person) lifetime limit will be available to claim from 14 March 2025.',
+    ],
+    [
+      'rolling year',
+      { isInWaitingPeriod: true, limitPeriodType: 'RollingCalendarYear' },
+      true,
+      'body-extras-waiting-period-end',
+      '$500 (per person) limit will be available after the waiting period.',
+    ],
     [
       'no annual limit',
       { isInWaitingPeriod: true, isNoAnnualLimit: true },
@@ -82,7 +119,12 @@ describe('the texts under a card', () => {
       '$500 (per person) annual limit will be available after the waiting period.Benefits may be payable on your previous level of cover during the waiting period.',
     ],
   ])('waiting period, %s', (_name, fields, heroes, testID, expected) => {
-    render({ kind: 'WaitingPeriodResetDate', limit: { ...base, ...fields }, isSingleMemberPolicy: false, isLimitsAndUsageHeroes: heroes });
+    render({
+      kind: 'WaitingPeriodResetDate',
+      limit: { ...base, ...fields },
+      isSingleMemberPolicy: false,
+      isLimitsAndUsageHeroes: heroes,
+    });
     expect(textOf(testID)).toBe(expected);
   });
 
@@ -116,7 +158,9 @@ describe('the texts under a card', () => {
   test('no annual limit while usable', () => {
     render({ kind: 'NoAnnualLimit', limit: base });
     expect(screen.getByText('No annual limit')).toBeTruthy();
-    expect(screen.getByText(/There is no Annual Limit for/)).toHaveTextContent('This service is available to use. There is no Annual Limit for Dental on your cover.');
+    expect(screen.getByText(/There is no Annual Limit for/)).toHaveTextContent(
+      'This service is available to use. There is no Annual Limit for Dental on your cover.',
+    );
   });
 });
 
@@ -135,14 +179,26 @@ describe('a limit card', () => {
   });
 
   test('a negative amount left reads below zero with a full bar', () => {
-    renderWithProviders(<LimitCard {...getLimitCardProps({ limit: { ...base, benefitAmountUsed: 550, benefitAmountAvailable: -50 }, isSingleMemberPolicy: false, theme })} />);
+    renderWithProviders(
+      <LimitCard
+        {...getLimitCardProps({
+          limit: { ...base, benefitAmountUsed: 550, benefitAmountAvailable: -50 },
+          isSingleMemberPolicy: false,
+          theme,
+        })}
+      />,
+    );
     expect(screen.getByTestId('limit-card-remaining')).toHaveTextContent('-$50.00 available');
     expect(StyleSheet.flatten(screen.getByTestId('benefits-bar-used').props.style).width).toBe('100%');
     expect(screen.getByTestId('limit-card-badge')).toHaveTextContent('Limit reached');
   });
 
   test('a banner draws the border in its colour, two units wide', () => {
-    const props = getLimitCardProps({ limit: { ...base, isInWaitingPeriod: true, isChangingCover: true }, isSingleMemberPolicy: false, theme });
+    const props = getLimitCardProps({
+      limit: { ...base, isInWaitingPeriod: true, isChangingCover: true },
+      isSingleMemberPolicy: false,
+      theme,
+    });
     renderWithProviders(<LimitCard {...props} testID="card" />);
     expect(screen.getByTestId('limit-card-banner')).toHaveTextContent('Upcoming cover change');
     const frame = StyleSheet.flatten(screen.getByTestId('card').props.style);
@@ -153,11 +209,19 @@ describe('a limit card', () => {
 test('the standard disclaimers, with their spoken forms', () => {
   renderWithProviders(<GenericLimitDisclaimers />);
   expect(
-    screen.getByLabelText("Service limits may also apply and haven't been taken into consideration when providing this estimate.. See footnotes 1 and 2."),
-  ).toHaveTextContent("Service limits may also apply and haven't been taken into consideration when providing this estimate.\u00A0\u00B9\u00A0\u00B2");
-  expect(screen.getByText(/for a benefit quote/)).toHaveTextContent('To find out how much you can claim, call us on 134\u00A0679 for a benefit quote.');
+    screen.getByLabelText(
+      "Service limits may also apply and haven't been taken into consideration when providing this estimate.. See footnotes 1 and 2.",
+    ),
+  ).toHaveTextContent(
+    "Service limits may also apply and haven't been taken into consideration when providing this estimate.\u00A0\u00B9\u00A0\u00B2",
+  );
+  expect(screen.getByText(/for a benefit quote/)).toHaveTextContent(
+    'To find out how much you can claim, call us on 134\u00A0679 for a benefit quote.',
+  );
   expect(screen.getByTestId('footnote-1').props.accessibilityLabel).toBe(
     'Footnote 1. Most benefits refresh per calendar year, but some take longer to refresh e.g. every 2 or 3 years.',
   );
-  expect(screen.getByTestId('footnote-2').props.accessibilityLabel).toMatch(/^Footnote 2\. This information is current as at today\./);
+  expect(screen.getByTestId('footnote-2').props.accessibilityLabel).toMatch(
+    /^Footnote 2\. This information is current as at today\./,
+  );
 });

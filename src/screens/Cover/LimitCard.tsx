@@ -1,5 +1,6 @@
 import React from 'react';
 import { View } from 'react-native';
+
 import { Column, Columns } from '../../theme/layout/Columns';
 import { Spacer } from '../../theme/layout/v2/Spacer';
 import { Body } from '../../theme/text/Body';
@@ -36,11 +37,18 @@ export function BenefitsBar({ benefitUsed, benefitTotal, waitingPeriodProgressBa
   const split = used > 0 && used < 100;
   // Each part keeps its share of the bar and gives up one unit of it at the join.
   return (
-    <View testID="benefits-bar" style={{ flexDirection: 'row', height: BAR_HEIGHT, borderRadius: BAR_RADIUS, overflow: 'hidden' }}>
+    <View
+      testID="benefits-bar"
+      style={{ flexDirection: 'row', height: BAR_HEIGHT, borderRadius: BAR_RADIUS, overflow: 'hidden' }}
+    >
       <View testID="benefits-bar-used" style={{ width: `${used}%` }}>
         <View
           testID="benefits-bar-used-fill"
-          style={{ flex: 1, marginRight: split ? JOIN_GAP : 0, backgroundColor: paletteColor(theme.colors, 'light', 50) }}
+          style={{
+            flex: 1,
+            marginRight: split ? JOIN_GAP : 0,
+            backgroundColor: paletteColor(theme.colors, 'light', 50),
+          }}
         />
       </View>
       <View testID="benefits-bar-remaining" style={{ width: `${100 - used}%` }}>
@@ -107,8 +115,16 @@ export function LimitCard({
           <Spacer size="l" />
         </>
       ) : null}
-      <View style={{ paddingHorizontal: theme.spacing.m, paddingBottom: theme.spacing.m, paddingTop: bannerProps ? 0 : theme.spacing.m }}>
-        {badgeText ? <Badge testID="limit-card-badge" title={badgeText} appearance="outline" color={accentColor} /> : null}
+      <View
+        style={{
+          paddingHorizontal: theme.spacing.m,
+          paddingBottom: theme.spacing.m,
+          paddingTop: bannerProps ? 0 : theme.spacing.m,
+        }}
+      >
+        {badgeText ? (
+          <Badge testID="limit-card-badge" title={badgeText} appearance="outline" color={accentColor} />
+        ) : null}
         <Spacer size="m" />
         {title ? (
           <Title level="4" weight="bold" testID="limit-card-title">

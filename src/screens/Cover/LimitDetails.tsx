@@ -1,14 +1,22 @@
+import {
+  type NavigationProp,
+  type ParamListBase,
+  type RouteProp,
+  useNavigation,
+  useRoute,
+} from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo } from 'react';
 import { View } from 'react-native';
-import { useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
-import { RemoteConfigKey, useFeatureToggles } from '../../config/remoteConfig';
+
 import { ContactConstants } from '../../config/contactConstants';
+import { RemoteConfigKey, useFeatureToggles } from '../../config/remoteConfig';
 import { getCustomError, isInternetUnreachableError } from '../../errors/customError';
 import { useErrorEffect } from '../../errors/useErrorEffect';
 import { callZorvelEnquiries } from '../../navigation/links';
 import { isRootRouteRegistered } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
 import { getRegisteredScreen } from '../../navigation/screenRegistry';
+import { useAppSelector } from '../../store/store';
 import { Spacer } from '../../theme/layout/v2/Spacer';
 import { Stack } from '../../theme/layout/v2/Stack';
 import { Body } from '../../theme/text/Body';
@@ -21,12 +29,16 @@ import { AppScreen } from '../../v2/components/organisms/AppScreen/AppScreen';
 import { CallUsFooter } from '../../v2/components/organisms/AppScreen/CallUsFooter';
 import { GenericInlineError, InlineErrorType } from '../../v2/components/organisms/InlineError/GenericInlineError';
 import { LoadingAnimationInline } from '../../v2/components/organisms/LoadingAnimation/LoadingAnimationInline';
-import { useAppSelector } from '../../store/store';
 import { LimitCard } from './LimitCard';
-import { getLimitCardProps, getLimitCardPropsForHeroes, shouldShowMissingLimitsError, shouldShowReportingGroupLimits } from './limitRules';
-import { GenericLimitDisclaimers } from './LimitTexts';
+import {
+  getLimitCardProps,
+  getLimitCardPropsForHeroes,
+  shouldShowMissingLimitsError,
+  shouldShowReportingGroupLimits,
+} from './limitRules';
 import { FocusedHeading, isAccessDenied } from './Limits';
 import { getSelectedMember, useLazyGetLimitsQuery } from './limitsData';
+import { GenericLimitDisclaimers } from './LimitTexts';
 import { useAccessRules, usePolicySummaryMembers } from './memberData';
 import { LimitsMemberPicker } from './MemberPicker';
 import { useStorePolicyDetails } from './usePolicyDetails';
@@ -70,7 +82,9 @@ export function HeaderArea({ loading, showActions, showDocumentsAction }: Header
           <Spacer size="xxxl" />
           <QuickActionRow maxWidth="1/2">
             <QuickActionButton key="claim" subtitle="Make a claim" icon="DocumentUpload" onPress={makeClaim} />
-            {showDocumentsAction ? <QuickActionButton key="documents" subtitle="View my documents" icon="Pdf" onPress={openDocuments} /> : null}
+            {showDocumentsAction ? (
+              <QuickActionButton key="documents" subtitle="View my documents" icon="Pdf" onPress={openDocuments} />
+            ) : null}
           </QuickActionRow>
         </>
       ) : null}
@@ -83,7 +97,9 @@ export function MissingLimitsNotice() {
   return (
     <FunctionalInfo icon="OutlineInfoCircle" iconColor="danger" testID="limits-missing-notice">
       <Body level="3">
-        {"Sorry, we are unable to retrieve limits and usage for this service. If you've recently changed your policy, please check again after the waiting period or call us on "}
+        {
+          "Sorry, we are unable to retrieve limits and usage for this service. If you've recently changed your policy, please check again after the waiting period or call us on "
+        }
         <Link level="subtitle" testID="link-contact-us" onPress={callZorvelEnquiries}>
           {ContactConstants.ContactForEnquiriesText}
         </Link>
@@ -107,7 +123,8 @@ export function LimitDetails() {
   const [fetchLimits, limits] = useLazyGetLimitsQuery();
 
   const argument = useMemo(
-    () => (memberNumber && limitCode ? { memberNumber, reportingGroupCode: limitCode, isLimitsAndUsageHeroes } : undefined),
+    () =>
+      memberNumber && limitCode ? { memberNumber, reportingGroupCode: limitCode, isLimitsAndUsageHeroes } : undefined,
     [memberNumber, limitCode, isLimitsAndUsageHeroes],
   );
   useEffect(() => {
@@ -162,9 +179,18 @@ export function LimitDetails() {
     !busy && pastFirstLoad && group?.limits && groupLimitsShown && !missingLimits
       ? group.limits.map((limit, position) => {
           const inputs = { limit, isSingleMemberPolicy, theme };
-          const props = isLimitsAndUsageHeroes ? getLimitCardPropsForHeroes({ ...inputs, products }, groupFlag) : getLimitCardProps(inputs);
+          const props = isLimitsAndUsageHeroes
+            ? getLimitCardPropsForHeroes({ ...inputs, products }, groupFlag)
+            : getLimitCardProps(inputs);
           const key = `${limit.description}-${position}`;
-          return <LimitCard key={key} testID={`limit-card-${position}`} {...props} isLimitsAndUsageHeroes={isLimitsAndUsageHeroes} />;
+          return (
+            <LimitCard
+              key={key}
+              testID={`limit-card-${position}`}
+              {...props}
+              isLimitsAndUsageHeroes={isLimitsAndUsageHeroes}
+            />
+          );
         })
       : [];
   const showGroupDisclaimer =

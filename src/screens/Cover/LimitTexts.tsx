@@ -1,5 +1,6 @@
 import React from 'react';
 import { View } from 'react-native';
+
 import { ContactConstants } from '../../config/contactConstants';
 import { Column, Columns } from '../../theme/layout/Columns';
 import { Divider } from '../../theme/layout/v2/Divider';
@@ -39,7 +40,13 @@ function Muted({ children }: { children?: React.ReactNode }) {
 }
 
 /** The limit's amount in bold, per person unless the policy covers one member. */
-export function LimitBenefitAmountBoldBody({ limit, isSingleMemberPolicy }: { limit: Limit; isSingleMemberPolicy: boolean }) {
+export function LimitBenefitAmountBoldBody({
+  limit,
+  isSingleMemberPolicy,
+}: {
+  limit: Limit;
+  isSingleMemberPolicy: boolean;
+}) {
   return (
     <>
       <Bold>{formatLimitAmount(limit.benefitAmount)}</Bold>
@@ -84,7 +91,11 @@ export function LimitResetDateContent({ limit, isSingleMemberPolicy }: LimitText
   );
 }
 
-function UpgradedCoverLimitBody({ limit, isSingleMemberPolicy, isLimitsAndUsageHeroes }: LimitTextProps & { isLimitsAndUsageHeroes: boolean }) {
+function UpgradedCoverLimitBody({
+  limit,
+  isSingleMemberPolicy,
+  isLimitsAndUsageHeroes,
+}: LimitTextProps & { isLimitsAndUsageHeroes: boolean }) {
   if (isLimitsAndUsageHeroes) {
     return (
       <View testID="body-extras-benefit-reset">
@@ -125,7 +136,13 @@ export function WaitingPeriodResetDateContent({
     );
   }
   if (limit.isChangingCover === true && limit.isInWaitingPeriod === true) {
-    return <UpgradedCoverLimitBody limit={limit} isSingleMemberPolicy={isSingleMemberPolicy} isLimitsAndUsageHeroes={isLimitsAndUsageHeroes} />;
+    return (
+      <UpgradedCoverLimitBody
+        limit={limit}
+        isSingleMemberPolicy={isSingleMemberPolicy}
+        isLimitsAndUsageHeroes={isLimitsAndUsageHeroes}
+      />
+    );
   }
   if (isLimitsAndUsageHeroes) {
     return (
@@ -159,7 +176,8 @@ export function NoAnnualLimitContent({ limit }: { limit: Limit }) {
 }
 
 function PolicyLimitSentence({ limit, boldAmounts }: { limit: Limit; boldAmounts: boolean }) {
-  const amount = (value: number | undefined) => (boldAmounts ? <Bold>{formatLimitAmount(value)}</Bold> : formatLimitAmount(value));
+  const amount = (value: number | undefined) =>
+    boldAmounts ? <Bold>{formatLimitAmount(value)}</Bold> : formatLimitAmount(value);
   return (
     <Body level={TEXT_LEVEL}>
       {'The cover you have is subject to a '}
@@ -237,7 +255,9 @@ export function LimitBottomTextView({ bottomText }: { bottomText: LimitBottomTex
   let content: React.ReactNode;
   switch (bottomText.kind) {
     case 'LimitResetDate':
-      content = <LimitResetDateContent limit={bottomText.limit} isSingleMemberPolicy={bottomText.isSingleMemberPolicy} />;
+      content = (
+        <LimitResetDateContent limit={bottomText.limit} isSingleMemberPolicy={bottomText.isSingleMemberPolicy} />
+      );
       break;
     case 'WaitingPeriodResetDate':
       content = (
@@ -263,7 +283,8 @@ export function LimitBottomTextView({ bottomText }: { bottomText: LimitBottomTex
   );
 }
 
-const SERVICE_LIMITS_LINE = 'Service limits may also apply and haven\'t been taken into consideration when providing this estimate.';
+const SERVICE_LIMITS_LINE =
+  "Service limits may also apply and haven't been taken into consideration when providing this estimate.";
 
 const FOOTNOTES: readonly (readonly [string, string])[] = [
   ['1', 'Most benefits refresh per calendar year, but some take longer to refresh e.g. every 2 or 3 years.'],
@@ -277,8 +298,8 @@ export function GenericLimitDisclaimers() {
     <View testID="generic-limit-disclaimers">
       <Stack space="xs">
         <Body level="3">
-          This information should be used as a guide only. The benefits displayed are an estimate of service benefits available to use during
-          the current calendar year.
+          This information should be used as a guide only. The benefits displayed are an estimate of service benefits
+          available to use during the current calendar year.
         </Body>
         <Body level="3" accessibilityLabel={`${SERVICE_LIMITS_LINE}. See footnotes 1 and 2.`}>
           {`${SERVICE_LIMITS_LINE}${NBSP}\u00B9${NBSP}\u00B2`}

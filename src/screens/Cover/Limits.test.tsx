@@ -1,16 +1,18 @@
-import React from 'react';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { AnalyticsListener, type AnalyticsEvent } from '../../analytics/analyticsBus';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import React from 'react';
+
+import { setUpMemberScreenTest } from '../../../test/memberScreenTest';
+import { renderWithProviders } from '../../../test/renderWithProviders';
+import { type AnalyticsEvent, AnalyticsListener } from '../../analytics/analyticsBus';
 import { type ReceivedRequest, type TestAnswer } from '../../api/httpTestServer';
 import { navigator } from '../../navigation/navigator';
 import { crashlytics } from '../../platform/crashlytics';
 import { __resetNetworkForTests, __setNetworkStateForTests } from '../../platform/network';
 import { __resetRemoteConfigForTests, __setRemoteValuesForTests } from '../../platform/remoteConfig';
 import { remoteConfig } from '../../platform/remoteConfig';
-import { makeStore, type AppStore } from '../../store/store';
-import { renderWithProviders } from '../../../test/renderWithProviders';
+import { type AppStore, makeStore } from '../../store/store';
 import { setMemberNumber } from '../Account/userSlice';
 import { LimitDetails } from './LimitDetails';
 import { Limits } from './Limits';
@@ -18,7 +20,6 @@ import { memberSelected } from './limitsData';
 import { policyDetailsApi } from './policyDetails';
 import { policySummaryApi } from './policySummary';
 import type { PolicySummary, PolicySummaryMember } from './policyTypes';
-import { setUpMemberScreenTest } from '../../../test/memberScreenTest';
 import { policyMember, policySummary } from './testing/policyFixtures';
 
 jest.mock('../../platform/identity', () => ({
@@ -32,13 +33,24 @@ const OWNER = '40012345';
 const PARTNER = '40012353';
 const DEPENDANT = '40012361';
 
-const person = (memberNumber: string, firstName: string, relationship: PolicySummaryMember['relationship']): PolicySummaryMember =>
-  policyMember(memberNumber, { firstName, relationship });
+const person = (
+  memberNumber: string,
+  firstName: string,
+  relationship: PolicySummaryMember['relationship'],
+): PolicySummaryMember => policyMember(memberNumber, { firstName, relationship });
 
-const family = [person(OWNER, 'Olivia', 'Owner'), person(PARTNER, 'Noah', 'Partner'), person(DEPENDANT, 'Mia', 'Dependant')];
+const family = [
+  person(OWNER, 'Olivia', 'Owner'),
+  person(PARTNER, 'Noah', 'Partner'),
+  person(DEPENDANT, 'Mia', 'Dependant'),
+];
 
 const summaryOf = (members: PolicySummaryMember[], extra: Partial<PolicySummary> = {}): PolicySummary =>
-  policySummary(members, { name: 'Gold Hospital and Top Extras', description: 'Family Gold Hospital & Top Extras', ...extra });
+  policySummary(members, {
+    name: 'Gold Hospital and Top Extras',
+    description: 'Family Gold Hospital & Top Extras',
+    ...extra,
+  });
 
 const details = {
   policyNumber: 'P1002003',
@@ -78,7 +90,9 @@ const limit = (description: string, fields: Record<string, unknown> = {}) => ({
 });
 
 const limitsBody = (limits: unknown[], group: Record<string, unknown> = {}) => ({
-  reportingGroupLimits: [{ limits, isMultipleProducts: false, disclaimerCode: '0', displayLimitAmountInAppAndPortal: true, ...group }],
+  reportingGroupLimits: [
+    { limits, isMultipleProducts: false, disclaimerCode: '0', displayLimitAmountInAppAndPortal: true, ...group },
+  ],
   products: [{ code: 'XTOP', isCurrent: true, title: 'Top Extras' }],
 });
 
@@ -90,17 +104,29 @@ interface Answers {
 
 function answer({ summary = summaryOf(family), groups: groupsAnswer, limits: limitsAnswer }: Answers) {
   servers.memberApi.answer((request) => {
-    if (/^\/v1\/members\/\d+\/policies$/.test(request.url)) return { status: 200, body: { policySummaries: [summary] } };
+    if (/^\/v1\/members\/\d+\/policies$/.test(request.url))
+      return { status: 200, body: { policySummaries: [summary] } };
     if (request.url === '/v1/hi-policies/details') return { status: 200, body: details };
-    if (/\/reporting-groups$/.test(request.url)) return groupsAnswer ?? { status: 200, body: { reportingGroups: groups } };
+    if (/\/reporting-groups$/.test(request.url))
+      return groupsAnswer ?? { status: 200, body: { reportingGroups: groups } };
     if (/\/limits$/.test(request.url)) {
-      return limitsAnswer ?? { status: 200, body: limitsBody([limit('Optical dental'), limit('General dental'), limit('Crowns', { limitType: 'SubLimit' })]) };
+      return (
+        limitsAnswer ?? {
+          status: 200,
+          body: limitsBody([
+            limit('Optical dental'),
+            limit('General dental'),
+            limit('Crowns', { limitType: 'SubLimit' }),
+          ]),
+        }
+      );
     }
     return { status: 404, body: {} };
   });
 }
 
-const requests = (pattern: RegExp) => servers.memberApi.received.filter((request: ReceivedRequest) => pattern.test(request.url));
+const requests = (pattern: RegExp) =>
+  servers.memberApi.received.filter((request: ReceivedRequest) => pattern.test(request.url));
 const groupRequests = () => requests(/\/reporting-groups$/).map((request) => request.url);
 const limitRequests = () => requests(/\/limits$/);
 
@@ -113,7 +139,13 @@ interface Start {
   offline?: boolean;
 }
 
-async function start({ memberNumber = OWNER, screen: first = 'Limits', params = { limitCode: 'DEN', limitType: 'Dental' }, cacheFirst, offline }: Start = {}) {
+async function start({
+  memberNumber = OWNER,
+  screen: first = 'Limits',
+  params = { limitCode: 'DEN', limitType: 'Dental' },
+  cacheFirst,
+  offline,
+}: Start = {}) {
   const store: AppStore = makeStore();
   store.dispatch(setMemberNumber(memberNumber));
   if (cacheFirst) {
@@ -128,22 +160,32 @@ async function start({ memberNumber = OWNER, screen: first = 'Limits', params = 
       <NavigationContainer ref={navigator}>
         <Stack.Navigator initialRouteName={first} screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Limits" component={Limits} />
-          <Stack.Screen name="LimitDetails" component={LimitDetails} initialParams={first === 'LimitDetails' ? params : undefined} />
+          <Stack.Screen
+            name="LimitDetails"
+            component={LimitDetails}
+            initialParams={first === 'LimitDetails' ? params : undefined}
+          />
         </Stack.Navigator>
       </NavigationContainer>
     </AnalyticsListener>,
     { store },
   );
-  const posted = () => dispatch.mock.calls.filter(([action]) => (action as { type?: string }).type === 'errors/unhandledError');
+  const posted = () =>
+    dispatch.mock.calls.filter(([action]) => (action as { type?: string }).type === 'errors/unhandledError');
   return { store, events, posted };
 }
 
-const reportNames = () => (crashlytics.setAttributes as jest.Mock).mock.calls.map(([attributes]) => (attributes as { apiName: string }).apiName);
+const reportNames = () =>
+  (crashlytics.setAttributes as jest.Mock).mock.calls.map(
+    ([attributes]) => (attributes as { apiName: string }).apiName,
+  );
 const loaded = () => waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
 
 /** The refresh handler the scroll view's refresh control would call, when one is offered. */
 function refreshHandler(): (() => void) | undefined {
-  const scroll = screen.UNSAFE_root.findAll((node: { props: Record<string, unknown> }) => node.props.refreshControl !== undefined)[0];
+  const scroll = screen.UNSAFE_root.findAll(
+    (node: { props: Record<string, unknown> }) => node.props.refreshControl !== undefined,
+  )[0];
   return (scroll?.props.refreshControl as { props: { onRefresh?: () => void } } | undefined)?.props.onRefresh;
 }
 
@@ -175,7 +217,11 @@ describe('the services list', () => {
     fireEvent.press(screen.getByText('Dental'));
     await waitFor(() => expect(navigator.getCurrentRoute()?.name).toBe('LimitDetails'));
     expect(navigator.getCurrentRoute()?.params).toEqual({ limitCode: 'DEN', limitType: 'Dental' });
-    expect(events.map((event) => event.payload)).toContainEqual({ event: 'extras_limits', screen: 'Extras', params: { extras_limits_service: 'Dental' } });
+    expect(events.map((event) => event.payload)).toContainEqual({
+      event: 'extras_limits',
+      screen: 'Extras',
+      params: { extras_limits_service: 'Dental' },
+    });
   });
 
   test('picking the partner fetches the partner’s services; back to the owner within the cache time asks nothing', async () => {
@@ -265,17 +311,24 @@ describe('the services list', () => {
 });
 
 describe('the limits of one service', () => {
-  const details = (params?: Record<string, string>, memberNumber?: string) => start({ screen: 'LimitDetails', params, memberNumber });
+  const details = (params?: Record<string, string>, memberNumber?: string) =>
+    start({ screen: 'LimitDetails', params, memberNumber });
 
   test('the cards in display order without sub-limits, the quick actions, the disclaimers and the footer', async () => {
     answer({});
     await details();
     await screen.findByTestId('limit-card-0');
     expect(screen.getByTestId('title-limit-type')).toHaveTextContent('Dental');
-    expect(within(screen.getByTestId('limit-card-0')).getByTestId('limit-card-title')).toHaveTextContent('General dental');
-    expect(within(screen.getByTestId('limit-card-1')).getByTestId('limit-card-title')).toHaveTextContent('Optical dental');
+    expect(within(screen.getByTestId('limit-card-0')).getByTestId('limit-card-title')).toHaveTextContent(
+      'General dental',
+    );
+    expect(within(screen.getByTestId('limit-card-1')).getByTestId('limit-card-title')).toHaveTextContent(
+      'Optical dental',
+    );
     expect(screen.queryByTestId('limit-card-2')).toBeNull();
-    expect(within(screen.getByTestId('limit-card-0')).getByTestId('limit-card-remaining')).toHaveTextContent('$650.00 available');
+    expect(within(screen.getByTestId('limit-card-0')).getByTestId('limit-card-remaining')).toHaveTextContent(
+      '$650.00 available',
+    );
     for (const text of ['Make a claim', 'View my documents', 'Need help?']) expect(screen.getByText(text)).toBeTruthy();
     expect(screen.getByTestId('footnote-2')).toBeTruthy();
     expect(screen.queryByTestId('body-group-disclaimer')).toBeNull();
@@ -284,7 +337,13 @@ describe('the limits of one service', () => {
 
   test.each<[string, TestAnswer]>([
     ['404 on the limits', { status: 404, body: { status: 404, errorCode: 'E0102', message: 'Not found' } }],
-    ['a group of sub-limits and tracking limits', { status: 200, body: limitsBody([limit('Crowns', { limitType: 'SubLimit' }), limit('Visits', { limitType: 'TrackingLimit' })]) }],
+    [
+      'a group of sub-limits and tracking limits',
+      {
+        status: 200,
+        body: limitsBody([limit('Crowns', { limitType: 'SubLimit' }), limit('Visits', { limitType: 'TrackingLimit' })]),
+      },
+    ],
   ])('%s: the missing-limits notice, the quick actions, no disclaimers', async (_name, limitsAnswer) => {
     answer({ limits: limitsAnswer });
     const { posted } = await details();
@@ -324,7 +383,11 @@ describe('the limits of one service', () => {
     answer({
       limits: {
         status: 200,
-        body: limitsBody([limit('Appliances')], { disclaimerCode: 'Limited', disclaimerDescription: disclaimer, displayLimitAmountInAppAndPortal: false }),
+        body: limitsBody([limit('Appliances')], {
+          disclaimerCode: 'Limited',
+          disclaimerDescription: disclaimer,
+          displayLimitAmountInAppAndPortal: false,
+        }),
       },
     });
     await details();
@@ -338,7 +401,12 @@ describe('the limits of one service', () => {
   test('with the heroes toggle: the heroes cards, fetched under their own cache entry', async () => {
     __setRemoteValuesForTests({ limitsAndUsageHeroes: 'true' });
     await remoteConfig.fetchAndActivate();
-    answer({ limits: { status: 200, body: limitsBody([limit('General dental', { benefitAmountUsed: 800, benefitAmountAvailable: 0 })]) } });
+    answer({
+      limits: {
+        status: 200,
+        body: limitsBody([limit('General dental', { benefitAmountUsed: 800, benefitAmountAvailable: 0 })]),
+      },
+    });
     await details();
     await screen.findByTestId('limit-card-0');
     expect(screen.getByTestId('limit-card-badge')).toHaveTextContent('Limit reached');
@@ -376,7 +444,11 @@ describe('the limits of one service', () => {
     act(() => {
       store.dispatch(memberSelected(PARTNER));
     });
-    await waitFor(() => expect(limitRequests().map((request) => request.url)).toContain(`/v1/members/${PARTNER}/reporting-groups/DEN/limits`));
+    await waitFor(() =>
+      expect(limitRequests().map((request) => request.url)).toContain(
+        `/v1/members/${PARTNER}/reporting-groups/DEN/limits`,
+      ),
+    );
     await loaded();
     await screen.findByTestId('limit-card-0');
   });

@@ -1,23 +1,24 @@
+import { type NavigationProp, type ParamListBase, useIsFocused, useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useRef } from 'react';
-import { View, type Text } from 'react-native';
-import { useIsFocused, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { type Text, View } from 'react-native';
+
 import { useFireAnalyticsEvent } from '../../analytics/analyticsBus';
-import { getCustomError, isInternetUnreachableError, type CustomError } from '../../errors/customError';
+import { type CustomError, getCustomError, isInternetUnreachableError } from '../../errors/customError';
 import { useErrorEffect } from '../../errors/useErrorEffect';
 import { RouteName } from '../../navigation/routeName';
+import { useAppSelector } from '../../store/store';
 import { Spacer } from '../../theme/layout/v2/Spacer';
-import { Title } from '../../theme/text/Title';
 import { useAccessibilityFocus } from '../../theme/text/accessibility';
+import { Title } from '../../theme/text/Title';
 import { useTheme } from '../../theme/ThemeProvider';
 import { AppScreen } from '../../v2/components/organisms/AppScreen/AppScreen';
 import { CallUsFooter } from '../../v2/components/organisms/AppScreen/CallUsFooter';
 import { GenericInlineError, InlineErrorType } from '../../v2/components/organisms/InlineError/GenericInlineError';
 import { LoadingAnimationInline } from '../../v2/components/organisms/LoadingAnimation/LoadingAnimationInline';
-import { useAppSelector } from '../../store/store';
 import { getLoggedInMemberId } from '../Account/userSlice';
-import { GenericLimitDisclaimers } from './LimitTexts';
+import { getSelectedMember, type ReportingGroup, useLazyGetReportingGroupsQuery } from './limitsData';
 import { LimitsTable } from './LimitsTable';
-import { getSelectedMember, useLazyGetReportingGroupsQuery, type ReportingGroup } from './limitsData';
+import { GenericLimitDisclaimers } from './LimitTexts';
 import { usePolicyMemberSummary } from './memberData';
 import { LimitsMemberPicker } from './MemberPicker';
 import { usePolicyDetails } from './usePolicyDetails';
@@ -37,7 +38,15 @@ export function failurePageType(failures: readonly (CustomError | undefined)[]):
 }
 
 /** A level-1 heading that takes the screen reader's focus each time the screen gains focus. */
-export function FocusedHeading({ children, testID, accessibilityLabel }: { children: string; testID: string; accessibilityLabel?: string }) {
+export function FocusedHeading({
+  children,
+  testID,
+  accessibilityLabel,
+}: {
+  children: string;
+  testID: string;
+  accessibilityLabel?: string;
+}) {
   const heading = useRef<Text>(null);
   useAccessibilityFocus(heading);
   return (
@@ -93,7 +102,12 @@ export function Limits() {
         askAgain();
       }
     };
-    return <GenericInlineError errorType={failurePageType([groupsError, summaryError, detailsError])} tryAgainOnPress={tryAgain} />;
+    return (
+      <GenericInlineError
+        errorType={failurePageType([groupsError, summaryError, detailsError])}
+        tryAgainOnPress={tryAgain}
+      />
+    );
   }
 
   const openService = (group: ReportingGroup) => {

@@ -1,4 +1,5 @@
 import React from 'react';
+
 import { Icon, type IconType } from '../../theme/icons/v2/Icon';
 import { SelectionTable } from '../../v2/components/Table/SelectionTable';
 import { TableRow } from '../../v2/components/Table/TableRow';
@@ -47,7 +48,14 @@ export function LimitsTable({ limits, onLimitPress }: LimitsTableProps) {
           key={group.description}
           testID={`limits-row-${group.code}`}
           title={group.description}
-          leftIcon={<Icon type={getServiceIcon(group.description)} size="l" color="secondary" testID={`icon-${getServiceIcon(group.description)}`} />}
+          leftIcon={
+            <Icon
+              type={getServiceIcon(group.description)}
+              size="l"
+              color="secondary"
+              testID={`icon-${getServiceIcon(group.description)}`}
+            />
+          }
           onPress={() => onLimitPress(group)}
         />
       ))}

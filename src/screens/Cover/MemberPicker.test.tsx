@@ -1,5 +1,6 @@
-import React from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { getServiceIcon } from './LimitsTable';
 import { MemberPicker } from './MemberPicker';
@@ -16,13 +17,27 @@ describe('the member picker', () => {
     ['only a last name', '2', 'Harper'],
     ['no name at all', '3', 'Select member'],
   ])('the pill of a member with %s', (_name, selected, pill) => {
-    renderWithProviders(<MemberPicker memberIds={['1', '2', '3']} memberSummaries={members} selectedMemberId={selected} onMemberSelect={jest.fn()} />);
+    renderWithProviders(
+      <MemberPicker
+        memberIds={['1', '2', '3']}
+        memberSummaries={members}
+        selectedMemberId={selected}
+        onMemberSelect={jest.fn()}
+      />,
+    );
     expect(screen.getByTestId('member-picker-name')).toHaveTextContent(pill);
   });
 
   test('lists every member by name and number and hands on the chosen number', () => {
     const onMemberSelect = jest.fn();
-    renderWithProviders(<MemberPicker memberIds={['1', '2', '3']} memberSummaries={members} selectedMemberId="1" onMemberSelect={onMemberSelect} />);
+    renderWithProviders(
+      <MemberPicker
+        memberIds={['1', '2', '3']}
+        memberSummaries={members}
+        selectedMemberId="1"
+        onMemberSelect={onMemberSelect}
+      />,
+    );
     fireEvent.press(screen.getByTestId('member-picker'));
     expect(['Olivia Harper (1)', 'Harper (2)', '(3)'].map((label) => screen.getByText(label))).toHaveLength(3);
     fireEvent.press(screen.getByTestId('member-picker-option-2'));

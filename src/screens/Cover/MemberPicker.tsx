@@ -1,15 +1,16 @@
 import React, { useCallback } from 'react';
 import { View } from 'react-native';
+
+import { useAppDispatch, useAppSelector } from '../../store/store';
 import { Icon } from '../../theme/icons/v2/Icon';
 import { Spacer } from '../../theme/layout/v2/Spacer';
 import { Body } from '../../theme/text/Body';
 import { useTheme } from '../../theme/ThemeProvider';
 import { paletteColor } from '../../theme/tokens/shared';
 import { PickerField } from '../../v2/components/choices/PickerField';
-import { useAppDispatch, useAppSelector } from '../../store/store';
 import { getSelectedMember, memberSelected } from './limitsData';
 import { useLoggedInMemberSummary, usePolicySummaryMembers } from './memberData';
-import { PolicySummaryMemberRole, type PolicySummaryMember } from './policyTypes';
+import { type PolicySummaryMember, PolicySummaryMemberRole } from './policyTypes';
 
 export interface MemberPickerProps {
   memberIds: readonly string[];
@@ -19,8 +20,12 @@ export interface MemberPickerProps {
 }
 
 /** The first and last names that are present; nothing for a member with neither. */
-export function memberName(member: Pick<PolicySummaryMember, 'firstName' | 'lastName'> | undefined): string | undefined {
-  const parts = [member?.firstName, member?.lastName].filter((part): part is string => typeof part === 'string' && part !== '');
+export function memberName(
+  member: Pick<PolicySummaryMember, 'firstName' | 'lastName'> | undefined,
+): string | undefined {
+  const parts = [member?.firstName, member?.lastName].filter(
+    (part): part is string => typeof part === 'string' && part !== '',
+  );
   return parts.length > 0 ? parts.join(' ') : undefined;
 }
 
@@ -32,7 +37,11 @@ export function memberPickerLabel(name: string | undefined, memberId: string): s
 export function MemberPicker({ memberIds, memberSummaries, selectedMemberId, onMemberSelect }: MemberPickerProps) {
   const theme = useTheme('v2');
   const nameOf = (memberId: string) => memberName(memberSummaries.find((member) => member.memberNumber === memberId));
-  const items = memberIds.map((memberId) => ({ key: memberId, value: memberId, label: memberPickerLabel(nameOf(memberId), memberId) }));
+  const items = memberIds.map((memberId) => ({
+    key: memberId,
+    value: memberId,
+    label: memberPickerLabel(nameOf(memberId), memberId),
+  }));
   const selectedName = nameOf(selectedMemberId);
   return (
     <PickerField
@@ -75,14 +84,20 @@ export function LimitsMemberPicker() {
   const selected = useAppSelector(getSelectedMember);
   const onMemberSelect = useCallback((memberId: string) => dispatch(memberSelected(memberId)), [dispatch]);
   const mayChoose =
-    loggedIn?.relationship === PolicySummaryMemberRole.Owner || loggedIn?.relationship === PolicySummaryMemberRole.Partner;
+    loggedIn?.relationship === PolicySummaryMemberRole.Owner ||
+    loggedIn?.relationship === PolicySummaryMemberRole.Partner;
   if (!mayChoose || memberNumbers.length <= 1) {
     return null;
   }
   return (
     <>
       <Spacer size="m" />
-      <MemberPicker memberIds={memberNumbers} memberSummaries={members} selectedMemberId={selected} onMemberSelect={onMemberSelect} />
+      <MemberPicker
+        memberIds={memberNumbers}
+        memberSummaries={members}
+        selectedMemberId={selected}
+        onMemberSelect={onMemberSelect}
+      />
     </>
   );
 }

@@ -1,23 +1,24 @@
-import React from 'react';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { CommonActions, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { AnalyticsListener, type AnalyticsEvent } from '../../analytics/analyticsBus';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { setUpMemberScreenTest } from '../../../test/memberScreenTest';
+import { renderWithProviders } from '../../../test/renderWithProviders';
+import { type AnalyticsEvent, AnalyticsListener } from '../../analytics/analyticsBus';
 import { type HttpTestServer, type TestAnswer } from '../../api/httpTestServer';
 import { navigator } from '../../navigation/navigator';
 import { crashlytics } from '../../platform/crashlytics';
 import { __resetNetworkForTests } from '../../platform/network';
 import { __resetRemoteConfigForTests } from '../../platform/remoteConfig';
 import { makeStore } from '../../store/store';
-import { renderWithProviders } from '../../../test/renderWithProviders';
 import { setMemberNumber } from '../Account/userSlice';
-import type { PolicyDetails } from './policyDetailsTypes';
-import { fetchPolicySummary, policySummaryApi } from './policySummary';
-import type { PolicySummary, PolicySummaryMember } from './policyTypes';
 import { memberRowTitle, rebateSubtitle } from './Policies';
 import { PoliciesNavigator } from './PoliciesNavigator';
 import { productSheetTitle } from './PolicyDetail';
-import { setUpMemberScreenTest } from '../../../test/memberScreenTest';
+import type { PolicyDetails } from './policyDetailsTypes';
+import { fetchPolicySummary, policySummaryApi } from './policySummary';
+import type { PolicySummary, PolicySummaryMember } from './policyTypes';
 import { policyMember, policySummary } from './testing/policyFixtures';
 
 jest.mock('../../platform/identity', () => ({
@@ -31,13 +32,19 @@ let server: HttpTestServer;
 
 const OWNER = '40012345';
 
-const person = (memberNumber: string, firstName: string, relationship: PolicySummaryMember['relationship']): PolicySummaryMember =>
-  policyMember(memberNumber, { firstName, relationship });
+const person = (
+  memberNumber: string,
+  firstName: string,
+  relationship: PolicySummaryMember['relationship'],
+): PolicySummaryMember => policyMember(memberNumber, { firstName, relationship });
 
-const baseSummary: PolicySummary = policySummary([person(OWNER, 'Olivia', 'Owner'), person('40012361', 'Mia', 'Dependant')], {
-  name: 'Gold Hospital and Top Extras',
-  description: 'Family Gold Hospital & Top Extras',
-});
+const baseSummary: PolicySummary = policySummary(
+  [person(OWNER, 'Olivia', 'Owner'), person('40012361', 'Mia', 'Dependant')],
+  {
+    name: 'Gold Hospital and Top Extras',
+    description: 'Family Gold Hospital & Top Extras',
+  },
+);
 
 const product = (category: string, isOverseasProduct = false) => ({
   productCode: category.toUpperCase(),
@@ -104,7 +111,8 @@ async function renderCover(memberNumber = OWNER) {
     </AnalyticsListener>,
     { store },
   );
-  const posted = () => dispatch.mock.calls.filter(([action]) => (action as { type?: string }).type === 'errors/unhandledError');
+  const posted = () =>
+    dispatch.mock.calls.filter(([action]) => (action as { type?: string }).type === 'errors/unhandledError');
   return { store, events, posted };
 }
 
@@ -125,14 +133,20 @@ describe('the summary page', () => {
     const { events } = await renderCover();
     await screen.findByText('Payment Information');
     expect(screen.getByTestId('your-health-cover-summary')).toHaveTextContent('Your health cover summary');
-    expect(screen.getByTestId('policy-card-P1002003')).toHaveTextContent('ActiveGold Hospital and Top ExtrasPolicy P1002003, started 1st July 2015');
+    expect(screen.getByTestId('policy-card-P1002003')).toHaveTextContent(
+      'ActiveGold Hospital and Top ExtrasPolicy P1002003, started 1st July 2015',
+    );
     for (const tile of ['View my documents', 'Limits & usage', 'Find a provider']) {
       expect(screen.getByText(tile)).toBeTruthy();
     }
-    expect(screen.getByTestId('table-row-tessary')).toHaveTextContent('TessaryPreference: Hospital and Extras\nBenefit: $500');
+    expect(screen.getByTestId('table-row-tessary')).toHaveTextContent(
+      'TessaryPreference: Hospital and Extras\nBenefit: $500',
+    );
     expect(screen.getByTestId(`member-card-${OWNER}`)).toHaveTextContent('Olivia Harper (Owner)');
     expect(screen.getByTestId('member-card-40012361')).toHaveTextContent('Mia Harper');
-    expect(screen.getByTestId('test-payment-653.8')).toHaveTextContent('Regular payment$653.80 monthly, due on Mon 05 Jan');
+    expect(screen.getByTestId('test-payment-653.8')).toHaveTextContent(
+      'Regular payment$653.80 monthly, due on Mon 05 Jan',
+    );
     expect(screen.getByTestId('test-rebate-estimate')).toHaveTextContent('Rebate estimateBase Tier - 24.608%');
     expect(screen.queryByTestId('test-lifetime-health-cover')).toBeNull();
     expect(screen.queryByTestId('payment-link-call-us')).toBeNull();
@@ -145,13 +159,29 @@ describe('the summary page', () => {
     expect(events.map((event) => event.payload)).toContainEqual({
       event: 'policy_detail',
       screen: 'PolicyDetail',
-      params: { component_action: 'onPress', policy_detail_name: 'Gold Hospital and Top Extras', policy_detail_type: 'Health' },
+      params: {
+        component_action: 'onPress',
+        policy_detail_name: 'Gold Hospital and Top Extras',
+        policy_detail_type: 'Health',
+      },
     });
   });
 
   test.each<[string, Case, string, string[], string[]]>([
-    ['a dependant gets two tiles', { details: {} }, '40012361', ['View my documents', 'Find a provider'], ['Limits & usage']],
-    ['no extras: two tiles', { summary: { hasExtrasProduct: false } }, OWNER, ['View my documents', 'Find a provider'], ['Limits & usage']],
+    [
+      'a dependant gets two tiles',
+      { details: {} },
+      '40012361',
+      ['View my documents', 'Find a provider'],
+      ['Limits & usage'],
+    ],
+    [
+      'no extras: two tiles',
+      { summary: { hasExtrasProduct: false } },
+      OWNER,
+      ['View my documents', 'Find a provider'],
+      ['Limits & usage'],
+    ],
     [
       'an overseas policy has no payment information',
       { details: { products: [product('Hospital', true)] } },
@@ -166,7 +196,13 @@ describe('the summary page', () => {
       ['Lifetime Health Cover loading', '2%', '134\u00A0679'],
       [],
     ],
-    ['no Tessary record', { details: { hasTessary: false, tessary: undefined } }, OWNER, ['Who is covered'], ['Tessary']],
+    [
+      'no Tessary record',
+      { details: { hasTessary: false, tessary: undefined } },
+      OWNER,
+      ['Who is covered'],
+      ['Tessary'],
+    ],
   ])('%s', async (_name, variant, memberNumber, shown, hidden) => {
     answer(variant);
     await renderCover(memberNumber);
@@ -206,9 +242,13 @@ describe('pages in place of the summary', () => {
     await screen.findByTestId('inline-error-something-went-wrong');
     // The sign-in's fetch failed, and the screen's own subscription asks once more and fails too.
     await waitFor(() => expect(summaryRequests()).toHaveLength(2));
-    await waitFor(() => expect(policySummaryApi.endpoints.getPolicySummary.select(OWNER)(store.getState()).status).toBe('rejected'));
+    await waitFor(() =>
+      expect(policySummaryApi.endpoints.getPolicySummary.select(OWNER)(store.getState()).status).toBe('rejected'),
+    );
     await waitFor(() => expect(crashlytics.recordError).toHaveBeenCalledTimes(2));
-    const ids = posted().map(([action]) => (action as unknown as { payload: { correlationId?: string } }).payload.correlationId);
+    const ids = posted().map(
+      ([action]) => (action as unknown as { payload: { correlationId?: string } }).payload.correlationId,
+    );
     expect(new Set(ids).size).toBe(2);
     answer({});
     fireEvent.press(screen.getByTestId('button-error-try-again'));
@@ -234,8 +274,16 @@ describe('pages in place of the summary', () => {
 describe('texts', () => {
   test.each<[string, Parameters<typeof rebateSubtitle>[0], string]>([
     ['no details', undefined, 'Add your rebate tier'],
-    ['not registered, with tier and percentage', { rebate: { registered: false, percentage: 24.608, incomeTier: '0' } }, 'Add your rebate tier'],
-    ['no tier', { rebate: { registered: true, percentage: 24.608, incomeTier: undefined as never } }, 'Add your rebate tier'],
+    [
+      'not registered, with tier and percentage',
+      { rebate: { registered: false, percentage: 24.608, incomeTier: '0' } },
+      'Add your rebate tier',
+    ],
+    [
+      'no tier',
+      { rebate: { registered: true, percentage: 24.608, incomeTier: undefined as never } },
+      'Add your rebate tier',
+    ],
     ['base tier', { rebate: { registered: true, percentage: 24.608, incomeTier: '0' } }, 'Base Tier - 24.608%'],
     ['a numbered tier', { rebate: { registered: true, percentage: 8.202, incomeTier: '2' } }, 'Tier 2 - 8.202%'],
   ])('rebate estimate, %s', (_name, details, text) => {
@@ -264,7 +312,11 @@ describe('the policy detail, opened from the policy card', () => {
     await openDetail({
       details: {
         products: [
-          { ...product('Hospital'), description: 'Top hospital cover', pdsLink: 'https://www.zorvel.example/product-sheets/hospital.pdf' },
+          {
+            ...product('Hospital'),
+            description: 'Top hospital cover',
+            pdsLink: 'https://www.zorvel.example/product-sheets/hospital.pdf',
+          },
           { ...product('Extras'), description: undefined as never },
         ],
       },

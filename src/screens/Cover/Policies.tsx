@@ -1,7 +1,8 @@
+import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import React, { useCallback, useMemo, useRef } from 'react';
-import { View, type Text } from 'react-native';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { type Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
+
 import { useFireAnalyticsEvent } from '../../analytics/analyticsBus';
 import { ContactConstants } from '../../config/contactConstants';
 import { getCustomError, isInternetUnreachableError } from '../../errors/customError';
@@ -10,12 +11,13 @@ import { callZorvelEnquiries, openFindAProvider } from '../../navigation/links';
 import { isRootRouteRegistered } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
 import { getRegisteredScreen } from '../../navigation/screenRegistry';
+import { useAppSelector } from '../../store/store';
 import { ColouredIcon, Icon, IconType } from '../../theme/icons/v2/Icon';
 import { Spacer } from '../../theme/layout/v2/Spacer';
+import { useAccessibilityFocus } from '../../theme/text/accessibility';
 import { Body } from '../../theme/text/Body';
 import { Link } from '../../theme/text/Link';
 import { Title } from '../../theme/text/Title';
-import { useAccessibilityFocus } from '../../theme/text/accessibility';
 import { useTheme } from '../../theme/ThemeProvider';
 import { paletteColor } from '../../theme/tokens/shared';
 import { formatDate } from '../../utils/dateFormats';
@@ -27,13 +29,12 @@ import { GenericInlineError, InlineErrorType } from '../../v2/components/organis
 import { LoadingAnimationInline } from '../../v2/components/organisms/LoadingAnimation/LoadingAnimationInline';
 import { SelectionTable } from '../../v2/components/Table/SelectionTable';
 import { TableRow } from '../../v2/components/Table/TableRow';
-import { useAppSelector } from '../../store/store';
 import { getLoggedInMemberId } from '../Account/userSlice';
 import { useNextPayment } from '../Payments/useNextPayment';
 import { useAccessRules } from './memberData';
 import { isDefaultPolicyOverseas, type PolicyState } from './policyDetails';
-import { PolicyPaymentMethod, type PolicyDetailsEntity } from './policyDetailsTypes';
-import { PolicySummaryMemberRole, type PolicySummaryMember } from './policyTypes';
+import { type PolicyDetailsEntity, PolicyPaymentMethod } from './policyDetailsTypes';
+import { type PolicySummaryMember, PolicySummaryMemberRole } from './policyTypes';
 import { packageNameReplacer } from './productNames';
 import { useSelectLoggedInMemberWhenFocused } from './selectedMember';
 import { TessaryTable } from './TessaryTable';
@@ -47,7 +48,14 @@ type Details = Pick<PolicyDetailsEntity, 'rebate'> | undefined;
 
 export function rebateSubtitle(details: Details): string {
   const rebate = details?.rebate;
-  if (!rebate || !rebate.registered || rebate.percentage === undefined || rebate.percentage === null || rebate.incomeTier === undefined || rebate.incomeTier === null) {
+  if (
+    !rebate ||
+    !rebate.registered ||
+    rebate.percentage === undefined ||
+    rebate.percentage === null ||
+    rebate.incomeTier === undefined ||
+    rebate.incomeTier === null
+  ) {
     return 'Add your rebate tier';
   }
   if (rebate.incomeTier === '0') {
@@ -129,7 +137,11 @@ export function Policies() {
   const paymentLocked = isDependant || method === PolicyPaymentMethod.Group;
 
   const openDocuments = () => {
-    if (summary && isRootRouteRegistered(RouteName.ModalNav) && getRegisteredScreen('ModalNavigator', RouteName.DocumentsNav)) {
+    if (
+      summary &&
+      isRootRouteRegistered(RouteName.ModalNav) &&
+      getRegisteredScreen('ModalNavigator', RouteName.DocumentsNav)
+    ) {
       navigation.navigate(RouteName.ModalNav, { screen: RouteName.DocumentsNav });
     }
   };
@@ -164,8 +176,17 @@ export function Policies() {
     }
   };
 
-  const documentsTile = <QuickActionButton key="documents" subtitle="View my documents" icon="Pdf" onPress={openDocuments} />;
-  const providerTile = <QuickActionButton key="provider" subtitle="Find a provider" icon="FindAProvider" onPress={() => void openFindAProvider()} />;
+  const documentsTile = (
+    <QuickActionButton key="documents" subtitle="View my documents" icon="Pdf" onPress={openDocuments} />
+  );
+  const providerTile = (
+    <QuickActionButton
+      key="provider"
+      subtitle="Find a provider"
+      icon="FindAProvider"
+      onPress={() => void openFindAProvider()}
+    />
+  );
   let quickActions: React.ReactNode = null;
   if (summary && !isDependant && summary.hasExtrasProduct) {
     quickActions = (
@@ -281,7 +302,11 @@ export function Policies() {
               <Spacer size="xl" />
             </>
           ) : null}
-          {showPayments ? <SelectionTable title="Payment Information" showSelectionFeedback={false}>{paymentRows}</SelectionTable> : null}
+          {showPayments ? (
+            <SelectionTable title="Payment Information" showSelectionFeedback={false}>
+              {paymentRows}
+            </SelectionTable>
+          ) : null}
         </>
       )}
       <CallUsFooter />

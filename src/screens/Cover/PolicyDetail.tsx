@@ -1,7 +1,15 @@
+import {
+  type NavigationProp,
+  type ParamListBase,
+  type RouteProp,
+  useIsFocused,
+  useNavigation,
+  useRoute,
+} from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useRef } from 'react';
-import { View, type Text } from 'react-native';
-import { useIsFocused, useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { type Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
+
 import { getCustomError, isInternetUnreachableError } from '../../errors/customError';
 import { useErrorEffect } from '../../errors/useErrorEffect';
 import { isRootRouteRegistered } from '../../navigation/navigator';
@@ -9,9 +17,9 @@ import { RouteName } from '../../navigation/routeName';
 import { getRegisteredScreen } from '../../navigation/screenRegistry';
 import { Icon } from '../../theme/icons/v2/Icon';
 import { Spacer } from '../../theme/layout/v2/Spacer';
+import { useAccessibilityFocus } from '../../theme/text/accessibility';
 import { Body } from '../../theme/text/Body';
 import { Title } from '../../theme/text/Title';
-import { useAccessibilityFocus } from '../../theme/text/accessibility';
 import { useTheme } from '../../theme/ThemeProvider';
 import { formatDate } from '../../utils/dateFormats';
 import { BounceBackground } from '../../v2/components/atoms/BounceBackground';
@@ -86,7 +94,10 @@ export function PolicyDetail() {
     return (
       <AppScreen>
         <View style={{ flex: 1, justifyContent: 'center' }}>
-          <GenericInlineError errorType={isInternetUnreachableError(error) ? 'no-internet' : 'something-went-wrong'} tryAgainOnPress={retry} />
+          <GenericInlineError
+            errorType={isInternetUnreachableError(error) ? 'no-internet' : 'something-went-wrong'}
+            tryAgainOnPress={retry}
+          />
         </View>
       </AppScreen>
     );
@@ -95,7 +106,10 @@ export function PolicyDetail() {
   const loading = summaryQuery.isLoading || details.loading;
 
   const openSheet = (cover: CoverItem) => {
-    if (isRootRouteRegistered(RouteName.ModalNav) && getRegisteredScreen('ModalNavigator', RouteName.PolicyDocumentPreview)) {
+    if (
+      isRootRouteRegistered(RouteName.ModalNav) &&
+      getRegisteredScreen('ModalNavigator', RouteName.PolicyDocumentPreview)
+    ) {
       navigation.navigate(RouteName.ModalNav, {
         screen: RouteName.PolicyDocumentPreview,
         params: {

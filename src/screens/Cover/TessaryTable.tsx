@@ -1,4 +1,5 @@
 import React from 'react';
+
 import { ContactConstants } from '../../config/contactConstants';
 import { callZorvelEnquiries } from '../../navigation/links';
 import { ColouredIcon } from '../../theme/icons/v2/Icon';
@@ -31,7 +32,8 @@ export interface TessaryTableProps {
 /** "Preference: …" and "Benefit: …", a line apart when both are there. */
 export function tessarySubtitle({ preference, amount }: TessaryDetails = {}): string {
   // A preference the app does not know is shown as the member API names it.
-  const preferencePart = preference === undefined ? '' : `Preference: ${TESSARY_PREFERENCE_LABELS[preference] ?? preference}`;
+  const preferencePart =
+    preference === undefined ? '' : `Preference: ${TESSARY_PREFERENCE_LABELS[preference] ?? preference}`;
   if (amount === undefined) {
     return preferencePart;
   }
@@ -54,7 +56,12 @@ export function TessaryTable({ tessaryDetails, onEligibilityAndLimitsPress }: Te
         <TableRow>
           <Body level="3">
             {'To update your Tessary preference, please call us on '}
-            <Link testID="link-contact-us" level="subtitle" accessibilityLabel={`phone ${phone}`} onPress={callZorvelEnquiries}>
+            <Link
+              testID="link-contact-us"
+              level="subtitle"
+              accessibilityLabel={`phone ${phone}`}
+              onPress={callZorvelEnquiries}
+            >
               {phone}
             </Link>
             .

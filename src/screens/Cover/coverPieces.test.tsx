@@ -1,11 +1,17 @@
-import React from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
 import { renderWithProviders } from '../../../test/renderWithProviders';
+import { makeStore } from '../../store/store';
 import { renderInScreen } from '../../v2/components/testing/renderInScreen';
 import { setMemberNumber } from '../Account/userSlice';
-import { makeStore } from '../../store/store';
 import { packageNameReplacer, type ProductNameRewrites } from './productNames';
-import { getSelectedMemberSlice, selectedMemberReducer, useDefaultSelectedMember, useSelectLoggedInMemberWhenFocused } from './selectedMember';
+import {
+  getSelectedMemberSlice,
+  selectedMemberReducer,
+  useDefaultSelectedMember,
+  useSelectLoggedInMemberWhenFocused,
+} from './selectedMember';
 import { tessarySubtitle, TessaryTable } from './TessaryTable';
 
 const rewrites: ProductNameRewrites = {

@@ -5,10 +5,10 @@ import {
   getLimitCardProps,
   getLimitCardPropsForHeroes,
   interpolateLimitDisclaimer,
+  type LimitCardProps,
   PRODUCTS_MISSING_MESSAGE,
   shouldShowMissingLimitsError,
   shouldShowReportingGroupLimits,
-  type LimitCardProps,
 } from './limitRules';
 import type { Limit, LimitProduct, ReportingGroupLimits } from './limitsData';
 import { dentalLimit } from './testing/limitFixtures';
@@ -39,7 +39,10 @@ const policyLimit: Partial<Limit> = {
 const standard = (fields: Partial<Limit>, isSingleMemberPolicy = false) =>
   getLimitCardProps({ limit: { ...base, ...fields }, isSingleMemberPolicy, theme });
 const heroes = (fields: Partial<Limit>, groupFlag = false) =>
-  getLimitCardPropsForHeroes({ limit: { ...base, ...fields }, isSingleMemberPolicy: false, theme, products }, groupFlag);
+  getLimitCardPropsForHeroes(
+    { limit: { ...base, ...fields }, isSingleMemberPolicy: false, theme, products },
+    groupFlag,
+  );
 
 const kindOf = (props: LimitCardProps) => {
   const text = props.bottomText;
@@ -62,12 +65,28 @@ describe('standard cards', () => {
     [
       'usable now: amounts and the reset line',
       {},
-      { badge: 'Available', accent: 'secondary', bar: undefined, benefits: [150, 350], bottom: 'LimitResetDate', disclaimer: undefined, banner: undefined },
+      {
+        badge: 'Available',
+        accent: 'secondary',
+        bar: undefined,
+        benefits: [150, 350],
+        bottom: 'LimitResetDate',
+        disclaimer: undefined,
+        banner: undefined,
+      },
     ],
     [
       'in its waiting period, not changing cover: no amounts, the waiting text',
       waiting,
-      { badge: 'Waiting period applies', accent: 'warning', bar: true, benefits: undefined, bottom: 'WaitingPeriodResetDate', disclaimer: undefined, banner: undefined },
+      {
+        badge: 'Waiting period applies',
+        accent: 'warning',
+        bar: true,
+        benefits: undefined,
+        bottom: 'WaitingPeriodResetDate',
+        disclaimer: undefined,
+        banner: undefined,
+      },
     ],
     [
       'changing cover in a waiting period with money left',
@@ -111,27 +130,67 @@ describe('standard cards', () => {
     [
       'nothing left',
       { benefitAmountUsed: 500, benefitAmountAvailable: 0 },
-      { badge: 'Limit reached', accent: 'danger', bar: undefined, benefits: [500, 0], bottom: 'LimitResetDate', disclaimer: undefined, banner: undefined },
+      {
+        badge: 'Limit reached',
+        accent: 'danger',
+        bar: undefined,
+        benefits: [500, 0],
+        bottom: 'LimitResetDate',
+        disclaimer: undefined,
+        banner: undefined,
+      },
     ],
     [
       'a cent left',
       { benefitAmountAvailable: 0.01 },
-      { badge: 'Available', accent: 'secondary', bar: undefined, benefits: [150, 0.01], bottom: 'LimitResetDate', disclaimer: undefined, banner: undefined },
+      {
+        badge: 'Available',
+        accent: 'secondary',
+        bar: undefined,
+        benefits: [150, 0.01],
+        bottom: 'LimitResetDate',
+        disclaimer: undefined,
+        banner: undefined,
+      },
     ],
     [
       'no annual limit',
       { isNoAnnualLimit: true },
-      { badge: 'Available', accent: 'secondary', bar: undefined, benefits: undefined, bottom: 'NoAnnualLimit', disclaimer: undefined, banner: undefined },
+      {
+        badge: 'Available',
+        accent: 'secondary',
+        bar: undefined,
+        benefits: undefined,
+        bottom: 'NoAnnualLimit',
+        disclaimer: undefined,
+        banner: undefined,
+      },
     ],
     [
       'a lifetime limit has no reset line',
       { limitPeriodType: 'Lifetime' },
-      { badge: 'Available', accent: 'secondary', bar: undefined, benefits: [150, 350], bottom: undefined, disclaimer: undefined, banner: undefined },
+      {
+        badge: 'Available',
+        accent: 'secondary',
+        bar: undefined,
+        benefits: [150, 350],
+        bottom: undefined,
+        disclaimer: undefined,
+        banner: undefined,
+      },
     ],
     [
       'neither available nor changing: no badge',
       { isAvailable: false, limitPeriodType: 'RollingCalendarYear', benefitAmount: 0 },
-      { badge: undefined, accent: undefined, bar: undefined, benefits: undefined, bottom: undefined, disclaimer: undefined, banner: undefined },
+      {
+        badge: undefined,
+        accent: undefined,
+        bar: undefined,
+        benefits: undefined,
+        bottom: undefined,
+        disclaimer: undefined,
+        banner: undefined,
+      },
     ],
   ])('%s', (_name, fields, expected) => {
     expect(summary(standard(fields))).toEqual(expected);
@@ -148,16 +207,38 @@ describe('heroes cards', () => {
       'a waiting period: the badge shows the day after it ends',
       waiting,
       false,
-      { badge: 'Available on 15 March 2025', accent: 'warning', bar: true, bottom: 'WaitingPeriodResetDate', disclaimer: undefined },
+      {
+        badge: 'Available on 15 March 2025',
+        accent: 'warning',
+        bar: true,
+        bottom: 'WaitingPeriodResetDate',
+        disclaimer: undefined,
+      },
     ],
-    ['own limit used up', { benefitAmountUsed: 500, benefitAmountAvailable: 0 }, false, { badge: 'Limit reached', accent: 'danger', benefits: [500, 0] }],
+    [
+      'own limit used up',
+      { benefitAmountUsed: 500, benefitAmountAvailable: 0 },
+      false,
+      { badge: 'Limit reached', accent: 'danger', benefits: [500, 0] },
+    ],
     [
       'policy limit used up while the person has money left',
       { ...policyLimit, policyBenefitAmountUsed: 1000, policyBenefitAmountAvailable: 0 },
       true,
-      { badge: 'Policy limit reached', accent: 'danger', benefits: [150, 0], bottom: 'PolicyLimit:current', caption: 'Your available limit' },
+      {
+        badge: 'Policy limit reached',
+        accent: 'danger',
+        benefits: [150, 0],
+        bottom: 'PolicyLimit:current',
+        caption: 'Your available limit',
+      },
     ],
-    ['no policy limit in a group that has one', {}, true, { badge: 'Available', bottom: 'LimitResetDate', caption: 'Your limit' }],
+    [
+      'no policy limit in a group that has one',
+      {},
+      true,
+      { badge: 'Available', bottom: 'LimitResetDate', caption: 'Your limit' },
+    ],
     ['no policy limit in a group without one', {}, false, { badge: 'Available', caption: undefined }],
     [
       'policy limit during a waiting period while changing cover',
@@ -212,15 +293,32 @@ describe('heroes cards', () => {
   });
 
   test('a call without the response’s products is refused', () => {
-    expect(() => getLimitCardPropsForHeroes({ limit: base, isSingleMemberPolicy: true, theme })).toThrow(PRODUCTS_MISSING_MESSAGE);
+    expect(() => getLimitCardPropsForHeroes({ limit: base, isSingleMemberPolicy: true, theme })).toThrow(
+      PRODUCTS_MISSING_MESSAGE,
+    );
   });
 });
 
 describe('group and date rules', () => {
   test.each<[string, Partial<ReportingGroupLimits> | undefined, boolean, boolean]>([
-    ['code "0" shows its cards even when amounts are not for display', { disclaimerCode: '0', displayLimitAmountInAppAndPortal: false, limits: [base] }, true, false],
-    ['another code with amounts not for display hides them', { disclaimerCode: 'Limited', displayLimitAmountInAppAndPortal: false, limits: [base] }, false, false],
-    ['another code with amounts for display shows them', { disclaimerCode: 'Limited', displayLimitAmountInAppAndPortal: true, limits: [base] }, true, false],
+    [
+      'code "0" shows its cards even when amounts are not for display',
+      { disclaimerCode: '0', displayLimitAmountInAppAndPortal: false, limits: [base] },
+      true,
+      false,
+    ],
+    [
+      'another code with amounts not for display hides them',
+      { disclaimerCode: 'Limited', displayLimitAmountInAppAndPortal: false, limits: [base] },
+      false,
+      false,
+    ],
+    [
+      'another code with amounts for display shows them',
+      { disclaimerCode: 'Limited', displayLimitAmountInAppAndPortal: true, limits: [base] },
+      true,
+      false,
+    ],
     ['no limits left', { disclaimerCode: '0', limits: [] }, true, true],
     ['no group at all', undefined, true, true],
   ])('%s', (_name, group, shown, missing) => {
@@ -241,7 +339,11 @@ describe('group and date rules', () => {
 
   test.each<[string | undefined, Partial<Limit>, string]>([
     ['{limitName} {amountValue} {limitPeriodType}', {}, 'Dental $500 CalendarYear'],
-    ['{limitName}|{amountValue}|{limitPeriodType}', { description: undefined as unknown as string, benefitAmount: undefined, limitPeriodType: undefined }, '|$0|'],
+    [
+      '{limitName}|{amountValue}|{limitPeriodType}',
+      { description: undefined as unknown as string, benefitAmount: undefined, limitPeriodType: undefined },
+      '|$0|',
+    ],
     [undefined, {}, ''],
   ])('disclaimer %s', (template, fields, expected) => {
     expect(interpolateLimitDisclaimer({ ...base, ...fields }, template)).toBe(expected);

@@ -1,10 +1,11 @@
 import { addDays, isValid, parseISO } from 'date-fns';
+
 import { paletteColor } from '../../theme/tokens/shared';
 import type { Theme } from '../../theme/tokens/types';
 import { formatDate } from '../../utils/dateFormats';
 import { getFormattedCurrencyString } from '../../utils/number';
 import { interpolateString } from '../../utils/text';
-import { LimitPeriodType, type Limit, type LimitProduct, type ReportingGroupLimits } from './limitsData';
+import { type Limit, LimitPeriodType, type LimitProduct, type ReportingGroupLimits } from './limitsData';
 
 export type LimitAccentColor = 'secondary' | 'warning' | 'danger';
 
@@ -92,7 +93,11 @@ export function shouldShowPersonBenefitAmounts(limit: Limit): boolean {
 
 export function shouldShowReportingGroupLimits(group: ReportingGroupLimits | undefined): boolean {
   if (!group) return true;
-  return !(typeof group.disclaimerCode === 'string' && group.disclaimerCode !== '0' && group.displayLimitAmountInAppAndPortal === false);
+  return !(
+    typeof group.disclaimerCode === 'string' &&
+    group.disclaimerCode !== '0' &&
+    group.displayLimitAmountInAppAndPortal === false
+  );
 }
 
 export function shouldShowMissingLimitsError(group: ReportingGroupLimits | undefined): boolean {
@@ -136,7 +141,11 @@ export function getLimitCardProps({ limit, isSingleMemberPolicy, theme }: LimitC
   const inWaitingWhileChanging = limit.isInWaitingPeriod === true && limit.isChangingCover === true;
 
   if (treatLimitAsInWaitingPeriod(limit) || (inWaitingWhileChanging && isNumber(available) && available >= 0)) {
-    Object.assign(props, { badgeText: 'Waiting period applies', accentColor: 'warning', waitingPeriodProgressBarColor: true });
+    Object.assign(props, {
+      badgeText: 'Waiting period applies',
+      accentColor: 'warning',
+      waitingPeriodProgressBarColor: true,
+    });
   } else if (isNumber(available) && available <= 0) {
     Object.assign(props, { badgeText: 'Limit reached', accentColor: 'danger' });
   } else if (limit.isAvailable === true || limit.isChangingCover === true) {
@@ -186,7 +195,10 @@ export function getLimitCardBannerPropsForHeroes({
 }: HeroesBannerInputs): LimitBannerProps | undefined {
   if (limit.isInWaitingPeriod === true && limit.isChangingCover === true) {
     const current = products.find((product) => product.code === limit.productCode && product.isCurrent);
-    return { text: current ? `New cover : ${current.title}` : 'New cover', accentColor: bannerColour(theme, 'warning') };
+    return {
+      text: current ? `New cover : ${current.title}` : 'New cover',
+      accentColor: bannerColour(theme, 'warning'),
+    };
   }
   if (limit.isChangingCover !== true || hasCoverChangeDowngrade) {
     return undefined;
@@ -225,7 +237,9 @@ export function getLimitCardPropsForHeroes(inputs: HeroesLimitCardInputs, hasGro
   const waiting = limit.isInWaitingPeriod === true;
   const changing = limit.isChangingCover === true;
   const policyLimitReached =
-    limit.hasPolicyBenefitLimit === true && isNumber(limit.policyBenefitAmountAvailable) && limit.policyBenefitAmountAvailable <= 0;
+    limit.hasPolicyBenefitLimit === true &&
+    isNumber(limit.policyBenefitAmountAvailable) &&
+    limit.policyBenefitAmountAvailable <= 0;
   const ownLimitReached = isNumber(limit.benefitAmountAvailable) && limit.benefitAmountAvailable <= 0;
   const hasCoverChangeDowngrade = changing && !waiting && limit.isMultipleProducts !== true;
 
@@ -245,7 +259,11 @@ export function getLimitCardPropsForHeroes(inputs: HeroesLimitCardInputs, hasGro
   // A date that is not a date gives no badge date rather than failing the whole card.
   const availableOn = waiting ? formatLimitDate(adjustLimitDisplayDate(limit.waitingPeriodEndDate)) : undefined;
   if (availableOn) {
-    Object.assign(props, { badgeText: `Available on ${availableOn}`, accentColor: 'warning', waitingPeriodProgressBarColor: true });
+    Object.assign(props, {
+      badgeText: `Available on ${availableOn}`,
+      accentColor: 'warning',
+      waitingPeriodProgressBarColor: true,
+    });
   } else if (policyLimitReached || ownLimitReached) {
     Object.assign(props, {
       badgeText: policyLimitReached ? 'Policy limit reached' : 'Limit reached',

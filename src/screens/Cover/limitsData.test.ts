@@ -5,13 +5,13 @@ import { clearStore, makeStore } from '../../store/store';
 import { setMemberNumber } from '../Account/userSlice';
 import {
   getSelectedMember,
+  type Limit,
+  type LimitProduct,
   limitsApi,
   memberSelected,
   sortByCurrentProduct,
   sortByLimitType,
   transformLimitsResponse,
-  type Limit,
-  type LimitProduct,
 } from './limitsData';
 
 jest.mock('../../platform/identity', () => ({
@@ -31,10 +31,20 @@ const names = (limits: readonly Pick<Limit, 'description'>[]) => limits.map((ent
 describe('order of limits', () => {
   test.each<[string, Limit[], string[]]>([
     ['same type by name', [limit('Optical', 'NormalLimit'), limit('Dental', 'NormalLimit')], ['Dental', 'Optical']],
-    ['combined before normal whatever the name', [limit('Dental', 'NormalLimit'), limit('Optical', 'CombinedLimit')], ['Optical', 'Dental']],
+    [
+      'combined before normal whatever the name',
+      [limit('Dental', 'NormalLimit'), limit('Optical', 'CombinedLimit')],
+      ['Optical', 'Dental'],
+    ],
     [
       'untyped after every type, unknown types last',
-      [limit('Zed', 'Mystery'), limit('Bee'), limit('Ant', 'TrackingLimit'), limit('Cat', 'SubLimit'), limit('Dog', 'NormalLimit')],
+      [
+        limit('Zed', 'Mystery'),
+        limit('Bee'),
+        limit('Ant', 'TrackingLimit'),
+        limit('Cat', 'SubLimit'),
+        limit('Dog', 'NormalLimit'),
+      ],
       ['Dog', 'Cat', 'Ant', 'Bee', 'Zed'],
     ],
     ['two unknown types by name', [limit('Yak', 'Other'), limit('Elk', 'Mystery')], ['Elk', 'Yak']],
@@ -43,7 +53,12 @@ describe('order of limits', () => {
   });
 
   test('one product first, the rest left as they were', () => {
-    const limits = [limit('a', undefined, 'A'), limit('b', undefined, 'B'), limit('c', undefined, 'A'), limit('d', undefined, 'B')];
+    const limits = [
+      limit('a', undefined, 'A'),
+      limit('b', undefined, 'B'),
+      limit('c', undefined, 'A'),
+      limit('d', undefined, 'B'),
+    ];
     expect(names([...limits].sort((x, y) => sortByCurrentProduct(x, y, 'B')))).toEqual(['b', 'd', 'a', 'c']);
   });
 });
@@ -70,7 +85,11 @@ describe('a limits response as the screens read it', () => {
 
   test.each<[string, boolean, string[]]>([
     ['toggle off: by type and name only', false, ['Major', 'Dental', 'Optical']],
-    ['toggle on: the previous product’s limits first, each part in type-and-name order', true, ['Dental', 'Major', 'Optical']],
+    [
+      'toggle on: the previous product’s limits first, each part in type-and-name order',
+      true,
+      ['Dental', 'Major', 'Optical'],
+    ],
   ])('%s', (_name, heroes, expected) => {
     const received = response(mixed);
     const copy = structuredClone(received);
@@ -80,21 +99,39 @@ describe('a limits response as the screens read it', () => {
   });
 
   test('the first group only, each limit given its product and the group flag', () => {
-    const result = transformLimitsResponse(response([limit('Dental', 'NormalLimit', 'B'), limit('Lost', 'NormalLimit', 'Z')]), false);
+    const result = transformLimitsResponse(
+      response([limit('Dental', 'NormalLimit', 'B'), limit('Lost', 'NormalLimit', 'Z')]),
+      false,
+    );
     expect(result.products).toEqual(products);
     expect(result.reportingGroupLimits.limits).toEqual([
-      { description: 'Dental', limitType: 'NormalLimit', productCode: 'B', product: products[1], isMultipleProducts: true },
+      {
+        description: 'Dental',
+        limitType: 'NormalLimit',
+        productCode: 'B',
+        product: products[1],
+        isMultipleProducts: true,
+      },
       { description: 'Lost', limitType: 'NormalLimit', productCode: 'Z', isMultipleProducts: true },
     ]);
   });
 
   test('every product current: no reordering under the toggle', () => {
-    const allCurrent = { ...response([limit('b', 'NormalLimit', 'B'), limit('a', 'NormalLimit', 'A')]), products: [{ ...products[0], isCurrent: true }, { code: 'B', isCurrent: true, title: '' }] };
+    const allCurrent = {
+      ...response([limit('b', 'NormalLimit', 'B'), limit('a', 'NormalLimit', 'A')]),
+      products: [
+        { ...products[0], isCurrent: true },
+        { code: 'B', isCurrent: true, title: '' },
+      ],
+    };
     expect(names(transformLimitsResponse(allCurrent, true).reportingGroupLimits.limits)).toEqual(['a', 'b']);
   });
 
   test('a group of sub-limits and tracking limits ends with no limits', () => {
-    const result = transformLimitsResponse(response([limit('Crowns', 'SubLimit'), limit('Visits', 'TrackingLimit')]), false);
+    const result = transformLimitsResponse(
+      response([limit('Crowns', 'SubLimit'), limit('Visits', 'TrackingLimit')]),
+      false,
+    );
     expect(result.reportingGroupLimits.limits).toEqual([]);
   });
 
@@ -102,7 +139,11 @@ describe('a limits response as the screens read it', () => {
     ['no group', { reportingGroupLimits: [], products }, false],
     ['no products', { reportingGroupLimits: [{ limits: [] }] }, false],
     ['a group without limits', { reportingGroupLimits: [{}], products }, false],
-    ['under the toggle, a limit of no known product among two', response([limit('a', 'NormalLimit', 'A'), limit('z', 'NormalLimit', 'Z')]), true],
+    [
+      'under the toggle, a limit of no known product among two',
+      response([limit('a', 'NormalLimit', 'A'), limit('z', 'NormalLimit', 'Z')]),
+      true,
+    ],
   ])('%s cannot be read', (_name, wire, heroes) => {
     expect(() => transformLimitsResponse(wire, heroes)).toThrow(/Invalid limits response/);
   });
@@ -159,7 +200,11 @@ describe('the limits query', () => {
   test('a service code is one path segment', async () => {
     const store = makeStore();
     await store.dispatch(
-      limitsApi.endpoints.getLimits.initiate({ memberNumber: '40012345', reportingGroupCode: '../cards?x=1', isLimitsAndUsageHeroes: false }),
+      limitsApi.endpoints.getLimits.initiate({
+        memberNumber: '40012345',
+        reportingGroupCode: '../cards?x=1',
+        isLimitsAndUsageHeroes: false,
+      }),
     );
     expect(servers.memberApi.received[0]?.url).toBe('/v1/members/40012345/reporting-groups/..%2Fcards%3Fx%3D1/limits');
   });

@@ -168,7 +168,10 @@ const LIMIT_TYPE_ORDER: readonly (string | undefined)[] = [
 const placeOf = (limit: Pick<Limit, 'limitType'>) => LIMIT_TYPE_ORDER.indexOf(limit.limitType ?? undefined);
 
 /** Combined before normal before sub and tracking limits, untyped after them, unknown types last; then by name. */
-export function sortByLimitType(a: Pick<Limit, 'limitType' | 'description'>, b: Pick<Limit, 'limitType' | 'description'>): number {
+export function sortByLimitType(
+  a: Pick<Limit, 'limitType' | 'description'>,
+  b: Pick<Limit, 'limitType' | 'description'>,
+): number {
   const placeA = placeOf(a);
   const placeB = placeOf(b);
   if (placeA === placeB) {
@@ -180,7 +183,11 @@ export function sortByLimitType(a: Pick<Limit, 'limitType' | 'description'>, b: 
 }
 
 /** Puts the limits of one product first. */
-export function sortByCurrentProduct(a: Pick<Limit, 'productCode'>, b: Pick<Limit, 'productCode'>, productCode: string): number {
+export function sortByCurrentProduct(
+  a: Pick<Limit, 'productCode'>,
+  b: Pick<Limit, 'productCode'>,
+  productCode: string,
+): number {
   const aMatches = a.productCode === productCode;
   const bMatches = b.productCode === productCode;
   if (aMatches && !bMatches) return -1;
@@ -195,14 +202,19 @@ export class LimitsResponseInvalidError extends Error {
   }
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * The first group of a limits response, its limits given their product, without
  * sub and tracking limits, in display order. The received response is left as it was.
  */
 export function transformLimitsResponse(response: unknown, isLimitsAndUsageHeroes: boolean): LimitsResponse {
-  if (!isRecord(response) || !Array.isArray(response.reportingGroupLimits) || !isRecord(response.reportingGroupLimits[0])) {
+  if (
+    !isRecord(response) ||
+    !Array.isArray(response.reportingGroupLimits) ||
+    !isRecord(response.reportingGroupLimits[0])
+  ) {
     throw new LimitsResponseInvalidError('no reporting group');
   }
   if (!Array.isArray(response.products)) {
@@ -263,7 +275,10 @@ export const limitsApi = experienceApi.injectEndpoints({
           return invalidValueQueryError('member number');
         }
         const result = await baseQuery(
-          apiPath('v1/members/{memberNumber}/reporting-groups/{reportingGroupCode}/limits', { memberNumber, reportingGroupCode }),
+          apiPath('v1/members/{memberNumber}/reporting-groups/{reportingGroupCode}/limits', {
+            memberNumber,
+            reportingGroupCode,
+          }),
         );
         if (result.error) {
           return { error: result.error };
@@ -281,4 +296,3 @@ export const limitsApi = experienceApi.injectEndpoints({
 });
 
 export const { useLazyGetReportingGroupsQuery, useLazyGetLimitsQuery } = limitsApi;
-

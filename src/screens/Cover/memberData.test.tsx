@@ -1,9 +1,10 @@
-import React, { type ReactNode } from 'react';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
+import React, { type ReactNode } from 'react';
 import { Provider } from 'react-redux';
-import { setUpMemberApiTestServers, type ReceivedRequest } from '../../api/httpTestServer';
+
+import { type ReceivedRequest, setUpMemberApiTestServers } from '../../api/httpTestServer';
 import { identity } from '../../platform/identity';
-import { makeStore, type AppStore } from '../../store/store';
+import { type AppStore, makeStore } from '../../store/store';
 import { setMemberNumber } from '../Account/userSlice';
 import {
   memberApi,
@@ -36,7 +37,12 @@ const family = [
   person('40012353', { relationship: 'Partner', firstName: 'Noah again' }),
 ];
 
-const memberRecord = (memberNumber: string) => ({ memberNumber, firstName: 'Olivia', lastName: 'Harper', dateOfBirth: '1984-03-12' });
+const memberRecord = (memberNumber: string) => ({
+  memberNumber,
+  firstName: 'Olivia',
+  lastName: 'Harper',
+  dateOfBirth: '1984-03-12',
+});
 const isGetMember = (request: ReceivedRequest) => request.method === 'GET' && /^\/v1\/members\/\d+$/.test(request.url);
 
 /** The member API: the given summary (each member first on it) and a member record for any number. */
@@ -108,7 +114,10 @@ describe('member records', () => {
     answerWith(undefined);
     const { store, result } = renderWithStore(() => useLoggedInMemberDetails(), OWNER);
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
-    servers.memberApi.answer(() => ({ status: 400, body: { status: 400, errorCode: 'E0503', message: 'Invalid e-mail address' } }));
+    servers.memberApi.answer(() => ({
+      status: 400,
+      body: { status: 400, errorCode: 'E0503', message: 'Invalid e-mail address' },
+    }));
     let outcome: { error?: unknown } = {};
     await act(async () => {
       outcome = await store.dispatch(memberApi.endpoints.updateEmail.initiate({ memberNumber: OWNER, email: 'nope' }));
@@ -123,7 +132,11 @@ describe('the people of the policy summary', () => {
   test('usePolicyMemberSummary and useLoggedInMemberSummary find their entries', async () => {
     answerWith(summary(family));
     const { result } = renderWithStore(
-      () => ({ dependant: usePolicyMemberSummary(DEPENDANT), missing: usePolicyMemberSummary('1'), me: useLoggedInMemberSummary() }),
+      () => ({
+        dependant: usePolicyMemberSummary(DEPENDANT),
+        missing: usePolicyMemberSummary('1'),
+        me: useLoggedInMemberSummary(),
+      }),
       OWNER,
     );
     await waitFor(() => expect(result.current.me).toBeDefined());
@@ -144,7 +157,12 @@ describe('the people of the policy summary', () => {
   test('without a summary there are no people', async () => {
     const { result } = renderWithStore(() => ({ members: usePolicySummaryMembers(), me: useLoggedInMemberSummary() }));
     await settle();
-    expect(result.current.members).toEqual({ members: [], memberNumbers: [], membersById: {}, canViewProfileByMemberId: {} });
+    expect(result.current.members).toEqual({
+      members: [],
+      memberNumbers: [],
+      membersById: {},
+      canViewProfileByMemberId: {},
+    });
     expect(result.current.me).toBeUndefined();
   });
 });
@@ -169,11 +187,17 @@ describe('useAccessRules', () => {
     answerWith(summary([person(OWNER), person(DEPENDANT, { relationship: 'Dependant', isFutureDated: true })]));
     const { store, result } = renderWithStore(() => useAccessRules(), OWNER);
     await waitFor(() => expect(result.current.hasAPolicy).toBe(true));
-    expect(result.current).toMatchObject({ isOwnerOrPartner: true, isMemberFutureDated: false, isPolicyInactive: false });
+    expect(result.current).toMatchObject({
+      isOwnerOrPartner: true,
+      isMemberFutureDated: false,
+      isPolicyInactive: false,
+    });
     act(() => {
       store.dispatch(setMemberNumber(DEPENDANT));
     });
-    await waitFor(() => expect(servers.memberApi.received.map((request) => request.url)).toContain(`/v1/members/${DEPENDANT}/policies`));
+    await waitFor(() =>
+      expect(servers.memberApi.received.map((request) => request.url)).toContain(`/v1/members/${DEPENDANT}/policies`),
+    );
     await waitFor(() =>
       expect(result.current).toMatchObject({
         isDependant: true,

@@ -1,10 +1,16 @@
 import { skipToken } from '@reduxjs/toolkit/query';
 import { useMemo } from 'react';
+
 import { apiPath } from '../../api/apiPath';
 import { experienceApi, ExperienceApiTag } from '../../api/experienceApi';
 import { useAppSelector } from '../../store/store';
 import { getLoggedInMemberId } from '../Account/userSlice';
-import { PolicySummaryMemberRole, PolicySummaryStatus, type PolicySummary, type PolicySummaryMember } from './policyTypes';
+import {
+  type PolicySummary,
+  type PolicySummaryMember,
+  PolicySummaryMemberRole,
+  PolicySummaryStatus,
+} from './policyTypes';
 import { invalidValueQueryError, isMemberNumber, isPolicyNumber } from './requestValues';
 import { usePolicySummary } from './usePolicySummary';
 
@@ -76,7 +82,10 @@ export const memberApi = experienceApi.injectEndpoints({
         if (!isMemberNumber(memberNumber)) {
           return invalidValueQueryError('member number');
         }
-        const result = await baseQuery({ url: apiPath('v1/members/{memberNumber}/suspend', { memberNumber }), method: 'POST' });
+        const result = await baseQuery({
+          url: apiPath('v1/members/{memberNumber}/suspend', { memberNumber }),
+          method: 'POST',
+        });
         return result.error ? { error: result.error } : { data: result.data ?? null };
       },
       invalidatesTags: (_result, error) => (error ? [] : [ExperienceApiTag.Member]),
@@ -143,7 +152,10 @@ export function useLoggedInMemberDetails() {
   return { ...details, retry };
 }
 
-export function findPolicyMember(summary: PolicySummary | undefined, memberNumber: string): PolicySummaryMember | undefined {
+export function findPolicyMember(
+  summary: PolicySummary | undefined,
+  memberNumber: string,
+): PolicySummaryMember | undefined {
   return summary?.memberSummaries?.find((member) => member.memberNumber === memberNumber);
 }
 
@@ -169,7 +181,12 @@ export function usePolicySummaryMembers() {
       canViewProfileByMemberId[member.memberNumber] =
         member.canViewContactDetails === true || member.memberNumber === loggedInMemberId;
     }
-    return { members, memberNumbers: members.map((member) => member.memberNumber), membersById, canViewProfileByMemberId };
+    return {
+      members,
+      memberNumbers: members.map((member) => member.memberNumber),
+      membersById,
+      canViewProfileByMemberId,
+    };
   }, [data, loggedInMemberId]);
 }
 
@@ -197,7 +214,8 @@ export function getAccessRules(summary: PolicySummary | undefined, memberNumber:
   const isPolicyOrMemberFutureDated = isPolicyFutureDated || isMemberFutureDated;
   return {
     isDependant: relationship === PolicySummaryMemberRole.Dependant,
-    isOwnerOrPartner: relationship === PolicySummaryMemberRole.Owner || relationship === PolicySummaryMemberRole.Partner,
+    isOwnerOrPartner:
+      relationship === PolicySummaryMemberRole.Owner || relationship === PolicySummaryMemberRole.Partner,
     isPolicyActive: summary?.status === PolicySummaryStatus.Active,
     isPolicySuspended,
     isPolicyOverdue: summary?.isAccountOverdue === true,

@@ -1,6 +1,7 @@
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
+
 import { experienceApi } from '../../api/experienceApi';
-import { setUpMemberApiTestServers, type HttpTestServer } from '../../api/httpTestServer';
+import { type HttpTestServer, setUpMemberApiTestServers } from '../../api/httpTestServer';
 import { identity } from '../../platform/identity';
 import { __resetNetworkForTests } from '../../platform/network';
 import { __resetRemoteConfigForTests } from '../../platform/remoteConfig';
@@ -20,7 +21,12 @@ import {
 import { getAccessRules } from './memberData';
 import { fetchPolicyDetails, mapHealthPolicyToPolicyDetail, policyDetailsReducer } from './policyDetails';
 import type { PolicyDetails } from './policyDetailsTypes';
-import { fetchPolicySummary, getDefaultHealthInsurancePolicySummary, policySummaryApi, policySummaryReducer } from './policySummary';
+import {
+  fetchPolicySummary,
+  getDefaultHealthInsurancePolicySummary,
+  policySummaryApi,
+  policySummaryReducer,
+} from './policySummary';
 import type { PolicySummary, PolicySummaryMember } from './policyTypes';
 import { policyMember, policySummary } from './testing/policyFixtures';
 
@@ -51,10 +57,18 @@ function makeTestStore() {
 }
 
 // Names in the member API's mixed capitals, which the mapping tidies.
-const member = (memberNumber: string, isActiveParticipant: boolean, overrides: Partial<PolicySummaryMember> = {}): PolicySummaryMember =>
+const member = (
+  memberNumber: string,
+  isActiveParticipant: boolean,
+  overrides: Partial<PolicySummaryMember> = {},
+): PolicySummaryMember =>
   policyMember(memberNumber, { firstName: 'OLIVIA', lastName: 'harper', isActiveParticipant, ...overrides });
 
-const summary = (policyNumber: string, members: PolicySummaryMember[], overrides: Partial<PolicySummary> = {}): PolicySummary =>
+const summary = (
+  policyNumber: string,
+  members: PolicySummaryMember[],
+  overrides: Partial<PolicySummary> = {},
+): PolicySummary =>
   policySummary(members, { policyNumber, description: 'Family Gold Hospital & Top Extras', ...overrides });
 
 beforeEach(async () => {
@@ -65,13 +79,22 @@ beforeEach(async () => {
   idp.getAccessToken.mockResolvedValue({ access_token: 'token-1' });
 });
 
-const answerSummaries = (policySummaries: PolicySummary[]) => server.answer(() => ({ status: 200, body: { policySummaries } }));
+const answerSummaries = (policySummaries: PolicySummary[]) =>
+  server.answer(() => ({ status: 200, body: { policySummaries } }));
 
 describe('the policy summary', () => {
   test.each<[string, PolicySummary[], string | null]>([
     ['one policy, whoever takes part', [summary('P1', [member('40012345', false)])], 'P1'],
-    ['two, the member taking part on the second', [summary('P1', [member('40012345', false)]), summary('P2', [member('40012345', true)])], 'P2'],
-    ['two, the member first on neither', [summary('P1', [member('9', true)]), summary('P2', [member('9', true), member('40012345', true)])], null],
+    [
+      'two, the member taking part on the second',
+      [summary('P1', [member('40012345', false)]), summary('P2', [member('40012345', true)])],
+      'P2',
+    ],
+    [
+      'two, the member first on neither',
+      [summary('P1', [member('9', true)]), summary('P2', [member('9', true), member('40012345', true)])],
+      null,
+    ],
     ['none', [], null],
   ])('%s: the query gives %s', async (_name, summaries, chosen) => {
     answerSummaries(summaries);
@@ -86,7 +109,13 @@ describe('the policy summary', () => {
   });
 
   test('the store maps the chosen policy: ids, roles, title-cased names; the default selector finds it', async () => {
-    answerSummaries([summary('P1002003', [member('40012345', true), member('40012361', true, { relationship: 'Dependant' }), member('7', true, { relationship: 'Other' as never })])]);
+    answerSummaries([
+      summary('P1002003', [
+        member('40012345', true),
+        member('40012361', true, { relationship: 'Dependant' }),
+        member('7', true, { relationship: 'Other' as never }),
+      ]),
+    ]);
     const store = makeTestStore();
     await store.dispatch(fetchPolicySummary());
     const entity = getDefaultHealthInsurancePolicySummary(store.getState());
@@ -111,7 +140,9 @@ describe('the policy summary', () => {
     expect(store.getState().settings.data.defaultPolicyId).toBe('P1');
     if (size < 0) {
       expect(result.meta.requestStatus).toBe('rejected');
-      expect(store.getState().policySummary.status['policySummary/fetch']?.error?.message).toBe('Invalid policy details');
+      expect(store.getState().policySummary.status['policySummary/fetch']?.error?.message).toBe(
+        'Invalid policy details',
+      );
     } else {
       expect(store.getState().policySummary.data.ids).toHaveLength(size);
       expect(getDefaultHealthInsurancePolicySummary(store.getState())).toBeNull();
@@ -126,7 +157,10 @@ describe('the policy summary', () => {
   });
 });
 
-const details = (premiumPayment: PolicyDetails['premiumPayment'], products: Partial<PolicyDetails['products'][number]>[] = []): PolicyDetails => ({
+const details = (
+  premiumPayment: PolicyDetails['premiumPayment'],
+  products: Partial<PolicyDetails['products'][number]>[] = [],
+): PolicyDetails => ({
   policyNumber: 'P1002003',
   name: 'Gold Hospital',
   status: 'Active',
@@ -156,18 +190,58 @@ const details = (premiumPayment: PolicyDetails['premiumPayment'], products: Part
 });
 
 const bank = { bsb: '083004', accountName: 'Olivia Harper', accountNumber: '123456789' };
-const card = { cardHolderName: 'G', maskedNumber: '4111 11•• •••• 1111', cardType: 'Mastercard', expiryDate: '08/2028' };
+const card = {
+  cardHolderName: 'G',
+  maskedNumber: '4111 11•• •••• 1111',
+  cardType: 'Mastercard',
+  expiryDate: '08/2028',
+};
 
 describe('policy details mapping', () => {
   test.each<[string, PolicyDetails['premiumPayment'], object]>([
-    ['direct debit from a bank account', { frequency: 'Monthly', method: 'Direct Debit', bankAccount: bank }, { frequency: 'Monthly', method: 'DirectDebit', directDebit: { method: 'BankAccount', bankAccount: bank } }],
-    ['direct debit with both: the bank account wins', { frequency: 'Weekly', method: 'Direct Debit', bankAccount: bank, creditCard: card }, { frequency: 'Weekly', directDebit: { method: 'BankAccount' } }],
-    ['direct debit from a card', { frequency: '4Weekly', method: 'Direct Debit', creditCard: card }, { frequency: 'FourWeekly', directDebit: { method: 'CreditCard', creditCard: { cardNoMasked: card.maskedNumber, creditCardType: 'MasterCard', expireMonth: '08', expireYear: '2028' } } }],
-    ['direct debit with neither', { frequency: 'Fortnightly', method: 'Direct Debit' }, { frequency: 'Fortnightly', method: 'DirectDebit' }],
-    ['statement with an account on file', { frequency: 'Yearly', method: 'Statement', bankAccount: bank }, { frequency: 'Yearly', method: 'Statement' }],
+    [
+      'direct debit from a bank account',
+      { frequency: 'Monthly', method: 'Direct Debit', bankAccount: bank },
+      { frequency: 'Monthly', method: 'DirectDebit', directDebit: { method: 'BankAccount', bankAccount: bank } },
+    ],
+    [
+      'direct debit with both: the bank account wins',
+      { frequency: 'Weekly', method: 'Direct Debit', bankAccount: bank, creditCard: card },
+      { frequency: 'Weekly', directDebit: { method: 'BankAccount' } },
+    ],
+    [
+      'direct debit from a card',
+      { frequency: '4Weekly', method: 'Direct Debit', creditCard: card },
+      {
+        frequency: 'FourWeekly',
+        directDebit: {
+          method: 'CreditCard',
+          creditCard: {
+            cardNoMasked: card.maskedNumber,
+            creditCardType: 'MasterCard',
+            expireMonth: '08',
+            expireYear: '2028',
+          },
+        },
+      },
+    ],
+    [
+      'direct debit with neither',
+      { frequency: 'Fortnightly', method: 'Direct Debit' },
+      { frequency: 'Fortnightly', method: 'DirectDebit' },
+    ],
+    [
+      'statement with an account on file',
+      { frequency: 'Yearly', method: 'Statement', bankAccount: bank },
+      { frequency: 'Yearly', method: 'Statement' },
+    ],
     ['payroll group', { frequency: 'Quarterly', method: 'Group' }, { frequency: 'Quarterly', method: 'Group' }],
     ['suspended', { frequency: 'HalfYearly', method: 'Suspended' }, { frequency: 'HalfYearly', method: 'Suspended' }],
-    ['an unknown method and frequency', { frequency: 'Daily', method: 'Cash' }, { frequency: 'Unknown', method: 'Unknown' }],
+    [
+      'an unknown method and frequency',
+      { frequency: 'Daily', method: 'Cash' },
+      { frequency: 'Unknown', method: 'Unknown' },
+    ],
     ['no premium payment', undefined, { frequency: 'Unknown', method: 'Unknown' }],
   ])('%s', (_name, premiumPayment, payment) => {
     const entity = mapHealthPolicyToPolicyDetail(details(premiumPayment));
@@ -178,14 +252,22 @@ describe('policy details mapping', () => {
   });
 
   test.each([['13/2028'], [''], ['8/2028']])('a card expiry of "%s" leaves out month and year', (expiryDate) => {
-    const entity = mapHealthPolicyToPolicyDetail(details({ method: 'Direct Debit', creditCard: { ...card, cardType: 'Amex', expiryDate } }));
-    const creditCard = entity.payment.directDebit?.method === 'CreditCard' ? entity.payment.directDebit.creditCard : undefined;
+    const entity = mapHealthPolicyToPolicyDetail(
+      details({ method: 'Direct Debit', creditCard: { ...card, cardType: 'Amex', expiryDate } }),
+    );
+    const creditCard =
+      entity.payment.directDebit?.method === 'CreditCard' ? entity.payment.directDebit.creditCard : undefined;
     expect(creditCard).toEqual({ cardHolderName: 'G', cardNoMasked: card.maskedNumber, creditCardType: 'Other' });
   });
 
   test('cover items by category, with product sheets and the overseas mark', () => {
     const entity = mapHealthPolicyToPolicyDetail(
-      details(undefined, [{ category: 'Wellness' }, { category: 'Extras' }, { category: 'Ambulance' }, { category: 'Tessary', isOverseasProduct: true }]),
+      details(undefined, [
+        { category: 'Wellness' },
+        { category: 'Extras' },
+        { category: 'Ambulance' },
+        { category: 'Tessary', isOverseasProduct: true },
+      ]),
     );
     expect(entity.cover.map((item) => [item.type, item.isOverseas])).toEqual([
       ['normal', false],
@@ -193,11 +275,19 @@ describe('policy details mapping', () => {
       ['ambulance', false],
       ['tessary', true],
     ]);
-    expect(entity.cover[0]?.productSheet).toEqual({ id: 'HGLD', date: '2015-07-01', title: 'Gold', type: 'claim', url: 'https://www.zorvel.example/p.pdf' });
+    expect(entity.cover[0]?.productSheet).toEqual({
+      id: 'HGLD',
+      date: '2015-07-01',
+      title: 'Gold',
+      type: 'claim',
+      url: 'https://www.zorvel.example/p.pdf',
+    });
   });
 
   test('a record without products fails the mapping', () => {
-    expect(() => mapHealthPolicyToPolicyDetail({ ...details(undefined), products: undefined as never })).toThrow('products');
+    expect(() => mapHealthPolicyToPolicyDetail({ ...details(undefined), products: undefined as never })).toThrow(
+      'products',
+    );
   });
 });
 
@@ -210,20 +300,47 @@ describe('payment changes through the member API', () => {
       request.url.includes('/bpoint/token/result/')
         ? { status: 200, body: { cardType: 'VISA', maskedNumber: '4564 56•• •••• 7890' } }
         : request.body.includes('paymentFrequency')
-          ? { status: 200, body: { nextPaymentAmount: 301.75, nextPaymentDate: '2026-01-16', regularPaymentAmount: 301.75 } }
+          ? {
+              status: 200,
+              body: { nextPaymentAmount: 301.75, nextPaymentDate: '2026-01-16', regularPaymentAmount: 301.75 },
+            }
           : { status: 200, body: {} },
     );
     const store = makeTestStore();
-    await store.dispatch(submitDirectDebitUpdate({ request: { accountDetails: account, updateDirectCredit: true }, policyId: 'P1002003' }));
-    await store.dispatch(submitCreditCardUpdate({ policyNumber: 'P1002003', sessionToken: 's', resultKey: 'demo-visa' }));
+    await store.dispatch(
+      submitDirectDebitUpdate({ request: { accountDetails: account, updateDirectCredit: true }, policyId: 'P1002003' }),
+    );
+    await store.dispatch(
+      submitCreditCardUpdate({ policyNumber: 'P1002003', sessionToken: 's', resultKey: 'demo-visa' }),
+    );
     await store.dispatch(submitDirectCreditUpdate({ request: { accountDetails: account }, policyId: 'P1002003' }));
-    await store.dispatch(submitPaymentFrequencyUpdate({ policyNumber: 'P1002003', request: { paymentFrequency: 'Fortnightly' } }));
+    await store.dispatch(
+      submitPaymentFrequencyUpdate({ policyNumber: 'P1002003', request: { paymentFrequency: 'Fortnightly' } }),
+    );
 
     expect(server.received.map((request) => [request.method, request.url, request.body])).toEqual([
-      ['PUT', '/v1/hi-policies/P1002003/payment', JSON.stringify({ directDebitBankAccountDetails: { bsb: '062000', accountName: 'Olivia Harper', accountNumber: '11223344' }, paymentMethod: 'Direct Debit', directCreditBankAccountDetails: { bsb: '062000', accountName: 'Olivia Harper', accountNumber: '11223344' } })],
+      [
+        'PUT',
+        '/v1/hi-policies/P1002003/payment',
+        JSON.stringify({
+          directDebitBankAccountDetails: { bsb: '062000', accountName: 'Olivia Harper', accountNumber: '11223344' },
+          paymentMethod: 'Direct Debit',
+          directCreditBankAccountDetails: { bsb: '062000', accountName: 'Olivia Harper', accountNumber: '11223344' },
+        }),
+      ],
       ['GET', '/v1/bpoint/token/result/demo-visa', ''],
-      ['PUT', '/v1/hi-policies/P1002003/payment', JSON.stringify({ creditCardDetails: { resultKey: 'demo-visa' }, paymentMethod: 'Direct Debit' })],
-      ['PUT', '/v1/hi-policies/P1002003/payment', JSON.stringify({ directCreditBankAccountDetails: { bsb: '062000', accountName: 'Olivia Harper', accountNumber: '11223344' } })],
+      [
+        'PUT',
+        '/v1/hi-policies/P1002003/payment',
+        JSON.stringify({ creditCardDetails: { resultKey: 'demo-visa' }, paymentMethod: 'Direct Debit' }),
+      ],
+      [
+        'PUT',
+        '/v1/hi-policies/P1002003/payment',
+        JSON.stringify({
+          directCreditBankAccountDetails: { bsb: '062000', accountName: 'Olivia Harper', accountNumber: '11223344' },
+        }),
+      ],
       ['PUT', '/v1/hi-policies/P1002003/payment', JSON.stringify({ paymentFrequency: 'Fortnightly' })],
     ]);
     const { data } = store.getState().policyDetails;
@@ -231,22 +348,32 @@ describe('payment changes through the member API', () => {
     expect(data.pendingCreditCard).toEqual({ cardType: 'VISA', maskedNumber: '4564 56•• •••• 7890' });
     expect(data.pendingDirectCreditBankAccount).toEqual(pending);
     expect(data.pendingPaymentFrequency).toBe('Fortnightly');
-    expect(store.getState().paymentFrequencyUpdate.data).toEqual({ nextPaymentAmount: 301.75, nextPaymentDate: '2026-01-16', regularPaymentAmount: 301.75 });
+    expect(store.getState().paymentFrequencyUpdate.data).toEqual({
+      nextPaymentAmount: 301.75,
+      nextPaymentDate: '2026-01-16',
+      regularPaymentAmount: 301.75,
+    });
     expect(store.getState().creditCardUpdate.status['creditCard/update']?.loaded).toBe(true);
     expect(isDirectCreditUpdateDelayed(bank, data.pendingDirectCreditBankAccount)).toBe(true);
   });
 
   test('a refused card brand is never sent; a refused change and a 401 are failures', async () => {
     server.answer((request) =>
-      request.method === 'GET' ? { status: 200, body: { cardType: 'American Express' } } : { status: 401, body: { status: 401, errorCode: 'E0001' } },
+      request.method === 'GET'
+        ? { status: 200, body: { cardType: 'American Express' } }
+        : { status: 401, body: { status: 401, errorCode: 'E0001' } },
     );
     const store = makeTestStore();
-    const cardResult = await store.dispatch(submitCreditCardUpdate({ policyNumber: 'P1002003', sessionToken: 's', resultKey: 'demo-amex' }));
+    const cardResult = await store.dispatch(
+      submitCreditCardUpdate({ policyNumber: 'P1002003', sessionToken: 's', resultKey: 'demo-amex' }),
+    );
     expect(cardResult.meta.requestStatus).toBe('rejected');
     expect(store.getState().creditCardUpdate.status['creditCard/update']?.error?.name).toBe('CardTypeError');
     expect(server.received.map((request) => request.method)).toEqual(['GET']);
 
-    const credit = await store.dispatch(submitDirectCreditUpdate({ request: { accountDetails: account }, policyId: 'P1002003' }));
+    const credit = await store.dispatch(
+      submitDirectCreditUpdate({ request: { accountDetails: account }, policyId: 'P1002003' }),
+    );
     expect(credit.meta.requestStatus).toBe('rejected');
     expect(store.getState().bankAccountUpdate.status['directCredit/update']?.error?.status).toBe(401);
     expect(store.getState().policyDetails.data.pendingDirectCreditBankAccount).toBeUndefined();
@@ -254,7 +381,9 @@ describe('payment changes through the member API', () => {
 
   test('a policy number of another form is refused before any request', async () => {
     const store = makeTestStore();
-    const result = await store.dispatch(submitPaymentFrequencyUpdate({ policyNumber: '../P1', request: { paymentFrequency: 'Monthly' } }));
+    const result = await store.dispatch(
+      submitPaymentFrequencyUpdate({ policyNumber: '../P1', request: { paymentFrequency: 'Monthly' } }),
+    );
     expect(result.meta.requestStatus).toBe('rejected');
     expect(server.received).toHaveLength(0);
   });
@@ -263,24 +392,75 @@ describe('payment changes through the member API', () => {
     server.answer(() => ({ status: 500, body: { status: 500, errorCode: 'E0506', message: 'x' } }));
     const store = makeTestStore();
     await store.dispatch(fetchPolicyDetails({ policyId: 'P1002003' }));
-    expect(server.received[0]).toMatchObject({ method: 'POST', url: '/v1/hi-policies/details', body: '{"policyNumber":"P1002003"}' });
-    expect(store.getState().policyDetails.status['policyDetails/fetch']?.error).toMatchObject({ status: 500, method: 'post' });
+    expect(server.received[0]).toMatchObject({
+      method: 'POST',
+      url: '/v1/hi-policies/details',
+      body: '{"policyNumber":"P1002003"}',
+    });
+    expect(store.getState().policyDetails.status['policyDetails/fetch']?.error).toMatchObject({
+      status: 500,
+      method: 'post',
+    });
   });
 });
 
 describe('access rules', () => {
-  const rules = (relationship: string | undefined, overrides: Partial<PolicySummary>, memberOverrides: Partial<PolicySummaryMember> = {}) =>
-    getAccessRules(summary('P1', [member('40012345', true, { relationship: relationship as never, ...memberOverrides })], overrides), '40012345');
+  const rules = (
+    relationship: string | undefined,
+    overrides: Partial<PolicySummary>,
+    memberOverrides: Partial<PolicySummaryMember> = {},
+  ) =>
+    getAccessRules(
+      summary('P1', [member('40012345', true, { relationship: relationship as never, ...memberOverrides })], overrides),
+      '40012345',
+    );
 
-  test.each<[string, ReturnType<typeof rules> | ReturnType<typeof getAccessRules>, Partial<ReturnType<typeof getAccessRules>>]>([
-    ['owner', rules('Owner', {}), { isOwnerOrPartner: true, isDependant: false, isPolicyActive: true, isPolicyInactive: false, hasAPolicy: true, hasExtrasProduct: true }],
+  test.each<
+    [string, ReturnType<typeof rules> | ReturnType<typeof getAccessRules>, Partial<ReturnType<typeof getAccessRules>>]
+  >([
+    [
+      'owner',
+      rules('Owner', {}),
+      {
+        isOwnerOrPartner: true,
+        isDependant: false,
+        isPolicyActive: true,
+        isPolicyInactive: false,
+        hasAPolicy: true,
+        hasExtrasProduct: true,
+      },
+    ],
     ['dependant', rules('Dependant', {}), { isOwnerOrPartner: false, isDependant: true }],
-    ['suspended', rules('Owner', { status: 'Suspended' }), { isPolicySuspended: true, isPolicyActive: false, isPolicyInactive: true }],
-    ['future-dated policy', rules('Owner', { isFutureDated: true }), { isPolicyFutureDated: true, isPolicyOrMemberFutureDated: true, isPolicyInactive: true }],
-    ['future-dated member on an active policy', rules('Dependant', {}, { isFutureDated: true }), { isMemberFutureDated: true, isPolicyActive: true, isPolicyInactive: true }],
-    ['overdue and in arrears', rules('Partner', { isAccountOverdue: true, isAccountInArrears: true }), { isPolicyOverdue: true, isPolicyInArrears: true, isOwnerOrPartner: true }],
-    ['a member missing from the list', getAccessRules(summary('P1', [member('9', true)]), '40012345'), { isDependant: false, isOwnerOrPartner: false, isMemberFutureDated: false, hasAPolicy: true }],
-    ['inactive: no policy at all', getAccessRules(undefined, '40012345'), { isPolicyInactive: true, hasAPolicy: false, isPolicyActive: false, isOwnerOrPartner: false }],
+    [
+      'suspended',
+      rules('Owner', { status: 'Suspended' }),
+      { isPolicySuspended: true, isPolicyActive: false, isPolicyInactive: true },
+    ],
+    [
+      'future-dated policy',
+      rules('Owner', { isFutureDated: true }),
+      { isPolicyFutureDated: true, isPolicyOrMemberFutureDated: true, isPolicyInactive: true },
+    ],
+    [
+      'future-dated member on an active policy',
+      rules('Dependant', {}, { isFutureDated: true }),
+      { isMemberFutureDated: true, isPolicyActive: true, isPolicyInactive: true },
+    ],
+    [
+      'overdue and in arrears',
+      rules('Partner', { isAccountOverdue: true, isAccountInArrears: true }),
+      { isPolicyOverdue: true, isPolicyInArrears: true, isOwnerOrPartner: true },
+    ],
+    [
+      'a member missing from the list',
+      getAccessRules(summary('P1', [member('9', true)]), '40012345'),
+      { isDependant: false, isOwnerOrPartner: false, isMemberFutureDated: false, hasAPolicy: true },
+    ],
+    [
+      'inactive: no policy at all',
+      getAccessRules(undefined, '40012345'),
+      { isPolicyInactive: true, hasAPolicy: false, isPolicyActive: false, isOwnerOrPartner: false },
+    ],
   ])('%s', (_name, computed, expected) => {
     expect(computed).toMatchObject(expected);
   });

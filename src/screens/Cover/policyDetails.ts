@@ -1,18 +1,27 @@
 import { createEntityAdapter, createSelector, createSlice, type EntityState } from '@reduxjs/toolkit';
+
 import { apiPath } from '../../api/apiPath';
 import { experienceApi, ExperienceApiTag } from '../../api/experienceApi';
-import { asyncAdapter, buildAsyncReducers, createCustomAsyncThunk, type AsyncSliceState } from '../../store/asyncStatus';
+import {
+  asyncAdapter,
+  type AsyncSliceState,
+  buildAsyncReducers,
+  createCustomAsyncThunk,
+} from '../../store/asyncStatus';
 import { getLoggedInMemberId, type UserState } from '../Account/userSlice';
+import type { SettingsState } from '../Auth/settingsSlice';
 import { isDirectCreditUpdateDelayed } from '../Payments/paymentRules';
-import { submitCreditCardUpdate, submitDirectCreditUpdate, submitDirectDebitUpdate, submitPaymentFrequencyUpdate } from '../Payments/paymentSlices';
+import {
+  submitCreditCardUpdate,
+  submitDirectCreditUpdate,
+  submitDirectDebitUpdate,
+  submitPaymentFrequencyUpdate,
+} from '../Payments/paymentSlices';
 import type { BankAccountUpdateRequest } from '../Payments/paymentTypes';
-import { isFutureDatedPolicy } from './policyHelpers';
 import {
   CardType,
-  DirectDebitMethod,
-  PolicyPaymentFrequency,
-  PolicyPaymentMethod,
   type CoverItem,
+  DirectDebitMethod,
   type EntityCreditCard,
   type PendingBankAccount,
   type PendingCreditCard,
@@ -20,11 +29,18 @@ import {
   type PolicyDetails,
   type PolicyDetailsEntity,
   type PolicyDetailsPayment,
+  PolicyPaymentFrequency,
+  PolicyPaymentMethod,
 } from './policyDetailsTypes';
-import { getAllInsurancePolicySummaries, getDefaultHealthInsurancePolicySummary, roleOf, type PolicySummaryState } from './policySummary';
+import { isFutureDatedPolicy } from './policyHelpers';
+import {
+  getAllInsurancePolicySummaries,
+  getDefaultHealthInsurancePolicySummary,
+  type PolicySummaryState,
+  roleOf,
+} from './policySummary';
 import { PolicyCoverType } from './policyTypes';
 import { invalidValueQueryError, isPolicyNumber, toThrowable } from './requestValues';
-import type { SettingsState } from '../Auth/settingsSlice';
 
 export const POLICY_DETAILS_CACHE_SECONDS = 300;
 
@@ -35,7 +51,11 @@ export const policyDetailsApi = experienceApi.injectEndpoints({
         if (!isPolicyNumber(policyNumber)) {
           return invalidValueQueryError('policy number');
         }
-        const result = await baseQuery({ url: apiPath('v1/hi-policies/details', {}), method: 'POST', data: { policyNumber } });
+        const result = await baseQuery({
+          url: apiPath('v1/hi-policies/details', {}),
+          method: 'POST',
+          data: { policyNumber },
+        });
         return result.error ? { error: result.error } : { data: result.data as PolicyDetails };
       },
       keepUnusedDataFor: POLICY_DETAILS_CACHE_SECONDS,
@@ -77,7 +97,8 @@ function mapCard(card: PolicyCreditCard): EntityCreditCard {
   return {
     cardHolderName: card.cardHolderName,
     cardNoMasked: card.maskedNumber,
-    creditCardType: card.cardType === 'Visa' ? CardType.Visa : card.cardType === 'Mastercard' ? CardType.Mastercard : CardType.Other,
+    creditCardType:
+      card.cardType === 'Visa' ? CardType.Visa : card.cardType === 'Mastercard' ? CardType.Mastercard : CardType.Other,
     ...(expiry ? { expireMonth: expiry[1], expireYear: expiry[2] } : {}),
   };
 }
@@ -120,14 +141,24 @@ export function mapHealthPolicyToPolicyDetail(details: PolicyDetails): PolicyDet
       method,
       ...(directDebit ? { directDebit } : {}),
     },
-    members: details.members.map((member) => ({ ...member, id: member.memberNumber, role: roleOf(member.relationship) })),
+    members: details.members.map((member) => ({
+      ...member,
+      id: member.memberNumber,
+      role: roleOf(member.relationship),
+    })),
     startDate: details.effectiveDate,
     endDate: details.expiryDate,
     cover: details.products.map((product) => ({
       title: product.title,
       description: product.description,
       type: COVER_TYPES[product.category] ?? PolicyCoverType.Normal,
-      productSheet: { id: product.productCode, date: product.startDate, title: product.title, type: 'claim', url: product.pdsLink },
+      productSheet: {
+        id: product.productCode,
+        date: product.startDate,
+        title: product.title,
+        type: 'claim',
+        url: product.pdsLink,
+      },
       isOverseas: product.isOverseasProduct,
     })),
     currentGovRebate: details.rebate.percentage,
@@ -145,7 +176,9 @@ export interface FetchPolicyDetailsArgument {
 export const fetchPolicyDetails = createCustomAsyncThunk<PolicyDetailsEntity, FetchPolicyDetailsArgument>(
   'policyDetails/fetch',
   async ({ policyId, refresh }, { dispatch }) => {
-    const request = dispatch(policyDetailsApi.endpoints.getPolicyDetails.initiate(policyId, { forceRefetch: refresh === true }));
+    const request = dispatch(
+      policyDetailsApi.endpoints.getPolicyDetails.initiate(policyId, { forceRefetch: refresh === true }),
+    );
     try {
       const result = await request;
       if (result.error) {
@@ -191,7 +224,9 @@ export interface PolicyDetailsData extends EntityState<PolicyDetailsEntity, stri
 
 export type PolicyDetailsState = AsyncSliceState<PolicyDetailsData>;
 
-const initialState: PolicyDetailsState = asyncAdapter.getInitialState<PolicyDetailsData>(policyDetailsAdapter.getInitialState());
+const initialState: PolicyDetailsState = asyncAdapter.getInitialState<PolicyDetailsData>(
+  policyDetailsAdapter.getInitialState(),
+);
 
 const pendingAccountOf = ({ request }: BankAccountUpdateRequest): PendingBankAccount => ({
   accountName: request.accountDetails.name,
@@ -235,7 +270,9 @@ export const policyDetailsReducer = policyDetailsSlice.reducer;
 
 const getSlice = (state: PolicyState) => state.policyDetails;
 
-export const getPolicyDetailsStatus = createSelector(getSlice, (slice) => asyncAdapter.getStatus(slice, fetchPolicyDetails));
+export const getPolicyDetailsStatus = createSelector(getSlice, (slice) =>
+  asyncAdapter.getStatus(slice, fetchPolicyDetails),
+);
 
 export const getPolicyDetailsById = createSelector(getSlice, (slice) => slice.data.entities);
 
@@ -248,7 +285,10 @@ export const isDefaultPolicyOverseas = createSelector(getDefaultHealthInsuranceP
   Boolean(entity?.cover.some((item) => item.isOverseas)),
 );
 
-export const getPendingDirectCreditDetails = createSelector(getSlice, (slice) => slice.data.pendingDirectCreditBankAccount);
+export const getPendingDirectCreditDetails = createSelector(
+  getSlice,
+  (slice) => slice.data.pendingDirectCreditBankAccount,
+);
 
 export const isDirectCreditUpdating = createSelector(
   [getDefaultHealthInsurancePolicyDetails, getPendingDirectCreditDetails],

@@ -5,13 +5,23 @@ import type { PolicyCoverType, PolicyMemberRoleKey } from './policyTypes';
 export const PolicyStatus = { Active: 'Active', Cancelled: 'Cancelled', Suspended: 'Suspended' } as const;
 export type PolicyStatus = (typeof PolicyStatus)[keyof typeof PolicyStatus];
 
-export const PolicyScale = { Single: 'Single', SingleParent: 'Parent Plus', Couple: 'Couple', Family: 'Family' } as const;
+export const PolicyScale = {
+  Single: 'Single',
+  SingleParent: 'Parent Plus',
+  Couple: 'Couple',
+  Family: 'Family',
+} as const;
 export type PolicyScale = (typeof PolicyScale)[keyof typeof PolicyScale];
 
 export const PolicyMemberRole = { Owner: 'Owner', Partner: 'Partner', Dependant: 'Dependant' } as const;
 export type PolicyMemberRole = (typeof PolicyMemberRole)[keyof typeof PolicyMemberRole];
 
-export const PremiumPaymentMethod = { Statement: 'Statement', DirectDebit: 'Direct Debit', Group: 'Group', Suspended: 'Suspended' } as const;
+export const PremiumPaymentMethod = {
+  Statement: 'Statement',
+  DirectDebit: 'Direct Debit',
+  Group: 'Group',
+  Suspended: 'Suspended',
+} as const;
 export type PremiumPaymentMethod = (typeof PremiumPaymentMethod)[keyof typeof PremiumPaymentMethod];
 
 export const PremiumPaymentFrequency = {
@@ -28,9 +38,16 @@ export type PremiumPaymentFrequency = (typeof PremiumPaymentFrequency)[keyof typ
 export const PolicyCardType = { Visa: 'Visa', MasterCard: 'Mastercard' } as const;
 export type PolicyCardType = (typeof PolicyCardType)[keyof typeof PolicyCardType];
 
-export const PolicyClaimPaymentMethod = { DirectCredit: 'Direct Credit', NoPaymentMethod: 'No Payment Method' } as const;
+export const PolicyClaimPaymentMethod = {
+  DirectCredit: 'Direct Credit',
+  NoPaymentMethod: 'No Payment Method',
+} as const;
 
-export const PolicyRebateStatus = { NotRegistered: 'Not Registered', Registered: 'Registered', PHIIS: 'PHIIS' } as const;
+export const PolicyRebateStatus = {
+  NotRegistered: 'Not Registered',
+  Registered: 'Registered',
+  PHIIS: 'PHIIS',
+} as const;
 
 export const PolicyTessaryPreference = {
   Extras: 'Extras',

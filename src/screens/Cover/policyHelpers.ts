@@ -1,5 +1,11 @@
-import { PolicyBundle, PolicyLimitType, PolicySummaryStatus, type PolicySummary, type PolicySummaryEntity } from './policyTypes';
 import { PolicyPaymentFrequency, PolicyPaymentMethod } from './policyDetailsTypes';
+import {
+  PolicyBundle,
+  PolicyLimitType,
+  type PolicySummary,
+  type PolicySummaryEntity,
+  PolicySummaryStatus,
+} from './policyTypes';
 
 export function isFutureDatedPolicy(memberNumber: string, entity: PolicySummaryEntity | undefined | null): boolean {
   const member = entity?.members.find((candidate) => candidate.id === memberNumber);
@@ -28,7 +34,12 @@ export type PaymentTypeForm = 'abbreviation' | 'long' | 'medium' | 'label';
 
 type FormTexts = Record<PaymentTypeForm, string>;
 
-const texts = (abbreviation: string, long: string, medium: string, label: string): FormTexts => ({ abbreviation, long, medium, label });
+const texts = (abbreviation: string, long: string, medium: string, label: string): FormTexts => ({
+  abbreviation,
+  long,
+  medium,
+  label,
+});
 
 const PAYMENT_TYPE_TEXTS: Record<PolicyPaymentFrequency, FormTexts> = {
   [PolicyPaymentFrequency.Fortnightly]: texts('/ 2wks', 'per fortnight', '/ fortnight', 'fortnightly'),

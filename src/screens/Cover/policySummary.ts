@@ -1,21 +1,27 @@
 import { createEntityAdapter, createSelector, createSlice, type EntityState } from '@reduxjs/toolkit';
+
 import { apiPath } from '../../api/apiPath';
 import { experienceApi, ExperienceApiTag } from '../../api/experienceApi';
-import { asyncAdapter, buildAsyncReducers, createCustomAsyncThunk, type AsyncSliceState } from '../../store/asyncStatus';
+import {
+  asyncAdapter,
+  type AsyncSliceState,
+  buildAsyncReducers,
+  createCustomAsyncThunk,
+} from '../../store/asyncStatus';
 import { toTitleCase } from '../../utils/text';
 import { isValidPolicyName } from '../../utils/validation';
 import { getLoggedInMemberId, type UserState } from '../Account/userSlice';
 import { getDefaultPolicyId, type SettingsState } from '../Auth/settingsSlice';
 import {
   PolicyBundle,
-  PolicySummaryMemberRole,
-  PolicySummaryStatus,
-  TessaryPreference,
   type PolicyMemberRoleKey,
   type PolicySummary,
   type PolicySummaryEntity,
   type PolicySummaryMember,
+  PolicySummaryMemberRole,
   type PolicySummaryResponse,
+  PolicySummaryStatus,
+  TessaryPreference,
 } from './policyTypes';
 import { invalidValueQueryError, isMemberNumber, isPolicyNumber, toThrowable } from './requestValues';
 
@@ -33,7 +39,10 @@ export class PolicySummaryInvalidError extends Error {
  * the first whose first member is the requested member, taking part; with one,
  * that one whoever takes part.
  */
-export function choosePolicySummary(response: PolicySummaryResponse | undefined, memberNumber: string): PolicySummary | undefined {
+export function choosePolicySummary(
+  response: PolicySummaryResponse | undefined,
+  memberNumber: string,
+): PolicySummary | undefined {
   const summaries = response?.policySummaries ?? [];
   if (summaries.length > 1) {
     return summaries.find((summary) => {
@@ -187,7 +196,8 @@ interface WithPolicySummary {
 
 const entitySelectors = policySummaryAdapter.getSelectors((state: WithPolicySummary) => state.policySummary.data);
 
-export const getPolicySummaryStatus = (state: WithPolicySummary) => asyncAdapter.getStatus(state.policySummary, fetchPolicySummary);
+export const getPolicySummaryStatus = (state: WithPolicySummary) =>
+  asyncAdapter.getStatus(state.policySummary, fetchPolicySummary);
 
 export const getAllInsurancePolicySummaries = entitySelectors.selectAll;
 
@@ -197,7 +207,10 @@ export const getActiveHealthInsurancePolicySummaries = createSelector(getAllInsu
 
 /** Nothing while no default policy is known; null when the table lacks it. */
 export const getDefaultHealthInsurancePolicySummary = createSelector(
-  [(state: WithPolicySummary) => state.policySummary.data.entities, (state: WithPolicySummary) => getDefaultPolicyId(state)],
+  [
+    (state: WithPolicySummary) => state.policySummary.data.entities,
+    (state: WithPolicySummary) => getDefaultPolicyId(state),
+  ],
   (entities, defaultPolicyId): PolicySummaryEntity | null | undefined =>
     defaultPolicyId === null || defaultPolicyId === undefined ? undefined : (entities[defaultPolicyId] ?? null),
 );

@@ -17,7 +17,8 @@ export type MedicareCardType = (typeof MedicareCardType)[keyof typeof MedicareCa
 export const ExperienceAPI = {
   Member: { MedicareCardType: { Green: 'Green', Other: 'Other' } },
 } as const;
-export type ApiMedicareCardType = (typeof ExperienceAPI.Member.MedicareCardType)[keyof typeof ExperienceAPI.Member.MedicareCardType];
+export type ApiMedicareCardType =
+  (typeof ExperienceAPI.Member.MedicareCardType)[keyof typeof ExperienceAPI.Member.MedicareCardType];
 
 export const PolicyBundle = {
   Health: 'health',

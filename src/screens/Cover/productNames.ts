@@ -18,7 +18,10 @@ export const PRODUCT_NAME_REWRITES: ProductNameRewrites = {
 };
 
 /** The display name of a product; a name outside the family stays as it is. */
-export function packageNameReplacer(name?: string, rewrites: ProductNameRewrites = PRODUCT_NAME_REWRITES): string | undefined {
+export function packageNameReplacer(
+  name?: string,
+  rewrites: ProductNameRewrites = PRODUCT_NAME_REWRITES,
+): string | undefined {
   if (name === undefined || !name.includes(rewrites.familyWord)) {
     return name;
   }

@@ -1,15 +1,18 @@
-import { StepUpFlowCancelledError, isStepUpFlowCancelledResponse } from '../../errors/stepUp';
-import type { CustomError } from '../../errors/customError';
 import type { SerializedError } from '@reduxjs/toolkit';
+
 import type { BaseQueryError } from '../../api/baseQuery';
+import type { CustomError } from '../../errors/customError';
+import { isStepUpFlowCancelledResponse, StepUpFlowCancelledError } from '../../errors/stepUp';
 
 // Numbers that reach a request path come from responses and storage: each must
 // have its expected form before it may name anything in a path.
 const MEMBER_NUMBER = /^\d{1,12}$/;
 const POLICY_NUMBER = /^[A-Za-z0-9]{1,20}$/;
 
-export const isMemberNumber = (value: unknown): value is string => typeof value === 'string' && MEMBER_NUMBER.test(value);
-export const isPolicyNumber = (value: unknown): value is string => typeof value === 'string' && POLICY_NUMBER.test(value);
+export const isMemberNumber = (value: unknown): value is string =>
+  typeof value === 'string' && MEMBER_NUMBER.test(value);
+export const isPolicyNumber = (value: unknown): value is string =>
+  typeof value === 'string' && POLICY_NUMBER.test(value);
 
 export class InvalidRequestValueError extends Error {
   constructor(what: string) {

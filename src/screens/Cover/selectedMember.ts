@@ -1,7 +1,8 @@
-import { createSelector, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { useFocusEffect } from '@react-navigation/native';
+import { createSelector, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { useCallback, useEffect } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
+
 import { getLoggedInMemberId, type UserState } from '../Account/userSlice';
 
 // The member whose limits the limits screens show; the Cover tab puts the signed-in

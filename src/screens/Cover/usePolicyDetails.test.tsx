@@ -1,19 +1,20 @@
-import React, { type ReactNode } from 'react';
-import { Text } from 'react-native';
-import { act, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { act, renderHook, screen, waitFor } from '@testing-library/react-native';
+import React, { type ReactNode } from 'react';
+import { Text } from 'react-native';
 import { Provider } from 'react-redux';
+
 import { renderWithProviders } from '../../../test/renderWithProviders';
-import { setUpMemberApiTestServers, type ReceivedRequest } from '../../api/httpTestServer';
+import { type ReceivedRequest, setUpMemberApiTestServers } from '../../api/httpTestServer';
 import { identity } from '../../platform/identity';
-import { makeStore, type AppStore } from '../../store/store';
+import { type AppStore, makeStore } from '../../store/store';
 import { setMemberNumber } from '../Account/userSlice';
 import type { PolicyDetails } from './policyDetailsTypes';
 import { fetchPolicySummary } from './policySummary';
 import type { PolicySummary, PolicySummaryMember } from './policyTypes';
-import { usePolicyDetails, useStorePolicyDetails } from './usePolicyDetails';
 import { policyMember, policySummary } from './testing/policyFixtures';
+import { usePolicyDetails, useStorePolicyDetails } from './usePolicyDetails';
 
 jest.mock('../../platform/identity', () => ({
   identity: { getAccessToken: jest.fn(), refreshTokens: jest.fn(), introspectRefreshToken: jest.fn() },
@@ -24,8 +25,10 @@ const MEMBER = '40012345';
 
 const member = (overrides: Partial<PolicySummaryMember> = {}): PolicySummaryMember => policyMember(MEMBER, overrides);
 
-const summary = (overrides: Partial<PolicySummary> = {}, memberOverrides: Partial<PolicySummaryMember> = {}): PolicySummary =>
-  policySummary([member(memberOverrides)], overrides);
+const summary = (
+  overrides: Partial<PolicySummary> = {},
+  memberOverrides: Partial<PolicySummaryMember> = {},
+): PolicySummary => policySummary([member(memberOverrides)], overrides);
 
 const details: PolicyDetails = {
   policyNumber: 'P1002003',
@@ -38,7 +41,11 @@ const details: PolicyDetails = {
   nextPaymentDate: '2026-01-16',
   isAccountOverdue: false,
   isAccountInArrears: false,
-  premiumPayment: { frequency: 'Monthly', method: 'Direct Debit', bankAccount: { bsb: '083004', accountName: 'Olivia Harper', accountNumber: '123456789' } },
+  premiumPayment: {
+    frequency: 'Monthly',
+    method: 'Direct Debit',
+    bankAccount: { bsb: '083004', accountName: 'Olivia Harper', accountNumber: '123456789' },
+  },
   members: [{ memberNumber: MEMBER, relationship: 'Owner', effectiveDate: '2015-07-01', expiryDate: null }],
   products: [],
   rebate: { percentage: 24.608, registered: true, incomeTier: 'Base' },
@@ -53,7 +60,11 @@ const detailRequests = () => servers.memberApi.received.filter(isDetails);
 function answerWith(policySummary: PolicySummary, detailsFail = false) {
   const failure = { status: 500, body: { status: 500, errorCode: 'E0506', message: 'Server error' } };
   servers.memberApi.answer((request) =>
-    isDetails(request) ? (detailsFail ? failure : { status: 200, body: details }) : { status: 200, body: { policySummaries: [policySummary] } },
+    isDetails(request)
+      ? detailsFail
+        ? failure
+        : { status: 200, body: details }
+      : { status: 200, body: { policySummaries: [policySummary] } },
   );
 }
 
@@ -71,7 +82,9 @@ beforeEach(() => {
 
 describe('the query-cache usePolicyDetails', () => {
   const renderDetails = (store: AppStore) =>
-    renderHook(() => usePolicyDetails(), { wrapper: ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider> });
+    renderHook(() => usePolicyDetails(), {
+      wrapper: ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>,
+    });
 
   test('asks for the details of the member’s policy and gives them raw', async () => {
     answerWith(summary());

@@ -2,6 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { skipToken } from '@reduxjs/toolkit/query';
 import { useCallback, useEffect } from 'react';
 import { useSelector } from 'react-redux';
+
 import { useAppDispatch } from '../../store/store';
 import { useAccessRules } from './memberData';
 import {
@@ -9,8 +10,8 @@ import {
   fetchPolicyDetailsIfNeeded,
   getDefaultHealthInsurancePolicyDetails,
   getPolicyDetailsStatus,
-  refreshPolicyDetails,
   type PolicyState,
+  refreshPolicyDetails,
   useGetPolicyDetailsQuery,
 } from './policyDetails';
 import { PolicySummaryStatus } from './policyTypes';
@@ -21,7 +22,9 @@ export function usePolicyDetails() {
   const { data: summary } = usePolicySummary();
   const { isMemberFutureDated } = useAccessRules();
   const policyNumber = summary && !isMemberFutureDated ? summary.policyNumber : '';
-  const { data, error, isLoading, isFetching, isSuccess, isError, refetch } = useGetPolicyDetailsQuery(policyNumber || skipToken);
+  const { data, error, isLoading, isFetching, isSuccess, isError, refetch } = useGetPolicyDetailsQuery(
+    policyNumber || skipToken,
+  );
   return { data, error, isLoading, isFetching, isSuccess, isError, refetch };
 }
 
@@ -33,7 +36,8 @@ export function useStorePolicyDetails() {
   const data = useSelector((state: PolicyState) => getDefaultHealthInsurancePolicyDetails(state));
   const status = useSelector((state: PolicyState) => getPolicyDetailsStatus(state));
   const policyNumber = summary?.policyNumber;
-  const eligible = summary !== undefined && summary.status !== PolicySummaryStatus.Suspended && summary.isFutureDated !== true;
+  const eligible =
+    summary !== undefined && summary.status !== PolicySummaryStatus.Suspended && summary.isFutureDated !== true;
 
   useEffect(() => {
     if (isFocused && eligible && policyNumber) {

@@ -1,13 +1,14 @@
-import React, { type ReactNode } from 'react';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
+import React, { type ReactNode } from 'react';
 import { Provider } from 'react-redux';
+
 import { setUpMemberApiTestServers } from '../../api/httpTestServer';
 import { identity } from '../../platform/identity';
-import { makeStore, type AppStore } from '../../store/store';
+import { type AppStore, makeStore } from '../../store/store';
 import { setMemberNumber } from '../Account/userSlice';
 import type { PolicySummary, PolicySummaryMember } from './policyTypes';
-import { usePolicySummary } from './usePolicySummary';
 import { policyMember, policySummary } from './testing/policyFixtures';
+import { usePolicySummary } from './usePolicySummary';
 
 jest.mock('../../platform/identity', () => ({
   identity: { getAccessToken: jest.fn(), refreshTokens: jest.fn(), introspectRefreshToken: jest.fn() },
@@ -18,7 +19,8 @@ const servers = setUpMemberApiTestServers();
 const member = (memberNumber: string, isActiveParticipant: boolean): PolicySummaryMember =>
   policyMember(memberNumber, { firstName: 'OLIVIA', isActiveParticipant });
 
-const summary = (policyNumber: string, members: PolicySummaryMember[]): PolicySummary => policySummary(members, { policyNumber });
+const summary = (policyNumber: string, members: PolicySummaryMember[]): PolicySummary =>
+  policySummary(members, { policyNumber });
 
 function renderSummary(store: AppStore = makeStore()) {
   const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
@@ -38,8 +40,16 @@ describe('usePolicySummary', () => {
   });
 
   test.each<[string, PolicySummary[], string | undefined]>([
-    ['the policy the member takes part in, among several', [summary('P1', [member('40012345', false)]), summary('P2', [member('40012345', true)])], 'P2'],
-    ['nothing when the member takes part in none of several', [summary('P1', [member('40012345', false)]), summary('P2', [member('9', true)])], undefined],
+    [
+      'the policy the member takes part in, among several',
+      [summary('P1', [member('40012345', false)]), summary('P2', [member('40012345', true)])],
+      'P2',
+    ],
+    [
+      'nothing when the member takes part in none of several',
+      [summary('P1', [member('40012345', false)]), summary('P2', [member('9', true)])],
+      undefined,
+    ],
     ['nothing for an empty list', [], undefined],
   ])('gives %s, once the member is known', async (_name, policySummaries, chosen) => {
     servers.memberApi.answer(() => ({ status: 200, body: { policySummaries } }));
@@ -53,12 +63,17 @@ describe('usePolicySummary', () => {
     if (chosen) {
       expect(result.current.data?.memberSummaries?.[0]?.firstName).toBe('OLIVIA');
     }
-    expect(servers.memberApi.received.map((request) => [request.method, request.url])).toEqual([['GET', '/v1/members/40012345/policies']]);
+    expect(servers.memberApi.received.map((request) => [request.method, request.url])).toEqual([
+      ['GET', '/v1/members/40012345/policies'],
+    ]);
     expect(store.getState().settings.data.defaultPolicyId).toBe(chosen ?? null);
   });
 
   test('reports a failed request as an error and refetches on demand', async () => {
-    servers.memberApi.answer(() => ({ status: 500, body: { status: 500, errorCode: 'E0506', message: 'Server error' } }));
+    servers.memberApi.answer(() => ({
+      status: 500,
+      body: { status: 500, errorCode: 'E0506', message: 'Server error' },
+    }));
     const store = makeStore();
     store.dispatch(setMemberNumber('40012345'));
     const { result } = renderSummary(store);
@@ -66,7 +81,10 @@ describe('usePolicySummary', () => {
     expect(result.current.error).toMatchObject({ status: 500 });
     expect(result.current.data).toBeUndefined();
 
-    servers.memberApi.answer(() => ({ status: 200, body: { policySummaries: [summary('P1', [member('40012345', true)])] } }));
+    servers.memberApi.answer(() => ({
+      status: 200,
+      body: { policySummaries: [summary('P1', [member('40012345', true)])] },
+    }));
     await act(async () => {
       await result.current.refetch();
     });
@@ -75,7 +93,10 @@ describe('usePolicySummary', () => {
   });
 
   test('two users of one member share one request', async () => {
-    servers.memberApi.answer(() => ({ status: 200, body: { policySummaries: [summary('P1', [member('40012345', true)])] } }));
+    servers.memberApi.answer(() => ({
+      status: 200,
+      body: { policySummaries: [summary('P1', [member('40012345', true)])] },
+    }));
     const store = makeStore();
     store.dispatch(setMemberNumber('40012345'));
     const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;

@@ -1,4 +1,5 @@
 import { skipToken } from '@reduxjs/toolkit/query';
+
 import { useAppSelector } from '../../store/store';
 import { getLoggedInMemberId } from '../Account/userSlice';
 import { useGetPolicySummaryQuery } from './policySummary';
@@ -6,6 +7,8 @@ import { useGetPolicySummaryQuery } from './policySummary';
 /** The signed-in member's current policy from the query cache; nothing is asked before the member is known. */
 export function usePolicySummary() {
   const memberNumber = useAppSelector(getLoggedInMemberId);
-  const { data, error, isLoading, isFetching, isSuccess, refetch } = useGetPolicySummaryQuery(memberNumber || skipToken);
+  const { data, error, isLoading, isFetching, isSuccess, refetch } = useGetPolicySummaryQuery(
+    memberNumber || skipToken,
+  );
   return { data: data ?? undefined, error, isLoading, isFetching, isSuccess, refetch };
 }

@@ -1,10 +1,11 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
 import { appConfig, environmentList, getSelectedEnvironment, setSelectedEnvironment } from '../../config/environment';
 import { identity } from '../../platform/identity';
 import { plainStorage } from '../../platform/storage';
-import { renderAuthStack } from '../Auth/testing/renderAuthStack';
 import { Login } from '../Auth/Login';
-import { EnvironmentConfig, describeEnvironment } from './EnvironmentConfig';
+import { renderAuthStack } from '../Auth/testing/renderAuthStack';
+import { describeEnvironment, EnvironmentConfig } from './EnvironmentConfig';
 
 const openScreen = () => renderAuthStack('EnvironmentConfig', { EnvironmentConfig, Login: undefined }, ['Login']);
 
@@ -36,7 +37,10 @@ describe('EnvironmentConfig', () => {
     expect(getSelectedEnvironment()?.name).toBe('SIT1');
     expect(appConfig.API.ENDPOINT_CLOUD).toBe('https://api.sit1.zorvel.example');
     expect(configure).toHaveBeenCalledWith(
-      expect.objectContaining({ issuer: 'https://login.sit1.zorvel.example/oauth2/ausZorvelSit1Srv0001', clientId: '0oaZorvelSit1App0001' }),
+      expect.objectContaining({
+        issuer: 'https://login.sit1.zorvel.example/oauth2/ausZorvelSit1Srv0001',
+        clientId: '0oaZorvelSit1App0001',
+      }),
     );
     expect(await screen.findByTestId('screen-Login')).toBeTruthy();
   });

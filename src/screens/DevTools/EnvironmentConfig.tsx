@@ -1,19 +1,20 @@
+import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { ScrollView, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
+
 import { initialiseOkta } from '../../api/identityAccess';
 import {
+  type Environment,
   getConfiguredEnvironments,
   getListOfMembers,
   getSelectedEnvironment,
   setSelectedEnvironment,
-  type Environment,
   type TestMember,
 } from '../../config/environment';
 import { RouteName } from '../../navigation/routeName';
+import { Spacer } from '../../theme/layout/v2/Spacer';
 import { Body } from '../../theme/text/Body';
 import { Title } from '../../theme/text/Title';
-import { Spacer } from '../../theme/layout/v2/Spacer';
 import { useTheme } from '../../theme/ThemeProvider';
 import { Button } from '../../v2/components/Button/Button';
 
@@ -55,7 +56,9 @@ export function EnvironmentConfig() {
               title={`${member.title}: ${member.number}`}
               appearance="link"
               testID={`button-member-${member.number}`}
-              onPress={() => navigation.navigate(RouteName.AuthNav, { screen: RouteName.Login, params: { user: member } })}
+              onPress={() =>
+                navigation.navigate(RouteName.AuthNav, { screen: RouteName.Login, params: { user: member } })
+              }
             />
           ))}
           <Spacer size="l" />

@@ -1,6 +1,7 @@
+import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { Pressable } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
+
 import { Icon } from '../../theme/icons/v2/Icon';
 
 const SIDE = 48;

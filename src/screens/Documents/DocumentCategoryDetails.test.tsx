@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { setUpMemberScreenTest } from '../../../test/memberScreenTest';
 import type { HttpTestServer } from '../../api/httpTestServer';
 import { navigate } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
 import { __resetNetworkForTests } from '../../platform/network';
 import { fetchDocuments } from './documentsSlice';
 import { answerDocuments, listEntry, registerDocumentScreens, renderModalStack } from './documentsTestHarness';
-import { setUpMemberScreenTest } from '../../../test/memberScreenTest';
 
 jest.mock('../../platform/identity', () => ({
   identity: { getAccessToken: jest.fn(), refreshTokens: jest.fn(), introspectRefreshToken: jest.fn() },
@@ -31,7 +32,10 @@ afterEach(() => {
 });
 
 async function openCategory() {
-  answerDocuments(server, { list: { status: 200, body: { documents: LIST } }, detail: () => ({ status: 200, body: 'pdf' }) });
+  answerDocuments(server, {
+    list: { status: 200, body: { documents: LIST } },
+    detail: () => ({ status: 200, body: 'pdf' }),
+  });
   const rendered = renderModalStack();
   await rendered.store.dispatch(fetchDocuments());
   act(() =>
@@ -39,7 +43,10 @@ async function openCategory() {
       screen: RouteName.DocumentsNav,
       params: {
         screen: RouteName.DocumentCategoryNav,
-        params: { screen: RouteName.DocumentCategoryDetails, params: { documentGroupDescription: 'Your tax documents', documentGroup: 'Tax' } },
+        params: {
+          screen: RouteName.DocumentCategoryDetails,
+          params: { documentGroupDescription: 'Your tax documents', documentGroup: 'Tax' },
+        },
       },
     }),
   );
@@ -55,12 +62,16 @@ test('lists the group’s documents as cards with their long dates, and opens on
   expect(within(screen.getByTestId('documents-doc1')).getByText('Older tax statement')).toBeTruthy();
   expect(screen.queryByTestId('documents-doc2')).toBeNull();
   fireEvent.press(within(screen.getByTestId('documents-doc1')).getByTestId('button-open-document'));
-  await waitFor(() => expect(server.received.map((request) => request.url)).toContain('/v1/members/40012345/documents/t2'));
+  await waitFor(() =>
+    expect(server.received.map((request) => request.url)).toContain('/v1/members/40012345/documents/t2'),
+  );
 });
 
 test('a failed pull-to-refresh keeps the cards and reaches the global handler', async () => {
   const { posted } = await openCategory();
-  answerDocuments(server, { list: { status: 500, body: { status: 500, errorCode: 'E0506', message: 'Internal server error' } } });
+  answerDocuments(server, {
+    list: { status: 500, body: { status: 500, errorCode: 'E0506', message: 'Internal server error' } },
+  });
   const [refreshControl] = screen.UNSAFE_root.findAll(
     (node: { props: Record<string, unknown> }) => typeof node.props.onRefresh === 'function',
   );

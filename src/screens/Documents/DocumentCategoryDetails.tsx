@@ -1,6 +1,13 @@
+import {
+  type NavigationProp,
+  type ParamListBase,
+  type RouteProp,
+  useNavigation,
+  useRoute,
+} from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef } from 'react';
-import { View, type Text } from 'react-native';
-import { useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { type Text, View } from 'react-native';
+
 import { getCustomError, shouldScreenHandleError } from '../../errors/customError';
 import { unhandledError } from '../../errors/errorsSlice';
 import { logError } from '../../errors/logError';
@@ -11,15 +18,15 @@ import { Box } from '../../theme/layout/v1/Box';
 import { Stack } from '../../theme/layout/v1/Stack';
 import { useAccessibilityFocus } from '../../theme/text/accessibility';
 import { formatDate } from '../../utils/dateFormats';
-import { ButtonCard } from '../../v2/components/cards/v1/ButtonCard';
 import { DisplayHeading } from '../../v2/components/cards/DisplayHeading';
 import { General } from '../../v2/components/cards/General';
 import { PageContainer } from '../../v2/components/cards/PageContainer';
+import { ButtonCard } from '../../v2/components/cards/v1/ButtonCard';
 import { LoadingAnimationInline } from '../../v2/components/organisms/LoadingAnimation/LoadingAnimationInline';
 import OlderButton from '../../v2/components/v1/Button';
+import { GET_DOCUMENT_DETAIL_REPORT } from './DocumentPreview';
 import { getDocuments, getDocumentsStatus } from './documentSelectors';
 import { refreshDocuments } from './documentsSlice';
-import { GET_DOCUMENT_DETAIL_REPORT } from './DocumentPreview';
 
 export interface DocumentCategoryDetailsParams {
   documentGroupDescription: string;
@@ -32,7 +39,8 @@ export const GET_DOCUMENT_DETAIL_REFRESH_REPORT = 'Get-Document-Detail-Refresh';
 export function DocumentCategoryDetails() {
   const dispatch = useAppDispatch();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { params } = useRoute<RouteProp<{ DocumentCategoryDetails: DocumentCategoryDetailsParams }, 'DocumentCategoryDetails'>>();
+  const { params } =
+    useRoute<RouteProp<{ DocumentCategoryDetails: DocumentCategoryDetailsParams }, 'DocumentCategoryDetails'>>();
   const heading = useRef<Text>(null);
   useAccessibilityFocus(heading);
   const documents = useAppSelector(getDocuments);

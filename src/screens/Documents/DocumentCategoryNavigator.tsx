@@ -1,6 +1,7 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 import { View } from 'react-native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
 import { transparentHeaderWithBackButton } from '../../navigation/headers/v1/headerOptions';
 import { RouteName } from '../../navigation/routeName';
 import { useTheme } from '../../theme/ThemeProvider';

@@ -1,5 +1,6 @@
 import React, { type ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
+
 import { Icon } from '../../theme/icons/v2/Icon';
 import { Spacer } from '../../theme/layout/v2/Spacer';
 import { Body } from '../../theme/text/Body';
@@ -30,10 +31,13 @@ export interface DocumentFiltersProps {
 
 /** "Type" when every group or none is shown, else the shown groups in their stored order. */
 export function typeButtonLabel(visibleCategories: readonly string[]): string {
-  return visibleCategories.length === 0 || visibleCategories.length === ALL_DOCUMENT_CATEGORIES.length ? 'Type' : visibleCategories.join(', ');
+  return visibleCategories.length === 0 || visibleCategories.length === ALL_DOCUMENT_CATEGORIES.length
+    ? 'Type'
+    : visibleCategories.join(', ');
 }
 
-const asYear = (selection: PickerSelection): number | undefined => (selection === undefined ? undefined : Number(selection));
+const asYear = (selection: PickerSelection): number | undefined =>
+  selection === undefined ? undefined : Number(selection);
 
 /** The documents list's filter bar: the type button and the year range. */
 export function DocumentFilters({

@@ -1,7 +1,8 @@
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import React from 'react';
 import { View } from 'react-native';
-import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
+
 import { transparentHeaderWithCloseButton } from '../../navigation/headers/headerOptions';
 import { RouteName } from '../../navigation/routeName';
 import { useTheme } from '../../theme/ThemeProvider';
@@ -13,7 +14,8 @@ import { DocumentsTypeSelect } from './DocumentsTypeSelect';
 
 const Stack = createNativeStackNavigator();
 
-type Options = NativeStackNavigationOptions | ((props: { route: RouteProp<ParamListBase> }) => NativeStackNavigationOptions);
+type Options =
+  NativeStackNavigationOptions | ((props: { route: RouteProp<ParamListBase> }) => NativeStackNavigationOptions);
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Screen = React.ComponentType<any>;
 
@@ -26,8 +28,16 @@ const previewTitle = (route: RouteProp<ParamListBase>) => {
 export const DOCUMENT_ROUTES: readonly (readonly [RouteName, Screen, Options])[] = [
   [RouteName.Documents, Documents, transparentHeaderWithCloseButton(spacing.l)],
   [RouteName.DocumentCategoryNav, DocumentCategoryNavigator, { headerShown: false }],
-  [RouteName.DocumentTypeSelect, DocumentsTypeSelect, transparentHeaderWithCloseButton(spacing.l, { showCancelPrompt: false }, 'Type')],
-  [RouteName.DocumentPreview, DocumentPreview, ({ route }) => transparentHeaderWithCloseButton(spacing.l, undefined, previewTitle(route))],
+  [
+    RouteName.DocumentTypeSelect,
+    DocumentsTypeSelect,
+    transparentHeaderWithCloseButton(spacing.l, { showCancelPrompt: false }, 'Type'),
+  ],
+  [
+    RouteName.DocumentPreview,
+    DocumentPreview,
+    ({ route }) => transparentHeaderWithCloseButton(spacing.l, undefined, previewTitle(route)),
+  ],
 ];
 
 /** The member's documents, opened over the member area. */
@@ -36,7 +46,10 @@ export function DocumentNavigator() {
   const background = paletteColor(v1.colors, 'light', 20);
   return (
     <View style={{ flex: 1, backgroundColor: background }}>
-      <Stack.Navigator initialRouteName={RouteName.Documents} screenOptions={{ contentStyle: { backgroundColor: background } }}>
+      <Stack.Navigator
+        initialRouteName={RouteName.Documents}
+        screenOptions={{ contentStyle: { backgroundColor: background } }}
+      >
         {DOCUMENT_ROUTES.map(([route, component, options]) => (
           <Stack.Screen key={route} name={route} component={component} options={options} />
         ))}

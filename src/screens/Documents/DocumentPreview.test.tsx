@@ -1,15 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
+
+import { setUpMemberScreenTest } from '../../../test/memberScreenTest';
 import { type HttpTestServer, type TestAnswer } from '../../api/httpTestServer';
 import { navigate } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
 import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from '../../platform/device';
 import { __resetNetworkForTests } from '../../platform/network';
-import { fetchDocuments } from './documentsSlice';
 import { getDocuments } from './documentSelectors';
+import { fetchDocuments } from './documentsSlice';
 import { answerDocuments, listEntry, registerDocumentScreens, renderModalStack } from './documentsTestHarness';
 import { DOCUMENT_OPEN_FAILED_MESSAGE } from './PolicyDocumentPreview';
-import { setUpMemberScreenTest } from '../../../test/memberScreenTest';
 
 jest.mock('../../platform/identity', () => ({
   identity: { getAccessToken: jest.fn(), refreshTokens: jest.fn(), introspectRefreshToken: jest.fn() },
@@ -29,7 +30,18 @@ beforeAll(registerDocumentScreens);
 
 // Only the date moves: the timers stay real for the network and the navigation.
 const fakeClock = (now: string) =>
-  jest.useFakeTimers({ now: new Date(now), doNotFake: ['nextTick', 'setImmediate', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'queueMicrotask'] });
+  jest.useFakeTimers({
+    now: new Date(now),
+    doNotFake: [
+      'nextTick',
+      'setImmediate',
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+      'queueMicrotask',
+    ],
+  });
 
 beforeEach(async () => {
   server = servers.memberApi;
@@ -43,12 +55,21 @@ afterEach(() => {
 const pdfView = () => screen.UNSAFE_queryByType('ZorvelPdfView' as never);
 /** Host views loading the address: the PDF view or the web view. */
 const loading = (address: string) =>
-  screen.UNSAFE_root.findAll((node: { type: unknown; props: Record<string, unknown> }) => typeof node.type === 'string' && (node.props as { source?: { uri?: string } }).source?.uri === address);
+  screen.UNSAFE_root.findAll(
+    (node: { type: unknown; props: Record<string, unknown> }) =>
+      typeof node.type === 'string' && (node.props as { source?: { uri?: string } }).source?.uri === address,
+  );
 const headerTitle = () =>
-  screen.UNSAFE_root.findAll((node: { type: unknown; props: Record<string, unknown> }) => node.type === ('RNSScreenStackHeaderConfig' as never) && (node.props as { title?: string }).title !== 'Start')[0]?.props.title;
+  screen.UNSAFE_root.findAll(
+    (node: { type: unknown; props: Record<string, unknown> }) =>
+      node.type === ('RNSScreenStackHeaderConfig' as never) && (node.props as { title?: string }).title !== 'Start',
+  )[0]?.props.title;
 const detailRequests = () => server.received.filter((request) => request.url.endsWith('/documents/t1'));
 
-async function openPreview(documentID = 't1', detail: (id: string) => TestAnswer = () => ({ status: 200, body: PDF_TEXT })) {
+async function openPreview(
+  documentID = 't1',
+  detail: (id: string) => TestAnswer = () => ({ status: 200, body: PDF_TEXT }),
+) {
   answerDocuments(server, { list: { status: 200, body: { documents: LIST } }, detail });
   const rendered = renderModalStack();
   await rendered.store.dispatch(fetchDocuments());
@@ -76,7 +97,12 @@ describe('a member document', () => {
       {
         event: 'document',
         screen: 'DocumentPreview',
-        params: { document_title: 'Tax statement', document_category: 'Pdf', document_mime_type: 'pdf', document_age: 10 },
+        params: {
+          document_title: 'Tax statement',
+          document_category: 'Pdf',
+          document_mime_type: 'pdf',
+          document_age: 10,
+        },
       },
     ]);
 
@@ -97,10 +123,14 @@ describe('a member document', () => {
   test('a failed request shows the error block; "Try again" hides it while it runs and brings the document', async () => {
     let fail = true;
     const { posted } = await openPreview('t1', () =>
-      fail ? { status: 500, body: { status: 500, errorCode: 'E0506', message: 'Internal server error' } } : { status: 200, body: PDF_TEXT },
+      fail
+        ? { status: 500, body: { status: 500, errorCode: 'E0506', message: 'Internal server error' } }
+        : { status: 200, body: PDF_TEXT },
     );
     const block = await screen.findByTestId('document-error-message');
-    expect(block).toHaveTextContent('Oops! Something went wrong and we couldn’t retrieve this document.\n If this problem persists, give us a call.');
+    expect(block).toHaveTextContent(
+      'Oops! Something went wrong and we couldn’t retrieve this document.\n If this problem persists, give us a call.',
+    );
     expect(posted()).toHaveLength(0);
     fail = false;
     fireEvent.press(screen.getByTestId('button-try-again'));
@@ -111,7 +141,10 @@ describe('a member document', () => {
   });
 
   test('a failure the screen may not handle goes to the global handler instead', async () => {
-    const { posted } = await openPreview('t1', () => ({ status: 400, body: { status: 400, errorCode: 'E0201', message: 'Pending' } }));
+    const { posted } = await openPreview('t1', () => ({
+      status: 400,
+      body: { status: 400, errorCode: 'E0201', message: 'Pending' },
+    }));
     await waitFor(() => expect(posted()).toHaveLength(1));
     expect(screen.queryByTestId('document-error-message')).toBeNull();
   });
@@ -150,7 +183,13 @@ describe('a product sheet', () => {
     expect(events).toContainEqual({
       event: 'document',
       screen: 'DocumentPreview',
-      params: { document_title: 'Hospital product sheet', document_category: 'claim', document_mime_type: 'pdf', document_age: 19, document_url: SHEET },
+      params: {
+        document_title: 'Hospital product sheet',
+        document_category: 'claim',
+        document_mime_type: 'pdf',
+        document_age: 19,
+        document_url: SHEET,
+      },
     });
     fireEvent.press(screen.getByLabelText('Cancel'));
     await screen.findByText('Start');

@@ -1,6 +1,7 @@
+import { type RouteProp, useFocusEffect, useRoute } from '@react-navigation/native';
 import React, { useCallback, useEffect, useState } from 'react';
 import { View } from 'react-native';
-import { useFocusEffect, useRoute, type RouteProp } from '@react-navigation/native';
+
 import { useFireAnalyticsEvent } from '../../analytics/analyticsBus';
 import { useErrorEffect } from '../../errors/useErrorEffect';
 import { PDF_DATA_PREFIX } from '../../platform/pdfView';
@@ -71,7 +72,14 @@ export function DocumentPreview() {
   };
 
   return (
-    <View style={{ flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: paletteColor(theme.colors, 'light', 10) }}>
+    <View
+      style={{
+        flex: 1,
+        justifyContent: 'center',
+        alignItems: 'center',
+        backgroundColor: paletteColor(theme.colors, 'light', 10),
+      }}
+    >
       {loading ? <LoadingAnimationInline showLoader showInline /> : null}
       {!loading && contents ? <WebPDFView source={`${PDF_DATA_PREFIX}${contents}`} onLoad={onLoad} /> : null}
       {!loading && showError ? (

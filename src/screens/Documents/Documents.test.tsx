@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { setUpMemberScreenTest } from '../../../test/memberScreenTest';
 import type { HttpTestServer } from '../../api/httpTestServer';
 import { goBack, navigate } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
 import { __resetNetworkForTests } from '../../platform/network';
-import { answerDocuments, listEntry, registerDocumentScreens, renderModalStack } from './documentsTestHarness';
 import { YEARS_INVALID_CAPTION } from './Documents';
-import { setUpMemberScreenTest } from '../../../test/memberScreenTest';
+import { answerDocuments, listEntry, registerDocumentScreens, renderModalStack } from './documentsTestHarness';
 
 jest.mock('../../platform/identity', () => ({
   identity: { getAccessToken: jest.fn(), refreshTokens: jest.fn(), introspectRefreshToken: jest.fn() },
@@ -36,7 +37,10 @@ afterEach(() => {
 });
 
 async function openDocuments(list = LIST) {
-  answerDocuments(server, { list: { status: 200, body: { documents: list } }, detail: () => ({ status: 200, body: 'pdf' }) });
+  answerDocuments(server, {
+    list: { status: 200, body: { documents: list } },
+    detail: () => ({ status: 200, body: 'pdf' }),
+  });
   const rendered = renderModalStack();
   act(() => navigate(RouteName.ModalNav, { screen: RouteName.DocumentsNav }));
   await screen.findByTestId('your-documents');
@@ -44,8 +48,10 @@ async function openDocuments(list = LIST) {
   return rendered;
 }
 
-const shownYears = () => screen.queryAllByTestId(/^documents-year-/).map((table) => table.props.testID.replace('documents-year-', ''));
-const shownDocuments = () => screen.queryAllByTestId(/^button-open-PDF-/).map((button) => button.props.testID.replace('button-open-PDF-', ''));
+const shownYears = () =>
+  screen.queryAllByTestId(/^documents-year-/).map((table) => table.props.testID.replace('documents-year-', ''));
+const shownDocuments = () =>
+  screen.queryAllByTestId(/^button-open-PDF-/).map((button) => button.props.testID.replace('button-open-PDF-', ''));
 
 function pick(picker: 'picker-from' | 'picker-to', entry: number) {
   fireEvent.press(screen.getByTestId(picker));
@@ -68,13 +74,35 @@ describe('the documents list', () => {
     expect(server.received.map((request) => request.url)).toEqual(['/v1/members/40012345/documents']);
   });
 
-  test.each<[string, Array<[('picker-from' | 'picker-to'), number]>, boolean, string[], boolean]>([
-    ['an inverted range shows the message and hides the list', [['picker-from', yearEntry(YEAR)], ['picker-to', yearEntry(YEAR - 2)]], true, [], false],
-    ['one year', [['picker-from', yearEntry(YEAR - 1)], ['picker-to', yearEntry(YEAR - 1)]], false, ['p1'], false],
+  test.each<[string, Array<['picker-from' | 'picker-to', number]>, boolean, string[], boolean]>([
+    [
+      'an inverted range shows the message and hides the list',
+      [
+        ['picker-from', yearEntry(YEAR)],
+        ['picker-to', yearEntry(YEAR - 2)],
+      ],
+      true,
+      [],
+      false,
+    ],
+    [
+      'one year',
+      [
+        ['picker-from', yearEntry(YEAR - 1)],
+        ['picker-to', yearEntry(YEAR - 1)],
+      ],
+      false,
+      ['p1'],
+      false,
+    ],
     ['reaching back past the window', [['picker-to', yearEntry(YEAR - 2)]], false, ['t1', 'o1'], false],
     [
       'the placeholder after an inverted range clears the message but keeps the stored year',
-      [['picker-from', yearEntry(YEAR)], ['picker-to', yearEntry(YEAR - 2)], ['picker-from', 0]],
+      [
+        ['picker-from', yearEntry(YEAR)],
+        ['picker-to', yearEntry(YEAR - 2)],
+        ['picker-from', 0],
+      ],
       false,
       [],
       true,
@@ -142,7 +170,9 @@ describe('the documents list', () => {
   });
 
   test('a failed list gives the error page, reported once; "Try again" asks again at once', async () => {
-    answerDocuments(server, { list: { status: 500, body: { status: 500, errorCode: 'E0506', message: 'Internal server error' } } });
+    answerDocuments(server, {
+      list: { status: 500, body: { status: 500, errorCode: 'E0506', message: 'Internal server error' } },
+    });
     const { posted } = renderModalStack();
     act(() => navigate(RouteName.ModalNav, { screen: RouteName.DocumentsNav }));
     await screen.findByText('Something went wrong.');
@@ -157,7 +187,9 @@ describe('the documents list', () => {
   test('a document opens in the preview, titled with its name', async () => {
     await openDocuments();
     fireEvent.press(screen.getByTestId('button-open-PDF-t1'));
-    await waitFor(() => expect(server.received.map((request) => request.url)).toContain('/v1/members/40012345/documents/t1'));
+    await waitFor(() =>
+      expect(server.received.map((request) => request.url)).toContain('/v1/members/40012345/documents/t1'),
+    );
     expect(await screen.findByText('Tax statement')).toBeTruthy();
   });
 });

@@ -1,6 +1,7 @@
+import { type NavigationProp, type ParamListBase, useFocusEffect, useNavigation } from '@react-navigation/native';
 import React, { useCallback, useMemo, useRef, useState } from 'react';
-import { View, type Text } from 'react-native';
-import { useFocusEffect, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { type Text, View } from 'react-native';
+
 import { ContactConstants } from '../../config/contactConstants';
 import { isInternetUnreachableError } from '../../errors/customError';
 import { useErrorEffect } from '../../errors/useErrorEffect';
@@ -8,10 +9,10 @@ import { callZorvelEnquiries } from '../../navigation/links';
 import { RouteName } from '../../navigation/routeName';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { Spacer } from '../../theme/layout/v2/Spacer';
+import { useAccessibilityFocus } from '../../theme/text/accessibility';
 import { Body } from '../../theme/text/Body';
 import { Link } from '../../theme/text/Link';
 import { Title } from '../../theme/text/Title';
-import { useAccessibilityFocus } from '../../theme/text/accessibility';
 import { useTheme } from '../../theme/ThemeProvider';
 import { paletteColor } from '../../theme/tokens/shared';
 import { BounceBackground } from '../../v2/components/atoms/BounceBackground';
@@ -42,7 +43,8 @@ import { fetchDocumentIfNeeded, fetchDocuments, refreshDocuments } from './docum
 import { DocumentGroup, type DocumentListItem } from './documentTypes';
 
 export const GET_DOCUMENTS_LIST_REPORT = 'Get-Documents-List';
-export const YEARS_INVALID_CAPTION = 'Oops, those years aren’t valid. Make sure the starting year is before the ending year.';
+export const YEARS_INVALID_CAPTION =
+  'Oops, those years aren’t valid. Make sure the starting year is before the ending year.';
 const MISSING_SOMETHING = 'If you’re missing something that should be here, please give us a call.';
 
 const SUBTITLES: Readonly<Record<string, string>> = {

@@ -1,5 +1,6 @@
 import React from 'react';
 import { View } from 'react-native';
+
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { AdaptiveSpacer } from '../../theme/layout/v2/Spacer';
 import { Stack } from '../../theme/layout/v2/Stack';
@@ -21,7 +22,9 @@ export function DocumentsTypeSelect() {
   const dispatch = useAppDispatch();
   const visible = useAppSelector(getVisibleCategories);
   return (
-    <View style={{ flex: 1, backgroundColor: paletteColor(theme.colors, 'light', 20), paddingHorizontal: theme.spacing.l }}>
+    <View
+      style={{ flex: 1, backgroundColor: paletteColor(theme.colors, 'light', 20), paddingHorizontal: theme.spacing.l }}
+    >
       <AdaptiveSpacer size="xs" multiplier={8} />
       <Stack space="m">
         {ALL_DOCUMENT_CATEGORIES.map((group) => (

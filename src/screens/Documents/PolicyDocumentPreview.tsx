@@ -1,6 +1,7 @@
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import React, { useLayoutEffect } from 'react';
 import { View } from 'react-native';
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+
 import { useFireAnalyticsEvent } from '../../analytics/analyticsBus';
 import { ContactConstants } from '../../config/contactConstants';
 import { useAppDispatch } from '../../store/store';
@@ -26,21 +27,35 @@ export function PolicyDocumentPreview() {
   const dispatch = useAppDispatch();
   const fireEvent = useFireAnalyticsEvent();
   const navigation = useNavigation();
-  const { params } = useRoute<RouteProp<{ PolicyDocumentPreview: PolicyDocumentPreviewParams }, 'PolicyDocumentPreview'>>();
+  const { params } =
+    useRoute<RouteProp<{ PolicyDocumentPreview: PolicyDocumentPreviewParams }, 'PolicyDocumentPreview'>>();
   const { documentUrl = '', documentTitle = '', documentDate, documentCategory = '' } = params ?? {};
 
   // The modal stack's header: the title, no left button and the cross on the right.
   useLayoutEffect(() => {
-    navigation.setOptions({ title: documentTitle, headerLeft: () => null, headerRight: () => <DocumentCancelButton /> });
+    navigation.setOptions({
+      title: documentTitle,
+      headerLeft: () => null,
+      headerRight: () => <DocumentCancelButton />,
+    });
   }, [navigation, documentTitle]);
 
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: paletteColor(v1.colors, 'light', 20) }}>
+    <View
+      style={{
+        flex: 1,
+        alignItems: 'center',
+        justifyContent: 'center',
+        backgroundColor: paletteColor(v1.colors, 'light', 20),
+      }}
+    >
       <WebPDFView
         // A product sheet is named by its web address, never by its bytes.
         source={isAllowedDocumentAddress(documentUrl) ? documentUrl : ''}
         onLoad={() =>
-          fireEvent(documentEvent({ title: documentTitle, category: documentCategory, date: documentDate, url: documentUrl }))
+          fireEvent(
+            documentEvent({ title: documentTitle, category: documentCategory, date: documentDate, url: documentUrl }),
+          )
         }
         onError={() => dispatch(toastPublished({ variant: 'warning', message: DOCUMENT_OPEN_FAILED_MESSAGE }))}
         onCloseAndroid={() => navigation.goBack()}

@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
+
 import { openWebpage } from '../../navigation/links';
 import { getPlatformOS } from '../../platform/device';
 import { PDF_DATA_PREFIX, PlatformPdfView } from '../../platform/pdfView';
@@ -31,7 +32,13 @@ function WebMode({ source, onLoadStart, onFail }: { source: string; onLoadStart:
   return (
     <View style={{ flex: 1 }}>
       {source === '' ? null : (
-        <PlatformWebView source={{ uri: source }} style={{ flex: 1 }} onLoadStart={onLoadStart} onLoadEnd={() => setLoading(false)} onError={onFail} />
+        <PlatformWebView
+          source={{ uri: source }}
+          style={{ flex: 1 }}
+          onLoadStart={onLoadStart}
+          onLoadEnd={() => setLoading(false)}
+          onError={onFail}
+        />
       )}
       {loading ? <LoadingAnimationInline showLoader showInline testID="loading-animation-web" /> : null}
     </View>

@@ -1,4 +1,5 @@
 import { differenceInDays, parseISO } from 'date-fns';
+
 import type { AnalyticsPayload } from '../../analytics/analyticsBus';
 
 export const DOCUMENT_EVENT = 'document';

@@ -1,4 +1,5 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+
 import { ALL_DOCUMENT_CATEGORIES } from './documentTypes';
 
 export interface DocumentFiltersState {
@@ -26,7 +27,8 @@ export const documentFiltersSlice = createSlice({
       const { fromDate, toDate, visibleCategories } = action.payload;
       if (fromDate !== undefined && fromDate !== null) state.fromDate = fromDate;
       if (toDate !== undefined && toDate !== null) state.toDate = toDate;
-      if (visibleCategories !== undefined && visibleCategories !== null) state.visibleCategories = [...visibleCategories];
+      if (visibleCategories !== undefined && visibleCategories !== null)
+        state.visibleCategories = [...visibleCategories];
     },
     resetCategoryFilters(state) {
       state.visibleCategories = [...ALL_DOCUMENT_CATEGORIES];

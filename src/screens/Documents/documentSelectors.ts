@@ -1,8 +1,9 @@
 import { createSelector } from '@reduxjs/toolkit';
 import { parseISO } from 'date-fns';
+
 import { asyncAdapter, type AsyncStatus } from '../../store/asyncStatus';
 import type { DocumentFiltersState } from './documentFiltersSlice';
-import { fetchDocumentDetail, fetchDocuments, type DocumentsState } from './documentsSlice';
+import { type DocumentsState, fetchDocumentDetail, fetchDocuments } from './documentsSlice';
 import { ALL_DOCUMENT_CATEGORIES, type DocumentListItem } from './documentTypes';
 
 export interface DocumentsRootState {
@@ -16,7 +17,8 @@ export const DOCUMENT_YEARS_SHOWN = 3;
 const getDocumentsSlice = (state: DocumentsRootState) => state.documents;
 const getFilters = (state: DocumentsRootState) => state.documentFilters;
 
-export const getDocumentsStatus = (state: DocumentsRootState): AsyncStatus => asyncAdapter.getStatus(state.documents, fetchDocuments);
+export const getDocumentsStatus = (state: DocumentsRootState): AsyncStatus =>
+  asyncAdapter.getStatus(state.documents, fetchDocuments);
 export const getDocumentDetailStatus = (state: DocumentsRootState): AsyncStatus =>
   asyncAdapter.getStatus(state.documents, fetchDocumentDetail);
 

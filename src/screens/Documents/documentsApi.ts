@@ -4,10 +4,10 @@ import { InvalidRequestValueError, isMemberNumber } from '../Cover/requestValues
 import { bytesToBase64 } from './base64';
 import {
   DocumentGroup,
-  UNKNOWN_DOCUMENT_GROUP,
   type DocumentId,
   type DocumentListItem,
   type DocumentListResponse,
+  UNKNOWN_DOCUMENT_GROUP,
 } from './documentTypes';
 
 function documentsPath(memberNumber: string): string {
@@ -21,7 +21,9 @@ function documentsPath(memberNumber: string): string {
 const client = () => getMemberApiClient({ isAuthenticatedRequest: true });
 
 export async function getDocumentList(memberNumber: string): Promise<DocumentListResponse> {
-  const response = await client().get<DocumentListResponse>(documentsPath(memberNumber), { baseURL: getApiRoot('cloud') });
+  const response = await client().get<DocumentListResponse>(documentsPath(memberNumber), {
+    baseURL: getApiRoot('cloud'),
+  });
   return response.data;
 }
 

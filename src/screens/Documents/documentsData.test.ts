@@ -1,11 +1,11 @@
-import { setUpMemberApiTestServers, type HttpTestServer, type TestAnswer } from '../../api/httpTestServer';
+import { type HttpTestServer, setUpMemberApiTestServers, type TestAnswer } from '../../api/httpTestServer';
 import { identity } from '../../platform/identity';
 import { __resetNetworkForTests } from '../../platform/network';
 import { plainStorage } from '../../platform/storage';
 import { clearStore, makeStore } from '../../store/store';
 import { setMemberNumber } from '../Account/userSlice';
 import { bytesToBase64 } from './base64';
-import { applyFilters, clearState, resetCategoryFilters, type DocumentFiltersState } from './documentFiltersSlice';
+import { applyFilters, clearState, type DocumentFiltersState, resetCategoryFilters } from './documentFiltersSlice';
 import {
   getDocumentDetailStatus,
   getDocuments,
@@ -33,8 +33,18 @@ const servers = setUpMemberApiTestServers();
 let server: HttpTestServer;
 const OWNER = '40012345';
 
-const entry = (id: string, created: string, group = 'Claims'): DocumentListEntry => ({ id, created, name: `Document ${id}`, size: 1024, group });
-const LIST = [entry('A', '2026-03-02T10:00:00Z'), entry('B', '2025-07-15T10:00:00Z', 'Newsletter'), entry('C', '2024-01-10T10:00:00Z', 'Tax')];
+const entry = (id: string, created: string, group = 'Claims'): DocumentListEntry => ({
+  id,
+  created,
+  name: `Document ${id}`,
+  size: 1024,
+  group,
+});
+const LIST = [
+  entry('A', '2026-03-02T10:00:00Z'),
+  entry('B', '2025-07-15T10:00:00Z', 'Newsletter'),
+  entry('C', '2024-01-10T10:00:00Z', 'Tax'),
+];
 
 function answerWith(list: TestAnswer, detail: (id: string) => TestAnswer = () => ({ status: 200, body: 'pdf' })) {
   server.answer((request) => {
@@ -86,7 +96,12 @@ describe('the documents list', () => {
     answerWith({ status: 500, body: { status: 500, errorCode: 'E0506', message: 'Internal server error' } });
     await store.dispatch(refreshDocuments());
     const status = getDocumentsStatus(store.getState());
-    expect([status.error?.status, status.error?.responseBody.errorCode, status.didRefresh, status.loaded]).toEqual([500, 'E0506', true, false]);
+    expect([status.error?.status, status.error?.responseBody.errorCode, status.didRefresh, status.loaded]).toEqual([
+      500,
+      'E0506',
+      true,
+      false,
+    ]);
     expect(getDocuments(store.getState())).toHaveLength(3);
   });
 
@@ -104,11 +119,15 @@ describe('the documents list', () => {
       ['never loaded', async () => undefined, 1],
       ['loaded a moment ago', (store) => store.dispatch(fetchDocuments()), 1],
       ['refreshed a moment ago', (store) => store.dispatch(refreshDocuments()), 1],
-      ['only failed before', async (store) => {
-        answerWith({ status: 500, body: {} });
-        await store.dispatch(fetchDocuments());
-        answerWith({ status: 200, body: { documents: LIST } });
-      }, 2],
+      [
+        'only failed before',
+        async (store) => {
+          answerWith({ status: 500, body: {} });
+          await store.dispatch(fetchDocuments());
+          answerWith({ status: 200, body: { documents: LIST } });
+        },
+        2,
+      ],
     ])('%s', async (_name, before, requests) => {
       answerWith({ status: 200, body: { documents: LIST } });
       const store = newStore();
@@ -126,7 +145,12 @@ describe('the documents list', () => {
       await store.dispatch(fetchDocumentIfNeeded());
       expect(listRequests()).toHaveLength(1);
       now.mockReturnValue(loadedAt + 1_200_000);
-      server.answer(() => new Promise<TestAnswer>((resolve) => setTimeout(() => resolve({ status: 200, body: { documents: LIST } }), 100)));
+      server.answer(
+        () =>
+          new Promise<TestAnswer>((resolve) =>
+            setTimeout(() => resolve({ status: 200, body: { documents: LIST } }), 100),
+          ),
+      );
       const first = store.dispatch(fetchDocumentIfNeeded());
       await new Promise((resolve) => setTimeout(resolve, 30));
       await Promise.all([first, store.dispatch(fetchDocumentIfNeeded())]);
@@ -169,16 +193,26 @@ describe('one document', () => {
 
   test('bytes for an id not in the list are dropped; a failure carries the status; the record resets', async () => {
     answerWith({ status: 200, body: { documents: LIST } }, (id) =>
-      id === 'gone' ? { status: 200, body: 'x' } : { status: 404, body: { status: 404, errorCode: 'E0102', message: 'Document not found' } },
+      id === 'gone'
+        ? { status: 200, body: 'x' }
+        : { status: 404, body: { status: 404, errorCode: 'E0102', message: 'Document not found' } },
     );
     const store = newStore();
     await store.dispatch(fetchDocuments());
     await store.dispatch(fetchDocumentDetail('gone'));
     expect(getDocuments(store.getState()).some((item) => item.file)).toBe(false);
     await store.dispatch(fetchDocumentDetail('A'));
-    expect(getDocumentDetailStatus(store.getState()).error).toMatchObject({ status: 404, responseBody: { errorCode: 'E0102' } });
+    expect(getDocumentDetailStatus(store.getState()).error).toMatchObject({
+      status: 404,
+      responseBody: { errorCode: 'E0102' },
+    });
     store.dispatch(clearDocumentDetailStatus());
-    expect(getDocumentDetailStatus(store.getState())).toEqual({ name: 'documents/fetchDetail', loaded: false, loading: false, didRefresh: false });
+    expect(getDocumentDetailStatus(store.getState())).toEqual({
+      name: 'documents/fetchDetail',
+      loaded: false,
+      loading: false,
+      didRefresh: false,
+    });
   });
 });
 
@@ -192,9 +226,21 @@ describe('filters', () => {
   };
 
   test.each<[string, Parameters<ReturnType<typeof makeStore>['dispatch']>[0][], DocumentFiltersState]>([
-    ['only categories keep both years', [applyFilters({ visibleCategories: ['Claims'] })], { fromDate: 2024, toDate: 2025, visibleCategories: ['Claims'] }],
-    ['a year as nothing keeps the stored year', [applyFilters({ fromDate: null, toDate: 2026 })], { fromDate: 2024, toDate: 2026, visibleCategories: ['Tax'] }],
-    ['resetting categories keeps the years', [resetCategoryFilters()], { fromDate: 2024, toDate: 2025, visibleCategories: ALL }],
+    [
+      'only categories keep both years',
+      [applyFilters({ visibleCategories: ['Claims'] })],
+      { fromDate: 2024, toDate: 2025, visibleCategories: ['Claims'] },
+    ],
+    [
+      'a year as nothing keeps the stored year',
+      [applyFilters({ fromDate: null, toDate: 2026 })],
+      { fromDate: 2024, toDate: 2026, visibleCategories: ['Tax'] },
+    ],
+    [
+      'resetting categories keeps the years',
+      [resetCategoryFilters()],
+      { fromDate: 2024, toDate: 2025, visibleCategories: ALL },
+    ],
     ['clearing starts again', [clearState()], { visibleCategories: ALL }],
     ['the store-wide clear starts again', [clearStore()], { visibleCategories: ALL }],
   ])('%s', (_name, actions, expected) => {
@@ -204,7 +250,10 @@ describe('filters', () => {
 
 describe('the filtered list', () => {
   beforeEach(() => {
-    jest.useFakeTimers({ now: new Date(2026, 5, 15, 12), doNotFake: ['nextTick', 'setImmediate', 'setTimeout', 'clearTimeout'] });
+    jest.useFakeTimers({
+      now: new Date(2026, 5, 15, 12),
+      doNotFake: ['nextTick', 'setImmediate', 'setTimeout', 'clearTimeout'],
+    });
   });
 
   const documents = [
@@ -224,9 +273,19 @@ describe('the filtered list', () => {
     ['no category at all', { visibleCategories: [] }, [], true],
   ])('%s', (_name, filters, ids, filtered) => {
     const store = makeStore();
-    store.dispatch(fetchDocuments.fulfilled(documents.map((document) => ({
-      id: document.id, date: document.created, title: document.name, size: 1, type: 'Pdf' as const, group: document.group,
-    })), 'request'));
+    store.dispatch(
+      fetchDocuments.fulfilled(
+        documents.map((document) => ({
+          id: document.id,
+          date: document.created,
+          title: document.name,
+          size: 1,
+          type: 'Pdf' as const,
+          group: document.group,
+        })),
+        'request',
+      ),
+    );
     store.dispatch(applyFilters(filters));
     expect(getFilteredDocuments(store.getState()).map((document) => document.id)).toEqual(ids);
     expect(isDocumentsFiltered(store.getState())).toBe(filtered);
@@ -235,9 +294,16 @@ describe('the filtered list', () => {
   test('years are offered newest first and documents group by year, newest year first, list order kept', () => {
     expect(offeredYears()).toEqual([2026, 2025, 2024]);
     const items = ['2024-03-01', '2026-02-01', '2024-01-01', '2026-05-01'].map((date, index) => ({
-      id: index, date, title: '', size: 0, type: 'Pdf' as const, group: 'Claims',
+      id: index,
+      date,
+      title: '',
+      size: 0,
+      type: 'Pdf' as const,
+      group: 'Claims',
     }));
-    expect(groupDocumentsByYear(items).map(({ year, documents: group }) => [year, group.map((item) => item.id)])).toEqual([
+    expect(
+      groupDocumentsByYear(items).map(({ year, documents: group }) => [year, group.map((item) => item.id)]),
+    ).toEqual([
       [2026, [1, 3]],
       [2024, [0, 2]],
     ]);
@@ -245,7 +311,14 @@ describe('the filtered list', () => {
 });
 
 test('bytes become standard Base64 with padding', () => {
-  const samples = [[], [0], [0xff, 0xfe], [1, 2, 3], [250, 251, 252, 253], Array.from({ length: 300 }, (_v, index) => (index * 37) % 256)];
+  const samples = [
+    [],
+    [0],
+    [0xff, 0xfe],
+    [1, 2, 3],
+    [250, 251, 252, 253],
+    Array.from({ length: 300 }, (_v, index) => (index * 37) % 256),
+  ];
   for (const sample of samples) {
     expect(bytesToBase64(new Uint8Array(sample).buffer)).toBe(Buffer.from(sample).toString('base64'));
   }

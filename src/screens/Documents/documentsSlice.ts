@@ -1,11 +1,12 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+
 import {
   asyncAdapter,
+  type AsyncSliceState,
   buildAsyncReducers,
   createCustomAsyncThunk,
   createFetchIfNeeded,
   createRefresh,
-  type AsyncSliceState,
 } from '../../store/asyncStatus';
 import { getLoggedInMemberId, type UserState } from '../Account/userSlice';
 import { getDocumentDetail, getDocumentList, mapToDocumentList } from './documentsApi';
@@ -80,7 +81,8 @@ export const documentsReducer = documentsSlice.reducer;
 const selectDocumentsSlice = (state: unknown) => (state as { documents: DocumentsState }).documents;
 
 /** The list request, only while none runs and the last successful load is 20 minutes old or older. */
-export const fetchDocumentIfNeeded = () => createFetchIfNeeded<FetchDocumentsArgument | void>(fetchDocuments, selectDocumentsSlice)(undefined);
+export const fetchDocumentIfNeeded = () =>
+  createFetchIfNeeded<FetchDocumentsArgument | void>(fetchDocuments, selectDocumentsSlice)(undefined);
 
 /** The list request at once, marked as a refresh. */
 export const refreshDocuments = () => createRefresh<FetchDocumentsArgument | void>(fetchDocuments)(undefined);

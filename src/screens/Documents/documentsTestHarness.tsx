@@ -1,9 +1,11 @@
 // What the documents screens' tests share: the modal stack over a start screen, the
 // real store and the analytics events the screens fire.
-import React from 'react';
-import { Text } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { renderWithProviders } from '../../../test/renderWithProviders';
 import { AnalyticsListener, type AnalyticsPayload } from '../../analytics/analyticsBus';
 import type { HttpTestServer, TestAnswer } from '../../api/httpTestServer';
 import { ModalNavigator } from '../../navigation/ModalNavigator';
@@ -11,7 +13,6 @@ import { navigator } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
 import { registerScreen } from '../../navigation/screenRegistry';
 import { makeStore } from '../../store/store';
-import { renderWithProviders } from '../../../test/renderWithProviders';
 import { setMemberNumber } from '../Account/userSlice';
 import { DocumentNavigator } from './DocumentNavigator';
 import type { DocumentListEntry } from './documentTypes';
@@ -30,7 +31,12 @@ export function registerDocumentScreens(): void {
   registerScreen('ModalNavigator', RouteName.PolicyDocumentPreview, PolicyDocumentPreview);
 }
 
-export const listEntry = (id: string, created: string, group = 'Claims', name = `Document ${id}`): DocumentListEntry => ({
+export const listEntry = (
+  id: string,
+  created: string,
+  group = 'Claims',
+  name = `Document ${id}`,
+): DocumentListEntry => ({
   id,
   created,
   name,
@@ -49,7 +55,12 @@ export function answerDocuments(server: HttpTestServer, { list, detail }: Docume
     const match = /^\/v1\/members\/\d+\/documents(?:\/(.+))?$/.exec(request.url);
     if (!match) return { status: 404, body: {} };
     if (match[1] === undefined) return list ?? { status: 200, body: { documents: [] } };
-    return detail?.(decodeURIComponent(match[1])) ?? { status: 404, body: { status: 404, errorCode: 'E0102', message: 'Document not found' } };
+    return (
+      detail?.(decodeURIComponent(match[1])) ?? {
+        status: 404,
+        body: { status: 404, errorCode: 'E0102', message: 'Document not found' },
+      }
+    );
   });
 }
 
@@ -70,6 +81,7 @@ export function renderModalStack() {
     </AnalyticsListener>,
     { store },
   );
-  const posted = () => dispatch.mock.calls.filter(([action]) => (action as { type?: string }).type === 'errors/unhandledError');
+  const posted = () =>
+    dispatch.mock.calls.filter(([action]) => (action as { type?: string }).type === 'errors/unhandledError');
   return { ...view, store, events, posted };
 }

@@ -1,9 +1,10 @@
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import React, { useCallback } from 'react';
 import { View } from 'react-native';
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { hideSplash } from '../../platform/splashScreen';
+
 import { isRootRouteRegistered } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
+import { hideSplash } from '../../platform/splashScreen';
 import { fetchOutageStatus } from './updates';
 
 type Navigate = { navigate(name: string, params?: object): void };

@@ -1,6 +1,7 @@
+import { useRoute } from '@react-navigation/native';
 import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { useRoute } from '@react-navigation/native';
+
 import { Icon } from '../../theme/icons/v2/Icon';
 import { Spacer } from '../../theme/layout/v2/Spacer';
 import { Body } from '../../theme/text/Body';
@@ -15,7 +16,10 @@ export function PlannedOutage() {
   const { title = '', message = '' } = (params ?? {}) as { title?: string; message?: string };
   const theme = useTheme('v2');
   return (
-    <ScrollView bounces={false} contentContainerStyle={[styles.content, { padding: theme.spacing.l, backgroundColor: theme.colors.light[10] }]}>
+    <ScrollView
+      bounces={false}
+      contentContainerStyle={[styles.content, { padding: theme.spacing.l, backgroundColor: theme.colors.light[10] }]}
+    >
       <Title align="center" testID="paragraph-error-title">
         {title}
       </Title>

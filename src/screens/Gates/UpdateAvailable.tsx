@@ -1,7 +1,8 @@
-import React, { useRef } from 'react';
-import { ScrollView, StyleSheet, View, type Text } from 'react-native';
 import { useNavigation, useRoute } from '@react-navigation/native';
+import React, { useRef } from 'react';
+import { ScrollView, StyleSheet, type Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import { useFireAnalyticsEvent } from '../../analytics/analyticsBus';
 import { RouteName } from '../../navigation/routeName';
 import { Spacer } from '../../theme/layout/v2/Spacer';
@@ -10,8 +11,8 @@ import { Body } from '../../theme/text/Body';
 import { useTheme } from '../../theme/ThemeProvider';
 import { Button } from '../../v2/components/Button/Button';
 import { DisplayHeading } from '../../v2/components/cards/DisplayHeading';
-import { UpdateIllustration } from './UpdateIllustration';
 import { useStatusBarStyle } from '../../v2/components/organisms/AppScreen/useStatusBarStyle';
+import { UpdateIllustration } from './UpdateIllustration';
 import { openUpdatePage } from './updates';
 
 export const UPDATE_APP_PROMPT_EVENT = 'update_app_prompt';
@@ -42,7 +43,10 @@ export function UpdateAvailable() {
   const texts = required ? TEXTS.required : TEXTS.optional;
 
   const report = (skipped: boolean) =>
-    fire({ event: UPDATE_APP_PROMPT_EVENT, params: { update_app_prompt_skipped: skipped, update_app_prompt_forced: required } });
+    fire({
+      event: UPDATE_APP_PROMPT_EVENT,
+      params: { update_app_prompt_skipped: skipped, update_app_prompt_forced: required },
+    });
 
   const onUpdate = () => {
     report(false);
@@ -56,7 +60,11 @@ export function UpdateAvailable() {
 
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.light[10], paddingBottom: insets.bottom }]}>
-      <ScrollView bounces={false} showsVerticalScrollIndicator={false} contentContainerStyle={{ padding: theme.spacing.l }}>
+      <ScrollView
+        bounces={false}
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={{ padding: theme.spacing.l }}
+      >
         <Spacer size="xxxxl" />
         <DisplayHeading ref={titleRef} level="1" align="center">
           {texts.title}

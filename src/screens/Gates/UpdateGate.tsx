@@ -1,8 +1,9 @@
+import { useNavigation } from '@react-navigation/native';
 import React, { useEffect } from 'react';
 import { View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
-import { hideSplash } from '../../platform/splashScreen';
+
 import { RouteName } from '../../navigation/routeName';
+import { hideSplash } from '../../platform/splashScreen';
 import { getAvailableUpdate } from './updates';
 
 type Navigate = { navigate(name: string, params?: object): void };

@@ -1,5 +1,6 @@
 import React from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
+
 import { useTheme } from '../../theme/ThemeProvider';
 
 /** A phone receiving the new version: drawn to fill the width it is given. */

@@ -5,14 +5,54 @@ const url = 'https://play.google.com/store/apps/details?id=com.lanternfield.zorv
 describe('update check', () => {
   test.each([
     ['optional', '2.3.0', { previousVersion: '2.3.0', currentVersion: '2.4.0' }, { available: true, required: false }],
-    ['required below previous', '2.2.9', { previousVersion: '2.3.0', currentVersion: '2.4.0' }, { available: true, required: true }],
-    ['forced', '2.3.0', { previousVersion: '2.3.0', currentVersion: '2.4.0', previousVersionForceUpdate: 'true' }, { available: true, required: true }],
-    ['previous equal to current', '2.0.0', { previousVersion: '2.4.0', currentVersion: '2.4.0', previousVersionForceUpdate: 'true' }, { available: false, required: false }],
-    ['previous above current', '2.0.0', { previousVersion: '2.5.0', currentVersion: '2.4.0' }, { available: false, required: false }],
-    ['already current, forced', '2.4.0', { previousVersion: '2.3.0', currentVersion: '2.4.0', previousVersionForceUpdate: 'true' }, { available: false, required: false }],
-    ['short and decorated versions', '2.4.0', { previousVersion: '2.4', currentVersion: 'release-2.4.1-beta' }, { available: true, required: false }],
-    ['no digits', '2.3.0', { previousVersion: '2.3.0', currentVersion: 'latest' }, { available: false, required: false }],
-    ['empty values take the installed version', '2.3.0', { previousVersion: '', currentVersion: '' }, { available: false, required: false }],
+    [
+      'required below previous',
+      '2.2.9',
+      { previousVersion: '2.3.0', currentVersion: '2.4.0' },
+      { available: true, required: true },
+    ],
+    [
+      'forced',
+      '2.3.0',
+      { previousVersion: '2.3.0', currentVersion: '2.4.0', previousVersionForceUpdate: 'true' },
+      { available: true, required: true },
+    ],
+    [
+      'previous equal to current',
+      '2.0.0',
+      { previousVersion: '2.4.0', currentVersion: '2.4.0', previousVersionForceUpdate: 'true' },
+      { available: false, required: false },
+    ],
+    [
+      'previous above current',
+      '2.0.0',
+      { previousVersion: '2.5.0', currentVersion: '2.4.0' },
+      { available: false, required: false },
+    ],
+    [
+      'already current, forced',
+      '2.4.0',
+      { previousVersion: '2.3.0', currentVersion: '2.4.0', previousVersionForceUpdate: 'true' },
+      { available: false, required: false },
+    ],
+    [
+      'short and decorated versions',
+      '2.4.0',
+      { previousVersion: '2.4', currentVersion: 'release-2.4.1-beta' },
+      { available: true, required: false },
+    ],
+    [
+      'no digits',
+      '2.3.0',
+      { previousVersion: '2.3.0', currentVersion: 'latest' },
+      { available: false, required: false },
+    ],
+    [
+      'empty values take the installed version',
+      '2.3.0',
+      { previousVersion: '', currentVersion: '' },
+      { available: false, required: false },
+    ],
   ])('%s', (_label, installed, values, expected) => {
     expect(compareForUpdate(installed, { ...values, appDownloadUrl: url })).toEqual({ ...expected, updateUrl: url });
   });

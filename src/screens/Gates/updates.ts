@@ -1,7 +1,7 @@
 import { ContactConstants } from '../../config/contactConstants';
 import { getValues, RemoteConfigKey } from '../../config/remoteConfig';
-import { getAppVersion } from '../../platform/device';
 import { canOpenLink, openLink } from '../../navigation/links';
+import { getAppVersion } from '../../platform/device';
 
 export interface AvailableUpdate {
   available: boolean;
@@ -36,7 +36,12 @@ function isLower(a: Version, b: Version): boolean {
 
 export function compareForUpdate(
   installed: string,
-  values: { previousVersionForceUpdate?: string; currentVersion?: string; previousVersion?: string; appDownloadUrl?: string },
+  values: {
+    previousVersionForceUpdate?: string;
+    currentVersion?: string;
+    previousVersion?: string;
+    appDownloadUrl?: string;
+  },
 ): AvailableUpdate {
   const forced = values.previousVersionForceUpdate === 'true';
   const current = readVersion(values.currentVersion || installed);
@@ -60,12 +65,23 @@ export async function getAvailableUpdate(): Promise<AvailableUpdate> {
 }
 
 // Update pages open only at the app stores and on the insurer's own site.
-const UPDATE_HOSTS: readonly string[] = ['apps.apple.com', 'itunes.apple.com', 'play.google.com', 'www.zorvel.example', 'zorvel.example'];
+const UPDATE_HOSTS: readonly string[] = [
+  'apps.apple.com',
+  'itunes.apple.com',
+  'play.google.com',
+  'www.zorvel.example',
+  'zorvel.example',
+];
 
 export function isAllowedUpdateUrl(url: string): boolean {
   try {
     const parsed = new URL(url);
-    return parsed.protocol === 'https:' && UPDATE_HOSTS.includes(parsed.hostname) && parsed.username === '' && parsed.password === '';
+    return (
+      parsed.protocol === 'https:' &&
+      UPDATE_HOSTS.includes(parsed.hostname) &&
+      parsed.username === '' &&
+      parsed.password === ''
+    );
   } catch {
     return false;
   }
@@ -80,7 +96,11 @@ export async function openUpdatePage(url: string): Promise<void> {
 }
 
 export async function fetchOutageStatus(): Promise<OutageStatus> {
-  const values = await getValues([RemoteConfigKey.Outage, RemoteConfigKey.OutageMessageTitle, RemoteConfigKey.OutageMessage]);
+  const values = await getValues([
+    RemoteConfigKey.Outage,
+    RemoteConfigKey.OutageMessageTitle,
+    RemoteConfigKey.OutageMessage,
+  ]);
   return {
     active: values[RemoteConfigKey.Outage] === 'true',
     title: values[RemoteConfigKey.OutageMessageTitle] ?? '',

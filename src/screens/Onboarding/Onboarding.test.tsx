@@ -1,12 +1,13 @@
-import React from 'react';
-import { Dimensions, ScrollView, Text } from 'react-native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { Dimensions, ScrollView, Text } from 'react-native';
+
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { plainStorage } from '../../platform/storage';
-import { isOnboardingSeen } from './onboardingFlag';
 import { Onboarding, settledPage } from './Onboarding';
+import { isOnboardingSeen } from './onboardingFlag';
 import { usePageAnimationProgress } from './OnboardingPages';
 import { dotCentre, scrolledSlide } from './paginationGeometry';
 
@@ -39,7 +40,11 @@ function openOverSignIn() {
 
 function scrollTo(x: number) {
   fireEvent.scroll(screen.getByTestId('onboarding-swiper'), {
-    nativeEvent: { contentOffset: { x, y: 0 }, contentSize: { width: WIDTH * 3, height: 800 }, layoutMeasurement: { width: WIDTH, height: 800 } },
+    nativeEvent: {
+      contentOffset: { x, y: 0 },
+      contentSize: { width: WIDTH * 3, height: 800 },
+      layoutMeasurement: { width: WIDTH, height: 800 },
+    },
   });
 }
 
@@ -165,4 +170,3 @@ describe('page animations', () => {
     }
   });
 });
-

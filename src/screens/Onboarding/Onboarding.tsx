@@ -1,17 +1,18 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import React, { type ComponentType, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Dimensions,
-  ScrollView,
-  StyleSheet,
-  View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  ScrollView,
+  StyleSheet,
+  View,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+
 import { setOnboardingFlag } from './onboardingFlag';
 import { Onboarding1, Onboarding2, Onboarding3, type OnboardingPageProps, type PagerHandle } from './OnboardingPages';
-import { Pagination, type PagerScroll } from './Pagination';
+import { type PagerScroll, Pagination } from './Pagination';
 
 const PAGES: readonly { index: number; Page: ComponentType<OnboardingPageProps> }[] = [
   { index: 0, Page: Onboarding1 },
@@ -67,7 +68,8 @@ export function Onboarding() {
     setScroll({ offset: contentOffset?.x, contentWidth: contentSize?.width });
     if (contentOffset) settle(contentOffset.x);
   };
-  const onMomentumScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => settle(event.nativeEvent.contentOffset.x);
+  const onMomentumScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+    settle(event.nativeEvent.contentOffset.x);
   const onLayout = (event: LayoutChangeEvent) => setPageWidth(event.nativeEvent.layout.width);
 
   return (

@@ -1,11 +1,12 @@
+import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg';
-import { useNavigation } from '@react-navigation/native';
+
 import { AnimationPlayer, type AnimationSource } from '../../platform/animation';
+import { Spacer } from '../../theme/layout/v2/Spacer';
 import { Body } from '../../theme/text/Body';
 import { Title } from '../../theme/text/Title';
-import { Spacer } from '../../theme/layout/v2/Spacer';
 import { Button } from '../../v2/components/Button/Button';
 import claimInMinutes from './assets/claimInMinutes.json';
 import manageCover from './assets/manageCover.json';
@@ -73,13 +74,27 @@ function WelcomeHeader() {
         <Circle cx={PICTURE_WIDTH / 2} cy={PICTURE_WIDTH / 2} r={PICTURE_WIDTH / 2} fill="url(#onboarding-glow)" />
       </Svg>
       <View style={{ transform: [{ translateY: PICTURE_DROP }] }}>
-        <ImageAutoHeight source={welcomePicture} width={PICTURE_WIDTH} imageProps={{ testID: 'onboarding-welcome-picture' }} />
+        <ImageAutoHeight
+          source={welcomePicture}
+          width={PICTURE_WIDTH}
+          imageProps={{ testID: 'onboarding-welcome-picture' }}
+        />
       </View>
     </View>
   );
 }
 
-function AnimatedHeader({ source, cycleMs, isActive, testID }: { source: AnimationSource; cycleMs: number; isActive: boolean; testID: string }) {
+function AnimatedHeader({
+  source,
+  cycleMs,
+  isActive,
+  testID,
+}: {
+  source: AnimationSource;
+  cycleMs: number;
+  isActive: boolean;
+  testID: string;
+}) {
   const progress = usePageAnimationProgress(isActive, cycleMs);
   return (
     <View>
@@ -95,8 +110,12 @@ export function Onboarding1({ testID, pager, isActive }: OnboardingPageProps) {
       testID={testID}
       isActive={isActive}
       header={<WelcomeHeader />}
-      content={<PageText title="Welcome to the Zorvel App" text="It’s easy to manage and view your cover anywhere, anytime." />}
-      footer={<Button title="Take a quick look" appearance="link" testID="screen-1-button" onPress={() => pager.next()} />}
+      content={
+        <PageText title="Welcome to the Zorvel App" text="It’s easy to manage and view your cover anywhere, anytime." />
+      }
+      footer={
+        <Button title="Take a quick look" appearance="link" testID="screen-1-button" onPress={() => pager.next()} />
+      }
     />
   );
 }
@@ -106,7 +125,14 @@ export function Onboarding2({ testID, pager, isActive }: OnboardingPageProps) {
     <ScreenLayout
       testID={testID}
       isActive={isActive}
-      header={<AnimatedHeader source={manageCover as AnimationSource} cycleMs={10730} isActive={isActive} testID="onboarding-animation-2" />}
+      header={
+        <AnimatedHeader
+          source={manageCover as AnimationSource}
+          cycleMs={10730}
+          isActive={isActive}
+          testID="onboarding-animation-2"
+        />
+      }
       content={
         <PageText
           title={'Manage your cover \nwith a few taps'}
@@ -124,14 +150,23 @@ export function Onboarding3({ testID, isActive }: OnboardingPageProps) {
     <ScreenLayout
       testID={testID}
       isActive={isActive}
-      header={<AnimatedHeader source={claimInMinutes as AnimationSource} cycleMs={8870} isActive={isActive} testID="onboarding-animation-3" />}
+      header={
+        <AnimatedHeader
+          source={claimInMinutes as AnimationSource}
+          cycleMs={8870}
+          isActive={isActive}
+          testID="onboarding-animation-3"
+        />
+      }
       content={
         <PageText
           title="Claim in minutes"
           text="Snap a photo or upload a file and tell us where to pay your claim. We’ll take care of the rest."
         />
       }
-      footer={<Button title="Get started!" appearance="solid" testID="screen-3-button" onPress={() => navigation.goBack()} />}
+      footer={
+        <Button title="Get started!" appearance="solid" testID="screen-3-button" onPress={() => navigation.goBack()} />
+      }
     />
   );
 }

@@ -1,7 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { useTheme } from '../../theme/ThemeProvider';
+import { Animated, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+
 import { easeOutExpo } from '../../theme/text/textUtils';
+import { useTheme } from '../../theme/ThemeProvider';
 import { dotCentre, scrolledSlide } from './paginationGeometry';
 
 export interface PagerScroll {
@@ -28,7 +29,12 @@ export function Pagination({ amountOfSlides, currentSlide, scroll }: PaginationP
   const end = useRef(new Animated.Value(1)).current;
 
   useEffect(() => {
-    Animated.timing(start, { toValue: currentSlide, duration: START_MS, easing: easeOutExpo, useNativeDriver: true }).start();
+    Animated.timing(start, {
+      toValue: currentSlide,
+      duration: START_MS,
+      easing: easeOutExpo,
+      useNativeDriver: true,
+    }).start();
   }, [currentSlide, start]);
 
   useEffect(() => {
@@ -43,7 +49,11 @@ export function Pagination({ amountOfSlides, currentSlide, scroll }: PaginationP
   const slot = rowWidth / amountOfSlides;
   const centreOf = (value: number) => dotCentre(value, rowWidth, amountOfSlides);
   const at = (value: Animated.Value, shift: number) =>
-    value.interpolate({ inputRange: [1, 2], outputRange: [centreOf(1) + shift, centreOf(2) + shift], extrapolate: 'extend' });
+    value.interpolate({
+      inputRange: [1, 2],
+      outputRange: [centreOf(1) + shift, centreOf(2) + shift],
+      extrapolate: 'extend',
+    });
   const length = Animated.subtract(end, start).interpolate({
     inputRange: [-1, 0, 1],
     outputRange: [slot, 0, slot],
@@ -62,17 +72,39 @@ export function Pagination({ amountOfSlides, currentSlide, scroll }: PaginationP
   const dots = Array.from({ length: amountOfSlides }, (_unused, index) => index);
 
   return (
-    <View style={styles.row} onLayout={onLayout} testID="onboarding-pagination" accessibilityValue={{ now: currentSlide, max: amountOfSlides }}>
+    <View
+      style={styles.row}
+      onLayout={onLayout}
+      testID="onboarding-pagination"
+      accessibilityValue={{ now: currentSlide, max: amountOfSlides }}
+    >
       {dots.map((index) => (
         <View key={index} style={styles.slot}>
           <View
-            style={{ width: dot, height: dot, margin: dot, borderRadius: dot / 2, backgroundColor: theme.colors.light[50] }}
+            style={{
+              width: dot,
+              height: dot,
+              margin: dot,
+              borderRadius: dot / 2,
+              backgroundColor: theme.colors.light[50],
+            }}
           />
         </View>
       ))}
       {rowWidth > 0 ? (
         <View testID="onboarding-pagination-line" style={StyleSheet.absoluteFill} pointerEvents="none">
-          <Animated.View style={[styles.piece, { top: dot, width: 1, height: dot, backgroundColor: lineColour, transform: [{ translateX: centre }, { scaleX: length }] }]} />
+          <Animated.View
+            style={[
+              styles.piece,
+              {
+                top: dot,
+                width: 1,
+                height: dot,
+                backgroundColor: lineColour,
+                transform: [{ translateX: centre }, { scaleX: length }],
+              },
+            ]}
+          />
           <Animated.View style={[styles.piece, cap, { transform: [{ translateX: at(start, -dot / 2) }] }]} />
           <Animated.View style={[styles.piece, cap, { transform: [{ translateX: at(end, -dot / 2) }] }]} />
         </View>

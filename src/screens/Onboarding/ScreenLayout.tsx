@@ -1,6 +1,7 @@
-import React, { useRef, useState, type ReactNode } from 'react';
+import React, { type ReactNode, useRef, useState } from 'react';
 import { Animated, Dimensions, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import { useTheme } from '../../theme/ThemeProvider';
 import { BounceBackground } from '../../v2/components/atoms/BounceBackground';
 import { ArchSeparator } from '../../v2/components/cards/ArchSeparator';
@@ -36,10 +37,19 @@ export function ScreenLayout({ header, content, footer, testID, isActive }: Scre
       contentContainerStyle={[styles.container, { backgroundColor: theme.colors.light[10] }]}
     >
       <View style={[styles.header, { height: headerHeight, backgroundColor: theme.colors.primary[100] }]}>
-        <Animated.View style={[styles.headerContent, { transform: [{ translateY: parallax }] }]}>{header}</Animated.View>
+        <Animated.View style={[styles.headerContent, { transform: [{ translateY: parallax }] }]}>
+          {header}
+        </Animated.View>
       </View>
-      <ArchSeparator height={ARCH_HEIGHT} isInverted archColor={{ color: 'light', tint: '10' }} backgroundColor={{ color: 'primary', tint: '100' }} />
-      <View style={[styles.body, { paddingHorizontal: theme.spacing.l, paddingBottom: theme.spacing.xxl + insets.bottom }]}>
+      <ArchSeparator
+        height={ARCH_HEIGHT}
+        isInverted
+        archColor={{ color: 'light', tint: '10' }}
+        backgroundColor={{ color: 'primary', tint: '100' }}
+      />
+      <View
+        style={[styles.body, { paddingHorizontal: theme.spacing.l, paddingBottom: theme.spacing.xxl + insets.bottom }]}
+      >
         <View>{content}</View>
         <View style={{ paddingTop: theme.spacing.l }}>{footer}</View>
       </View>

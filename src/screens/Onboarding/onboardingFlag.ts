@@ -1,5 +1,5 @@
-import { asyncStorage } from '../../storage/storage';
 import { AsyncStorageKey } from '../../storage/keys';
+import { asyncStorage } from '../../storage/storage';
 
 export async function setOnboardingFlag(seen: boolean): Promise<void> {
   await asyncStorage.setItem(AsyncStorageKey.HasSeenOnboarding, seen ? 'true' : 'false');

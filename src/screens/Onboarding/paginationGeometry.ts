@@ -8,7 +8,11 @@ export function dotCentre(value: number, rowWidth: number, amountOfSlides: numbe
 }
 
 /** The fractional page position a scroll offset stands for; null when the event lacks a measure. */
-export function scrolledSlide(amountOfSlides: number, offset: number | undefined, contentWidth: number | undefined): number | null {
+export function scrolledSlide(
+  amountOfSlides: number,
+  offset: number | undefined,
+  contentWidth: number | undefined,
+): number | null {
   if (offset === undefined || contentWidth === undefined || !Number.isFinite(offset) || !contentWidth) return null;
   return 1 + (amountOfSlides / contentWidth) * offset;
 }

@@ -21,30 +21,45 @@ function paymentPath(policyNumber: string): string {
 
 // Every client is made at the call, so it talks to the member API root as it stands then.
 const client = (correlationId?: string) =>
-  getMemberApiClient(correlationId ? { isAuthenticatedRequest: true, correlationIdOverride: correlationId } : undefined);
+  getMemberApiClient(
+    correlationId ? { isAuthenticatedRequest: true, correlationIdOverride: correlationId } : undefined,
+  );
 
 const put = async (policyNumber: string, body: object) => {
   const path = paymentPath(policyNumber);
   return client().put<unknown>(path, body, { baseURL: getApiRoot('cloud') });
 };
 
-export async function submitUpdateDirectCredit(body: { directCreditBankAccountDetails: BankAccountDetails }, policyNumber: string) {
+export async function submitUpdateDirectCredit(
+  body: { directCreditBankAccountDetails: BankAccountDetails },
+  policyNumber: string,
+) {
   await put(policyNumber, body);
 }
 
 export async function submitUpdateDirectDebit(
-  body: { directDebitBankAccountDetails: BankAccountDetails; paymentMethod: string; directCreditBankAccountDetails?: BankAccountDetails },
+  body: {
+    directDebitBankAccountDetails: BankAccountDetails;
+    paymentMethod: string;
+    directCreditBankAccountDetails?: BankAccountDetails;
+  },
   policyNumber: string,
   _alsoDirectCredit: boolean,
 ) {
   await put(policyNumber, body);
 }
 
-export async function updateCreditCard(body: { creditCardDetails: { resultKey: string }; paymentMethod: string }, policyNumber: string) {
+export async function updateCreditCard(
+  body: { creditCardDetails: { resultKey: string }; paymentMethod: string },
+  policyNumber: string,
+) {
   return (await put(policyNumber, body)).data;
 }
 
-export async function submitUpdatePaymentFrequency(body: object, policyNumber: string): Promise<PaymentFrequencyUpdateResult> {
+export async function submitUpdatePaymentFrequency(
+  body: object,
+  policyNumber: string,
+): Promise<PaymentFrequencyUpdateResult> {
   return (await put(policyNumber, body)).data as PaymentFrequencyUpdateResult;
 }
 

@@ -1,4 +1,6 @@
 import { format } from 'date-fns';
+
+import type { PolicyDetails, PolicyDetailsEntity } from '../Cover/policyDetailsTypes';
 import { BPOINTStylesheet } from './bpointStylesheet';
 import { CardTypeError, isCardTypeError, validateCardType } from './cardType';
 import {
@@ -12,7 +14,6 @@ import {
   maskCreditCardNumber,
 } from './paymentRules';
 import { nextPaymentText } from './useNextPayment';
-import type { PolicyDetails, PolicyDetailsEntity } from '../Cover/policyDetailsTypes';
 
 const day = (date: Date) => format(date, 'EEE dd MMM');
 
@@ -36,7 +37,12 @@ describe('getAvailablePaymentDates', () => {
   });
 
   test.each<[string, Date, string[], string]>([
-    ['the 27th', new Date(2026, 0, 27, 9), ['27:true', '28:true', '29:false', '30:false', '31:false', '1:true'], 'Thu 26 Feb'],
+    [
+      'the 27th',
+      new Date(2026, 0, 27, 9),
+      ['27:true', '28:true', '29:false', '30:false', '31:false', '1:true'],
+      'Thu 26 Feb',
+    ],
     ['a month end', new Date(2026, 1, 28, 9), ['28:true', '1:true', '2:true'], 'Fri 27 Mar'],
   ])('monthly from %s: 28 enabled days, the 29th to 31st disabled, weekends allowed', (_name, now, first, last) => {
     const dates = getAvailablePaymentDates('Monthly', now);
@@ -57,7 +63,11 @@ describe('masks', () => {
 
   test('account and card numbers show their last digits behind middle dots', () => {
     expect(maskAccountNumber('123456789')).toEqual({ prefix: '····', content: '6789', combined: '···· 6789' });
-    expect(maskCreditCardNumber('4111 11•• •••• 1111')).toEqual({ prefix: '···· ·', content: '111', combined: '···· ·111' });
+    expect(maskCreditCardNumber('4111 11•• •••• 1111')).toEqual({
+      prefix: '···· ·',
+      content: '111',
+      combined: '···· ·111',
+    });
     expect(maskCreditCardNumber(undefined).content).toBe('');
   });
 });
@@ -65,8 +75,18 @@ describe('masks', () => {
 test.each<[string, object | undefined, object | undefined, boolean]>([
   ['no pending account', { accountName: 'A', accountNumber: '1', bsb: '1' }, undefined, false],
   ['a pending account and no current one', undefined, { accountName: 'A', accountNumber: '1', bsb: '1' }, true],
-  ['leading zeros, letter case and spaces only', { accountName: ' Olivia  Harper', accountNumber: '00123456', bsb: '083004' }, { accountName: 'olivia harper ', accountNumber: '123456', bsb: '083004' }, false],
-  ['another BSB', { accountName: 'A', accountNumber: '1', bsb: '083004' }, { accountName: 'A', accountNumber: '1', bsb: '083005' }, true],
+  [
+    'leading zeros, letter case and spaces only',
+    { accountName: ' Olivia  Harper', accountNumber: '00123456', bsb: '083004' },
+    { accountName: 'olivia harper ', accountNumber: '123456', bsb: '083004' },
+    false,
+  ],
+  [
+    'another BSB',
+    { accountName: 'A', accountNumber: '1', bsb: '083004' },
+    { accountName: 'A', accountNumber: '1', bsb: '083005' },
+    true,
+  ],
 ])('isDirectCreditUpdateDelayed with %s is %s', (_name, current, pending, delayed) => {
   expect(isDirectCreditUpdateDelayed(current, pending)).toBe(delayed);
 });
@@ -77,7 +97,9 @@ test.each<[string, string | undefined, boolean]>([
   ['Quarterly', 'Yearly', false],
   ['Monthly', 'Fortnightly', false],
   [undefined as unknown as string, 'Monthly', false],
-])('isPaymentFrequencyMoreOften(%s, %s) is %s', (from, to, more) => expect(isPaymentFrequencyMoreOften(from, to)).toBe(more));
+])('isPaymentFrequencyMoreOften(%s, %s) is %s', (from, to, more) =>
+  expect(isPaymentFrequencyMoreOften(from, to)).toBe(more),
+);
 
 test('formatCost: currency and the frequency form, a trailing space without one', () => {
   expect(formatCost(1234.5, 'Monthly')).toBe('$1,234.50 / month');
@@ -86,7 +108,8 @@ test('formatCost: currency and the frequency form, a trailing space without one'
 });
 
 test('a payroll group policy is never in arrears', () => {
-  const entity = (method: string) => ({ payment: { method }, isAccountInArrears: true }) as unknown as PolicyDetailsEntity;
+  const entity = (method: string) =>
+    ({ payment: { method }, isAccountInArrears: true }) as unknown as PolicyDetailsEntity;
   expect(isPolicyInArrears(entity('Group'))).toBe(false);
   expect(isPolicyInArrears(entity('DirectDebit'))).toBe(true);
 });

@@ -1,8 +1,13 @@
 import { addDays, differenceInCalendarDays, getDate, isWeekend } from 'date-fns';
-import { getFormattedCurrencyString } from '../../utils/number';
+
 import { pad } from '../../theme/text/textUtils';
+import { getFormattedCurrencyString } from '../../utils/number';
+import {
+  type PolicyDetailsEntity,
+  type PolicyPaymentFrequency,
+  PolicyPaymentMethod,
+} from '../Cover/policyDetailsTypes';
 import { formatPaymentType, type PaymentTypeForm } from '../Cover/policyHelpers';
-import { PolicyPaymentMethod, type PolicyDetailsEntity, type PolicyPaymentFrequency } from '../Cover/policyDetailsTypes';
 
 export const TRANSACTION_HISTORY_YEARS_TO_SHOW = 3;
 export const BSB_MASK = '999-999';
@@ -49,7 +54,8 @@ export function maskCreditCardNumber(maskedNumber: string | undefined | null): M
   return { prefix, content, combined: `${prefix}${content}` };
 }
 
-export const canRoleViewPayment = (relationship: string | undefined): boolean => relationship === 'Owner' || relationship === 'Partner';
+export const canRoleViewPayment = (relationship: string | undefined): boolean =>
+  relationship === 'Owner' || relationship === 'Partner';
 
 export const isPolicyInArrears = (entity: Pick<PolicyDetailsEntity, 'payment' | 'isAccountInArrears'>): boolean =>
   entity.payment.method !== PolicyPaymentMethod.Group && Boolean(entity.isAccountInArrears);
@@ -62,8 +68,13 @@ export interface PaymentRoute {
   params?: object;
 }
 
-export function determinePaymentRoute(entity: Pick<PolicyDetailsEntity, 'payment' | 'isAccountInArrears'>, route: PaymentRoute): PaymentRoute {
-  return isPolicyInArrears(entity) ? { name: 'ManagePaymentsNav', params: { screen: 'ManagePaymentsDashboard' } } : route;
+export function determinePaymentRoute(
+  entity: Pick<PolicyDetailsEntity, 'payment' | 'isAccountInArrears'>,
+  route: PaymentRoute,
+): PaymentRoute {
+  return isPolicyInArrears(entity)
+    ? { name: 'ManagePaymentsNav', params: { screen: 'ManagePaymentsDashboard' } }
+    : route;
 }
 
 export const canPaymentFrequencyHavePreferredDate = (frequency: string | undefined): boolean =>
@@ -97,7 +108,10 @@ function normalisedAccount(account: AccountShape): string {
 }
 
 /** Whether the policy does not yet show the direct-credit account that was sent. */
-export function isDirectCreditUpdateDelayed(current: AccountShape | undefined | null, pending: AccountShape | undefined | null): boolean {
+export function isDirectCreditUpdateDelayed(
+  current: AccountShape | undefined | null,
+  pending: AccountShape | undefined | null,
+): boolean {
   if (!pending) {
     return false;
   }
@@ -139,7 +153,11 @@ export function getAvailablePaymentDates(frequency: string, now: Date = new Date
   return dates;
 }
 
-export function formatCost(amount: number, frequency?: PolicyPaymentFrequency, form: PaymentTypeForm = 'medium'): string {
+export function formatCost(
+  amount: number,
+  frequency?: PolicyPaymentFrequency,
+  form: PaymentTypeForm = 'medium',
+): string {
   const frequencyText = frequency === undefined ? '' : (formatPaymentType(frequency, form) ?? '');
   return `${getFormattedCurrencyString(amount)} ${frequencyText}`;
 }

@@ -1,5 +1,11 @@
 import { createSelector, createSlice } from '@reduxjs/toolkit';
-import { asyncAdapter, buildAsyncReducers, createCustomAsyncThunk, type AsyncSliceState } from '../../store/asyncStatus';
+
+import {
+  asyncAdapter,
+  type AsyncSliceState,
+  buildAsyncReducers,
+  createCustomAsyncThunk,
+} from '../../store/asyncStatus';
 import { validateCardType } from './cardType';
 import {
   getBPointCardDetails as fetchCardDetails,
@@ -49,10 +55,10 @@ export const submitCreditCardUpdate = createCustomAsyncThunk<
   return { policyNumber, cardDetails };
 });
 
-export const submitPaymentFrequencyUpdate = createCustomAsyncThunk<PaymentFrequencyUpdateResult, PaymentFrequencyUpdateRequest>(
-  'paymentFrequency/update',
-  ({ policyNumber, request }) => submitUpdatePaymentFrequency(request, policyNumber),
-);
+export const submitPaymentFrequencyUpdate = createCustomAsyncThunk<
+  PaymentFrequencyUpdateResult,
+  PaymentFrequencyUpdateRequest
+>('paymentFrequency/update', ({ policyNumber, request }) => submitUpdatePaymentFrequency(request, policyNumber));
 
 export type BankAccountUpdateState = AsyncSliceState<Record<string, never>>;
 
@@ -104,9 +110,9 @@ export const creditCardUpdateSlice = createSlice({
 
 export type PaymentFrequencyUpdateState = AsyncSliceState<PaymentFrequencyUpdateResult | undefined>;
 
-const frequencyInitialState: PaymentFrequencyUpdateState = asyncAdapter.getInitialState<PaymentFrequencyUpdateResult | undefined>(
-  undefined,
-);
+const frequencyInitialState: PaymentFrequencyUpdateState = asyncAdapter.getInitialState<
+  PaymentFrequencyUpdateResult | undefined
+>(undefined);
 
 export const paymentFrequencyUpdateSlice = createSlice({
   name: 'paymentFrequencyUpdate',

@@ -1,5 +1,6 @@
 import React from 'react';
 import { View } from 'react-native';
+
 import { useStepUpFlow } from '../../api/stepUpHooks';
 import { Body } from '../../theme/text/Body';
 import { SkeletonBox } from './SkeletonBox';

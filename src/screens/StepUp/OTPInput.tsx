@@ -1,5 +1,6 @@
-import React, { useImperativeHandle, useRef, useState, type Ref } from 'react';
+import React, { type Ref, useImperativeHandle, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
 import { useTheme } from '../../theme/ThemeProvider';
 import { paletteColor } from '../../theme/tokens/shared';
 import type { PaletteColor, PaletteTint } from '../../theme/tokens/types';
@@ -24,7 +25,15 @@ const DIGIT_LINE_HEIGHT = 76;
 
 type CellLook = { color: PaletteColor; tint: PaletteTint; height: number };
 
-function indicatorLook({ focused, filled, hasError }: { focused: boolean; filled: boolean; hasError: boolean }): CellLook {
+function indicatorLook({
+  focused,
+  filled,
+  hasError,
+}: {
+  focused: boolean;
+  filled: boolean;
+  hasError: boolean;
+}): CellLook {
   const height = focused ? 3 : 1;
   if (hasError) return { color: 'danger', tint: 100, height };
   if (focused) return { color: 'secondary', tint: 100, height };
@@ -78,7 +87,11 @@ export function OTPInput({ value, setValue, hasError, cellCount = 6, ref }: OTPI
         </View>
         <View
           testID={`otp-indicator-${index}`}
-          style={{ height: look.height, alignSelf: 'stretch', backgroundColor: paletteColor(theme.colors, look.color, look.tint) }}
+          style={{
+            height: look.height,
+            alignSelf: 'stretch',
+            backgroundColor: paletteColor(theme.colors, look.color, look.tint),
+          }}
         />
       </Pressable>
     );
@@ -109,9 +122,7 @@ export function OTPInput({ value, setValue, hasError, cellCount = 6, ref }: OTPI
 function TextDigit({ digit }: { digit: string }) {
   const theme = useTheme('v2');
   return (
-    <Text
-      style={[theme.fonts.regular, styles.digit, { color: paletteColor(theme.colors, 'primary', 100) }]}
-    >
+    <Text style={[theme.fonts.regular, styles.digit, { color: paletteColor(theme.colors, 'primary', 100) }]}>
       {digit}
     </Text>
   );

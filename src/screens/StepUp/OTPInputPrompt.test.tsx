@@ -1,9 +1,10 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React, { type ReactNode } from 'react';
 import { BackHandler, Linking, Pressable, Text } from 'react-native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
 import { AnalyticsListener, type AnalyticsPayload } from '../../analytics/analyticsBus';
 import { createHttpClient } from '../../api/httpClient';
-import { setUpMemberApiTestServers, type HttpTestServer, type ReceivedRequest } from '../../api/httpTestServer';
+import { type HttpTestServer, type ReceivedRequest, setUpMemberApiTestServers } from '../../api/httpTestServer';
 import { stepUpFlowManager } from '../../api/stepUpFlow';
 import { useStepUpAnalyticsEvent, useStepUpFlow } from '../../api/stepUpHooks';
 import { initialise as initialiseRemoteConfig } from '../../config/remoteConfig';
@@ -38,10 +39,14 @@ function askForCodes({ errorCode = 'E0112', lockAfter = 5 } = {}) {
     const destination = medium === 'Email' ? EMAIL_DESTINATION : SMS_DESTINATION;
     const passcode = request.headers['x-passcode'];
     if (passcode === GOOD_CODE) return { status: 200, body: { saved: true } };
-    if (passcode === undefined) return { status: 403, body: { status: 403, errorCode, deliveryMedium: medium, destination } };
+    if (passcode === undefined)
+      return { status: 403, body: { status: 403, errorCode, deliveryMedium: medium, destination } };
     wrong += 1;
     const code = wrong >= lockAfter ? 'E0116' : 'E0103';
-    return { status: 403, body: { status: 403, errorCode: code, message: code === 'E0103' ? 'Invalid OTP' : 'Locked' } };
+    return {
+      status: 403,
+      body: { status: 403, errorCode: code, message: code === 'E0103' ? 'Invalid OTP' : 'Locked' },
+    };
   };
 }
 
@@ -89,7 +94,8 @@ async function openChallenge() {
 const settled = () => waitFor(() => expect(outcome.settled).toBe(true), { timeout: 3000 });
 const typeCode = (code: string) => fireEvent.changeText(screen.getByTestId('otp-code-field'), code);
 const errorLine = () => screen.queryByTestId('error-message');
-const sent = () => server.received.map((request) => [request.headers['x-passcode'], request.headers['x-delivery-medium']]);
+const sent = () =>
+  server.received.map((request) => [request.headers['x-passcode'], request.headers['x-delivery-medium']]);
 
 // Sockets and promises run for real; timers and animation frames follow the fake clock.
 const fakeClock = () => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
@@ -186,20 +192,27 @@ describe('answering a challenge', () => {
 
 describe('leaving the screen', () => {
   test.each([
-    ['the close button', () => fireEvent.press(screen.getByTestId('button-close')), [{ event: 'step_up_verify', params: { step_up_verify_cancel: true } }]],
+    [
+      'the close button',
+      () => fireEvent.press(screen.getByTestId('button-close')),
+      [{ event: 'step_up_verify', params: { step_up_verify_cancel: true } }],
+    ],
     ['a back action', () => act(() => navigator.goBack()), []],
-  ])('%s cancels the challenge, closes only the code screen and reports nothing else', async (_way, leave, reported) => {
-    await openChallenge();
-    events = [];
-    leave();
-    await settled();
-    expect(outcome).toEqual({ settled: true, ok: false, value: 'StepUpFlowCancelled' });
-    await waitFor(() => expect(screen.queryByText('Verify to continue')).toBeNull());
-    expect(screen.getByText('Requester')).toBeTruthy();
-    expect(stepUpFlowManager.getState().status).toBe('uninitialised');
-    expect(sent()).toHaveLength(1);
-    expect(events).toEqual(reported);
-  });
+  ])(
+    '%s cancels the challenge, closes only the code screen and reports nothing else',
+    async (_way, leave, reported) => {
+      await openChallenge();
+      events = [];
+      leave();
+      await settled();
+      expect(outcome).toEqual({ settled: true, ok: false, value: 'StepUpFlowCancelled' });
+      await waitFor(() => expect(screen.queryByText('Verify to continue')).toBeNull());
+      expect(screen.getByText('Requester')).toBeTruthy();
+      expect(stepUpFlowManager.getState().status).toBe('uninitialised');
+      expect(sent()).toHaveLength(1);
+      expect(events).toEqual(reported);
+    },
+  );
 
   test('while a code is checked the close button is off and the Android back button does nothing', async () => {
     __setDeviceProfileForTests({ platform: 'android' });
@@ -341,7 +354,11 @@ describe('a new code', () => {
 
   test('a switch the member API accepts without a code completes the change and closes the screen', async () => {
     await openChallenge();
-    server.answer((request) => (request.headers['x-delivery-medium'] === 'Email' ? { status: 200, body: { saved: 'by e-mail' } } : askForCodes()(request)));
+    server.answer((request) =>
+      request.headers['x-delivery-medium'] === 'Email'
+        ? { status: 200, body: { saved: 'by e-mail' } }
+        : askForCodes()(request),
+    );
     fireEvent.press(screen.getByTestId('link-switch-medium'));
     await settled();
     expect(outcome).toEqual({ settled: true, ok: true, value: { saved: 'by e-mail' } });

@@ -1,12 +1,10 @@
+import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
+
 import { useFireAnalyticsEvent } from '../../analytics/analyticsBus';
 import { stepUpFlowManager, type StepUpFlowState } from '../../api/stepUpFlow';
 import { STEP_UP_VERIFY_EVENT, useStepUpFlow } from '../../api/stepUpHooks';
-import { INCOMPLETE_OTP_ERROR, INVALID_OTP_ERROR, stepUpOTPSchema } from '../../v2/components/forms';
-import { AppScreen } from '../../v2/components/organisms/AppScreen/AppScreen';
-import { CallUsFooter } from '../../v2/components/organisms/AppScreen/CallUsFooter';
 import { CloseButtonNav } from '../../navigation/headers/HeaderButtons';
 import { useSetBackDisabled } from '../../navigation/managers/AndroidBackButtonProvider';
 import { ColouredIcon } from '../../theme/icons/v2/Icon';
@@ -14,6 +12,9 @@ import { AdaptiveSpacer } from '../../theme/layout/v2/Spacer';
 import { Body } from '../../theme/text/Body';
 import { Title } from '../../theme/text/Title';
 import { useTheme } from '../../theme/ThemeProvider';
+import { INCOMPLETE_OTP_ERROR, INVALID_OTP_ERROR, stepUpOTPSchema } from '../../v2/components/forms';
+import { AppScreen } from '../../v2/components/organisms/AppScreen/AppScreen';
+import { CallUsFooter } from '../../v2/components/organisms/AppScreen/CallUsFooter';
 import { useSignOut } from '../Auth/useSignOut';
 import { CodeDestination } from './CodeDestination';
 import { mapNimbraDeliveryMediumToResendValue, switchTarget } from './deliveryMedium';
@@ -193,7 +194,9 @@ export function Screen() {
           disabled={showVerifying || submitting}
           onPress={verify}
         />
-        <CallUsFooter onCallUs={() => fire({ event: STEP_UP_CONTACT_SUPPORT_EVENT, params: { step_up_contact_support: true } })} />
+        <CallUsFooter
+          onCallUs={() => fire({ event: STEP_UP_CONTACT_SUPPORT_EVENT, params: { step_up_contact_support: true } })}
+        />
       </View>
     </AppScreen>
   );

@@ -1,7 +1,8 @@
 import React from 'react';
+
 import { Body } from '../../theme/text/Body';
 import { getCountdown } from '../../utils/dateFormats';
-import { resendWord, type ResendFactor } from './deliveryMedium';
+import { type ResendFactor, resendWord } from './deliveryMedium';
 import { useTimerValue } from './timer';
 
 export interface ResendProps {

@@ -1,6 +1,7 @@
 import React, { useEffect, useId, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
 import { Title } from '../../theme/text/Title';
 import { useTheme } from '../../theme/ThemeProvider';
 import { paletteColor } from '../../theme/tokens/shared';
@@ -31,7 +32,11 @@ function Shimmer() {
   }, [offset]);
   const white = paletteColor(theme.colors, 'light', 10);
   return (
-    <Animated.View pointerEvents="none" testID="shimmer-band" style={[StyleSheet.absoluteFill, { transform: [{ translateX: offset }] }]}>
+    <Animated.View
+      pointerEvents="none"
+      testID="shimmer-band"
+      style={[StyleSheet.absoluteFill, { transform: [{ translateX: offset }] }]}
+    >
       <Svg width="100%" height="100%">
         <Defs>
           <LinearGradient id={gradientId} x1="0" y1="0" x2="1" y2="0">
@@ -46,7 +51,14 @@ function Shimmer() {
   );
 }
 
-export function ShimmerButton({ onPress, title, shimmer = false, style, disabled = false, testID }: ShimmerButtonProps) {
+export function ShimmerButton({
+  onPress,
+  title,
+  shimmer = false,
+  style,
+  disabled = false,
+  testID,
+}: ShimmerButtonProps) {
   const theme = useTheme('v2');
   const background = paletteColor(theme.colors, shimmer ? 'secondary' : 'primary', 100);
   const restingOpacity = (disabled ? theme.opacity[50] : theme.opacity[100]) ?? 1;
@@ -60,7 +72,11 @@ export function ShimmerButton({ onPress, title, shimmer = false, style, disabled
       onPress={disabled ? undefined : onPress}
       style={({ pressed }) => [
         styles.button,
-        { borderRadius: theme.borderRadius.xxl, backgroundColor: background, opacity: pressed && !disabled ? PRESSED_OPACITY : restingOpacity },
+        {
+          borderRadius: theme.borderRadius.xxl,
+          backgroundColor: background,
+          opacity: pressed && !disabled ? PRESSED_OPACITY : restingOpacity,
+        },
         style,
       ]}
     >

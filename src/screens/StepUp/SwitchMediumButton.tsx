@@ -1,4 +1,5 @@
 import React, { useState } from 'react';
+
 import { useStepUpFlow } from '../../api/stepUpHooks';
 import { errorCodeToAvailableMediums } from '../../errors/stepUp';
 import { Body } from '../../theme/text/Body';

@@ -19,6 +19,7 @@ export function mapNimbraDeliveryMediumToResendValue(deliveryMedium: string | un
 export const resendWord = (factorType: ResendFactor | undefined): string => (factorType === 'sms' ? 'SMS' : 'email');
 
 /** The medium the switch link offers: e-mail from SMS, SMS from anything else. */
-export const switchTarget = (deliveryMedium: string | undefined): DeliveryMedium => (deliveryMedium === 'SMS' ? 'Email' : 'SMS');
+export const switchTarget = (deliveryMedium: string | undefined): DeliveryMedium =>
+  deliveryMedium === 'SMS' ? 'Email' : 'SMS';
 
 export const switchWord = (deliveryMedium: string | undefined): string => (deliveryMedium === 'SMS' ? 'email' : 'sms');

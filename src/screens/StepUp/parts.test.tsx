@@ -1,9 +1,10 @@
-import React from 'react';
 import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
 import type { AxiosInstance } from 'axios';
-import { stepUpFlowManager, type StepUpFlowEvent } from '../../api/stepUpFlow';
-import type { DeliveryMedium } from '../../errors/stepUp';
+import React from 'react';
+
 import { renderWithProviders } from '../../../test/renderWithProviders';
+import { type StepUpFlowEvent, stepUpFlowManager } from '../../api/stepUpFlow';
+import type { DeliveryMedium } from '../../errors/stepUp';
 import { theme as v2 } from '../../theme/tokens/v2';
 import { CodeDestination } from './CodeDestination';
 import { mapNimbraDeliveryMediumToResendValue, resendWord, switchTarget, switchWord } from './deliveryMedium';
@@ -98,7 +99,12 @@ describe('code destination', () => {
     ['pending', [init('SMS', '*******678')], false, 'text'],
     ['a code being checked', [init('SMS', '*******678'), { type: 'SET_CODE', code: '1' }], true, 'text'],
     ['a resend on its way', [init('SMS', '*******678'), { type: 'TRIGGER_RESEND' }], false, 'placeholder'],
-    ['a switched medium', [init('SMS', '*******678'), { type: 'SET_MEDIUM', deliveryMedium: 'Email' }], false, 'nothing'],
+    [
+      'a switched medium',
+      [init('SMS', '*******678'), { type: 'SET_MEDIUM', deliveryMedium: 'Email' }],
+      false,
+      'nothing',
+    ],
     ['no destination', [init('SMS', '')], false, 'nothing'],
   ])('%s', (_case, events, isSubmitting, shown) => {
     events.forEach((event) => stepUpFlowManager.dispatch(event));
@@ -115,7 +121,8 @@ describe('code field', () => {
     renderWithProviders(<OTPInput value={value} setValue={setValue} hasError={hasError} />);
     return setValue;
   }
-  const bar = (index: number) => screen.getByTestId(`otp-indicator-${index}`).props.style as { backgroundColor: string; height: number };
+  const bar = (index: number) =>
+    screen.getByTestId(`otp-indicator-${index}`).props.style as { backgroundColor: string; height: number };
   const barColour = (index: number) => bar(index).backgroundColor;
 
   test('shows one cell per digit; filled and empty cells differ, and an error colours every cell', () => {
@@ -140,7 +147,11 @@ describe('code field', () => {
     const setValue = renderField('');
     fireEvent.changeText(screen.getByTestId('otp-code-field'), '4');
     expect(setValue).toHaveBeenCalledWith('4');
-    expect(screen.getByTestId('otp-code-field').props).toMatchObject({ maxLength: 6, keyboardType: 'number-pad', textContentType: 'oneTimeCode' });
+    expect(screen.getByTestId('otp-code-field').props).toMatchObject({
+      maxLength: 6,
+      keyboardType: 'number-pad',
+      textContentType: 'oneTimeCode',
+    });
   });
 });
 
@@ -157,7 +168,9 @@ describe('verify button', () => {
   });
 
   test('the shimmer band shows only while shimmering', () => {
-    const button = (shimmer: boolean) => <ShimmerButton title="Verifying" onPress={() => undefined} shimmer={shimmer} />;
+    const button = (shimmer: boolean) => (
+      <ShimmerButton title="Verifying" onPress={() => undefined} shimmer={shimmer} />
+    );
     const { rerender } = renderWithProviders(button(false));
     expect(screen.queryByTestId('shimmer-band')).toBeNull();
     rerender(button(true));

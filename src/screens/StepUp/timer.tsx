@@ -1,4 +1,4 @@
-import React, { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import React, { createContext, type ReactNode, useContext, useEffect, useMemo, useRef, useState } from 'react';
 
 type Subscriber = (seconds: number) => void;
 

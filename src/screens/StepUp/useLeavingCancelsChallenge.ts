@@ -1,5 +1,6 @@
-import { useEffect, useRef } from 'react';
 import type { EventArg } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
+
 import { stepUpFlowManager, type StepUpFlowState, type StepUpRequestConfig } from '../../api/stepUpFlow';
 import { endLockedSession } from './lockOut';
 

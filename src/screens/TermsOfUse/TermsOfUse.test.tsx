@@ -1,11 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { navigator } from '../../navigation/navigator';
+import { RouteName } from '../../navigation/routeName';
 import { plainStorage } from '../../platform/storage';
 import { FlowBuilder, FlowRunner } from '../Auth/flow';
 import { renderAuthStack } from '../Auth/testing/renderAuthStack';
-import { RouteName } from '../../navigation/routeName';
-import { navigator } from '../../navigation/navigator';
-import { getHasAcceptedTerms } from './termsOfUse';
 import { TermsOfUse } from './TermsOfUse';
+import { getHasAcceptedTerms } from './termsOfUse';
 
 beforeEach(async () => {
   await plainStorage.clear();
@@ -16,7 +17,7 @@ const isDisabled = () => screen.getByTestId('button-accept-terms').props.accessi
 
 test('"Accept Terms of Use" is disabled until the box is ticked, and again when unticked', () => {
   renderAuthStack('TermsOfUse', { TermsOfUse }, ['Login']);
-  expect(screen.getByText('We\'ve updated our Terms of Use')).toBeTruthy();
+  expect(screen.getByText("We've updated our Terms of Use")).toBeTruthy();
   expect(isDisabled()).toBe(true);
   fireEvent.press(screen.getByTestId('checkbox-accept-terms'));
   expect(isDisabled()).toBe(false);

@@ -1,11 +1,12 @@
 import React, { useRef, useState } from 'react';
 import type { Text } from 'react-native';
+
 import { openPrivacyPolicyWebpage, openTermsOfUseWebpage } from '../../navigation/links';
+import { Spacer } from '../../theme/layout/v2/Spacer';
+import { useAccessibilityFocus } from '../../theme/text/accessibility';
 import { Body } from '../../theme/text/Body';
 import { Link } from '../../theme/text/Link';
 import { Title } from '../../theme/text/Title';
-import { Spacer } from '../../theme/layout/v2/Spacer';
-import { useAccessibilityFocus } from '../../theme/text/accessibility';
 import { CheckBox } from '../../v2/components/choices/CheckBox';
 import { Overlay } from '../../v2/components/modals/Overlay';
 import { advanceFlow } from '../Auth/flow';

@@ -1,5 +1,5 @@
-import { asyncStorage } from '../../storage/storage';
 import { AsyncStorageKey } from '../../storage/keys';
+import { asyncStorage } from '../../storage/storage';
 import { resetSettings } from '../Auth/localSettings';
 import { removePIN } from '../Auth/pinStore';
 

@@ -1,15 +1,16 @@
-import React, { type ReactNode } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import React, { type ReactNode } from 'react';
+
 import { AnalyticsListener, type AnalyticsPayload } from '../../analytics/analyticsBus';
-import { setUpMemberApiTestServers, type ReceivedRequest } from '../../api/httpTestServer';
+import { type ReceivedRequest, setUpMemberApiTestServers } from '../../api/httpTestServer';
 import { stepUpFlowManager } from '../../api/stepUpFlow';
 import { setStepUpNavigationRef } from '../../api/stepUpNavigation';
 import { initialise as initialiseRemoteConfig } from '../../config/remoteConfig';
 import { navigator } from '../../navigation/navigator';
 import { identity } from '../../platform/identity';
 import { __resetRemoteConfigForTests, __setRemoteValuesForTests } from '../../platform/remoteConfig';
-import { DEFAULT_SELECTION_DELAY_MS } from '../../v2/components/Table/SelectionTable';
 import { ToastType } from '../../v2/components/organisms/Toasts/toastType';
+import { DEFAULT_SELECTION_DELAY_MS } from '../../v2/components/Table/SelectionTable';
 import { setMemberNumber } from '../Account/userSlice';
 import { FlowBuilder, FlowRunner } from '../Auth/flow';
 import { renderAuthStack } from '../Auth/testing/renderAuthStack';
@@ -59,7 +60,9 @@ const advance = (ms: number) =>
 
 function renderStack(screens: Parameters<typeof renderAuthStack>[1]) {
   const wrapper = (children: ReactNode) => (
-    <AnalyticsListener onEvent={({ payload }) => payload.event !== 'component' && events.push(payload)}>{children}</AnalyticsListener>
+    <AnalyticsListener onEvent={({ payload }) => payload.event !== 'component' && events.push(payload)}>
+      {children}
+    </AnalyticsListener>
   );
   const rendered = renderAuthStack('AuthNav', screens, AUTH_ROUTES, { wrapper });
   act(() => {
@@ -77,7 +80,8 @@ beforeEach(async () => {
   jest.mocked(identity.getAccessToken).mockResolvedValue({ access_token: 'token-1' } as never);
   jest.mocked(identity.refreshTokens).mockResolvedValue({ access_token: 'token-2' });
   for (const call of ['signOutWithBrowser', 'clearTokens'] as const) jest.mocked(identity[call]).mockResolvedValue();
-  for (const call of ['revokeAccessToken', 'revokeRefreshToken', 'revokeIdToken'] as const) jest.mocked(identity[call]).mockResolvedValue(true);
+  for (const call of ['revokeAccessToken', 'revokeRefreshToken', 'revokeIdToken'] as const)
+    jest.mocked(identity[call]).mockResolvedValue(true);
   __resetRemoteConfigForTests();
   __setRemoteValuesForTests({ MFAV2: 'true' });
   await initialiseRemoteConfig();
@@ -94,18 +98,25 @@ describe('TwoStepPreference', () => {
   test.each([
     ['test-login-mfa-row', true, 'login', 'login', 0],
     ['test-step-up-mfa-row', false, 'step_up', 'step-up', 1],
-  ])('%s saves mfaEnabled %s, renews the tokens only for sensitive actions and opens the result page', async (row, mfaEnabled, value, mfaPreference, renewals) => {
-    renderStack({ TwoStepIntroduction, TwoStepPreference });
-    fireEvent.press(screen.getByTestId('test-set-up-button'));
-    await until(() => expect(screen.getByText('When would you like to use 2-step verification?')).toBeTruthy());
-    fireEvent.press(screen.getByTestId(row));
-    await advance(DEFAULT_SELECTION_DELAY_MS);
-    await until(() => expect(screen.queryByTestId('screen-TwoStepPreferenceSuccess')).not.toBeNull());
-    expect(JSON.parse(screen.getByTestId('screen-TwoStepPreferenceSuccess').props.children as string)).toEqual({ mfaPreference });
-    expect(sent().map((request) => JSON.parse(request.body))).toEqual([{ mfaEnabled }]);
-    expect(identity.refreshTokens).toHaveBeenCalledTimes(renewals);
-    expect(preferenceEvents()).toEqual([{ event: 'onboarding_step_up_preference', params: { step_up_preference: value } }]);
-  });
+  ])(
+    '%s saves mfaEnabled %s, renews the tokens only for sensitive actions and opens the result page',
+    async (row, mfaEnabled, value, mfaPreference, renewals) => {
+      renderStack({ TwoStepIntroduction, TwoStepPreference });
+      fireEvent.press(screen.getByTestId('test-set-up-button'));
+      await until(() => expect(screen.getByText('When would you like to use 2-step verification?')).toBeTruthy());
+      fireEvent.press(screen.getByTestId(row));
+      await advance(DEFAULT_SELECTION_DELAY_MS);
+      await until(() => expect(screen.queryByTestId('screen-TwoStepPreferenceSuccess')).not.toBeNull());
+      expect(JSON.parse(screen.getByTestId('screen-TwoStepPreferenceSuccess').props.children as string)).toEqual({
+        mfaPreference,
+      });
+      expect(sent().map((request) => JSON.parse(request.body))).toEqual([{ mfaEnabled }]);
+      expect(identity.refreshTokens).toHaveBeenCalledTimes(renewals);
+      expect(preferenceEvents()).toEqual([
+        { event: 'onboarding_step_up_preference', params: { step_up_preference: value } },
+      ]);
+    },
+  );
 
   test('a second row pressed within the selection delay replaces the first', async () => {
     renderStack({ TwoStepIntroduction: TwoStepPreference });
@@ -118,29 +129,43 @@ describe('TwoStepPreference', () => {
   });
 
   test.each<[string, () => void]>([
-    ['the request fails', () => servers.memberApi.answer(() => ({ status: 500, body: { status: 500, errorCode: 'E0506' } }))],
-    ['the token renewal fails after the preference was saved', () => jest.mocked(identity.refreshTokens).mockRejectedValue(new Error('refresh_failed'))],
+    [
+      'the request fails',
+      () => servers.memberApi.answer(() => ({ status: 500, body: { status: 500, errorCode: 'E0506' } })),
+    ],
+    [
+      'the token renewal fails after the preference was saved',
+      () => jest.mocked(identity.refreshTokens).mockRejectedValue(new Error('refresh_failed')),
+    ],
     [
       'the member cancels the one-time-code challenge',
       () => {
         servers.memberApi.answer((request: ReceivedRequest) =>
-          request.headers['x-passcode'] ? { status: 200, body: {} } : { status: 403, body: { status: 403, errorCode: 'E0112', deliveryMedium: 'SMS' } },
+          request.headers['x-passcode']
+            ? { status: 200, body: {} }
+            : { status: 403, body: { status: 403, errorCode: 'E0112', deliveryMedium: 'SMS' } },
         );
-        const navigation = { navigate: jest.fn(() => setImmediate(() => stepUpFlowManager.dispatch({ type: 'RESET' }))), goBack: jest.fn() };
+        const navigation = {
+          navigate: jest.fn(() => setImmediate(() => stepUpFlowManager.dispatch({ type: 'RESET' }))),
+          goBack: jest.fn(),
+        };
         setStepUpNavigationRef({ current: navigation });
       },
     ],
-  ])('when %s: the GenericError toast, the event already sent, and the member stays to choose again', async (_name, arrange) => {
-    arrange();
-    const { store } = renderStack({ TwoStepIntroduction: TwoStepPreference });
-    fireEvent.press(screen.getByTestId('test-step-up-mfa-row'));
-    await advance(DEFAULT_SELECTION_DELAY_MS);
-    await until(() => expect(store.getState().toasts.toastType).toBe(ToastType.GenericError));
-    expect(store.getState().toasts).toMatchObject({ variant: 'warning', timed: false });
-    expect(preferenceEvents()).toHaveLength(1);
-    expect(screen.queryByTestId('screen-TwoStepPreferenceSuccess')).toBeNull();
-    expect(screen.getByTestId('test-login-mfa-row')).toBeTruthy();
-  });
+  ])(
+    'when %s: the GenericError toast, the event already sent, and the member stays to choose again',
+    async (_name, arrange) => {
+      arrange();
+      const { store } = renderStack({ TwoStepIntroduction: TwoStepPreference });
+      fireEvent.press(screen.getByTestId('test-step-up-mfa-row'));
+      await advance(DEFAULT_SELECTION_DELAY_MS);
+      await until(() => expect(store.getState().toasts.toastType).toBe(ToastType.GenericError));
+      expect(store.getState().toasts).toMatchObject({ variant: 'warning', timed: false });
+      expect(preferenceEvents()).toHaveLength(1);
+      expect(screen.queryByTestId('screen-TwoStepPreferenceSuccess')).toBeNull();
+      expect(screen.getByTestId('test-login-mfa-row')).toBeTruthy();
+    },
+  );
 });
 
 describe('TwoStepPreferenceSuccess', () => {
@@ -149,17 +174,19 @@ describe('TwoStepPreferenceSuccess', () => {
       return <TwoStepPreferenceSuccessView mfaPreference={mfaPreference} />;
     };
 
-  test.each([['the button', 'button-ok,-got-it!'], ['the close button', 'icon-button-close-alert']])(
-    'after "login", %s signs the member out',
-    async (_name, control) => {
-      renderStack({ TwoStepIntroduction: SuccessAs('login') });
-      await until(() => expect(screen.getByText('2-step verification set up complete')).toBeTruthy());
-      expect(screen.getByText("For security, you'll now be logged out. Please log in again to manage your health cover.")).toBeTruthy();
-      fireEvent.press(screen.getByTestId(control));
-      await until(() => expect(screen.queryByTestId('screen-Login')).not.toBeNull());
-      expect(identity.signOutWithBrowser).toHaveBeenCalledTimes(1);
-    },
-  );
+  test.each([
+    ['the button', 'button-ok,-got-it!'],
+    ['the close button', 'icon-button-close-alert'],
+  ])('after "login", %s signs the member out', async (_name, control) => {
+    renderStack({ TwoStepIntroduction: SuccessAs('login') });
+    await until(() => expect(screen.getByText('2-step verification set up complete')).toBeTruthy());
+    expect(
+      screen.getByText("For security, you'll now be logged out. Please log in again to manage your health cover."),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByTestId(control));
+    await until(() => expect(screen.queryByTestId('screen-Login')).not.toBeNull());
+    expect(identity.signOutWithBrowser).toHaveBeenCalledTimes(1);
+  });
 
   function flowToTerms() {
     FlowRunner.setFlow(new FlowBuilder().finally('TermsOfUse' as never).build({}));

@@ -1,5 +1,6 @@
+import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+
 import { useFireAnalyticsEvent } from '../../analytics/analyticsBus';
 import { RouteName } from '../../navigation/routeName';
 import { identity } from '../../platform/identity';
@@ -9,18 +10,18 @@ import { Box } from '../../theme/layout/v2/Box';
 import { Spacer } from '../../theme/layout/v2/Spacer';
 import { Body } from '../../theme/text/Body';
 import { Title } from '../../theme/text/Title';
-import { SelectionTable } from '../../v2/components/Table/SelectionTable';
-import { TableRow } from '../../v2/components/Table/TableRow';
 import { AppScreen } from '../../v2/components/organisms/AppScreen/AppScreen';
 import { LoadingAnimation } from '../../v2/components/organisms/LoadingAnimation';
 import { toastPublished } from '../../v2/components/organisms/Toasts/toastsSlice';
 import { ToastType } from '../../v2/components/organisms/Toasts/toastType';
+import { SelectionTable } from '../../v2/components/Table/SelectionTable';
+import { TableRow } from '../../v2/components/Table/TableRow';
 import { getLoggedInMemberId } from '../Account/userSlice';
 import {
   mfaPreferenceAnalyticsValue,
   mfaPreferenceOf,
-  useUpdateMultiFactorAuthPreferenceMutation,
   type TwoStepPreferenceSuccessParams,
+  useUpdateMultiFactorAuthPreferenceMutation,
 } from './multiFactorAuthApi';
 
 export const ONBOARDING_STEP_UP_PREFERENCE_EVENT = 'onboarding_step_up_preference';
@@ -34,7 +35,13 @@ interface PreferenceRow {
 }
 
 export const PREFERENCE_ROWS: readonly PreferenceRow[] = [
-  { title: 'Every time I log in', subtitle: 'For extra security.', icon: 'Lock', testID: 'test-login-mfa-row', mfaEnabled: true },
+  {
+    title: 'Every time I log in',
+    subtitle: 'For extra security.',
+    icon: 'Lock',
+    testID: 'test-login-mfa-row',
+    mfaEnabled: true,
+  },
   {
     title: 'Just for sensitive actions',
     subtitle: 'Such as updating personal details.',
@@ -55,7 +62,10 @@ export function TwoStepPreference() {
   const choose = useCallback(
     async (mfaEnabled: boolean) => {
       // Sent before the request, so the choice is counted whatever its outcome.
-      fire({ event: ONBOARDING_STEP_UP_PREFERENCE_EVENT, params: { step_up_preference: mfaPreferenceAnalyticsValue(mfaEnabled) } });
+      fire({
+        event: ONBOARDING_STEP_UP_PREFERENCE_EVENT,
+        params: { step_up_preference: mfaPreferenceAnalyticsValue(mfaEnabled) },
+      });
       try {
         await updatePreference({ memberNumber, mfaEnabled }).unwrap();
         if (!mfaEnabled) {

@@ -1,5 +1,6 @@
+import { type RouteProp, useRoute } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
-import { useRoute, type RouteProp } from '@react-navigation/native';
+
 import { strings } from '../../navigation/strings';
 import { Body } from '../../theme/text/Body';
 import { FullCurveModal } from '../../v2/components/modals/FullCurveModal';

@@ -16,7 +16,8 @@ export interface TwoStepPreferenceSuccessParams {
 }
 
 export const mfaPreferenceOf = (mfaEnabled: boolean): MfaPreference => (mfaEnabled ? 'login' : 'step-up');
-export const mfaPreferenceAnalyticsValue = (mfaEnabled: boolean): 'login' | 'step_up' => (mfaEnabled ? 'login' : 'step_up');
+export const mfaPreferenceAnalyticsValue = (mfaEnabled: boolean): 'login' | 'step_up' =>
+  mfaEnabled ? 'login' : 'step_up';
 
 export const multiFactorAuthApi = experienceApi.injectEndpoints({
   endpoints: (build) => ({

@@ -1,5 +1,6 @@
 import React from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { type StyleProp, View, type ViewStyle } from 'react-native';
+
 import { addOpacityToColor } from '../colour';
 import { paletteColor } from '../tokens/shared';
 import type { PaletteColor, PaletteTint, SpacingToken, Theme } from '../tokens/types';

@@ -1,8 +1,9 @@
-import React, { useId, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
-import Svg, { Circle, ClipPath, Defs, G, Mask, Path, Rect } from 'react-native-svg';
 import * as Lucide from 'lucide-react-native';
 import { createLucideIcon, type LucideIcon } from 'lucide-react-native';
+import React, { type ComponentType, useId } from 'react';
+import { StyleSheet, View } from 'react-native';
+import Svg, { Circle, ClipPath, Defs, G, Mask, Path, Rect } from 'react-native-svg';
+
 import * as pictograms from '../../assets/icons/pictograms';
 import { colors } from '../tokens/v2';
 

@@ -1,18 +1,38 @@
-import React from 'react';
 import { screen } from '@testing-library/react-native';
+import React from 'react';
 type ReactTestInstance = ReturnType<typeof screen.getByTestId>;
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import * as v1 from './v1/Icon';
 import * as v2 from './v2/Icon';
-import { IconButton, ICON_BUTTON_SIZE } from './v2/IconButton';
+import { ICON_BUTTON_SIZE, IconButton } from './v2/IconButton';
 
 const sets = [
   ['v2 Icon', v2.IconType, v2.ICON_LABELS, (t: string) => <v2.Icon type={t as v2.IconType} testID="icon" />],
-  ['v2 ColouredIcon', v2.ColouredIconType, v2.COLOURED_ICON_LABELS, (t: string) => <v2.ColouredIcon type={t as v2.ColouredIconType} testID="icon" />],
-  ['v2 ImageIcon', v2.ImageIconType, v2.IMAGE_ICON_LABELS, (t: string) => <v2.ImageIcon type={t as v2.ImageIconType} testID="icon" />],
+  [
+    'v2 ColouredIcon',
+    v2.ColouredIconType,
+    v2.COLOURED_ICON_LABELS,
+    (t: string) => <v2.ColouredIcon type={t as v2.ColouredIconType} testID="icon" />,
+  ],
+  [
+    'v2 ImageIcon',
+    v2.ImageIconType,
+    v2.IMAGE_ICON_LABELS,
+    (t: string) => <v2.ImageIcon type={t as v2.ImageIconType} testID="icon" />,
+  ],
   ['v1 Icon', v1.IconType, v1.ICON_LABELS, (t: string) => <v1.Icon type={t as v1.IconType} testID="icon" />],
-  ['v1 ColouredIcon', v1.ColouredIconType, v1.COLOURED_ICON_LABELS, (t: string) => <v1.ColouredIcon type={t as v1.ColouredIconType} testID="icon" />],
-  ['v1 ImageIcon', v1.ImageIconType, v1.IMAGE_ICON_LABELS, (t: string) => <v1.ImageIcon type={t as v1.ImageIconType} testID="icon" />],
+  [
+    'v1 ColouredIcon',
+    v1.ColouredIconType,
+    v1.COLOURED_ICON_LABELS,
+    (t: string) => <v1.ColouredIcon type={t as v1.ColouredIconType} testID="icon" />,
+  ],
+  [
+    'v1 ImageIcon',
+    v1.ImageIconType,
+    v1.IMAGE_ICON_LABELS,
+    (t: string) => <v1.ImageIcon type={t as v1.ImageIconType} testID="icon" />,
+  ],
 ] as const;
 
 describe.each(sets)('%s', (_name, set, labels, draw) => {
@@ -33,7 +53,9 @@ describe('icon sets', () => {
     expect(Object.keys(v1.IconType)).toHaveLength(48);
     expect(Object.keys(v1.ColouredIconType)).toHaveLength(18);
     expect(Object.keys(v1.ImageIconType)).toHaveLength(5);
-    expect(Object.entries(v2.IconType).filter(([key, value]) => key !== value)).toEqual([['CardPayment', 'CreditCardPayment']]);
+    expect(Object.entries(v2.IconType).filter(([key, value]) => key !== value)).toEqual([
+      ['CardPayment', 'CreditCardPayment'],
+    ]);
   });
 
   test.each([
@@ -85,8 +107,16 @@ describe('v2 Icon', () => {
   });
 
   test('a circle takes its size, a round corner, the inset and the background with its opacity', () => {
-    renderWithProviders(<v2.Icon type="Plus" testID="icon" size="l" appearance="circle" backgroundColor="light" backgroundOpacity="50" />);
-    expect(screen.getByTestId('icon')).toHaveStyle({ width: 24, height: 24, borderRadius: 12, padding: 4, backgroundColor: '#ffffff7f' });
+    renderWithProviders(
+      <v2.Icon type="Plus" testID="icon" size="l" appearance="circle" backgroundColor="light" backgroundOpacity="50" />,
+    );
+    expect(screen.getByTestId('icon')).toHaveStyle({
+      width: 24,
+      height: 24,
+      borderRadius: 12,
+      padding: 4,
+      backgroundColor: '#ffffff7f',
+    });
   });
 
   test('without a type it is an empty placeholder; an unknown type renders nothing', () => {
@@ -105,8 +135,23 @@ describe('v2 Icon', () => {
 
 describe('v1 Icon', () => {
   test('a circle with the digital card information mark look', () => {
-    renderWithProviders(<v1.Icon type="InformationCircle" testID="icon" size="l" appearance="circle" backgroundColor="light" backgroundOpacity="7" />);
-    expect(screen.getByTestId('icon')).toHaveStyle({ width: 24, height: 24, borderRadius: 12, padding: 4, backgroundColor: '#ffffff11' });
+    renderWithProviders(
+      <v1.Icon
+        type="InformationCircle"
+        testID="icon"
+        size="l"
+        appearance="circle"
+        backgroundColor="light"
+        backgroundOpacity="7"
+      />,
+    );
+    expect(screen.getByTestId('icon')).toHaveStyle({
+      width: 24,
+      height: 24,
+      borderRadius: 12,
+      padding: 4,
+      backgroundColor: '#ffffff11',
+    });
     expect(drawing().props).toMatchObject({ width: 16, height: 16 });
   });
 
@@ -130,7 +175,14 @@ describe('v2 IconButton', () => {
     const onPress = jest.fn();
     renderWithProviders(<IconButton type="Cross" onPress={onPress} testID="button" />);
     expect(ICON_BUTTON_SIZE).toBe(40);
-    expect(round()).toHaveStyle({ width: 40, height: 40, borderRadius: 40, backgroundColor: '#ffffff', elevation: 24, shadowOpacity: 0.16 });
+    expect(round()).toHaveStyle({
+      width: 40,
+      height: 40,
+      borderRadius: 40,
+      backgroundColor: '#ffffff',
+      elevation: 24,
+      shadowOpacity: 0.16,
+    });
     expect(svgIn('button').props).toMatchObject({ width: 24, stroke: '#002d47' });
   });
 

@@ -1,5 +1,6 @@
-import React, { createContext, useContext, type ReactNode } from 'react';
-import { View, type DimensionValue, type ViewStyle } from 'react-native';
+import React, { createContext, type ReactNode, useContext } from 'react';
+import { type DimensionValue, View, type ViewStyle } from 'react-native';
+
 import { useTheme } from '../ThemeProvider';
 import type { SpacingToken } from '../tokens/types';
 

@@ -1,5 +1,5 @@
-import React, { useId, type ReactNode } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import React, { type ReactNode, useId } from 'react';
+import { type StyleProp, View, type ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Path, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 export interface FauxShadowProps {
@@ -82,10 +82,7 @@ export function FauxShadow({
           {corner('border-right-bottom', '0%', '0%')}
           {corner('border-left-bottom', '100%', '0%')}
         </Defs>
-        <Path
-          d={`M0 ${L}Q0 0 ${L} 0v${b}Q${b} ${b} ${b} ${L}h${-b}z`}
-          fill={fill('border-left-top')}
-        />
+        <Path d={`M0 ${L}Q0 0 ${L} 0v${b}Q${b} ${b} ${b} ${L}h${-b}z`} fill={fill('border-left-top')} />
         <Path
           d={`M${W + b - r} 0Q${W + 2 * b} 0 ${W + 2 * b} ${L}h${-b}Q${W + b} ${b} ${W + b - r} ${b}v${-b}z`}
           fill={fill('border-right-top')}

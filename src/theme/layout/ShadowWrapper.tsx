@@ -1,5 +1,6 @@
 import React, { type ReactNode } from 'react';
 import { View } from 'react-native';
+
 import { getPlatformOS } from '../../platform/device';
 import type { ShadowStyle } from '../tokens/types';
 import { FauxShadow } from './FauxShadow';

@@ -1,4 +1,5 @@
 import type { ViewStyle } from 'react-native';
+
 import { paletteColor } from '../tokens/shared';
 import type { Palette, PaletteColor, PaletteTint } from '../tokens/types';
 

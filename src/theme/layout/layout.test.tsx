@@ -1,23 +1,24 @@
-import React from 'react';
 import { act, screen } from '@testing-library/react-native';
-import { Dimensions, StatusBar, Text, View } from 'react-native';
 import { renderHook } from '@testing-library/react-native';
+import React from 'react';
+import { Dimensions, StatusBar, Text, View } from 'react-native';
+
 import { renderWithProviders } from '../../../test/renderWithProviders';
 
 type HostNode = ReturnType<typeof screen.getByTestId>;
-import { APP_THEMES, ThemeProvider } from '../ThemeProvider';
 import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from '../../platform/deviceProfile';
+import { APP_THEMES, ThemeProvider } from '../ThemeProvider';
+import { shadows as v1Shadows } from '../tokens/v1';
 import { Column, Columns } from './Columns';
 import { FauxShadow } from './FauxShadow';
 import { useSafeTopSpacing } from './safeArea';
 import { ShadowWrapper } from './ShadowWrapper';
-import { shadows as v1Shadows } from '../tokens/v1';
 import { Box as BoxV1 } from './v1/Box';
+import { Stack as StackV1 } from './v1/Stack';
 import { Box } from './v2/Box';
 import { Divider } from './v2/Divider';
 import { AdaptiveSpacer, Spacer } from './v2/Spacer';
 import { Stack } from './v2/Stack';
-import { Stack as StackV1 } from './v1/Stack';
 
 function setWindow(height: number, fontScale = 1) {
   act(() => {
@@ -55,9 +56,21 @@ describe('Box', () => {
     ['v2 light, no intensity', <Box testID="b" color="light" />, { backgroundColor: '#f8f8f8' }],
     ['v1 light', <BoxV1 testID="b" color="light" colorIntensity={50} />, { backgroundColor: '#ffffff' }],
     ['v2 tint', <Box testID="b" color="secondary" appearance="tint" />, { backgroundColor: '#e6f5f7' }],
-    ['v2 outline', <Box testID="b" color="primary" appearance="outline" />, { backgroundColor: '#ffffff', borderWidth: 1, borderColor: '' }],
-    ['v1 outline', <BoxV1 testID="b" color="primary" appearance="outline" colorIntensity={50} />, { backgroundColor: '#dedddc', borderColor: '#7fa1b2' }],
-    ['v2 paddings', <Box testID="b" size="l" verticalSpace="none" />, { paddingLeft: 24, paddingRight: 24, paddingTop: 0, paddingBottom: 0, borderRadius: 5 }],
+    [
+      'v2 outline',
+      <Box testID="b" color="primary" appearance="outline" />,
+      { backgroundColor: '#ffffff', borderWidth: 1, borderColor: '' },
+    ],
+    [
+      'v1 outline',
+      <BoxV1 testID="b" color="primary" appearance="outline" colorIntensity={50} />,
+      { backgroundColor: '#dedddc', borderColor: '#7fa1b2' },
+    ],
+    [
+      'v2 paddings',
+      <Box testID="b" size="l" verticalSpace="none" />,
+      { paddingLeft: 24, paddingRight: 24, paddingTop: 0, paddingBottom: 0, borderRadius: 5 },
+    ],
     ['v1 shadow', <BoxV1 testID="b" shadow />, { elevation: 5, shadowRadius: 3.84 }],
   ])('%s', (_case, element, style) => {
     renderWithProviders(element);
@@ -66,12 +79,22 @@ describe('Box', () => {
 
   test('without a colour there is no background whatever the appearance', () => {
     renderWithProviders(<Box testID="b" appearance="outline" />);
-    expect(screen.getByTestId('b').props.style).not.toEqual(expect.arrayContaining([expect.objectContaining({ backgroundColor: expect.anything() })]));
+    expect(screen.getByTestId('b').props.style).not.toEqual(
+      expect.arrayContaining([expect.objectContaining({ backgroundColor: expect.anything() })]),
+    );
   });
 
   test('bleeding into the insets widens the side paddings and pulls the margins out', () => {
-    renderWithProviders(<Box testID="b" size="s" bleedIntoInsets />, { safeAreaInsets: { left: 10, right: 20, top: 30 } });
-    expect(screen.getByTestId('b')).toHaveStyle({ paddingLeft: 22, paddingRight: 32, paddingTop: 12, marginLeft: -10, marginRight: -20 });
+    renderWithProviders(<Box testID="b" size="s" bleedIntoInsets />, {
+      safeAreaInsets: { left: 10, right: 20, top: 30 },
+    });
+    expect(screen.getByTestId('b')).toHaveStyle({
+      paddingLeft: 22,
+      paddingRight: 32,
+      paddingTop: 12,
+      marginLeft: -10,
+      marginRight: -20,
+    });
   });
 });
 
@@ -105,8 +128,16 @@ describe('Stack, Divider and Columns', () => {
   });
 
   test('a rounded divider has corners of half its height', () => {
-    renderWithProviders(<View testID="w"><Divider height={4} rounded /></View>);
-    expect(screen.getByTestId('w').findAll((n: HostNode) => n.type === 'View')[1]?.props.style).toMatchObject({ borderRadius: 2, height: 4, backgroundColor: '#f0f3f5' });
+    renderWithProviders(
+      <View testID="w">
+        <Divider height={4} rounded />
+      </View>,
+    );
+    expect(screen.getByTestId('w').findAll((n: HostNode) => n.type === 'View')[1]?.props.style).toMatchObject({
+      borderRadius: 2,
+      height: 4,
+      backgroundColor: '#f0f3f5',
+    });
   });
 
   test('columns share one gutter: the row margins and column paddings are half the spacing', () => {
@@ -129,7 +160,9 @@ describe('Stack, Divider and Columns', () => {
 
 describe('safe top spacing and shadows', () => {
   afterEach(() => __resetDeviceProfileForTests());
-  const wrapper = ({ children }: { children: React.ReactNode }) => <ThemeProvider themes={APP_THEMES}>{children}</ThemeProvider>;
+  const wrapper = ({ children }: { children: React.ReactNode }) => (
+    <ThemeProvider themes={APP_THEMES}>{children}</ThemeProvider>
+  );
 
   test.each([
     ['android', 36],
@@ -139,18 +172,35 @@ describe('safe top spacing and shadows', () => {
     const statusBar = jest.replaceProperty(StatusBar, 'currentHeight', 24);
     const { SafeAreaProvider } = require('react-native-safe-area-context');
     const withInsets = ({ children }: { children: React.ReactNode }) =>
-      wrapper({ children: <SafeAreaProvider initialMetrics={{ insets: { top: 24, left: 0, right: 0, bottom: 0 }, frame: { x: 0, y: 0, width: 375, height: 812 } }}>{children}</SafeAreaProvider> });
+      wrapper({
+        children: (
+          <SafeAreaProvider
+            initialMetrics={{
+              insets: { top: 24, left: 0, right: 0, bottom: 0 },
+              frame: { x: 0, y: 0, width: 375, height: 812 },
+            }}
+          >
+            {children}
+          </SafeAreaProvider>
+        ),
+      });
     const { result } = renderHook(() => useSafeTopSpacing('m'), { wrapper: withInsets });
     expect(result.current).toBe(spacing);
     statusBar.restore();
   });
 
   test('a faux shadow with no width draws nothing; with no band only its body', () => {
-    renderWithProviders(<View testID="w"><FauxShadow width={0} height={10} /></View>);
+    renderWithProviders(
+      <View testID="w">
+        <FauxShadow width={0} height={10} />
+      </View>,
+    );
     expect(screen.toJSON()).toMatchObject({ props: { testID: 'w' }, children: null });
     screen.unmount();
     renderWithProviders(<FauxShadow width={10} height={10} color="#003959" opacity={0.5} />);
-    expect(screen.getByTestId('faux-shadow-body').props.d).toBe('M0 0Q0 0 0 0H10Q10 0 10 0V10Q10 10 10 10H0Q0 10 0 10z');
+    expect(screen.getByTestId('faux-shadow-body').props.d).toBe(
+      'M0 0Q0 0 0 0H10Q10 0 10 0V10Q10 10 10 10H0Q0 10 0 10z',
+    );
   });
 
   test('on Android the v1 shadow is drawn as a band of 5 at two thirds of its opacity, 2 down', () => {

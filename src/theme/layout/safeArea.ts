@@ -1,5 +1,6 @@
 import { StatusBar, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import { getPlatformOS } from '../../platform/device';
 import { useTheme } from '../ThemeProvider';
 import type { SpacingToken } from '../tokens/types';

@@ -1,17 +1,18 @@
 import React, { type ReactNode } from 'react';
 import {
-  Animated,
   type AccessibilityRole,
+  Animated,
   type DimensionValue,
   type GestureResponderEvent,
   type StyleProp,
   type TextStyle,
 } from 'react-native';
+
 import { useTheme } from '../ThemeProvider';
 import { paletteColor } from '../tokens/shared';
 import type { FontWeight, PaletteColor, PaletteTint } from '../tokens/types';
-import { bodyStyles, type BodyLevel, type TitleAlign } from './textLevels';
 import { textAccessibility } from './textAccessibility';
+import { type BodyLevel, bodyStyles, type TitleAlign } from './textLevels';
 import { useColourFade } from './useColourFade';
 
 export { bodyLevel, bodyStyles } from './textLevels';

@@ -1,12 +1,13 @@
 import React, { type ReactNode } from 'react';
-import { Text, View, type GestureResponderEvent, type TextStyle } from 'react-native';
+import { type GestureResponderEvent, Text, type TextStyle, View } from 'react-native';
+
 import { useFireAnalyticsEvent } from '../../analytics/analyticsBus';
 import { componentAnalyticsEvent } from '../componentAnalyticsEvent';
 import { Icon } from '../icons/v2/Icon';
 import { useTheme } from '../ThemeProvider';
 import { paletteColor } from '../tokens/shared';
 import type { FontWeight, PaletteColor, PaletteTint } from '../tokens/types';
-import { bodyStyles, linkStyles, type LinkLevel } from './textLevels';
+import { bodyStyles, type LinkLevel, linkStyles } from './textLevels';
 import { getNodeText } from './textUtils';
 
 export interface LinkProps {

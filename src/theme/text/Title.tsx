@@ -1,10 +1,11 @@
 import React, { type ReactNode, type Ref } from 'react';
 import { Animated, type StyleProp, type Text, type TextStyle } from 'react-native';
+
 import { useTheme } from '../ThemeProvider';
 import { paletteColor } from '../tokens/shared';
 import type { FontWeight, PaletteColor, PaletteTint } from '../tokens/types';
-import { titleStyles, type TitleAlign, type TitleLevel } from './textLevels';
 import { textAccessibility } from './textAccessibility';
+import { type TitleAlign, type TitleLevel, titleStyles } from './textLevels';
 
 export interface TitleProps {
   children?: ReactNode;

@@ -1,6 +1,6 @@
-import { useCallback, useEffect, useRef, type RefObject } from 'react';
-import { AccessibilityInfo, findNodeHandle } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
+import { type RefObject, useCallback, useEffect, useRef } from 'react';
+import { AccessibilityInfo, findNodeHandle } from 'react-native';
 
 export function replaceHyphens(text: string): string {
   return text.replace(/(\d+) - (\d+)/g, '$1 to $2');

@@ -1,12 +1,13 @@
-import React, { useRef } from 'react';
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, Text, type Text as TextView } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React, { useRef } from 'react';
+import { AccessibilityInfo, Text, type Text as TextView } from 'react-native';
+
 import { renderWithProviders } from '../../../test/renderWithProviders';
 
 type HostNode = ReturnType<typeof screen.getByTestId>;
-import { AnalyticsListener, type AnalyticsEvent } from '../../analytics/analyticsBus';
+import { type AnalyticsEvent, AnalyticsListener } from '../../analytics/analyticsBus';
 import { setFocus, useAccessibilityFocus } from './accessibility';
 import { Body } from './Body';
 import { Link } from './Link';
@@ -14,12 +15,40 @@ import { Title } from './Title';
 
 describe('Title and Body', () => {
   test.each([
-    ['Title', <Title testID="t">Hi</Title>, { fontFamily: 'Me-Ultra', fontSize: 34, lineHeight: 44, color: '#003959', textAlign: 'left' }],
-    ['Title in light', <Title testID="t" color="light" colorTint="">Hi</Title>, { color: '#ffffff' }],
-    ['Title level featureL', <Title testID="t" level="featureL">Hi</Title>, { fontSize: 40, lineHeight: 48 }],
+    [
+      'Title',
+      <Title testID="t">Hi</Title>,
+      { fontFamily: 'Me-Ultra', fontSize: 34, lineHeight: 44, color: '#003959', textAlign: 'left' },
+    ],
+    [
+      'Title in light',
+      <Title testID="t" color="light" colorTint="">
+        Hi
+      </Title>,
+      { color: '#ffffff' },
+    ],
+    [
+      'Title level featureL',
+      <Title testID="t" level="featureL">
+        Hi
+      </Title>,
+      { fontSize: 40, lineHeight: 48 },
+    ],
     ['Body', <Body testID="t">Hi</Body>, { fontFamily: 'FSMe', fontSize: 18, lineHeight: 27, color: '#33617a' }],
-    ['Body in danger', <Body testID="t" color="danger" level="5">Hi</Body>, { color: '#dd3824', fontSize: 10, lineHeight: 16 }],
-    ['Body given its style last', <Body testID="t" style={{ fontSize: 99 }}>Hi</Body>, { fontSize: 99 }],
+    [
+      'Body in danger',
+      <Body testID="t" color="danger" level="5">
+        Hi
+      </Body>,
+      { color: '#dd3824', fontSize: 10, lineHeight: 16 },
+    ],
+    [
+      'Body given its style last',
+      <Body testID="t" style={{ fontSize: 99 }}>
+        Hi
+      </Body>,
+      { fontSize: 99 },
+    ],
   ] as [string, React.ReactElement, Record<string, unknown>][])('%s default look', (_name, element, style) => {
     renderWithProviders(element);
     expect(screen.getByTestId('t')).toHaveStyle(style);
@@ -27,8 +56,22 @@ describe('Title and Body', () => {
 
   test.each([
     ['Title with no text', <Title testID="t">{''}</Title>, false, ''],
-    ['Title with an empty label', <Title testID="t" accessibilityLabel="">Hi</Title>, false, ''],
-    ['Body labelled by its text', <Body testID="t">Hi <Text>there</Text></Body>, true, 'Hi there'],
+    [
+      'Title with an empty label',
+      <Title testID="t" accessibilityLabel="">
+        Hi
+      </Title>,
+      false,
+      '',
+    ],
+    [
+      'Body labelled by its text',
+      <Body testID="t">
+        Hi <Text>there</Text>
+      </Body>,
+      true,
+      'Hi there',
+    ],
   ])('%s', (_name, element, accessible, label) => {
     renderWithProviders(element);
     expect(screen.getByTestId('t')).toHaveProp('accessible', accessible);
@@ -36,7 +79,11 @@ describe('Title and Body', () => {
   });
 
   test('Body with onPress is a button whatever role it is given', () => {
-    renderWithProviders(<Body testID="t" onPress={() => undefined} accessibilityRole="header">Hi</Body>);
+    renderWithProviders(
+      <Body testID="t" onPress={() => undefined} accessibilityRole="header">
+        Hi
+      </Body>,
+    );
     expect(screen.getByTestId('t')).toHaveProp('accessibilityRole', 'button');
   });
 
@@ -44,7 +91,11 @@ describe('Title and Body', () => {
     jest.useFakeTimers();
     renderWithProviders(<Body testID="t">Hi</Body>);
     expect(screen.getByTestId('t')).toHaveStyle({ color: '#33617a' });
-    screen.rerender(<Body testID="t" color="danger">Hi</Body>);
+    screen.rerender(
+      <Body testID="t" color="danger">
+        Hi
+      </Body>,
+    );
     act(() => jest.advanceTimersByTime(100));
     const midway = screen.getByTestId('t');
     expect(midway).not.toHaveStyle({ color: '#33617a' });
@@ -67,7 +118,10 @@ describe('Link', () => {
     );
     fireEvent.press(screen.getByText('Forgot password'));
     expect(events.map((event) => event.payload)).toEqual([
-      { event: 'component', params: { component_action: 'onPress', component_type: 'link', component_name: 'Forgot password' } },
+      {
+        event: 'component',
+        params: { component_action: 'onPress', component_type: 'link', component_name: 'Forgot password' },
+      },
     ]);
     if (onPress) {
       expect(onPress).toHaveBeenCalledTimes(1);
@@ -95,7 +149,9 @@ describe('screen-reader focus', () => {
   test('setFocus moves focus once per view, and again after another view took it', () => {
     const first = { current: {} };
     const second = { current: {} };
-    jest.spyOn(require('react-native'), 'findNodeHandle').mockImplementation((view) => (view === first.current ? 1 : 2));
+    jest
+      .spyOn(require('react-native'), 'findNodeHandle')
+      .mockImplementation((view) => (view === first.current ? 1 : 2));
     setFocus(first);
     setFocus(first);
     setFocus(second);

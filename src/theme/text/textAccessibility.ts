@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+
 import { getNodeText } from './textUtils';
 
 /** An explicit label wins, even an empty one; a text with nothing to say is no element. */

@@ -1,13 +1,30 @@
 import React from 'react';
 import { Text } from 'react-native';
+
 import { formatForScreenReader } from './accessibility';
 import { apostrophesOnly, digitsOnly, easeOutExpo, getNewlineOrSpace, getNodeText, pad } from './textUtils';
 
 describe('getNodeText', () => {
   test.each([
-    ['a list of text, number and labelled element', ['Pay ', 42, <Text key="n" accessibilityLabel="now">x</Text>], 'Pay 42now'],
+    [
+      'a list of text, number and labelled element',
+      [
+        'Pay ',
+        42,
+        <Text key="n" accessibilityLabel="now">
+          x
+        </Text>,
+      ],
+      'Pay 42now',
+    ],
     ['an element with an empty label', <Text accessibilityLabel="">x</Text>, 'x'],
-    ['nested children', <Text>a<Text>b</Text></Text>, 'ab'],
+    [
+      'nested children',
+      <Text>
+        a<Text>b</Text>
+      </Text>,
+      'ab',
+    ],
     ['false', false, ''],
     ['nothing', undefined, ''],
   ])('of %s', (_case, node, text) => {

@@ -1,4 +1,5 @@
 import { isValidElement, type ReactNode } from 'react';
+
 import { DEVICE_WIDTH_BASELINE } from '../ThemeProvider';
 
 /** The plain text of component content: an element speaks its label, else its children. */

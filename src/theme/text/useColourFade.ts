@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated } from 'react-native';
+
 import { easeOutExpo } from './textUtils';
 
 export const COLOUR_FADE_MS = 500;

@@ -1,6 +1,6 @@
+import { PALETTE_COLORS, PALETTE_TINTS } from './types';
 import * as v1 from './v1';
 import * as v2 from './v2';
-import { PALETTE_COLORS, PALETTE_TINTS } from './types';
 
 describe('palette rows', () => {
   test.each([
@@ -51,10 +51,17 @@ describe('primitives', () => {
   test('v2 has 37, of which the orange and green ones sit in no scale', () => {
     expect(Object.keys(v2.colors)).toHaveLength(37);
     const inScales = new Set(PALETTE_COLORS.flatMap((color) => Object.values(v2.palette[color])));
-    const outside = Object.entries(v2.colors).filter(([, value]) => !inScales.has(value)).map(([name]) => name);
-    expect(outside.sort()).toEqual(
-      ['secondaryGreenExtraLight', 'secondaryGreenLight', 'secondaryGreenMain', 'secondaryOrangeExtraLight', 'secondaryOrangeLight', 'secondaryOrangeMain'],
-    );
+    const outside = Object.entries(v2.colors)
+      .filter(([, value]) => !inScales.has(value))
+      .map(([name]) => name);
+    expect(outside.sort()).toEqual([
+      'secondaryGreenExtraLight',
+      'secondaryGreenLight',
+      'secondaryGreenMain',
+      'secondaryOrangeExtraLight',
+      'secondaryOrangeLight',
+      'secondaryOrangeMain',
+    ]);
   });
 
   test.each([
@@ -112,13 +119,46 @@ describe('spacing, radii and fonts', () => {
 
 describe('shadows', () => {
   test.each([
-    [v2.shadows.elevation1, { elevation: 1, shadowColor: '#f0f3f5', shadowOffset: { width: 0, height: 1 }, shadowOpacity: 1, shadowRadius: 0 }],
-    [v2.shadows.elevation2, { elevation: 24, shadowColor: '', shadowOffset: { width: 0, height: 12 }, shadowOpacity: 0.16, shadowRadius: 12 }],
-    [v2.shadows.elevation3, { elevation: 8, shadowColor: '#000000', shadowOffset: { width: 0, height: 6 }, shadowOpacity: 0.16, shadowRadius: 6 }],
-    [v2.shadows.elevation4, { elevation: 1, shadowColor: '', shadowOffset: { width: 0, height: 0 }, shadowOpacity: 0.08, shadowRadius: 1 }],
+    [
+      v2.shadows.elevation1,
+      {
+        elevation: 1,
+        shadowColor: '#f0f3f5',
+        shadowOffset: { width: 0, height: 1 },
+        shadowOpacity: 1,
+        shadowRadius: 0,
+      },
+    ],
+    [
+      v2.shadows.elevation2,
+      { elevation: 24, shadowColor: '', shadowOffset: { width: 0, height: 12 }, shadowOpacity: 0.16, shadowRadius: 12 },
+    ],
+    [
+      v2.shadows.elevation3,
+      {
+        elevation: 8,
+        shadowColor: '#000000',
+        shadowOffset: { width: 0, height: 6 },
+        shadowOpacity: 0.16,
+        shadowRadius: 6,
+      },
+    ],
+    [
+      v2.shadows.elevation4,
+      { elevation: 1, shadowColor: '', shadowOffset: { width: 0, height: 0 }, shadowOpacity: 0.08, shadowRadius: 1 },
+    ],
     [v2.shadows.shadow, v2.shadows.elevation2],
     [v1.shadows.elevation3, {}],
-    [v1.shadows.shadow, { elevation: 5, shadowColor: '#003959', shadowOffset: { width: 0, height: 2 }, shadowOpacity: 0.25, shadowRadius: 3.84 }],
+    [
+      v1.shadows.shadow,
+      {
+        elevation: 5,
+        shadowColor: '#003959',
+        shadowOffset: { width: 0, height: 2 },
+        shadowOpacity: 0.25,
+        shadowRadius: 3.84,
+      },
+    ],
   ])('%#', (shadow, expected) => {
     expect(shadow).toEqual(expected);
   });

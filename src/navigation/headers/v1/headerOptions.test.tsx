@@ -1,8 +1,9 @@
-import React from 'react';
-import { StyleSheet, Text } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
 import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet, Text } from 'react-native';
+
 import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { navigator } from '../../navigator';
 import { isUsingPageSheet, transparentHeaderWithBackButton } from './headerOptions';
@@ -15,7 +16,11 @@ function renderDeeper(pageSheet: boolean) {
     <NavigationContainer ref={navigator}>
       <Stack.Navigator>
         <Stack.Screen name="First" component={Named} />
-        <Stack.Screen name="PaymentOverdue" component={Named} options={transparentHeaderWithBackButton(24, pageSheet)} />
+        <Stack.Screen
+          name="PaymentOverdue"
+          component={Named}
+          options={transparentHeaderWithBackButton(24, pageSheet)}
+        />
       </Stack.Navigator>
     </NavigationContainer>,
   );
@@ -35,7 +40,10 @@ test.each([
   [false, 0],
 ])('page sheet %s: the round back arrow sits 24 from the left and %d from the top, and goes back', (pageSheet, top) => {
   renderDeeper(pageSheet);
-  expect(StyleSheet.flatten(screen.getByTestId('older-header-left').props.style)).toMatchObject({ paddingLeft: 24, paddingTop: top });
+  expect(StyleSheet.flatten(screen.getByTestId('older-header-left').props.style)).toMatchObject({
+    paddingLeft: 24,
+    paddingTop: top,
+  });
   const back = screen.getByTestId('Button-Go-Back');
   expect(back.props.accessibilityLabel).toBe('Go back');
   fireEvent.press(back);

@@ -1,9 +1,10 @@
 // The older header chrome: only its transparent header with a round back arrow is
 // still in use. It keeps its own module because its names match the current ones.
-import React from 'react';
-import { View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import React from 'react';
+import { View } from 'react-native';
+
 import { getPlatformOS, getSystemVersion } from '../../../platform/device';
 import IconButton from '../../../v2/components/atoms/v1/IconButton';
 
@@ -24,7 +25,10 @@ export function BackButtonNav() {
   );
 }
 
-export function transparentHeaderWithBackButton(paddingLeft: number, pageSheet = isUsingPageSheet()): NativeStackNavigationOptions {
+export function transparentHeaderWithBackButton(
+  paddingLeft: number,
+  pageSheet = isUsingPageSheet(),
+): NativeStackNavigationOptions {
   return {
     title: '',
     headerTransparent: true,

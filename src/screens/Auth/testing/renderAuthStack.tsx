@@ -1,8 +1,9 @@
-import React, { type ComponentType } from 'react';
-import { Text } from 'react-native';
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { renderWithProviders, type ProviderOptions } from '../../../../test/renderWithProviders';
+import React, { type ComponentType } from 'react';
+import { Text } from 'react-native';
+
+import { type ProviderOptions, renderWithProviders } from '../../../../test/renderWithProviders';
 import { navigator } from '../../../navigation/navigator';
 
 const Root = createNativeStackNavigator();
@@ -21,13 +22,15 @@ type Screens = Partial<Record<string, ComponentType>>;
  * given a screen shows its name and params.
  */
 export function renderAuthStack(first: string, screens: Screens, authRoutes: string[], options: ProviderOptions = {}) {
-  const AuthNav = screens.AuthNav ?? (() => (
-    <Auth.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-      {authRoutes.map((name) => (
-        <Auth.Screen key={name} name={name} component={screens[name] ?? Placeholder} />
-      ))}
-    </Auth.Navigator>
-  ));
+  const AuthNav =
+    screens.AuthNav ??
+    (() => (
+      <Auth.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        {authRoutes.map((name) => (
+          <Auth.Screen key={name} name={name} component={screens[name] ?? Placeholder} />
+        ))}
+      </Auth.Navigator>
+    ));
   const rootRoutes = [first, 'ModalNav', 'TermsOfUse', 'MemberNav'].filter(
     (name, index, all) => name !== 'AuthNav' && all.indexOf(name) === index,
   );

@@ -1,10 +1,11 @@
-import { useEffect, type ComponentType } from 'react';
 import { useNavigation } from '@react-navigation/native';
+import { type ComponentType, useEffect } from 'react';
+
+import type { ProviderOptions } from '../../../../test/renderWithProviders';
 import { navigator } from '../../../navigation/navigator';
 import { RouteName } from '../../../navigation/routeName';
 import { registerScreen } from '../../../navigation/screenRegistry';
-import type { ProviderOptions } from '../../../../test/renderWithProviders';
-import { advanceFlow, FlowRunner, type FlowNavigator } from '../flow';
+import { advanceFlow, type FlowNavigator, FlowRunner } from '../flow';
 import { postLoginFlowBuilder, type PostLoginFlowContext } from '../postLoginFlow';
 import { renderAuthStack } from './renderAuthStack';
 
@@ -15,7 +16,11 @@ type Screens = Partial<Record<string, ComponentType>>;
  * post-sign-in flow, as the processing screen does; the given screens are the
  * flow's steps in this build.
  */
-export function renderPostLoginFlow(screens: Screens, context: Partial<PostLoginFlowContext> = {}, options: ProviderOptions = {}) {
+export function renderPostLoginFlow(
+  screens: Screens,
+  context: Partial<PostLoginFlowContext> = {},
+  options: ProviderOptions = {},
+) {
   const ctx: PostLoginFlowContext = { isMFAToggledOn: false, isCancelledMember: false, ...context };
   function Start() {
     const navigation = useNavigation<FlowNavigator>();
@@ -44,7 +49,11 @@ export function seenRoutes(): SeenRoute[] {
   const describe = (routes: readonly { name: string; params?: unknown; state?: unknown }[]): SeenRoute[] =>
     routes.map((route) => {
       const nested = (route.state as { routes?: typeof routes } | undefined)?.routes;
-      return { name: route.name, ...(route.params === undefined ? {} : { params: route.params }), ...(nested ? { nested: describe(nested) } : {}) };
+      return {
+        name: route.name,
+        ...(route.params === undefined ? {} : { params: route.params }),
+        ...(nested ? { nested: describe(nested) } : {}),
+      };
     });
   return describe(navigator.getRootState()?.routes ?? []);
 }

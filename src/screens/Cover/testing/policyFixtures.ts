@@ -1,7 +1,10 @@
 import type { PolicySummary, PolicySummaryMember } from '../policyTypes';
 
 /** A current member of a policy, as the member API sends one; tests change what they look at. */
-export const policyMember = (memberNumber: string, overrides: Partial<PolicySummaryMember> = {}): PolicySummaryMember => ({
+export const policyMember = (
+  memberNumber: string,
+  overrides: Partial<PolicySummaryMember> = {},
+): PolicySummaryMember => ({
   memberNumber,
   firstName: 'Olivia',
   lastName: 'Harper',
@@ -17,7 +20,10 @@ export const policyMember = (memberNumber: string, overrides: Partial<PolicySumm
 });
 
 /** An active policy with hospital and extras cover, paid up. */
-export const policySummary = (members: PolicySummaryMember[], overrides: Partial<PolicySummary> = {}): PolicySummary => ({
+export const policySummary = (
+  members: PolicySummaryMember[],
+  overrides: Partial<PolicySummary> = {},
+): PolicySummary => ({
   policyNumber: 'P1002003',
   name: 'Gold Hospital',
   description: 'Family Gold Hospital',

@@ -1,16 +1,17 @@
 import React from 'react';
+
 import { useTheme } from '../../ThemeProvider';
 import type { SpacingToken } from '../../tokens/types';
 import { DrawingFrame, IconFrame, type IconLookProps } from '../IconFrame';
 import {
-  COLOURED_ICONS,
   COLOURED_ICON_LABELS,
-  ICONS,
-  ICON_LABELS,
-  IMAGE_ICONS,
-  IMAGE_ICON_LABELS,
+  COLOURED_ICONS,
   type ColouredIconType,
+  ICON_LABELS,
+  ICONS,
   type IconType,
+  IMAGE_ICON_LABELS,
+  IMAGE_ICONS,
   type ImageIconType,
 } from './iconTypes';
 

@@ -1,21 +1,22 @@
 import React from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
+
 import { useTheme } from '../../ThemeProvider';
 import type { SpacingToken } from '../../tokens/types';
-import { DrawingFrame, IconFrame, iconSide, type IconLookProps } from '../IconFrame';
+import { DrawingFrame, IconFrame, type IconLookProps, iconSide } from '../IconFrame';
 import {
-  COLOURED_ICONS,
   COLOURED_ICON_LABELS,
-  ICONS,
-  ICON_LABELS,
-  IMAGE_ICONS,
-  IMAGE_ICON_LABELS,
+  COLOURED_ICONS,
   type ColouredIconType,
+  ICON_LABELS,
+  ICONS,
   type IconType,
+  IMAGE_ICON_LABELS,
+  IMAGE_ICONS,
   type ImageIconType,
 } from './iconTypes';
 
-export { iconAppearance, type IconAppearance } from '../IconFrame';
+export { type IconAppearance, iconAppearance } from '../IconFrame';
 export * from './iconTypes';
 
 export interface IconProps extends IconLookProps {

@@ -1,5 +1,6 @@
 import React from 'react';
-import { TouchableOpacity, View, type GestureResponderEvent, type ViewStyle } from 'react-native';
+import { type GestureResponderEvent, TouchableOpacity, View, type ViewStyle } from 'react-native';
+
 import { useTheme } from '../../ThemeProvider';
 import { paletteColor } from '../../tokens/shared';
 import type { PaletteColor, PaletteTint, SpacingToken, Theme } from '../../tokens/types';

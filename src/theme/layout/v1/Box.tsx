@@ -1,8 +1,9 @@
 import React, { type ReactNode } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { type StyleProp, View, type ViewStyle } from 'react-native';
+
 import { useTheme } from '../../ThemeProvider';
 import type { BorderRadiusToken, PaletteColor, PaletteTint, SpacingToken } from '../../tokens/types';
-import { boxBackground, type BoxAppearance } from '../boxBackground';
+import { type BoxAppearance, boxBackground } from '../boxBackground';
 
 export interface BoxProps {
   children?: ReactNode;

@@ -1,5 +1,6 @@
 import React from 'react';
 import { View } from 'react-native';
+
 import { useTheme } from '../../ThemeProvider';
 import { paletteColor } from '../../tokens/shared';
 import type { PaletteColor, PaletteTint, SpacingToken } from '../../tokens/types';

@@ -1,5 +1,6 @@
 import React, { type ReactNode } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { type StyleProp, View, type ViewStyle } from 'react-native';
+
 import type { PaletteColor, SpacingToken } from '../../tokens/types';
 import { stackItems } from '../stackItems';
 import { Divider } from './Divider';

@@ -1,9 +1,10 @@
 import React, { type ReactNode } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { type StyleProp, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import { useTheme } from '../../ThemeProvider';
 import type { BorderRadiusToken, PaletteColor, PaletteTint, ShadowName, SpacingToken } from '../../tokens/types';
-import { boxBackground, type BoxAppearance } from '../boxBackground';
+import { type BoxAppearance, boxBackground } from '../boxBackground';
 
 export interface BoxProps {
   children?: ReactNode;

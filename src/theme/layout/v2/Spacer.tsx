@@ -1,9 +1,10 @@
 import React from 'react';
 import { View } from 'react-native';
+
 import { useTheme } from '../../ThemeProvider';
 import type { SpacingToken } from '../../tokens/types';
-import { spacerHeight } from '../spacerHeight';
 import { useWindowSize } from '../../windowSize';
+import { spacerHeight } from '../spacerHeight';
 
 export interface SpacerProps {
   size?: SpacingToken;

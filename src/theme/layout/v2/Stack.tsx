@@ -1,5 +1,6 @@
 import React, { type ReactNode } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { type StyleProp, View, type ViewStyle } from 'react-native';
+
 import type { PaletteColor, PaletteTint, SpacingToken } from '../../tokens/types';
 import { stackItems } from '../stackItems';
 import { Divider } from './Divider';
@@ -15,7 +16,15 @@ export interface StackProps {
   style?: StyleProp<ViewStyle>;
 }
 
-export function Stack({ children, space = 'm', dividers = false, dividerColor, dividerColorTint, testID, style }: StackProps) {
+export function Stack({
+  children,
+  space = 'm',
+  dividers = false,
+  dividerColor,
+  dividerColorTint,
+  testID,
+  style,
+}: StackProps) {
   const separator = (
     <>
       <Spacer size={space} />

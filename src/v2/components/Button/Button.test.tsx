@@ -1,8 +1,9 @@
-import React from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
 import { StyleSheet, Text, type ViewStyle } from 'react-native';
+
 import { renderWithProviders } from '../../../../test/renderWithProviders';
-import { AnalyticsListener, type AnalyticsEvent } from '../../../analytics/analyticsBus';
+import { type AnalyticsEvent, AnalyticsListener } from '../../../analytics/analyticsBus';
 import OlderButton from '../v1/Button';
 import Paragraph from '../v1/Paragraph';
 import { Button, type ButtonProps } from './Button';
@@ -17,7 +18,13 @@ function renderButton(props: Partial<ButtonProps> = {}, Component: typeof Button
     </AnalyticsListener>,
   );
   const button = screen.getByTestId('button');
-  return { events, onPress, button, frame: (): ViewStyle => StyleSheet.flatten((screen.getByTestId('button').children[0] as { props: { style: ViewStyle } }).props.style) };
+  return {
+    events,
+    onPress,
+    button,
+    frame: (): ViewStyle =>
+      StyleSheet.flatten((screen.getByTestId('button').children[0] as { props: { style: ViewStyle } }).props.style),
+  };
 }
 
 beforeEach(() => {
@@ -29,7 +36,10 @@ describe('Button', () => {
     const { events, onPress, button } = renderButton();
     fireEvent.press(button);
     expect(events.map((event) => event.payload)).toEqual([
-      { event: 'component', params: { component_action: 'onPress', component_type: 'button', component_name: 'Continue' } },
+      {
+        event: 'component',
+        params: { component_action: 'onPress', component_type: 'button', component_name: 'Continue' },
+      },
     ]);
     expect(onPress).toHaveBeenCalledTimes(1);
   });
@@ -37,7 +47,11 @@ describe('Button', () => {
   test('a button without a title fires its event with no component name', () => {
     const { events, button } = renderButton({ title: undefined });
     fireEvent.press(button);
-    expect(events[0]?.payload.params).toEqual({ component_action: 'onPress', component_type: 'button', component_name: undefined });
+    expect(events[0]?.payload.params).toEqual({
+      component_action: 'onPress',
+      component_type: 'button',
+      component_name: undefined,
+    });
   });
 
   test('while loading the loader replaces the title, presses do nothing and the button still reads as enabled', () => {
@@ -71,10 +85,13 @@ describe('Button', () => {
     ['older solid by default', OlderButton, {}, true],
     ['older solid with shadow off', OlderButton, { shadow: false }, false],
     ['older link', OlderButton, { appearance: 'link' }, false],
-  ] as [string, typeof Button, Partial<ButtonProps>, boolean][])('%s: shadow %p', (_name, Component, props, hasShadow) => {
-    const { frame } = renderButton(props, Component);
-    expect(frame().shadowOpacity !== undefined).toBe(hasShadow);
-  });
+  ] as [string, typeof Button, Partial<ButtonProps>, boolean][])(
+    '%s: shadow %p',
+    (_name, Component, props, hasShadow) => {
+      const { frame } = renderButton(props, Component);
+      expect(frame().shadowOpacity !== undefined).toBe(hasShadow);
+    },
+  );
 
   test.each([
     ['solid primary', { appearance: 'solid' }, '#003959', '#ffffff'],
@@ -82,11 +99,14 @@ describe('Button', () => {
     ['tint on secondary', { appearance: 'tint', color: 'secondary' }, '#e6f5f7', '#009fae'],
     ['inverse on light', { appearance: 'inverse', color: 'light' }, '#002d47', '#ffffff'],
     ['link', { appearance: 'link', color: 'secondary' }, 'transparent', '#009fae'],
-  ] as [string, Partial<ButtonProps>, string, string][])('%s: background and title colours', (_name, props, background, title) => {
-    const { frame } = renderButton(props);
-    expect(frame().backgroundColor).toBe(background);
-    expect(screen.getByText('Continue')).toHaveStyle({ color: title });
-  });
+  ] as [string, Partial<ButtonProps>, string, string][])(
+    '%s: background and title colours',
+    (_name, props, background, title) => {
+      const { frame } = renderButton(props);
+      expect(frame().backgroundColor).toBe(background);
+      expect(screen.getByText('Continue')).toHaveStyle({ color: title });
+    },
+  );
 
   test.each([
     ['full width by default', {}, 'stretch', 50],
@@ -124,7 +144,11 @@ describe('Paragraph', () => {
     ['labelled by its text when the label is empty', { accessibilityLabel: '' }, 'Hello', true],
     ['an explicit label wins', { accessibilityLabel: 'Greeting' }, 'Greeting', true],
   ])('%s', (_name, props, label, accessible) => {
-    renderWithProviders(<Paragraph testID="p" {...props}>Hello</Paragraph>);
+    renderWithProviders(
+      <Paragraph testID="p" {...props}>
+        Hello
+      </Paragraph>,
+    );
     expect(screen.getByTestId('p')).toHaveProp('accessibilityLabel', label);
     expect(screen.getByTestId('p')).toHaveProp('accessible', accessible);
     expect(screen.getByTestId('p')).toHaveProp('accessibilityRole', 'text');
@@ -140,7 +164,11 @@ describe('Paragraph', () => {
     ['light', undefined, '#ffffff'],
     ['danger', undefined, '#e73924'],
   ] as const)('default tint of %s', (color, tint, expected) => {
-    renderWithProviders(<Paragraph testID="p" color={color} colorTint={tint}>x</Paragraph>);
+    renderWithProviders(
+      <Paragraph testID="p" color={color} colorTint={tint}>
+        x
+      </Paragraph>,
+    );
     expect(screen.getByTestId('p')).toHaveStyle({ color: expected });
   });
 });

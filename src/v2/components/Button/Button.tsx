@@ -1,16 +1,17 @@
 import React from 'react';
 import type { GestureResponderEvent } from 'react-native';
-import { useTheme } from '../../../theme/ThemeProvider';
+
 import { Icon } from '../../../theme/icons/v1/Icon';
 import type { IconType } from '../../../theme/icons/v1/iconTypes';
 import { Title } from '../../../theme/text/Title';
+import { useTheme } from '../../../theme/ThemeProvider';
 import type { FontWeight, PaletteColor } from '../../../theme/tokens/types';
 import { ButtonFrame } from './ButtonFrame';
-import { buttonLook, type ButtonAlign, type ButtonAppearance, type ButtonSize } from './buttonLook';
+import { type ButtonAlign, type ButtonAppearance, buttonLook, type ButtonSize } from './buttonLook';
 import { Inline } from './Inline';
 
-export { BUTTON_HEIGHT_MEDIUM, buttonAlign, buttonAppearance, buttonSize } from './buttonLook';
 export type { ButtonAlign, ButtonAppearance, ButtonSize } from './buttonLook';
+export { BUTTON_HEIGHT_MEDIUM, buttonAlign, buttonAppearance, buttonSize } from './buttonLook';
 
 export interface ButtonProps {
   title?: string;

@@ -1,5 +1,6 @@
 import React, { type ReactNode } from 'react';
-import { Animated, Pressable, type GestureResponderEvent } from 'react-native';
+import { Animated, type GestureResponderEvent, Pressable } from 'react-native';
+
 import { useFireAnalyticsEvent } from '../../../analytics/analyticsBus';
 import { componentAnalyticsEvent } from '../../../theme/componentAnalyticsEvent';
 import { Box } from '../../../theme/layout/v1/Box';
@@ -50,7 +51,9 @@ export function ButtonFrame({
 
   const handlePress = (event: GestureResponderEvent) => {
     if (disabled || loading) return;
-    fireEvent(componentAnalyticsEvent({ component_action: 'onPress', component_type: 'button', component_name: title }));
+    fireEvent(
+      componentAnalyticsEvent({ component_action: 'onPress', component_type: 'button', component_name: title }),
+    );
     onPress?.(event);
   };
 

@@ -1,5 +1,6 @@
 import React, { Children, type ReactNode } from 'react';
 import { View, type ViewStyle } from 'react-native';
+
 import { useTheme } from '../../../theme/ThemeProvider';
 import type { SpacingToken } from '../../../theme/tokens/types';
 
@@ -27,7 +28,13 @@ export function Inline({ align = 'left', space = 'm', accessibilityLabel, childr
     <View
       accessible={accessibilityLabel !== undefined ? true : undefined}
       accessibilityLabel={accessibilityLabel}
-      style={{ flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: JUSTIFY[align], marginLeft: -gap }}
+      style={{
+        flexDirection: 'row',
+        flexWrap: 'wrap',
+        alignItems: 'center',
+        justifyContent: JUSTIFY[align],
+        marginLeft: -gap,
+      }}
     >
       {cells.map((child, index) => (
         <View key={index} style={{ marginLeft: gap }}>

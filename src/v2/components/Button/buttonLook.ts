@@ -1,5 +1,5 @@
-import type { PaletteColor, PaletteTint, Theme } from '../../../theme/tokens/types';
 import { paletteColor } from '../../../theme/tokens/shared';
+import type { PaletteColor, PaletteTint, Theme } from '../../../theme/tokens/types';
 
 export const BUTTON_HEIGHT_MEDIUM = 56;
 export const BUTTON_HEIGHT_SMALL = 40;

@@ -1,5 +1,6 @@
 import React from 'react';
 import { View } from 'react-native';
+
 import { Body } from '../../../theme/text/Body';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { paletteColor } from '../../../theme/tokens/shared';
@@ -15,7 +16,14 @@ export interface BadgeProps {
 }
 
 /** A small label as wide as its text. */
-export default function Badge({ title, color = 'primary', appearance = 'solid', testID, textColour, textColourTint }: BadgeProps) {
+export default function Badge({
+  title,
+  color = 'primary',
+  appearance = 'solid',
+  testID,
+  textColour,
+  textColourTint,
+}: BadgeProps) {
   const theme = useTheme('v2');
   const at = (tint: PaletteTint) => paletteColor(theme.colors, color, tint);
   const look =
@@ -37,7 +45,12 @@ export default function Badge({ title, color = 'primary', appearance = 'solid', 
         look,
       ]}
     >
-      <Body level="5" weight="bold" color={appearance === 'solid' ? 'light' : (textColour ?? 'primary')} colorTint={appearance === 'solid' ? undefined : textColourTint}>
+      <Body
+        level="5"
+        weight="bold"
+        color={appearance === 'solid' ? 'light' : (textColour ?? 'primary')}
+        colorTint={appearance === 'solid' ? undefined : textColourTint}
+      >
         {title}
       </Body>
     </View>

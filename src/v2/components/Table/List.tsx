@@ -1,5 +1,6 @@
 import React, { type ReactNode } from 'react';
 import { View } from 'react-native';
+
 import { Icon } from '../../../theme/icons/v2/Icon';
 import { Column, Columns } from '../../../theme/layout/Columns';
 import { Stack } from '../../../theme/layout/v2/Stack';
@@ -45,7 +46,11 @@ export function List({
             <Column width="content" valign={bulletAlignment}>
               <View
                 testID="list-bullet"
-                style={bulletAlignment === 'top' ? { paddingTop: bulletSize + TOP_BULLET_DROP, paddingLeft: theme.spacing.s } : undefined}
+                style={
+                  bulletAlignment === 'top'
+                    ? { paddingTop: bulletSize + TOP_BULLET_DROP, paddingLeft: theme.spacing.s }
+                    : undefined
+                }
               >
                 <Icon type="DotPoint" size={bulletSize} color={bulletColor} colorTint={bulletColorTint} />
               </View>

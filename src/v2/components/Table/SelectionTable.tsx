@@ -1,10 +1,11 @@
-import React, { useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import React, { type ReactNode, type Ref, useImperativeHandle, useRef, useState } from 'react';
 import { View } from 'react-native';
+
 import { Icon } from '../../../theme/icons/v2/Icon';
 import { Divider } from '../../../theme/layout/v1/Divider';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { paletteColor } from '../../../theme/tokens/shared';
-import { TableBase, type RowMapper } from './TableBase';
+import { type RowMapper, TableBase } from './TableBase';
 import { TableRow } from './TableRow';
 
 export const DEFAULT_SELECTION_DELAY_MS = 300;
@@ -49,7 +50,14 @@ export function SelectionTable({
     let rightIcon = row.rightIcon;
     if (!rightIcon && isSelected) {
       rightIcon = (
-        <Icon type="CheckThick" appearance="circle" color="light" backgroundColor="secondary" backgroundTint="100" testID="selection-tick" />
+        <Icon
+          type="CheckThick"
+          appearance="circle"
+          color="light"
+          backgroundColor="secondary"
+          backgroundTint="100"
+          testID="selection-tick"
+        />
       );
     } else if (!rightIcon && row.onPress) {
       rightIcon = <Icon type="ChevronThin" size="m" color="primary" colorTint="50" testID="selection-chevron" />;

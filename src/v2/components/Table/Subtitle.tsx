@@ -1,5 +1,6 @@
 import React, { type ReactNode } from 'react';
 import { Text, type TextStyle } from 'react-native';
+
 import { useTheme } from '../../../theme/ThemeProvider';
 import { paletteColor } from '../../../theme/tokens/shared';
 import type { PaletteColor, PaletteTint } from '../../../theme/tokens/types';
@@ -27,7 +28,11 @@ export default function Subtitle({ children, color = 'primary', level = '1', tin
   return (
     <Text
       testID={testID}
-      style={[theme.fonts.bold, LEVELS[level], { textTransform: 'uppercase', color: paletteColor(theme.colors, color, shownTint) }]}
+      style={[
+        theme.fonts.bold,
+        LEVELS[level],
+        { textTransform: 'uppercase', color: paletteColor(theme.colors, color, shownTint) },
+      ]}
     >
       {children}
     </Text>

@@ -1,6 +1,7 @@
-import React, { createRef } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import React, { createRef } from 'react';
 import { StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
+
 import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { theme as v2 } from '../../../theme/tokens/v2';
 import { recordEvents } from '../atoms/eventRecorder';
@@ -11,7 +12,8 @@ import Subtitle from './Subtitle';
 import { Table } from './Table';
 import { TableRow } from './TableRow';
 
-const styleOf = (node: { props: { style?: unknown } }) => (StyleSheet.flatten(node.props.style) ?? {}) as ViewStyle & TextStyle;
+const styleOf = (node: { props: { style?: unknown } }) =>
+  (StyleSheet.flatten(node.props.style) ?? {}) as ViewStyle & TextStyle;
 
 /** The rules drawn between rows: one-high full-width views. */
 const rules = () =>
@@ -167,7 +169,12 @@ describe('TableRow', () => {
 describe('Badge, Subtitle and List', () => {
   test.each([
     ['solid', 'success', { backgroundColor: v2.colors.success[100] }, v2.colors.light[10]],
-    ['outline', 'success', { backgroundColor: v2.colors.light[10], borderWidth: 1, borderColor: v2.colors.success[100] }, v2.colors.primary[80]],
+    [
+      'outline',
+      'success',
+      { backgroundColor: v2.colors.light[10], borderWidth: 1, borderColor: v2.colors.success[100] },
+      v2.colors.primary[80],
+    ],
     ['tint', 'danger', { backgroundColor: v2.colors.danger[10] }, v2.colors.primary[80]],
   ])('a %s %s badge', (appearance, color, box, text) => {
     renderWithProviders(<Badge title="New" appearance={appearance} color={color as 'success'} testID="badge" />);
@@ -180,11 +187,22 @@ describe('Badge, Subtitle and List', () => {
     ['primary', v2.colors.primary[80]],
   ] as const)('a %s subtitle without a tint is drawn in %s', (color, colour) => {
     renderWithProviders(<Subtitle color={color}>Members</Subtitle>);
-    expect(styleOf(screen.getByText('Members'))).toMatchObject({ color: colour, textTransform: 'uppercase', letterSpacing: 3.36 });
+    expect(styleOf(screen.getByText('Members'))).toMatchObject({
+      color: colour,
+      textTransform: 'uppercase',
+      letterSpacing: 3.36,
+    });
   });
 
   test('a dotted list draws a bullet per item, lifted for top alignment', () => {
-    renderWithProviders(<List items={[<Text key="a">A</Text>, <Text key="b">B</Text>]} bullets="dot" bulletAlignment="top" dividers={false} />);
+    renderWithProviders(
+      <List
+        items={[<Text key="a">A</Text>, <Text key="b">B</Text>]}
+        bullets="dot"
+        bulletAlignment="top"
+        dividers={false}
+      />,
+    );
     const bullets = screen.getAllByTestId('list-bullet');
     expect(bullets).toHaveLength(2);
     expect(styleOf(bullets[0]!)).toEqual({ paddingTop: 13, paddingLeft: v2.spacing.s });

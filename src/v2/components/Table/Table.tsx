@@ -1,8 +1,9 @@
 import React, { type ReactNode } from 'react';
 import { View } from 'react-native';
+
 import { Divider } from '../../../theme/layout/v2/Divider';
 import { useTheme } from '../../../theme/ThemeProvider';
-import { TableBase, type RowMapper } from './TableBase';
+import { type RowMapper, TableBase } from './TableBase';
 import { TableRow } from './TableRow';
 
 export interface TableProps {

@@ -1,5 +1,6 @@
 import React, { isValidElement, type ReactElement, type ReactNode } from 'react';
 import { View } from 'react-native';
+
 import { useTheme } from '../../../theme/ThemeProvider';
 import { paletteColor } from '../../../theme/tokens/shared';
 import Subtitle from './Subtitle';
@@ -39,7 +40,9 @@ export function TableBase({ title, children, rowMapper }: TableBaseProps) {
       ) : null}
       <View style={{ backgroundColor: paletteColor(theme.colors, 'light', 10) }}>
         {rowMapper
-          ? all.map((child, position) => <React.Fragment key={position}>{rowMapper(child, position, all)}</React.Fragment>)
+          ? all.map((child, position) => (
+              <React.Fragment key={position}>{rowMapper(child, position, all)}</React.Fragment>
+            ))
           : null}
       </View>
     </View>

@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Animated } from 'react-native';
+
 import { IconButton } from '../../../theme/icons/v2/IconButton';
 
 export interface ClearButtonProps {

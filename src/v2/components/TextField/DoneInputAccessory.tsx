@@ -1,5 +1,14 @@
 import React from 'react';
-import { InputAccessoryView, Keyboard, PlatformColor, Text, TouchableHighlight, TouchableOpacity, View } from 'react-native';
+import {
+  InputAccessoryView,
+  Keyboard,
+  PlatformColor,
+  Text,
+  TouchableHighlight,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+
 import { getPlatformOS } from '../../../platform/device';
 
 export interface DoneInputAccessoryProps {
@@ -41,7 +50,12 @@ export function DoneInputAccessory({ accessoryId }: DoneInputAccessoryProps) {
           >
             <Text
               allowFontScaling={false}
-              style={{ fontSize: DONE_SIZE, fontWeight: '600', color: PlatformColor('link'), marginHorizontal: DONE_MARGIN }}
+              style={{
+                fontSize: DONE_SIZE,
+                fontWeight: '600',
+                color: PlatformColor('link'),
+                marginHorizontal: DONE_MARGIN,
+              }}
             >
               Done
             </Text>

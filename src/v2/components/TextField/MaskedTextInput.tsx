@@ -1,5 +1,6 @@
 import React, { type Ref } from 'react';
 import { TextInput, type TextInputProps } from 'react-native';
+
 import { applyMask } from './mask';
 
 export interface MaskedTextInputProps extends Omit<TextInputProps, 'onChangeText'> {

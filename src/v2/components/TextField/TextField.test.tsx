@@ -1,6 +1,7 @@
-import React, { useState } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Animated, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import React, { useState } from 'react';
+import { Animated, StyleSheet, Text, type TextStyle, View } from 'react-native';
+
 import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from '../../../platform/device';
 import { theme as v2 } from '../../../theme/tokens/v2';
@@ -44,7 +45,8 @@ const rgba = (hex: string) => {
   const [r, g, b] = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
   return `rgba(${r}, ${g}, ${b}, 1)`;
 };
-const style = (element: { props: { style?: unknown } }) => StyleSheet.flatten(element.props.style as never) as TextStyle;
+const style = (element: { props: { style?: unknown } }) =>
+  StyleSheet.flatten(element.props.style as never) as TextStyle;
 
 describe('applyMask', () => {
   test.each([
@@ -79,7 +81,13 @@ describe('TextField input', () => {
 
   test('a plain field passes the text and the input settings on as they are', () => {
     const onChangeText = jest.fn();
-    renderField({ onChangeText, accessibilityLabel: 'Email', keyboardType: 'email-address', autoCompleteType: 'email', maxLength: 80 });
+    renderField({
+      onChangeText,
+      accessibilityLabel: 'Email',
+      keyboardType: 'email-address',
+      autoCompleteType: 'email',
+      maxLength: 80,
+    });
     fireEvent.changeText(input(), 'a b');
     expect(onChangeText).toHaveBeenCalledWith('a b');
     expect(input().props).toMatchObject({
@@ -117,17 +125,34 @@ describe('TextField blur event', () => {
     ['Email', false, [], 'Email'],
     ['Email', true, ['a', ''], 'Email'],
     [undefined, false, [], ''],
-  ])('label %s, edited=%s: one "component" event naming the field and whether it was ever changed', (label, change, edits, name) => {
-    const { payloads } = renderField({ label });
-    edits.forEach((text) => fireEvent.changeText(input(), text));
-    fireEvent(input(), 'blur');
-    expect(payloads()).toEqual([
-      { event: 'component', params: { component_action: 'blur', component_type: 'textField', component_name: name, component_change: change } },
-    ]);
-  });
+  ])(
+    'label %s, edited=%s: one "component" event naming the field and whether it was ever changed',
+    (label, change, edits, name) => {
+      const { payloads } = renderField({ label });
+      edits.forEach((text) => fireEvent.changeText(input(), text));
+      fireEvent(input(), 'blur');
+      expect(payloads()).toEqual([
+        {
+          event: 'component',
+          params: {
+            component_action: 'blur',
+            component_type: 'textField',
+            component_name: name,
+            component_change: change,
+          },
+        },
+      ]);
+    },
+  );
 
   test('the clear, tooltip and show/hide buttons fire no event of their own', () => {
-    const { payloads } = renderField({ initial: 'abc', showClearButton: true, setDisplayTooltip: jest.fn(), showHideSecureText: true, showHideSecureTextTestID: 'eye' });
+    const { payloads } = renderField({
+      initial: 'abc',
+      showClearButton: true,
+      setDisplayTooltip: jest.fn(),
+      showHideSecureText: true,
+      showHideSecureTextTestID: 'eye',
+    });
     fireEvent.press(screen.getByTestId('button-clear'));
     fireEvent.press(screen.getByLabelText('tooltip'));
     fireEvent.press(screen.getByTestId('eye'));
@@ -139,15 +164,18 @@ describe('TextField controls', () => {
   test.each([
     ['a field with text', 'abc', 1],
     ['an empty field', '', 0],
-  ])('the clear button of %s (%j) stands at opacity %s, in place, and sends the empty text', (_name, initial, opacity) => {
-    const onChangeText = jest.fn();
-    renderField({ initial, showClearButton: true, onChangeText });
-    expect(style(screen.getByTestId('button-clear-fade')).opacity).toBe(opacity);
-    const clear = screen.getByTestId('button-clear');
-    expect(clear.props.accessibilityLabel).toBe('Clear');
-    fireEvent.press(clear);
-    expect(onChangeText).toHaveBeenCalledWith('');
-  });
+  ])(
+    'the clear button of %s (%j) stands at opacity %s, in place, and sends the empty text',
+    (_name, initial, opacity) => {
+      const onChangeText = jest.fn();
+      renderField({ initial, showClearButton: true, onChangeText });
+      expect(style(screen.getByTestId('button-clear-fade')).opacity).toBe(opacity);
+      const clear = screen.getByTestId('button-clear');
+      expect(clear.props.accessibilityLabel).toBe('Clear');
+      fireEvent.press(clear);
+      expect(onChangeText).toHaveBeenCalledWith('');
+    },
+  );
 
   test('without showClearButton there is no clear button', () => {
     renderField({ initial: 'abc' });
@@ -155,7 +183,12 @@ describe('TextField controls', () => {
   });
 
   test('hidden entry: the toggle shows the characters, then hides them again', () => {
-    renderField({ secureTextEntry: true, showHideSecureText: true, showHideSecureTextTestID: 'eye', showHideSecureTextAccessibilityLabel: 'Toggle password' });
+    renderField({
+      secureTextEntry: true,
+      showHideSecureText: true,
+      showHideSecureTextTestID: 'eye',
+      showHideSecureTextAccessibilityLabel: 'Toggle password',
+    });
     const toggle = screen.getByTestId('eye');
     expect(toggle.props.accessibilityLabel).toBe('Toggle password');
     expect(input().props.secureTextEntry).toBe(true);
@@ -220,7 +253,12 @@ describe('TextField controls', () => {
 describe('TextField caption and border', () => {
   test.each([
     ['an error caption', { caption: 'Required', error: true }, true, v2.colors.danger[100]],
-    ['an error caption without its icon', { caption: 'Required', error: true, hideErrorIcon: true }, false, v2.colors.danger[100]],
+    [
+      'an error caption without its icon',
+      { caption: 'Required', error: true, hideErrorIcon: true },
+      false,
+      v2.colors.danger[100],
+    ],
     ['a plain caption', { caption: 'Hint' }, false, v2.colors.primary[80]],
   ])('%s', (_name, props, icon, colour) => {
     renderField(props);
@@ -255,7 +293,9 @@ describe('TextField success tick', () => {
   function renderTick(initial: string, isValid: (value: string) => boolean) {
     function Field() {
       const [value, setValue] = useState(initial);
-      return <TextField testID="field" value={value} onChangeText={setValue} isValid={isValid(value)} showValidationStatus />;
+      return (
+        <TextField testID="field" value={value} onChangeText={setValue} isValid={isValid(value)} showValidationStatus />
+      );
     }
     renderWithProviders(<Field />);
   }

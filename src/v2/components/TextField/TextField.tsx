@@ -1,5 +1,7 @@
-import React, { useEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
-import { Animated, Pressable, TextInput, View, type TextInputProps, type ViewStyle } from 'react-native';
+import React, { type ReactElement, type RefObject, useEffect, useRef, useState } from 'react';
+import { Animated, Pressable, TextInput, type TextInputProps, View, type ViewStyle } from 'react-native';
+
+import successTick from '../../../assets/animations/successTick.json';
 import { AnimationPlayer, type AnimationSource } from '../../../platform/animation';
 import { ColouredIcon, Icon } from '../../../theme/icons/v2/Icon';
 import { IconButton } from '../../../theme/icons/v2/IconButton';
@@ -7,7 +9,6 @@ import { Body } from '../../../theme/text/Body';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { paletteColor } from '../../../theme/tokens/shared';
 import type { PaletteColor } from '../../../theme/tokens/types';
-import successTick from '../../../assets/animations/successTick.json';
 import { useComponentEvent } from '../atoms/useComponentEvent';
 import { ClearButton } from './ClearButton';
 import { DoneInputAccessory } from './DoneInputAccessory';
@@ -154,7 +155,8 @@ export function TextField({
   }, [border, focused]);
 
   const colours = theme.colors;
-  const restingBorder = error || showErrorBorder ? paletteColor(colours, 'danger', 100) : paletteColor(colours, 'light', 50);
+  const restingBorder =
+    error || showErrorBorder ? paletteColor(colours, 'danger', 100) : paletteColor(colours, 'light', 50);
   const borderColor = border.interpolate({
     inputRange: [0, 1],
     outputRange: [restingBorder, paletteColor(colours, 'primary', 50)],
@@ -170,7 +172,12 @@ export function TextField({
   };
   const handleBlur: TextInputProps['onBlur'] = (event) => {
     setFocused(false);
-    fireEvent({ component_action: 'blur', component_type: 'textField', component_name: label ?? '', component_change: changed });
+    fireEvent({
+      component_action: 'blur',
+      component_type: 'textField',
+      component_name: label ?? '',
+      component_change: changed,
+    });
     onBlur?.(event);
     if (isValid && value !== lastTickedValue.current) {
       tick.playSuccessAnimation();
@@ -210,13 +217,20 @@ export function TextField({
       },
     ],
   };
-  const cell: ViewStyle = { height: INPUT_HEIGHT, justifyContent: 'center', alignItems: 'center', marginRight: theme.spacing.m };
+  const cell: ViewStyle = {
+    height: INPUT_HEIGHT,
+    justifyContent: 'center',
+    alignItems: 'center',
+    marginRight: theme.spacing.m,
+  };
   const tickVisible = showValidationStatus && isValid && tick.showing;
   const tickSide = theme.spacing.l;
 
   return (
     <View>
-      <View style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: LABEL_GAP }}>
+      <View
+        style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: LABEL_GAP }}
+      >
         {label ? (
           <Body level="3" color="primary" colorTint={100} testID={`text-field-label-for-${testID ?? ''}`}>
             {label}

@@ -1,6 +1,7 @@
 import React from 'react';
+
 import { useTheme } from '../../../theme/ThemeProvider';
-import { BounceFill, type BounceBackgroundProps } from './bounceFill';
+import { type BounceBackgroundProps, BounceFill } from './bounceFill';
 
 export type { BounceBackgroundProps } from './bounceFill';
 

@@ -1,5 +1,6 @@
 import React, { type ReactNode } from 'react';
 import { View } from 'react-native';
+
 import { Icon } from '../../../theme/icons/v2/Icon';
 import type { IconType } from '../../../theme/icons/v2/iconTypes';
 import { Box } from '../../../theme/layout/v2/Box';

@@ -1,5 +1,6 @@
 import React, { type ReactNode } from 'react';
 import { View } from 'react-native';
+
 import { Icon } from '../../../theme/icons/v2/Icon';
 import type { IconType } from '../../../theme/icons/v2/iconTypes';
 import { Box } from '../../../theme/layout/v1/Box';
@@ -23,7 +24,11 @@ export interface InfoPanelProps {
 }
 
 /** What the panel is read as: the caller's label, else the kind of note and its text. */
-export function infoPanelLabel(color: PaletteColor, children: ReactNode, accessibilityLabel?: string): string | undefined {
+export function infoPanelLabel(
+  color: PaletteColor,
+  children: ReactNode,
+  accessibilityLabel?: string,
+): string | undefined {
   if (accessibilityLabel) return accessibilityLabel;
   if (children === undefined || children === null || children === false) return undefined;
   return `${getAccessibleTypeFromColor(color)}: ${getNodeText(children)}`;

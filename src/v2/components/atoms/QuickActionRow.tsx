@@ -1,4 +1,5 @@
 import React, { Children, type ReactNode } from 'react';
+
 import { Column, Columns, type ColumnWidth } from '../../../theme/layout/Columns';
 
 export interface QuickActionRowProps {

@@ -1,6 +1,7 @@
-import React from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
 import { Dimensions, StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
+
 import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { theme as v1 } from '../../../theme/tokens/v1';
 import { theme as v2 } from '../../../theme/tokens/v2';
@@ -41,7 +42,11 @@ describe('Caption and the older Subtitle', () => {
         Cover
       </Subtitle>,
     );
-    expect(styleOf(screen.getByText('Cover'))).toMatchObject({ color: colour, textTransform: 'uppercase', letterSpacing: spacing });
+    expect(styleOf(screen.getByText('Cover'))).toMatchObject({
+      color: colour,
+      textTransform: 'uppercase',
+      letterSpacing: spacing,
+    });
   });
 });
 
@@ -84,18 +89,31 @@ describe('BounceBackground', () => {
 
   test.each([
     ['swoosh colour stays opaque', { color: 'swooshColor', opacity: 0.5 }, '#b8e2e7', { top: -height }],
-    ['a translucent fill carries its alpha', { color: 'secondary', tint: '100', opacity: 0.5 }, `${v2.colors.secondary[100]}7f`, { top: -height }],
+    [
+      'a translucent fill carries its alpha',
+      { color: 'secondary', tint: '100', opacity: 0.5 },
+      `${v2.colors.secondary[100]}7f`,
+      { top: -height },
+    ],
     ['a bottom fill lies below the edge', { position: 'bottom' }, v2.colors.light[20], { bottom: -height }],
   ] as const)('%s', (_name, props, colour, place) => {
     renderWithProviders(<BounceBackground {...props} />);
-    expect(styleOf(screen.getByTestId('bounce-background'))).toMatchObject({ backgroundColor: colour, height, ...place });
+    expect(styleOf(screen.getByTestId('bounce-background'))).toMatchObject({
+      backgroundColor: colour,
+      height,
+      ...place,
+    });
     expect(screen.queryByTestId('bounce-background-translucent')).toBeNull();
   });
 
   test('with an opacity colour the translucent fill lies over a solid one, in the older palette for the older fill', () => {
-    renderWithProviders(<OlderBounceBackground color="secondary" tint="100" opacity={0.5} opacityColor="light" opacityColorTint="10" />);
+    renderWithProviders(
+      <OlderBounceBackground color="secondary" tint="100" opacity={0.5} opacityColor="light" opacityColorTint="10" />,
+    );
     expect(styleOf(screen.getByTestId('bounce-background')).backgroundColor).toBe(v1.colors.light[10]);
-    expect(styleOf(screen.getByTestId('bounce-background-translucent')).backgroundColor).toBe(`${v1.colors.secondary[100]}7f`);
+    expect(styleOf(screen.getByTestId('bounce-background-translucent')).backgroundColor).toBe(
+      `${v1.colors.secondary[100]}7f`,
+    );
   });
 });
 
@@ -123,7 +141,10 @@ describe('quick actions', () => {
     );
     const buttons = screen.getAllByRole('button');
     expect(buttons).toHaveLength(2);
-    const rows = screen.UNSAFE_root.findAll((node: { type: unknown; props: { style?: unknown } }) => typeof node.type === 'string' && styleOf(node).flexWrap === 'wrap');
+    const rows = screen.UNSAFE_root.findAll(
+      (node: { type: unknown; props: { style?: unknown } }) =>
+        typeof node.type === 'string' && styleOf(node).flexWrap === 'wrap',
+    );
     expect(rows.map((row: { props: { style?: unknown } }) => styleOf(row).margin)).toEqual([-gap / 2]);
   });
 });
@@ -134,7 +155,9 @@ describe('older IconButton', () => {
     ['cutout', undefined, false],
   ])('appearance %s', (appearance, background, shadowed) => {
     const onPress = jest.fn();
-    renderWithProviders(<IconButton type="Cross" appearance={appearance} onPress={onPress} testID="close" accessibilityLabel="Close" />);
+    renderWithProviders(
+      <IconButton type="Cross" appearance={appearance} onPress={onPress} testID="close" accessibilityLabel="Close" />,
+    );
     const round = styleOf(screen.getByTestId('close').children[0] as never);
     expect(round.backgroundColor).toBe(background);
     expect(round.width).toBe(40);

@@ -1,9 +1,10 @@
 import React from 'react';
 import { Dimensions, View, type ViewStyle } from 'react-native';
+
 import { addOpacityToColor } from '../../../theme/colour';
-import { headerSwoosh } from '../../../theme/tokens/v1';
 import { paletteColor } from '../../../theme/tokens/shared';
 import type { PaletteColor, PaletteTint, Theme } from '../../../theme/tokens/types';
+import { headerSwoosh } from '../../../theme/tokens/v1';
 
 export interface BounceBackgroundProps {
   color?: PaletteColor | 'swooshColor';
@@ -46,7 +47,10 @@ export function BounceFill({
   const fill = bounceColour(theme, color, tint, opacity);
   if (opacity < 1 && opacityColor && color !== 'swooshColor') {
     return (
-      <View testID="bounce-background" style={[place, { backgroundColor: paletteColor(theme.colors, opacityColor, opacityColorTint) }]}>
+      <View
+        testID="bounce-background"
+        style={[place, { backgroundColor: paletteColor(theme.colors, opacityColor, opacityColorTint) }]}
+      >
         <View testID="bounce-background-translucent" style={{ flex: 1, backgroundColor: fill }} />
       </View>
     );

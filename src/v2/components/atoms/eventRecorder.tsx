@@ -1,5 +1,6 @@
 import React, { type ReactNode } from 'react';
-import { AnalyticsListener, type AnalyticsEvent, type AnalyticsPayload } from '../../../analytics/analyticsBus';
+
+import { type AnalyticsEvent, AnalyticsListener, type AnalyticsPayload } from '../../../analytics/analyticsBus';
 
 /** Collects what the controls inside it fire on the default channel, for tests. */
 export function recordEvents() {

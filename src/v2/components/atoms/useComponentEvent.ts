@@ -1,4 +1,5 @@
 import { useCallback } from 'react';
+
 import { useFireAnalyticsEvent } from '../../../analytics/analyticsBus';
 import { componentAnalyticsEvent, type ComponentAnalyticsParams } from '../../../theme/componentAnalyticsEvent';
 

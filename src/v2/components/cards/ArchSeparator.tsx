@@ -1,6 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 import Svg, { Path, type SvgProps } from 'react-native-svg';
+
 import { useTheme } from '../../../theme/ThemeProvider';
 import { paletteColor } from '../../../theme/tokens/shared';
 import type { PaletteColor, PaletteTint, Theme } from '../../../theme/tokens/types';
@@ -42,7 +43,10 @@ export function ArchSeparator({
   const theme = useTheme('v2');
   const { style: svgStyle, ...drawingProps } = svgProps ?? {};
   return (
-    <View testID="arch-separator" style={{ height, width: '100%', backgroundColor: resolveColour(theme, backgroundColor) }}>
+    <View
+      testID="arch-separator"
+      style={{ height, width: '100%', backgroundColor: resolveColour(theme, backgroundColor) }}
+    >
       <Svg
         width="100%"
         height={height}

@@ -1,5 +1,6 @@
 import React from 'react';
 import { View } from 'react-native';
+
 import { ColouredIcon, Icon } from '../../../theme/icons/v2/Icon';
 import type { ColouredIconType, IconType } from '../../../theme/icons/v2/iconTypes';
 import { Column, Columns } from '../../../theme/layout/Columns';
@@ -75,7 +76,13 @@ export function ButtonCard({
                 {colouredIcon ? (
                   <ColouredIcon type={colouredIcon} size={CARD_ICON_SIZE} />
                 ) : (
-                  <Icon type={icon} size={CARD_ICON_SIZE} appearance={iconAppearance} color={iconBackground ?? 'primary'} backgroundColor={iconBackground} />
+                  <Icon
+                    type={icon}
+                    size={CARD_ICON_SIZE}
+                    appearance={iconAppearance}
+                    color={iconBackground ?? 'primary'}
+                    backgroundColor={iconBackground}
+                  />
                 )}
               </View>
             </Column>

@@ -27,7 +27,11 @@ export function CardPressable({ onPress, pressable, accessibilityLabel, testID, 
 }
 
 /** A card's texts: read out with the card's label when the card itself cannot be pressed. */
-export function CardTextBlock({ pressable, accessibilityLabel, children }: Omit<CardPressableProps, 'onPress' | 'testID'>) {
+export function CardTextBlock({
+  pressable,
+  accessibilityLabel,
+  children,
+}: Omit<CardPressableProps, 'onPress' | 'testID'>) {
   return (
     <View accessible={!pressable} accessibilityLabel={pressable ? undefined : accessibilityLabel}>
       {children}

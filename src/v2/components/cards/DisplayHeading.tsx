@@ -1,5 +1,6 @@
 import React, { type ReactNode, type Ref } from 'react';
 import { Text, type TextStyle } from 'react-native';
+
 import { getNodeText } from '../../../theme/text/textUtils';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { paletteColor } from '../../../theme/tokens/shared';

@@ -2,6 +2,7 @@ import React, { type ReactNode } from 'react';
 import { RefreshControl, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
+
 import { useTheme } from '../../../theme/ThemeProvider';
 import { paletteColor } from '../../../theme/tokens/shared';
 import type { PaletteColor, PaletteTint } from '../../../theme/tokens/types';
@@ -78,13 +79,19 @@ export function General({
       <BounceBackground color="swooshColor" position="top" />
       <View
         testID="general-header"
-        style={[{ backgroundColor: headerSwoosh, zIndex: 1 }, includeHeaderGap ? { paddingTop: top } : { minHeight: top }]}
+        style={[
+          { backgroundColor: headerSwoosh, zIndex: 1 },
+          includeHeaderGap ? { paddingTop: top } : { minHeight: top },
+        ]}
       >
         {header}
         {contentOverHeader ? <View style={{ height: FLOURISH_HEIGHT }} /> : null}
       </View>
       <Flourish />
-      <View testID="general-content" style={[{ flexGrow: 1, zIndex: 1 }, contentOverHeader ? { marginTop: -FLOURISH_HEIGHT } : undefined]}>
+      <View
+        testID="general-content"
+        style={[{ flexGrow: 1, zIndex: 1 }, contentOverHeader ? { marginTop: -FLOURISH_HEIGHT } : undefined]}
+      >
         {children}
       </View>
       {footerMargin ? <View style={{ height: v1.spacing.xl }} /> : null}

@@ -1,5 +1,6 @@
 import React, { type ReactNode } from 'react';
 import { View } from 'react-native';
+
 import { useTheme } from '../../../theme/ThemeProvider';
 import { BUTTON_HEIGHT_MEDIUM } from '../Button/Button';
 import OlderButton from '../v1/Button';

@@ -1,6 +1,7 @@
-import React from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
 import { StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
+
 import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { theme as v1 } from '../../../theme/tokens/v1';
 import { theme as v2 } from '../../../theme/tokens/v2';
@@ -16,19 +17,27 @@ import { ButtonCard as OlderButtonCard } from './v1/ButtonCard';
 
 beforeEach(() => jest.useFakeTimers());
 
-const styleOf = (node: { props: { style?: unknown } }) => (StyleSheet.flatten(node.props.style) ?? {}) as ViewStyle & TextStyle;
+const styleOf = (node: { props: { style?: unknown } }) =>
+  (StyleSheet.flatten(node.props.style) ?? {}) as ViewStyle & TextStyle;
 
 describe('pressable cards', () => {
   test.each([
     ['the newer card', ButtonCard, { component_action: 'onPress', component_type: '', component_name: '' }],
-    ['the older card', OlderButtonCard, { component_action: 'onPress', component_type: 'buttonCard', component_name: 'Find a provider' }],
+    [
+      'the older card',
+      OlderButtonCard,
+      { component_action: 'onPress', component_type: 'buttonCard', component_name: 'Find a provider' },
+    ],
   ] as const)('%s fires its event before its own handler', (_name, Card, params) => {
     const recorder = recordEvents();
     const order: number[] = [];
     const onPress = jest.fn(() => order.push(recorder.events.length));
-    renderWithProviders(<Card title="Find a provider" onPress={onPress} testID="card" accessibilityLabel="Find a provider near you" />, {
-      wrapper: recorder.wrapper,
-    });
+    renderWithProviders(
+      <Card title="Find a provider" onPress={onPress} testID="card" accessibilityLabel="Find a provider near you" />,
+      {
+        wrapper: recorder.wrapper,
+      },
+    );
     expect(screen.getByTestId('card')).toHaveProp('accessibilityLabel', 'Find a provider near you');
     fireEvent.press(screen.getByTestId('card'));
     expect(recorder.payloads()).toEqual([{ event: 'component', params }]);
@@ -41,7 +50,9 @@ describe('pressable cards', () => {
     ['the promotion tile', PromoTile],
   ] as const)('%s without a handler is not pressable, fires nothing and exposes its text block', (_name, Card) => {
     const recorder = recordEvents();
-    renderWithProviders(<Card title="Cover" testID="card" accessibilityLabel="Your cover" />, { wrapper: recorder.wrapper });
+    renderWithProviders(<Card title="Cover" testID="card" accessibilityLabel="Your cover" />, {
+      wrapper: recorder.wrapper,
+    });
     fireEvent.press(screen.getByTestId('card'));
     expect(recorder.payloads()).toEqual([]);
     expect(screen.getByTestId('card')).toHaveProp('accessible', false);
@@ -94,7 +105,14 @@ describe('ArchSeparator', () => {
   });
 
   test('draws at its height on its background, with the caller style after its own', () => {
-    renderWithProviders(<ArchSeparator height={28} isInverted backgroundColor={{ color: 'transparent' }} svgProps={{ style: { top: 2 } }} />);
+    renderWithProviders(
+      <ArchSeparator
+        height={28}
+        isInverted
+        backgroundColor={{ color: 'transparent' }}
+        svgProps={{ style: { top: 2 } }}
+      />,
+    );
     expect(styleOf(screen.getByTestId('arch-separator'))).toMatchObject({ height: 28, backgroundColor: 'transparent' });
     expect(screen.UNSAFE_getAllByProps({ d: archPath(28, true) })).not.toHaveLength(0);
   });
@@ -157,7 +175,10 @@ describe('General and PageContainer', () => {
     const content = styleOf(screen.getByTestId('page-container-content'));
     expect(content.borderTopLeftRadius).toBe(shown ? undefined : v1.borderRadius.xl);
     if (shown) {
-      expect(styleOf(screen.getByTestId('page-container-strip'))).toMatchObject({ height: 28, backgroundColor: '#FFFFFF' });
+      expect(styleOf(screen.getByTestId('page-container-strip'))).toMatchObject({
+        height: 28,
+        backgroundColor: '#FFFFFF',
+      });
       fireEvent.press(screen.getByTestId('button-download'));
       expect(onPress).toHaveBeenCalledTimes(1);
     }

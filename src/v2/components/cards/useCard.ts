@@ -1,4 +1,5 @@
 import { useCallback } from 'react';
+
 import type { SpacingToken } from '../../../theme/tokens/types';
 import { useComponentEvent } from '../atoms/useComponentEvent';
 

@@ -1,12 +1,13 @@
 import React from 'react';
 import { Pressable, View } from 'react-native';
+
 import { Icon } from '../../../theme/icons/v2/Icon';
 import { Box } from '../../../theme/layout/v2/Box';
 import { Spacer } from '../../../theme/layout/v2/Spacer';
 import { Body } from '../../../theme/text/Body';
 import { useTheme } from '../../../theme/ThemeProvider';
-import Caption from '../atoms/v1/Caption';
 import { useComponentEvent } from '../atoms/useComponentEvent';
+import Caption from '../atoms/v1/Caption';
 
 export interface CheckBoxProps {
   value?: boolean;

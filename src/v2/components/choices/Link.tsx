@@ -1,5 +1,6 @@
 import React, { type ReactNode } from 'react';
-import { Text, type GestureResponderEvent } from 'react-native';
+import { type GestureResponderEvent, Text } from 'react-native';
+
 import { getNodeText } from '../../../theme/text/textUtils';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { paletteColor } from '../../../theme/tokens/shared';

@@ -1,12 +1,13 @@
-import React, { useEffect, useRef, useState, type ReactNode } from 'react';
+import React, { type ReactNode, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
+
 import { getPlatformOS } from '../../../platform/device';
 import { Icon } from '../../../theme/icons/v2/Icon';
 import type { IconType } from '../../../theme/icons/v2/iconTypes';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { paletteColor } from '../../../theme/tokens/shared';
 import { useComponentEvent } from '../atoms/useComponentEvent';
-import { SelectPicker, type PickerItem, type PickerValue } from './SelectPicker';
+import { type PickerItem, type PickerValue, SelectPicker } from './SelectPicker';
 
 export type { PickerItem, PickerValue } from './SelectPicker';
 
@@ -108,7 +109,16 @@ export function PickerField({
         {children}
       </SelectPicker>
       {icon ? (
-        <View pointerEvents="none" style={{ position: 'absolute', right: 0, top: android ? ANDROID_ICON_DROP : 0, bottom: 0, justifyContent: 'center' }}>
+        <View
+          pointerEvents="none"
+          style={{
+            position: 'absolute',
+            right: 0,
+            top: android ? ANDROID_ICON_DROP : 0,
+            bottom: 0,
+            justifyContent: 'center',
+          }}
+        >
           <Icon type={icon} strokeWidth={2} size="s" />
         </View>
       ) : null}

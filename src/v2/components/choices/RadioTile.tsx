@@ -1,7 +1,8 @@
 import React, { type ReactNode } from 'react';
 import { Pressable } from 'react-native';
-import { Box } from '../../../theme/layout/v2/Box';
+
 import { Stack } from '../../../theme/layout/v1/Stack';
+import { Box } from '../../../theme/layout/v2/Box';
 import { Body } from '../../../theme/text/Body';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { paletteColor } from '../../../theme/tokens/shared';
@@ -18,7 +19,15 @@ export interface RadioTileProps {
 }
 
 /** A square tile that acts as one option of a radio group. */
-export function RadioTile({ value, onChangeValue, title, icon, iconChecked, accessibilityLabel, testID }: RadioTileProps) {
+export function RadioTile({
+  value,
+  onChangeValue,
+  title,
+  icon,
+  iconChecked,
+  accessibilityLabel,
+  testID,
+}: RadioTileProps) {
   const theme = useTheme('v2');
   const fireEvent = useComponentEvent();
   const checked = Boolean(value);

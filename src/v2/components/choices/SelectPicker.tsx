@@ -1,5 +1,6 @@
-import React, { useState, type ReactNode } from 'react';
-import { FlatList, Modal, Pressable, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import React, { type ReactNode, useState } from 'react';
+import { FlatList, Modal, Pressable, type StyleProp, Text, type TextStyle, View } from 'react-native';
+
 import { useTheme } from '../../../theme/ThemeProvider';
 import { paletteColor } from '../../../theme/tokens/shared';
 
@@ -67,7 +68,11 @@ export function SelectPicker({
           accessibilityRole="button"
           accessibilityLabel="Close"
           onPress={close}
-          style={{ flex: 1, justifyContent: 'flex-end', backgroundColor: `${paletteColor(theme.colors, 'primary', 100)}80` }}
+          style={{
+            flex: 1,
+            justifyContent: 'flex-end',
+            backgroundColor: `${paletteColor(theme.colors, 'primary', 100)}80`,
+          }}
         >
           <Pressable style={{ backgroundColor: paletteColor(theme.colors, 'light', 10), maxHeight: '60%' }}>
             <FlatList
@@ -84,7 +89,9 @@ export function SelectPicker({
                   }}
                   style={{ paddingHorizontal: theme.spacing.l, paddingVertical: theme.spacing.s }}
                 >
-                  <Text style={[theme.fonts.regular, { color: paletteColor(theme.colors, 'primary', 100), fontSize: 16 }]}>
+                  <Text
+                    style={[theme.fonts.regular, { color: paletteColor(theme.colors, 'primary', 100), fontSize: 16 }]}
+                  >
                     {item.label}
                   </Text>
                 </Pressable>

@@ -1,5 +1,6 @@
 import React from 'react';
 import { Switch as NativeSwitch, TouchableWithoutFeedback, View } from 'react-native';
+
 import { getPlatformOS } from '../../../platform/device';
 import { AdaptiveSpacer } from '../../../theme/layout/v2/Spacer';
 import { Body } from '../../../theme/text/Body';

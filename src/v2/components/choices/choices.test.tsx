@@ -1,6 +1,7 @@
-import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
+
 import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from '../../../platform/device';
 import { theme as v2 } from '../../../theme/tokens/v2';
@@ -31,13 +32,7 @@ describe('PickerField', () => {
     __setDeviceProfileForTests({ platform });
     const recorder = recordEvents();
     const utils = renderWithProviders(
-      <PickerField
-        name="state"
-        items={ITEMS}
-        placeholder="Choose"
-        testID="picker"
-        {...props}
-      />,
+      <PickerField name="state" items={ITEMS} placeholder="Choose" testID="picker" {...props} />,
       { wrapper: recorder.wrapper },
     );
     return { ...recorder, ...utils };
@@ -62,7 +57,12 @@ describe('PickerField', () => {
     expect(values(payloads)).toEqual(['sam', 'sam']);
     expect(payloads()[0]).toEqual({
       event: 'component',
-      params: { component_action: 'onValueChange', component_type: 'picker', component_name: 'state', component_value: 'sam' },
+      params: {
+        component_action: 'onValueChange',
+        component_type: 'picker',
+        component_name: 'state',
+        component_value: 'sam',
+      },
     });
   });
 
@@ -135,7 +135,14 @@ describe('NumberRangeField', () => {
 
   test('the caption is danger-coloured with an error, and placeholders can be hidden', () => {
     renderWithProviders(
-      <NumberRangeField name="year" numbers={[2020]} onSelectionChanged={jest.fn()} caption="Pick a range" error hidePlaceholders />,
+      <NumberRangeField
+        name="year"
+        numbers={[2020]}
+        onSelectionChanged={jest.fn()}
+        caption="Pick a range"
+        error
+        hidePlaceholders
+      />,
     );
     const caption = StyleSheet.flatten(screen.getByText('Pick a range').props.style) as TextStyle;
     expect(caption.color).toBe('#e73924');
@@ -157,7 +164,10 @@ describe('CheckBox', () => {
     fireEvent.press(screen.getByTestId('check'));
     expect(onChangeValue).toHaveBeenCalledWith(!value);
     expect(payloads()).toEqual([
-      { event: 'component', params: { component_action: 'onChangeValue', component_type: 'checkBox', component_value: !value } },
+      {
+        event: 'component',
+        params: { component_action: 'onChangeValue', component_type: 'checkBox', component_value: !value },
+      },
     ]);
   });
 
@@ -196,9 +206,12 @@ describe('Switch', () => {
     const recorder = recordEvents();
     const order: string[] = [];
     const onValueChange = jest.fn(() => order.push(`change:${recorder.events.length}`));
-    renderWithProviders(<Switch value={false} onValueChange={onValueChange} testID="sw" accessibilityLabel="Postal" />, {
-      wrapper: recorder.wrapper,
-    });
+    renderWithProviders(
+      <Switch value={false} onValueChange={onValueChange} testID="sw" accessibilityLabel="Postal" />,
+      {
+        wrapper: recorder.wrapper,
+      },
+    );
     fireEvent(screen.getByTestId('sw'), 'valueChange', true);
     expect(recorder.payloads()).toEqual([
       { event: 'component', params: { component_action: 'onChange', component_type: 'switch', component_value: true } },
@@ -209,7 +222,9 @@ describe('Switch', () => {
   test('with a container handler a tap reports the opposite value, the switch takes no touch and nothing fires', () => {
     const recorder = recordEvents();
     const onContainerPress = jest.fn();
-    renderWithProviders(<Switch value onContainerPress={onContainerPress} testID="sw" />, { wrapper: recorder.wrapper });
+    renderWithProviders(<Switch value onContainerPress={onContainerPress} testID="sw" />, {
+      wrapper: recorder.wrapper,
+    });
     fireEvent.press(screen.getByTestId('sw-container'));
     expect(onContainerPress).toHaveBeenCalledWith(false);
     expect(recorder.payloads()).toEqual([]);
@@ -239,7 +254,11 @@ describe('RadioTile', () => {
     expect(screen.getByTestId('tile').props.accessibilityState).toEqual({ checked: value });
     fireEvent.press(screen.getByTestId('tile'));
     expect(onChangeValue).toHaveBeenCalledWith(!value);
-    expect(recorder.payloads()[0]?.params).toEqual({ component_action: 'onChangeValue', component_type: 'radioTile', component_value: !value });
+    expect(recorder.payloads()[0]?.params).toEqual({
+      component_action: 'onChangeValue',
+      component_type: 'radioTile',
+      component_value: !value,
+    });
   });
 
   test('a checked tile shows its checked icon and the secondary border', () => {
@@ -247,7 +266,9 @@ describe('RadioTile', () => {
     renderWithProviders(<RadioTile value icon={<Text>plain</Text>} iconChecked={<Text>ticked</Text>} testID="tile" />);
     expect(screen.getByText('ticked')).toBeTruthy();
     expect(screen.queryByText('plain')).toBeNull();
-    const box = StyleSheet.flatten((screen.getByTestId('tile').children[0] as { props: { style: ViewStyle } }).props.style);
+    const box = StyleSheet.flatten(
+      (screen.getByTestId('tile').children[0] as { props: { style: ViewStyle } }).props.style,
+    );
     expect(box.borderColor).toBe(v2.colors.secondary[100]);
   });
 });
@@ -267,7 +288,10 @@ describe('older Link', () => {
     );
     act(() => fireEvent.press(screen.getByTestId('link')));
     expect(recorder.payloads()).toEqual([
-      { event: 'component', params: { component_action: 'onPress', component_type: 'link', component_name: componentName } },
+      {
+        event: 'component',
+        params: { component_action: 'onPress', component_type: 'link', component_name: componentName },
+      },
     ]);
     expect(onPress).toHaveBeenCalledTimes(1);
   });

@@ -1,7 +1,8 @@
-import React, { useState } from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React, { useState } from 'react';
 import { Controller, FormProvider, useForm } from 'react-hook-form';
 import { object } from 'yup';
+
 import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { TextField } from '../TextField/TextField';
 import { getFieldError } from './formErrors';
@@ -14,8 +15,18 @@ describe('getFieldError', () => {
     ['a touched field with a text error', { touched: { member: true }, errors: { member: 'Bad' } }, 'member', 'Bad'],
     ['an untouched field with an error', { touched: {}, errors: { member: 'Bad' } }, 'member', undefined],
     ['a touched field without an error', { touched: { member: true }, errors: {} }, 'member', undefined],
-    ['a touched group whose error is a nested map', { touched: { address: true }, errors: { address: { street: 'Bad' } } }, 'address', undefined],
-    ['a nested path', { touched: { address: { street: true } }, errors: { address: { street: 'Bad' } } }, 'address.street', 'Bad'],
+    [
+      'a touched group whose error is a nested map',
+      { touched: { address: true }, errors: { address: { street: 'Bad' } } },
+      'address',
+      undefined,
+    ],
+    [
+      'a nested path',
+      { touched: { address: { street: true } }, errors: { address: { street: 'Bad' } } },
+      'address.street',
+      'Bad',
+    ],
     ['a path through nothing', { touched: undefined, errors: undefined }, 'address.street', undefined],
   ])('%s', (_name, form, path, expected) => {
     expect(getFieldError(form, path)).toBe(expected);
@@ -27,8 +38,18 @@ type Report = [current: FormStateSnapshot<Values>, previous: FormStateSnapshot<V
 
 const form = object({ member: memberNumberSchema });
 
-function MemberForm({ onChange, freshHandler = false }: { onChange: (...report: Report) => void; freshHandler?: boolean }) {
-  const methods = useForm<Values>({ defaultValues: { member: '' }, mode: 'onChange', resolver: formSchemaResolver(form) });
+function MemberForm({
+  onChange,
+  freshHandler = false,
+}: {
+  onChange: (...report: Report) => void;
+  freshHandler?: boolean;
+}) {
+  const methods = useForm<Values>({
+    defaultValues: { member: '' },
+    mode: 'onChange',
+    resolver: formSchemaResolver(form),
+  });
   const [, setTick] = useState(0);
   return (
     <FormProvider {...methods}>
@@ -65,7 +86,9 @@ describe('FormStateEffect', () => {
     expect(current).toMatchObject({ values: { member: '' }, isSubmitting: false, dirty: false, touched: {} });
 
     fireEvent.changeText(screen.getByTestId('member'), '1234');
-    await waitFor(() => expect(onChange.mock.calls.at(-1)?.[0].errors).toEqual({ member: 'Please enter a valid member number' }));
+    await waitFor(() =>
+      expect(onChange.mock.calls.at(-1)?.[0].errors).toEqual({ member: 'Please enter a valid member number' }),
+    );
     fireEvent(screen.getByTestId('member'), 'blur');
     await waitFor(() => expect(onChange.mock.calls.at(-1)?.[0].touched).toEqual({ member: true }));
     const [touched, beforeTouch] = onChange.mock.calls.at(-1) as Report;

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { useFormContext, useFormState, useWatch, type FieldValues } from 'react-hook-form';
+import { type FieldValues, useFormContext, useFormState, useWatch } from 'react-hook-form';
+
 import { fieldErrorMessages, type FormErrorMessages, type FormTouched } from './formErrors';
 
 export interface FormStateSnapshot<V extends FieldValues = FieldValues> {

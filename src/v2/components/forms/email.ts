@@ -53,5 +53,8 @@ export function createEmailSchema(disallowZorvel: boolean = isZorvelEmailValidat
         disallowZorvel: true,
         messages: { required: EMAIL_REQUIRED_MESSAGE, valid: EMAIL_VALID_MESSAGE, noZorvel: EMAIL_NO_ZORVEL_MESSAGE },
       })
-    : buildEmailSchema({ disallowZorvel: false, messages: { required: EMAIL_REQUIRED_MESSAGE, valid: EMAIL_VALID_MESSAGE } });
+    : buildEmailSchema({
+        disallowZorvel: false,
+        messages: { required: EMAIL_REQUIRED_MESSAGE, valid: EMAIL_VALID_MESSAGE },
+      });
 }

@@ -1,4 +1,5 @@
 import type { FieldErrors, FieldValues } from 'react-hook-form';
+
 import { getValueByPath } from '../../../utils/object';
 
 /** A field's error text, or a map of them for a group of fields. */
@@ -19,9 +20,10 @@ export function fieldErrorMessages<V extends FieldValues>(errors: FieldErrors<V>
     if (!isRecord(entry) || field === 'root') {
       continue;
     }
-    messages[field] = typeof entry.message === 'string' && typeof entry.type === 'string'
-      ? entry.message
-      : fieldErrorMessages(entry as FieldErrors);
+    messages[field] =
+      typeof entry.message === 'string' && typeof entry.type === 'string'
+        ? entry.message
+        : fieldErrorMessages(entry as FieldErrors);
   }
   return messages;
 }

@@ -1,5 +1,5 @@
 import type { FieldErrors, FieldValues, Resolver } from 'react-hook-form';
-import { ValidationError, type ObjectSchema } from 'yup';
+import { type ObjectSchema, ValidationError } from 'yup';
 
 const isPlainRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === Object.prototype;
@@ -50,7 +50,9 @@ export function formSchemaResolver<V extends FieldValues>(schema: ObjectSchema<F
       }
       const errors: Record<string, unknown> = {};
       const failures = failure.inner.length > 0 ? failure.inner : [failure];
-      failures.forEach((entry) => setFirstError(errors, entry.path ?? '', { type: entry.type ?? 'validation', message: entry.message }));
+      failures.forEach((entry) =>
+        setFirstError(errors, entry.path ?? '', { type: entry.type ?? 'validation', message: entry.message }),
+      );
       return { values: {}, errors: errors as FieldErrors<V> };
     }
   };

@@ -1,16 +1,22 @@
-export * from './messages';
-export * from './schemas';
+export { ADDRESS_STATES, AddressState } from './addressStates';
 export {
   EMAIL_NO_ZORVEL_MESSAGE,
   EMAIL_REQUIRED_MESSAGE,
   EMAIL_VALID_MESSAGE,
-  STAFF_EMAIL_DOMAIN,
-  isZorvelEmailValidationEnabled,
   type EmailSchemaMessages,
   type EmailSchemaOptions,
+  isZorvelEmailValidationEnabled,
+  STAFF_EMAIL_DOMAIN,
 } from './email';
-export { ADDRESS_STATES, AddressState } from './addressStates';
-export { isValidMedicareChecksum } from './medicare';
-export { fieldErrorMessages, getFieldError, type FormErrorMessages, type FormErrorState, type FormTouched } from './formErrors';
+export {
+  fieldErrorMessages,
+  type FormErrorMessages,
+  type FormErrorState,
+  type FormTouched,
+  getFieldError,
+} from './formErrors';
 export { formSchemaResolver, withEmptyTextsAbsent } from './formSchemaResolver';
 export { FormStateEffect, type FormStateEffectProps, type FormStateSnapshot } from './FormStateEffect';
+export { isValidMedicareChecksum } from './medicare';
+export * from './messages';
+export * from './schemas';

@@ -1,13 +1,15 @@
 import { addDays, addMonths, format, subDays, subMonths, subYears } from 'date-fns';
-import { object, ValidationError, type AnySchema, type Schema } from 'yup';
+import { type AnySchema, object, type Schema, ValidationError } from 'yup';
+
 import {
+  buildEmailSchema,
+  createEmailSchema,
   EMAIL_NO_ZORVEL_MESSAGE,
   EMAIL_REQUIRED_MESSAGE,
   EMAIL_VALID_MESSAGE,
   STAFF_EMAIL_DOMAIN,
-  buildEmailSchema,
-  createEmailSchema,
 } from './email';
+import { formSchemaResolver } from './formSchemaResolver';
 import { isValidMedicareChecksum } from './medicare';
 import {
   INCOMPLETE_OTP_ERROR,
@@ -18,7 +20,6 @@ import {
   PASSWORD_ERROR_MISSING_UPPERCASE,
 } from './messages';
 import * as schemas from './schemas';
-import { formSchemaResolver } from './formSchemaResolver';
 
 // A mid-month morning, so that "today", "yesterday" and "next month" are plain to read.
 const NOW = new Date(2026, 2, 15, 10, 30);
@@ -53,26 +54,200 @@ const MEDICARE = 'Please enter a valid 10 digit Medicare number.';
 const LANDLINE = 'Please enter a number in the format `(0X) XXXX XXXX';
 
 const TABLES: Table[] = [
-  ['memberNumberSchema', [['12345678', undefined], ['1234567', MEMBER], ['1234567a', MEMBER], ['123456789', MEMBER], [undefined, MEMBER], ['', MEMBER]]],
-  ['pensionCardNumberSchema', [['123-456-789a', undefined], ['123-456-789Z', undefined], ['123456789a', PENSION], ['123-456-789', PENSION], ['123-456-789ab', PENSION], [undefined, PENSION]]],
-  ['passwordSchema', [['Abcdefg1', undefined], ['Abc1', PASSWORD_ERROR_LENGTH], ['abcdefg1', PASSWORD_ERROR_MISSING_UPPERCASE], ['ABCDEFG1', PASSWORD_ERROR_MISSING_LOWERCASE], ['Abcdefgh', PASSWORD_ERROR_MISSING_NUMBER], [undefined, 'This field is required']]],
-  ['existingPasswordSchema', [['x', undefined], ['', 'This field is required'], [undefined, 'This field is required']]],
-  ['oneTimePasscodeSchema', [['123456', undefined], ['12345', OTP], ['12345a', OTP], ['1234567', OTP], [undefined, OTP]]],
-  ['firstNameSchema', [['Mary-Jane', undefined], ['  Ann  ', undefined], ['', 'This field is required.'], ['   ', 'This field is required.'], ['A'.repeat(31), 'Sorry, first name must be at most 30 characters'], ['Ann2', 'First name can only contain letters.']]],
-  ['lastNameSchema', [['O’Brien', undefined], [undefined, 'This field is required.'], ['B'.repeat(31), 'Sorry, last name must be at most 30 characters'], ['Smith!!', 'Last name can only contain letters.']]],
-  ['mobilePhoneSchema', [['0412345678', undefined], ['0512345678', undefined], ['0312345678', MOBILE], ['041234567', MOBILE], ['04123456789', MOBILE], ['0412 345 678', MOBILE], [undefined, MOBILE]]],
-  ['contactDetailsMobilePhoneSchema', [['0412345678', undefined], [undefined, undefined], ['', MOBILE], ['12', MOBILE]]],
-  ['streetSchema', [['1/23 O’Connell St.', undefined], [undefined, 'Please enter an Australian address.'], ['1 Main St; drop', 'Please enter an Australian address.']]],
-  ['suburbSchema', [['North Sydney', undefined], [undefined, 'Suburb required.'], ['Town_1', 'Please enter an Australian suburb.']]],
-  ['stateSchema', [['NSW', undefined], ['AAT', undefined], [undefined, 'State required.'], ['nsw', expect.stringContaining('must be one of the following values') as unknown as string]]],
-  ['postcodeSchema', [['2000', undefined], [undefined, 'Postcode required.'], ['200', 'Please enter a valid postcode.'], ['20a0', 'Please enter a valid postcode.']]],
-  ['policyIdSchema', [['P1', undefined], [undefined, expect.stringContaining('required') as unknown as string]]],
-  ['medicareRefSchema', [['1', undefined], [' 9 ', undefined], [9, undefined], [undefined, 'Required'], ['0', expect.stringContaining('greater than or equal to 1') as unknown as string], ['10', expect.stringContaining('less than or equal to 9') as unknown as string], ['x', expect.stringContaining('must be a `number` type') as unknown as string], ['', expect.stringContaining('must be a `number` type') as unknown as string]]],
-  ['medicareNumberSchema', [['2123456701', undefined], ['6480213371', undefined], [undefined, 'This field is required'], ['1123456701', MEDICARE], ['7123456701', MEDICARE], ['212345670', MEDICARE], ['2123456711', MEDICARE]]],
-  ['bankAccountNameSchema', [['Jo Citizen', undefined], ['  Jo  ', undefined], [undefined, 'An account name is required'], ['Jo 2', 'Account name can only contain letters.']]],
-  ['bankAccountBsbSchema', [['123 456', undefined], ['123456', 'Please enter a valid BSB. e.g. 123 456'], [undefined, 'Your BSB must be a 6 digit number']]],
-  ['bankAccountNumberSchema', [['123456', undefined], ['123456789', undefined], ['000000', 'Your account number cannot be all zeros'], ['12345', 'Your account number must be a 6 to 9 digit number'], ['1234567890', 'Your account number must be a 6 to 9 digit number'], [undefined, 'Your account number is required']]],
-  ['acceptedTermsOfUseSchema', [[true, undefined], [undefined, undefined], [false, 'Please accept Zorvel’s Terms of Use.']]],
+  [
+    'memberNumberSchema',
+    [
+      ['12345678', undefined],
+      ['1234567', MEMBER],
+      ['1234567a', MEMBER],
+      ['123456789', MEMBER],
+      [undefined, MEMBER],
+      ['', MEMBER],
+    ],
+  ],
+  [
+    'pensionCardNumberSchema',
+    [
+      ['123-456-789a', undefined],
+      ['123-456-789Z', undefined],
+      ['123456789a', PENSION],
+      ['123-456-789', PENSION],
+      ['123-456-789ab', PENSION],
+      [undefined, PENSION],
+    ],
+  ],
+  [
+    'passwordSchema',
+    [
+      ['Abcdefg1', undefined],
+      ['Abc1', PASSWORD_ERROR_LENGTH],
+      ['abcdefg1', PASSWORD_ERROR_MISSING_UPPERCASE],
+      ['ABCDEFG1', PASSWORD_ERROR_MISSING_LOWERCASE],
+      ['Abcdefgh', PASSWORD_ERROR_MISSING_NUMBER],
+      [undefined, 'This field is required'],
+    ],
+  ],
+  [
+    'existingPasswordSchema',
+    [
+      ['x', undefined],
+      ['', 'This field is required'],
+      [undefined, 'This field is required'],
+    ],
+  ],
+  [
+    'oneTimePasscodeSchema',
+    [
+      ['123456', undefined],
+      ['12345', OTP],
+      ['12345a', OTP],
+      ['1234567', OTP],
+      [undefined, OTP],
+    ],
+  ],
+  [
+    'firstNameSchema',
+    [
+      ['Mary-Jane', undefined],
+      ['  Ann  ', undefined],
+      ['', 'This field is required.'],
+      ['   ', 'This field is required.'],
+      ['A'.repeat(31), 'Sorry, first name must be at most 30 characters'],
+      ['Ann2', 'First name can only contain letters.'],
+    ],
+  ],
+  [
+    'lastNameSchema',
+    [
+      ['O’Brien', undefined],
+      [undefined, 'This field is required.'],
+      ['B'.repeat(31), 'Sorry, last name must be at most 30 characters'],
+      ['Smith!!', 'Last name can only contain letters.'],
+    ],
+  ],
+  [
+    'mobilePhoneSchema',
+    [
+      ['0412345678', undefined],
+      ['0512345678', undefined],
+      ['0312345678', MOBILE],
+      ['041234567', MOBILE],
+      ['04123456789', MOBILE],
+      ['0412 345 678', MOBILE],
+      [undefined, MOBILE],
+    ],
+  ],
+  [
+    'contactDetailsMobilePhoneSchema',
+    [
+      ['0412345678', undefined],
+      [undefined, undefined],
+      ['', MOBILE],
+      ['12', MOBILE],
+    ],
+  ],
+  [
+    'streetSchema',
+    [
+      ['1/23 O’Connell St.', undefined],
+      [undefined, 'Please enter an Australian address.'],
+      ['1 Main St; drop', 'Please enter an Australian address.'],
+    ],
+  ],
+  [
+    'suburbSchema',
+    [
+      ['North Sydney', undefined],
+      [undefined, 'Suburb required.'],
+      ['Town_1', 'Please enter an Australian suburb.'],
+    ],
+  ],
+  [
+    'stateSchema',
+    [
+      ['NSW', undefined],
+      ['AAT', undefined],
+      [undefined, 'State required.'],
+      ['nsw', expect.stringContaining('must be one of the following values') as unknown as string],
+    ],
+  ],
+  [
+    'postcodeSchema',
+    [
+      ['2000', undefined],
+      [undefined, 'Postcode required.'],
+      ['200', 'Please enter a valid postcode.'],
+      ['20a0', 'Please enter a valid postcode.'],
+    ],
+  ],
+  [
+    'policyIdSchema',
+    [
+      ['P1', undefined],
+      [undefined, expect.stringContaining('required') as unknown as string],
+    ],
+  ],
+  [
+    'medicareRefSchema',
+    [
+      ['1', undefined],
+      [' 9 ', undefined],
+      [9, undefined],
+      [undefined, 'Required'],
+      ['0', expect.stringContaining('greater than or equal to 1') as unknown as string],
+      ['10', expect.stringContaining('less than or equal to 9') as unknown as string],
+      ['x', expect.stringContaining('must be a `number` type') as unknown as string],
+      ['', expect.stringContaining('must be a `number` type') as unknown as string],
+    ],
+  ],
+  [
+    'medicareNumberSchema',
+    [
+      ['2123456701', undefined],
+      ['6480213371', undefined],
+      [undefined, 'This field is required'],
+      ['1123456701', MEDICARE],
+      ['7123456701', MEDICARE],
+      ['212345670', MEDICARE],
+      ['2123456711', MEDICARE],
+    ],
+  ],
+  [
+    'bankAccountNameSchema',
+    [
+      ['Jo Citizen', undefined],
+      ['  Jo  ', undefined],
+      [undefined, 'An account name is required'],
+      ['Jo 2', 'Account name can only contain letters.'],
+    ],
+  ],
+  [
+    'bankAccountBsbSchema',
+    [
+      ['123 456', undefined],
+      ['123456', 'Please enter a valid BSB. e.g. 123 456'],
+      [undefined, 'Your BSB must be a 6 digit number'],
+    ],
+  ],
+  [
+    'bankAccountNumberSchema',
+    [
+      ['123456', undefined],
+      ['123456789', undefined],
+      ['000000', 'Your account number cannot be all zeros'],
+      ['12345', 'Your account number must be a 6 to 9 digit number'],
+      ['1234567890', 'Your account number must be a 6 to 9 digit number'],
+      [undefined, 'Your account number is required'],
+    ],
+  ],
+  [
+    'acceptedTermsOfUseSchema',
+    [
+      [true, undefined],
+      [undefined, undefined],
+      [false, 'Please accept Zorvel’s Terms of Use.'],
+    ],
+  ],
 ];
 
 describe.each(TABLES)('%s', (name, rows) => {
@@ -138,7 +313,9 @@ describe('all failures in check order', () => {
   });
 
   test('messages fill in the limit of their check', () => {
-    expect(failures(schemas.firstNameSchema, 'A'.repeat(31))).toContain('Sorry, first name must be at most 30 characters');
+    expect(failures(schemas.firstNameSchema, 'A'.repeat(31))).toContain(
+      'Sorry, first name must be at most 30 characters',
+    );
   });
 });
 
@@ -194,26 +371,39 @@ describe('e-mail', () => {
     expect(firstFailure(createEmailSchema(false), value)).toBe(message);
   });
 
-  test.each([staff, staff.toUpperCase(), `Jo@${STAFF_EMAIL_DOMAIN.replace('z', 'Z')}`])('with the staff check, %s is refused', (value) => {
-    expect(firstFailure(createEmailSchema(true), value)).toBe(EMAIL_NO_ZORVEL_MESSAGE);
-  });
+  test.each([staff, staff.toUpperCase(), `Jo@${STAFF_EMAIL_DOMAIN.replace('z', 'Z')}`])(
+    'with the staff check, %s is refused',
+    (value) => {
+      expect(firstFailure(createEmailSchema(true), value)).toBe(EMAIL_NO_ZORVEL_MESSAGE);
+    },
+  );
 
   test('the staff message names the domain', () => {
     expect(EMAIL_NO_ZORVEL_MESSAGE).toBe(
       `Please choose another email address. Your @${STAFF_EMAIL_DOMAIN} address is provided for business purposes only.`,
     );
     const custom = buildEmailSchema({ disallowZorvel: false, messages: { required: 'r', valid: 'v' } });
-    expect([firstFailure(custom, undefined), firstFailure(custom, 'x@y'), firstFailure(custom, staff)]).toEqual(['r', 'v', undefined]);
+    expect([firstFailure(custom, undefined), firstFailure(custom, 'x@y'), firstFailure(custom, staff)]).toEqual([
+      'r',
+      'v',
+      undefined,
+    ]);
   });
 });
 
 describe('isValidMedicareChecksum', () => {
-  test.each(['2123456701', '2950999581', '3111111121', '6480213371', '5000000051', '2123 45670 1', '212345670'])('%s passes', (value) => {
-    expect(isValidMedicareChecksum(value)).toBe(true);
-  });
-  test.each(['2123456711', '2950999591', '3111111101', '6480213301', '21234567', '', '212345a701'])('%j fails', (value) => {
-    expect(isValidMedicareChecksum(value)).toBe(false);
-  });
+  test.each(['2123456701', '2950999581', '3111111121', '6480213371', '5000000051', '2123 45670 1', '212345670'])(
+    '%s passes',
+    (value) => {
+      expect(isValidMedicareChecksum(value)).toBe(true);
+    },
+  );
+  test.each(['2123456711', '2950999591', '3111111101', '6480213301', '21234567', '', '212345a701'])(
+    '%j fails',
+    (value) => {
+      expect(isValidMedicareChecksum(value)).toBe(false);
+    },
+  );
 });
 
 describe('inside a form', () => {
@@ -227,7 +417,11 @@ describe('inside a form', () => {
   });
 
   test('an empty field counts as absent and shows the first message only; values are handed back untrimmed', async () => {
-    const form = object({ password: schemas.passwordSchema, name: schemas.firstNameSchema, address: object({ state: schemas.stateSchema }) });
+    const form = object({
+      password: schemas.passwordSchema,
+      name: schemas.firstNameSchema,
+      address: object({ state: schemas.stateSchema }),
+    });
     const result = await resolve(form, { password: '', name: ' Jo ', address: { state: '' } });
     expect(result.errors).toEqual({
       password: expect.objectContaining({ message: 'This field is required' }),

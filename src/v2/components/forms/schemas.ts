@@ -1,5 +1,6 @@
-import { boolean, number, string } from 'yup';
 import { isValid as isRealDate } from 'date-fns';
+import { boolean, number, string } from 'yup';
+
 import {
   createStartOfDay,
   DATE_FORMATS,
@@ -30,7 +31,7 @@ import {
   PASSWORD_ERROR_MISSING_UPPERCASE,
 } from './messages';
 
-export { createEmailSchema, buildEmailSchema } from './email';
+export { buildEmailSchema, createEmailSchema } from './email';
 
 const FIELD_REQUIRED = 'This field is required';
 const FIELD_REQUIRED_SENTENCE = 'This field is required.';
@@ -87,7 +88,9 @@ export const birthdaySchema = string()
     (value) => value.length === SHORT_DATE_LENGTH && isPastDate(value),
   )
   .test('Age of user is below 16', 'You need to be 16 years or older to register.', (value) => isOverSixteen(value))
-  .test('Age of user is over 120', 'You need to be 120 years old or younger to register.', (value) => isUnderOneTwenty(value));
+  .test('Age of user is over 120', 'You need to be 120 years old or younger to register.', (value) =>
+    isUnderOneTwenty(value),
+  );
 
 const nameSchema = (which: 'first' | 'last', lettersMessage: string) =>
   string()
@@ -110,7 +113,9 @@ export const mobilePhoneSchema = string()
   .matches(MOBILE_PATTERN, MOBILE_MESSAGE)
   .length(10, MOBILE_MESSAGE);
 
-export const contactDetailsMobilePhoneSchema = string().matches(MOBILE_PATTERN, MOBILE_MESSAGE).length(10, MOBILE_MESSAGE);
+export const contactDetailsMobilePhoneSchema = string()
+  .matches(MOBILE_PATTERN, MOBILE_MESSAGE)
+  .length(10, MOBILE_MESSAGE);
 
 const LANDLINE_MESSAGE = 'Please enter a number in the format `(0X) XXXX XXXX';
 const landlineSchema = (shownBy: string) =>
@@ -149,7 +154,9 @@ export const addressApplyFromSchema = string()
 const STREET_MESSAGE = 'Please enter an Australian address.';
 export const streetSchema = string().required(STREET_MESSAGE).matches(patternAddress, STREET_MESSAGE);
 
-export const suburbSchema = string().required('Suburb required.').matches(patternAddress, 'Please enter an Australian suburb.');
+export const suburbSchema = string()
+  .required('Suburb required.')
+  .matches(patternAddress, 'Please enter an Australian suburb.');
 
 export const stateSchema = string().required('State required.').oneOf(ADDRESS_STATES);
 
@@ -198,4 +205,8 @@ export const bankAccountBsbSchema = string()
 export const bankAccountNumberSchema = string()
   .required('Your account number is required')
   .matches(patternBankAccountNumber, 'Your account number must be a 6 to 9 digit number')
-  .test('not-all-zeros', 'Your account number cannot be all zeros', (value) => value !== undefined && !/^0+$/.test(value));
+  .test(
+    'not-all-zeros',
+    'Your account number cannot be all zeros',
+    (value) => value !== undefined && !/^0+$/.test(value),
+  );

@@ -1,6 +1,7 @@
-import React, { useRef, type ReactNode } from 'react';
-import { View, type Text } from 'react-native';
+import React, { type ReactNode, useRef } from 'react';
+import { type Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+
 import { getPlatformOS } from '../../../platform/device';
 import { Box } from '../../../theme/layout/v2/Box';
 import { Spacer } from '../../../theme/layout/v2/Spacer';
@@ -8,9 +9,9 @@ import { Stack } from '../../../theme/layout/v2/Stack';
 import { useAccessibilityFocus } from '../../../theme/text/accessibility';
 import { Body } from '../../../theme/text/Body';
 import { Title } from '../../../theme/text/Title';
+import { textViewId } from '../atoms/viewId';
 import { Button } from '../Button/Button';
 import { AppScreen } from '../organisms/AppScreen/AppScreen';
-import { textViewId } from '../atoms/viewId';
 import { AddPassButton, AddPassButtonHeight } from './AddPassButton';
 import { CURVE_MODAL_CONTROL_Y, CurvedHeader } from './CurvedHeader';
 import { AlertPicture, AndroidCardPicture, CloudPicture, IosCardPicture } from './pictures';
@@ -119,7 +120,10 @@ export function CurveModal({
           {subtitle ? <Body align="center">{subtitle}</Body> : null}
           {children}
         </Box>
-        <SafeAreaView edges={['bottom', 'left', 'right']} style={{ flexGrow: 1, flexBasis: 0, justifyContent: 'flex-end' }}>
+        <SafeAreaView
+          edges={['bottom', 'left', 'right']}
+          style={{ flexGrow: 1, flexBasis: 0, justifyContent: 'flex-end' }}
+        >
           <Box horizontalSpace="l" verticalSpace="none">
             <Stack space="s">
               {primary}

@@ -1,7 +1,8 @@
 import React, { type ReactNode } from 'react';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
+
 import { useTheme } from '../../../theme/ThemeProvider';
 import { paletteColor } from '../../../theme/tokens/shared';
 import type { ThemeName } from '../../../theme/tokens/types';
@@ -32,7 +33,15 @@ export function CurveShape({ controlY, theme = 'v2' }: { controlY: number; theme
 }
 
 /** The header region of the result pages: side insets only, the curve behind the content. */
-export function CurvedHeader({ controlY, children, style }: { controlY: number; children?: ReactNode; style?: StyleProp<ViewStyle> }) {
+export function CurvedHeader({
+  controlY,
+  children,
+  style,
+}: {
+  controlY: number;
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}) {
   return (
     <SafeAreaView edges={['left', 'right']} style={style}>
       <CurveShape controlY={controlY} />

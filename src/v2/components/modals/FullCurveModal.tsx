@@ -1,5 +1,6 @@
 import React, { useRef } from 'react';
-import { View, type Text } from 'react-native';
+import { type Text, View } from 'react-native';
+
 import { IconButton } from '../../../theme/icons/v2/IconButton';
 import { useSafeTopSpacing } from '../../../theme/layout/safeArea';
 import { Box } from '../../../theme/layout/v2/Box';
@@ -24,7 +25,12 @@ export interface FullCurveModalProps {
 }
 
 /** The short confirmation page: the curved header fills the page. */
-export function FullCurveModal({ title, svg = 'tick', showCloseButton = false, closeButtonAction }: FullCurveModalProps) {
+export function FullCurveModal({
+  title,
+  svg = 'tick',
+  showCloseButton = false,
+  closeButtonAction,
+}: FullCurveModalProps) {
   const theme = useTheme('v2');
   const topSpacing = useSafeTopSpacing('l');
   const titleRef = useRef<Text>(null);
@@ -48,7 +54,14 @@ export function FullCurveModal({ title, svg = 'tick', showCloseButton = false, c
         <Box horizontalSpace="l" verticalSpace="none" style={{ flexGrow: 1, justifyContent: 'center' }}>
           <View style={{ alignItems: 'center' }}>{svgImg(svg)}</View>
           <Spacer size="xl" />
-          <Title ref={titleRef} level="2" color="light" align="center" accessibilityLabel={title} testID="full-curve-modal-title">
+          <Title
+            ref={titleRef}
+            level="2"
+            color="light"
+            align="center"
+            accessibilityLabel={title}
+            testID="full-curve-modal-title"
+          >
             {title}
           </Title>
           <Spacer size="xl" />

@@ -1,6 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { KeyboardAvoidingView, ScrollView, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import { usePopupEvent } from '../../../analytics/usePopupEvent';
 import { CloseButtonNav } from '../../../navigation/headers/HeaderButtons';
 import { getPlatformOS } from '../../../platform/device';
@@ -123,7 +124,10 @@ export function ModalWithButtons({
         <ScrollView
           testID="modal-with-buttons-scroll"
           style={{ backgroundColor: background }}
-          contentContainerStyle={[{ backgroundColor: background, paddingTop: topGap }, flexContent ? { flexGrow: 1 } : undefined]}
+          contentContainerStyle={[
+            { backgroundColor: background, paddingTop: topGap },
+            flexContent ? { flexGrow: 1 } : undefined,
+          ]}
           keyboardShouldPersistTaps="handled"
           automaticallyAdjustKeyboardInsets
           scrollEnabled={!avoidKeyboard}
@@ -152,7 +156,10 @@ export function ModalWithButtons({
             cancelHidden={secondaryActionHidden}
             gradientBase={background}
           />
-          <View testID="modal-with-buttons-bottom-gap" style={{ height: footerBottomGap(insets.bottom, theme.spacing.xxl, theme.spacing.xs) }} />
+          <View
+            testID="modal-with-buttons-bottom-gap"
+            style={{ height: footerBottomGap(insets.bottom, theme.spacing.xxl, theme.spacing.xs) }}
+          />
         </SafeAreaView>
       )}
     </KeyboardAvoidingView>

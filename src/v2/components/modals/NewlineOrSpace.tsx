@@ -1,4 +1,5 @@
 import React from 'react';
+
 import { Body } from '../../../theme/text/Body';
 import type { BodyLevel } from '../../../theme/text/textLevels';
 import { getNewlineOrSpace } from '../../../theme/text/textUtils';

@@ -1,6 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import { ContactConstants } from '../../../config/contactConstants';
 import { callZorvelEnquiries } from '../../../navigation/links';
 import { getPlatformOS } from '../../../platform/device';
@@ -71,7 +72,11 @@ export function Overlay({
           <Box horizontalSpace="l" verticalSpace="m">
             <Body level="3" weight="regular">
               {'Need help? Call us on '}
-              <Link level="subtitle" onPress={callZorvelEnquiries} testID={textViewId('link-', ContactConstants.ContactForEnquiriesText)}>
+              <Link
+                level="subtitle"
+                onPress={callZorvelEnquiries}
+                testID={textViewId('link-', ContactConstants.ContactForEnquiriesText)}
+              >
                 {ContactConstants.ContactForEnquiriesText}
               </Link>
             </Body>

@@ -1,5 +1,6 @@
+import { type NavigationProp, useNavigation } from '@react-navigation/native';
 import React from 'react';
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
+
 import { ContactConstants } from '../../../config/contactConstants';
 import { callZorvelEnquiries } from '../../../navigation/links';
 import { RouteName } from '../../../navigation/routeName';

@@ -1,6 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
 import { Box } from '../../../theme/layout/v2/Box';
 import { Spacer } from '../../../theme/layout/v2/Spacer';
 import { Stack } from '../../../theme/layout/v2/Stack';
@@ -55,10 +56,24 @@ export function SaveCancelButtons({
         <Spacer size="xs" />
         <Stack space="xs">
           {!saveHidden && saveTestID ? (
-            <Button color="primary" appearance="solid" title={saveText} disabled={saveDisabled} onPress={onSavePress} testID={saveTestID} />
+            <Button
+              color="primary"
+              appearance="solid"
+              title={saveText}
+              disabled={saveDisabled}
+              onPress={onSavePress}
+              testID={saveTestID}
+            />
           ) : null}
           {!cancelHidden && cancelTestID ? (
-            <Button color="primary" appearance="inverse" title={cancelText} disabled={cancelDisabled} onPress={onCancelPress} testID={cancelTestID} />
+            <Button
+              color="primary"
+              appearance="inverse"
+              title={cancelText}
+              disabled={cancelDisabled}
+              onPress={onCancelPress}
+              testID={cancelTestID}
+            />
           ) : null}
         </Stack>
       </Box>

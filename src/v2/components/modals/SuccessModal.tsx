@@ -1,5 +1,6 @@
 import React, { useEffect } from 'react';
 import { Modal, View } from 'react-native';
+
 import { getPlatformOS } from '../../../platform/device';
 import { useSafeTopSpacing } from '../../../theme/layout/safeArea';
 import { Spacer } from '../../../theme/layout/v1/Spacer';

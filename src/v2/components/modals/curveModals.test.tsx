@@ -1,8 +1,9 @@
-import React from 'react';
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions, Text } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Dimensions, Text } from 'react-native';
+
 import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { ContactConstants } from '../../../config/contactConstants';
 import { callZorvelEnquiries } from '../../../navigation/links';
@@ -10,8 +11,8 @@ import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from '../../
 import { Body } from '../../../theme/text/Body';
 import { recordEvents } from '../atoms/eventRecorder';
 import { renderInScreen } from '../testing/renderInScreen';
-import { CurveModal, type CurveModalProps } from './CurveModal';
 import { curvePath } from './CurvedHeader';
+import { CurveModal, type CurveModalProps } from './CurveModal';
 import { FullCurveModal } from './FullCurveModal';
 import { NewlineOrSpace } from './NewlineOrSpace';
 import { PendingPolicyChangeError } from './PendingPolicyChangeError';
@@ -34,7 +35,12 @@ describe('CurveModal actions', () => {
     ['a secondary handler without a title shows no button', { secondaryActionOnPress: jest.fn() }, []],
     [
       'both actions show, named by their titles',
-      { primaryActionTitle: 'Call  us', primaryActionOnPress: jest.fn(), secondaryActionTitle: 'Go back to Home', secondaryActionOnPress: jest.fn() },
+      {
+        primaryActionTitle: 'Call  us',
+        primaryActionOnPress: jest.fn(),
+        secondaryActionTitle: 'Go back to Home',
+        secondaryActionOnPress: jest.fn(),
+      },
       ['button-call--us', 'button-go-back-to-home'],
     ],
     [
@@ -48,7 +54,12 @@ describe('CurveModal actions', () => {
   });
 
   test('a phone number keeps its no-break spaces in the identifier', () => {
-    renderInScreen(<CurveModal primaryActionTitle={`Call us on ${ContactConstants.ContactForEnquiriesText}`} primaryActionOnPress={jest.fn()} />);
+    renderInScreen(
+      <CurveModal
+        primaryActionTitle={`Call us on ${ContactConstants.ContactForEnquiriesText}`}
+        primaryActionOnPress={jest.fn()}
+      />,
+    );
     expect(buttonIds()).toEqual(['button-call-us-on-134\u00A0679']);
   });
 
@@ -56,9 +67,12 @@ describe('CurveModal actions', () => {
     __setDeviceProfileForTests({ platform: 'ios' });
     const recorder = recordEvents();
     const onPress = jest.fn();
-    renderInScreen(<CurveModal primaryActionTitle="Add" primaryActionOnPress={onPress} useAddToAppleWalletPrimaryButton />, {
-      wrapper: recorder.wrapper,
-    });
+    renderInScreen(
+      <CurveModal primaryActionTitle="Add" primaryActionOnPress={onPress} useAddToAppleWalletPrimaryButton />,
+      {
+        wrapper: recorder.wrapper,
+      },
+    );
     const wallet = screen.getByTestId('button-add-dmc');
     expect(wallet).toHaveStyle({ height: 61 });
     fireEvent.press(wallet);
@@ -69,11 +83,16 @@ describe('CurveModal actions', () => {
   test('an action button fires its component event and runs its handler', () => {
     const recorder = recordEvents();
     const onPress = jest.fn();
-    renderInScreen(<CurveModal secondaryActionTitle="Go back to Home" secondaryActionOnPress={onPress} />, { wrapper: recorder.wrapper });
+    renderInScreen(<CurveModal secondaryActionTitle="Go back to Home" secondaryActionOnPress={onPress} />, {
+      wrapper: recorder.wrapper,
+    });
     fireEvent.press(screen.getByTestId('button-go-back-to-home'));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(recorder.payloads()).toEqual([
-      { event: 'component', params: { component_action: 'onPress', component_type: 'button', component_name: 'Go back to Home' } },
+      {
+        event: 'component',
+        params: { component_action: 'onPress', component_type: 'button', component_name: 'Go back to Home' },
+      },
     ]);
   });
 });
@@ -139,8 +158,14 @@ describe('PendingPolicyChangeError', () => {
   test('shows its exact texts and dials without closing', () => {
     renderPage();
     expect(screen.getByText("You can't make this change online")).toBeTruthy();
-    expect(screen.getByText('Because we’re processing another change to your details, you can\'t currently make this change online.')).toBeTruthy();
-    expect(screen.getByText(/^To make this change now,/)).toHaveTextContent(/To make this change now,\s+give us a call\./);
+    expect(
+      screen.getByText(
+        "Because we’re processing another change to your details, you can't currently make this change online.",
+      ),
+    ).toBeTruthy();
+    expect(screen.getByText(/^To make this change now,/)).toHaveTextContent(
+      /To make this change now,\s+give us a call\./,
+    );
     expect(screen.getByTestId('icon')).toBeTruthy();
     fireEvent.press(screen.getByTestId('button-call-us-on-134\u00A0679'));
     expect(callZorvelEnquiries).toHaveBeenCalledTimes(1);

@@ -1,6 +1,7 @@
-import React, { useState } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import React, { useState } from 'react';
 import { Dimensions, Keyboard, StyleSheet, Text, type ViewStyle } from 'react-native';
+
 import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from '../../../platform/device';
 import { theme as v1 } from '../../../theme/tokens/v1';
@@ -21,9 +22,24 @@ const buttonIds = () => screen.queryAllByTestId(/^(save|cancel)$/).map((node) =>
 
 describe('ModalWithButtons footer', () => {
   test.each<[string, Partial<ModalWithButtonsProps>, string[], string[]]>([
-    ['a text without an identifier shows no button', { primaryActionText: 'Update', secondaryActionText: 'Back' }, [], []],
-    ['identifiers without texts give "Save" and "Cancel"', { primaryActionTestID: 'save', secondaryActionTestID: 'cancel' }, ['save', 'cancel'], ['Save', 'Cancel']],
-    ['a hidden primary leaves the secondary', { primaryActionTestID: 'save', secondaryActionTestID: 'cancel', primaryActionHidden: true }, ['cancel'], ['Cancel']],
+    [
+      'a text without an identifier shows no button',
+      { primaryActionText: 'Update', secondaryActionText: 'Back' },
+      [],
+      [],
+    ],
+    [
+      'identifiers without texts give "Save" and "Cancel"',
+      { primaryActionTestID: 'save', secondaryActionTestID: 'cancel' },
+      ['save', 'cancel'],
+      ['Save', 'Cancel'],
+    ],
+    [
+      'a hidden primary leaves the secondary',
+      { primaryActionTestID: 'save', secondaryActionTestID: 'cancel', primaryActionHidden: true },
+      ['cancel'],
+      ['Cancel'],
+    ],
   ])('%s', (_name, props, ids, titles) => {
     renderInScreen(<ModalWithButtons {...props} />);
     expect(buttonIds()).toEqual(ids);
@@ -40,7 +56,13 @@ describe('ModalWithButtons footer', () => {
     const save = jest.fn();
     const cancel = jest.fn();
     renderInScreen(
-      <ModalWithButtons primaryActionTestID="save" primaryActionOnPress={save} primaryActionDisabled secondaryActionTestID="cancel" secondaryActionOnPress={cancel} />,
+      <ModalWithButtons
+        primaryActionTestID="save"
+        primaryActionOnPress={save}
+        primaryActionDisabled
+        secondaryActionTestID="cancel"
+        secondaryActionOnPress={cancel}
+      />,
     );
     fireEvent.press(screen.getByTestId('save'));
     fireEvent.press(screen.getByTestId('cancel'));
@@ -81,7 +103,10 @@ describe('ModalWithButtons content', () => {
         <Text>Form</Text>
       </ModalWithButtons>,
     );
-    expect(styleOf({ props: { style: screen.getByTestId('modal-with-buttons-scroll').props.contentContainerStyle } }).paddingTop).toBe(gap);
+    expect(
+      styleOf({ props: { style: screen.getByTestId('modal-with-buttons-scroll').props.contentContainerStyle } })
+        .paddingTop,
+    ).toBe(gap);
     expect(screen.getByTestId('box')).toBeTruthy();
   });
 
@@ -115,22 +140,30 @@ describe('ModalWithButtons close control', () => {
   test.each([
     ['android', 'DigitalCardInterstitialAndroid'],
     ['ios', 'DigitalCardInterstitialIOS'],
-  ] as const)('on %s a tracked close fires "popup" as skipped before its action, on every press', (platform, screenName) => {
-    __setDeviceProfileForTests({ platform });
-    const recorder = recordEvents();
-    const order: string[] = [];
-    const action = jest.fn(() => order.push(`action after ${recorder.events.length}`));
-    renderInScreen(<ModalWithButtons closeButton={{ testId: 'contact-details-prompt-close-button', trackingType: 'contactDetailPrompt', action }} />, {
-      wrapper: recorder.wrapper,
-    });
-    fireEvent.press(screen.getByTestId('contact-details-prompt-close-button'));
-    fireEvent.press(screen.getByTestId('contact-details-prompt-close-button'));
-    expect(recorder.payloads()).toEqual([
-      { event: 'popup', screen: screenName, params: { popup_type: 'contactDetailPrompt', popup_skip: true } },
-      { event: 'popup', screen: screenName, params: { popup_type: 'contactDetailPrompt', popup_skip: true } },
-    ]);
-    expect(order).toEqual(['action after 1', 'action after 2']);
-  });
+  ] as const)(
+    'on %s a tracked close fires "popup" as skipped before its action, on every press',
+    (platform, screenName) => {
+      __setDeviceProfileForTests({ platform });
+      const recorder = recordEvents();
+      const order: string[] = [];
+      const action = jest.fn(() => order.push(`action after ${recorder.events.length}`));
+      renderInScreen(
+        <ModalWithButtons
+          closeButton={{ testId: 'contact-details-prompt-close-button', trackingType: 'contactDetailPrompt', action }}
+        />,
+        {
+          wrapper: recorder.wrapper,
+        },
+      );
+      fireEvent.press(screen.getByTestId('contact-details-prompt-close-button'));
+      fireEvent.press(screen.getByTestId('contact-details-prompt-close-button'));
+      expect(recorder.payloads()).toEqual([
+        { event: 'popup', screen: screenName, params: { popup_type: 'contactDetailPrompt', popup_skip: true } },
+        { event: 'popup', screen: screenName, params: { popup_type: 'contactDetailPrompt', popup_skip: true } },
+      ]);
+      expect(order).toEqual(['action after 1', 'action after 2']);
+    },
+  );
 
   test('an untracked close fires nothing and runs its action; one without an action only fires', () => {
     const recorder = recordEvents();
@@ -153,7 +186,15 @@ describe('ModalWithButtons close control', () => {
 describe('Overlay', () => {
   test('with the call-us line it shows the enquiries number as a link; its secondary is never disabled', () => {
     const cancel = jest.fn();
-    renderInScreen(<Overlay displayCallUsLink primaryActionTestID="save" primaryActionText="Accept" secondaryActionTestID="cancel" secondaryActionOnPress={cancel} />);
+    renderInScreen(
+      <Overlay
+        displayCallUsLink
+        primaryActionTestID="save"
+        primaryActionText="Accept"
+        secondaryActionTestID="cancel"
+        secondaryActionOnPress={cancel}
+      />,
+    );
     expect(screen.getByText(/^Need help\? Call us on /)).toBeTruthy();
     expect(screen.getByTestId('link-134\u00A0679')).toBeTruthy();
     expect(screen.getByText('Accept')).toBeTruthy();
@@ -168,7 +209,15 @@ describe('Overlay', () => {
 });
 
 describe('SuccessModal', () => {
-  function Host({ timed, initiallyVisible = true, hideOnClose = true }: { timed?: boolean; initiallyVisible?: boolean; hideOnClose?: boolean }) {
+  function Host({
+    timed,
+    initiallyVisible = true,
+    hideOnClose = true,
+  }: {
+    timed?: boolean;
+    initiallyVisible?: boolean;
+    hideOnClose?: boolean;
+  }) {
     const [visible, setVisible] = useState(initiallyVisible);
     return (
       <>

@@ -19,7 +19,10 @@ export function CloudPicture({ testID }: PictureProps) {
   return (
     <View testID={testID}>
       <Svg width={WIDTH} height={90} viewBox="0 0 130 90">
-        <Path d="M34 78 C16 78 6 66 8 52 C10 40 20 33 31 34 C34 18 48 8 64 9 C80 10 92 22 94 36 C110 35 123 46 122 60 C121 71 112 78 100 78 Z" fill={WHITE} />
+        <Path
+          d="M34 78 C16 78 6 66 8 52 C10 40 20 33 31 34 C34 18 48 8 64 9 C80 10 92 22 94 36 C110 35 123 46 122 60 C121 71 112 78 100 78 Z"
+          fill={WHITE}
+        />
         <Path d="M52 52 L78 52 M65 40 L65 64" stroke={TEAL} strokeWidth={5} strokeLinecap="round" />
       </Svg>
     </View>
@@ -57,7 +60,14 @@ export function TickPicture({ testID }: PictureProps) {
     <View testID={testID}>
       <Svg width={WIDTH} height={WIDTH} viewBox="0 0 130 130">
         <Circle cx={65} cy={65} r={60} fill={WHITE} />
-        <Path d="M38 67 L57 86 L93 46" stroke={GREEN} strokeWidth={10} strokeLinecap="round" strokeLinejoin="round" fill="none" />
+        <Path
+          d="M38 67 L57 86 L93 46"
+          stroke={GREEN}
+          strokeWidth={10}
+          strokeLinecap="round"
+          strokeLinejoin="round"
+          fill="none"
+        />
       </Svg>
     </View>
   );
@@ -103,7 +113,14 @@ export function SuccessPicture({ testID }: PictureProps) {
       <Svg width={150} height={150} viewBox="0 0 150 150">
         <Circle cx={75} cy={75} r={70} fill={WHITE} />
         <Circle cx={75} cy={75} r={56} fill={GREEN} />
-        <Path d="M50 77 L68 95 L101 58" stroke={WHITE} strokeWidth={10} strokeLinecap="round" strokeLinejoin="round" fill="none" />
+        <Path
+          d="M50 77 L68 95 L101 58"
+          stroke={WHITE}
+          strokeWidth={10}
+          strokeLinecap="round"
+          strokeLinejoin="round"
+          fill="none"
+        />
       </Svg>
     </View>
   );

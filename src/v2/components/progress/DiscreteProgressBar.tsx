@@ -1,11 +1,12 @@
 import React, { useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
+
 import { useTheme } from '../../../theme/ThemeProvider';
 import { paletteColor } from '../../../theme/tokens/shared';
 import { StepIndicator } from './StepIndicator';
+import { resolveSteps, type StepInformation, stepKind } from './steps';
 import { StepsContainerModal } from './StepsContainerModal';
-import { resolveSteps, stepKind, type StepInformation } from './steps';
 
 export { STEP_HEIGHT, type StepInformation } from './steps';
 
@@ -53,7 +54,13 @@ export function DiscreteProgressBar({ currentStep, stepInformation }: DiscretePr
               <StepIndicator type={kind} colorIntensity={index + 1 <= currentStep ? '100' : '50'} />
               {current ? (
                 <View style={{ alignItems: 'center', marginTop: BUTTON_DROP }}>
-                  <Pressable ref={button} accessibilityRole="button" accessibilityLabel="Show steps" testID="progress-steps-button" onPress={open}>
+                  <Pressable
+                    ref={button}
+                    accessibilityRole="button"
+                    accessibilityLabel="Show steps"
+                    testID="progress-steps-button"
+                    onPress={open}
+                  >
                     <Ellipsis colour={paletteColor(theme.colors, 'secondary', 100)} />
                   </Pressable>
                 </View>

@@ -1,5 +1,6 @@
 import React from 'react';
 import { Pressable, View } from 'react-native';
+
 import { Icon } from '../../../theme/icons/v2/Icon';
 import { Body } from '../../../theme/text/Body';
 import { Title } from '../../../theme/text/Title';
@@ -51,9 +52,25 @@ export function StepInformationContainer({ steps, onStepPress }: StepInformation
           </View>
           <View style={{ flex: 1, alignItems: 'flex-end' }}>
             {step.complete ? (
-              <Icon type="CheckThick" appearance="circle" size="m" color="light" colorTint="10" backgroundColor="success" backgroundTint="100" testID="step-complete" />
+              <Icon
+                type="CheckThick"
+                appearance="circle"
+                size="m"
+                color="light"
+                colorTint="10"
+                backgroundColor="success"
+                backgroundTint="100"
+                testID="step-complete"
+              />
             ) : (
-              <Icon type="" appearance="circle" size="m" backgroundColor="light" backgroundTint="20" testID="step-open" />
+              <Icon
+                type=""
+                appearance="circle"
+                size="m"
+                backgroundColor="light"
+                backgroundTint="20"
+                testID="step-open"
+              />
             )}
           </View>
         </Pressable>

@@ -1,11 +1,12 @@
-import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
 import { Dimensions, StyleSheet, type ViewStyle } from 'react-native';
+
 import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { theme as v2 } from '../../../theme/tokens/v2';
 import { DiscreteProgressBar, type StepInformation } from './DiscreteProgressBar';
-import { StepsContainerModal } from './StepsContainerModal';
 import { panelAlignment, resolveSteps } from './steps';
+import { StepsContainerModal } from './StepsContainerModal';
 
 const TITLES = ['Direct credit', 'Claim type', 'Compensation', 'Attach receipts', 'Review your claim'];
 
@@ -16,7 +17,9 @@ function segmentColours(): string[] {
   return screen.getAllByTestId(/^step-indicator-/).map((segment) => {
     const own = styleOf(segment).backgroundColor;
     if (typeof own === 'string') return own;
-    return String(segment.findAll((node: { props: { fill?: unknown } }) => typeof node.props.fill === 'string')[0]?.props.fill);
+    return String(
+      segment.findAll((node: { props: { fill?: unknown } }) => typeof node.props.fill === 'string')[0]?.props.fill,
+    );
   });
 }
 
@@ -133,7 +136,13 @@ describe('panel placement', () => {
     const x = width - 20;
     const alignment = 'flex-end';
     renderWithProviders(
-      <StepsContainerModal pointerFocusX={x} pointerFocusY={50} modalVisible onDismissModal={jest.fn()} stepInformation={resolveSteps([{ title: 'One' }], 1)} />,
+      <StepsContainerModal
+        pointerFocusX={x}
+        pointerFocusY={50}
+        modalVisible
+        onDismissModal={jest.fn()}
+        stepInformation={resolveSteps([{ title: 'One' }], 1)}
+      />,
     );
     expect(styleOf(screen.getByTestId('steps-modal-band')).alignItems).toBe(alignment);
   });

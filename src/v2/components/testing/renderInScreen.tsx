@@ -1,7 +1,8 @@
-import React, { type ReactElement } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { renderWithProviders, type ProviderOptions } from '../../../../test/renderWithProviders';
+import React, { type ReactElement } from 'react';
+
+import { type ProviderOptions, renderWithProviders } from '../../../../test/renderWithProviders';
 import { navigator } from '../../../navigation/navigator';
 
 const Stack = createNativeStackNavigator();

@@ -1,6 +1,7 @@
-import React, { type ReactNode } from 'react';
 import { configureStore } from '@reduxjs/toolkit';
+import React, { type ReactNode } from 'react';
 import { Provider } from 'react-redux';
+
 import { toastsReducer } from '../organisms/Toasts/toastsSlice';
 
 /** A store holding only the toast record, for tests of the components that publish or show toasts. */

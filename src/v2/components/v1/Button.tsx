@@ -1,6 +1,7 @@
 import React from 'react';
-import { useTheme } from '../../../theme/ThemeProvider';
+
 import { Icon } from '../../../theme/icons/v1/Icon';
+import { useTheme } from '../../../theme/ThemeProvider';
 import type { ButtonProps } from '../Button/Button';
 import { ButtonFrame } from '../Button/ButtonFrame';
 import { buttonLook } from '../Button/buttonLook';

@@ -1,5 +1,6 @@
 import React from 'react';
 import { StatusBar } from 'react-native';
+
 import { callZorvelEnquiries } from '../../../navigation/links';
 import { CALL_US_TEXT } from '../organisms/InlineError/GenericInlineError';
 import InlineError from './InlineError';

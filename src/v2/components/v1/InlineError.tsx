@@ -1,9 +1,10 @@
 import React from 'react';
 import { ScrollView, View } from 'react-native';
-import { Stack } from '../../../theme/layout/v1/Stack';
+
 import { Spacer } from '../../../theme/layout/v1/Spacer';
+import { Stack } from '../../../theme/layout/v1/Stack';
 import { useTheme } from '../../../theme/ThemeProvider';
-import { pictureFor, type ErrorPictureKey } from '../organisms/InlineError/errorPictures';
+import { type ErrorPictureKey, pictureFor } from '../organisms/InlineError/errorPictures';
 import { useErrorContentWidth } from '../organisms/InlineError/InlineError';
 import Button from './Button';
 import Paragraph from './Paragraph';
@@ -48,7 +49,9 @@ export function InlineError({
 }: InlineErrorProps) {
   const theme = useTheme('v1');
   const width = useErrorContentWidth();
-  const hasSecondary = Boolean(secondaryActionButtonOnPress && secondaryActionButtonTestId && secondaryActionButtonText);
+  const hasSecondary = Boolean(
+    secondaryActionButtonOnPress && secondaryActionButtonTestId && secondaryActionButtonText,
+  );
   return (
     <View style={{ flex: 1 }}>
       <ScrollView alwaysBounceVertical={false} contentContainerStyle={{ flexGrow: 1, justifyContent: 'center' }}>

@@ -1,8 +1,9 @@
 import React, { type ReactNode } from 'react';
 import { Animated, type DimensionValue, type GestureResponderEvent, type TextStyle } from 'react-native';
-import { useTheme } from '../../../theme/ThemeProvider';
+
 import { getNodeText } from '../../../theme/text/textUtils';
 import { useColourFade } from '../../../theme/text/useColourFade';
+import { useTheme } from '../../../theme/ThemeProvider';
 import { paletteColor } from '../../../theme/tokens/shared';
 import type { FontWeight, PaletteColor, PaletteTint } from '../../../theme/tokens/types';
 

@@ -1,5 +1,6 @@
 import React, { type ReactNode } from 'react';
-import { Text, type DimensionValue, type TextStyle } from 'react-native';
+import { type DimensionValue, Text, type TextStyle } from 'react-native';
+
 import { useTheme } from '../../../../theme/ThemeProvider';
 import { paletteColor } from '../../../../theme/tokens/shared';
 import type { FontWeight, PaletteColor, PaletteTint } from '../../../../theme/tokens/types';
@@ -59,7 +60,11 @@ export default function Caption({
       style={[
         theme.fonts[weight],
         CAPTION_LEVELS[level],
-        { color: paletteColor(theme.colors, color, colorIntensity ?? defaultCaptionTint(color)), textAlign: align, width },
+        {
+          color: paletteColor(theme.colors, color, colorIntensity ?? defaultCaptionTint(color)),
+          textAlign: align,
+          width,
+        },
       ]}
     >
       {children}

@@ -1,5 +1,6 @@
 import React from 'react';
-import { TouchableOpacity, View, type GestureResponderEvent } from 'react-native';
+import { type GestureResponderEvent, TouchableOpacity, View } from 'react-native';
+
 import { Icon } from '../../../../theme/icons/v1/Icon';
 import type { IconType } from '../../../../theme/icons/v1/iconTypes';
 import { useTheme } from '../../../../theme/ThemeProvider';

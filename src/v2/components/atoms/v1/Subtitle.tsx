@@ -1,5 +1,6 @@
 import React, { type ReactNode } from 'react';
 import { Text, type TextStyle } from 'react-native';
+
 import { useTheme } from '../../../../theme/ThemeProvider';
 import { paletteColor } from '../../../../theme/tokens/shared';
 import type { PaletteColor, PaletteTint } from '../../../../theme/tokens/types';

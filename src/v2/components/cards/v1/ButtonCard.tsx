@@ -1,5 +1,6 @@
 import React, { type ReactNode } from 'react';
 import { View } from 'react-native';
+
 import { ColouredIcon, Icon } from '../../../../theme/icons/v1/Icon';
 import type { ColouredIconType, IconType } from '../../../../theme/icons/v1/iconTypes';
 import { Column, Columns } from '../../../../theme/layout/Columns';
@@ -56,11 +57,25 @@ export function ButtonCard({
   textColor = 'primary',
   actionElement = DEFAULT_ACTION,
 }: OlderButtonCardProps) {
-  const [press, sides, ends] = useCard({ componentType: 'buttonCard', title, onPress, size, horizontalSpace, verticalSpace });
+  const [press, sides, ends] = useCard({
+    componentType: 'buttonCard',
+    title,
+    onPress,
+    size,
+    horizontalSpace,
+    verticalSpace,
+  });
   const pressable = onPress !== undefined;
   return (
     <CardPressable pressable={pressable} onPress={press} accessibilityLabel={accessibilityLabel} testID={testID}>
-      <Box borderRadius="m" color={color} appearance="solid" shadow={!hideShadow} horizontalSpace={sides} verticalSpace={ends}>
+      <Box
+        borderRadius="m"
+        color={color}
+        appearance="solid"
+        shadow={!hideShadow}
+        horizontalSpace={sides}
+        verticalSpace={ends}
+      >
         <Columns space="m">
           {colouredIcon || icon ? (
             <Column width="content" valign="middle">
@@ -68,7 +83,13 @@ export function ButtonCard({
                 {colouredIcon ? (
                   <ColouredIcon type={colouredIcon} size="xl" />
                 ) : (
-                  <Icon type={icon} size="xl" appearance={iconAppearance} color={iconBackground ?? 'primary'} backgroundColor={iconBackground} />
+                  <Icon
+                    type={icon}
+                    size="xl"
+                    appearance={iconAppearance}
+                    color={iconBackground ?? 'primary'}
+                    backgroundColor={iconBackground}
+                  />
                 )}
               </View>
             </Column>

@@ -1,6 +1,7 @@
-import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
 import { StatusBar, Text } from 'react-native';
+
 import { ContactConstants } from '../../../../config/contactConstants';
 import { openURL } from '../../../../platform/linking';
 import { renderInScreen } from '../../testing/renderInScreen';
@@ -118,7 +119,9 @@ describe('ConfirmationMessage', () => {
   test('the cross runs its own action, else the primary one', () => {
     const primary = jest.fn();
     const close = jest.fn();
-    renderInScreen(<ConfirmationMessage primaryActionTitle="Done" primaryActionOnPress={primary} closeButtonAction={close} />);
+    renderInScreen(
+      <ConfirmationMessage primaryActionTitle="Done" primaryActionOnPress={primary} closeButtonAction={close} />,
+    );
     fireEvent.press(screen.getByTestId('icon-button-close-alert'));
     expect(close).toHaveBeenCalled();
     expect(primary).not.toHaveBeenCalled();

@@ -1,13 +1,14 @@
 import React, { type ReactNode } from 'react';
 import { RefreshControl, ScrollView } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+
 import { getPlatformOS } from '../../../../platform/device';
 import { AdaptiveSpacer } from '../../../../theme/layout/v2/Spacer';
 import { useTheme } from '../../../../theme/ThemeProvider';
 import { paletteColor } from '../../../../theme/tokens/shared';
 import type { PaletteTint } from '../../../../theme/tokens/types';
 import { CallUsFooter } from './CallUsFooter';
-import { useStatusBarStyle, type StatusBarStyle } from './useStatusBarStyle';
+import { type StatusBarStyle, useStatusBarStyle } from './useStatusBarStyle';
 
 export interface AppScreenProps {
   children?: ReactNode;

@@ -1,9 +1,10 @@
 import React from 'react';
+
 import { ContactConstants } from '../../../../config/contactConstants';
+import { callZorvelEnquiries } from '../../../../navigation/links';
 import { AdaptiveSpacer } from '../../../../theme/layout/v2/Spacer';
 import { Body } from '../../../../theme/text/Body';
 import { Link } from '../../../../theme/text/Link';
-import { callZorvelEnquiries } from '../../../../navigation/links';
 
 export interface CallUsFooterProps {
   /** Runs before dialling; returning false stops the call. */

@@ -1,10 +1,11 @@
-import React, { useRef, type ReactNode } from 'react';
-import { View, type Text } from 'react-native';
+import React, { type ReactNode, useRef } from 'react';
+import { type Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
+
 import { getPlatformOS } from '../../../../platform/device';
-import { IconButton } from '../../../../theme/icons/v2/IconButton';
 import { Icon, type IconType } from '../../../../theme/icons/v2/Icon';
+import { IconButton } from '../../../../theme/icons/v2/IconButton';
 import { useSafeTopSpacing } from '../../../../theme/layout/safeArea';
 import { Box } from '../../../../theme/layout/v1/Box';
 import { Spacer } from '../../../../theme/layout/v1/Spacer';

@@ -1,6 +1,6 @@
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { StatusBar } from 'react-native';
-import { useFocusEffect } from '@react-navigation/native';
 
 export type StatusBarStyle = 'dark-content' | 'light-content';
 

@@ -1,12 +1,13 @@
-import React from 'react';
-import { act } from '@testing-library/react-native';
-import { Text } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
 import { renderWithProviders } from '../../../../../test/renderWithProviders';
 import { initialise } from '../../../../config/remoteConfig';
-import { __resetRemoteConfigForTests, __setRemoteValuesForTests } from '../../../../platform/remoteConfig';
 import { navigator } from '../../../../navigation/navigator';
+import { __resetRemoteConfigForTests, __setRemoteValuesForTests } from '../../../../platform/remoteConfig';
 import { makeToastStore, withStore } from '../../testing/toastTestStore';
 import { FirebaseAlert, type FirebaseAlertType } from './FirebaseAlert';
 
@@ -58,13 +59,21 @@ describe('FirebaseAlert', () => {
   });
 
   test('a non-repeating alert shows on the first focus only', async () => {
-    const published = await renderArea('Claims', { alertClaims: 'true', alertClaimsRepeat: 'false', alertClaimsMessage: 'm' });
+    const published = await renderArea('Claims', {
+      alertClaims: 'true',
+      alertClaimsRepeat: 'false',
+      alertClaimsMessage: 'm',
+    });
     await leaveAndReturn();
     expect(published).toHaveLength(1);
   });
 
   test('a repeating alert shows on every return to its screen', async () => {
-    const published = await renderArea('Payments', { alertPayments: 'true', alertPaymentsRepeat: 'true', alertPaymentsMessage: 'm' });
+    const published = await renderArea('Payments', {
+      alertPayments: 'true',
+      alertPaymentsRepeat: 'true',
+      alertPaymentsMessage: 'm',
+    });
     await leaveAndReturn();
     await leaveAndReturn();
     expect(published).toHaveLength(3);
@@ -76,7 +85,11 @@ describe('FirebaseAlert', () => {
   });
 
   test('an empty message still publishes and counts as shown; an empty dismiss text gives no dismiss link', async () => {
-    const published = await renderArea('Profile', { alertProfile: 'true', alertProfileMessage: '', alertProfileDismiss: '' });
+    const published = await renderArea('Profile', {
+      alertProfile: 'true',
+      alertProfileMessage: '',
+      alertProfileDismiss: '',
+    });
     await leaveAndReturn();
     expect(published).toEqual([expect.objectContaining({ message: '', dismissMessage: '' })]);
   });

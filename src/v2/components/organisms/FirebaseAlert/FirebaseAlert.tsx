@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
 import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
 import { useDispatch } from 'react-redux';
+
 import { useRemoteConfig } from '../../../../config/remoteConfig';
 import { toastPublished } from '../Toasts/toastsSlice';
 
@@ -13,7 +14,12 @@ interface AlertValues {
   alertDismissMessage: string;
 }
 
-const NOT_COPIED: AlertValues = { alertActive: 'false', alertMessage: '', alertRepeat: 'false', alertDismissMessage: '' };
+const NOT_COPIED: AlertValues = {
+  alertActive: 'false',
+  alertMessage: '',
+  alertRepeat: 'false',
+  alertDismissMessage: '',
+};
 
 /** Publishes the remote notice of its screen's area as an untimed warning toast; draws nothing. */
 export function FirebaseAlert({ type }: { type: FirebaseAlertType }) {

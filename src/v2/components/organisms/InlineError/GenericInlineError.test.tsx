@@ -1,5 +1,6 @@
-import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
 import { renderWithProviders } from '../../../../../test/renderWithProviders';
 import { ContactConstants } from '../../../../config/contactConstants';
 import { getShownAlertsForTests } from '../../../../platform/alerts';
@@ -25,22 +26,87 @@ type Page = [string | undefined, string, string[], [string, string][]];
 
 // errorType, page id, texts shown, buttons (id, text)
 const PAGES: Page[] = [
-  ['no-internet', 'inline-error-no-internet', ['Looks like you’re offline.', 'Please check your internet connection and try again.'], [['button-error-try-again', 'Try again']]],
-  ['something-went-wrong', 'inline-error-something-went-wrong', ['Something went wrong.', 'Hit the button below to reload.'], [['button-error-try-again', 'Try again'], ['button-contact-zorvel', CALL]]],
-  ['suspended-policy', 'inline-error-suspended-policy', ['Your policy is currently suspended. Please call us to discuss your options.'], [['button-contact-zorvel', CALL]]],
-  ['no-active-policies', 'inline-error-no-active-policies', [NO_POLICIES], [['button-get-a-quote', 'Get a quote'], ['button-contact-zorvel', CALL]]],
-  ['future-dated-policy', 'inline-error-policy-future-dated', ['Your policy will start on 1 July 2025.', 'Until then, you won’t be able to see this page. If you\'d like your policy to start sooner, give us a call.'], [['button-contact-zorvel', CALL]]],
-  ['inactive-policy', 'inline-error-policy-future-dated', [NO_POLICIES, `Call us on ${ContactConstants.ContactForEnquiriesText} if you need some help.`], [['button-contact-zorvel', CALL], ['button-logout', 'Logout']]],
-  ['dashboard-inactive-policy', 'inline-error-policy-future-dated', [NO_POLICIES, `Call us on ${ContactConstants.ContactForEnquiriesText} if you need some help.`], []],
-  ['no-such-page', 'inline-error-something-went-wrong', ['Something went wrong.'], [['button-error-try-again', 'Try again'], ['button-contact-zorvel', CALL]]],
-  [undefined, 'inline-error-something-went-wrong', ['Something went wrong.'], [['button-error-try-again', 'Try again'], ['button-contact-zorvel', CALL]]],
+  [
+    'no-internet',
+    'inline-error-no-internet',
+    ['Looks like you’re offline.', 'Please check your internet connection and try again.'],
+    [['button-error-try-again', 'Try again']],
+  ],
+  [
+    'something-went-wrong',
+    'inline-error-something-went-wrong',
+    ['Something went wrong.', 'Hit the button below to reload.'],
+    [
+      ['button-error-try-again', 'Try again'],
+      ['button-contact-zorvel', CALL],
+    ],
+  ],
+  [
+    'suspended-policy',
+    'inline-error-suspended-policy',
+    ['Your policy is currently suspended. Please call us to discuss your options.'],
+    [['button-contact-zorvel', CALL]],
+  ],
+  [
+    'no-active-policies',
+    'inline-error-no-active-policies',
+    [NO_POLICIES],
+    [
+      ['button-get-a-quote', 'Get a quote'],
+      ['button-contact-zorvel', CALL],
+    ],
+  ],
+  [
+    'future-dated-policy',
+    'inline-error-policy-future-dated',
+    [
+      'Your policy will start on 1 July 2025.',
+      "Until then, you won’t be able to see this page. If you'd like your policy to start sooner, give us a call.",
+    ],
+    [['button-contact-zorvel', CALL]],
+  ],
+  [
+    'inactive-policy',
+    'inline-error-policy-future-dated',
+    [NO_POLICIES, `Call us on ${ContactConstants.ContactForEnquiriesText} if you need some help.`],
+    [
+      ['button-contact-zorvel', CALL],
+      ['button-logout', 'Logout'],
+    ],
+  ],
+  [
+    'dashboard-inactive-policy',
+    'inline-error-policy-future-dated',
+    [NO_POLICIES, `Call us on ${ContactConstants.ContactForEnquiriesText} if you need some help.`],
+    [],
+  ],
+  [
+    'no-such-page',
+    'inline-error-something-went-wrong',
+    ['Something went wrong.'],
+    [
+      ['button-error-try-again', 'Try again'],
+      ['button-contact-zorvel', CALL],
+    ],
+  ],
+  [
+    undefined,
+    'inline-error-something-went-wrong',
+    ['Something went wrong.'],
+    [
+      ['button-error-try-again', 'Try again'],
+      ['button-contact-zorvel', CALL],
+    ],
+  ],
 ];
 
 const buttonIds = () => screen.queryAllByRole('button').map((button) => button.props.testID);
 
 describe('GenericInlineError', () => {
   test.each(PAGES)('%s: page %s with its texts and buttons', (errorType, pageId, texts, buttons) => {
-    renderWithProviders(<GenericInlineError errorType={errorType} tryAgainOnPress={() => undefined} policyStartDate="1 July 2025" />);
+    renderWithProviders(
+      <GenericInlineError errorType={errorType} tryAgainOnPress={() => undefined} policyStartDate="1 July 2025" />,
+    );
     expect(screen.getByTestId(pageId)).toBeTruthy();
     texts.forEach((text) => expect(screen.getByText(text)).toBeTruthy());
     expect(buttonIds()).toEqual(buttons.map(([id]) => id));
@@ -52,14 +118,22 @@ describe('GenericInlineError', () => {
     renderWithProviders(<GenericInlineError errorType="access-denied" />);
     expect(screen.getByTestId('inline-error-access-denied')).toBeTruthy();
     expect(screen.getByTestId('paragraph-error-title').props.children).toBe("Looks like you can't access this page.");
-    expect(screen.getByTestId('paragraph-error-description').props.children).toBe('Please speak to your policy owner or call us if you get stuck.');
+    expect(screen.getByTestId('paragraph-error-description').props.children).toBe(
+      'Please speak to your policy owner or call us if you get stuck.',
+    );
     expect(buttonIds()).toEqual(['button-contact-zorvel']);
   });
 
   test('the values of every type', () => {
     expect(Object.values(InlineErrorType)).toEqual([
-      'no-internet', 'something-went-wrong', 'access-denied', 'suspended-policy', 'no-active-policies',
-      'future-dated-policy', 'inactive-policy', 'dashboard-inactive-policy',
+      'no-internet',
+      'something-went-wrong',
+      'access-denied',
+      'suspended-policy',
+      'no-active-policies',
+      'future-dated-policy',
+      'inactive-policy',
+      'dashboard-inactive-policy',
     ]);
   });
 
@@ -70,10 +144,13 @@ describe('GenericInlineError', () => {
     expect(retry).toHaveBeenCalledTimes(1);
   });
 
-  test.each(['no-internet', 'something-went-wrong'])('%s without a retry handler has no buttons at all', (errorType) => {
-    renderWithProviders(<GenericInlineError errorType={errorType} />);
-    expect(buttonIds()).toEqual([]);
-  });
+  test.each(['no-internet', 'something-went-wrong'])(
+    '%s without a retry handler has no buttons at all',
+    (errorType) => {
+      renderWithProviders(<GenericInlineError errorType={errorType} />);
+      expect(buttonIds()).toEqual([]);
+    },
+  );
 
   test.each([
     ['access-denied', 'button-contact-zorvel'],
@@ -95,7 +172,10 @@ describe('GenericInlineError', () => {
   test('"Logout" asks for confirmation', () => {
     renderWithProviders(<GenericInlineError errorType="inactive-policy" />);
     fireEvent.press(screen.getByTestId('button-logout'));
-    expect(getShownAlertsForTests().at(-1)).toMatchObject({ title: 'Are you sure you want to log out?', buttons: ['No', 'Yes'] });
+    expect(getShownAlertsForTests().at(-1)).toMatchObject({
+      title: 'Are you sure you want to log out?',
+      buttons: ['No', 'Yes'],
+    });
   });
 
   test('a future-dated page without a date ends in a space and a full stop', () => {
@@ -128,7 +208,9 @@ describe('InlineError', () => {
     [768, '100%'],
     [769, '50%'],
   ] as const)('a window %d wide gives the content %s of it', (width, expected) => {
-    jest.spyOn(require('react-native'), 'useWindowDimensions').mockReturnValue({ width, height: 800, fontScale: 1, scale: 1 });
+    jest
+      .spyOn(require('react-native'), 'useWindowDimensions')
+      .mockReturnValue({ width, height: 800, fontScale: 1, scale: 1 });
     renderWithProviders(<InlineError testID="content" />);
     expect(screen.getByTestId('content')).toHaveStyle({ width: expected });
     jest.restoreAllMocks();
@@ -156,7 +238,9 @@ describe('older GenericInlineError', () => {
 
   test('the access-denied description has no full stop; "umbrella" draws nothing', () => {
     renderWithProviders(<OlderGenericInlineError errorType="access-denied" />);
-    expect(screen.getByTestId('paragraph-error-description')).toHaveTextContent('Please speak to your policy owner or call us if you get stuck');
+    expect(screen.getByTestId('paragraph-error-description')).toHaveTextContent(
+      'Please speak to your policy owner or call us if you get stuck',
+    );
     expect(screen.getByTestId('error-access-denied')).toHaveProp('width', 120);
   });
 });

@@ -1,11 +1,12 @@
 import React from 'react';
 import { StatusBar } from 'react-native';
+
 import { ContactConstants } from '../../../../config/contactConstants';
+import { callZorvelEnquiries, openQuoteOnline } from '../../../../navigation/links';
+import { useSignOut } from '../../../../screens/Auth/useSignOut';
 import { Spacer } from '../../../../theme/layout/v2/Spacer';
 import { Body } from '../../../../theme/text/Body';
 import { Link } from '../../../../theme/text/Link';
-import { callZorvelEnquiries, openQuoteOnline } from '../../../../navigation/links';
-import { useSignOut } from '../../../../screens/Auth/useSignOut';
 import { InlineError } from './InlineError';
 
 export const InlineErrorType = {

@@ -1,12 +1,13 @@
 import React, { type ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
-import { Stack } from '../../../../theme/layout/v2/Stack';
+
 import { Spacer } from '../../../../theme/layout/v2/Spacer';
+import { Stack } from '../../../../theme/layout/v2/Stack';
 import { Body } from '../../../../theme/text/Body';
 import { useTheme } from '../../../../theme/ThemeProvider';
 import { useWindowSize } from '../../../../theme/windowSize';
 import { Button } from '../../Button/Button';
-import { pictureFor, type ErrorPictureKey } from './errorPictures';
+import { type ErrorPictureKey, pictureFor } from './errorPictures';
 
 const PICTURE_SIZES: Readonly<Record<ErrorPictureKey, number>> = {
   claims: 144,
@@ -58,7 +59,9 @@ export function InlineError({
   const theme = useTheme('v2');
   const width = useErrorContentWidth();
   const hasPrimary = Boolean(primaryActionButtonOnPress && primaryActionButtonTestID && primaryActionButtonText);
-  const hasSecondary = Boolean(secondaryActionButtonOnPress && secondaryActionButtonTestId && secondaryActionButtonText);
+  const hasSecondary = Boolean(
+    secondaryActionButtonOnPress && secondaryActionButtonTestId && secondaryActionButtonText,
+  );
   return (
     <View style={{ flex: 1 }}>
       <ScrollView alwaysBounceVertical={false} contentContainerStyle={{ flexGrow: 1, justifyContent: 'center' }}>

@@ -1,5 +1,6 @@
 import React, { type ReactElement } from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
+
 import { useTheme } from '../../../../theme/ThemeProvider';
 import type { Theme } from '../../../../theme/tokens/types';
 

@@ -1,15 +1,16 @@
-import React, { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import React, { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { AccessibilityInfo, Animated, StyleSheet } from 'react-native';
+
 import { createCustomError } from '../../../../errors/customError';
 import { logError } from '../../../../errors/logError';
-import { useTheme } from '../../../../theme/ThemeProvider';
 import { navigator } from '../../../../navigation/navigator';
+import { useTheme } from '../../../../theme/ThemeProvider';
 import {
   getAnimationContainerTestID,
   LoadingAnimationContext,
-  LoadingOwnerContext,
   type LoadingAnimationContextValue,
   type LoadingAnimationMode,
+  LoadingOwnerContext,
 } from './loadingAnimationContext';
 import { LoadingAnimationInline } from './LoadingAnimationInline';
 

@@ -1,11 +1,12 @@
-import React, { useContext, useEffect } from 'react';
-import { act, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, screen } from '@testing-library/react-native';
+import React, { useContext, useEffect } from 'react';
+import { Text } from 'react-native';
+
 import { renderWithProviders } from '../../../../../test/renderWithProviders';
-import { crashlytics } from '../../../../platform/crashlytics';
 import { navigator } from '../../../../navigation/navigator';
+import { crashlytics } from '../../../../platform/crashlytics';
 import { GlobalLoadingAnimationProvider, LOADING_WATCHDOG_MS } from './GlobalLoadingAnimationProvider';
 import { LoadingAnimation } from './LoadingAnimation';
 import { LoadingAnimationContext, type LoadingAnimationContextValue } from './loadingAnimationContext';
@@ -41,7 +42,8 @@ const advance = (ms: number) =>
   });
 
 const overlayId = (state: 'active' | 'inactive', type = 'spinner') => `loading-animation-fullscreen-${state}-${type}`;
-const overlayIs = (state: 'active' | 'inactive', type = 'spinner') => screen.queryByTestId(overlayId(state, type)) !== null;
+const overlayIs = (state: 'active' | 'inactive', type = 'spinner') =>
+  screen.queryByTestId(overlayId(state, type)) !== null;
 
 function Blank() {
   return <Text>blank</Text>;
@@ -187,7 +189,9 @@ describe('inline loader', () => {
     ['no type', undefined, 80, 'spinner'],
     ['another type', 'wheel', 80, 'wheel'],
   ])('%s', (_name, animationType, height, idType) => {
-    renderWithProviders(<LoadingAnimation showLoader showInline mode="dark" animationType={animationType} testID="outer" />);
+    renderWithProviders(
+      <LoadingAnimation showLoader showInline mode="dark" animationType={animationType} testID="outer" />,
+    );
     expect(screen.getByTestId(`loading-animation-inline-active-${idType}`)).toHaveProp('accessibilityLabel', 'Loading');
     expect(screen.getByTestId('loading-animation-player')).toHaveStyle({ height });
   });

@@ -1,10 +1,11 @@
-import React, { useCallback, useContext, useEffect, useState } from 'react';
 import { useFocusEffect, useIsFocused, useRoute } from '@react-navigation/native';
+import React, { useCallback, useContext, useEffect, useState } from 'react';
+
 import {
   LoadingAnimationContext,
-  LoadingOwnerContext,
   type LoadingAnimationMode,
   type LoadingAnimationType,
+  LoadingOwnerContext,
 } from './loadingAnimationContext';
 import { LoadingAnimationInline } from './LoadingAnimationInline';
 

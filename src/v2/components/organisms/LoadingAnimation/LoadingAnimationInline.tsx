@@ -1,11 +1,12 @@
 import React from 'react';
 import { View } from 'react-native';
+
+import loadingDots from '../../../../assets/animations/loadingDots.json';
+import loadingSpinner from '../../../../assets/animations/loadingSpinner.json';
 import { AnimationPlayer, type AnimationSource } from '../../../../platform/animation';
 import { Box } from '../../../../theme/layout/v2/Box';
 import { Spacer } from '../../../../theme/layout/v2/Spacer';
 import { Title } from '../../../../theme/text/Title';
-import loadingDots from '../../../../assets/animations/loadingDots.json';
-import loadingSpinner from '../../../../assets/animations/loadingSpinner.json';
 import { getAnimationContainerTestID, type LoadingAnimationType } from './loadingAnimationContext';
 
 export interface LoadingAnimationInlineProps {
@@ -19,7 +20,13 @@ export interface LoadingAnimationInlineProps {
 const DOTS_HEIGHT = 32;
 const SPINNER_HEIGHT = 80;
 
-export function LoadingAnimationInline({ showLoader, showInline, animationType, title, testID }: LoadingAnimationInlineProps) {
+export function LoadingAnimationInline({
+  showLoader,
+  showInline,
+  animationType,
+  title,
+  testID,
+}: LoadingAnimationInlineProps) {
   const isDots = animationType === 'dots';
   return (
     <View testID={testID}>

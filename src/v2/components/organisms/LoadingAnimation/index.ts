@@ -1,4 +1,4 @@
-export * from './loadingAnimationContext';
-export * from './LoadingAnimation';
-export * from './LoadingAnimationInline';
 export * from './GlobalLoadingAnimationProvider';
+export * from './LoadingAnimation';
+export * from './loadingAnimationContext';
+export * from './LoadingAnimationInline';

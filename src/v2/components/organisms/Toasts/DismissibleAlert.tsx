@@ -1,11 +1,12 @@
 import React, { type ReactNode } from 'react';
 import { StatusBar, View } from 'react-native';
+
 import { getPlatformOS } from '../../../../platform/device';
-import { useTheme } from '../../../../theme/ThemeProvider';
+import { IconButton } from '../../../../theme/icons/v2/IconButton';
 import { Column, Columns } from '../../../../theme/layout/Columns';
 import { ShadowWrapper } from '../../../../theme/layout/ShadowWrapper';
 import { Stack } from '../../../../theme/layout/v1/Stack';
-import { IconButton } from '../../../../theme/icons/v2/IconButton';
+import { useTheme } from '../../../../theme/ThemeProvider';
 import { paletteColor } from '../../../../theme/tokens/shared';
 import type { PaletteColor } from '../../../../theme/tokens/types';
 import { ToastStatusIcon } from './ToastStatusIcon';
@@ -20,7 +21,13 @@ export interface DismissibleAlertProps {
 
 const ANDROID_ELEVATION = 10;
 
-export function DismissibleAlert({ accessible, accessibilityLabel, color, children, onCloseHandler }: DismissibleAlertProps) {
+export function DismissibleAlert({
+  accessible,
+  accessibilityLabel,
+  color,
+  children,
+  onCloseHandler,
+}: DismissibleAlertProps) {
   const theme = useTheme('v1');
   const isAndroid = getPlatformOS() === 'android';
   const background = paletteColor(theme.colors, color as PaletteColor, 10);
@@ -44,11 +51,7 @@ export function DismissibleAlert({ accessible, accessibilityLabel, color, childr
         </Column>
         <Column>
           <Stack space="xxs" testID="alert-text">
-            <View
-              accessible={accessible}
-              accessibilityLabel={accessibilityLabel}
-              accessibilityViewIsModal
-            >
+            <View accessible={accessible} accessibilityLabel={accessibilityLabel} accessibilityViewIsModal>
               {children}
             </View>
           </Stack>

@@ -1,5 +1,6 @@
 import React from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
+
 import { useTheme } from '../../../../theme/ThemeProvider';
 import { paletteColor } from '../../../../theme/tokens/shared';
 import type { PaletteColor } from '../../../../theme/tokens/types';
@@ -24,7 +25,14 @@ export function ToastStatusIcon({ variant }: { variant: string }) {
     return (
       <Svg width={ICON_SIDE} height={ICON_SIDE} viewBox="0 0 24 24" testID="toast-icon-success">
         <Circle cx={12} cy={12} r={10} fill={disc} />
-        <Path d="M7.5 12.5l3 3 6-6.5" stroke={white} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" fill="none" />
+        <Path
+          d="M7.5 12.5l3 3 6-6.5"
+          stroke={white}
+          strokeWidth={2}
+          strokeLinecap="round"
+          strokeLinejoin="round"
+          fill="none"
+        />
       </Svg>
     );
   }

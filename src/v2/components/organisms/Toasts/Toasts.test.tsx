@@ -1,11 +1,12 @@
-import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
 import { AccessibilityInfo, Text } from 'react-native';
+
 import { renderWithProviders } from '../../../../../test/renderWithProviders';
 import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from '../../../../platform/device';
-import { makeToastStore, withStore, type ToastStore } from '../../testing/toastTestStore';
+import { makeToastStore, type ToastStore, withStore } from '../../testing/toastTestStore';
 import { Toasts } from './Toasts';
-import { TOAST_DISPLAY_TIME, toastPublished, type ToastPayload } from './toastsSlice';
+import { TOAST_DISPLAY_TIME, type ToastPayload, toastPublished } from './toastsSlice';
 
 function renderHost(store: ToastStore = makeToastStore()) {
   renderWithProviders(

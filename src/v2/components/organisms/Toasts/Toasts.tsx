@@ -1,18 +1,19 @@
-import React, { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import React, { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { AccessibilityInfo, Animated, Easing, View, type View as ViewType } from 'react-native';
 import { useSelector } from 'react-redux';
+
 import { getPlatformOS } from '../../../../platform/device';
-import { setFocus, formatForScreenReader } from '../../../../theme/text/accessibility';
+import { Spacer } from '../../../../theme/layout/v2/Spacer';
+import { formatForScreenReader, setFocus } from '../../../../theme/text/accessibility';
 import { Body } from '../../../../theme/text/Body';
 import { Link } from '../../../../theme/text/Link';
 import { getNodeText } from '../../../../theme/text/textUtils';
-import { Spacer } from '../../../../theme/layout/v2/Spacer';
 import { useTheme } from '../../../../theme/ThemeProvider';
 import { useWindowSize } from '../../../../theme/windowSize';
 import { DismissibleAlert } from './DismissibleAlert';
 import { mapToastType } from './toastContents';
+import { getToast, type Toast, TOAST_DISPLAY_TIME } from './toastsSlice';
 import { getAccessibleTypeFromColor } from './toastType';
-import { getToast, TOAST_DISPLAY_TIME, type Toast } from './toastsSlice';
 
 export const HIDDEN_OFFSET = -300;
 const SHOW_FADE_MS = 300;
@@ -31,7 +32,11 @@ function hasMessage(message: Toast['message']): boolean {
 }
 
 function shouldShow(toast: Toast, lastShown: number): boolean {
-  return (hasMessage(toast.message) || toast.toastType !== undefined) && toast.published !== null && toast.published > lastShown;
+  return (
+    (hasMessage(toast.message) || toast.toastType !== undefined) &&
+    toast.published !== null &&
+    toast.published > lastShown
+  );
 }
 
 function contentFor(toast: Toast, dismiss: () => void): ReactNode {
@@ -90,7 +95,12 @@ export function Toasts({ children }: { children?: ReactNode }) {
     if (latest.current.animation === 'slide') {
       start([
         Animated.timing(offset, { toValue: HIDDEN_OFFSET, duration: HIDE_SLIDE_MS, useNativeDriver: true }),
-        Animated.timing(opacity, { toValue: 0, duration: HIDE_SLIDE_FADE_MS, easing: overshoot, useNativeDriver: true }),
+        Animated.timing(opacity, {
+          toValue: 0,
+          duration: HIDE_SLIDE_FADE_MS,
+          easing: overshoot,
+          useNativeDriver: true,
+        }),
       ]);
     } else {
       start([Animated.timing(opacity, { toValue: 0, duration: HIDE_FADE_MS, easing: settle, useNativeDriver: true })]);
@@ -114,7 +124,9 @@ export function Toasts({ children }: { children?: ReactNode }) {
     stopAll();
     const animations = [Animated.timing(opacity, { toValue: 1, duration: SHOW_FADE_MS, useNativeDriver: true })];
     if (toast.animation === 'slide') {
-      animations.push(Animated.timing(offset, { toValue: 0, duration: SHOW_SLIDE_MS, easing: overshoot, useNativeDriver: true }));
+      animations.push(
+        Animated.timing(offset, { toValue: 0, duration: SHOW_SLIDE_MS, easing: overshoot, useNativeDriver: true }),
+      );
     }
     start(animations);
     if (toast.timed) {

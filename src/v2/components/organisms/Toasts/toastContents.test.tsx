@@ -1,13 +1,14 @@
-import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
 import { renderWithProviders } from '../../../../../test/renderWithProviders';
 import { ContactConstants } from '../../../../config/contactConstants';
 import { openURL } from '../../../../platform/linking';
-import { makeToastStore, withStore, type ToastStore } from '../../testing/toastTestStore';
+import { makeToastStore, type ToastStore, withStore } from '../../testing/toastTestStore';
 import { mapToastType } from './toastContents';
 import { Toasts } from './Toasts';
+import { type ToastPayload, toastPublished } from './toastsSlice';
 import { ToastType } from './toastType';
-import { toastPublished, type ToastPayload } from './toastsSlice';
 
 jest.mock('../../../../platform/linking', () => ({
   openURL: jest.fn(() => Promise.resolve()),
@@ -31,75 +32,125 @@ const isShown = () => screen.getByTestId('toast-layer').props.pointerEvents === 
 
 // The lines of each content as the screen reader gets them: links speak their own labels.
 const CONTENT_TEXTS: [ToastType, string[]][] = [
-  [ToastType.LoginDetailsInvalid, [
-    "Your member number or password doesn't match our records.",
-    'Please try again or Link to reset your password your password.',
-    'New to MyZorvel? Link to register for my zorvel.',
-  ]],
-  [ToastType.LoginMigrationToast, [
-    'You have been logged out because your app has been upgraded to a new version.',
-    'Please log in again or reset your password.',
-  ]],
-  [ToastType.LoginAccountLocked, [
-    'You’ve exceeded the number of verification attempts.',
-    'For security reasons, you have been logged out. Please wait 15 minutes before logging in again.',
-    `Call us on ${E} if you get stuck.`,
-  ]],
-  [ToastType.InvalidDetails, [
-    `We don’t recognise the details you provided. Please check your details and try again or call us on ${E}.`,
-  ]],
-  [ToastType.ForgotPasswordInvalidDetails, [
-    "The details you provided don't match our records.",
-    'Please check your details and try again. New to MyZorvel? Register.',
-  ]],
-  [ToastType.SetPasswordCommonPassword, [
-    'Please try a stronger password, something that’s hard to guess. For security, a new verification code is on its way.',
-    'Okay, got it.',
-  ]],
-  [ToastType.SetPasswordMemberDetailsInPassword, [
-    'Please create a new password that does not include your name or member number. For security, a new verification code is on its way.',
-    'Okay, got it.',
-  ]],
-  [ToastType.SetPasswordRecentlyUsedPassword, [
-    'Please create a new password as you’ve used that password recently. Be sure to not include your name or member number.',
-    'Okay, got it.',
-  ]],
-  [ToastType.SetPasswordComplexityRequirementsFailed, [
-    'Please try a stronger password and be sure to not include your name or member number. For security, a new verification code is on its way.',
-    'Okay, got it.',
-  ]],
-  [ToastType.PaymentFrequencyBufferDay, [
-    'Processing times and other factors affect the dates you can choose.',
-    'Please select a date at least two business days from today.',
-    'Close',
-  ]],
-  [ToastType.PaymentFrequencyFourWeekly, [
-    `Your current payment frequency is four weekly. Choose a new payment frequency below or call us on ${E}.`,
-  ]],
-  [ToastType.PaymentFrequencyHigherFrequency, ['Discounts apply if you pay quarterly, half-yearly or yearly.', 'Learn more']],
+  [
+    ToastType.LoginDetailsInvalid,
+    [
+      "Your member number or password doesn't match our records.",
+      'Please try again or Link to reset your password your password.',
+      'New to MyZorvel? Link to register for my zorvel.',
+    ],
+  ],
+  [
+    ToastType.LoginMigrationToast,
+    [
+      'You have been logged out because your app has been upgraded to a new version.',
+      'Please log in again or reset your password.',
+    ],
+  ],
+  [
+    ToastType.LoginAccountLocked,
+    [
+      'You’ve exceeded the number of verification attempts.',
+      'For security reasons, you have been logged out. Please wait 15 minutes before logging in again.',
+      `Call us on ${E} if you get stuck.`,
+    ],
+  ],
+  [
+    ToastType.InvalidDetails,
+    [`We don’t recognise the details you provided. Please check your details and try again or call us on ${E}.`],
+  ],
+  [
+    ToastType.ForgotPasswordInvalidDetails,
+    [
+      "The details you provided don't match our records.",
+      'Please check your details and try again. New to MyZorvel? Register.',
+    ],
+  ],
+  [
+    ToastType.SetPasswordCommonPassword,
+    [
+      'Please try a stronger password, something that’s hard to guess. For security, a new verification code is on its way.',
+      'Okay, got it.',
+    ],
+  ],
+  [
+    ToastType.SetPasswordMemberDetailsInPassword,
+    [
+      'Please create a new password that does not include your name or member number. For security, a new verification code is on its way.',
+      'Okay, got it.',
+    ],
+  ],
+  [
+    ToastType.SetPasswordRecentlyUsedPassword,
+    [
+      'Please create a new password as you’ve used that password recently. Be sure to not include your name or member number.',
+      'Okay, got it.',
+    ],
+  ],
+  [
+    ToastType.SetPasswordComplexityRequirementsFailed,
+    [
+      'Please try a stronger password and be sure to not include your name or member number. For security, a new verification code is on its way.',
+      'Okay, got it.',
+    ],
+  ],
+  [
+    ToastType.PaymentFrequencyBufferDay,
+    [
+      'Processing times and other factors affect the dates you can choose.',
+      'Please select a date at least two business days from today.',
+      'Close',
+    ],
+  ],
+  [
+    ToastType.PaymentFrequencyFourWeekly,
+    [`Your current payment frequency is four weekly. Choose a new payment frequency below or call us on ${E}.`],
+  ],
+  [
+    ToastType.PaymentFrequencyHigherFrequency,
+    ['Discounts apply if you pay quarterly, half-yearly or yearly.', 'Learn more'],
+  ],
   [ToastType.ClaimSubmitFailed, [`Please try again or call us on ${E} if you get stuck.`]],
-  [ToastType.GenericError, ['We’re having some technical issues.', `Please try again or call us on ${E} if you get stuck.`]],
-  [ToastType.MedicareUpdateFailed, [
-    `Sorry, something went wrong on our end. Please try again or call us on ${E} if the problem persists.`,
-  ]],
-  [ToastType.MedicareDetailsError, [`Please check your details and try again, call us on ${E} if the problem persists.`]],
-  [ToastType.MedicareCardNumberChanged, [
-    `Sorry, you can't make this change online. To update your Medicare number, call us on ${E}.`,
-  ]],
-  [ToastType.ProfileViewMemberForbidden, [
-    `To protect members' privacy, you can only view contact details for members who have the same address as you. If you have any questions, call us on ${E}.`,
-    'Okay, got it.',
-  ]],
+  [
+    ToastType.GenericError,
+    ['We’re having some technical issues.', `Please try again or call us on ${E} if you get stuck.`],
+  ],
+  [
+    ToastType.MedicareUpdateFailed,
+    [`Sorry, something went wrong on our end. Please try again or call us on ${E} if the problem persists.`],
+  ],
+  [
+    ToastType.MedicareDetailsError,
+    [`Please check your details and try again, call us on ${E} if the problem persists.`],
+  ],
+  [
+    ToastType.MedicareCardNumberChanged,
+    [`Sorry, you can't make this change online. To update your Medicare number, call us on ${E}.`],
+  ],
+  [
+    ToastType.ProfileViewMemberForbidden,
+    [
+      `To protect members' privacy, you can only view contact details for members who have the same address as you. If you have any questions, call us on ${E}.`,
+      'Okay, got it.',
+    ],
+  ],
   [ToastType.DigitalMemberCardReminder, ['Your card is on its way.', 'View digital card']],
   [ToastType.TechnicalIssueError, [`Sorry we’re experiencing a technical issue, try again or contact us on ${E}.`]],
-  [ToastType.AccountInArrearsError, [
-    `Looks like your account is in arrears, unfortunately you can’t order. Please, contact us on ${E} if you need help.`,
-  ]],
-  [ToastType.AlreadyRegisteredError, ['It looks like you’ve already registered. Please sign in with your Zorvel account.']],
+  [
+    ToastType.AccountInArrearsError,
+    [
+      `Looks like your account is in arrears, unfortunately you can’t order. Please, contact us on ${E} if you need help.`,
+    ],
+  ],
+  [
+    ToastType.AlreadyRegisteredError,
+    ['It looks like you’ve already registered. Please sign in with your Zorvel account.'],
+  ],
   [ToastType.OopsError, ['Oops! Something went wrong.', `Please try again or call us on ${E} if you get stuck.`]],
-  [ToastType.SomethingWentWrong, [
-    `Looks like something went wrong on our end. Please try again or call us on ${E} if you get stuck.`,
-  ]],
+  [
+    ToastType.SomethingWentWrong,
+    [`Looks like something went wrong on our end. Please try again or call us on ${E} if you get stuck.`],
+  ],
 ];
 
 describe('toast contents', () => {

@@ -1,15 +1,16 @@
 import React, { type ReactElement, type ReactNode } from 'react';
+
 import { ContactConstants } from '../../../../config/contactConstants';
-import { Body } from '../../../../theme/text/Body';
-import { Link } from '../../../../theme/text/Link';
-import { Title } from '../../../../theme/text/Title';
-import type { LinkLevel } from '../../../../theme/text/textLevels';
-import { Spacer } from '../../../../theme/layout/v2/Spacer';
-import { Stack } from '../../../../theme/layout/v2/Stack';
-import type { SpacingToken } from '../../../../theme/tokens/types';
 import { callZorvelEnquiries } from '../../../../navigation/links';
 import { navigate as navigateTo } from '../../../../navigation/navigator';
 import { RouteName } from '../../../../navigation/routeName';
+import { Spacer } from '../../../../theme/layout/v2/Spacer';
+import { Stack } from '../../../../theme/layout/v2/Stack';
+import { Body } from '../../../../theme/text/Body';
+import { Link } from '../../../../theme/text/Link';
+import type { LinkLevel } from '../../../../theme/text/textLevels';
+import { Title } from '../../../../theme/text/Title';
+import type { SpacingToken } from '../../../../theme/tokens/types';
 import { ToastType } from './toastType';
 
 export interface ToastContentProps {
@@ -263,7 +264,12 @@ export const AccountInArrearsErrorToast: ToastContent = () =>
 export const AlreadyRegisteredErrorToast: ToastContent = ({ onInteraction }) =>
   line('3', [
     'It looks like you’ve already registered. Please',
-    navigationLink('sign in', { level: 'subtitle', testID: 'link-sign-in' }, () => navigateTo(RouteName.Login), onInteraction),
+    navigationLink(
+      'sign in',
+      { level: 'subtitle', testID: 'link-sign-in' },
+      () => navigateTo(RouteName.Login),
+      onInteraction,
+    ),
     'with your Zorvel account.',
   ]);
 
@@ -325,7 +331,9 @@ const CONTENTS: Readonly<Record<ToastType, ToastContent>> = {
 
 /** The fixed content of a type, as a plain tree; nothing for a value that is no type. */
 export function mapToastType(toastType: string, inputs: ToastContentProps = {}): ReactElement | undefined {
-  const content = Object.prototype.hasOwnProperty.call(CONTENTS, toastType) ? CONTENTS[toastType as ToastType] : undefined;
+  const content = Object.prototype.hasOwnProperty.call(CONTENTS, toastType)
+    ? CONTENTS[toastType as ToastType]
+    : undefined;
   if (!content) return undefined;
   return content(WITHOUT_INPUTS.has(toastType as ToastType) ? {} : inputs);
 }

@@ -1,4 +1,5 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+
 import type { PaletteColor } from '../../../../theme/tokens/types';
 import type { ToastType } from './toastType';
 
