@@ -21,7 +21,7 @@ import {
 
 const MODULES = {
   store: 'src/store/store.ts',
-  members: 'src/screens/Cover/memberData.ts',
+  members: 'src/state/member/memberData.ts',
   flow: 'src/api/stepUpFlow.ts',
 };
 

@@ -4,7 +4,7 @@ import React, { useEffect } from 'react';
 import { AppRegistry } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { useSignOut } from '../src/screens/Auth/useSignOut';
+import { useSignOut } from '../src/session/useSignOut';
 import { store } from '../src/store/store';
 
 type SignOut = ReturnType<typeof useSignOut>;

@@ -1,4 +1,4 @@
-import type { PolicyDetails } from '../screens/Cover/policyDetailsTypes';
+import type { PolicyDetails } from '../api/policies/policyDetailsTypes';
 import { toAnalyticsPolicyDetails } from './memberAnalyticsSources';
 import { buildRedactionSet, redactValue } from './redaction';
 import { accountSuspendedValue, activeProductsValue } from './userProperties';

@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 
-import { useLoggedInMemberDetails, useLoggedInMemberSummary } from '../screens/Cover/memberData';
-import type { PolicyDetails } from '../screens/Cover/policyDetailsTypes';
-import { usePolicyDetails } from '../screens/Cover/usePolicyDetails';
+import type { PolicyDetails } from '../api/policies/policyDetailsTypes';
+import { useLoggedInMemberDetails, useLoggedInMemberSummary } from '../state/member/memberData';
+import { usePolicyDetails } from '../state/policy/usePolicyDetails';
 import type { AnalyticsPolicyDetails, AnalyticsSources } from './analyticsSources';
 
 export function toAnalyticsPolicyDetails(details: PolicyDetails): AnalyticsPolicyDetails {

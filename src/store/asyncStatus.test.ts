@@ -1,5 +1,6 @@
 import { configureStore, createSlice } from '@reduxjs/toolkit';
 
+import { CacheLifetime } from '../config/cacheLifetimes';
 import {
   asyncAdapter,
   type AsyncSliceState,
@@ -7,7 +8,6 @@ import {
   createCustomAsyncThunk,
   createFetchIfNeeded,
   createRefresh,
-  DATA_EXPIRY_MS,
   isDataExpired,
   shouldFetchData,
 } from './asyncStatus';
@@ -148,9 +148,9 @@ describe('status records', () => {
 describe('freshness', () => {
   test.each<[string, string | undefined, number, boolean]>([
     ['no time', undefined, 0, true],
-    ['19 min 59 s', START.toISOString(), DATA_EXPIRY_MS - 1000, false],
-    ['exactly 20 min', START.toISOString(), DATA_EXPIRY_MS, true],
-    ['later', START.toISOString(), 3 * DATA_EXPIRY_MS, true],
+    ['19 min 59 s', START.toISOString(), CacheLifetime.dataExpiryMs - 1000, false],
+    ['exactly 20 min', START.toISOString(), CacheLifetime.dataExpiryMs, true],
+    ['later', START.toISOString(), 3 * CacheLifetime.dataExpiryMs, true],
   ])('isDataExpired after %s', (_case, lastLoaded, elapsed, expected) => {
     jest.setSystemTime(START.getTime() + elapsed);
     expect(isDataExpired(lastLoaded)).toBe(expected);
@@ -167,7 +167,7 @@ describe('freshness', () => {
     await running;
 
     answer = async () => ['claim-2'];
-    jest.setSystemTime(START.getTime() + DATA_EXPIRY_MS - 1000);
+    jest.setSystemTime(START.getTime() + CacheLifetime.dataExpiryMs - 1000);
     await store.dispatch(fetchClaimsIfNeeded({ memberId: '1' }));
     expect(payloadCreator).toHaveBeenCalledTimes(1);
 
@@ -175,7 +175,7 @@ describe('freshness', () => {
     expect(payloadCreator).toHaveBeenCalledTimes(2);
     expect(store.getState().claimsSummary.data).toEqual(['claim-2']);
 
-    jest.setSystemTime(START.getTime() + 2 * DATA_EXPIRY_MS);
+    jest.setSystemTime(START.getTime() + 2 * CacheLifetime.dataExpiryMs);
     await store.dispatch(fetchClaimsIfNeeded({ memberId: '1' }));
     expect(payloadCreator).toHaveBeenCalledTimes(3);
   });
@@ -186,9 +186,9 @@ describe('freshness', () => {
     jest.setSystemTime(START.getTime() + 5 * MINUTE);
     answer = () => Promise.reject(new Error('down'));
     await store.dispatch(fetchClaims({ memberId: '1' }));
-    jest.setSystemTime(START.getTime() + DATA_EXPIRY_MS - 1);
+    jest.setSystemTime(START.getTime() + CacheLifetime.dataExpiryMs - 1);
     expect(shouldFetchData(store.getState().claimsSummary, fetchClaims)).toBe(false);
-    jest.setSystemTime(START.getTime() + DATA_EXPIRY_MS);
+    jest.setSystemTime(START.getTime() + CacheLifetime.dataExpiryMs);
     expect(shouldFetchData(store.getState().claimsSummary, fetchClaims)).toBe(true);
   });
 

@@ -9,6 +9,7 @@ import {
   type UnknownAction,
 } from '@reduxjs/toolkit';
 
+import { CacheLifetime } from '../config/cacheLifetimes';
 import { createCustomError, type CustomError, isCustomError } from '../errors/customError';
 
 export interface AsyncStatus {
@@ -25,9 +26,6 @@ export interface AsyncSliceState<Data> {
   status: Record<string, AsyncStatus>;
   data: Data;
 }
-
-/** 20 minutes. */
-export const DATA_EXPIRY_MS = 1_200_000;
 
 export interface CustomThunkConfig {
   state: unknown;
@@ -144,7 +142,7 @@ export function isDataExpired(lastLoaded: string | null | undefined): boolean {
   if (!lastLoaded) {
     return true;
   }
-  return Date.now() - Date.parse(lastLoaded) >= DATA_EXPIRY_MS;
+  return Date.now() - Date.parse(lastLoaded) >= CacheLifetime.dataExpiryMs;
 }
 
 export function shouldFetchData(state: AsyncSliceState<unknown>, thunk: AnyAsyncThunk | string): boolean {

@@ -3,18 +3,18 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { experienceApi } from '../api/experienceApi';
 import { errorsReducer } from '../errors/errorsSlice';
-import { userReducer } from '../screens/Account/userSlice';
-import { settingsReducer } from '../screens/Auth/settingsSlice';
-import { policyDetailsReducer } from '../screens/Cover/policyDetails';
-import { policySummaryReducer } from '../screens/Cover/policySummary';
-import { selectedMemberReducer } from '../screens/Cover/selectedMember';
 import { documentFiltersReducer } from '../screens/Documents/documentFiltersSlice';
 import { documentsReducer } from '../screens/Documents/documentsSlice';
+import { settingsReducer } from '../session/settingsSlice';
+import { selectedMemberReducer } from '../state/member/selectedMember';
 import {
   bankAccountUpdateReducer,
   creditCardUpdateReducer,
   paymentFrequencyUpdateReducer,
-} from '../screens/Payments/paymentSlices';
+} from '../state/payment/paymentSlices';
+import { policyDetailsReducer } from '../state/policy/policyDetails';
+import { policySummaryReducer } from '../state/policy/policySummary';
+import { userReducer } from '../state/user/userSlice';
 import { toastsReducer } from '../v2/components/organisms/Toasts/toastsSlice';
 import { localSessionReducer } from './localSessionSlice';
 

@@ -8,14 +8,14 @@ import { logger } from '../../logging/logger';
 import { RouteName } from '../../navigation/routeName';
 import { getAppVersion } from '../../platform/device';
 import { hideSplash } from '../../platform/splashScreen';
+import { isOptedInForBiometrics, resetSettings } from '../../session/localSettings';
+import { fetchSettings, getSettingsStatus, isPinAuthEnabled } from '../../session/settingsSlice';
+import { useSignOut } from '../../session/useSignOut';
 import { SecureStorageKey } from '../../storage/keys';
 import { secureStorage } from '../../storage/storage';
 import { type RootState, useAppDispatch, useAppSelector } from '../../store/store';
 import { LoadingAnimation } from '../../v2/components/organisms/LoadingAnimation';
-import { isOptedInForBiometrics, resetSettings } from './localSettings';
 import { getCorrectLoginFlow, LoginFlowResult } from './loginFlow';
-import { fetchSettings, getSettingsStatus, isPinAuthEnabled } from './settingsSlice';
-import { useSignOut } from './useSignOut';
 
 interface Navigation {
   navigate(name: string, params?: object): void;

@@ -1,13 +1,13 @@
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import React from 'react';
 
+import { advanceFlow } from '../../navigation/flow';
 import { headerWithBackButton, transparentHeaderWithCloseButton } from '../../navigation/headers/headerOptions';
 import { navigate } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
 import { getRegisteredScreen } from '../../navigation/screenRegistry';
 import { spacing } from '../../theme/tokens/shared';
 import type { PaletteTint } from '../../theme/tokens/types';
-import { advanceFlow } from './flow';
 
 const Stack = createNativeStackNavigator();
 

@@ -9,8 +9,8 @@ import {
 import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from '../../platform/device';
 import { identity } from '../../platform/identity';
 import { plainStorage, secureStore } from '../../platform/storage';
+import { getLoggedInMemberId } from '../../state/user/userSlice';
 import * as toasts from '../../v2/components/organisms/Toasts/toastsSlice';
-import { getLoggedInMemberId } from '../Account/userSlice';
 import { registerScreens } from '../registerScreens';
 import { AuthNavigator } from './AuthNavigator';
 import { __resetCarouselMarkForTests, Login } from './Login';

@@ -10,6 +10,11 @@ import { useErrorEffect } from '../../errors/useErrorEffect';
 import { RouteName } from '../../navigation/routeName';
 import { getPlatformOS } from '../../platform/device';
 import { identity } from '../../platform/identity';
+import { isOptedInForPIN } from '../../session/localSettings';
+import { isOnboardingSeen } from '../../session/onboardingFlag';
+import { useSignOut } from '../../session/useSignOut';
+import { fetchPolicySummaryIfNeeded } from '../../state/policy/policySummary';
+import { setMemberNumber } from '../../state/user/userSlice';
 import { loginFailure } from '../../store/localSessionSlice';
 import { useAppDispatch } from '../../store/store';
 import { ImageIcon } from '../../theme/icons/v2/Icon';
@@ -21,15 +26,10 @@ import { Button } from '../../v2/components/Button/Button';
 import { LoadingAnimation } from '../../v2/components/organisms/LoadingAnimation';
 import { toastPublished } from '../../v2/components/organisms/Toasts/toastsSlice';
 import { ToastType } from '../../v2/components/organisms/Toasts/toastType';
-import { setMemberNumber } from '../Account/userSlice';
-import { fetchPolicySummaryIfNeeded } from '../Cover/policySummary';
-import { isOnboardingSeen } from '../Onboarding/onboardingFlag';
 import { initialiseBiometricsAuth, isEligibleForBiometricAuth } from './biometrics';
-import { isOptedInForPIN } from './localSettings';
 import { getLastAuthUser } from './postSignIn';
 import { RegisterButton } from './RegisterButton';
 import { USER_CANCELLED_MESSAGE, useSignIn } from './useSignIn';
-import { useSignOut } from './useSignOut';
 
 export interface LoginParams {
   forgotPIN?: boolean;

@@ -5,11 +5,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { RemoteConfigKey, useFeatureToggles } from '../../config/remoteConfig';
 import { logger } from '../../logging/logger';
+import { type FlowNavigator, FlowRunner } from '../../navigation/flow';
 import { RouteName } from '../../navigation/routeName';
+import { useLoggedInMemberDetails } from '../../state/member/memberData';
+import { usePolicySummary } from '../../state/policy/usePolicySummary';
 import { LoadingAnimation } from '../../v2/components/organisms/LoadingAnimation';
-import { useLoggedInMemberDetails } from '../Cover/memberData';
-import { usePolicySummary } from '../Cover/usePolicySummary';
-import { type FlowNavigator, FlowRunner } from './flow';
 import { postLoginFlowBuilder } from './postLoginFlow';
 
 export interface LoginProcessingParams {

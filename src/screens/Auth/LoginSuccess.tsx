@@ -1,8 +1,8 @@
 import React, { useContext, useEffect, useState } from 'react';
 
+import { advanceFlow, FlowRunner } from '../../navigation/flow';
 import { FullCurveModal } from '../../v2/components/modals/FullCurveModal';
 import { LoadingAnimationContext } from '../../v2/components/organisms/LoadingAnimation';
-import { advanceFlow, FlowRunner } from './flow';
 
 export const LOGIN_SUCCESS_DELAY_MS = 2000;
 

@@ -13,10 +13,10 @@ import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from '../../
 import { identity } from '../../platform/identity';
 import * as pbkdf2 from '../../platform/pbkdf2';
 import { plainStorage, secureStore } from '../../platform/storage';
+import { setPIN } from '../../session/pinStore';
 import type { AppStore } from '../../store/store';
 import { COLOUR_FADE_MS } from '../../theme/text/useColourFade';
 import { LoginWithPIN } from './LoginWithPIN';
-import { setPIN } from './pinStore';
 import { renderAuthStack } from './testing/renderAuthStack';
 
 const MEMBER = '40001234';

@@ -2,13 +2,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { AnalyticsListener, type AnalyticsPayload } from '../../analytics/analyticsBus';
+import { FlowRunner } from '../../navigation/flow';
 import { goBack } from '../../navigation/navigator';
 import { __resetScreenRegistryForTests } from '../../navigation/screenRegistry';
 import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from '../../platform/device';
 import { plainStorage, secureStore } from '../../platform/storage';
 import { COLOUR_FADE_MS } from '../../theme/text/useColourFade';
 import type { BiometryType } from './biometrics';
-import { FlowRunner } from './flow';
 import { OptInForBiometrics } from './OptInForBiometrics';
 import { OptInForBiometricsSuccess } from './OptInForBiometricsSuccess';
 import { authStackNames, renderPostLoginFlow, seenRoutes } from './testing/renderPostLoginFlow';

@@ -4,6 +4,7 @@ import { type Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { RouteName } from '../../navigation/routeName';
+import { updateSettings } from '../../session/settingsSlice';
 import { useAppDispatch } from '../../store/store';
 import { Box } from '../../theme/layout/v2/Box';
 import { Spacer } from '../../theme/layout/v2/Spacer';
@@ -13,7 +14,6 @@ import { Button } from '../../v2/components/Button/Button';
 import { AppScreen } from '../../v2/components/organisms/AppScreen/AppScreen';
 import { BiometricsLogo } from './BiometricsLogo';
 import { moveOnFromBiometricsOptIn, type OptInNavigation, readTermsAccepted } from './biometricsOptInNext';
-import { updateSettings } from './settingsSlice';
 import { useBiometry } from './useBiometry';
 
 export function optInButtonTitle(name: string): string {

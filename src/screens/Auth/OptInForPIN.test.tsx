@@ -2,19 +2,19 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { AnalyticsListener, type AnalyticsPayload } from '../../analytics/analyticsBus';
+import { FlowRunner } from '../../navigation/flow';
 import { goBack, navigator } from '../../navigation/navigator';
 import { __resetScreenRegistryForTests } from '../../navigation/screenRegistry';
 import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from '../../platform/device';
 import * as pbkdf2 from '../../platform/pbkdf2';
 import { plainStorage, secureStore } from '../../platform/storage';
+import { setPIN, verifyPIN } from '../../session/pinStore';
 import type { AppStore } from '../../store/store';
 import { COLOUR_FADE_MS } from '../../theme/text/useColourFade';
-import { FlowRunner } from './flow';
 import { getHeldNewPin } from './newPinHolder';
 import { OptInForPIN, SAME_PIN_MESSAGE } from './OptInForPIN';
 import { ENABLE_FAILED_TITLE, MISMATCH_MESSAGE, OptInForPINConfirm } from './OptInForPINConfirm';
 import { OptInForPINSuccess } from './OptInForPINSuccess';
-import { setPIN, verifyPIN } from './pinStore';
 import { authStackNames, renderPostLoginFlow, seenRoutes } from './testing/renderPostLoginFlow';
 
 // The next step of the flow; its own screen is tested on its own.

@@ -2,15 +2,15 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
 
 import { logger } from '../../logging/logger';
+import { advanceFlow } from '../../navigation/flow';
 import { RouteName } from '../../navigation/routeName';
+import { removePIN, resetPinAttempts, verifyPIN } from '../../session/pinStore';
+import { hasBeenPromptedForPin, updateSettings } from '../../session/settingsSlice';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { toastPublished } from '../../v2/components/organisms/Toasts/toastsSlice';
-import { advanceFlow } from './flow';
 import { clearHeldNewPin, holdNewPin } from './newPinHolder';
 import { OptInPinLayout } from './OptInPinLayout';
 import { Pinpad } from './Pinpad';
-import { removePIN, resetPinAttempts, verifyPIN } from './pinStore';
-import { hasBeenPromptedForPin, updateSettings } from './settingsSlice';
 
 export const SAME_PIN_MESSAGE = "Your new PIN can't be the same as your previous one. Please enter a new PIN.";
 

@@ -3,16 +3,22 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useFireAnalyticsEvent } from '../../analytics/analyticsBus';
 import { useErrorEffect } from '../../errors/useErrorEffect';
+import { advanceFlow } from '../../navigation/flow';
 import { RouteName } from '../../navigation/routeName';
+import { removePIN, resetPinAttempts } from '../../session/pinStore';
+import {
+  clearEnablePINStatus,
+  enablePIN,
+  getEnablePINStatus,
+  isPinAuthEnabled,
+  updateSettings,
+} from '../../session/settingsSlice';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { LoadingAnimation } from '../../v2/components/organisms/LoadingAnimation';
 import { toastPublished } from '../../v2/components/organisms/Toasts/toastsSlice';
-import { advanceFlow } from './flow';
 import { clearHeldNewPin, getHeldNewPin } from './newPinHolder';
 import { OptInPinLayout } from './OptInPinLayout';
 import { Pinpad, PinpadStatus } from './Pinpad';
-import { removePIN, resetPinAttempts } from './pinStore';
-import { clearEnablePINStatus, enablePIN, getEnablePINStatus, isPinAuthEnabled, updateSettings } from './settingsSlice';
 
 export const MISMATCH_MESSAGE = 'Your PINs don’t match. \nPlease try again.';
 export const ENABLE_FAILED_TITLE = 'Something went wrong setting up your PIN. Please tap ‘skip for now’.';

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 
+import { advanceFlow, FlowRunner } from '../../navigation/flow';
 import { FullCurveModal } from '../../v2/components/modals/FullCurveModal';
-import { advanceFlow, FlowRunner } from './flow';
 
 export const OPT_IN_SUCCESS_DELAY_MS = 2000;
 

@@ -1,7 +1,7 @@
 import { createCustomError } from '../../errors/customError';
 import { logError } from '../../errors/logError';
 import { type BiometryType, getSensorType, simplePrompt } from '../../platform/biometrics';
-import { isOptedInForBiometrics } from './localSettings';
+import { isOptedInForBiometrics } from '../../session/localSettings';
 
 export type { BiometryType } from '../../platform/biometrics';
 

@@ -1,6 +1,6 @@
+import { FlowRunner } from '../../navigation/flow';
 import { RouteName } from '../../navigation/routeName';
-import { getHasAcceptedTerms } from '../TermsOfUse/termsOfUse';
-import { FlowRunner } from './flow';
+import { getHasAcceptedTerms } from '../../session/termsOfUse';
 
 export interface OptInNavigation {
   navigate(name: string, params?: object): void;

@@ -2,8 +2,8 @@ import { isRefreshTokenValid } from '../../api/identityAccess';
 import { logger } from '../../logging/logger';
 import { getPlatformOS } from '../../platform/device';
 import { identity } from '../../platform/identity';
-import { getHasAcceptedTerms } from '../TermsOfUse/termsOfUse';
-import { isOptedInForBiometrics } from './localSettings';
+import { isOptedInForBiometrics } from '../../session/localSettings';
+import { getHasAcceptedTerms } from '../../session/termsOfUse';
 
 export const LoginFlowResult = {
   Reset: 'RESET',

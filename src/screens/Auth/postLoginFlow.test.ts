@@ -1,6 +1,6 @@
 import { RouteName } from '../../navigation/routeName';
 import { __resetScreenRegistryForTests, registerScreen } from '../../navigation/screenRegistry';
-import { setHasAcceptedTerms } from '../TermsOfUse/termsOfUse';
+import { setHasAcceptedTerms } from '../../session/termsOfUse';
 import { postLoginFlowBuilder } from './postLoginFlow';
 
 const Screen = () => null;

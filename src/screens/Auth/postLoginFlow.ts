@@ -1,10 +1,10 @@
+import { FlowBuilder } from '../../navigation/flow';
 import { RouteName } from '../../navigation/routeName';
 import { isScreenInBuild } from '../../navigation/screenRegistry';
-import { getHasAcceptedTerms } from '../TermsOfUse/termsOfUse';
+import { getMemberMFAEnabled } from '../../session/collaborators';
+import { isPromptedForBiometrics, isPromptedForPIN } from '../../session/localSettings';
+import { getHasAcceptedTerms } from '../../session/termsOfUse';
 import { isEnrolledIntoBiometrics } from './biometrics';
-import { getMemberMFAEnabled } from './collaborators';
-import { FlowBuilder } from './flow';
-import { isPromptedForBiometrics, isPromptedForPIN } from './localSettings';
 
 export interface PostLoginFlowContext {
   isMFAToggledOn: boolean;

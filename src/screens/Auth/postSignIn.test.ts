@@ -1,12 +1,12 @@
 import { identity } from '../../platform/identity';
 import { plainStorage, secureStore } from '../../platform/storage';
 import * as telemetry from '../../platform/telemetryRecords';
+import { setPIN } from '../../session/pinStore';
+import { fetchSettings, isPinAuthEnabled } from '../../session/settingsSlice';
+import { getHasAcceptedTerms, setHasAcceptedTerms } from '../../session/termsOfUse';
+import { getLoggedInMemberId } from '../../state/user/userSlice';
 import { makeStore } from '../../store/store';
-import { getLoggedInMemberId } from '../Account/userSlice';
-import { getHasAcceptedTerms, setHasAcceptedTerms } from '../TermsOfUse/termsOfUse';
-import { setPIN } from './pinStore';
 import { getLastAuthUser, getUserFromToken, handlePostSignIn, removeOutdatedLoginItems } from './postSignIn';
-import { fetchSettings, isPinAuthEnabled } from './settingsSlice';
 
 const CLAIMS = { memberNumber: '10000001', firstName: 'Ava', lastName: 'Lee', name: 'Ava Lee' };
 

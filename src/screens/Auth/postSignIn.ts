@@ -5,11 +5,11 @@ import { logError } from '../../errors/logError';
 import { logger } from '../../logging/logger';
 import { dynatrace } from '../../platform/dynatrace';
 import { identity } from '../../platform/identity';
+import { clearSettings, hideIsPinAuthEnabled } from '../../session/settingsSlice';
+import { clearLocalSettings, resetHasAcceptedTerms } from '../../session/termsOfUse';
+import { setMemberNumber } from '../../state/user/userSlice';
 import { AsyncStorageKey, SecureStorageKey } from '../../storage/keys';
 import { migrateFromAsyncToSecureStorage, secureStorage } from '../../storage/storage';
-import { setMemberNumber } from '../Account/userSlice';
-import { clearLocalSettings, resetHasAcceptedTerms } from '../TermsOfUse/termsOfUse';
-import { clearSettings, hideIsPinAuthEnabled } from './settingsSlice';
 
 /** The ID token's claims of the signed-in member, kept whole. */
 export interface UserFromToken {

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useReducer } from 'react';
 
 import { createCustomError, type CustomError } from '../../errors/customError';
+import { onSignInSuccess, type SignInPayload, signInWithBrowser } from '../../session/identityEvents';
 import { useAppDispatch } from '../../store/store';
-import { onSignInSuccess, type SignInPayload, signInWithBrowser } from './identityEvents';
 import { handlePostSignIn, type PostSignInOptions } from './postSignIn';
 
 export const SIGN_IN_ERROR = 'OKTA_SIGN_IN_WITH_BROWSER_ERROR';

@@ -3,8 +3,10 @@ import { Controller, useForm } from 'react-hook-form';
 import { KeyboardAvoidingView, ScrollView } from 'react-native';
 import { object } from 'yup';
 
+import { useUpdateContactDetailsMutation } from '../../api/members/membersApi';
 import { artificialMFADelay, useStepUpErrorHandler, useStepUpSubmit } from '../../api/stepUpHooks';
 import { getPlatformOS } from '../../platform/device';
+import { getLoggedInMemberId } from '../../state/user/userSlice';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { Box } from '../../theme/layout/v2/Box';
 import { Spacer } from '../../theme/layout/v2/Spacer';
@@ -18,8 +20,6 @@ import { LoadingAnimationContext } from '../../v2/components/organisms/LoadingAn
 import { toastPublished } from '../../v2/components/organisms/Toasts/toastsSlice';
 import { ToastType } from '../../v2/components/organisms/Toasts/toastType';
 import { TextField } from '../../v2/components/TextField/TextField';
-import { getLoggedInMemberId } from '../Account/userSlice';
-import { useUpdateContactDetailsMutation } from '../Cover/memberData';
 
 export interface ContactDetailsFormValues {
   detailsMobile: string;

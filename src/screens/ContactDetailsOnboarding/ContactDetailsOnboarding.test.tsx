@@ -10,9 +10,9 @@ import { initialise as initialiseRemoteConfig } from '../../config/remoteConfig'
 import { analytics } from '../../platform/analytics';
 import { identity } from '../../platform/identity';
 import { __resetRemoteConfigForTests, __setRemoteValuesForTests } from '../../platform/remoteConfig';
+import { setMemberNumber } from '../../state/user/userSlice';
 import { GlobalLoadingAnimationProvider, LOADING_DEBOUNCE_MS } from '../../v2/components/organisms/LoadingAnimation';
 import { ToastType } from '../../v2/components/organisms/Toasts/toastType';
-import { setMemberNumber } from '../Account/userSlice';
 import { renderAuthStack } from '../Auth/testing/renderAuthStack';
 import { type ContactDetailsFormValues, getOTPHeaders } from './ContactDetailsForm';
 import { ContactDetailsOnboarding } from './ContactDetailsOnboarding';

@@ -6,11 +6,11 @@ import { useFireAnalyticsEvent } from '../../analytics/analyticsBus';
 import { createCustomError, getCustomError } from '../../errors/customError';
 import { logError } from '../../errors/logError';
 import { RouteName } from '../../navigation/routeName';
+import { useLoggedInMemberDetails } from '../../state/member/memberData';
 import { useTheme } from '../../theme/ThemeProvider';
 import { paletteColor } from '../../theme/tokens/shared';
 import { useStatusBarStyle } from '../../v2/components/organisms/AppScreen/useStatusBarStyle';
 import { LoadingAnimationContext } from '../../v2/components/organisms/LoadingAnimation';
-import { useLoggedInMemberDetails } from '../Cover/memberData';
 import { ContactDetailsForm, type ContactDetailsOutcome } from './ContactDetailsForm';
 
 export const CONTACT_DETAILS_ONBOARDING_ERROR = 'Contact-Details-Onboarding-Submission-Error';

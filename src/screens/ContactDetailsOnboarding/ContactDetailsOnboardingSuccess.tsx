@@ -2,10 +2,10 @@ import { type NavigationProp, type ParamListBase, useNavigation } from '@react-n
 import React from 'react';
 
 import { RouteName } from '../../navigation/routeName';
+import { useLoggedInMemberDetails } from '../../state/member/memberData';
 import { Spacer } from '../../theme/layout/v2/Spacer';
 import { Body } from '../../theme/text/Body';
 import { ConfirmationMessage } from '../../v2/components/organisms/AppScreen/ConfirmationMessage';
-import { useLoggedInMemberDetails } from '../Cover/memberData';
 
 export function ContactDetailsOnboardingSuccess() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();

@@ -4,12 +4,12 @@ import React from 'react';
 import { ContactConstants } from '../../config/contactConstants';
 import { callZorvelEnquiries } from '../../navigation/links';
 import { RouteName } from '../../navigation/routeName';
+import { useSignOut } from '../../session/useSignOut';
+import { useLoggedInMemberDetails } from '../../state/member/memberData';
 import { Body } from '../../theme/text/Body';
 import { Link } from '../../theme/text/Link';
 import { ConfirmationMessage } from '../../v2/components/organisms/AppScreen/ConfirmationMessage';
 import { LoadingAnimation } from '../../v2/components/organisms/LoadingAnimation';
-import { useSignOut } from '../Auth/useSignOut';
-import { useLoggedInMemberDetails } from '../Cover/memberData';
 
 /** The signed-in member's record did not load: try again, or leave. */
 export function OnboardingApiLoadingError() {

@@ -2,10 +2,10 @@ import React from 'react';
 
 import { ContactConstants } from '../../config/contactConstants';
 import { callZorvelEnquiries } from '../../navigation/links';
+import { useSignOut } from '../../session/useSignOut';
 import { Body } from '../../theme/text/Body';
 import { ConfirmationMessage } from '../../v2/components/organisms/AppScreen/ConfirmationMessage';
 import { LoadingAnimation } from '../../v2/components/organisms/LoadingAnimation';
-import { useSignOut } from '../Auth/useSignOut';
 
 export const ONBOARDING_DETAILS_ERROR_TEXT =
   "You're unable to use the Zorvel app because we don't have your contact details on file. Please call us, then log in again.";

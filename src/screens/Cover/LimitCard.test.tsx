@@ -2,13 +2,13 @@ import { screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
+import { dentalLimit } from '../../../test/fixtures/limitFixtures';
 import { renderWithProviders } from '../../../test/renderWithProviders';
+import type { Limit } from '../../api/limits/limitsApi';
 import { theme } from '../../theme/tokens/v2';
 import { BenefitsBar, getUsedPercentage, LimitCard } from './LimitCard';
 import { getLimitCardProps, getLimitCardPropsForHeroes, type LimitBottomText } from './limitRules';
-import type { Limit } from './limitsData';
 import { GenericLimitDisclaimers, LimitBottomTextView } from './LimitTexts';
-import { dentalLimit } from './testing/limitFixtures';
 
 const base = dentalLimit;
 

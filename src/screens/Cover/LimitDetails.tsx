@@ -8,6 +8,7 @@ import {
 import React, { useCallback, useEffect, useMemo } from 'react';
 import { View } from 'react-native';
 
+import { useLazyGetLimitsQuery } from '../../api/limits/limitsApi';
 import { ContactConstants } from '../../config/contactConstants';
 import { RemoteConfigKey, useFeatureToggles } from '../../config/remoteConfig';
 import { getCustomError, isInternetUnreachableError } from '../../errors/customError';
@@ -16,6 +17,10 @@ import { callZorvelEnquiries } from '../../navigation/links';
 import { isRootRouteRegistered } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
 import { getRegisteredScreen } from '../../navigation/screenRegistry';
+import { useAccessRules, usePolicySummaryMembers } from '../../state/member/memberData';
+import { getSelectedMember } from '../../state/member/selectedMember';
+import { useStorePolicyDetails } from '../../state/policy/usePolicyDetails';
+import { usePolicySummary } from '../../state/policy/usePolicySummary';
 import { useAppSelector } from '../../store/store';
 import { Spacer } from '../../theme/layout/v2/Spacer';
 import { Stack } from '../../theme/layout/v2/Stack';
@@ -37,12 +42,8 @@ import {
   shouldShowReportingGroupLimits,
 } from './limitRules';
 import { FocusedHeading, isAccessDenied } from './Limits';
-import { getSelectedMember, useLazyGetLimitsQuery } from './limitsData';
 import { GenericLimitDisclaimers } from './LimitTexts';
-import { useAccessRules, usePolicySummaryMembers } from './memberData';
 import { LimitsMemberPicker } from './MemberPicker';
-import { useStorePolicyDetails } from './usePolicyDetails';
-import { usePolicySummary } from './usePolicySummary';
 
 export const LIMIT_DETAILS_REPORT = 'Policy-Limit-Details-Refresh';
 const NOT_FOUND = 404;

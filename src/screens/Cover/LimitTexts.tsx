@@ -1,6 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 
+import type { Limit } from '../../api/limits/limitsApi';
 import { ContactConstants } from '../../config/contactConstants';
 import { Column, Columns } from '../../theme/layout/Columns';
 import { Divider } from '../../theme/layout/v2/Divider';
@@ -17,7 +18,6 @@ import {
   type LimitBottomText,
   type PolicyLimitTextCase,
 } from './limitRules';
-import type { Limit } from './limitsData';
 
 const TEXT_LEVEL: BodyLevel = '4';
 const NBSP = '\u00A0';

@@ -3,24 +3,24 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
+import { policyMember, policySummary } from '../../../test/fixtures/policyFixtures';
 import { setUpMemberScreenTest } from '../../../test/memberScreenTest';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { type AnalyticsEvent, AnalyticsListener } from '../../analytics/analyticsBus';
 import { type ReceivedRequest, type TestAnswer } from '../../api/httpTestServer';
+import { policyDetailsApi } from '../../api/policies/policyDetailsApi';
+import { policySummaryApi } from '../../api/policies/policySummaryApi';
+import type { PolicySummary, PolicySummaryMember } from '../../api/policies/policyTypes';
 import { navigator } from '../../navigation/navigator';
 import { crashlytics } from '../../platform/crashlytics';
 import { __resetNetworkForTests, __setNetworkStateForTests } from '../../platform/network';
 import { __resetRemoteConfigForTests, __setRemoteValuesForTests } from '../../platform/remoteConfig';
 import { remoteConfig } from '../../platform/remoteConfig';
+import { memberSelected } from '../../state/member/selectedMember';
+import { setMemberNumber } from '../../state/user/userSlice';
 import { type AppStore, makeStore } from '../../store/store';
-import { setMemberNumber } from '../Account/userSlice';
 import { LimitDetails } from './LimitDetails';
 import { Limits } from './Limits';
-import { memberSelected } from './limitsData';
-import { policyDetailsApi } from './policyDetails';
-import { policySummaryApi } from './policySummary';
-import type { PolicySummary, PolicySummaryMember } from './policyTypes';
-import { policyMember, policySummary } from './testing/policyFixtures';
 
 jest.mock('../../platform/identity', () => ({
   identity: { getAccessToken: jest.fn(), refreshTokens: jest.fn(), introspectRefreshToken: jest.fn() },

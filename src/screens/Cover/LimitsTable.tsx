@@ -1,11 +1,11 @@
 import React from 'react';
 
+import type { ReportingGroup } from '../../api/limits/limitsApi';
+import { PolicyLimitType } from '../../api/policies/policyTypes';
+import { getPolicyLimitType } from '../../state/policy/policyHelpers';
 import { Icon, type IconType } from '../../theme/icons/v2/Icon';
 import { SelectionTable } from '../../v2/components/Table/SelectionTable';
 import { TableRow } from '../../v2/components/Table/TableRow';
-import type { ReportingGroup } from './limitsData';
-import { getPolicyLimitType } from './policyHelpers';
-import { PolicyLimitType } from './policyTypes';
 
 const SERVICE_ICONS: Readonly<Record<PolicyLimitType, IconType>> = {
   [PolicyLimitType.AlternativeTherapies]: 'AlternativeTherapy',

@@ -2,9 +2,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { renderWithProviders } from '../../../test/renderWithProviders';
+import type { PolicySummaryMember } from '../../api/policies/policyTypes';
 import { getServiceIcon } from './LimitsTable';
 import { MemberPicker } from './MemberPicker';
-import type { PolicySummaryMember } from './policyTypes';
 
 const member = (memberNumber: string, firstName?: string, lastName?: string) =>
   ({ memberNumber, firstName, lastName, relationship: 'Dependant' }) as PolicySummaryMember;

@@ -1,6 +1,9 @@
 import React, { useCallback } from 'react';
 import { View } from 'react-native';
 
+import { type PolicySummaryMember, PolicySummaryMemberRole } from '../../api/policies/policyTypes';
+import { useLoggedInMemberSummary, usePolicySummaryMembers } from '../../state/member/memberData';
+import { getSelectedMember, memberSelected } from '../../state/member/selectedMember';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { Icon } from '../../theme/icons/v2/Icon';
 import { Spacer } from '../../theme/layout/v2/Spacer';
@@ -8,9 +11,6 @@ import { Body } from '../../theme/text/Body';
 import { useTheme } from '../../theme/ThemeProvider';
 import { paletteColor } from '../../theme/tokens/shared';
 import { PickerField } from '../../v2/components/choices/PickerField';
-import { getSelectedMember, memberSelected } from './limitsData';
-import { useLoggedInMemberSummary, usePolicySummaryMembers } from './memberData';
-import { type PolicySummaryMember, PolicySummaryMemberRole } from './policyTypes';
 
 export interface MemberPickerProps {
   memberIds: readonly string[];

@@ -3,23 +3,24 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
+import { policyMember, policySummary } from '../../../test/fixtures/policyFixtures';
 import { setUpMemberScreenTest } from '../../../test/memberScreenTest';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { type AnalyticsEvent, AnalyticsListener } from '../../analytics/analyticsBus';
 import { type HttpTestServer, type TestAnswer } from '../../api/httpTestServer';
+import type { PolicyDetails } from '../../api/policies/policyDetailsTypes';
+import { policySummaryApi } from '../../api/policies/policySummaryApi';
+import type { PolicySummary, PolicySummaryMember } from '../../api/policies/policyTypes';
 import { navigator } from '../../navigation/navigator';
 import { crashlytics } from '../../platform/crashlytics';
 import { __resetNetworkForTests } from '../../platform/network';
 import { __resetRemoteConfigForTests } from '../../platform/remoteConfig';
+import { fetchPolicySummary } from '../../state/policy/policySummary';
+import { setMemberNumber } from '../../state/user/userSlice';
 import { makeStore } from '../../store/store';
-import { setMemberNumber } from '../Account/userSlice';
 import { memberRowTitle, rebateSubtitle } from './Policies';
 import { PoliciesNavigator } from './PoliciesNavigator';
 import { productSheetTitle } from './PolicyDetail';
-import type { PolicyDetails } from './policyDetailsTypes';
-import { fetchPolicySummary, policySummaryApi } from './policySummary';
-import type { PolicySummary, PolicySummaryMember } from './policyTypes';
-import { policyMember, policySummary } from './testing/policyFixtures';
 
 jest.mock('../../platform/identity', () => ({
   identity: { getAccessToken: jest.fn(), refreshTokens: jest.fn(), introspectRefreshToken: jest.fn() },

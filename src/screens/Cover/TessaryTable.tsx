@@ -1,5 +1,6 @@
 import React from 'react';
 
+import { PolicyTessaryPreference } from '../../api/policies/policyDetailsTypes';
 import { ContactConstants } from '../../config/contactConstants';
 import { callZorvelEnquiries } from '../../navigation/links';
 import { ColouredIcon } from '../../theme/icons/v2/Icon';
@@ -9,7 +10,6 @@ import { Link } from '../../theme/text/Link';
 import { getFormattedCurrencyString } from '../../utils/number';
 import { Table } from '../../v2/components/Table/Table';
 import { TableRow } from '../../v2/components/Table/TableRow';
-import { PolicyTessaryPreference } from './policyDetailsTypes';
 
 export const TESSARY_PREFERENCE_LABELS: Readonly<Record<string, string>> = {
   [PolicyTessaryPreference.HospitalAndExtras]: 'Hospital and Extras',

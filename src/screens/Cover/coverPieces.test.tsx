@@ -2,16 +2,16 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { renderWithProviders } from '../../../test/renderWithProviders';
-import { makeStore } from '../../store/store';
-import { renderInScreen } from '../../v2/components/testing/renderInScreen';
-import { setMemberNumber } from '../Account/userSlice';
-import { packageNameReplacer, type ProductNameRewrites } from './productNames';
 import {
   getSelectedMemberSlice,
   selectedMemberReducer,
   useDefaultSelectedMember,
   useSelectLoggedInMemberWhenFocused,
-} from './selectedMember';
+} from '../../state/member/selectedMember';
+import { setMemberNumber } from '../../state/user/userSlice';
+import { makeStore } from '../../store/store';
+import { renderInScreen } from '../../v2/components/testing/renderInScreen';
+import { packageNameReplacer, type ProductNameRewrites } from './productNames';
 import { tessarySubtitle, TessaryTable } from './TessaryTable';
 
 const rewrites: ProductNameRewrites = {

@@ -1,3 +1,5 @@
+import { dentalLimit } from '../../../test/fixtures/limitFixtures';
+import type { Limit, LimitProduct, ReportingGroupLimits } from '../../api/limits/limitsApi';
 import { theme } from '../../theme/tokens/v2';
 import { toISODate } from '../../utils/dateFormats';
 import {
@@ -10,8 +12,6 @@ import {
   shouldShowMissingLimitsError,
   shouldShowReportingGroupLimits,
 } from './limitRules';
-import type { Limit, LimitProduct, ReportingGroupLimits } from './limitsData';
-import { dentalLimit } from './testing/limitFixtures';
 
 const WARNING_50 = theme.colors.warning[50];
 const DANGER_50 = theme.colors.danger[50];

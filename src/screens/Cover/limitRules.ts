@@ -1,11 +1,11 @@
 import { addDays, isValid, parseISO } from 'date-fns';
 
+import { type Limit, LimitPeriodType, type LimitProduct, type ReportingGroupLimits } from '../../api/limits/limitsApi';
 import { paletteColor } from '../../theme/tokens/shared';
 import type { Theme } from '../../theme/tokens/types';
 import { formatDate } from '../../utils/dateFormats';
 import { getFormattedCurrencyString } from '../../utils/number';
 import { interpolateString } from '../../utils/text';
-import { type Limit, LimitPeriodType, type LimitProduct, type ReportingGroupLimits } from './limitsData';
 
 export type LimitAccentColor = 'secondary' | 'warning' | 'danger';
 

@@ -1,6 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
+import { ALL_DOCUMENT_CATEGORIES } from '../../api/documents/documentTypes';
 import { Icon } from '../../theme/icons/v2/Icon';
 import { Spacer } from '../../theme/layout/v2/Spacer';
 import { Body } from '../../theme/text/Body';
@@ -10,7 +11,6 @@ import { useWindowSize } from '../../theme/windowSize';
 import { FunctionalInfo } from '../../v2/components/atoms/FunctionalInfo';
 import { PickerField, type PickerSelection } from '../../v2/components/choices/PickerField';
 import { CallUsFooter } from '../../v2/components/organisms/AppScreen/CallUsFooter';
-import { ALL_DOCUMENT_CATEGORIES } from './documentTypes';
 
 export interface DocumentFiltersProps {
   name: string;

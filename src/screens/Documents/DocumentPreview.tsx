@@ -3,6 +3,7 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { useFireAnalyticsEvent } from '../../analytics/analyticsBus';
+import type { DocumentId } from '../../api/documents/documentTypes';
 import { useErrorEffect } from '../../errors/useErrorEffect';
 import { PDF_DATA_PREFIX } from '../../platform/pdfView';
 import { useAppDispatch, useAppSelector } from '../../store/store';
@@ -13,7 +14,6 @@ import { LoadingAnimationInline } from '../../v2/components/organisms/LoadingAni
 import { documentEvent } from './documentEvent';
 import { getDocumentDetailStatus, getDocuments } from './documentSelectors';
 import { clearDocumentDataForId, clearDocumentDetailStatus, fetchDocumentDetail } from './documentsSlice';
-import type { DocumentId } from './documentTypes';
 import { WebPDFView } from './WebPDFView';
 
 export interface DocumentPreviewParams {

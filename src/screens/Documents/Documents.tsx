@@ -2,6 +2,7 @@ import { type NavigationProp, type ParamListBase, useFocusEffect, useNavigation 
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { type Text, View } from 'react-native';
 
+import { DocumentGroup, type DocumentListItem } from '../../api/documents/documentTypes';
 import { ContactConstants } from '../../config/contactConstants';
 import { isInternetUnreachableError } from '../../errors/customError';
 import { useErrorEffect } from '../../errors/useErrorEffect';
@@ -40,7 +41,6 @@ import {
   offeredYears,
 } from './documentSelectors';
 import { fetchDocumentIfNeeded, fetchDocuments, refreshDocuments } from './documentsSlice';
-import { DocumentGroup, type DocumentListItem } from './documentTypes';
 
 export const GET_DOCUMENTS_LIST_REPORT = 'Get-Documents-List';
 export const YEARS_INVALID_CAPTION =

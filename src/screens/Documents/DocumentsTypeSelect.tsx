@@ -1,6 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 
+import { ALL_DOCUMENT_CATEGORIES } from '../../api/documents/documentTypes';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { AdaptiveSpacer } from '../../theme/layout/v2/Spacer';
 import { Stack } from '../../theme/layout/v2/Stack';
@@ -9,7 +10,6 @@ import { paletteColor } from '../../theme/tokens/shared';
 import { Switch } from '../../v2/components/choices/Switch';
 import { applyFilters } from './documentFiltersSlice';
 import { getVisibleCategories } from './documentSelectors';
-import { ALL_DOCUMENT_CATEGORIES } from './documentTypes';
 
 /** The visible groups after one switch: a group turned on joins at the end. */
 export function toggledCategories(visible: readonly string[], group: string): string[] {

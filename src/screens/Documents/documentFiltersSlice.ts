@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { ALL_DOCUMENT_CATEGORIES } from './documentTypes';
+import { ALL_DOCUMENT_CATEGORIES } from '../../api/documents/documentTypes';
 
 export interface DocumentFiltersState {
   /** First year shown. */

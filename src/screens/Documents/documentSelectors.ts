@@ -1,10 +1,10 @@
 import { createSelector } from '@reduxjs/toolkit';
 import { parseISO } from 'date-fns';
 
+import { ALL_DOCUMENT_CATEGORIES, type DocumentListItem } from '../../api/documents/documentTypes';
 import { asyncAdapter, type AsyncStatus } from '../../store/asyncStatus';
 import type { DocumentFiltersState } from './documentFiltersSlice';
 import { type DocumentsState, fetchDocumentDetail, fetchDocuments } from './documentsSlice';
-import { ALL_DOCUMENT_CATEGORIES, type DocumentListItem } from './documentTypes';
 
 export interface DocumentsRootState {
   documents: DocumentsState;

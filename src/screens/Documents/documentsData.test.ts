@@ -1,10 +1,11 @@
+import type { DocumentListEntry } from '../../api/documents/documentTypes';
 import { type HttpTestServer, setUpMemberApiTestServers, type TestAnswer } from '../../api/httpTestServer';
 import { identity } from '../../platform/identity';
 import { __resetNetworkForTests } from '../../platform/network';
 import { plainStorage } from '../../platform/storage';
+import { setMemberNumber } from '../../state/user/userSlice';
 import { clearStore, makeStore } from '../../store/store';
-import { setMemberNumber } from '../Account/userSlice';
-import { bytesToBase64 } from './base64';
+import { bytesToBase64 } from '../../utils/base64';
 import { applyFilters, clearState, type DocumentFiltersState, resetCategoryFilters } from './documentFiltersSlice';
 import {
   getDocumentDetailStatus,
@@ -23,7 +24,6 @@ import {
   fetchDocuments,
   refreshDocuments,
 } from './documentsSlice';
-import type { DocumentListEntry } from './documentTypes';
 
 jest.mock('../../platform/identity', () => ({
   identity: { getAccessToken: jest.fn(), refreshTokens: jest.fn(), introspectRefreshToken: jest.fn() },

@@ -1,5 +1,8 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import { getDocumentDetail, getDocumentList, mapToDocumentList } from '../../api/documents/documentsApi';
+import type { DocumentId, DocumentListItem } from '../../api/documents/documentTypes';
+import { getLoggedInMemberId, type UserState } from '../../state/user/userSlice';
 import {
   asyncAdapter,
   type AsyncSliceState,
@@ -8,9 +11,6 @@ import {
   createFetchIfNeeded,
   createRefresh,
 } from '../../store/asyncStatus';
-import { getLoggedInMemberId, type UserState } from '../Account/userSlice';
-import { getDocumentDetail, getDocumentList, mapToDocumentList } from './documentsApi';
-import type { DocumentId, DocumentListItem } from './documentTypes';
 
 export type DocumentsState = AsyncSliceState<DocumentListItem[]>;
 

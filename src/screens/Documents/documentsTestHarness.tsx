@@ -7,15 +7,15 @@ import { Text } from 'react-native';
 
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { AnalyticsListener, type AnalyticsPayload } from '../../analytics/analyticsBus';
+import type { DocumentListEntry } from '../../api/documents/documentTypes';
 import type { HttpTestServer, TestAnswer } from '../../api/httpTestServer';
 import { ModalNavigator } from '../../navigation/ModalNavigator';
 import { navigator } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
 import { registerScreen } from '../../navigation/screenRegistry';
+import { setMemberNumber } from '../../state/user/userSlice';
 import { makeStore } from '../../store/store';
-import { setMemberNumber } from '../Account/userSlice';
 import { DocumentNavigator } from './DocumentNavigator';
-import type { DocumentListEntry } from './documentTypes';
 import { PolicyDocumentPreview } from './PolicyDocumentPreview';
 
 export const MEMBER = '40012345';

@@ -6,8 +6,8 @@ import { Dimensions, ScrollView, Text } from 'react-native';
 
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { plainStorage } from '../../platform/storage';
+import { isOnboardingSeen } from '../../session/onboardingFlag';
 import { Onboarding, settledPage } from './Onboarding';
-import { isOnboardingSeen } from './onboardingFlag';
 import { usePageAnimationProgress } from './OnboardingPages';
 import { dotCentre, scrolledSlide } from './paginationGeometry';
 

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { setOnboardingFlag } from './onboardingFlag';
+import { setOnboardingFlag } from '../../session/onboardingFlag';
 import { Onboarding1, Onboarding2, Onboarding3, type OnboardingPageProps, type PagerHandle } from './OnboardingPages';
 import { type PagerScroll, Pagination } from './Pagination';
 

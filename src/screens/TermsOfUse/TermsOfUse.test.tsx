@@ -1,12 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { FlowBuilder, FlowRunner } from '../../navigation/flow';
 import { navigator } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
 import { plainStorage } from '../../platform/storage';
-import { FlowBuilder, FlowRunner } from '../Auth/flow';
+import { getHasAcceptedTerms } from '../../session/termsOfUse';
 import { renderAuthStack } from '../Auth/testing/renderAuthStack';
 import { TermsOfUse } from './TermsOfUse';
-import { getHasAcceptedTerms } from './termsOfUse';
 
 beforeEach(async () => {
   await plainStorage.clear();

@@ -1,7 +1,9 @@
 import React, { useRef, useState } from 'react';
 import type { Text } from 'react-native';
 
+import { advanceFlow } from '../../navigation/flow';
 import { openPrivacyPolicyWebpage, openTermsOfUseWebpage } from '../../navigation/links';
+import { setHasAcceptedTerms } from '../../session/termsOfUse';
 import { Spacer } from '../../theme/layout/v2/Spacer';
 import { useAccessibilityFocus } from '../../theme/text/accessibility';
 import { Body } from '../../theme/text/Body';
@@ -9,8 +11,6 @@ import { Link } from '../../theme/text/Link';
 import { Title } from '../../theme/text/Title';
 import { CheckBox } from '../../v2/components/choices/CheckBox';
 import { Overlay } from '../../v2/components/modals/Overlay';
-import { advanceFlow } from '../Auth/flow';
-import { setHasAcceptedTerms } from './termsOfUse';
 
 /** One step of the post-sign-in flow: the member accepts the terms on this device. */
 export function TermsOfUse() {

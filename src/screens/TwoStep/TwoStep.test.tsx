@@ -6,13 +6,13 @@ import { type ReceivedRequest, setUpMemberApiTestServers } from '../../api/httpT
 import { stepUpFlowManager } from '../../api/stepUpFlow';
 import { setStepUpNavigationRef } from '../../api/stepUpNavigation';
 import { initialise as initialiseRemoteConfig } from '../../config/remoteConfig';
+import { FlowBuilder, FlowRunner } from '../../navigation/flow';
 import { navigator } from '../../navigation/navigator';
 import { identity } from '../../platform/identity';
 import { __resetRemoteConfigForTests, __setRemoteValuesForTests } from '../../platform/remoteConfig';
+import { setMemberNumber } from '../../state/user/userSlice';
 import { ToastType } from '../../v2/components/organisms/Toasts/toastType';
 import { DEFAULT_SELECTION_DELAY_MS } from '../../v2/components/Table/SelectionTable';
-import { setMemberNumber } from '../Account/userSlice';
-import { FlowBuilder, FlowRunner } from '../Auth/flow';
 import { renderAuthStack } from '../Auth/testing/renderAuthStack';
 import { TwoStepIntroduction } from './TwoStepIntroduction';
 import { TwoStepPreference } from './TwoStepPreference';

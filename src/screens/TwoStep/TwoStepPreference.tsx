@@ -2,8 +2,15 @@ import { type NavigationProp, type ParamListBase, useNavigation } from '@react-n
 import React, { useCallback, useState } from 'react';
 
 import { useFireAnalyticsEvent } from '../../analytics/analyticsBus';
+import {
+  mfaPreferenceAnalyticsValue,
+  mfaPreferenceOf,
+  type TwoStepPreferenceSuccessParams,
+  useUpdateMultiFactorAuthPreferenceMutation,
+} from '../../api/mfa/multiFactorAuthApi';
 import { RouteName } from '../../navigation/routeName';
 import { identity } from '../../platform/identity';
+import { getLoggedInMemberId } from '../../state/user/userSlice';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { Icon } from '../../theme/icons/v2/Icon';
 import { Box } from '../../theme/layout/v2/Box';
@@ -16,13 +23,6 @@ import { toastPublished } from '../../v2/components/organisms/Toasts/toastsSlice
 import { ToastType } from '../../v2/components/organisms/Toasts/toastType';
 import { SelectionTable } from '../../v2/components/Table/SelectionTable';
 import { TableRow } from '../../v2/components/Table/TableRow';
-import { getLoggedInMemberId } from '../Account/userSlice';
-import {
-  mfaPreferenceAnalyticsValue,
-  mfaPreferenceOf,
-  type TwoStepPreferenceSuccessParams,
-  useUpdateMultiFactorAuthPreferenceMutation,
-} from './multiFactorAuthApi';
 
 export const ONBOARDING_STEP_UP_PREFERENCE_EVENT = 'onboarding_step_up_preference';
 

@@ -1,13 +1,13 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 
+import type { MfaPreference, TwoStepPreferenceSuccessParams } from '../../api/mfa/multiFactorAuthApi';
+import { advanceFlow, FlowRunner } from '../../navigation/flow';
 import { strings } from '../../navigation/strings';
+import { useSignOut } from '../../session/useSignOut';
 import { Body } from '../../theme/text/Body';
 import { FullCurveModal } from '../../v2/components/modals/FullCurveModal';
 import { ConfirmationMessage } from '../../v2/components/organisms/AppScreen/ConfirmationMessage';
-import { advanceFlow, FlowRunner } from '../Auth/flow';
-import { useSignOut } from '../Auth/useSignOut';
-import type { MfaPreference, TwoStepPreferenceSuccessParams } from './multiFactorAuthApi';
 
 export const TWO_STEP_SUCCESS_DELAY_MS = 2000;
 

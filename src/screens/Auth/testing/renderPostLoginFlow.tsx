@@ -2,10 +2,10 @@ import { useNavigation } from '@react-navigation/native';
 import { type ComponentType, useEffect } from 'react';
 
 import type { ProviderOptions } from '../../../../test/renderWithProviders';
+import { advanceFlow, type FlowNavigator, FlowRunner } from '../../../navigation/flow';
 import { navigator } from '../../../navigation/navigator';
 import { RouteName } from '../../../navigation/routeName';
 import { registerScreen } from '../../../navigation/screenRegistry';
-import { advanceFlow, type FlowNavigator, FlowRunner } from '../flow';
 import { postLoginFlowBuilder, type PostLoginFlowContext } from '../postLoginFlow';
 import { renderAuthStack } from './renderAuthStack';
 

@@ -3,7 +3,7 @@ import { StatusBar } from 'react-native';
 
 import { ContactConstants } from '../../../../config/contactConstants';
 import { callZorvelEnquiries, openQuoteOnline } from '../../../../navigation/links';
-import { useSignOut } from '../../../../screens/Auth/useSignOut';
+import { useSignOut } from '../../../../session/useSignOut';
 import { Spacer } from '../../../../theme/layout/v2/Spacer';
 import { Body } from '../../../../theme/text/Body';
 import { Link } from '../../../../theme/text/Link';

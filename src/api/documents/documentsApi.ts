@@ -1,0 +1,54 @@
+import { bytesToBase64 } from '../../utils/base64';
+import { apiPath } from '../apiPath';
+import { getApiRoot, getMemberApiClient } from '../httpClient';
+import { InvalidRequestValueError, isMemberNumber } from '../requestValues';
+import {
+  DocumentGroup,
+  type DocumentId,
+  type DocumentListItem,
+  type DocumentListResponse,
+  UNKNOWN_DOCUMENT_GROUP,
+} from './documentTypes';
+
+function documentsPath(memberNumber: string): string {
+  if (!isMemberNumber(memberNumber)) {
+    throw new InvalidRequestValueError('member number');
+  }
+  return apiPath('/v1/members/{memberNumber}/documents', { memberNumber });
+}
+
+// Every client is made at the call, so it talks to the member API root as it stands then.
+const client = () => getMemberApiClient({ isAuthenticatedRequest: true });
+
+export async function getDocumentList(memberNumber: string): Promise<DocumentListResponse> {
+  const response = await client().get<DocumentListResponse>(documentsPath(memberNumber), {
+    baseURL: getApiRoot('cloud'),
+  });
+  return response.data;
+}
+
+/** The document's PDF, read as raw bytes, as Base64 text. */
+export async function getDocumentDetail(memberNumber: string, documentId: DocumentId): Promise<string> {
+  // The id is one encoded segment; "." and ".." would still be read as a walk up the path, even encoded.
+  const text = String(documentId);
+  if (text === '' || text === '.' || text === '..') {
+    throw new InvalidRequestValueError('document id');
+  }
+  const path = `${documentsPath(memberNumber)}/${apiPath('{documentId}', { documentId: text })}`;
+  const response = await client().get<ArrayBuffer>(path, { baseURL: getApiRoot('cloud'), responseType: 'arraybuffer' });
+  return bytesToBase64(response.data);
+}
+
+const GROUPS: ReadonlySet<string> = new Set(Object.values(DocumentGroup));
+
+export function mapToDocumentList(response: DocumentListResponse | null | undefined): DocumentListItem[] {
+  const entries = Array.isArray(response?.documents) ? response.documents : [];
+  return entries.map((entry) => ({
+    id: entry.id,
+    date: entry.created,
+    title: entry.name,
+    size: entry.size,
+    type: 'Pdf',
+    group: GROUPS.has(entry.group) ? entry.group : UNKNOWN_DOCUMENT_GROUP,
+  }));
+}

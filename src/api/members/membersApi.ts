@@ -1,0 +1,99 @@
+import { apiPath } from '../apiPath';
+import { experienceApi, ExperienceApiTag } from '../experienceApi';
+import { invalidValueQueryError, isMemberNumber, isPolicyNumber } from '../requestValues';
+import type { Member } from './memberTypes';
+
+type Body = Record<string, unknown>;
+type WithHeaders = { memberNumber: string; headers?: Record<string, string> } & Body;
+
+/** A member update: every field but the member number (and the headers, where taken) is the body. */
+function memberUpdate(path: string, takesHeaders: boolean) {
+  return async (
+    argument: WithHeaders,
+    _api: unknown,
+    _extra: unknown,
+    baseQuery: (args: { url: string; method: string; data?: unknown; headers?: Record<string, string> }) => unknown,
+  ) => {
+    const { memberNumber, ...rest } = argument;
+    if (!isMemberNumber(memberNumber)) {
+      return invalidValueQueryError('member number');
+    }
+    const { headers, ...data } = takesHeaders ? rest : { ...rest, headers: undefined };
+    const body = takesHeaders ? data : rest;
+    return (await baseQuery({
+      url: apiPath(path, { memberNumber }),
+      method: 'PUT',
+      data: body,
+      ...(headers ? { headers } : {}),
+    })) as { data: unknown } | { error: never };
+  };
+}
+
+export const memberApi = experienceApi.injectEndpoints({
+  endpoints: (build) => ({
+    getMember: build.query<Member, string>({
+      async queryFn(memberNumber, _api, _extra, baseQuery) {
+        if (!isMemberNumber(memberNumber)) {
+          return invalidValueQueryError('member number');
+        }
+        const result = await baseQuery(apiPath('v1/members/{memberNumber}', { memberNumber }));
+        return result.error ? { error: result.error } : { data: result.data as Member };
+      },
+      providesTags: [ExperienceApiTag.Member],
+    }),
+    deleteAccount: build.mutation<unknown, string>({
+      async queryFn(memberNumber, _api, _extra, baseQuery) {
+        if (!isMemberNumber(memberNumber)) {
+          return invalidValueQueryError('member number');
+        }
+        const result = await baseQuery({
+          url: apiPath('v1/members/{memberNumber}/suspend', { memberNumber }),
+          method: 'POST',
+        });
+        return result.error ? { error: result.error } : { data: result.data ?? null };
+      },
+      invalidatesTags: (_result, error) => (error ? [] : [ExperienceApiTag.Member]),
+    }),
+    updateMedicareDetails: build.mutation<unknown, WithHeaders>({
+      queryFn: memberUpdate('v1/members/{memberNumber}/medicare', true) as never,
+      invalidatesTags: (_result, error) => (error ? [] : [ExperienceApiTag.Member]),
+    }),
+    updateContactDetails: build.mutation<unknown, WithHeaders>({
+      queryFn: memberUpdate('v1/members/{memberNumber}/contactdetails', true) as never,
+      invalidatesTags: (_result, error) => (error ? [] : [ExperienceApiTag.Member]),
+    }),
+    updateEmail: build.mutation<unknown, { memberNumber: string } & Body>({
+      queryFn: memberUpdate('v1/members/{memberNumber}/email', false) as never,
+      invalidatesTags: (_result, error) => (error ? [] : [ExperienceApiTag.Member]),
+    }),
+    updatePhone: build.mutation<unknown, WithHeaders>({
+      queryFn: memberUpdate('v1/members/{memberNumber}/phone', true) as never,
+      invalidatesTags: (_result, error) => (error ? [] : [ExperienceApiTag.Member]),
+    }),
+    orderCard: build.mutation<unknown, { policyNumber: string; memberNumber: string }>({
+      // The local session marks a successful order itself.
+      async queryFn({ policyNumber, memberNumber }, _api, _extra, baseQuery) {
+        if (!isPolicyNumber(policyNumber) || !isMemberNumber(memberNumber)) {
+          return invalidValueQueryError('policy or member number');
+        }
+        const result = await baseQuery({
+          url: apiPath('v1/hi-policies/{policyNumber}/members/{memberNumber}/cards', { policyNumber, memberNumber }),
+          method: 'POST',
+        });
+        return result.error ? { error: result.error } : { data: result.data ?? null };
+      },
+    }),
+  }),
+  overrideExisting: true,
+});
+
+export const {
+  useGetMemberQuery,
+  useLazyGetMemberQuery,
+  useDeleteAccountMutation,
+  useUpdateMedicareDetailsMutation,
+  useUpdateContactDetailsMutation,
+  useUpdateEmailMutation,
+  useUpdatePhoneMutation,
+  useOrderCardMutation,
+} = memberApi;

@@ -1,0 +1,41 @@
+import { apiPath } from '../apiPath';
+import { experienceApi } from '../experienceApi';
+import { invalidValueQueryError, isMemberNumber } from '../requestValues';
+
+export interface UpdateMultiFactorAuthPreferenceArgs {
+  memberNumber: string;
+  /** True: a one-time code at every login; false: only for sensitive actions. */
+  mfaEnabled: boolean;
+}
+
+/** The route parameter of the result page: a hyphen here, an underscore in analytics. */
+export type MfaPreference = 'login' | 'step-up';
+
+export interface TwoStepPreferenceSuccessParams {
+  mfaPreference: MfaPreference;
+}
+
+export const mfaPreferenceOf = (mfaEnabled: boolean): MfaPreference => (mfaEnabled ? 'login' : 'step-up');
+export const mfaPreferenceAnalyticsValue = (mfaEnabled: boolean): 'login' | 'step_up' =>
+  mfaEnabled ? 'login' : 'step_up';
+
+export const multiFactorAuthApi = experienceApi.injectEndpoints({
+  endpoints: (build) => ({
+    updateMultiFactorAuthPreference: build.mutation<unknown, UpdateMultiFactorAuthPreferenceArgs>({
+      async queryFn({ memberNumber, ...data }, _api, _extra, baseQuery) {
+        if (!isMemberNumber(memberNumber)) {
+          return invalidValueQueryError('member number');
+        }
+        const result = await baseQuery({
+          url: apiPath('v1/members/{memberNumber}/multi-factor-authentication', { memberNumber }),
+          method: 'PUT',
+          data,
+        });
+        return result.error ? { error: result.error } : { data: result.data ?? null };
+      },
+    }),
+  }),
+  overrideExisting: true,
+});
+
+export const { useUpdateMultiFactorAuthPreferenceMutation } = multiFactorAuthApi;

@@ -1,0 +1,163 @@
+// Enumerations of the member API.
+export const PolicyStatus = { Active: 'Active', Cancelled: 'Cancelled', Suspended: 'Suspended' } as const;
+export type PolicyStatus = (typeof PolicyStatus)[keyof typeof PolicyStatus];
+
+export const PolicyScale = {
+  Single: 'Single',
+  SingleParent: 'Parent Plus',
+  Couple: 'Couple',
+  Family: 'Family',
+} as const;
+export type PolicyScale = (typeof PolicyScale)[keyof typeof PolicyScale];
+
+export const PolicyMemberRole = { Owner: 'Owner', Partner: 'Partner', Dependant: 'Dependant' } as const;
+export type PolicyMemberRole = (typeof PolicyMemberRole)[keyof typeof PolicyMemberRole];
+
+export const PremiumPaymentMethod = {
+  Statement: 'Statement',
+  DirectDebit: 'Direct Debit',
+  Group: 'Group',
+  Suspended: 'Suspended',
+} as const;
+export type PremiumPaymentMethod = (typeof PremiumPaymentMethod)[keyof typeof PremiumPaymentMethod];
+
+export const PremiumPaymentFrequency = {
+  Weekly: 'Weekly',
+  Fortnightly: 'Fortnightly',
+  FourWeekly: '4Weekly',
+  Monthly: 'Monthly',
+  Quarterly: 'Quarterly',
+  HalfYearly: 'HalfYearly',
+  Yearly: 'Yearly',
+} as const;
+export type PremiumPaymentFrequency = (typeof PremiumPaymentFrequency)[keyof typeof PremiumPaymentFrequency];
+
+export const PolicyCardType = { Visa: 'Visa', MasterCard: 'Mastercard' } as const;
+export type PolicyCardType = (typeof PolicyCardType)[keyof typeof PolicyCardType];
+
+export const PolicyClaimPaymentMethod = {
+  DirectCredit: 'Direct Credit',
+  NoPaymentMethod: 'No Payment Method',
+} as const;
+
+export const PolicyRebateStatus = {
+  NotRegistered: 'Not Registered',
+  Registered: 'Registered',
+  PHIIS: 'PHIIS',
+} as const;
+
+export const PolicyTessaryPreference = {
+  Extras: 'Extras',
+  HospitalAndExtras: 'HospitalAndExtras',
+  Hospital: 'Hospital',
+  IWillLetYouKnowWhenIMakeAClaim: 'IWillLetYouKnowWhenIMakeAClaim',
+} as const;
+
+export const LimitType = {
+  CombinedLimit: 'CombinedLimit',
+  NormalLimit: 'NormalLimit',
+  SubLimit: 'SubLimit',
+  TrackingLimit: 'TrackingLimit',
+} as const;
+
+export const LimitPeriodType = {
+  CalendarYear: 'CalendarYear',
+  DaysSinceLastService: 'DaysSinceLastService',
+  FinancialYear: 'FinancialYear',
+  HalfCalendarYear: 'HalfCalendarYear',
+  FinancialYearPreviousDateOfService: 'FinancialYearPreviousDateOfService',
+  Lifetime: 'Lifetime',
+  MembershipYear: 'MembershipYear',
+  MonthsSinceLastService: 'MonthsSinceLastService',
+  RollingCalendarYear: 'RollingCalendarYear',
+  SpecialSupplementaryDaysLimit: 'SpecialSupplementaryDaysLimit',
+  YearsSinceLastService: 'YearsSinceLastService',
+} as const;
+
+// Enumerations of the app's policy model.
+export const PolicyPaymentFrequency = {
+  Unknown: 'Unknown',
+  Daily: 'Daily',
+  Weekly: 'Weekly',
+  Fortnightly: 'Fortnightly',
+  Monthly: 'Monthly',
+  FourWeekly: 'FourWeekly',
+  Quarterly: 'Quarterly',
+  HalfYearly: 'HalfYearly',
+  Yearly: 'Yearly',
+} as const;
+export type PolicyPaymentFrequency = (typeof PolicyPaymentFrequency)[keyof typeof PolicyPaymentFrequency];
+
+export const PolicyPaymentMethod = {
+  Unknown: 'Unknown',
+  DirectDebit: 'DirectDebit',
+  DirectCredit: 'DirectCredit',
+  Statement: 'Statement',
+  Group: 'Group',
+  Suspended: 'Suspended',
+  CreditCard: 'CreditCard',
+  NoPaymentMethod: 'NoPaymentMethod',
+} as const;
+export type PolicyPaymentMethod = (typeof PolicyPaymentMethod)[keyof typeof PolicyPaymentMethod];
+
+export const DirectDebitMethod = { CreditCard: 'CreditCard', BankAccount: 'BankAccount' } as const;
+export type DirectDebitMethod = (typeof DirectDebitMethod)[keyof typeof DirectDebitMethod];
+
+export const CardType = { Visa: 'Visa', Mastercard: 'MasterCard', Other: 'Other' } as const;
+export type CardType = (typeof CardType)[keyof typeof CardType];
+
+export interface PolicyBankAccount {
+  bsb: string;
+  accountName: string;
+  accountNumber: string;
+  financialInstitution?: string;
+}
+
+export interface PolicyCreditCard {
+  cardHolderName: string;
+  maskedNumber: string;
+  cardType: string;
+  /** MM/yyyy */
+  expiryDate: string;
+}
+
+export interface PolicyProduct {
+  productCode: string;
+  title: string;
+  description: string;
+  category: string;
+  startDate: string;
+  pdsLink: string;
+  isOverseasProduct: boolean;
+}
+
+export interface PolicyDetails {
+  policyNumber: string;
+  /** The product name, which screens show. */
+  name?: string;
+  status: PolicyStatus;
+  scale: PolicyScale;
+  effectiveDate: string;
+  expiryDate: string | null;
+  nextPaymentAmount?: number;
+  nextPaymentDate?: string;
+  isAccountOverdue: boolean;
+  isAccountInArrears: boolean;
+  premiumPayment?: {
+    frequency?: string;
+    method?: string;
+    amountPerFrequency?: number;
+    datePaidTo?: string;
+    group?: { number: string };
+    bankAccount?: PolicyBankAccount;
+    creditCard?: PolicyCreditCard;
+  };
+  claimPayment?: { bankAccount?: PolicyBankAccount };
+  members: Array<{ memberNumber: string; relationship: string; effectiveDate: string; expiryDate: string | null }>;
+  products: PolicyProduct[];
+  rebate: { percentage: number; registered: boolean; incomeTier: string };
+  lhcLoadingPercentage: number;
+  hasTessary: boolean;
+  tessary?: { preference?: string; amount?: number };
+  policyIncentives?: unknown[];
+}

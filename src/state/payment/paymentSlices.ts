@@ -1,0 +1,148 @@
+import { createSelector, createSlice } from '@reduxjs/toolkit';
+
+import { validateCardType } from '../../api/payments/cardType';
+import {
+  getBPointCardDetails as fetchCardDetails,
+  requestBPointSession,
+  submitUpdatePaymentFrequency,
+  updateCreditCard,
+  updateDirectCredit,
+  updateDirectDebit,
+} from '../../api/payments/paymentRequests';
+import type {
+  BankAccountUpdateRequest,
+  BPointCardDetails,
+  BPointSessionArgument,
+  BPointSessionResult,
+  CreditCardUpdateArgument,
+  PaymentFrequencyUpdateRequest,
+  PaymentFrequencyUpdateResult,
+} from '../../api/payments/paymentTypes';
+import {
+  asyncAdapter,
+  type AsyncSliceState,
+  buildAsyncReducers,
+  createCustomAsyncThunk,
+} from '../../store/asyncStatus';
+
+export const submitDirectCreditUpdate = createCustomAsyncThunk<void, BankAccountUpdateRequest>(
+  'directCredit/update',
+  async ({ request, policyId }) => {
+    await updateDirectCredit(request, policyId);
+  },
+);
+
+export const submitDirectDebitUpdate = createCustomAsyncThunk<void, BankAccountUpdateRequest>(
+  'directDebit/updateBankAccount',
+  async ({ request, policyId }) => {
+    await updateDirectDebit(request, policyId);
+  },
+);
+
+export const getBPointSession = createCustomAsyncThunk<BPointSessionResult, BPointSessionArgument>(
+  'bpoint/createSession',
+  ({ memberNumber, policyNumber }) => requestBPointSession(memberNumber, policyNumber),
+);
+
+export const submitCreditCardUpdate = createCustomAsyncThunk<
+  { policyNumber: string; cardDetails: BPointCardDetails },
+  CreditCardUpdateArgument
+>('creditCard/update', async ({ policyNumber, resultKey }) => {
+  const cardDetails = await fetchCardDetails({ resultKey });
+  // A refused brand never reaches the policy.
+  validateCardType(cardDetails);
+  await updateCreditCard({ creditCardDetails: { resultKey }, paymentMethod: 'Direct Debit' }, policyNumber);
+  return { policyNumber, cardDetails };
+});
+
+export const submitPaymentFrequencyUpdate = createCustomAsyncThunk<
+  PaymentFrequencyUpdateResult,
+  PaymentFrequencyUpdateRequest
+>('paymentFrequency/update', ({ policyNumber, request }) => submitUpdatePaymentFrequency(request, policyNumber));
+
+export type BankAccountUpdateState = AsyncSliceState<Record<string, never>>;
+
+const bankAccountInitialState: BankAccountUpdateState = asyncAdapter.getInitialState({});
+
+export const bankAccountUpdateSlice = createSlice({
+  name: 'bankAccountUpdate',
+  initialState: bankAccountInitialState,
+  reducers: { clearState: () => bankAccountInitialState },
+  extraReducers: (builder) => {
+    buildAsyncReducers(builder, submitDirectCreditUpdate);
+    buildAsyncReducers(builder, submitDirectDebitUpdate);
+  },
+});
+
+export interface CreditCardUpdateData {
+  result?: BPointCardDetails;
+  url?: string;
+  sessionToken?: string;
+}
+
+export type CreditCardUpdateState = AsyncSliceState<CreditCardUpdateData>;
+
+const creditCardInitialState: CreditCardUpdateState = asyncAdapter.getInitialState<CreditCardUpdateData>({});
+
+export const creditCardUpdateSlice = createSlice({
+  name: 'creditCardUpdate',
+  initialState: creditCardInitialState,
+  reducers: {
+    clearState(state) {
+      asyncAdapter.resetAllStatuses(state);
+      state.data = {};
+    },
+  },
+  extraReducers: (builder) => {
+    buildAsyncReducers(builder, getBPointSession, {
+      fulfilled: (state, action) => {
+        state.data.url = `${action.payload.environmentUrl}/dvtokens/iframe/add/${action.payload.session}`;
+        state.data.sessionToken = action.payload.session;
+      },
+    });
+    buildAsyncReducers(builder, submitCreditCardUpdate, {
+      fulfilled: (state, action) => {
+        state.data.result = action.payload.cardDetails;
+      },
+    });
+  },
+});
+
+export type PaymentFrequencyUpdateState = AsyncSliceState<PaymentFrequencyUpdateResult | undefined>;
+
+const frequencyInitialState: PaymentFrequencyUpdateState = asyncAdapter.getInitialState<
+  PaymentFrequencyUpdateResult | undefined
+>(undefined);
+
+export const paymentFrequencyUpdateSlice = createSlice({
+  name: 'paymentFrequencyUpdate',
+  initialState: frequencyInitialState,
+  reducers: { clearState: () => frequencyInitialState },
+  extraReducers: (builder) => {
+    buildAsyncReducers(builder, submitPaymentFrequencyUpdate, {
+      fulfilled: (state, action) => {
+        state.data = action.payload;
+      },
+    });
+  },
+});
+
+export const bankAccountUpdateReducer = bankAccountUpdateSlice.reducer;
+export const creditCardUpdateReducer = creditCardUpdateSlice.reducer;
+export const paymentFrequencyUpdateReducer = paymentFrequencyUpdateSlice.reducer;
+export const { clearState: clearBankAccountUpdateState } = bankAccountUpdateSlice.actions;
+export const { clearState: clearCreditCardUpdateState } = creditCardUpdateSlice.actions;
+export const { clearState: clearPaymentFrequencyUpdateState } = paymentFrequencyUpdateSlice.actions;
+
+interface WithBankAccountUpdate {
+  bankAccountUpdate: BankAccountUpdateState;
+}
+
+const getBankAccountUpdate = (state: WithBankAccountUpdate) => state.bankAccountUpdate;
+
+export const getDirectCreditUpdateStatus = createSelector(getBankAccountUpdate, (slice) =>
+  asyncAdapter.getStatus(slice, submitDirectCreditUpdate),
+);
+export const getDirectDebitUpdateStatus = createSelector(getBankAccountUpdate, (slice) =>
+  asyncAdapter.getStatus(slice, submitDirectDebitUpdate),
+);
