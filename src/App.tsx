@@ -1,5 +1,3 @@
-import './navigation/strings';
-
 import React, { Component, type ErrorInfo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';

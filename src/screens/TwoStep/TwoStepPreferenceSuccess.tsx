@@ -3,7 +3,7 @@ import React, { useEffect, useState } from 'react';
 
 import type { MfaPreference, TwoStepPreferenceSuccessParams } from '../../api/mfa/multiFactorAuthApi';
 import { advanceFlow, FlowRunner } from '../../navigation/flow';
-import { strings } from '../../navigation/strings';
+import { resources } from '../../navigation/strings';
 import { useSignOut } from '../../session/useSignOut';
 import { Body } from '../../theme/text/Body';
 import { FullCurveModal } from '../../v2/components/modals/FullCurveModal';
@@ -11,20 +11,20 @@ import { ConfirmationMessage } from '../../v2/components/organisms/AppScreen/Con
 
 export const TWO_STEP_SUCCESS_DELAY_MS = 2000;
 
-const t = (key: string) => strings.t(key, { ns: 'twoStepPreferenceSuccess' });
+const texts = resources.twoStepPreferenceSuccess;
 
 function SignOutConfirmation() {
   const { signOut } = useSignOut();
   const leave = () => void signOut();
   return (
     <ConfirmationMessage
-      title={t('title')}
-      primaryActionTitle={t('login.actionTitle')}
+      title={texts.title}
+      primaryActionTitle={texts.login.actionTitle}
       primaryActionOnPress={leave}
       closeButtonAction={leave}
     >
       <Body level="2" align="center">
-        {t('login.body')}
+        {texts.login.body}
       </Body>
     </ConfirmationMessage>
   );
@@ -37,7 +37,7 @@ function MovingOn() {
     // A page that is gone must not move the member on later.
     return () => FlowRunner.cancelPending(owner);
   }, [owner]);
-  return <FullCurveModal title={t('title')} showCloseButton closeButtonAction={() => advanceFlow()} />;
+  return <FullCurveModal title={texts.title} showCloseButton closeButtonAction={() => advanceFlow()} />;
 }
 
 /** The page after a 2-step choice: a code at every login ends the session, otherwise the flow goes on. */
