@@ -1,7 +1,7 @@
 // What every browser test shares: one Chromium, a fresh context per test, and the
 // addresses of the servers that e2e/run.ts started.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach } from 'node:test';
+import { after, afterEach, before, beforeEach } from 'node:test';
 
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
@@ -36,9 +36,15 @@ export interface Watched {
   offHostRequests: string[];
 }
 
+// Contexts a test left open; a page that lives on would keep calling the sandbox
+// under the next test.
+const openContexts = new Set<BrowserContext>();
+
 /** A fresh context whose page errors and requests off this machine are collected. */
 export async function openPage(browser: Browser): Promise<Watched> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  openContexts.add(context);
+  context.on('close', () => openContexts.delete(context));
   const pageErrors: string[] = [];
   const offHostRequests: string[] = [];
   context.on('request', (request) => {
@@ -75,8 +81,9 @@ export interface Persona {
 }
 
 /**
- * The hooks of a test file: one Chromium for the file, the personas, and a fresh
- * sandbox (plus whatever `eachTest` sets up) before every test.
+ * The hooks of a test file: one Chromium for the file, the personas, a fresh
+ * sandbox (plus whatever `eachTest` sets up) before every test, and after it no
+ * page left open and the sandbox as it was.
  */
 export function browserSuite(eachTest?: () => Promise<unknown>): {
   browser: () => Browser;
@@ -94,6 +101,10 @@ export function browserSuite(eachTest?: () => Promise<unknown>): {
   beforeEach(async () => {
     await resetSandbox();
     await eachTest?.();
+  });
+  afterEach(async () => {
+    await Promise.all([...openContexts].map((context) => context.close()));
+    await resetSandbox();
   });
   const ready = <T>(value: T | undefined): T => {
     if (value === undefined) throw new Error('the browser is not started yet: use it inside a test or hook');
@@ -120,6 +131,9 @@ export async function loggedRequestsTo(method: string, path: string, from = 0): 
   return (await loggedRequests(from)).filter((request) => request.method === method && request.path === path);
 }
 
+const POLL_MS = 150;
+const pause = () => new Promise((resolve) => setTimeout(resolve, POLL_MS));
+
 /** Reads until `check` holds, or fails with `what` and the last value read. */
 export async function eventually<T>(
   read: () => Promise<T>,
@@ -131,10 +145,29 @@ export async function eventually<T>(
   let value = await read();
   while (!check(value)) {
     assert.ok(Date.now() < until, `${what}: last seen ${JSON.stringify(value)}`);
-    await new Promise((resolve) => setTimeout(resolve, 150));
+    await pause();
     value = await read();
   }
   return value;
+}
+
+/**
+ * Reads for `duration` milliseconds and fails with `what` as soon as `check` does
+ * not hold: for what must not happen, which no event announces.
+ */
+export async function consistently<T>(
+  read: () => Promise<T>,
+  check: (value: T) => boolean,
+  what: string,
+  duration: number,
+): Promise<T> {
+  const until = Date.now() + duration;
+  for (;;) {
+    const value = await read();
+    assert.ok(check(value), `${what}: seen ${JSON.stringify(value)}`);
+    if (Date.now() >= until) return value;
+    await pause();
+  }
 }
 
 /** The sandbox's demo members, looked up by id. */

@@ -8,6 +8,7 @@ import {
   appOrigin,
   browserSuite,
   devOrigin,
+  eventually,
   openPage,
   type Persona,
   sandboxControl,
@@ -69,17 +70,18 @@ async function pick(page: Page, picker: 'picker-from' | 'picker-to', year: numbe
 }
 
 /** The analytics records that mention the event, once one has arrived (the app sends them in batches). */
-async function analyticsEvents(name: string, wanted: (record: string) => boolean): Promise<string[]> {
-  let found: string[] = [];
-  for (let attempt = 0; attempt < 50 && !found.some(wanted); attempt += 1) {
-    if (attempt > 0) await new Promise((resolve) => setTimeout(resolve, 100));
-    const { records } = await sandboxControl<{ records: Array<{ data: unknown }> }>(
-      'GET',
-      'telemetry?service=analytics',
-    );
-    found = records.map((record) => JSON.stringify(record.data)).filter((text) => text.includes(`"${name}"`));
-  }
-  return found;
+function analyticsEvents(name: string, wanted: (record: string) => boolean): Promise<string[]> {
+  return eventually(
+    async () => {
+      const { records } = await sandboxControl<{ records: Array<{ data: unknown }> }>(
+        'GET',
+        'telemetry?service=analytics',
+      );
+      return records.map((record) => JSON.stringify(record.data)).filter((text) => text.includes(`"${name}"`));
+    },
+    (found) => found.some(wanted),
+    `the "${name}" analytics event`,
+  );
 }
 
 test('the owner sees the last three calendar years, filters them by year and opens a document as a PDF', async () => {

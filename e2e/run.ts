@@ -1,12 +1,17 @@
-// Builds the production web app, starts it and a sandbox on free ports, and runs
-// every browser test against them.
+// Builds the production web app once and starts one dev server, then runs the
+// browser test files in parallel workers. Each worker has a sandbox of its own on
+// free ports, and its own origins for the build and the dev server: the app is built
+// (and served from the sources) with placeholder addresses, which each worker's
+// origins replace with its sandbox's and its own.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { startSandbox } from '../sandbox/server';
+import { CLIENT_ID, ISSUER_PATH } from '../sandbox/identity';
+import { type Sandbox, startSandbox } from '../sandbox/server';
 import {
+  type AppServer,
   buildSettingsFor,
   buildWeb,
   CHROMIUM_MISSING,
@@ -16,58 +21,211 @@ import {
   startDevServer,
   startPreviewServer,
 } from '../scripts/stack';
+import { type RewritingProxy, startRewritingProxy } from './rewritingProxy';
+
+const SANDBOX_PLACEHOLDER = 'http://sandbox.zorvel-e2e.invalid';
+const APP_PLACEHOLDER = 'http://app.zorvel-e2e.invalid';
+
+const placeholderSettings = () =>
+  buildSettingsFor(
+    { origin: SANDBOX_PLACEHOLDER, issuer: `${SANDBOX_PLACEHOLDER}${ISSUER_PATH}`, clientId: CLIENT_ID },
+    APP_PLACEHOLDER,
+  );
+
+/** E2E_WORKERS, else half the cores up to four; never more than there are files. */
+function workerCount(files: number): number | undefined {
+  const setting = process.env.E2E_WORKERS;
+  const wanted = setting ? Number(setting) : Math.max(1, Math.min(4, Math.floor(os.availableParallelism() / 2)));
+  if (!Number.isInteger(wanted) || wanted < 1) {
+    console.error(`E2E_WORKERS must be a whole number of workers from 1 up, not "${setting}"`);
+    return undefined;
+  }
+  return Math.min(wanted, files);
+}
+
+interface Worker {
+  id: number;
+  env: Record<string, string>;
+  close(): Promise<void>;
+}
+
+async function startWorker(id: number, preview: AppServer, dev: AppServer): Promise<Worker> {
+  const proxies: RewritingProxy[] = [];
+  let sandbox: Sandbox | undefined;
+  const close = async () => {
+    for (const proxy of proxies) await proxy.close();
+    await sandbox?.close();
+  };
+  try {
+    const app = await startRewritingProxy(preview.origin);
+    proxies.push(app);
+    const devApp = await startRewritingProxy(dev.origin);
+    proxies.push(devApp);
+    sandbox = await startSandbox({ port: 0, appOrigins: [app.origin, devApp.origin] });
+    if (sandbox.issuer !== `${sandbox.origin}${ISSUER_PATH}` || sandbox.clientId !== CLIENT_ID) {
+      throw new Error('The sandbox no longer matches the placeholder build settings');
+    }
+    for (const proxy of proxies) {
+      proxy.replace([
+        [SANDBOX_PLACEHOLDER, sandbox.origin],
+        [APP_PLACEHOLDER, proxy.origin],
+      ]);
+    }
+    return {
+      id,
+      close,
+      env: {
+        E2E_APP_ORIGIN: app.origin,
+        E2E_DEV_ORIGIN: devApp.origin,
+        E2E_SANDBOX_ORIGIN: sandbox.origin,
+        E2E_SANDBOX_ISSUER: sandbox.issuer,
+        E2E_SANDBOX_CLIENT_ID: sandbox.clientId,
+      },
+    };
+  } catch (error) {
+    await close();
+    throw error;
+  }
+}
+
+interface FileRun {
+  file: string;
+  worker: number;
+  code: number;
+  seconds: number;
+  counts: Record<string, number>;
+}
+
+/** The totals the spec reporter ends with ("ℹ pass 3"). */
+function countsOf(output: string): Record<string, number> {
+  const counts: Record<string, number> = {};
+  for (const [, name, value] of output.matchAll(/^ℹ (tests|pass|fail|cancelled|skipped|todo) (\d+)$/gm)) {
+    counts[name as string] = Number(value);
+  }
+  return counts;
+}
+
+function runFile(file: string, worker: Worker, env: NodeJS.ProcessEnv, signal: AbortSignal): Promise<FileRun> {
+  const started = Date.now();
+  return new Promise((resolve) => {
+    const output: Buffer[] = [];
+    const child = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-reporter=spec', file], {
+      cwd: ROOT,
+      env: { ...env, ...worker.env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+      signal,
+    });
+    child.stdout.on('data', (chunk: Buffer) => output.push(chunk));
+    child.stderr.on('data', (chunk: Buffer) => output.push(chunk));
+    child.on('error', (error) => output.push(Buffer.from(`${String(error)}\n`)));
+    child.on('close', (code) => {
+      const text = Buffer.concat(output).toString('utf8');
+      const run = { file, worker: worker.id, code: code ?? 1, seconds: (Date.now() - started) / 1000, counts: {} };
+      run.counts = countsOf(text);
+      const verdict = run.code === 0 ? 'passed' : 'FAILED';
+      console.log(`\n━━ ${file} · worker ${worker.id} · ${run.seconds.toFixed(1)} s · ${verdict}\n${text.trimEnd()}`);
+      resolve(run);
+    });
+  });
+}
+
+function summary(runs: FileRun[], workers: number, seconds: number): string {
+  const width = Math.max(...runs.map((run) => run.file.length));
+  const lines = runs.map(({ file, code, seconds: took, counts }) => {
+    const tally = ['pass', 'fail', 'cancelled', 'skipped', 'todo']
+      .filter((name) => counts[name])
+      .map((name) => `${counts[name]} ${name}`)
+      .join(', ');
+    return `  ${code === 0 ? '✔' : '✖'} ${file.padEnd(width)}  ${took.toFixed(1).padStart(6)} s  ${tally || `exit code ${code}`}`;
+  });
+  const failed = runs.filter((run) => run.code !== 0).length;
+  const total = (name: string) => runs.reduce((sum, run) => sum + (run.counts[name] ?? 0), 0);
+  const files = `${runs.length} file${runs.length === 1 ? '' : 's'}`;
+  const workerWord = `${workers} worker${workers === 1 ? '' : 's'}`;
+  return [
+    '',
+    `Browser tests: ${files} on ${workerWord} in ${seconds.toFixed(1)} s`,
+    ...lines,
+    `${total('tests')} tests: ${total('pass')} passed, ${total('fail')} failed`,
+    failed ? `${failed} of ${files} failed.` : 'All files passed.',
+  ].join('\n');
+}
+
+function sizeOf(file: string): number {
+  try {
+    return statSync(path.resolve(ROOT, file)).size;
+  } catch {
+    return 0;
+  }
+}
+
+function testFiles(): string[] {
+  const chosen = process.argv.slice(2);
+  if (chosen.length) {
+    return chosen;
+  }
+  return readdirSync(path.join(ROOT, 'e2e'), { recursive: true, encoding: 'utf8' })
+    .filter((file) => file.endsWith('.test.ts'))
+    .map((file) => path.join('e2e', file))
+    .sort();
+}
 
 async function main(): Promise<number> {
+  const started = Date.now();
   const chromiumPath = findChromium();
   if (!chromiumPath) {
     console.error(CHROMIUM_MISSING);
     return 1;
   }
-  const [sandboxPort, appPort, devPort] = [await freePort(), await freePort(), await freePort()];
-  const appOrigin = `http://127.0.0.1:${appPort}`;
-  const devOrigin = `http://127.0.0.1:${devPort}`;
-  const sandbox = await startSandbox({ port: sandboxPort, appOrigins: [appOrigin, devOrigin] });
+  const files = testFiles();
+  const count = workerCount(files.length);
+  if (count === undefined) {
+    return 1;
+  }
+  const stop = new AbortController();
+  const interrupt = () => stop.abort();
+  process.once('SIGINT', interrupt).once('SIGTERM', interrupt);
+
   // A run of its own builds into its own folder, so runs side by side don't
   // overwrite each other's bundle or pre-bundled dependencies.
   const workDir = mkdtempSync(path.join(os.tmpdir(), 'zorvel-e2e-'));
-  const closers: Array<() => Promise<void>> = [
-    async () => rmSync(workDir, { recursive: true, force: true }),
-    () => sandbox.close(),
-  ];
+  const closers: Array<() => Promise<void>> = [async () => rmSync(workDir, { recursive: true, force: true })];
   try {
     const outDir = path.join(workDir, 'dist');
-    Object.assign(process.env, buildSettingsFor(sandbox, appOrigin));
+    Object.assign(process.env, placeholderSettings());
     await buildWeb(outDir);
-    const app = await startPreviewServer(appPort, outDir);
-    closers.unshift(() => app.close());
+    const preview = await startPreviewServer(await freePort(), outDir);
+    closers.unshift(() => preview.close());
     // Platform-level tests load single modules from the sources.
     process.env.NODE_ENV = 'development';
-    Object.assign(process.env, buildSettingsFor(sandbox, devOrigin));
-    const dev = await startDevServer(devPort, path.join(workDir, 'vite-cache'));
+    const dev = await startDevServer(await freePort(), path.join(workDir, 'vite-cache'));
     closers.unshift(() => dev.close());
 
-    const files = process.argv.slice(2).length
-      ? process.argv.slice(2)
-      : readdirSync(path.join(ROOT, 'e2e'), { recursive: true, encoding: 'utf8' })
-          .filter((file) => file.endsWith('.test.ts'))
-          .map((file) => path.join('e2e', file))
-          .sort();
-    return await new Promise<number>((resolve) => {
-      const child = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
-        cwd: ROOT,
-        stdio: 'inherit',
-        env: {
-          ...process.env,
-          CHROMIUM_PATH: chromiumPath,
-          E2E_APP_ORIGIN: appOrigin,
-          E2E_DEV_ORIGIN: devOrigin,
-          E2E_SANDBOX_ORIGIN: sandbox.origin,
-          E2E_SANDBOX_ISSUER: sandbox.issuer,
-          E2E_SANDBOX_CLIENT_ID: sandbox.clientId,
-        },
-      });
-      child.on('exit', (code) => resolve(code ?? 1));
-    });
+    const workers: Worker[] = [];
+    for (let id = 1; id <= count; id += 1) {
+      const worker = await startWorker(id, preview, dev);
+      workers.push(worker);
+      closers.unshift(() => worker.close());
+    }
+    console.log(`Running ${files.length} browser test file(s) on ${count} worker(s).`);
+
+    // Longest first, so that the last file to start is a short one.
+    const queue = [...files].sort((a, b) => sizeOf(b) - sizeOf(a));
+    const env = { ...process.env, CHROMIUM_PATH: chromiumPath };
+    const runs: FileRun[] = [];
+    await Promise.all(
+      workers.map(async (worker) => {
+        for (let file = queue.shift(); file && !stop.signal.aborted; file = queue.shift()) {
+          runs.push(await runFile(file, worker, env, stop.signal));
+        }
+      }),
+    );
+    runs.sort((a, b) => files.indexOf(a.file) - files.indexOf(b.file));
+    console.log(summary(runs, count, (Date.now() - started) / 1000));
+    if (stop.signal.aborted) {
+      return 130;
+    }
+    return runs.length === files.length && runs.every((run) => run.code === 0) ? 0 : 1;
   } finally {
     for (const close of closers) {
       await close().catch((error: unknown) => console.error(error));

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { appOrigin, browserSuite, openPage, sandboxControl } from './browser';
+import { appOrigin, browserSuite, eventually, openPage, sandboxControl } from './browser';
 
 const { browser } = browserSuite();
 
@@ -64,12 +64,11 @@ test('screen views reach the telemetry from the first change of route on, each a
   await page.getByTestId('button-log-in').waitFor();
   const read = async () =>
     (await sandboxControl<{ records: AnalyticsRecord[] }>('GET', 'telemetry?service=analytics')).records;
-  const deadline = Date.now() + 10_000;
-  let records = await read();
-  while (!records.some((record) => record.data.params?.currentRouteName === 'Login') && Date.now() < deadline) {
-    await new Promise((resolve) => setTimeout(resolve, 150));
-    records = await read();
-  }
+  const records = await eventually(
+    read,
+    (found) => found.some((record) => record.data.params?.currentRouteName === 'Login'),
+    'the screen view of Login',
+  );
   const views = records
     .filter((record) => record.kind === 'logScreenView')
     .map((record) => [record.data.screen_name, record.data.screen_class]);

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import {
   browserSuite,
+  consistently,
   devOrigin,
   eventually,
   holdTokens,
@@ -206,9 +207,12 @@ describe('global error handler', () => {
       assert.equal(error.method?.toUpperCase(), 'POST');
       assert.equal(error.status, 500);
       await page.getByText(GENERIC_TOAST).waitFor();
-      await page.waitForTimeout(300);
-      assert.equal(await alerts(page).count(), 0);
-      assert.equal(await page.getByText(PENDING_PAGE).count(), 0);
+      await consistently(
+        async () => ({ alerts: await alerts(page).count(), pendingPages: await page.getByText(PENDING_PAGE).count() }),
+        (seen) => seen.alerts === 0 && seen.pendingPages === 0,
+        'no alert and no pending-change page beside the toast',
+        300,
+      );
       await context.close();
     }
   });
@@ -286,8 +290,12 @@ describe('global error handler', () => {
     const { context, page } = await signedInApp(persona('owner'));
     await post(page, { name: 'CardTypeError', method: 'POST', status: 400 });
     await page.getByText('Oops! We only accept Mastercard and Visa. Please use another card.').waitFor();
-    await page.waitForTimeout(300);
-    assert.equal(await page.getByText(GENERIC_TOAST).count(), 0);
+    await consistently(
+      () => page.getByText(GENERIC_TOAST).count(),
+      (count) => count === 0,
+      'no generic toast beside the card toast',
+      300,
+    );
     await context.close();
   });
 

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import {
   answerProvider,
   browserSuite,
+  consistently,
   devOrigin,
   eventually,
   holdTokens,
@@ -245,8 +246,12 @@ describe('session restore at start', () => {
           'the provider’s sign-out page opens',
         );
       } else {
-        await page.waitForTimeout(500);
-        assert.deepEqual(providerPages, []);
+        await consistently(
+          async () => [...providerPages],
+          (pages) => pages.length === 0,
+          'no provider page opens',
+          500,
+        );
       }
       assert.deepEqual(pageErrors, []);
       await context.close();
@@ -457,10 +462,15 @@ describe('biometric unlock', () => {
           persona('owner').memberNumber,
         );
       } else {
-        await page.waitForTimeout(1500);
-        const routes = await history(page);
-        assert.deepEqual(routes.at(-1)?.nested, ['Login']);
-        assert.equal(await runInPage(page, 'return m.store.store.getState().user.data.memberId;'), '');
+        const signInState = async () => ({
+          nested: (await history(page)).at(-1)?.nested,
+          memberId: await runInPage<string>(page, 'return m.store.store.getState().user.data.memberId;'),
+        });
+        const atPasswordSignIn = (seen: Awaited<ReturnType<typeof signInState>>) =>
+          seen.nested?.join() === 'Login' && seen.memberId === '';
+        await eventually(signInState, atPasswordSignIn, 'the password sign-in');
+        // Nothing announces that the app has given up on the stored member: it must not go on.
+        await consistently(signInState, atPasswordSignIn, 'the password sign-in stays', 1500);
         await page.getByTestId('button-log-in').waitFor();
       }
       await context.close();
