@@ -32,6 +32,8 @@ const MODULES = {
   summary: 'src/state/policy/policySummary.ts',
   details: 'src/state/policy/policyDetails.ts',
   members: 'src/state/member/memberData.ts',
+  membersApi: 'src/api/members/membersApi.ts',
+  summaryApi: 'src/api/policies/policySummaryApi.ts',
   payments: 'src/state/payment/paymentSlices.ts',
   flow: 'src/api/stepUpFlow.ts',
   navigation: 'src/api/stepUpNavigation.ts',
@@ -117,7 +119,7 @@ test(
      store.dispatch(m.store.clearStore());
      store.dispatch(m.user.setMemberNumber(${JSON.stringify(owner.memberNumber)}));
      const before = store.getState().settings.data.defaultPolicyId;
-     const request = store.dispatch(m.summary.policySummaryApi.endpoints.getPolicySummary.initiate(${JSON.stringify(owner.memberNumber)}));
+     const request = store.dispatch(m.summaryApi.policySummaryApi.endpoints.getPolicySummary.initiate(${JSON.stringify(owner.memberNumber)}));
      const result = await request;
      request.unsubscribe();
      return { before, policyNumber: result.data.policyNumber, firstName: result.data.memberSummaries[0].firstName, defaultPolicyId: store.getState().settings.data.defaultPolicyId };`,
@@ -165,7 +167,7 @@ test('a capitalised member on the family policy is title-cased in the store only
   const { context, page } = await signedIn(joining);
   const seen = await runInPage(
     page,
-    `const request = m.store.store.dispatch(m.summary.policySummaryApi.endpoints.getPolicySummary.initiate(${JSON.stringify(joining.memberNumber)}));
+    `const request = m.store.store.dispatch(m.summaryApi.policySummaryApi.endpoints.getPolicySummary.initiate(${JSON.stringify(joining.memberNumber)}));
      const raw = (await request).data;
      await m.store.store.dispatch(m.summary.fetchPolicySummary());
      request.unsubscribe();
@@ -338,7 +340,7 @@ test('with no navigation mounted the code flow fails with a clear error and chan
     `const store = m.store.store;
      const payment = await store.dispatch(m.payments.submitDirectDebitUpdate({
        request: { accountDetails: ${JSON.stringify(ACCOUNT)}, updateDirectCredit: false }, policyId: ${JSON.stringify(owner.policyNumber)} }));
-     const email = await store.dispatch(m.members.memberApi.endpoints.updateEmail.initiate({
+     const email = await store.dispatch(m.membersApi.memberApi.endpoints.updateEmail.initiate({
        memberNumber: ${JSON.stringify(owner.memberNumber)}, email: 'olivia.new@example.com' }));
      const state = store.getState();
      return {
@@ -583,7 +585,7 @@ test('each member update sends its body and headers and answers the code', LIMIT
     await runInPage(page, 'window.__opened = [];');
     const result = await runInPage(
       page,
-      `const result = await m.store.store.dispatch(m.members.memberApi.endpoints.${endpoint}.initiate(
+      `const result = await m.store.store.dispatch(m.membersApi.memberApi.endpoints.${endpoint}.initiate(
          { memberNumber: ${JSON.stringify(memberNumber)}, ...${JSON.stringify(argument)} }));
        return { error: result.error ?? null, opened: window.__opened };`,
     );
@@ -596,7 +598,7 @@ test('each member update sends its body and headers and answers the code', LIMIT
 
   const record = await runInPage(
     page,
-    `const result = await m.store.store.dispatch(m.members.memberApi.endpoints.getMember.initiate(${JSON.stringify(memberNumber)}));
+    `const result = await m.store.store.dispatch(m.membersApi.memberApi.endpoints.getMember.initiate(${JSON.stringify(memberNumber)}));
      const { emailAddress, mobilePhone, workPhone, medicareNumber, medicarePatientId, medicareExpiry } = result.data;
      return { emailAddress, mobilePhone, workPhone, medicareNumber, medicarePatientId, medicareExpiry };`,
   );
@@ -618,7 +620,7 @@ test('a refused member update is a failure, never a success', LIMIT, async () =>
   await sandboxControl('POST', 'faults', { method: 'PUT', path: '/v1/members/:memberNumber/email', status: 401 });
   const result = await runInPage(
     page,
-    `const result = await m.store.store.dispatch(m.members.memberApi.endpoints.updateEmail.initiate(
+    `const result = await m.store.store.dispatch(m.membersApi.memberApi.endpoints.updateEmail.initiate(
        { memberNumber: ${JSON.stringify(owner.memberNumber)}, email: 'olivia.new@example.com' }));
      return { data: result.data ?? null, status: result.error?.status };`,
   );

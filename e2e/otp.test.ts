@@ -21,7 +21,7 @@ import {
 
 const MODULES = {
   store: 'src/store/store.ts',
-  members: 'src/state/member/memberData.ts',
+  members: 'src/api/members/membersApi.ts',
   flow: 'src/api/stepUpFlow.ts',
 };
 
