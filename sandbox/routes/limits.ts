@@ -4,7 +4,8 @@ import type {
   LimitOnTheWire,
   LimitProduct,
   LimitsResponseOnTheWire,
-  ReportingGroup,
+  ReportingGroupCode,
+  ReportingGroupDescription,
   ReportingGroupLimits,
   ReportingGroupsResponse,
 } from '../../src/api/limits/limitsApi';
@@ -18,13 +19,13 @@ import type { Store } from '../store';
 export type DemoLimit = LimitOnTheWire;
 
 /** One service: what the groups list and the limits call of that service send. */
-export interface DemoGroup
-  extends
-    ReportingGroup,
-    Pick<
-      ReportingGroupLimits,
-      'isMultipleProducts' | 'disclaimerCode' | 'disclaimerDescription' | 'displayLimitAmountInAppAndPortal'
-    > {
+export interface DemoGroup extends Pick<
+  ReportingGroupLimits,
+  'isMultipleProducts' | 'disclaimerCode' | 'disclaimerDescription' | 'displayLimitAmountInAppAndPortal'
+> {
+  /** Names from the app's tables, though the app shows whatever the member API sends. */
+  code: ReportingGroupCode;
+  description: ReportingGroupDescription;
   /** Absent: the member API has no limits to give for this service (404). */
   limits?: DemoLimit[];
 }
