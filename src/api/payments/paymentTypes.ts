@@ -94,9 +94,6 @@ export interface CreditCardUpdateBody {
 
 export type PaymentFrequencyUpdateBody = PaymentFrequencyUpdateRequest['request'];
 
-export type PaymentUpdateBody =
-  DirectCreditUpdateBody | DirectDebitUpdateBody | CreditCardUpdateBody | PaymentFrequencyUpdateBody;
-
 export interface PaymentFrequencyUpdateResult {
   nextPaymentAmount?: number;
   nextPaymentDate?: string;
