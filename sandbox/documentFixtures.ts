@@ -1,15 +1,16 @@
 // The members' documents. Dates are counted from the current calendar year, so the
 // app's three-year window always shows the same documents and hides the older ones.
+import type { DocumentListEntry } from '../src/api/documents/documentTypes';
 
-export interface SandboxDocument {
+/** `group` may be one the app does not know, which it shows as "Unknown". */
+export interface SandboxDocument extends Pick<DocumentListEntry, 'name' | 'group'> {
+  /** Ids are texts here: each names a path segment. */
   id: string;
   memberNumber: string;
   /** Calendar years before the current one. */
   yearsAgo: number;
   /** Month and day, "MM-DD". */
   day: string;
-  name: string;
-  group: string;
 }
 
 const OWNER = '40012345';

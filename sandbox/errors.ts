@@ -2,39 +2,16 @@
 // the body as a member API error), `errorCode` and `message`; step-up answers add
 // `deliveryMedium` and `destination`. Every route builds its failures here so the
 // shapes stay the same across endpoints.
+import { ApiErrorCode } from '../src/errors/codes';
+import type { ResponseBody } from '../src/errors/customError';
+import { type DeliveryMedium, StepUpErrorCode } from '../src/errors/stepUpCodes';
 
-export const ApiErrorCode = {
-  E0001: 'E0001',
-  E0002: 'E0002',
-  E0101: 'E0101',
-  E0102: 'E0102',
-  E0103: 'E0103',
-  E0104: 'E0104',
-  E0105: 'E0105',
-  E0106: 'E0106',
-  E0107: 'E0107',
-  E0108: 'E0108',
-  E0112: 'E0112',
-  E0113: 'E0113',
-  E0114: 'E0114',
-  E0115: 'E0115',
-  E0116: 'E0116',
-  E0201: 'E0201',
-  E0501: 'E0501',
-  E0502: 'E0502',
-  E0503: 'E0503',
-  E0504: 'E0504',
-  E0505: 'E0505',
-  E0506: 'E0506',
-} as const;
+/** The app's own code tables: the sandbox answers no code the app does not know. */
+export type SandboxErrorCode = ApiErrorCode | StepUpErrorCode;
 
-export type ApiErrorCode = (typeof ApiErrorCode)[keyof typeof ApiErrorCode];
-
-export type DeliveryMedium = 'SMS' | 'Email';
-
-export interface ErrorBody {
+export interface ErrorBody extends ResponseBody {
   status: number;
-  errorCode: ApiErrorCode;
+  errorCode: SandboxErrorCode;
   message: string;
   deliveryMedium?: DeliveryMedium;
   destination?: string;
@@ -50,7 +27,7 @@ export interface ApiResult {
 
 export function errorResult(
   status: number,
-  errorCode: ApiErrorCode,
+  errorCode: SandboxErrorCode,
   message: string,
   extra: Record<string, unknown> = {},
 ): ApiResult & { body: ErrorBody } {
@@ -88,8 +65,8 @@ export function errorForStatus(status: number): ApiResult & { body: ErrorBody } 
 }
 
 // Step-up answers: all are 403 with a step-up code.
-export const stepUpRequired = (errorCode: ApiErrorCode, deliveryMedium: DeliveryMedium, destination: string) =>
+export const stepUpRequired = (errorCode: StepUpErrorCode, deliveryMedium: DeliveryMedium, destination: string) =>
   errorResult(403, errorCode, 'One-time code required', { deliveryMedium, destination });
 export const invalidOneTimeCode = (deliveryMedium: DeliveryMedium, destination: string) =>
-  errorResult(403, ApiErrorCode.E0103, 'Invalid OTP', { deliveryMedium, destination });
-export const accountLocked = () => errorResult(403, ApiErrorCode.E0116, 'Exceeded attempts');
+  errorResult(403, StepUpErrorCode.E0103, 'Invalid OTP', { deliveryMedium, destination });
+export const accountLocked = () => errorResult(403, StepUpErrorCode.E0116, 'Exceeded attempts');

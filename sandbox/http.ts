@@ -42,6 +42,9 @@ export function describeError(error: unknown): string {
   return error instanceof Error ? (error.stack ?? error.message) : String(error);
 }
 
+/** A request body before its checks: the fields of the app's request type, each of any value. */
+export type Unchecked<T> = { [Field in keyof T]?: unknown };
+
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -2,33 +2,28 @@
 // development and tests; the passwords are published in sandbox/README.md.
 // Later endpoints add their own records (claims, documents...) beside
 // `policies` and `personas`, keyed the same way.
+import type { ProductCategoryType } from '../src/api/limits/limitsApi';
+import type { Member, MemberAddress } from '../src/api/members/memberTypes';
+import type { BPointCardDetails } from '../src/api/payments/paymentTypes';
+import {
+  type PolicyBankAccount,
+  type PolicyCardType,
+  type PolicyCreditCard,
+  type PolicyDetails,
+  type PolicyMemberRole,
+  type PolicyProduct as PolicyDetailsProduct,
+  type PolicyScale,
+  type PolicyStatus,
+  type PolicyTessaryPreference,
+  PremiumPaymentFrequency,
+  type PremiumPaymentMethod,
+} from '../src/api/policies/policyDetailsTypes';
+import type { PolicySummary } from '../src/api/policies/policyTypes';
 
-export type Relationship = 'Owner' | 'Partner' | 'Dependant';
-export type PolicyStatus = 'Active' | 'Suspended' | 'Cancelled';
-export type ProductCategory = 'Hospital' | 'Extras' | 'Ambulance' | 'Tessary' | 'Wellness';
-export type PolicyScale = 'Single' | 'Parent Plus' | 'Couple' | 'Family';
-export type PaymentFrequency = 'Weekly' | 'Fortnightly' | '4Weekly' | 'Monthly' | 'Quarterly' | 'HalfYearly' | 'Yearly';
-export type PaymentMethod = 'Direct Debit' | 'Statement' | 'Group' | 'Suspended';
-export type TessaryPreference = 'Extras' | 'HospitalAndExtras' | 'Hospital' | 'IWillLetYouKnowWhenIMakeAClaim';
+// Data the member API sends takes the app's wire types, so the two cannot drift apart.
+export type PaymentFrequency = PremiumPaymentFrequency;
 
-export const PAYMENT_FREQUENCIES: readonly PaymentFrequency[] = [
-  'Weekly',
-  'Fortnightly',
-  '4Weekly',
-  'Monthly',
-  'Quarterly',
-  'HalfYearly',
-  'Yearly',
-];
-
-export interface Address {
-  type: 'Residential' | 'Postal';
-  addressLine1: string;
-  addressLine2: string;
-  suburb: string;
-  state: string;
-  postCode: string;
-}
+export const PAYMENT_FREQUENCIES: readonly PaymentFrequency[] = Object.values(PremiumPaymentFrequency);
 
 export interface Medicare {
   /** Ten digits. */
@@ -39,27 +34,33 @@ export interface Medicare {
   expiry: string;
 }
 
-export interface Persona {
+/** The member record's own fields, every one on file (an empty text for none). */
+type MemberFields = Required<
+  Pick<
+    Member,
+    | 'memberNumber'
+    | 'firstName'
+    | 'lastName'
+    | 'dateOfBirth'
+    | 'emailAddress'
+    | 'mobilePhone'
+    | 'homePhone'
+    | 'workPhone'
+  >
+>;
+
+export interface Persona extends MemberFields {
   /** Stable id used by the control API and tests. */
   id: string;
   /** What this persona is for, shown in listings. */
   role: string;
-  memberNumber: string;
   password: string;
   contactId: string;
-  firstName: string;
-  lastName: string;
-  /** yyyy-MM-dd */
-  dateOfBirth: string;
-  emailAddress: string;
-  mobilePhone: string;
-  homePhone: string;
-  workPhone: string;
   medicare: Medicare | null;
-  addresses: Address[];
+  addresses: MemberAddress[];
   /** The member's current policy. */
   policyNumber: string;
-  relationship: Relationship;
+  relationship: PolicyMemberRole;
   /**
    * The 2-step verification preference: true for a one-time code at every login,
    * false for sensitive actions only, absent when the member has not chosen yet.
@@ -69,73 +70,57 @@ export interface Persona {
   accountDeleted?: boolean;
 }
 
-export interface PolicyProduct {
-  category: ProductCategory;
-  productCode: string;
+export interface PolicyProduct extends Pick<PolicyDetailsProduct, 'productCode' | 'description'> {
+  category: ProductCategoryType;
+  /** The product's title in the policy details. */
   name: string;
-  description: string;
   isOverseas?: boolean;
 }
 
-export interface PolicyMember {
-  memberNumber: string;
-  relationship: Relationship;
-  /** yyyy-MM-dd */
-  effectiveDate: string;
-  expiryDate: string | null;
+type PolicyDetailsMember = PolicyDetails['members'][number];
+
+export interface PolicyMember extends Pick<PolicyDetailsMember, 'memberNumber' | 'effectiveDate' | 'expiryDate'> {
+  relationship: PolicyMemberRole;
   /** Whether the person still takes part in this policy (false on a policy they left). */
   activeParticipant: boolean;
 }
 
-export interface BankAccount {
-  bsb: string;
-  accountName: string;
-  accountNumber: string;
-  financialInstitution: string;
+export type BankAccount = Required<PolicyBankAccount>;
+
+export interface CreditCard extends PolicyCreditCard {
+  /** As the member API names the brand. */
+  cardType: PolicyCardType;
 }
 
-export interface CreditCard {
-  cardHolderName: string;
-  maskedNumber: string;
-  /** As the member API names the brand: "Visa", "Mastercard". */
-  cardType: string;
-  /** MM/yyyy */
-  expiryDate: string;
-}
-
-export interface PremiumPayment {
+export interface PremiumPayment extends Pick<PolicySummary, 'isAccountOverdue' | 'isAccountInArrears'> {
   frequency: PaymentFrequency;
-  method: PaymentMethod;
+  method: PremiumPaymentMethod;
   /** yyyy-MM-dd */
   datePaidTo: string;
   /** yyyy-MM-dd; absent when nothing is due (a cancelled policy). */
   nextPaymentDate?: string;
-  isAccountOverdue: boolean;
-  isAccountInArrears: boolean;
   group?: { number: string };
   bankAccount?: BankAccount;
   creditCard?: CreditCard;
 }
 
-export interface Policy {
-  policyNumber: string;
+/** `rebate.incomeTier` holds the name members read ("Base", "Tier 1"). */
+export interface Policy extends Pick<
+  PolicyDetails,
+  'policyNumber' | 'effectiveDate' | 'expiryDate' | 'rebate' | 'lhcLoadingPercentage'
+> {
   /** Product name shown by the app. */
   name: string;
   /** Policy description; the app refuses one with any of : ; < > { } ! */
   description: string;
   status: PolicyStatus;
   scale: PolicyScale;
-  /** yyyy-MM-dd */
-  effectiveDate: string;
-  expiryDate: string | null;
   /** Dollars a year; the premium of each frequency is derived from it. */
   annualPremium: number;
   payment: PremiumPayment;
   /** The account that receives claim benefits (direct credit). */
   claimBankAccount?: BankAccount;
-  rebate: { percentage: number; registered: boolean; incomeTier: string };
-  lhcLoadingPercentage: number;
-  tessary?: { preference?: TessaryPreference; amount?: number };
+  tessary?: { preference?: PolicyTessaryPreference; amount?: number };
   products: PolicyProduct[];
   members: PolicyMember[];
   /** Another change is still being processed: every payment change answers E0201. */
@@ -143,15 +128,13 @@ export interface Policy {
 }
 
 /** A card registered in the hosted payment page, found by its result key. */
-export interface CardResult {
-  resultKey: string;
+export interface CardResult extends Required<
+  Pick<BPointCardDetails, 'resultKey' | 'maskedNumber' | 'cardHolderName' | 'expiryDate'>
+> {
   /** The member whose session registered it; absent for the shared demo keys. */
   memberNumber?: string;
+  /** As the card page names the brand, in any case; empty when it names none. */
   cardType: string;
-  maskedNumber: string;
-  cardHolderName: string;
-  /** MM/yyyy */
-  expiryDate: string;
 }
 
 export interface SeedData {
@@ -167,7 +150,7 @@ export function isoDay(days = 0, from = new Date()): string {
 }
 
 const product = (
-  category: ProductCategory,
+  category: ProductCategoryType,
   productCode: string,
   name: string,
   description: string,
@@ -195,8 +178,8 @@ const address = (
   suburb: string,
   state: string,
   postCode: string,
-  type: Address['type'] = 'Residential',
-): Address => ({
+  type: MemberAddress['type'] = 'Residential',
+): MemberAddress => ({
   type,
   addressLine1,
   addressLine2: '',

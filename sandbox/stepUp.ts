@@ -5,14 +5,8 @@
 import { timingSafeEqual } from 'node:crypto';
 import type { IncomingHttpHeaders } from 'node:http';
 
-import {
-  accountLocked,
-  ApiErrorCode,
-  type ApiResult,
-  type DeliveryMedium,
-  invalidOneTimeCode,
-  stepUpRequired,
-} from './errors';
+import { type DeliveryMedium, StepUpErrorCode } from '../src/errors/stepUpCodes';
+import { accountLocked, type ApiResult, invalidOneTimeCode, stepUpRequired } from './errors';
 import type { Persona } from './personas';
 import type { Store } from './store';
 
@@ -49,14 +43,14 @@ function codeMatches(given: string): boolean {
 }
 
 /** The challenge code tells the app which mediums the member may switch between. */
-function challengeCode(hasSms: boolean, hasEmail: boolean): ApiErrorCode {
+function challengeCode(hasSms: boolean, hasEmail: boolean): StepUpErrorCode {
   if (hasSms && hasEmail) {
-    return ApiErrorCode.E0112;
+    return StepUpErrorCode.E0112;
   }
   if (hasSms) {
-    return ApiErrorCode.E0114;
+    return StepUpErrorCode.E0114;
   }
-  return hasEmail ? ApiErrorCode.E0115 : ApiErrorCode.E0113;
+  return hasEmail ? StepUpErrorCode.E0115 : StepUpErrorCode.E0113;
 }
 
 /**

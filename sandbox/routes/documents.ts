@@ -1,6 +1,7 @@
 // Member documents: the list, and each document as a real PDF.
 import type { ServerResponse } from 'node:http';
 
+import type { DocumentListResponse } from '../../src/api/documents/documentTypes';
 import { createdAt, SANDBOX_DOCUMENTS, type SandboxDocument } from '../documentFixtures';
 import { type ApiResult, notFound } from '../errors';
 import { makePdf } from '../pdf';
@@ -34,18 +35,16 @@ export const isBinaryResult = (result: ApiResult): result is ApiResult & { body:
 export function registerDocumentRoutes(router: Router): void {
   router.get('/v1/members/:memberNumber/documents', ({ params }) => {
     const memberNumber = params.memberNumber ?? '';
-    return {
-      status: 200,
-      body: {
-        documents: documentsOf(memberNumber).map((document) => ({
-          id: document.id,
-          created: createdAt(document),
-          name: document.name,
-          size: documentPdf(document, memberNumber).byteLength,
-          group: document.group,
-        })),
-      },
+    const body: DocumentListResponse = {
+      documents: documentsOf(memberNumber).map((document) => ({
+        id: document.id,
+        created: createdAt(document),
+        name: document.name,
+        size: documentPdf(document, memberNumber).byteLength,
+        group: document.group,
+      })),
     };
+    return { status: 200, body };
   });
 
   router.get('/v1/members/:memberNumber/documents/:documentId', ({ params }): ApiResult => {

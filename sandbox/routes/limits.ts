@@ -1,50 +1,36 @@
 // Extras limits: the services (reporting groups) a member is covered for and the
 // limits of each service, with the usage so far this year. Made-up demo figures.
-import { ApiErrorCode, type ApiResult, errorResult, notFound } from '../errors';
+import type {
+  LimitOnTheWire,
+  LimitProduct,
+  LimitsResponseOnTheWire,
+  ReportingGroupCode,
+  ReportingGroupDescription,
+  ReportingGroupLimits,
+  ReportingGroupsResponse,
+} from '../../src/api/limits/limitsApi';
+import { LimitPeriodType, LimitType } from '../../src/api/policies/policyDetailsTypes';
+import { ApiErrorCode } from '../../src/errors/codes';
+import { type ApiResult, errorResult, notFound } from '../errors';
 import { isoDay, type Persona, type Policy } from '../personas';
 import type { Router } from '../router';
 import type { Store } from '../store';
 
-export interface DemoLimit {
-  description: string;
-  limitType?: string;
-  limitPeriodType?: string;
-  productCode: string;
-  isAvailable: boolean;
-  isInWaitingPeriod: boolean;
-  isChangingCover: boolean;
-  isNoAnnualLimit: boolean;
-  benefitAmount?: number;
-  benefitAmountUsed?: number;
-  benefitAmountAvailable?: number;
-  hasPersonBenefitLimit: boolean;
-  personBenefitAmount?: number;
-  personBenefitAmountUsed?: number;
-  hasPolicyBenefitLimit: boolean;
-  policyBenefitAmount?: number;
-  policyBenefitAmountUsed?: number;
-  policyBenefitAmountAvailable?: number;
-  limitResetDate?: string;
-  waitingPeriodEndDate?: string;
-  disclaimerDescription?: string;
-}
+export type DemoLimit = LimitOnTheWire;
 
-export interface DemoGroup {
-  code: string;
-  description: string;
+/** One service: what the groups list and the limits call of that service send. */
+export interface DemoGroup extends Pick<
+  ReportingGroupLimits,
+  'isMultipleProducts' | 'disclaimerCode' | 'disclaimerDescription' | 'displayLimitAmountInAppAndPortal'
+> {
+  /** Names from the app's tables, though the app shows whatever the member API sends. */
+  code: ReportingGroupCode;
+  description: ReportingGroupDescription;
   /** Absent: the member API has no limits to give for this service (404). */
   limits?: DemoLimit[];
-  isMultipleProducts?: boolean;
-  disclaimerCode?: string;
-  disclaimerDescription?: string;
-  displayLimitAmountInAppAndPortal?: boolean;
 }
 
-export interface DemoProduct {
-  code: string;
-  isCurrent: boolean;
-  title: string;
-}
+export type DemoProduct = LimitProduct;
 
 export interface MemberLimits {
   products: DemoProduct[];
@@ -59,8 +45,8 @@ export function endOfThisYear(today = isoDay()): string {
 function limit(description: string, productCode: string, fields: Partial<DemoLimit> = {}): DemoLimit {
   return {
     description,
-    limitType: 'NormalLimit',
-    limitPeriodType: 'CalendarYear',
+    limitType: LimitType.NormalLimit,
+    limitPeriodType: LimitPeriodType.CalendarYear,
     productCode,
     isAvailable: true,
     isInWaitingPeriod: false,
@@ -100,7 +86,7 @@ function familyLimits(memberNumber: string): MemberLimits {
             waitingPeriodEndDate: isoDay(45),
           }),
           // Sub-limits and tracking limits are the member API's own bookkeeping.
-          limit('Crowns', product, { ...amounts(600, 0), limitType: 'SubLimit' }),
+          limit('Crowns', product, { ...amounts(600, 0), limitType: LimitType.SubLimit }),
         ],
       },
       { code: 'OPT', description: 'Optical', limits: [limit('Optical', product, amounts(300, 300))] },
@@ -118,7 +104,7 @@ function familyLimits(memberNumber: string): MemberLimits {
             policyBenefitAmountUsed: 1200,
             policyBenefitAmountAvailable: 0,
           }),
-          limit('Hydrotherapy', product, { ...amounts(200, 50), limitType: 'CombinedLimit' }),
+          limit('Hydrotherapy', product, { ...amounts(200, 50), limitType: LimitType.CombinedLimit }),
         ],
       },
       {
@@ -132,7 +118,7 @@ function familyLimits(memberNumber: string): MemberLimits {
         limits: [
           limit('Hearing aids', product, {
             ...amounts(1000, 0),
-            limitPeriodType: 'Lifetime',
+            limitPeriodType: LimitPeriodType.Lifetime,
             limitResetDate: undefined,
           }),
         ],
@@ -149,8 +135,8 @@ function familyLimits(memberNumber: string): MemberLimits {
         code: 'PSY',
         description: 'Psychology',
         limits: [
-          limit('Psychology sessions', product, { ...amounts(400, 0), limitType: 'SubLimit' }),
-          limit('Psychology visits', product, { limitType: 'TrackingLimit' }),
+          limit('Psychology sessions', product, { ...amounts(400, 0), limitType: LimitType.SubLimit }),
+          limit('Psychology visits', product, { limitType: LimitType.TrackingLimit }),
         ],
       },
       { code: 'HLP', description: 'Healthy Living Programs' },
@@ -241,10 +227,10 @@ export function registerLimitsRoutes(router: Router): void {
     if (answer.kind === 'refused') {
       return answer.result;
     }
-    return {
-      status: 200,
-      body: { reportingGroups: answer.limits.groups.map(({ code, description }) => ({ code, description })) },
+    const body: ReportingGroupsResponse = {
+      reportingGroups: answer.limits.groups.map(({ code, description }) => ({ code, description })),
     };
+    return { status: 200, body };
   });
 
   router.get('/v1/members/:memberNumber/reporting-groups/:reportingGroupCode/limits', ({ params, store }) => {
@@ -257,23 +243,21 @@ export function registerLimitsRoutes(router: Router): void {
       return notFound('No limits for this service');
     }
     const { code, description, limits, ...rest } = group;
-    return {
-      status: 200,
-      body: {
-        reportingGroupLimits: [
-          {
-            reportingGroupCode: code,
-            reportingGroupDescription: description,
-            isMultipleProducts: false,
-            disclaimerCode: '0',
-            disclaimerDescription: '',
-            displayLimitAmountInAppAndPortal: true,
-            ...rest,
-            limits,
-          },
-        ],
-        products: answer.limits.products,
-      },
+    const body: LimitsResponseOnTheWire = {
+      reportingGroupLimits: [
+        {
+          reportingGroupCode: code,
+          reportingGroupDescription: description,
+          isMultipleProducts: false,
+          disclaimerCode: '0',
+          disclaimerDescription: '',
+          displayLimitAmountInAppAndPortal: true,
+          ...rest,
+          limits,
+        },
+      ],
+      products: answer.limits.products,
     };
+    return { status: 200, body };
   });
 }

@@ -1,6 +1,14 @@
 // Member records under /v1/members/ and the member updates.
+import type {
+  ContactDetailsUpdateRequest,
+  EmailUpdateRequest,
+  MedicareUpdateRequest,
+  Member,
+  PhoneUpdateRequest,
+} from '../../src/api/members/memberTypes';
+import type { MultiFactorAuthPreferenceRequest } from '../../src/api/mfa/multiFactorAuthApi';
 import { type ApiResult, badRequest, forbidden, notFound } from '../errors';
-import { isRecord } from '../http';
+import { isRecord, type Unchecked } from '../http';
 import { isoDay, type Persona } from '../personas';
 import type { RouteContext, Router } from '../router';
 import { isPolicy, policyForMember } from './policies';
@@ -10,7 +18,7 @@ const MOBILE = /^04\d{8}$/;
 /** Home and work numbers may carry spaces; ten digits once those are gone, or none. */
 const isLandline = (value: unknown) => typeof value === 'string' && /^(\d{10})?$/.test(value.replace(/\s/g, ''));
 
-function memberRecord(member: Persona) {
+function memberRecord(member: Persona): Member {
   return {
     memberNumber: member.memberNumber,
     firstName: member.firstName,
@@ -34,7 +42,7 @@ function memberRecord(member: Persona) {
 const ok = (): ApiResult => ({ status: 200, body: {} });
 
 /** Runs `update` on the member in the path with a JSON body, or answers why not. */
-function withMember(update: (member: Persona, body: Record<string, unknown>) => ApiResult) {
+function withMember<Body>(update: (member: Persona, body: Unchecked<Body>) => ApiResult) {
   return ({ params, body, store }: RouteContext): ApiResult => {
     const member = store.personaByMemberNumber(params.memberNumber ?? '');
     if (!member) {
@@ -60,7 +68,7 @@ export function registerMemberRoutes(router: Router): void {
 
   router.put(
     '/v1/members/:memberNumber/medicare',
-    withMember((member, body) => {
+    withMember<MedicareUpdateRequest>((member, body) => {
       const { medicareNumber, medicarePatientId, medicareExpiryMonth, medicareExpiryYear } = body;
       const month = Number(medicareExpiryMonth);
       const year = Number(medicareExpiryYear);
@@ -88,7 +96,7 @@ export function registerMemberRoutes(router: Router): void {
 
   router.put(
     '/v1/members/:memberNumber/contactdetails',
-    withMember((member, body) => {
+    withMember<ContactDetailsUpdateRequest>((member, body) => {
       const { email, mobilePhone } = body;
       if (email === undefined && mobilePhone === undefined) {
         return badRequest('Nothing to change');
@@ -112,7 +120,7 @@ export function registerMemberRoutes(router: Router): void {
 
   router.put(
     '/v1/members/:memberNumber/email',
-    withMember((member, body) => {
+    withMember<EmailUpdateRequest>((member, body) => {
       if (typeof body.email !== 'string' || !EMAIL.test(body.email)) {
         return badRequest('Invalid e-mail address');
       }
@@ -124,7 +132,7 @@ export function registerMemberRoutes(router: Router): void {
 
   router.put(
     '/v1/members/:memberNumber/phone',
-    withMember((member, body) => {
+    withMember<PhoneUpdateRequest>((member, body) => {
       const { mobilePhone, homePhone, workPhone } = body;
       const mobileValid = mobilePhone === '' || (typeof mobilePhone === 'string' && MOBILE.test(mobilePhone));
       if (!mobileValid || !isLandline(homePhone) || !isLandline(workPhone)) {
@@ -149,11 +157,12 @@ export function registerMemberRoutes(router: Router): void {
       if (member.memberNumber !== actor.memberNumber) {
         return forbidden();
       }
-      if (!isRecord(body) || typeof body.mfaEnabled !== 'boolean') {
+      const { mfaEnabled }: Unchecked<MultiFactorAuthPreferenceRequest> = isRecord(body) ? body : {};
+      if (typeof mfaEnabled !== 'boolean') {
         return badRequest('mfaEnabled must be true or false');
       }
       // ID tokens issued from now on carry the new claim.
-      member.mfaEnabled = body.mfaEnabled;
+      member.mfaEnabled = mfaEnabled;
       return ok();
     },
     { stepUp: true },

@@ -2,17 +2,31 @@
 // changes, and the hosted card page's session and results.
 import { randomUUID } from 'node:crypto';
 
-import { ApiErrorCode, type ApiResult, badRequest, errorResult, forbidden, notFound } from '../errors';
-import { isRecord } from '../http';
+import {
+  type BankAccountDetails,
+  type BPointCardDetails,
+  type BPointSessionRequest,
+  type BPointSessionResult,
+  type CreditCardUpdateBody,
+  type DirectCreditUpdateBody,
+  type DirectDebitUpdateBody,
+  type PaymentFrequencyUpdateBody,
+  type PaymentFrequencyUpdateResult,
+  PaymentMethod,
+} from '../../src/api/payments/paymentTypes';
+import { PolicyCardType } from '../../src/api/policies/policyDetailsTypes';
+import { ApiErrorCode } from '../../src/errors/codes';
+import { type ApiResult, badRequest, errorResult, forbidden, notFound } from '../errors';
+import { isRecord, type Unchecked } from '../http';
 import { type BankAccount, isoDay, PAYMENT_FREQUENCIES, type PaymentFrequency, type Policy } from '../personas';
 import type { Router } from '../router';
 import { PAYMENT_CHANGE_DELAY_MS, type Store } from '../store';
 import { isPolicy, policyForMember, premiumPer } from './policies';
 
-const ACCEPTED_CARD_TYPES = new Map([
-  ['visa', 'Visa'],
-  ['mastercard', 'Mastercard'],
-]);
+/** The brands a card change takes, by their name in lower case. */
+const ACCEPTED_CARD_TYPES = new Map(
+  Object.values(PolicyCardType).map((cardType) => [cardType.toLowerCase(), cardType]),
+);
 
 const INSTITUTIONS: Array<[string, string]> = [
   ['01', 'ANZ'],
@@ -31,7 +45,7 @@ function bankAccountOf(value: unknown): BankAccount | ApiResult {
   if (!isRecord(value)) {
     return badRequest('Bank account details are required');
   }
-  const { bsb, accountName, accountNumber } = value;
+  const { bsb, accountName, accountNumber }: Unchecked<BankAccountDetails> = value;
   if (typeof bsb !== 'string' || !/^\d{6}$/.test(bsb) || bsb === UNKNOWN_BSB) {
     return invalidBsb();
   }
@@ -63,14 +77,14 @@ function validNominatedDate(frequency: PaymentFrequency, value: unknown): boolea
 
 type Change = { apply(policy: Policy): void; answer: ApiResult };
 
+/** Every field any payment change may carry; JSON has no undefined, so a present field is defined. */
+type PaymentBody = Unchecked<
+  PaymentFrequencyUpdateBody & CreditCardUpdateBody & DirectDebitUpdateBody & DirectCreditUpdateBody
+>;
+
 /** What a payment body asks for, or the refusal. */
-function changeOf(
-  store: Store,
-  memberNumber: string,
-  policy: Policy,
-  body: Record<string, unknown>,
-): Change | ApiResult {
-  if ('paymentFrequency' in body) {
+function changeOf(store: Store, memberNumber: string, policy: Policy, body: PaymentBody): Change | ApiResult {
+  if (body.paymentFrequency !== undefined) {
     const frequency = body.paymentFrequency;
     if (!PAYMENT_FREQUENCIES.includes(frequency as PaymentFrequency)) {
       return badRequest('Invalid payment frequency');
@@ -82,22 +96,29 @@ function changeOf(
     }
     const regular = premiumPer(policy, chosen);
     const nextPaymentDate = (nominated as string | undefined) ?? policy.payment.nextPaymentDate ?? isoDay(1);
+    const answer: PaymentFrequencyUpdateResult = {
+      nextPaymentAmount: regular,
+      nextPaymentDate,
+      regularPaymentAmount: regular,
+    };
     return {
       apply: (target) => {
         target.payment.frequency = chosen;
         target.payment.nextPaymentDate = nextPaymentDate;
       },
-      answer: { status: 200, body: { nextPaymentAmount: regular, nextPaymentDate, regularPaymentAmount: regular } },
+      answer: { status: 200, body: answer },
     };
   }
-  if ('creditCardDetails' in body) {
-    const details = body.creditCardDetails;
-    const resultKey = isRecord(details) ? details.resultKey : undefined;
+  if (body.creditCardDetails !== undefined) {
+    const details: Unchecked<CreditCardUpdateBody['creditCardDetails']> = isRecord(body.creditCardDetails)
+      ? body.creditCardDetails
+      : {};
+    const { resultKey } = details;
     const card = typeof resultKey === 'string' ? store.cardResults.get(resultKey) : undefined;
     if (!card || (card.memberNumber !== undefined && card.memberNumber !== memberNumber)) {
       return badRequest('Unknown result key');
     }
-    if (body.paymentMethod !== 'Direct Debit') {
+    if (body.paymentMethod !== PaymentMethod.DirectDebit) {
       return badRequest('paymentMethod must be "Direct Debit"');
     }
     const cardType = ACCEPTED_CARD_TYPES.get(card.cardType.toLowerCase());
@@ -106,7 +127,7 @@ function changeOf(
     }
     return {
       apply: (target) => {
-        target.payment.method = 'Direct Debit';
+        target.payment.method = PaymentMethod.DirectDebit;
         delete target.payment.bankAccount;
         target.payment.creditCard = {
           cardHolderName: card.cardHolderName,
@@ -118,12 +139,12 @@ function changeOf(
       answer: { status: 200, body: {} },
     };
   }
-  if ('directDebitBankAccountDetails' in body) {
+  if (body.directDebitBankAccountDetails !== undefined) {
     const account = bankAccountOf(body.directDebitBankAccountDetails);
     if (!isAccount(account)) {
       return account;
     }
-    if (body.paymentMethod !== 'Direct Debit') {
+    if (body.paymentMethod !== PaymentMethod.DirectDebit) {
       return badRequest('paymentMethod must be "Direct Debit"');
     }
     let credit: BankAccount | undefined;
@@ -136,7 +157,7 @@ function changeOf(
     }
     return {
       apply: (target) => {
-        target.payment.method = 'Direct Debit';
+        target.payment.method = PaymentMethod.DirectDebit;
         delete target.payment.creditCard;
         target.payment.bankAccount = account;
         if (credit) {
@@ -146,7 +167,7 @@ function changeOf(
       answer: { status: 200, body: {} },
     };
   }
-  if ('directCreditBankAccountDetails' in body) {
+  if (body.directCreditBankAccountDetails !== undefined) {
     const account = bankAccountOf(body.directCreditBankAccountDetails);
     if (!isAccount(account)) {
       return account;
@@ -198,7 +219,8 @@ export function registerPaymentRoutes(router: Router): void {
     if (!isRecord(body)) {
       return badRequest('A JSON body is required');
     }
-    const { zorvelCorrelationId, memberNumber, policyNumber, showSubmitButton, css } = body;
+    const { zorvelCorrelationId, memberNumber, policyNumber, showSubmitButton, css }: Unchecked<BPointSessionRequest> =
+      body;
     if (typeof zorvelCorrelationId !== 'string' || !/^[0-9a-f-]{36}$/.test(zorvelCorrelationId)) {
       return badRequest('zorvelCorrelationId must be a UUID');
     }
@@ -218,7 +240,8 @@ export function registerPaymentRoutes(router: Router): void {
       memberNumber: member.memberNumber,
       policyNumber: policy.policyNumber,
     });
-    return { status: 200, body: { environmentUrl: `http://${headers.host ?? '127.0.0.1'}/bpoint`, session } };
+    const result: BPointSessionResult = { environmentUrl: `http://${headers.host ?? '127.0.0.1'}/bpoint`, session };
+    return { status: 200, body: result };
   });
 
   router.get('/v1/bpoint/token/result/:resultKey', ({ params, member, store }) => {
@@ -230,15 +253,13 @@ export function registerPaymentRoutes(router: Router): void {
     if (!card || (card.memberNumber !== undefined && card.memberNumber !== member.memberNumber)) {
       return notFound('Result key not found');
     }
-    return {
-      status: 200,
-      body: {
-        resultKey: card.resultKey,
-        ...(card.cardType === '' ? {} : { cardType: card.cardType }),
-        maskedNumber: card.maskedNumber,
-        cardHolderName: card.cardHolderName,
-        expiryDate: card.expiryDate,
-      },
+    const details: BPointCardDetails = {
+      resultKey: card.resultKey,
+      ...(card.cardType === '' ? {} : { cardType: card.cardType }),
+      maskedNumber: card.maskedNumber,
+      cardHolderName: card.cardHolderName,
+      expiryDate: card.expiryDate,
     };
+    return { status: 200, body: details };
   });
 }

@@ -1,18 +1,20 @@
 // Health policies: the member's policy summaries and one policy's details.
-import { ApiErrorCode, type ApiResult, badRequest, errorResult, forbidden, notFound } from '../errors';
-import { isRecord } from '../http';
-import { isoDay, type Persona, type Policy } from '../personas';
+import type { PolicyDetails, PolicyDetailsRequest } from '../../src/api/policies/policyDetailsTypes';
+import type { PolicySummary, PolicySummaryResponse } from '../../src/api/policies/policyTypes';
+import { isPolicyNumber } from '../../src/api/requestValues';
+import { ApiErrorCode } from '../../src/errors/codes';
+import { type ApiResult, badRequest, errorResult, forbidden, notFound } from '../errors';
+import { isRecord, type Unchecked } from '../http';
+import { isoDay, type PaymentFrequency, type Persona, type Policy } from '../personas';
 import type { Router } from '../router';
 import type { Store } from '../store';
-
-const POLICY_NUMBER = /^[A-Za-z0-9]{1,20}$/;
 
 /**
  * The policy a request names, when its number is well formed, it exists and the
  * token's member is on it; otherwise the refusal to send.
  */
 export function policyForMember(store: Store, member: Persona, policyNumber: unknown): Policy | ApiResult {
-  if (typeof policyNumber !== 'string' || !POLICY_NUMBER.test(policyNumber)) {
+  if (!isPolicyNumber(policyNumber)) {
     return errorResult(400, ApiErrorCode.E0503, 'Invalid policy number');
   }
   const policy = store.policies.get(policyNumber);
@@ -24,7 +26,7 @@ export function policyForMember(store: Store, member: Persona, policyNumber: unk
 
 export const isPolicy = (value: Policy | ApiResult): value is Policy => 'policyNumber' in value;
 
-const PERIODS_PER_YEAR: Record<string, number> = {
+const PERIODS_PER_YEAR: Record<PaymentFrequency, number> = {
   Weekly: 52,
   Fortnightly: 26,
   '4Weekly': 13,
@@ -35,15 +37,14 @@ const PERIODS_PER_YEAR: Record<string, number> = {
 };
 
 /** The premium of one payment at a frequency, in dollars and cents. */
-export function premiumPer(policy: Policy, frequency: string): number {
-  const periods = PERIODS_PER_YEAR[frequency] ?? 12;
-  return Math.round((policy.annualPremium / periods) * 100) / 100;
+export function premiumPer(policy: Policy, frequency: PaymentFrequency): number {
+  return Math.round((policy.annualPremium / PERIODS_PER_YEAR[frequency]) * 100) / 100;
 }
 
 const isFuture = (day: string | null, today: string) => day !== null && day > today;
 const hasEnded = (day: string | null, today: string) => day !== null && day < today;
 
-function policySummary(store: Store, policy: Policy, requester: Persona, today: string) {
+function policySummary(store: Store, policy: Policy, requester: Persona, today: string): PolicySummary {
   // The member API lists the requesting member first.
   const members = [...policy.members].sort(
     (a, b) => Number(b.memberNumber === requester.memberNumber) - Number(a.memberNumber === requester.memberNumber),
@@ -95,7 +96,7 @@ export function apiIncomeTier(tier: string): string {
   return numbered?.[1] ?? tier;
 }
 
-export function policyDetails(policy: Policy) {
+export function policyDetails(policy: Policy): PolicyDetails {
   const { payment } = policy;
   return {
     policyNumber: policy.policyNumber,
@@ -152,19 +153,18 @@ export function registerPolicyRoutes(router: Router): void {
     }
     store.applyDuePaymentChanges();
     const today = isoDay();
-    return {
-      status: 200,
-      body: {
-        policySummaries: store.policiesOf(memberNumber).map((policy) => policySummary(store, policy, requester, today)),
-      },
+    const body: PolicySummaryResponse = {
+      policySummaries: store.policiesOf(memberNumber).map((policy) => policySummary(store, policy, requester, today)),
     };
+    return { status: 200, body };
   });
 
   router.post('/v1/hi-policies/details', ({ body, member, store }) => {
     if (!isRecord(body)) {
       return badRequest('A JSON body with policyNumber is required');
     }
-    const policy = policyForMember(store, member, body.policyNumber);
+    const { policyNumber }: Unchecked<PolicyDetailsRequest> = body;
+    const policy = policyForMember(store, member, policyNumber);
     if (!isPolicy(policy)) {
       return policy;
     }

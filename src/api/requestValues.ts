@@ -1,7 +1,7 @@
 import type { SerializedError } from '@reduxjs/toolkit';
 
 import type { CustomError } from '../errors/customError';
-import { isStepUpFlowCancelledResponse, StepUpFlowCancelledError } from '../errors/stepUp';
+import { isStepUpFlowCancelledResponse, StepUpFlowCancelledError } from '../errors/stepUpCodes';
 import type { BaseQueryError } from './baseQuery';
 
 // Numbers that reach a request path come from responses and storage: each must

@@ -1,5 +1,5 @@
 import { ApiErrorCode, Errors } from './codes';
-import { isStepUpFlowCancelledResponse } from './stepUp';
+import { isStepUpFlowCancelledResponse } from './stepUpCodes';
 
 export interface ResponseBody {
   errorCode?: string;

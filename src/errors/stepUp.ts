@@ -1,18 +1,18 @@
 import { isAxiosError } from 'axios';
 
-export type DeliveryMedium = 'SMS' | 'Email';
+import { StepUpErrorCode, StepUpErrorCodeList } from './stepUpCodes';
 
-/** Member API codes that turn a 403 answer into a demand for a one-time code. */
-export const StepUpErrorCodeList: readonly string[] = ['E0103', 'E0112', 'E0113', 'E0114', 'E0115', 'E0116'];
+export {
+  type DeliveryMedium,
+  errorCodeToAvailableMediums,
+  isStepUpFlowCancelledResponse,
+  StepUpErrorCodeList,
+  StepUpFlowCancelledError,
+  type StepUpFlowCancelledResponse,
+  stepUpFlowCancelledResponse,
+} from './stepUpCodes';
 
-const ACCOUNT_LOCKED_CODE = 'E0116';
-
-export class StepUpFlowCancelledError extends Error {
-  constructor() {
-    super('User cancelled OTP flow');
-    this.name = 'StepUpFlowCancelled';
-  }
-}
+const ACCOUNT_LOCKED_CODE = StepUpErrorCode.E0116;
 
 export class NoRequestConfigError extends Error {
   constructor() {
@@ -26,11 +26,6 @@ export class ErrorCodeNotSupportedError extends Error {
     super(`Error code supplied is not defined: ${errorCode}`);
     this.name = 'ErrorCodeNotSupported';
   }
-}
-
-export interface StepUpFlowCancelledResponse {
-  status: 'OTP_CANCELLED';
-  otpFlowCancelled: true;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -61,29 +56,4 @@ export function isStepUpFlowAccountLockedResponse(value: unknown): boolean {
 
 export function isStepUpFlowCancelledError(value: unknown): boolean {
   return isRecord(value) && value.name === 'StepUpFlowCancelled';
-}
-
-export function stepUpFlowCancelledResponse(): StepUpFlowCancelledResponse {
-  return { status: 'OTP_CANCELLED', otpFlowCancelled: true };
-}
-
-export function isStepUpFlowCancelledResponse(value: unknown): value is StepUpFlowCancelledResponse {
-  return isRecord(value) && value.otpFlowCancelled === true && value.status === 'OTP_CANCELLED';
-}
-
-/**
- * The mediums the member may switch between; none when the code offers no choice,
- * which includes every code outside the table, so the screen keeps its current medium.
- */
-export function errorCodeToAvailableMediums(errorCode: string | null | undefined): DeliveryMedium[] | undefined {
-  switch (errorCode) {
-    case 'E0112':
-      return ['SMS', 'Email'];
-    case 'E0114':
-      return ['SMS'];
-    case 'E0115':
-      return ['Email'];
-    default:
-      return undefined;
-  }
 }

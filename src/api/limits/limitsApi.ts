@@ -127,7 +127,13 @@ export interface Limit {
   isMultipleProducts?: boolean;
 }
 
+/** A limit as the member API sends it, before the app gives it its product. */
+export type LimitOnTheWire = Omit<Limit, 'product' | 'isMultipleProducts'>;
+
 export interface ReportingGroupLimits {
+  /** Sent by the member API; the screens take the group from the request instead. */
+  reportingGroupCode?: string;
+  reportingGroupDescription?: string;
   limits: Limit[];
   isMultipleProducts?: boolean;
   disclaimerCode?: string;

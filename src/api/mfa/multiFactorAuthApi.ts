@@ -8,6 +8,9 @@ export interface UpdateMultiFactorAuthPreferenceArgs {
   mfaEnabled: boolean;
 }
 
+/** The body of PUT v1/members/{memberNumber}/multi-factor-authentication. */
+export type MultiFactorAuthPreferenceRequest = Omit<UpdateMultiFactorAuthPreferenceArgs, 'memberNumber'>;
+
 /** The route parameter of the result page: a hyphen here, an underscore in analytics. */
 export type MfaPreference = 'login' | 'step-up';
 

@@ -46,14 +46,27 @@ export interface BPointSessionArgument {
   policyNumber: string;
 }
 
+/** The body of POST v1/bpoint/session/create. */
+export interface BPointSessionRequest {
+  zorvelCorrelationId: string;
+  memberNumber: string;
+  policyNumber: string;
+  showSubmitButton: boolean;
+  css: string;
+}
+
 export interface BPointSessionResult {
   environmentUrl: string;
   session: string;
 }
 
 export interface BPointCardDetails {
+  resultKey?: string;
   cardType?: string;
   maskedNumber?: string;
+  cardHolderName?: string;
+  /** MM/yyyy */
+  expiryDate?: string;
   [field: string]: unknown;
 }
 
@@ -61,6 +74,25 @@ export interface PaymentFrequencyUpdateRequest {
   policyNumber: string;
   request: { paymentFrequency: string; nominatedDate?: string };
 }
+
+// Bodies of PUT v1/hi-policies/{policyNumber}/payment: each names one change.
+export interface DirectCreditUpdateBody {
+  directCreditBankAccountDetails: BankAccountDetails;
+}
+
+export interface DirectDebitUpdateBody {
+  directDebitBankAccountDetails: BankAccountDetails;
+  paymentMethod: typeof PaymentMethod.DirectDebit;
+  /** The same account for claim benefits too. */
+  directCreditBankAccountDetails?: BankAccountDetails;
+}
+
+export interface CreditCardUpdateBody {
+  creditCardDetails: { resultKey: string };
+  paymentMethod: typeof PaymentMethod.DirectDebit;
+}
+
+export type PaymentFrequencyUpdateBody = PaymentFrequencyUpdateRequest['request'];
 
 export interface PaymentFrequencyUpdateResult {
   nextPaymentAmount?: number;

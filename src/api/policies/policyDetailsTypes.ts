@@ -52,6 +52,7 @@ export const PolicyTessaryPreference = {
   Hospital: 'Hospital',
   IWillLetYouKnowWhenIMakeAClaim: 'IWillLetYouKnowWhenIMakeAClaim',
 } as const;
+export type PolicyTessaryPreference = (typeof PolicyTessaryPreference)[keyof typeof PolicyTessaryPreference];
 
 export const LimitType = {
   CombinedLimit: 'CombinedLimit',
@@ -129,6 +130,11 @@ export interface PolicyProduct {
   startDate: string;
   pdsLink: string;
   isOverseasProduct: boolean;
+}
+
+/** The body of POST v1/hi-policies/details. */
+export interface PolicyDetailsRequest {
+  policyNumber: string;
 }
 
 export interface PolicyDetails {
