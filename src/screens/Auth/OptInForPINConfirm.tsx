@@ -1,9 +1,9 @@
 import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useFireAnalyticsEvent } from '../../analytics/analyticsBus';
 import { useErrorEffect } from '../../errors/useErrorEffect';
 import { RouteName } from '../../navigation/routeName';
+import { useFireAnalyticsEvent } from '../../platform/analyticsBus';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { LoadingAnimation } from '../../v2/components/organisms/LoadingAnimation';
 import { toastPublished } from '../../v2/components/organisms/Toasts/toastsSlice';

@@ -3,7 +3,8 @@ import { Controller, useForm } from 'react-hook-form';
 import { KeyboardAvoidingView, ScrollView } from 'react-native';
 import { object } from 'yup';
 
-import { artificialMFADelay, useStepUpErrorHandler, useStepUpSubmit } from '../../api/stepUpHooks';
+import { artificialMFADelay, useStepUpErrorHandler } from '../../api/stepUpHooks';
+import { useStepUpSubmit } from '../../navigation/stepUp/stepUpScreenHooks';
 import { getPlatformOS } from '../../platform/device';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { Box } from '../../theme/layout/v2/Box';

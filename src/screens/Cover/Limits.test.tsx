@@ -5,9 +5,9 @@ import React from 'react';
 
 import { setUpMemberScreenTest } from '../../../test/memberScreenTest';
 import { renderWithProviders } from '../../../test/renderWithProviders';
-import { type AnalyticsEvent, AnalyticsListener } from '../../analytics/analyticsBus';
 import { type ReceivedRequest, type TestAnswer } from '../../api/httpTestServer';
 import { navigator } from '../../navigation/navigator';
+import { type AnalyticsEvent, AnalyticsListener } from '../../platform/analyticsBus';
 import { crashlytics } from '../../platform/crashlytics';
 import { __resetNetworkForTests, __setNetworkStateForTests } from '../../platform/network';
 import { __resetRemoteConfigForTests, __setRemoteValuesForTests } from '../../platform/remoteConfig';

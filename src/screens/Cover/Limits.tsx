@@ -2,10 +2,10 @@ import { type NavigationProp, type ParamListBase, useIsFocused, useNavigation } 
 import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { type Text, View } from 'react-native';
 
-import { useFireAnalyticsEvent } from '../../analytics/analyticsBus';
 import { type CustomError, getCustomError, isInternetUnreachableError } from '../../errors/customError';
 import { useErrorEffect } from '../../errors/useErrorEffect';
 import { RouteName } from '../../navigation/routeName';
+import { useFireAnalyticsEvent } from '../../platform/analyticsBus';
 import { useAppSelector } from '../../store/store';
 import { Spacer } from '../../theme/layout/v2/Spacer';
 import { useAccessibilityFocus } from '../../theme/text/accessibility';

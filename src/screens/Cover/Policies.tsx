@@ -3,7 +3,6 @@ import React, { useCallback, useMemo, useRef } from 'react';
 import { type Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { useFireAnalyticsEvent } from '../../analytics/analyticsBus';
 import { ContactConstants } from '../../config/contactConstants';
 import { getCustomError, isInternetUnreachableError } from '../../errors/customError';
 import { useErrorEffect } from '../../errors/useErrorEffect';
@@ -11,6 +10,7 @@ import { callZorvelEnquiries, openFindAProvider } from '../../navigation/links';
 import { isRootRouteRegistered } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
 import { getRegisteredScreen } from '../../navigation/screenRegistry';
+import { useFireAnalyticsEvent } from '../../platform/analyticsBus';
 import { useAppSelector } from '../../store/store';
 import { ColouredIcon, Icon, IconType } from '../../theme/icons/v2/Icon';
 import { Spacer } from '../../theme/layout/v2/Spacer';

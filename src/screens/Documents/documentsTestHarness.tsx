@@ -6,12 +6,12 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { renderWithProviders } from '../../../test/renderWithProviders';
-import { AnalyticsListener, type AnalyticsPayload } from '../../analytics/analyticsBus';
 import type { HttpTestServer, TestAnswer } from '../../api/httpTestServer';
 import { ModalNavigator } from '../../navigation/ModalNavigator';
 import { navigator } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
 import { registerScreen } from '../../navigation/screenRegistry';
+import { AnalyticsListener, type AnalyticsPayload } from '../../platform/analyticsBus';
 import { makeStore } from '../../store/store';
 import { setMemberNumber } from '../Account/userSlice';
 import { DocumentNavigator } from './DocumentNavigator';

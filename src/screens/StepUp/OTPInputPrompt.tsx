@@ -2,11 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useFireAnalyticsEvent } from '../../analytics/analyticsBus';
 import { stepUpFlowManager, type StepUpFlowState } from '../../api/stepUpFlow';
-import { STEP_UP_VERIFY_EVENT, useStepUpFlow } from '../../api/stepUpHooks';
+import { useStepUpFlow } from '../../api/stepUpHooks';
 import { CloseButtonNav } from '../../navigation/headers/HeaderButtons';
 import { useSetBackDisabled } from '../../navigation/managers/AndroidBackButtonProvider';
+import { STEP_UP_VERIFY_EVENT } from '../../navigation/stepUp/stepUpScreenHooks';
+import { useFireAnalyticsEvent } from '../../platform/analyticsBus';
 import { ColouredIcon } from '../../theme/icons/v2/Icon';
 import { AdaptiveSpacer } from '../../theme/layout/v2/Spacer';
 import { Body } from '../../theme/text/Body';

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { type ReactNode } from 'react';
 
-import { AnalyticsListener, type AnalyticsPayload } from '../../analytics/analyticsBus';
 import { type ReceivedRequest, setUpMemberApiTestServers } from '../../api/httpTestServer';
 import { stepUpFlowManager } from '../../api/stepUpFlow';
 import { setStepUpNavigationRef } from '../../api/stepUpNavigation';
 import { initialise as initialiseRemoteConfig } from '../../config/remoteConfig';
 import { navigator } from '../../navigation/navigator';
+import { AnalyticsListener, type AnalyticsPayload } from '../../platform/analyticsBus';
 import { identity } from '../../platform/identity';
 import { __resetRemoteConfigForTests, __setRemoteValuesForTests } from '../../platform/remoteConfig';
 import { ToastType } from '../../v2/components/organisms/Toasts/toastType';

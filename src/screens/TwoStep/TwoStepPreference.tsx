@@ -1,8 +1,8 @@
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
 
-import { useFireAnalyticsEvent } from '../../analytics/analyticsBus';
 import { RouteName } from '../../navigation/routeName';
+import { useFireAnalyticsEvent } from '../../platform/analyticsBus';
 import { identity } from '../../platform/identity';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { Icon } from '../../theme/icons/v2/Icon';
