@@ -55,8 +55,8 @@ module.exports = {
       name: 'no-import-cycles',
       comment:
         'These modules import each other at run time, in a circle: which one loads first decides whether the ' +
-        'other sees its exports as undefined. Break the circle: move what both need into a third module, or make ' +
-        'an import that is only used for types an `import type`.',
+        'other sees its exports as undefined. Break the circle: move what both need into a third module that ' +
+        'imports neither, or have the lower one receive the other as a parameter.',
       severity: 'error',
       from: {},
       to: { circular: true },

@@ -145,6 +145,33 @@ const local = {
         };
       },
     },
+    'no-console-outside-logging': {
+      meta: {
+        type: 'problem',
+        messages: {
+          console:
+            'console.{{method}} outside src/logging/: write through the logger instead, ' +
+            'logger.debug/info/warn/error(domain, message) of src/logging/logger.ts, which the shipped build silences.',
+        },
+        schema: [],
+      },
+      create(context) {
+        const isGlobal = (node) => {
+          for (let scope = context.sourceCode.getScope(node); scope; scope = scope.upper) {
+            const variable = scope.set.get('console');
+            if (variable) return variable.defs.length === 0;
+          }
+          return true;
+        };
+        return {
+          'MemberExpression[object.type="Identifier"][object.name="console"]'(node) {
+            if (!isGlobal(node)) return;
+            const method = node.computed ? '[…]' : node.property.name;
+            context.report({ node, messageId: 'console', data: { method } });
+          },
+        };
+      },
+    },
     'no-raw-colour': {
       meta: {
         type: 'problem',
@@ -251,13 +278,13 @@ export default tseslint.config(
     plugins: { local },
     rules: {
       'local/no-member-data-in-logs': 'error',
-      'no-console': 'error',
+      'local/no-console-outside-logging': 'error',
     },
   },
   {
     // The logger is the one place that writes to the developer console.
     files: ['src/logging/**'],
-    rules: { 'no-console': 'off' },
+    rules: { 'local/no-console-outside-logging': 'off' },
   },
   {
     files: ['src/**/*.{ts,tsx}'],
@@ -295,12 +322,12 @@ export default tseslint.config(
           ],
         },
       ],
-      'no-restricted-properties': [
+      'no-restricted-syntax': [
         'error',
-        ...['Text', 'TextInput'].map((property) => ({
-          object: 'Animated',
-          property,
-          message: `Animated.${property} is React Native's ${property} too: write text with the design system (src/theme/text/).`,
+        ...['MemberExpression', 'JSXOpeningElement > JSXMemberExpression'].map((type) => ({
+          selector: `${type}[object.name='Animated'][property.name=/^(Text|TextInput)$/]`,
+          message:
+            "Animated.Text and Animated.TextInput are React Native's Text and TextInput too: write text with the design system (src/theme/text/).",
         })),
       ],
     },
