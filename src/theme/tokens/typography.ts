@@ -30,10 +30,13 @@ export const v2Type = {
     '3': { fontSize: 10, letterSpacing: 2.4, lineHeight: 13 },
   },
   headerTitle: { fontSize: 16 },
+  /** An entry of the list a select field opens. */
   pickerOption: { fontSize: 16 },
   /** What a member types into a text field or sees chosen in a picker field. */
   fieldText: { fontSize: 16 },
+  /** The Done button of the bar above the keyboard. */
   keyboardDone: { fontSize: 16 },
+  /** A digit of the one-time code entry. */
   codeDigit: { fontSize: 64, lineHeight: 76 },
 } satisfies Record<string, TypeSize | Record<string, TypeSize>>;
 
