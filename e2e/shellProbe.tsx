@@ -5,14 +5,14 @@ import React, { useEffect } from 'react';
 import { AppRegistry } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { AnalyticsScanner } from '../src/analytics/AnalyticsScanner';
+import { handleAnalyticsEvent } from '../src/analytics/handleAnalyticsEvent';
 import {
   AnalyticsListener,
   type AnalyticsPayload,
   SAFE_EVENTS_CHANNEL,
   useFireAnalyticsEvent,
-} from '../src/analytics/analyticsBus';
-import { AnalyticsScanner } from '../src/analytics/AnalyticsScanner';
-import { handleAnalyticsEvent } from '../src/analytics/handleAnalyticsEvent';
+} from '../src/platform/analyticsBus';
 import { flushTelemetry } from '../src/platform/telemetryRecords';
 import { store } from '../src/store/store';
 

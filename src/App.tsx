@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { AnalyticsListener, SAFE_EVENTS_CHANNEL } from './analytics/analyticsBus';
 import { AnalyticsContainer } from './analytics/AnalyticsContainer';
 import { AnalyticsScanner } from './analytics/AnalyticsScanner';
 import { registerAnalyticsSources } from './analytics/analyticsSources';
@@ -20,6 +19,7 @@ import { CertificatePinningListener } from './navigation/managers/CertificatePin
 import { DimensionsProvider } from './navigation/managers/DimensionsProvider';
 import { GlobalErrorHandler } from './navigation/managers/GlobalErrorHandler';
 import { RatingManager } from './navigation/managers/RatingManager';
+import { AnalyticsListener, SAFE_EVENTS_CHANNEL } from './platform/analyticsBus';
 import { applyTransparentStatusBar } from './platform/statusBar';
 import { registerScreens } from './screens/registerScreens';
 import { store } from './store/store';

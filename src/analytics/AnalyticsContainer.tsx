@@ -3,9 +3,9 @@ import React, { type ReactNode, useCallback, useEffect, useRef } from 'react';
 import { AccessibilityInfo, PixelRatio, useColorScheme } from 'react-native';
 
 import { navigator } from '../navigation/navigator';
+import { SAFE_EVENTS_CHANNEL, useFireAnalyticsEvent } from '../platform/analyticsBus';
 import { getIsDigitalCardActive } from '../store/localSessionSlice';
 import { useAppSelector } from '../store/store';
-import { SAFE_EVENTS_CHANNEL, useFireAnalyticsEvent } from './analyticsBus';
 import { getDeviceCapabilities, useAnalyticsSources } from './analyticsSources';
 import { SCREEN_VIEW_EVENT } from './handleAnalyticsEvent';
 import {

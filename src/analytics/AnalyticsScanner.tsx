@@ -8,7 +8,7 @@ import {
   type AnalyticsParams,
   SAFE_EVENTS_CHANNEL,
   useFireAnalyticsEvent,
-} from './analyticsBus';
+} from '../platform/analyticsBus';
 import { useAnalyticsSources } from './analyticsSources';
 import { buildRedactionSet, redactValue } from './redaction';
 

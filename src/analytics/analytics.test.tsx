@@ -6,15 +6,15 @@ import { Pressable, Text } from 'react-native';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { navigator } from '../navigation/navigator';
 import { analytics } from '../platform/analytics';
-import { __resetTelemetryForTests, getRecordedTelemetry } from '../platform/telemetryRecords';
-import { setIsDigitalCardActive } from '../store/localSessionSlice';
 import {
   AnalyticsEvent,
   AnalyticsListener,
   type AnalyticsParams,
   SAFE_EVENTS_CHANNEL,
   useFireAnalyticsEvent,
-} from './analyticsBus';
+} from '../platform/analyticsBus';
+import { __resetTelemetryForTests, getRecordedTelemetry } from '../platform/telemetryRecords';
+import { setIsDigitalCardActive } from '../store/localSessionSlice';
 import { AnalyticsContainer } from './AnalyticsContainer';
 import { AnalyticsScanner } from './AnalyticsScanner';
 import {

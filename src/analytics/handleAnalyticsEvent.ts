@@ -1,7 +1,7 @@
 import { createCustomError } from '../errors/customError';
 import { logError } from '../errors/logError';
 import { analytics } from '../platform/analytics';
-import type { AnalyticsEvent } from './analyticsBus';
+import type { AnalyticsEvent } from '../platform/analyticsBus';
 
 export const SCREEN_VIEW_EVENT = 'screen_view';
 

@@ -1,4 +1,4 @@
-import type { AnalyticsParamValue } from './analyticsBus';
+import type { AnalyticsParamValue } from '../platform/analyticsBus';
 import type { AnalyticsSources, RedactableAddress } from './analyticsSources';
 
 export const REDACTED = 'REDACTED';

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { useFireAnalyticsEvent } from './analyticsBus';
+import { useFireAnalyticsEvent } from '../platform/analyticsBus';
 
 export const POPUP_EVENT = 'popup';
 

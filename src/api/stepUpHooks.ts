@@ -1,8 +1,6 @@
-import { useCallback, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 
-import { useFireAnalyticsEvent } from '../analytics/analyticsBus';
 import { isStepUpFlowAccountLockedResponse, isStepUpFlowCancelledResponse } from '../errors/stepUp';
-import { LoadingAnimationContext } from '../v2/components/organisms/LoadingAnimation/loadingAnimationContext';
 import { stepUpFlowManager, type StepUpFlowState } from './stepUpFlow';
 
 const subscribe = (onStoreChange: () => void) => stepUpFlowManager.onChange(onStoreChange);
@@ -57,102 +55,6 @@ export function useStepUpErrorHandler(
 
   const view = useMemo(() => ({ showError }), [showError]);
   return [handler, view];
-}
-
-export const STEP_UP_CODE_EVENT = 'step_up_code';
-export const STEP_UP_VERIFY_EVENT = 'step_up_verify';
-
-/** How a delivery medium is named in analytics; anything unknown is "undefined". */
-export function deliveryMediumAnalyticsText(deliveryMedium: string | undefined): 'sms' | 'email' | 'undefined' {
-  switch (deliveryMedium) {
-    case 'SMS':
-      return 'sms';
-    case 'Email':
-      return 'email';
-    default:
-      return 'undefined';
-  }
-}
-
-type Fire = ReturnType<typeof useFireAnalyticsEvent>;
-
-function reportStepUpState(fire: Fire, { status, eventType, deliveryMedium, errorMessage }: StepUpFlowState): void {
-  const medium = deliveryMediumAnalyticsText(deliveryMedium);
-  if (status === 'pending' && eventType === 'INIT') {
-    fire({ event: STEP_UP_CODE_EVENT, params: { step_up_request_code: medium } });
-  }
-  if (status === 'submitting' && eventType === 'SET_MEDIUM') {
-    fire({ event: STEP_UP_CODE_EVENT, params: { step_up_switch_code: medium } });
-  }
-  if (status === 'submitting' && eventType === 'TRIGGER_RESEND') {
-    fire({ event: STEP_UP_CODE_EVENT, params: { step_up_resend_code: medium } });
-  }
-  if (status === 'success') {
-    fire({ event: STEP_UP_VERIFY_EVENT, params: { step_up_verify_success: true } });
-  }
-  if (status === 'error') {
-    fire({ event: STEP_UP_VERIFY_EVENT, params: { step_up_verify_failed: String(errorMessage) } });
-  }
-}
-
-/**
- * Calls `onState` with the given state once at mount and then with every state the
- * manager emits. Renders may merge several changes (a success is followed at once by
- * the reset), so later states come straight from the manager and none is skipped.
- */
-function useEveryStepUpState(state: StepUpFlowState, onState: (state: StepUpFlowState) => void): void {
-  const atMount = useRef(state);
-  const handler = useRef(onState);
-  useEffect(() => {
-    handler.current = onState;
-  }, [onState]);
-  useEffect(() => {
-    handler.current(atMount.current);
-    return stepUpFlowManager.onChange((next) => handler.current(next));
-  }, []);
-}
-
-/**
- * Reports the course of a challenge from the screen whose request was refused: the
- * state it is given at mount, then each change of the manager once. The code itself
- * is never part of an event.
- */
-export function useStepUpAnalyticsEvent(state: StepUpFlowState): void {
-  const fire = useFireAnalyticsEvent();
-  const report = useCallback((next: StepUpFlowState) => reportStepUpState(fire, next), [fire]);
-  useEveryStepUpState(state, report);
-}
-
-/**
- * Wraps a submit action that the member API may refuse until a one-time code is given:
- * the overlay goes up for the request and comes down as soon as the code screen takes
- * over. Lowering it when the action ends is left to the caller's own loading state.
- */
-export function useStepUpSubmit<Args extends unknown[]>(
-  action: (...args: Args) => unknown,
-): (...args: Args) => Promise<void> {
-  const { setLoading, setAnimationType } = useContext(LoadingAnimationContext);
-  const state = useStepUpFlow();
-
-  const lowerWhenPending = useCallback(
-    (next: StepUpFlowState) => {
-      if (next.status === 'pending') setLoading(false);
-    },
-    [setLoading],
-  );
-  useEveryStepUpState(state, lowerWhenPending);
-
-  useStepUpAnalyticsEvent(state);
-
-  // The overlay setters never change, so in effect only the action recreates the function.
-  return useCallback(
-    async (...args: Args) => {
-      setAnimationType('dots');
-      setLoading(true);
-      await action(...args);
-    },
-    [action, setAnimationType, setLoading],
-  );
 }
 
 export const ARTIFICIAL_MFA_DELAY_MS = 4000;

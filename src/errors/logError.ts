@@ -70,6 +70,8 @@ export async function logError(reportName: string, error: CustomError): Promise<
   try {
     dynatrace.reportErrorStackTrace(reportName, error.name, error.message, plainError.stack);
   } catch (failure) {
+    // Not the logger: its error entries go to the same Dynatrace agent that just failed.
+    // eslint-disable-next-line local/no-console-outside-logging
     console.error('Dynatrace.reportErrorStacktrace() failed', failure);
   }
 

@@ -1,7 +1,7 @@
-import { AnalyticsEvent } from '../analytics/analyticsBus';
 import { handleAnalyticsEvent } from '../analytics/handleAnalyticsEvent';
 import { ContactConstants } from '../config/contactConstants';
 import { showNativeAlert } from '../platform/alerts';
+import { AnalyticsEvent } from '../platform/analyticsBus';
 import { canOpenURL, openInAppBrowser, openURL } from '../platform/linking';
 import { isValidUrl } from '../utils/url';
 

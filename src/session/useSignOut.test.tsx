@@ -2,9 +2,9 @@ import { act, renderHook } from '@testing-library/react-native';
 import React, { type ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { type AnalyticsEvent, AnalyticsListener } from '../analytics/analyticsBus';
 import * as navigation from '../navigation/navigator';
 import { __pressAlertButtonForTests, __resetAlertsForTests, getShownAlertsForTests } from '../platform/alerts';
+import { type AnalyticsEvent, AnalyticsListener } from '../platform/analyticsBus';
 import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from '../platform/device';
 import { identity } from '../platform/identity';
 import { plainStorage, secureStore } from '../platform/storage';

@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useReducer } from 'react';
 
-import { useFireAnalyticsEvent } from '../analytics/analyticsBus';
 import { createCustomError, type CustomError } from '../errors/customError';
 import { logError } from '../errors/logError';
 import { logger } from '../logging/logger';
 import { alert } from '../navigation/alerts';
 import { resetRoot } from '../navigation/navigator';
 import { RouteName } from '../navigation/routeName';
+import { useFireAnalyticsEvent } from '../platform/analyticsBus';
 import { getPlatformOS } from '../platform/device';
 import { identity } from '../platform/identity';
 import { getIsDigitalCardActive } from '../store/localSessionSlice';

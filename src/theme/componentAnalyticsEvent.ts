@@ -1,4 +1,4 @@
-import type { AnalyticsPayload } from '../analytics/analyticsBus';
+import type { AnalyticsPayload } from '../platform/analyticsBus';
 
 export type ComponentAction = 'onPress' | 'blur' | 'onValueChange' | 'onChange' | 'onChangeValue';
 

@@ -1,11 +1,12 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import React, { type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { getPlatformOS, getSystemVersion } from '../../platform/device';
-import { fonts, spacing } from '../../theme/tokens/shared';
-import { colors } from '../../theme/tokens/v2';
+import { HEADER_TINT, HeaderTitle, headerTitleStyle } from '../../theme/text/HeaderTitle';
+import { fixedColors } from '../../theme/tokens/fixedColors';
+import { spacing } from '../../theme/tokens/shared';
 import { navigate } from '../navigator';
 import type { RouteName } from '../routeName';
 import {
@@ -27,18 +28,7 @@ const PAGE_SHEET_TOP_PADDING = 12;
 
 export const HEADER_TOP_PADDING = isPageSheetPlatform() ? PAGE_SHEET_TOP_PADDING : 0;
 export const BACK_IMAGE_PADDING = getPlatformOS() === 'ios' ? spacing.m : spacing.xs;
-export const HEADER_TINT = colors.primaryNavyMain;
-const TRANSLUCENT_BACKGROUND = 'rgba(255, 255, 255, 0.92)';
-
-export const headerTitleStyle = { fontFamily: fonts.bold.fontFamily, fontSize: 16 } as const;
-
-function HeaderTitle({ children, topPadding = 0 }: { children: string; topPadding?: number }) {
-  return (
-    <Text allowFontScaling={false} style={[styles.title, { paddingTop: topPadding }]} accessibilityRole="header">
-      {children}
-    </Text>
-  );
-}
+export { HEADER_TINT, headerTitleStyle };
 
 const sharedTitle = (title: string, topPadding = 0): HeaderOptions => ({
   title,
@@ -161,6 +151,5 @@ export function backgroundColouredHeaderWithCloseButton(
 }
 
 const styles = StyleSheet.create({
-  title: { ...headerTitleStyle, color: HEADER_TINT, textAlign: 'center' },
-  translucent: { ...StyleSheet.absoluteFill, backgroundColor: TRANSLUCENT_BACKGROUND },
+  translucent: { ...StyleSheet.absoluteFill, backgroundColor: fixedColors.translucentHeader },
 });

@@ -3,11 +3,11 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useFireAnalyticsEvent } from '../../analytics/analyticsBus';
 import { appConfig } from '../../config/environment';
 import type { CustomError } from '../../errors/customError';
 import { useErrorEffect } from '../../errors/useErrorEffect';
 import { RouteName } from '../../navigation/routeName';
+import { useFireAnalyticsEvent } from '../../platform/analyticsBus';
 import { getPlatformOS } from '../../platform/device';
 import { identity } from '../../platform/identity';
 import { isOptedInForPIN } from '../../session/localSettings';

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { AnalyticsListener, type AnalyticsPayload } from '../../analytics/analyticsBus';
 import { navigator } from '../../navigation/navigator';
 import { __pressAlertButtonForTests, __resetAlertsForTests, getShownAlertsForTests } from '../../platform/alerts';
+import { AnalyticsListener, type AnalyticsPayload } from '../../platform/analyticsBus';
 import {
   __queueBiometricPromptAnswersForTests,
   __resetBiometricsForTests,

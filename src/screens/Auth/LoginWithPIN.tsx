@@ -3,12 +3,12 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { type Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useFireAnalyticsEvent } from '../../analytics/analyticsBus';
 import { createCustomError } from '../../errors/customError';
 import { logError } from '../../errors/logError';
 import { logger } from '../../logging/logger';
 import { alertPINAuthenticationLocked } from '../../navigation/alerts';
 import { RouteName } from '../../navigation/routeName';
+import { useFireAnalyticsEvent } from '../../platform/analyticsBus';
 import { signOutWithBrowser } from '../../session/identityEvents';
 import { getPinAttempts, resetPinAttempts, setPinAttempts, verifyPIN } from '../../session/pinStore';
 import { resetPIN } from '../../session/settingsSlice';

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { AnalyticsListener, type AnalyticsPayload } from '../../analytics/analyticsBus';
 import { FlowRunner } from '../../navigation/flow';
 import { goBack } from '../../navigation/navigator';
 import { __resetScreenRegistryForTests } from '../../navigation/screenRegistry';
+import { AnalyticsListener, type AnalyticsPayload } from '../../platform/analyticsBus';
 import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from '../../platform/device';
 import { plainStorage, secureStore } from '../../platform/storage';
 import { COLOUR_FADE_MS } from '../../theme/text/useColourFade';

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect } from 'react';
 
-import { useFireAnalyticsEvent } from '../../analytics/analyticsBus';
+import { useFireAnalyticsEvent } from '../../platform/analyticsBus';
 import { FullCurveModal } from '../../v2/components/modals/FullCurveModal';
 import { moveOnFromBiometricsOptIn, type OptInNavigation, readTermsAccepted } from './biometricsOptInNext';
 import { useBiometry } from './useBiometry';

@@ -1,10 +1,10 @@
 import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useFireAnalyticsEvent } from '../../analytics/analyticsBus';
 import { useErrorEffect } from '../../errors/useErrorEffect';
 import { advanceFlow } from '../../navigation/flow';
 import { RouteName } from '../../navigation/routeName';
+import { useFireAnalyticsEvent } from '../../platform/analyticsBus';
 import { removePIN, resetPinAttempts } from '../../session/pinStore';
 import {
   clearEnablePINStatus,

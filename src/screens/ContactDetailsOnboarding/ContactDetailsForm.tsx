@@ -4,7 +4,8 @@ import { KeyboardAvoidingView, ScrollView } from 'react-native';
 import { object } from 'yup';
 
 import { useUpdateContactDetailsMutation } from '../../api/members/membersApi';
-import { artificialMFADelay, useStepUpErrorHandler, useStepUpSubmit } from '../../api/stepUpHooks';
+import { artificialMFADelay, useStepUpErrorHandler } from '../../api/stepUpHooks';
+import { useStepUpSubmit } from '../../navigation/stepUp/stepUpScreenHooks';
 import { getPlatformOS } from '../../platform/device';
 import { getLoggedInMemberId } from '../../state/user/userSlice';
 import { useAppDispatch, useAppSelector } from '../../store/store';

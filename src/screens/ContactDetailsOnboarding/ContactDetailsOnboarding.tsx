@@ -2,10 +2,10 @@ import { type NavigationProp, type ParamListBase, useNavigation } from '@react-n
 import React, { useCallback, useContext } from 'react';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useFireAnalyticsEvent } from '../../analytics/analyticsBus';
 import { createCustomError, getCustomError } from '../../errors/customError';
 import { logError } from '../../errors/logError';
 import { RouteName } from '../../navigation/routeName';
+import { useFireAnalyticsEvent } from '../../platform/analyticsBus';
 import { useLoggedInMemberDetails } from '../../state/member/memberData';
 import { useTheme } from '../../theme/ThemeProvider';
 import { paletteColor } from '../../theme/tokens/shared';

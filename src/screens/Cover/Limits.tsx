@@ -2,11 +2,11 @@ import { type NavigationProp, type ParamListBase, useIsFocused, useNavigation } 
 import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { type Text, View } from 'react-native';
 
-import { useFireAnalyticsEvent } from '../../analytics/analyticsBus';
 import { type ReportingGroup, useLazyGetReportingGroupsQuery } from '../../api/limits/limitsApi';
 import { type CustomError, getCustomError, isInternetUnreachableError } from '../../errors/customError';
 import { useErrorEffect } from '../../errors/useErrorEffect';
 import { RouteName } from '../../navigation/routeName';
+import { useFireAnalyticsEvent } from '../../platform/analyticsBus';
 import { usePolicyMemberSummary } from '../../state/member/memberData';
 import { getSelectedMember } from '../../state/member/selectedMember';
 import { usePolicyDetails } from '../../state/policy/usePolicyDetails';

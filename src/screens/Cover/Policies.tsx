@@ -3,7 +3,6 @@ import React, { useCallback, useMemo, useRef } from 'react';
 import { type Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { useFireAnalyticsEvent } from '../../analytics/analyticsBus';
 import { PolicyPaymentMethod } from '../../api/policies/policyDetailsTypes';
 import { type PolicySummaryMember, PolicySummaryMemberRole } from '../../api/policies/policyTypes';
 import { ContactConstants } from '../../config/contactConstants';
@@ -13,6 +12,7 @@ import { callZorvelEnquiries, openFindAProvider } from '../../navigation/links';
 import { isRootRouteRegistered } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
 import { getRegisteredScreen } from '../../navigation/screenRegistry';
+import { useFireAnalyticsEvent } from '../../platform/analyticsBus';
 import { useAccessRules } from '../../state/member/memberData';
 import { useSelectLoggedInMemberWhenFocused } from '../../state/member/selectedMember';
 import { useNextPayment } from '../../state/payment/useNextPayment';

@@ -2,9 +2,9 @@ import { type RouteProp, useFocusEffect, useRoute } from '@react-navigation/nati
 import React, { useCallback, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { useFireAnalyticsEvent } from '../../analytics/analyticsBus';
 import type { DocumentId } from '../../api/documents/documentTypes';
 import { useErrorEffect } from '../../errors/useErrorEffect';
+import { useFireAnalyticsEvent } from '../../platform/analyticsBus';
 import { PDF_DATA_PREFIX } from '../../platform/pdfView';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { useTheme } from '../../theme/ThemeProvider';

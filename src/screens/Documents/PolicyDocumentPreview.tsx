@@ -2,8 +2,8 @@ import { type RouteProp, useNavigation, useRoute } from '@react-navigation/nativ
 import React, { useLayoutEffect } from 'react';
 import { View } from 'react-native';
 
-import { useFireAnalyticsEvent } from '../../analytics/analyticsBus';
 import { ContactConstants } from '../../config/contactConstants';
+import { useFireAnalyticsEvent } from '../../platform/analyticsBus';
 import { useAppDispatch } from '../../store/store';
 import { useTheme } from '../../theme/ThemeProvider';
 import { paletteColor } from '../../theme/tokens/shared';

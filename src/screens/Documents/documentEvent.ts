@@ -1,6 +1,6 @@
 import { differenceInDays, parseISO } from 'date-fns';
 
-import type { AnalyticsPayload } from '../../analytics/analyticsBus';
+import type { AnalyticsPayload } from '../../platform/analyticsBus';
 
 export const DOCUMENT_EVENT = 'document';
 const DOCUMENT_EVENT_SCREEN = 'DocumentPreview';

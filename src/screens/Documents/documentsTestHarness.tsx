@@ -6,13 +6,13 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { renderWithProviders } from '../../../test/renderWithProviders';
-import { AnalyticsListener, type AnalyticsPayload } from '../../analytics/analyticsBus';
 import type { DocumentListEntry } from '../../api/documents/documentTypes';
 import type { HttpTestServer, TestAnswer } from '../../api/httpTestServer';
 import { ModalNavigator } from '../../navigation/ModalNavigator';
 import { navigator } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
 import { registerScreen } from '../../navigation/screenRegistry';
+import { AnalyticsListener, type AnalyticsPayload } from '../../platform/analyticsBus';
 import { setMemberNumber } from '../../state/user/userSlice';
 import { makeStore } from '../../store/store';
 import { DocumentNavigator } from './DocumentNavigator';

@@ -3,8 +3,8 @@ import React, { useRef } from 'react';
 import { ScrollView, StyleSheet, type Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useFireAnalyticsEvent } from '../../analytics/analyticsBus';
 import { RouteName } from '../../navigation/routeName';
+import { useFireAnalyticsEvent } from '../../platform/analyticsBus';
 import { Spacer } from '../../theme/layout/v2/Spacer';
 import { useAccessibilityFocus } from '../../theme/text/accessibility';
 import { Body } from '../../theme/text/Body';

@@ -7,6 +7,7 @@ import { AnimationPlayer, type AnimationSource } from '../../platform/animation'
 import { Spacer } from '../../theme/layout/v2/Spacer';
 import { Body } from '../../theme/text/Body';
 import { Title } from '../../theme/text/Title';
+import { fixedColors } from '../../theme/tokens/fixedColors';
 import { Button } from '../../v2/components/Button/Button';
 import claimInMinutes from './assets/claimInMinutes.json';
 import manageCover from './assets/manageCover.json';
@@ -66,9 +67,9 @@ function WelcomeHeader() {
       <Svg width={PICTURE_WIDTH} height={PICTURE_WIDTH} style={StyleSheet.absoluteFill}>
         <Defs>
           <RadialGradient id="onboarding-glow" cx="50%" cy="50%" r="50%">
-            <Stop offset="0" stopColor="#FFFFFF" stopOpacity={0.54} />
-            <Stop offset="0.6" stopColor="#FFFFFF" stopOpacity={0.12} />
-            <Stop offset="1" stopColor="#FFFFFF" stopOpacity={0} />
+            <Stop offset="0" stopColor={fixedColors.onboardingSheen} stopOpacity={0.54} />
+            <Stop offset="0.6" stopColor={fixedColors.onboardingSheen} stopOpacity={0.12} />
+            <Stop offset="1" stopColor={fixedColors.onboardingSheen} stopOpacity={0} />
           </RadialGradient>
         </Defs>
         <Circle cx={PICTURE_WIDTH / 2} cy={PICTURE_WIDTH / 2} r={PICTURE_WIDTH / 2} fill="url(#onboarding-glow)" />

@@ -6,9 +6,9 @@ import { renderWithProviders } from '../../../test/renderWithProviders';
 import { type StepUpFlowEvent, stepUpFlowManager } from '../../api/stepUpFlow';
 import type { DeliveryMedium } from '../../errors/stepUp';
 import { theme as v2 } from '../../theme/tokens/v2';
+import { OTPInput } from '../../v2/components/TextField/OTPInput';
 import { CodeDestination } from './CodeDestination';
 import { mapNimbraDeliveryMediumToResendValue, resendWord, switchTarget, switchWord } from './deliveryMedium';
-import { OTPInput } from './OTPInput';
 import { ShimmerButton } from './ShimmerButton';
 import { TimerProvider, useTimerControls, useTimerValue } from './timer';
 

@@ -1,7 +1,6 @@
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
 
-import { useFireAnalyticsEvent } from '../../analytics/analyticsBus';
 import {
   mfaPreferenceAnalyticsValue,
   mfaPreferenceOf,
@@ -9,6 +8,7 @@ import {
   useUpdateMultiFactorAuthPreferenceMutation,
 } from '../../api/mfa/multiFactorAuthApi';
 import { RouteName } from '../../navigation/routeName';
+import { useFireAnalyticsEvent } from '../../platform/analyticsBus';
 import { identity } from '../../platform/identity';
 import { getLoggedInMemberId } from '../../state/user/userSlice';
 import { useAppDispatch, useAppSelector } from '../../store/store';

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, ClipPath, Defs, G, Mask, Path, Rect } from 'react-native-svg';
 
 import * as pictograms from '../../assets/icons/pictograms';
+import { maskLuminance } from '../tokens/fixedColors';
 import { colors } from '../tokens/v2';
 
 export interface IconDrawingProps {
@@ -55,8 +56,8 @@ function discWithGlyph(glyph: string): IconDrawing {
       <Svg width={width} height={height} viewBox="0 0 24 24">
         <Defs>
           <Mask id={id}>
-            <Rect x={0} y={0} width={24} height={24} fill="#ffffff" />
-            <Path d={glyph} stroke="#000000" strokeWidth={strokeWidth} strokeLinecap="round" fill="none" />
+            <Rect x={0} y={0} width={24} height={24} fill={maskLuminance.shown} />
+            <Path d={glyph} stroke={maskLuminance.cutOut} strokeWidth={strokeWidth} strokeLinecap="round" fill="none" />
           </Mask>
         </Defs>
         <Circle cx={12} cy={12} r={10} fill={color} mask={`url(#${id})`} />

@@ -2,6 +2,8 @@ import React, { type ReactNode, useId } from 'react';
 import { type StyleProp, View, type ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Path, RadialGradient, Rect, Stop } from 'react-native-svg';
 
+import { fixedColors } from '../tokens/fixedColors';
+
 export interface FauxShadowProps {
   width?: number;
   height?: number;
@@ -30,7 +32,7 @@ function withAlpha(color: string, alpha: number): string {
 export function FauxShadow({
   width = 0,
   height = 0,
-  color = '#000',
+  color = fixedColors.fauxShadow,
   border = 0,
   radius = 0,
   opacity = 1,

@@ -1,7 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { type GestureResponderEvent, Text, type TextStyle, View } from 'react-native';
 
-import { useFireAnalyticsEvent } from '../../analytics/analyticsBus';
+import { useFireAnalyticsEvent } from '../../platform/analyticsBus';
 import { componentAnalyticsEvent } from '../componentAnalyticsEvent';
 import { Icon } from '../icons/v2/Icon';
 import { useTheme } from '../ThemeProvider';

@@ -7,7 +7,7 @@ import { AccessibilityInfo, Text, type Text as TextView } from 'react-native';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 
 type HostNode = ReturnType<typeof screen.getByTestId>;
-import { type AnalyticsEvent, AnalyticsListener } from '../../analytics/analyticsBus';
+import { type AnalyticsEvent, AnalyticsListener } from '../../platform/analyticsBus';
 import { setFocus, useAccessibilityFocus } from './accessibility';
 import { Body } from './Body';
 import { Link } from './Link';

@@ -1,19 +1,13 @@
 import type { TextStyle } from 'react-native';
 
+import { v2Type } from '../tokens/typography';
+
 type LevelStyle = Readonly<Pick<TextStyle, 'fontSize' | 'lineHeight'>>;
 
 export const titleLevel = ['1', '2', '3', '4', '5', '6', 'featureL'] as const;
 export type TitleLevel = (typeof titleLevel)[number];
 
-export const titleStyles: Readonly<Record<TitleLevel, LevelStyle>> = {
-  '1': { fontSize: 34, lineHeight: 44 },
-  '2': { fontSize: 24, lineHeight: 31 },
-  '3': { fontSize: 20, lineHeight: 26 },
-  '4': { fontSize: 16, lineHeight: 21 },
-  '5': { fontSize: 14, lineHeight: 21 },
-  '6': { fontSize: 13, lineHeight: 19 },
-  featureL: { fontSize: 40, lineHeight: 48 },
-};
+export const titleStyles: Readonly<Record<TitleLevel, LevelStyle>> = v2Type.title;
 
 export const titleAlign = ['left', 'center', 'right'] as const;
 export type TitleAlign = (typeof titleAlign)[number];
@@ -22,12 +16,7 @@ export const bodyLevel = ['1', '2', '3', '4', '5', '6'] as const;
 export type BodyLevel = (typeof bodyLevel)[number];
 
 export const bodyStyles: Readonly<Record<BodyLevel, LevelStyle>> & { readonly underline: TextStyle } = {
-  '1': { fontSize: 18, lineHeight: 27 },
-  '2': { fontSize: 16, lineHeight: 24 },
-  '3': { fontSize: 14, lineHeight: 21 },
-  '4': { fontSize: 13, lineHeight: 21 },
-  '5': { fontSize: 10, lineHeight: 16 },
-  '6': { fontSize: 9, lineHeight: 10 },
+  ...v2Type.body,
   underline: { textDecorationLine: 'underline' },
 };
 
@@ -41,6 +30,6 @@ export const linkStyles: Readonly<Record<LinkLevel, LevelStyle>> = {
   bodyLevel4: bodyStyles['4'],
   bodyLevel5: bodyStyles['5'],
   bodyLevel6: bodyStyles['6'],
-  caption: { fontSize: 13 },
-  subtitle: { fontSize: 14, lineHeight: 21 },
+  caption: v2Type.linkCaption,
+  subtitle: v2Type.linkSubtitle,
 };

@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { renderWithProviders } from '../../../../test/renderWithProviders';
-import { type AnalyticsEvent, AnalyticsListener } from '../../../analytics/analyticsBus';
+import { type AnalyticsEvent, AnalyticsListener } from '../../../platform/analyticsBus';
 import OlderButton from '../v1/Button';
 import Paragraph from '../v1/Paragraph';
 import { Button, type ButtonProps } from './Button';

@@ -1,7 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { Animated, type GestureResponderEvent, Pressable } from 'react-native';
 
-import { useFireAnalyticsEvent } from '../../../analytics/analyticsBus';
+import { useFireAnalyticsEvent } from '../../../platform/analyticsBus';
 import { componentAnalyticsEvent } from '../../../theme/componentAnalyticsEvent';
 import { Box } from '../../../theme/layout/v1/Box';
 import { useColourFade } from '../../../theme/text/useColourFade';

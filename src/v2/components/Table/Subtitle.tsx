@@ -4,14 +4,11 @@ import { Text, type TextStyle } from 'react-native';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { paletteColor } from '../../../theme/tokens/shared';
 import type { PaletteColor, PaletteTint } from '../../../theme/tokens/types';
+import { v2Type } from '../../../theme/tokens/typography';
 
 export type TableSubtitleLevel = '1' | '2' | '3';
 
-const LEVELS: Readonly<Record<TableSubtitleLevel, TextStyle>> = {
-  '1': { fontSize: 14, letterSpacing: 3.36, lineHeight: 18 },
-  '2': { fontSize: 12, letterSpacing: 2.88, lineHeight: 16 },
-  '3': { fontSize: 10, letterSpacing: 2.4, lineHeight: 13 },
-};
+const LEVELS: Readonly<Record<TableSubtitleLevel, TextStyle>> = v2Type.tableSubtitle;
 
 export interface SubtitleProps {
   children?: ReactNode;

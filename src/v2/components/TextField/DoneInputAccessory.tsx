@@ -10,13 +10,13 @@ import {
 } from 'react-native';
 
 import { getPlatformOS } from '../../../platform/device';
+import { v2Type } from '../../../theme/tokens/typography';
 
 export interface DoneInputAccessoryProps {
   accessoryId: string;
 }
 
 const BAR_HEIGHT = 44;
-const DONE_SIZE = 16;
 const DONE_MARGIN = 20;
 
 /** The iOS keyboard bar with a "Done" button that dismisses the keyboard. */
@@ -51,7 +51,7 @@ export function DoneInputAccessory({ accessoryId }: DoneInputAccessoryProps) {
             <Text
               allowFontScaling={false}
               style={{
-                fontSize: DONE_SIZE,
+                fontSize: v2Type.keyboardDone.fontSize,
                 fontWeight: '600',
                 color: PlatformColor('link'),
                 marginHorizontal: DONE_MARGIN,

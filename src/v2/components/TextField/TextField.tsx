@@ -9,6 +9,7 @@ import { Body } from '../../../theme/text/Body';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { paletteColor } from '../../../theme/tokens/shared';
 import type { PaletteColor } from '../../../theme/tokens/types';
+import { v2Type } from '../../../theme/tokens/typography';
 import { useComponentEvent } from '../atoms/useComponentEvent';
 import { ClearButton } from './ClearButton';
 import { DoneInputAccessory } from './DoneInputAccessory';
@@ -79,7 +80,6 @@ export interface TextFieldProps {
 }
 
 const INPUT_HEIGHT = 56;
-const FONT_SIZE = 16;
 const BORDER_MS = 200;
 const TOOLTIP_SIZE = 16;
 const TOOLTIP_GAP = 12;
@@ -209,7 +209,7 @@ export function TextField({
     style: [
       theme.fonts.regular,
       {
-        fontSize: FONT_SIZE,
+        fontSize: v2Type.fieldText.fontSize,
         height: INPUT_HEIGHT,
         flex: 1,
         paddingHorizontal: theme.spacing.m,

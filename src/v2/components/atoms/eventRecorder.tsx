@@ -1,6 +1,6 @@
 import React, { type ReactNode } from 'react';
 
-import { type AnalyticsEvent, AnalyticsListener, type AnalyticsPayload } from '../../../analytics/analyticsBus';
+import { type AnalyticsEvent, AnalyticsListener, type AnalyticsPayload } from '../../../platform/analyticsBus';
 
 /** Collects what the controls inside it fire on the default channel, for tests. */
 export function recordEvents() {

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { useFireAnalyticsEvent } from '../../../analytics/analyticsBus';
+import { useFireAnalyticsEvent } from '../../../platform/analyticsBus';
 import { componentAnalyticsEvent, type ComponentAnalyticsParams } from '../../../theme/componentAnalyticsEvent';
 
 /** Fires the "component" event of a shared control on the default channel. */

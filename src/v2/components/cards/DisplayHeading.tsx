@@ -5,15 +5,11 @@ import { getNodeText } from '../../../theme/text/textUtils';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { paletteColor } from '../../../theme/tokens/shared';
 import type { FontWeight, PaletteColor, PaletteTint } from '../../../theme/tokens/types';
+import { v1Type } from '../../../theme/tokens/typography';
 
 export type DisplayHeadingLevel = 'display' | '1' | '2' | 'label';
 
-const LEVELS: Readonly<Record<DisplayHeadingLevel, Pick<TextStyle, 'fontSize' | 'lineHeight'>>> = {
-  display: { fontSize: 40, lineHeight: 48 },
-  '1': { fontSize: 32, lineHeight: 44 },
-  '2': { fontSize: 24, lineHeight: 32 },
-  label: { fontSize: 14, lineHeight: 24 },
-};
+const LEVELS: Readonly<Record<DisplayHeadingLevel, Pick<TextStyle, 'fontSize' | 'lineHeight'>>> = v1Type.displayHeading;
 
 export interface DisplayHeadingProps {
   children?: ReactNode;

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { useTheme } from '../../../theme/ThemeProvider';
+import { fixedColors } from '../../../theme/tokens/fixedColors';
 import { paletteColor } from '../../../theme/tokens/shared';
 import type { PaletteColor, PaletteTint } from '../../../theme/tokens/types';
 import { headerSwoosh } from '../../../theme/tokens/v1';
@@ -12,8 +13,6 @@ import { useNavigationHeaderHeight } from '../modals/useNavigationHeaderHeight';
 import { useStatusBarStyle } from '../organisms/AppScreen/useStatusBarStyle';
 
 export const FLOURISH_HEIGHT = 60;
-
-const REFRESH_DISC = '#FFFFFF';
 
 export interface GeneralProps {
   header?: ReactNode;
@@ -70,7 +69,7 @@ export function General({
           <RefreshControl
             refreshing={false}
             onRefresh={onRefresh}
-            progressBackgroundColor={REFRESH_DISC}
+            progressBackgroundColor={fixedColors.refreshDisc}
             colors={[paletteColor(v1.colors, 'primary', 100)]}
           />
         ) : undefined

@@ -2,6 +2,7 @@ import React, { type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { useTheme } from '../../../theme/ThemeProvider';
+import { fixedColors } from '../../../theme/tokens/fixedColors';
 import { BUTTON_HEIGHT_MEDIUM } from '../Button/Button';
 import OlderButton from '../v1/Button';
 
@@ -15,8 +16,6 @@ export interface PageContainerProps {
   shrinkToContent?: boolean;
   roundedBottom?: boolean;
 }
-
-const WHITE = '#FFFFFF';
 
 /** The white, round-cornered content of an older page, optionally with a button straddling its top edge. */
 export function PageContainer({
@@ -45,7 +44,7 @@ export function PageContainer({
               right: 0,
               bottom: 0,
               height: BUTTON_HEIGHT_MEDIUM / 2,
-              backgroundColor: WHITE,
+              backgroundColor: fixedColors.pageWhite,
               borderTopLeftRadius: radius,
               borderTopRightRadius: radius,
             }}
@@ -65,7 +64,7 @@ export function PageContainer({
       <View
         testID="page-container-content"
         style={[
-          { backgroundColor: WHITE },
+          { backgroundColor: fixedColors.pageWhite },
           withButton ? undefined : { borderTopLeftRadius: radius, borderTopRightRadius: radius },
           roundedBottom ? { borderBottomLeftRadius: radius, borderBottomRightRadius: radius } : undefined,
           grow,

@@ -5,11 +5,10 @@ import { getNodeText } from '../../../theme/text/textUtils';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { paletteColor } from '../../../theme/tokens/shared';
 import type { PaletteColor, PaletteTint } from '../../../theme/tokens/types';
+import { v1Type } from '../../../theme/tokens/typography';
 import { useComponentEvent } from '../atoms/useComponentEvent';
 
 export type OlderLinkLevel = 'caption' | 'paragraph' | 'subtitle' | 'textField';
-
-const SIZES: Readonly<Record<OlderLinkLevel, number>> = { caption: 13, paragraph: 16, subtitle: 14, textField: 12 };
 
 export interface OlderLinkProps {
   children?: ReactNode;
@@ -44,7 +43,7 @@ export function Link({
       accessibilityLabel={accessibilityLabel}
       testID={testID}
       onPress={press}
-      style={[theme.fonts.bold, { fontSize: SIZES[level], color: paletteColor(theme.colors, color, colorIntensity) }]}
+      style={[theme.fonts.bold, { ...v1Type.link[level], color: paletteColor(theme.colors, color, colorIntensity) }]}
     >
       {children}
     </Text>

@@ -6,6 +6,7 @@ import { Icon } from '../../../theme/icons/v2/Icon';
 import type { IconType } from '../../../theme/icons/v2/iconTypes';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { paletteColor } from '../../../theme/tokens/shared';
+import { v2Type } from '../../../theme/tokens/typography';
 import { useComponentEvent } from '../atoms/useComponentEvent';
 import { type PickerItem, type PickerValue, SelectPicker } from './SelectPicker';
 
@@ -29,7 +30,6 @@ export interface PickerFieldProps {
 
 const ICON_ROOM = 20;
 const ANDROID_ICON_DROP = 3;
-const TEXT_SIZE = 16;
 
 /** No value, zero and the empty text all mean that nothing is chosen. */
 export function toSelection(value: PickerValue | null | undefined): PickerSelection {
@@ -104,7 +104,10 @@ export function PickerField({
         onClose={handleClose}
         disabled={disabled}
         testID={testID}
-        textStyle={[theme.fonts.regular, { color: textColour, fontSize: TEXT_SIZE, paddingRight: ICON_ROOM }]}
+        textStyle={[
+          theme.fonts.regular,
+          { color: textColour, fontSize: v2Type.fieldText.fontSize, paddingRight: ICON_ROOM },
+        ]}
       >
         {children}
       </SelectPicker>

@@ -3,6 +3,7 @@ import { FlatList, Modal, Pressable, type StyleProp, Text, type TextStyle, View 
 
 import { useTheme } from '../../../theme/ThemeProvider';
 import { paletteColor } from '../../../theme/tokens/shared';
+import { v2Type } from '../../../theme/tokens/typography';
 
 export type PickerValue = string | number;
 
@@ -90,7 +91,10 @@ export function SelectPicker({
                   style={{ paddingHorizontal: theme.spacing.l, paddingVertical: theme.spacing.s }}
                 >
                   <Text
-                    style={[theme.fonts.regular, { color: paletteColor(theme.colors, 'primary', 100), fontSize: 16 }]}
+                    style={[
+                      theme.fonts.regular,
+                      { color: paletteColor(theme.colors, 'primary', 100), ...v2Type.pickerOption },
+                    ]}
                   >
                     {item.label}
                   </Text>

@@ -2,6 +2,7 @@ import React, { type ReactNode, useRef } from 'react';
 import { type Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AddPassButton, AddPassButtonHeight } from '../../../platform/addPassButton';
 import { getPlatformOS } from '../../../platform/device';
 import { Box } from '../../../theme/layout/v2/Box';
 import { Spacer } from '../../../theme/layout/v2/Spacer';
@@ -12,7 +13,6 @@ import { Title } from '../../../theme/text/Title';
 import { textViewId } from '../atoms/viewId';
 import { Button } from '../Button/Button';
 import { AppScreen } from '../organisms/AppScreen/AppScreen';
-import { AddPassButton, AddPassButtonHeight } from './AddPassButton';
 import { CURVE_MODAL_CONTROL_Y, CurvedHeader } from './CurvedHeader';
 import { AlertPicture, AndroidCardPicture, CloudPicture, IosCardPicture } from './pictures';
 

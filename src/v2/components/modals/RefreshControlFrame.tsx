@@ -3,9 +3,8 @@ import { RefreshControl } from 'react-native';
 
 import { addOpacityToColor } from '../../../theme/colour';
 import { useTheme } from '../../../theme/ThemeProvider';
+import { fixedColors } from '../../../theme/tokens/fixedColors';
 import { paletteColor } from '../../../theme/tokens/shared';
-
-const REFRESH_DISC = '#FFFFFF';
 
 /** Pull-to-refresh that springs back at once: the screen shows its own loader meanwhile. */
 export function useFrameRefreshControl(onRefresh: (() => void) | undefined) {
@@ -15,7 +14,7 @@ export function useFrameRefreshControl(onRefresh: (() => void) | undefined) {
     <RefreshControl
       refreshing={false}
       onRefresh={onRefresh}
-      progressBackgroundColor={REFRESH_DISC}
+      progressBackgroundColor={fixedColors.refreshDisc}
       colors={[paletteColor(theme.colors, 'primary', 100)]}
       tintColor={addOpacityToColor(paletteColor(theme.colors, 'light', 20), 0)}
     />

@@ -6,6 +6,7 @@ import { Box } from '../../../theme/layout/v2/Box';
 import { Spacer } from '../../../theme/layout/v2/Spacer';
 import { Stack } from '../../../theme/layout/v2/Stack';
 import { useTheme } from '../../../theme/ThemeProvider';
+import { fixedColors } from '../../../theme/tokens/fixedColors';
 import { Button } from '../Button/Button';
 
 export interface SaveCancelButtonsProps {
@@ -35,7 +36,7 @@ export function SaveCancelButtons({
   onCancelPress,
   cancelDisabled = false,
   cancelHidden = false,
-  gradientBase = '#FFFFFF',
+  gradientBase = fixedColors.pageWhite,
 }: SaveCancelButtonsProps) {
   const theme = useTheme('v2');
   const band = theme.spacing.l;

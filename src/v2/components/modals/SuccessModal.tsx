@@ -5,6 +5,7 @@ import { getPlatformOS } from '../../../platform/device';
 import { useSafeTopSpacing } from '../../../theme/layout/safeArea';
 import { Spacer } from '../../../theme/layout/v1/Spacer';
 import { useTheme } from '../../../theme/ThemeProvider';
+import { fixedColors } from '../../../theme/tokens/fixedColors';
 import { paletteColor } from '../../../theme/tokens/shared';
 import { useWindowSize } from '../../../theme/windowSize';
 import IconButton from '../atoms/v1/IconButton';
@@ -20,8 +21,6 @@ export interface SuccessModalProps {
   title?: string;
   timed?: boolean;
 }
-
-const WHITE = '#FFFFFF';
 
 /** The success sheet a screen lays over itself; every way of closing asks the caller to hide it. */
 export function SuccessModal({ visible, onClose, title, timed = false }: SuccessModalProps) {
@@ -47,7 +46,10 @@ export function SuccessModal({ visible, onClose, title, timed = false }: Success
     >
       <View
         testID="success-modal-background"
-        style={{ flex: 1, backgroundColor: portrait ? WHITE : paletteColor(v1.colors, 'secondary', 100) }}
+        style={{
+          flex: 1,
+          backgroundColor: portrait ? fixedColors.pageWhite : paletteColor(v1.colors, 'secondary', 100),
+        }}
       >
         {portrait ? <CurveShape controlY={CURVE_MODAL_CONTROL_Y} theme="v1" /> : null}
         <View style={{ paddingTop: topSpacing, paddingHorizontal: v1.spacing.l, alignItems: 'flex-start' }}>

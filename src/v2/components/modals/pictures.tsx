@@ -2,14 +2,18 @@ import React from 'react';
 import { View } from 'react-native';
 import Svg, { Circle, G, Path, Rect } from 'react-native-svg';
 
+import { illustrationColors } from '../../../theme/tokens/fixedColors';
+
 // The app's own result pictures, drawn at the 130-wide size the result pages use.
 const WIDTH = 130;
-const WHITE = '#FFFFFF';
-const NAVY = '#003959';
-const TEAL_LIGHT = '#E6F5F7';
-const TEAL = '#009FAE';
-const GREEN = '#65B32F';
-const ORANGE = '#F7A400';
+const {
+  white: WHITE,
+  navy: NAVY,
+  tealLight: TEAL_LIGHT,
+  teal: TEAL,
+  green: GREEN,
+  orange: ORANGE,
+} = illustrationColors;
 
 interface PictureProps {
   testID?: string;
@@ -87,7 +91,7 @@ export function IosCardPicture({ testID }: PictureProps) {
           position: 'absolute',
           top: 20,
           left: 40,
-          shadowColor: '#000000',
+          shadowColor: illustrationColors.shadow,
           shadowOffset: { width: 0, height: 12 },
           shadowOpacity: 0.16,
           shadowRadius: 12,

@@ -6,14 +6,11 @@ import { useColourFade } from '../../../theme/text/useColourFade';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { paletteColor } from '../../../theme/tokens/shared';
 import type { FontWeight, PaletteColor, PaletteTint } from '../../../theme/tokens/types';
+import { v1Type } from '../../../theme/tokens/typography';
 
 export type ParagraphLevel = 'description' | '1' | '2';
 
-const LEVELS: Record<ParagraphLevel, Pick<TextStyle, 'fontSize' | 'lineHeight'>> = {
-  description: { fontSize: 18, lineHeight: 24 },
-  '1': { fontSize: 16, lineHeight: 24 },
-  '2': { fontSize: 14, lineHeight: 20 },
-};
+const LEVELS: Record<ParagraphLevel, Pick<TextStyle, 'fontSize' | 'lineHeight'>> = v1Type.paragraph;
 
 export interface ParagraphProps {
   children?: ReactNode;

@@ -4,16 +4,12 @@ import { type DimensionValue, Text, type TextStyle } from 'react-native';
 import { useTheme } from '../../../../theme/ThemeProvider';
 import { paletteColor } from '../../../../theme/tokens/shared';
 import type { FontWeight, PaletteColor, PaletteTint } from '../../../../theme/tokens/types';
+import { v1Type } from '../../../../theme/tokens/typography';
 
 export type CaptionLevel = '0' | '1' | '2' | 'tabBar' | 'textField';
 
-export const CAPTION_LEVELS: Readonly<Record<CaptionLevel, Pick<TextStyle, 'fontSize' | 'lineHeight'>>> = {
-  '0': { fontSize: 16, lineHeight: 24 },
-  '1': { fontSize: 13, lineHeight: 20 },
-  '2': { fontSize: 10, lineHeight: 18 },
-  tabBar: { fontSize: 12, lineHeight: 20 },
-  textField: { fontSize: 12, lineHeight: 18 },
-};
+export const CAPTION_LEVELS: Readonly<Record<CaptionLevel, Pick<TextStyle, 'fontSize' | 'lineHeight'>>> =
+  v1Type.caption;
 
 export interface CaptionProps {
   children?: ReactNode;

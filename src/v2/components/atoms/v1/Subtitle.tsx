@@ -4,16 +4,13 @@ import { Text, type TextStyle } from 'react-native';
 import { useTheme } from '../../../../theme/ThemeProvider';
 import { paletteColor } from '../../../../theme/tokens/shared';
 import type { PaletteColor, PaletteTint } from '../../../../theme/tokens/types';
+import { v1Type } from '../../../../theme/tokens/typography';
 
-export const SUBTITLE_3_LETTER_SPACING = 2.25;
+export const SUBTITLE_3_LETTER_SPACING = v1Type.subtitle['3'].letterSpacing;
 
 export type SubtitleLevel = '1' | '2' | '3';
 
-const LEVELS: Readonly<Record<SubtitleLevel, TextStyle>> = {
-  '1': { fontSize: 14, letterSpacing: 3, lineHeight: 24 },
-  '2': { fontSize: 12, letterSpacing: 3, lineHeight: 24 },
-  '3': { fontSize: 10, letterSpacing: SUBTITLE_3_LETTER_SPACING, lineHeight: 20 },
-};
+const LEVELS: Readonly<Record<SubtitleLevel, TextStyle>> = v1Type.subtitle;
 
 function subtitleTint(color: PaletteColor): PaletteTint {
   if (color === 'primary' || color === 'secondary') return '150';

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { getPlatformOS } from '../../../../platform/device';
 import { AdaptiveSpacer } from '../../../../theme/layout/v2/Spacer';
 import { useTheme } from '../../../../theme/ThemeProvider';
+import { fixedColors } from '../../../../theme/tokens/fixedColors';
 import { paletteColor } from '../../../../theme/tokens/shared';
 import type { PaletteTint } from '../../../../theme/tokens/types';
 import { CallUsFooter } from './CallUsFooter';
@@ -24,7 +25,6 @@ export interface AppScreenProps {
 
 // In multiples of the spacing token "xs".
 const TOP_GAP_MULTIPLIER: Readonly<Record<string, number>> = { modal: 13, fullscreen: 5 };
-const REFRESH_DISC = '#FFFFFF';
 
 /** The scrolling, keyboard-aware body most screens are built on. */
 export function AppScreen({
@@ -60,7 +60,7 @@ export function AppScreen({
             refreshing={false}
             onRefresh={onRefresh}
             colors={android ? [paletteColor(theme.colors, 'primary', 100)] : undefined}
-            progressBackgroundColor={android ? REFRESH_DISC : undefined}
+            progressBackgroundColor={android ? fixedColors.refreshDisc : undefined}
             tintColor={android ? undefined : 'transparent'}
           />
         ) : undefined

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, Text } from 'react-native';
 
 // Stands in for the wallet facility's native add-to-wallet button until the digital
-// card feature provides it.
+// card feature provides it. Its black and white are the wallet's, not the app's.
 
 /** The height the wallet facility reports for its button. */
 export const AddPassButtonHeight = 48;

@@ -1,8 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
-import { useTheme } from '../../theme/ThemeProvider';
-import { paletteColor } from '../../theme/tokens/shared';
+import { useTheme } from '../../../theme/ThemeProvider';
+import { paletteColor } from '../../../theme/tokens/shared';
 
 const BLINK_MS = 400;
 

@@ -1,9 +1,10 @@
 import React, { type Ref, useImperativeHandle, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useTheme } from '../../theme/ThemeProvider';
-import { paletteColor } from '../../theme/tokens/shared';
-import type { PaletteColor, PaletteTint } from '../../theme/tokens/types';
+import { useTheme } from '../../../theme/ThemeProvider';
+import { paletteColor } from '../../../theme/tokens/shared';
+import type { PaletteColor, PaletteTint } from '../../../theme/tokens/types';
+import { v2Type } from '../../../theme/tokens/typography';
 import { Cursor } from './Cursor';
 
 export interface OTPInputHandle {
@@ -20,8 +21,6 @@ export interface OTPInputProps {
 
 const CELL_WIDTH = 44;
 const CELL_HEIGHT = 78;
-const DIGIT_SIZE = 64;
-const DIGIT_LINE_HEIGHT = 76;
 
 type CellLook = { color: PaletteColor; tint: PaletteTint; height: number };
 
@@ -133,5 +132,5 @@ const styles = StyleSheet.create({
   entry: { opacity: 0 },
   cell: { width: CELL_WIDTH, height: CELL_HEIGHT, justifyContent: 'flex-end' },
   digitBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  digit: { fontSize: DIGIT_SIZE, lineHeight: DIGIT_LINE_HEIGHT, textAlign: 'center' },
+  digit: { ...v2Type.codeDigit, textAlign: 'center' },
 });

@@ -1,0 +1,85 @@
+// Which layer of the app may import which. Only runtime imports count: a type-only
+// import disappears when the code is compiled and ties nothing together at run time.
+// A test may reach above its layer to set the scene (providers, a rendered screen), so
+// the layer rules judge the app's own modules; cycles are judged everywhere.
+
+const CORE = '^src/(api|store|errors|logging|config|storage)/';
+const STORE_ROOT = '^src/store/store[.]ts$';
+const TESTS = '[.]test[.]tsx?$';
+
+/** @type {import('dependency-cruiser').IConfiguration} */
+module.exports = {
+  forbidden: [
+    {
+      name: 'platform-imports-only-platform',
+      comment:
+        'src/platform/ wraps the phone and the browser and knows nothing of the app: it may import packages, ' +
+        'other src/platform/ modules and package.json, nothing else of src/. Pass what it needs in from the caller, ' +
+        'or move the imported code down into src/platform/ if it is itself app-independent.',
+      severity: 'error',
+      from: { path: '^src/platform/', pathNot: TESTS },
+      to: { dependencyTypes: ['local'], pathNot: ['^src/platform/', '^package[.]json$'] },
+    },
+    {
+      name: 'core-imports-no-ui',
+      comment:
+        'src/api, src/store, src/errors, src/logging, src/config and src/storage hold state and data, not UI: ' +
+        'they may not import src/screens/, src/navigation/, src/analytics/, src/theme/, src/v2/components/ ' +
+        'or any .tsx module. Move the part that needs the UI up a layer (a hook for screens can live in ' +
+        'src/navigation/ or with its screen) and let it import this module instead.',
+      severity: 'error',
+      from: { path: CORE, pathNot: [STORE_ROOT, TESTS] },
+      to: { path: ['^src/(screens|navigation|analytics|theme|v2/components)/', '[.]tsx$'] },
+    },
+    {
+      name: 'store-root-combines-slices-only',
+      comment:
+        'src/store/store.ts combines the feature slices wherever they sit, so it may import .ts slice modules ' +
+        'of screens and components; it may not import a .tsx module, nor src/navigation/, src/analytics/ ' +
+        'or src/theme/. Keep the slice in its own .ts module and import that.',
+      severity: 'error',
+      from: { path: STORE_ROOT },
+      to: { path: ['^src/(navigation|analytics|theme)/', '[.]tsx$'] },
+    },
+    {
+      name: 'theme-imports-no-analytics',
+      comment:
+        'src/theme/ is the design system and knows no app feature: it may not import src/analytics/. ' +
+        'Controls fire their events through the event bus in src/platform/analyticsBus.ts; the analytics ' +
+        'pipeline listens on it.',
+      severity: 'error',
+      from: { path: '^src/theme/', pathNot: TESTS },
+      to: { path: '^src/analytics/' },
+    },
+    {
+      name: 'no-import-cycles',
+      comment:
+        'These modules import each other at run time, in a circle: which one loads first decides whether the ' +
+        'other sees its exports as undefined. Break the circle: move what both need into a third module that ' +
+        'imports neither, or have the lower one receive the other as a parameter.',
+      severity: 'error',
+      from: {},
+      to: { circular: true },
+    },
+    {
+      name: 'imports-resolve',
+      comment:
+        'This import names a module that does not resolve, so the rules above cannot see what it brings in. ' +
+        'Fix the path, or install the package.',
+      severity: 'error',
+      from: {},
+      to: { couldNotResolve: true },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    tsPreCompilationDeps: false,
+    tsConfig: { fileName: 'tsconfig.json' },
+    enhancedResolveOptions: {
+      // As the web build resolves: a platform's .web variant before the shared file.
+      extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.js', '.json'],
+      exportsFields: ['exports'],
+      conditionNames: ['import', 'require', 'node', 'default'],
+    },
+  },
+};
