@@ -1,3 +1,4 @@
+import { type HttpTestServer, setUpMemberApiTestServers } from '../../test/http/httpTestServer';
 import { appConfig } from '../config/environment';
 import { initialise as initialiseRemoteConfig } from '../config/remoteConfig';
 import { identity } from '../platform/identity';
@@ -7,7 +8,6 @@ import { plainStorage } from '../platform/storage';
 import { makeStore } from '../store/store';
 import { apiPath } from './apiPath';
 import { experienceApi } from './experienceApi';
-import { type HttpTestServer, setUpMemberApiTestServers } from './httpTestServer';
 
 jest.mock('../platform/identity', () => ({
   identity: { getAccessToken: jest.fn(), refreshTokens: jest.fn(), introspectRefreshToken: jest.fn() },

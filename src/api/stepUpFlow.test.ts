@@ -1,5 +1,6 @@
 import { type AxiosInstance, isAxiosError } from 'axios';
 
+import { type HttpTestServer, type ReceivedRequest, setUpMemberApiTestServers } from '../../test/http/httpTestServer';
 import { initialise as initialiseRemoteConfig } from '../config/remoteConfig';
 import { isStepUpFlowAccountLockedResponse } from '../errors/stepUp';
 import { type Logger, logger } from '../logging/logger';
@@ -9,7 +10,6 @@ import { plainStorage } from '../platform/storage';
 import { makeStore } from '../store/store';
 import { experienceApi } from './experienceApi';
 import { createHttpClient } from './httpClient';
-import { type HttpTestServer, type ReceivedRequest, setUpMemberApiTestServers } from './httpTestServer';
 import { type StepUpFlowEvent, StepUpFlowManager, stepUpFlowManager, type StepUpFlowState } from './stepUpFlow';
 import { setStepUpNavigationRef } from './stepUpNavigation';
 

@@ -1,10 +1,10 @@
+import { setUpMemberApiTestServers } from '../../../test/http/httpTestServer';
 import { identity } from '../../platform/identity';
 import { __resetNetworkForTests } from '../../platform/network';
 import { memberSelected } from '../../state/member/selectedMember';
 import { getSelectedMember } from '../../state/member/selectedMember';
 import { setMemberNumber } from '../../state/user/userSlice';
 import { clearStore, makeStore } from '../../store/store';
-import { setUpMemberApiTestServers } from '../httpTestServer';
 import {
   type Limit,
   type LimitProduct,

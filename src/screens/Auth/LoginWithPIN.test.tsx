@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
+import { renderAuthStack } from '../../../test/render/renderAuthStack';
 import { AnalyticsListener, type AnalyticsPayload } from '../../analytics/analyticsBus';
 import { navigator } from '../../navigation/navigator';
 import { __pressAlertButtonForTests, __resetAlertsForTests, getShownAlertsForTests } from '../../platform/alerts';
@@ -17,7 +18,6 @@ import { setPIN } from '../../session/pinStore';
 import type { AppStore } from '../../store/store';
 import { COLOUR_FADE_MS } from '../../theme/text/useColourFade';
 import { LoginWithPIN } from './LoginWithPIN';
-import { renderAuthStack } from './testing/renderAuthStack';
 
 const MEMBER = '40001234';
 const RIGHT = '2468';

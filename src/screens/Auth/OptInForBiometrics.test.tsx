@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
+import { authStackNames, renderPostLoginFlow, seenRoutes } from '../../../test/render/renderPostLoginFlow';
 import { AnalyticsListener, type AnalyticsPayload } from '../../analytics/analyticsBus';
 import { FlowRunner } from '../../navigation/flow';
 import { goBack } from '../../navigation/navigator';
@@ -11,7 +12,6 @@ import { COLOUR_FADE_MS } from '../../theme/text/useColourFade';
 import type { BiometryType } from './biometrics';
 import { OptInForBiometrics } from './OptInForBiometrics';
 import { OptInForBiometricsSuccess } from './OptInForBiometricsSuccess';
-import { authStackNames, renderPostLoginFlow, seenRoutes } from './testing/renderPostLoginFlow';
 
 let events: AnalyticsPayload[];
 

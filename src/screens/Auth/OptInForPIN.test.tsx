@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
+import { authStackNames, renderPostLoginFlow, seenRoutes } from '../../../test/render/renderPostLoginFlow';
 import { AnalyticsListener, type AnalyticsPayload } from '../../analytics/analyticsBus';
 import { FlowRunner } from '../../navigation/flow';
 import { goBack, navigator } from '../../navigation/navigator';
@@ -15,7 +16,6 @@ import { getHeldNewPin } from './newPinHolder';
 import { OptInForPIN, SAME_PIN_MESSAGE } from './OptInForPIN';
 import { ENABLE_FAILED_TITLE, MISMATCH_MESSAGE, OptInForPINConfirm } from './OptInForPINConfirm';
 import { OptInForPINSuccess } from './OptInForPINSuccess';
-import { authStackNames, renderPostLoginFlow, seenRoutes } from './testing/renderPostLoginFlow';
 
 // The next step of the flow; its own screen is tested on its own.
 const OptInForBiometrics = () => null;

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { type ReactNode } from 'react';
 
+import { type ReceivedRequest, setUpMemberApiTestServers } from '../../../test/http/httpTestServer';
+import { renderAuthStack } from '../../../test/render/renderAuthStack';
 import { AnalyticsListener, type AnalyticsPayload } from '../../analytics/analyticsBus';
-import { type ReceivedRequest, setUpMemberApiTestServers } from '../../api/httpTestServer';
 import { stepUpFlowManager } from '../../api/stepUpFlow';
 import { ARTIFICIAL_MFA_DELAY_MS } from '../../api/stepUpHooks';
 import { setStepUpNavigationRef } from '../../api/stepUpNavigation';
@@ -13,7 +14,6 @@ import { __resetRemoteConfigForTests, __setRemoteValuesForTests } from '../../pl
 import { setMemberNumber } from '../../state/user/userSlice';
 import { GlobalLoadingAnimationProvider, LOADING_DEBOUNCE_MS } from '../../v2/components/organisms/LoadingAnimation';
 import { ToastType } from '../../v2/components/organisms/Toasts/toastType';
-import { renderAuthStack } from '../Auth/testing/renderAuthStack';
 import { type ContactDetailsFormValues, getOTPHeaders } from './ContactDetailsForm';
 import { ContactDetailsOnboarding } from './ContactDetailsOnboarding';
 

@@ -4,10 +4,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import React from 'react';
 
 import { policyMember, policySummary } from '../../../test/fixtures/policyFixtures';
-import { setUpMemberScreenTest } from '../../../test/memberScreenTest';
-import { renderWithProviders } from '../../../test/renderWithProviders';
+import { type ReceivedRequest, type TestAnswer } from '../../../test/http/httpTestServer';
+import { setUpMemberScreenTest } from '../../../test/http/memberScreenTest';
+import { renderWithProviders } from '../../../test/render/renderWithProviders';
 import { type AnalyticsEvent, AnalyticsListener } from '../../analytics/analyticsBus';
-import { type ReceivedRequest, type TestAnswer } from '../../api/httpTestServer';
 import { policyDetailsApi } from '../../api/policies/policyDetailsApi';
 import { policySummaryApi } from '../../api/policies/policySummaryApi';
 import type { PolicySummary, PolicySummaryMember } from '../../api/policies/policyTypes';

@@ -4,10 +4,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { policyMember, policySummary } from '../../../test/fixtures/policyFixtures';
-import { setUpMemberScreenTest } from '../../../test/memberScreenTest';
-import { renderWithProviders } from '../../../test/renderWithProviders';
+import { type HttpTestServer, type TestAnswer } from '../../../test/http/httpTestServer';
+import { setUpMemberScreenTest } from '../../../test/http/memberScreenTest';
+import { renderWithProviders } from '../../../test/render/renderWithProviders';
 import { type AnalyticsEvent, AnalyticsListener } from '../../analytics/analyticsBus';
-import { type HttpTestServer, type TestAnswer } from '../../api/httpTestServer';
 import type { PolicyDetails } from '../../api/policies/policyDetailsTypes';
 import { policySummaryApi } from '../../api/policies/policySummaryApi';
 import type { PolicySummary, PolicySummaryMember } from '../../api/policies/policyTypes';

@@ -1,7 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { renderWithProviders } from '../../../test/renderWithProviders';
+import { renderInScreen } from '../../../test/render/renderInScreen';
+import { renderWithProviders } from '../../../test/render/renderWithProviders';
 import {
   getSelectedMemberSlice,
   selectedMemberReducer,
@@ -10,7 +11,6 @@ import {
 } from '../../state/member/selectedMember';
 import { setMemberNumber } from '../../state/user/userSlice';
 import { makeStore } from '../../store/store';
-import { renderInScreen } from '../../v2/components/testing/renderInScreen';
 import { packageNameReplacer, type ProductNameRewrites } from './productNames';
 import { tessarySubtitle, TessaryTable } from './TessaryTable';
 

@@ -1,5 +1,5 @@
+import { type HttpTestServer, setUpMemberApiTestServers, type TestAnswer } from '../../../test/http/httpTestServer';
 import type { DocumentListEntry } from '../../api/documents/documentTypes';
-import { type HttpTestServer, setUpMemberApiTestServers, type TestAnswer } from '../../api/httpTestServer';
 import { identity } from '../../platform/identity';
 import { __resetNetworkForTests } from '../../platform/network';
 import { plainStorage } from '../../platform/storage';

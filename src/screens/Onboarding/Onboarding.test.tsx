@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, ScrollView, Text } from 'react-native';
 
-import { renderWithProviders } from '../../../test/renderWithProviders';
+import { renderWithProviders } from '../../../test/render/renderWithProviders';
 import { plainStorage } from '../../platform/storage';
 import { isOnboardingSeen } from '../../session/onboardingFlag';
 import { Onboarding, settledPage } from './Onboarding';

@@ -2,9 +2,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React, { type ReactNode } from 'react';
 import { BackHandler, Linking, Pressable, Text } from 'react-native';
 
+import {
+  type HttpTestServer,
+  type ReceivedRequest,
+  setUpMemberApiTestServers,
+} from '../../../test/http/httpTestServer';
+import { renderAuthStack } from '../../../test/render/renderAuthStack';
 import { AnalyticsListener, type AnalyticsPayload } from '../../analytics/analyticsBus';
 import { createHttpClient } from '../../api/httpClient';
-import { type HttpTestServer, type ReceivedRequest, setUpMemberApiTestServers } from '../../api/httpTestServer';
 import { stepUpFlowManager } from '../../api/stepUpFlow';
 import { useStepUpAnalyticsEvent, useStepUpFlow } from '../../api/stepUpHooks';
 import { initialise as initialiseRemoteConfig } from '../../config/remoteConfig';
@@ -19,7 +24,6 @@ import { identity } from '../../platform/identity';
 import { __resetRemoteConfigForTests, __setRemoteValuesForTests } from '../../platform/remoteConfig';
 import { plainStorage } from '../../platform/storage';
 import { INCOMPLETE_OTP_ERROR, INVALID_OTP_ERROR } from '../../v2/components/forms';
-import { renderAuthStack } from '../Auth/testing/renderAuthStack';
 import { OTPInputPrompt } from './OTPInputPrompt';
 
 registerScreen('ModalNavigator', RouteName.OTPInputPrompt, OTPInputPrompt);

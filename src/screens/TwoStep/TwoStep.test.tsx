@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { type ReactNode } from 'react';
 
+import { type ReceivedRequest, setUpMemberApiTestServers } from '../../../test/http/httpTestServer';
+import { renderAuthStack } from '../../../test/render/renderAuthStack';
 import { AnalyticsListener, type AnalyticsPayload } from '../../analytics/analyticsBus';
-import { type ReceivedRequest, setUpMemberApiTestServers } from '../../api/httpTestServer';
 import { stepUpFlowManager } from '../../api/stepUpFlow';
 import { setStepUpNavigationRef } from '../../api/stepUpNavigation';
 import { initialise as initialiseRemoteConfig } from '../../config/remoteConfig';
@@ -13,7 +14,6 @@ import { __resetRemoteConfigForTests, __setRemoteValuesForTests } from '../../pl
 import { setMemberNumber } from '../../state/user/userSlice';
 import { ToastType } from '../../v2/components/organisms/Toasts/toastType';
 import { DEFAULT_SELECTION_DELAY_MS } from '../../v2/components/Table/SelectionTable';
-import { renderAuthStack } from '../Auth/testing/renderAuthStack';
 import { TwoStepIntroduction } from './TwoStepIntroduction';
 import { TwoStepPreference } from './TwoStepPreference';
 import { TWO_STEP_SUCCESS_DELAY_MS, TwoStepPreferenceSuccessView } from './TwoStepPreferenceSuccess';

@@ -1,8 +1,8 @@
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
 
 import { policyMember, policySummary } from '../../../test/fixtures/policyFixtures';
+import { type HttpTestServer, setUpMemberApiTestServers } from '../../../test/http/httpTestServer';
 import { experienceApi } from '../../api/experienceApi';
-import { type HttpTestServer, setUpMemberApiTestServers } from '../../api/httpTestServer';
 import type { PolicyDetails } from '../../api/policies/policyDetailsTypes';
 import { policySummaryApi } from '../../api/policies/policySummaryApi';
 import type { PolicySummary, PolicySummaryMember } from '../../api/policies/policyTypes';

@@ -6,8 +6,8 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { policyMember, policySummary } from '../../../test/fixtures/policyFixtures';
-import { renderWithProviders } from '../../../test/renderWithProviders';
-import { type ReceivedRequest, setUpMemberApiTestServers } from '../../api/httpTestServer';
+import { type ReceivedRequest, setUpMemberApiTestServers } from '../../../test/http/httpTestServer';
+import { renderWithProviders } from '../../../test/render/renderWithProviders';
 import type { PolicyDetails } from '../../api/policies/policyDetailsTypes';
 import type { PolicySummary, PolicySummaryMember } from '../../api/policies/policyTypes';
 import { identity } from '../../platform/identity';

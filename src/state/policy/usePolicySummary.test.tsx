@@ -3,7 +3,7 @@ import React, { type ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { policyMember, policySummary } from '../../../test/fixtures/policyFixtures';
-import { setUpMemberApiTestServers } from '../../api/httpTestServer';
+import { setUpMemberApiTestServers } from '../../../test/http/httpTestServer';
 import type { PolicySummary, PolicySummaryMember } from '../../api/policies/policyTypes';
 import { identity } from '../../platform/identity';
 import { type AppStore, makeStore } from '../../store/store';

@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { useRef } from 'react';
 import { AccessibilityInfo, Text, type Text as TextView } from 'react-native';
 
-import { renderWithProviders } from '../../../test/renderWithProviders';
+import { renderWithProviders } from '../../../test/render/renderWithProviders';
 
 type HostNode = ReturnType<typeof screen.getByTestId>;
 import { type AnalyticsEvent, AnalyticsListener } from '../../analytics/analyticsBus';

@@ -2,11 +2,11 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
 
-import { renderWithProviders } from '../../../../test/renderWithProviders';
+import { renderInScreen } from '../../../../test/render/renderInScreen';
+import { renderWithProviders } from '../../../../test/render/renderWithProviders';
 import { theme as v1 } from '../../../theme/tokens/v1';
 import { theme as v2 } from '../../../theme/tokens/v2';
 import { recordEvents } from '../atoms/eventRecorder';
-import { renderInScreen } from '../testing/renderInScreen';
 import { archPath, ArchSeparator, resolveColour } from './ArchSeparator';
 import { ButtonCard } from './ButtonCard';
 import { DisplayHeading } from './DisplayHeading';

@@ -4,13 +4,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, Text } from 'react-native';
 
-import { renderWithProviders } from '../../../../test/renderWithProviders';
+import { renderInScreen } from '../../../../test/render/renderInScreen';
+import { renderWithProviders } from '../../../../test/render/renderWithProviders';
 import { ContactConstants } from '../../../config/contactConstants';
 import { callZorvelEnquiries } from '../../../navigation/links';
 import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from '../../../platform/device';
 import { Body } from '../../../theme/text/Body';
 import { recordEvents } from '../atoms/eventRecorder';
-import { renderInScreen } from '../testing/renderInScreen';
 import { curvePath } from './CurvedHeader';
 import { CurveModal, type CurveModalProps } from './CurveModal';
 import { FullCurveModal } from './FullCurveModal';

@@ -2,11 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Dimensions, Keyboard, StyleSheet, Text, type ViewStyle } from 'react-native';
 
-import { renderWithProviders } from '../../../../test/renderWithProviders';
+import { renderInScreen } from '../../../../test/render/renderInScreen';
+import { renderWithProviders } from '../../../../test/render/renderWithProviders';
 import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from '../../../platform/device';
 import { theme as v1 } from '../../../theme/tokens/v1';
 import { recordEvents } from '../atoms/eventRecorder';
-import { renderInScreen } from '../testing/renderInScreen';
 import { footerBottomGap, ModalWithButtons, type ModalWithButtonsProps } from './ModalWithButtons';
 import { Overlay } from './Overlay';
 import { SaveCancelButtons } from './SaveCancelButtons';

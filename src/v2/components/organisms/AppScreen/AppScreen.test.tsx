@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StatusBar, Text } from 'react-native';
 
+import { renderInScreen } from '../../../../../test/render/renderInScreen';
 import { ContactConstants } from '../../../../config/contactConstants';
 import { openURL } from '../../../../platform/linking';
-import { renderInScreen } from '../../testing/renderInScreen';
 import { AppScreen } from './AppScreen';
 import { CallUsFooter } from './CallUsFooter';
 import { ConfirmationMessage } from './ConfirmationMessage';

@@ -4,11 +4,11 @@ import { act } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { renderWithProviders } from '../../../../../test/renderWithProviders';
+import { renderWithProviders } from '../../../../../test/render/renderWithProviders';
+import { makeToastStore, withStore } from '../../../../../test/store/toastTestStore';
 import { initialise } from '../../../../config/remoteConfig';
 import { navigator } from '../../../../navigation/navigator';
 import { __resetRemoteConfigForTests, __setRemoteValuesForTests } from '../../../../platform/remoteConfig';
-import { makeToastStore, withStore } from '../../testing/toastTestStore';
 import { FirebaseAlert, type FirebaseAlertType } from './FirebaseAlert';
 
 const Stack = createNativeStackNavigator();

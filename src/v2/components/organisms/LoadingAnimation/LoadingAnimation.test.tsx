@@ -4,7 +4,7 @@ import { act, screen } from '@testing-library/react-native';
 import React, { useContext, useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { renderWithProviders } from '../../../../../test/renderWithProviders';
+import { renderWithProviders } from '../../../../../test/render/renderWithProviders';
 import { navigator } from '../../../../navigation/navigator';
 import { crashlytics } from '../../../../platform/crashlytics';
 import { GlobalLoadingAnimationProvider, LOADING_WATCHDOG_MS } from './GlobalLoadingAnimationProvider';

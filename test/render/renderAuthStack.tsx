@@ -3,8 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { type ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { type ProviderOptions, renderWithProviders } from '../../../../test/renderWithProviders';
-import { navigator } from '../../../navigation/navigator';
+import { navigator } from '../../src/navigation/navigator';
+import { type ProviderOptions, renderWithProviders } from './renderWithProviders';
 
 const Root = createNativeStackNavigator();
 const Auth = createNativeStackNavigator();

@@ -2,8 +2,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { type ReactElement } from 'react';
 
-import { type ProviderOptions, renderWithProviders } from '../../../../test/renderWithProviders';
-import { navigator } from '../../../navigation/navigator';
+import { navigator } from '../../src/navigation/navigator';
+import { type ProviderOptions, renderWithProviders } from './renderWithProviders';
 
 const Stack = createNativeStackNavigator();
 

@@ -5,18 +5,18 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { renderWithProviders } from '../../../test/renderWithProviders';
-import { AnalyticsListener, type AnalyticsPayload } from '../../analytics/analyticsBus';
-import type { DocumentListEntry } from '../../api/documents/documentTypes';
-import type { HttpTestServer, TestAnswer } from '../../api/httpTestServer';
-import { ModalNavigator } from '../../navigation/ModalNavigator';
-import { navigator } from '../../navigation/navigator';
-import { RouteName } from '../../navigation/routeName';
-import { registerScreen } from '../../navigation/screenRegistry';
-import { setMemberNumber } from '../../state/user/userSlice';
-import { makeStore } from '../../store/store';
-import { DocumentNavigator } from './DocumentNavigator';
-import { PolicyDocumentPreview } from './PolicyDocumentPreview';
+import { AnalyticsListener, type AnalyticsPayload } from '../../src/analytics/analyticsBus';
+import type { DocumentListEntry } from '../../src/api/documents/documentTypes';
+import { ModalNavigator } from '../../src/navigation/ModalNavigator';
+import { navigator } from '../../src/navigation/navigator';
+import { RouteName } from '../../src/navigation/routeName';
+import { registerScreen } from '../../src/navigation/screenRegistry';
+import { DocumentNavigator } from '../../src/screens/Documents/DocumentNavigator';
+import { PolicyDocumentPreview } from '../../src/screens/Documents/PolicyDocumentPreview';
+import { setMemberNumber } from '../../src/state/user/userSlice';
+import { makeStore } from '../../src/store/store';
+import type { HttpTestServer, TestAnswer } from '../http/httpTestServer';
+import { renderWithProviders } from '../render/renderWithProviders';
 
 export const MEMBER = '40012345';
 
