@@ -9,9 +9,7 @@ import { makeStore } from '../store/store';
 import { apiPath } from './apiPath';
 import { experienceApi } from './experienceApi';
 
-jest.mock('../platform/identity', () => ({
-  identity: { getAccessToken: jest.fn(), refreshTokens: jest.fn(), introspectRefreshToken: jest.fn() },
-}));
+jest.mock('../platform/identity', () => require('../../test/mocks/identity').identityMock);
 
 const idp = identity as unknown as jest.Mocked<Pick<typeof identity, 'getAccessToken'>>;
 

@@ -10,9 +10,7 @@ import { plainStorage } from '../platform/storage';
 import { __resetTelemetryForTests, getRecordedTelemetry } from '../platform/telemetryRecords';
 import { createHttpClient, getApiRoot, getMemberApiClient, SOURCE_SYSTEM, TIMEOUT_MS } from './httpClient';
 
-jest.mock('../platform/identity', () => ({
-  identity: { getAccessToken: jest.fn(), refreshTokens: jest.fn(), introspectRefreshToken: jest.fn() },
-}));
+jest.mock('../platform/identity', () => require('../../test/mocks/identity').identityMock);
 
 const idp = identity as unknown as jest.Mocked<
   Pick<typeof identity, 'getAccessToken' | 'refreshTokens' | 'introspectRefreshToken'>

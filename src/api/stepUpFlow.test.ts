@@ -13,9 +13,7 @@ import { createHttpClient } from './httpClient';
 import { type StepUpFlowEvent, StepUpFlowManager, stepUpFlowManager, type StepUpFlowState } from './stepUpFlow';
 import { setStepUpNavigationRef } from './stepUpNavigation';
 
-jest.mock('../platform/identity', () => ({
-  identity: { getAccessToken: jest.fn(), refreshTokens: jest.fn(), introspectRefreshToken: jest.fn() },
-}));
+jest.mock('../platform/identity', () => require('../../test/mocks/identity').identityMock);
 
 const idp = identity as unknown as jest.Mocked<Pick<typeof identity, 'getAccessToken'>>;
 const client = {} as AxiosInstance;

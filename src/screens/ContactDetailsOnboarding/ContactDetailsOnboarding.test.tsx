@@ -17,9 +17,7 @@ import { ToastType } from '../../v2/components/organisms/Toasts/toastType';
 import { type ContactDetailsFormValues, getOTPHeaders } from './ContactDetailsForm';
 import { ContactDetailsOnboarding } from './ContactDetailsOnboarding';
 
-jest.mock('../../platform/identity', () => ({
-  identity: { getAccessToken: jest.fn(), refreshTokens: jest.fn(), introspectRefreshToken: jest.fn() },
-}));
+jest.mock('../../platform/identity', () => require('../../../test/mocks/identity').identityMock);
 
 const servers = setUpMemberApiTestServers();
 const MEMBER = '40031506';

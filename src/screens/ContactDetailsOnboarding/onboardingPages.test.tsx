@@ -12,18 +12,7 @@ import { ContactDetailsOnboardingSuccess } from './ContactDetailsOnboardingSucce
 import { OnboardingApiLoadingError } from './OnboardingApiLoadingError';
 import { OnboardingDetailsError } from './OnboardingDetailsError';
 
-jest.mock('../../platform/identity', () => ({
-  identity: {
-    getAccessToken: jest.fn(),
-    refreshTokens: jest.fn(),
-    introspectRefreshToken: jest.fn(),
-    signOutWithBrowser: jest.fn(),
-    revokeAccessToken: jest.fn(),
-    revokeRefreshToken: jest.fn(),
-    revokeIdToken: jest.fn(),
-    clearTokens: jest.fn(),
-  },
-}));
+jest.mock('../../platform/identity', () => require('../../../test/mocks/identity').identityMock);
 
 const servers = setUpMemberApiTestServers();
 const MEMBER = '40031506';

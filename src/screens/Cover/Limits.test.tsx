@@ -22,9 +22,7 @@ import { type AppStore, makeStore } from '../../store/store';
 import { LimitDetails } from './LimitDetails';
 import { Limits } from './Limits';
 
-jest.mock('../../platform/identity', () => ({
-  identity: { getAccessToken: jest.fn(), refreshTokens: jest.fn(), introspectRefreshToken: jest.fn() },
-}));
+jest.mock('../../platform/identity', () => require('../../../test/mocks/identity').identityMock);
 
 const Stack = createNativeStackNavigator();
 const servers = setUpMemberScreenTest();

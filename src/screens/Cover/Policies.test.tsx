@@ -22,9 +22,7 @@ import { memberRowTitle, rebateSubtitle } from './Policies';
 import { PoliciesNavigator } from './PoliciesNavigator';
 import { productSheetTitle } from './PolicyDetail';
 
-jest.mock('../../platform/identity', () => ({
-  identity: { getAccessToken: jest.fn(), refreshTokens: jest.fn(), introspectRefreshToken: jest.fn() },
-}));
+jest.mock('../../platform/identity', () => require('../../../test/mocks/identity').identityMock);
 
 // The Cover stack sits under the tab route that its screens name.
 const Root = createNativeStackNavigator();

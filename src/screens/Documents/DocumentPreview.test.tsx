@@ -12,9 +12,7 @@ import { getDocuments } from './documentSelectors';
 import { fetchDocuments } from './documentsSlice';
 import { DOCUMENT_OPEN_FAILED_MESSAGE } from './PolicyDocumentPreview';
 
-jest.mock('../../platform/identity', () => ({
-  identity: { getAccessToken: jest.fn(), refreshTokens: jest.fn(), introspectRefreshToken: jest.fn() },
-}));
+jest.mock('../../platform/identity', () => require('../../../test/mocks/identity').identityMock);
 
 const servers = setUpMemberScreenTest();
 let server: HttpTestServer;

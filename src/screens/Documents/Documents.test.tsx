@@ -8,9 +8,7 @@ import { RouteName } from '../../navigation/routeName';
 import { __resetNetworkForTests } from '../../platform/network';
 import { YEARS_INVALID_CAPTION } from './Documents';
 
-jest.mock('../../platform/identity', () => ({
-  identity: { getAccessToken: jest.fn(), refreshTokens: jest.fn(), introspectRefreshToken: jest.fn() },
-}));
+jest.mock('../../platform/identity', () => require('../../../test/mocks/identity').identityMock);
 
 const servers = setUpMemberScreenTest();
 let server: HttpTestServer;

@@ -25,9 +25,7 @@ import {
   refreshDocuments,
 } from './documentsSlice';
 
-jest.mock('../../platform/identity', () => ({
-  identity: { getAccessToken: jest.fn(), refreshTokens: jest.fn(), introspectRefreshToken: jest.fn() },
-}));
+jest.mock('../../platform/identity', () => require('../../../test/mocks/identity').identityMock);
 
 const servers = setUpMemberApiTestServers();
 let server: HttpTestServer;

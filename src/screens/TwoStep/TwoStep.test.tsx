@@ -18,18 +18,7 @@ import { TwoStepIntroduction } from './TwoStepIntroduction';
 import { TwoStepPreference } from './TwoStepPreference';
 import { TWO_STEP_SUCCESS_DELAY_MS, TwoStepPreferenceSuccessView } from './TwoStepPreferenceSuccess';
 
-jest.mock('../../platform/identity', () => ({
-  identity: {
-    getAccessToken: jest.fn(),
-    refreshTokens: jest.fn(),
-    introspectRefreshToken: jest.fn(),
-    signOutWithBrowser: jest.fn(),
-    revokeAccessToken: jest.fn(),
-    revokeRefreshToken: jest.fn(),
-    revokeIdToken: jest.fn(),
-    clearTokens: jest.fn(),
-  },
-}));
+jest.mock('../../platform/identity', () => require('../../../test/mocks/identity').identityMock);
 
 const servers = setUpMemberApiTestServers();
 const MEMBER = '40031506';

@@ -18,9 +18,7 @@ import {
   usePolicySummaryMembers,
 } from './memberData';
 
-jest.mock('../../platform/identity', () => ({
-  identity: { getAccessToken: jest.fn(), refreshTokens: jest.fn(), introspectRefreshToken: jest.fn() },
-}));
+jest.mock('../../platform/identity', () => require('../../../test/mocks/identity').identityMock);
 
 const servers = setUpMemberApiTestServers();
 const OWNER = '40012345';

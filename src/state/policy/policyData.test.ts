@@ -26,9 +26,7 @@ import { setMemberNumber, userReducer } from '../user/userSlice';
 import { fetchPolicyDetails, mapHealthPolicyToPolicyDetail, policyDetailsReducer } from './policyDetails';
 import { fetchPolicySummary, getDefaultHealthInsurancePolicySummary, policySummaryReducer } from './policySummary';
 
-jest.mock('../../platform/identity', () => ({
-  identity: { getAccessToken: jest.fn(), refreshTokens: jest.fn(), introspectRefreshToken: jest.fn() },
-}));
+jest.mock('../../platform/identity', () => require('../../../test/mocks/identity').identityMock);
 
 const idp = identity as unknown as jest.Mocked<Pick<typeof identity, 'getAccessToken'>>;
 const servers = setUpMemberApiTestServers();

@@ -16,9 +16,7 @@ import { setMemberNumber } from '../user/userSlice';
 import { fetchPolicySummary } from './policySummary';
 import { usePolicyDetails, useStorePolicyDetails } from './usePolicyDetails';
 
-jest.mock('../../platform/identity', () => ({
-  identity: { getAccessToken: jest.fn(), refreshTokens: jest.fn(), introspectRefreshToken: jest.fn() },
-}));
+jest.mock('../../platform/identity', () => require('../../../test/mocks/identity').identityMock);
 
 const servers = setUpMemberApiTestServers();
 const MEMBER = '40012345';

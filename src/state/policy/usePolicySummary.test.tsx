@@ -10,9 +10,7 @@ import { type AppStore, makeStore } from '../../store/store';
 import { setMemberNumber } from '../user/userSlice';
 import { usePolicySummary } from './usePolicySummary';
 
-jest.mock('../../platform/identity', () => ({
-  identity: { getAccessToken: jest.fn(), refreshTokens: jest.fn(), introspectRefreshToken: jest.fn() },
-}));
+jest.mock('../../platform/identity', () => require('../../../test/mocks/identity').identityMock);
 
 const servers = setUpMemberApiTestServers();
 
