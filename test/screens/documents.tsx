@@ -1,14 +1,10 @@
 // What the documents screens' tests share: the modal stack over a start screen, the
-// real store and the analytics events the screens fire.
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+// real store, the analytics events the screens fire and the answers of the member API.
 import React from 'react';
 import { Text } from 'react-native';
 
-import { AnalyticsListener, type AnalyticsPayload } from '../../src/analytics/analyticsBus';
 import type { DocumentListEntry } from '../../src/api/documents/documentTypes';
 import { ModalNavigator } from '../../src/navigation/ModalNavigator';
-import { navigator } from '../../src/navigation/navigator';
 import { RouteName } from '../../src/navigation/routeName';
 import { registerScreen } from '../../src/navigation/screenRegistry';
 import { DocumentNavigator } from '../../src/screens/Documents/DocumentNavigator';
@@ -16,11 +12,9 @@ import { PolicyDocumentPreview } from '../../src/screens/Documents/PolicyDocumen
 import { setMemberNumber } from '../../src/state/user/userSlice';
 import { makeStore } from '../../src/store/store';
 import type { HttpTestServer, TestAnswer } from '../http/httpTestServer';
-import { renderWithProviders } from '../render/renderWithProviders';
+import { renderScreen } from '../render/renderScreen';
 
 export const MEMBER = '40012345';
-
-const Root = createNativeStackNavigator();
 
 function Start() {
   return <Text>Start</Text>;
@@ -68,20 +62,10 @@ export function answerDocuments(server: HttpTestServer, { list, detail }: Docume
 export function renderModalStack() {
   const store = makeStore();
   store.dispatch(setMemberNumber(MEMBER));
-  const dispatch = jest.spyOn(store, 'dispatch');
-  const events: AnalyticsPayload[] = [];
-  const view = renderWithProviders(
-    <AnalyticsListener onEvent={(event) => events.push(event.payload)}>
-      <NavigationContainer ref={navigator}>
-        <Root.Navigator screenOptions={{ headerShown: false }}>
-          <Root.Screen name="Start" component={Start} />
-          <Root.Screen name={RouteName.ModalNav} component={ModalNavigator} />
-        </Root.Navigator>
-      </NavigationContainer>
-    </AnalyticsListener>,
-    { store },
-  );
-  const posted = () =>
-    dispatch.mock.calls.filter(([action]) => (action as { type?: string }).type === 'errors/unhandledError');
-  return { ...view, store, events, posted };
+  return renderScreen(Start, {
+    route: 'Start',
+    routes: { [RouteName.ModalNav]: ModalNavigator },
+    screenOptions: { headerShown: false },
+    store,
+  });
 }

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { renderInScreen } from '../../../test/render/renderInScreen';
+import { renderScreen } from '../../../test/render/renderScreen';
 import { renderWithProviders } from '../../../test/render/renderWithProviders';
 import {
   getSelectedMemberSlice,
@@ -73,14 +73,14 @@ describe('the selected member', () => {
     const store = makeStore();
     store.dispatch(setMemberNumber('40012345'));
     const dispatch = jest.spyOn(store, 'dispatch');
-    renderInScreen(<Probe onFocus={onFocus} />, { store });
+    renderScreen(<Probe onFocus={onFocus} />, { store });
     expect(dispatch).toHaveBeenCalledWith({ type: 'selectedMember/memberSelected', payload: '40012345' });
   });
 
   test('with no signed-in member nothing is selected', () => {
     const store = makeStore();
     const dispatch = jest.spyOn(store, 'dispatch');
-    renderInScreen(<Probe onFocus />, { store });
+    renderScreen(<Probe onFocus />, { store });
     expect(dispatch).not.toHaveBeenCalled();
   });
 

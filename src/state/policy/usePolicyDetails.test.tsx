@@ -1,5 +1,5 @@
-import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, renderHook, screen, waitFor } from '@testing-library/react-native';
 import React, { type ReactNode } from 'react';
 import { Text } from 'react-native';
@@ -7,7 +7,7 @@ import { Provider } from 'react-redux';
 
 import { policyMember, policySummary } from '../../../test/fixtures/policyFixtures';
 import { type ReceivedRequest, setUpMemberApiTestServers } from '../../../test/http/httpTestServer';
-import { renderWithProviders } from '../../../test/render/renderWithProviders';
+import { renderScreen } from '../../../test/render/renderScreen';
 import type { PolicyDetails } from '../../api/policies/policyDetailsTypes';
 import type { PolicySummary, PolicySummaryMember } from '../../api/policies/policyTypes';
 import { identity } from '../../platform/identity';
@@ -110,7 +110,6 @@ describe('the query-cache usePolicyDetails', () => {
 });
 
 describe('the store usePolicyDetails', () => {
-  const Stack = createNativeStackNavigator();
   let latest: ReturnType<typeof useStorePolicyDetails> | undefined;
 
   function Probe() {
@@ -126,15 +125,12 @@ describe('the store usePolicyDetails', () => {
     answerWith(policySummary, detailsFail);
     const store = signedInStore();
     await store.dispatch(fetchPolicySummary());
-    renderWithProviders(
-      <NavigationContainer>
-        <Stack.Navigator initialRouteName={initialRouteName}>
-          <Stack.Screen name="Probe" component={Probe} />
-          <Stack.Screen name="Elsewhere" component={Elsewhere} />
-        </Stack.Navigator>
-      </NavigationContainer>,
-      { store },
-    );
+    renderScreen(initialRouteName === 'Probe' ? Probe : Elsewhere, {
+      route: initialRouteName,
+      routes: { Probe, Elsewhere },
+      screenOptions: {},
+      store,
+    });
     return store;
   }
 
