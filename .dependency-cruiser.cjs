@@ -25,11 +25,15 @@ module.exports = {
       comment:
         'src/api, src/store, src/errors, src/logging, src/config and src/storage hold state and data, not UI: ' +
         'they may not import src/screens/, src/navigation/, src/analytics/, src/theme/, src/v2/components/ ' +
-        'or any .tsx module. Move the part that needs the UI up a layer (a hook for screens can live in ' +
-        'src/navigation/ or with its screen) and let it import this module instead.',
+        'or any .tsx module; only the plain values of src/theme/tokens/ are data they may read. Move the part ' +
+        'that needs the UI up a layer (a hook for screens can live in src/navigation/ or with its screen) and ' +
+        'let it import this module instead.',
       severity: 'error',
       from: { path: CORE, pathNot: [STORE_ROOT, TESTS] },
-      to: { path: ['^src/(screens|navigation|analytics|theme|v2/components)/', '[.]tsx$'] },
+      to: {
+        path: ['^src/(screens|navigation|analytics|theme|v2/components)/', '[.]tsx$'],
+        pathNot: '^src/theme/tokens/[^/]+[.]ts$',
+      },
     },
     {
       name: 'store-root-combines-slices-only',

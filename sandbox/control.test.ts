@@ -1,20 +1,18 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import { type Sandbox, startSandbox } from './server';
-import { api, APP_ORIGIN, Browser, control, openSignInPage, signIn, tokenEndpointCall } from './testSupport';
+import {
+  api,
+  APP_ORIGIN,
+  Browser,
+  control,
+  openSignInPage,
+  setUpSandboxTest,
+  signIn,
+  tokenEndpointCall,
+} from './testSupport';
 
-let sandbox: Sandbox;
-
-before(async () => {
-  sandbox = await startSandbox({ port: 0, appOrigins: [APP_ORIGIN, 'http://127.0.0.1:5173'] });
-});
-after(async () => {
-  await sandbox.close();
-});
-beforeEach(async () => {
-  await control(sandbox, 'POST', 'reset');
-});
+const { sandbox } = setUpSandboxTest({ appOrigins: [APP_ORIGIN, 'http://127.0.0.1:5173'] });
 
 interface PersonaSummary {
   id: string;

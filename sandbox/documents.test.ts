@@ -1,28 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import { seedData } from './personas';
-import { type Sandbox, startSandbox } from './server';
-import { api, APP_ORIGIN, control, signIn } from './testSupport';
+import { api, setUpSandboxTest } from './testSupport';
 
-const seed = seedData();
-const personaOf = (id: string) => {
-  const found = seed.personas.find((persona) => persona.id === id);
-  assert.ok(found, `persona ${id}`);
-  return found;
-};
-
-let sandbox: Sandbox;
-const tokens = new Map<string, string>();
-
-async function tokenOf(id: string): Promise<string> {
-  let token = tokens.get(id);
-  if (!token) {
-    token = (await signIn(sandbox, personaOf(id))).tokens.access_token;
-    tokens.set(id, token);
-  }
-  return token;
-}
+const { sandbox, persona: personaOf, tokenOf } = setUpSandboxTest();
 
 type Listed = { id: string; created: string; name: string; size: number; group: string };
 const listOf = async (id: string, memberNumber = personaOf(id).memberNumber) =>
@@ -38,17 +19,6 @@ async function download(id: string, path: string) {
     bytes: Buffer.from(await response.arrayBuffer()),
   };
 }
-
-before(async () => {
-  sandbox = await startSandbox({ port: 0, appOrigins: [APP_ORIGIN] });
-});
-after(async () => {
-  await sandbox.close();
-});
-beforeEach(async () => {
-  await control(sandbox, 'POST', 'reset');
-  tokens.clear();
-});
 
 describe('the documents list', () => {
   test('the owner has documents over four calendar years, one of a group the app does not know', async () => {

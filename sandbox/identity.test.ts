@@ -1,43 +1,27 @@
 import assert from 'node:assert/strict';
 import { createPublicKey, createVerify, type JsonWebKey } from 'node:crypto';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import { seedData } from './personas';
-import { type Sandbox, startSandbox } from './server';
+import { startSandbox } from './server';
 import {
   api,
   APP_ORIGIN,
   Browser,
-  control,
   decodeJwtPayload,
   formOf,
   openSignInPage,
   postForm,
   REDIRECT_URI,
+  setUpSandboxTest,
   signIn,
   tokenEndpointCall,
   tokenRequest,
 } from './testSupport';
 
 const personas = seedData().personas;
-const persona = (id: string) => {
-  const found = personas.find((candidate) => candidate.id === id);
-  assert.ok(found, `persona ${id}`);
-  return found;
-};
+const { sandbox, persona } = setUpSandboxTest();
 const owner = persona('owner');
-
-let sandbox: Sandbox;
-
-before(async () => {
-  sandbox = await startSandbox({ port: 0, appOrigins: [APP_ORIGIN] });
-});
-after(async () => {
-  await sandbox.close();
-});
-beforeEach(async () => {
-  await control(sandbox, 'POST', 'reset');
-});
 
 async function verifyIdToken(idToken: string): Promise<void> {
   const [header = '', payload = '', signature = ''] = idToken.split('.');

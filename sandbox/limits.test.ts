@@ -1,30 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import { isoDay, seedData } from './personas';
+import { isoDay } from './personas';
 import { endOfThisYear } from './routes/limits';
-import { type Sandbox, startSandbox } from './server';
-import { api, APP_ORIGIN, control, signIn } from './testSupport';
+import { api, setUpSandboxTest } from './testSupport';
 
-const seed = seedData();
-const memberNumberOf = (id: string) => {
-  const found = seed.personas.find((persona) => persona.id === id);
-  assert.ok(found, `persona ${id}`);
-  return found.memberNumber;
-};
-
-let sandbox: Sandbox;
-const tokens = new Map<string, string>();
+const { sandbox, persona, tokenOf } = setUpSandboxTest();
+const memberNumberOf = (id: string) => persona(id).memberNumber;
 
 async function call(id: string, path: string) {
-  let token = tokens.get(id);
-  if (!token) {
-    const persona = seed.personas.find((candidate) => candidate.id === id);
-    assert.ok(persona);
-    token = (await signIn(sandbox, persona)).tokens.access_token;
-    tokens.set(id, token);
-  }
-  return api(sandbox, 'GET', path, { token });
+  return api(sandbox, 'GET', path, { token: await tokenOf(id) });
 }
 
 const groupsPath = (memberNumber: string) => `/v1/members/${memberNumber}/reporting-groups`;
@@ -36,17 +21,6 @@ type Group = {
   disclaimerCode: string;
   displayLimitAmountInAppAndPortal: boolean;
 };
-
-before(async () => {
-  sandbox = await startSandbox({ port: 0, appOrigins: [APP_ORIGIN] });
-});
-after(async () => {
-  await sandbox.close();
-});
-beforeEach(async () => {
-  await control(sandbox, 'POST', 'reset');
-  tokens.clear();
-});
 
 describe('reporting groups', () => {
   test('a family member is covered for several services, listed by code and name', async () => {

@@ -1,53 +1,24 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import { seedData } from './personas';
-import { type Sandbox, startSandbox } from './server';
 import { DEMO_ONE_TIME_CODE, MAX_WRONG_CODES } from './stepUp';
-import { api, APP_ORIGIN, control, signIn, tokenEndpointCall } from './testSupport';
+import { api, APP_ORIGIN, control, setUpSandboxTest, signIn, tokenEndpointCall } from './testSupport';
 
-const personas = new Map(seedData().personas.map((persona) => [persona.id, persona]));
-const persona = (id: string) => {
-  const found = personas.get(id);
-  assert.ok(found, `persona ${id}`);
-  return found;
-};
+const { sandbox, persona, tokenOf, reset } = setUpSandboxTest({
+  // A route that only exercises the 2-step verification machinery.
+  started: (running) =>
+    running.memberApi.post(
+      '/v1/test/step-up/:memberNumber',
+      ({ body }) => ({ status: 200, body: { done: true, body } }),
+      {
+        stepUp: true,
+      },
+    ),
+});
 const owner = persona('owner');
 const partner = persona('partner');
 const dependant = persona('dependant');
 const suspendedOwner = persona('suspended-owner');
-
-let sandbox: Sandbox;
-const tokens = new Map<string, string>();
-
-/** A signed-in access token per persona, renewed after each reset. */
-async function tokenOf(id: string): Promise<string> {
-  let token = tokens.get(id);
-  if (!token) {
-    token = (await signIn(sandbox, persona(id))).tokens.access_token;
-    tokens.set(id, token);
-  }
-  return token;
-}
-
-before(async () => {
-  sandbox = await startSandbox({ port: 0, appOrigins: [APP_ORIGIN] });
-  // A route that only exercises the 2-step verification machinery.
-  sandbox.memberApi.post(
-    '/v1/test/step-up/:memberNumber',
-    ({ body }) => ({ status: 200, body: { done: true, body } }),
-    {
-      stepUp: true,
-    },
-  );
-});
-after(async () => {
-  await sandbox.close();
-});
-beforeEach(async () => {
-  await control(sandbox, 'POST', 'reset');
-  tokens.clear();
-});
 
 function assertErrorBody(body: Record<string, unknown> | undefined, status: number, errorCode: string): void {
   assert.ok(body, 'an error body');
@@ -229,8 +200,7 @@ describe('2-step verification', () => {
     // Another member is not affected.
     assert.equal((await stepUp('partner', { 'x-passcode': DEMO_ONE_TIME_CODE })).status, 200);
 
-    await control(sandbox, 'POST', 'reset');
-    tokens.clear();
+    await reset();
     assert.equal((await stepUp('owner', { 'x-passcode': DEMO_ONE_TIME_CODE })).status, 200);
   });
 

@@ -1,32 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import { seedData } from './personas';
-import { type Sandbox, startSandbox } from './server';
 import { DEMO_ONE_TIME_CODE } from './stepUp';
-import { api, APP_ORIGIN, control, decodeJwtPayload, signIn, tokenRequest } from './testSupport';
+import { api, decodeJwtPayload, setUpSandboxTest, signIn, tokenRequest } from './testSupport';
 
-const personas = new Map(seedData().personas.map((persona) => [persona.id, persona]));
-const persona = (id: string) => {
-  const found = personas.get(id);
-  assert.ok(found, `persona ${id}`);
-  return found;
-};
+const { sandbox, persona } = setUpSandboxTest();
 const newOwner = persona('new-owner');
 const owner = persona('owner');
 const partner = persona('partner');
-
-let sandbox: Sandbox;
-
-before(async () => {
-  sandbox = await startSandbox({ port: 0, appOrigins: [APP_ORIGIN] });
-});
-after(async () => {
-  await sandbox.close();
-});
-beforeEach(async () => {
-  await control(sandbox, 'POST', 'reset');
-});
 
 const path = (memberNumber: string) => `/v1/members/${memberNumber}/multi-factor-authentication`;
 const withCode = { 'x-passcode': DEMO_ONE_TIME_CODE, 'x-delivery-medium': 'SMS' };

@@ -1,33 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import { isoDay, PAYMENT_FREQUENCIES, seedData } from './personas';
-import { type Sandbox, startSandbox } from './server';
+import { isoDay, PAYMENT_FREQUENCIES } from './personas';
 import { DEMO_ONE_TIME_CODE } from './stepUp';
 import { Store } from './store';
-import { api, APP_ORIGIN, control, signIn } from './testSupport';
+import { api, setUpSandboxTest } from './testSupport';
 
-const seed = seedData();
-const memberNumberOf = (id: string) => {
-  const found = seed.personas.find((persona) => persona.id === id);
-  assert.ok(found, `persona ${id}`);
-  return found.memberNumber;
-};
+const { sandbox, persona, tokenOf } = setUpSandboxTest();
+const memberNumberOf = (id: string) => persona(id).memberNumber;
 const withCode = { 'x-passcode': DEMO_ONE_TIME_CODE, 'x-delivery-medium': 'SMS' };
-
-let sandbox: Sandbox;
-const tokens = new Map<string, string>();
-
-async function tokenOf(id: string): Promise<string> {
-  let token = tokens.get(id);
-  if (!token) {
-    const persona = seed.personas.find((candidate) => candidate.id === id);
-    assert.ok(persona);
-    token = (await signIn(sandbox, persona)).tokens.access_token;
-    tokens.set(id, token);
-  }
-  return token;
-}
 
 const call = async (id: string, method: string, path: string, body?: unknown, headers: Record<string, string> = {}) =>
   api(sandbox, method, path, { token: await tokenOf(id), body, headers });
@@ -42,17 +23,6 @@ const summariesOf = async (id: string, memberNumber = memberNumberOf(id)) =>
   (await call(id, 'GET', `/v1/members/${memberNumber}/policies`)).body?.policySummaries as Summary[];
 const detailsOf = async (id: string, policyNumber: string) =>
   call(id, 'POST', '/v1/hi-policies/details', { policyNumber });
-
-before(async () => {
-  sandbox = await startSandbox({ port: 0, appOrigins: [APP_ORIGIN] });
-});
-after(async () => {
-  await sandbox.close();
-});
-beforeEach(async () => {
-  await control(sandbox, 'POST', 'reset');
-  tokens.clear();
-});
 
 describe('policy summaries', () => {
   test('the owner has an older cancelled policy before the current one, and leads each member list', async () => {

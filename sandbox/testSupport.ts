@@ -1,8 +1,11 @@
-// Shared by the sandbox's tests: a browser-less sign-in through the provider's
-// pages (cookies and redirects by hand) and small request helpers.
+// Shared by the sandbox's tests: one sandbox per test file, a browser-less sign-in
+// through the provider's pages (cookies and redirects by hand) and small request helpers.
+import assert from 'node:assert/strict';
 import { createHash, randomBytes } from 'node:crypto';
+import { after, before, beforeEach } from 'node:test';
 
-import type { Sandbox } from './server';
+import { type Persona, seedData } from './personas';
+import { type Sandbox, startSandbox } from './server';
 
 export const APP_ORIGIN = 'http://127.0.0.1:8080';
 export const REDIRECT_URI = `${APP_ORIGIN}/callback`;
@@ -243,4 +246,75 @@ export async function api(
     body: text ? (JSON.parse(text) as Record<string, unknown>) : undefined,
     headers: response.headers,
   };
+}
+
+export interface SandboxTest {
+  /** The file's sandbox; its fields can be read once the file's first hook has run. */
+  sandbox: Sandbox;
+  /** A persona of the seed, by id. */
+  persona(id: string): Persona;
+  /** A signed-in access token per persona, renewed after each reset. */
+  tokenOf(id: string): Promise<string>;
+  /** Resets the sandbox to its seed and forgets the tokens, as happens before each test. */
+  reset(): Promise<void>;
+}
+
+/**
+ * One sandbox for the test file on a free port: started before the first test,
+ * reset to its seed before each test and closed after the last.
+ */
+export function setUpSandboxTest(
+  options: { appOrigins?: string[]; started?: (sandbox: Sandbox) => void } = {},
+): SandboxTest {
+  let running: Sandbox | undefined;
+  const current = (): Sandbox => {
+    assert.ok(running, 'the sandbox has started');
+    return running;
+  };
+  // Handed out before the sandbox starts, so each field is read from the running one.
+  const sandbox: Sandbox = {
+    get origin() {
+      return current().origin;
+    },
+    get issuer() {
+      return current().issuer;
+    },
+    get clientId() {
+      return current().clientId;
+    },
+    get memberApi() {
+      return current().memberApi;
+    },
+    close: () => current().close(),
+  };
+  const personas = new Map(seedData().personas.map((persona) => [persona.id, persona]));
+  const persona = (id: string): Persona => {
+    const found = personas.get(id);
+    assert.ok(found, `persona ${id}`);
+    return found;
+  };
+  const tokens = new Map<string, string>();
+  const tokenOf = async (id: string): Promise<string> => {
+    let token = tokens.get(id);
+    if (!token) {
+      token = (await signIn(sandbox, persona(id))).tokens.access_token;
+      tokens.set(id, token);
+    }
+    return token;
+  };
+  const reset = async (): Promise<void> => {
+    await control(sandbox, 'POST', 'reset');
+    tokens.clear();
+  };
+
+  before(async () => {
+    running = await startSandbox({ port: 0, appOrigins: options.appOrigins ?? [APP_ORIGIN] });
+    options.started?.(running);
+  });
+  after(async () => {
+    await running?.close();
+    running = undefined;
+  });
+  beforeEach(() => reset());
+  return { sandbox, persona, tokenOf, reset };
 }

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { renderWithProviders } from '../../test/renderWithProviders';
+import { renderWithProviders } from '../../test/render/renderWithProviders';
 import { navigator } from '../navigation/navigator';
 import { analytics } from '../platform/analytics';
 import {

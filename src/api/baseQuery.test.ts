@@ -1,3 +1,4 @@
+import { type HttpTestServer, setUpMemberApiTestServers } from '../../test/http/httpTestServer';
 import { appConfig } from '../config/environment';
 import { initialise as initialiseRemoteConfig } from '../config/remoteConfig';
 import { identity } from '../platform/identity';
@@ -7,11 +8,8 @@ import { plainStorage } from '../platform/storage';
 import { makeStore } from '../store/store';
 import { apiPath } from './apiPath';
 import { experienceApi } from './experienceApi';
-import { type HttpTestServer, setUpMemberApiTestServers } from './httpTestServer';
 
-jest.mock('../platform/identity', () => ({
-  identity: { getAccessToken: jest.fn(), refreshTokens: jest.fn(), introspectRefreshToken: jest.fn() },
-}));
+jest.mock('../platform/identity', () => require('../../test/mocks/identity').identityMock);
 
 const idp = identity as unknown as jest.Mocked<Pick<typeof identity, 'getAccessToken'>>;
 

@@ -1,5 +1,6 @@
 import { isAxiosError } from 'axios';
 
+import { type HttpTestServer, setUpMemberApiTestServers } from '../../test/http/httpTestServer';
 import { initialise as initialiseRemoteConfig } from '../config/remoteConfig';
 import { logger } from '../logging/logger';
 import { identity } from '../platform/identity';
@@ -8,11 +9,8 @@ import { __resetRemoteConfigForTests, __setRemoteValuesForTests } from '../platf
 import { plainStorage } from '../platform/storage';
 import { __resetTelemetryForTests, getRecordedTelemetry } from '../platform/telemetryRecords';
 import { createHttpClient, getApiRoot, getMemberApiClient, SOURCE_SYSTEM, TIMEOUT_MS } from './httpClient';
-import { type HttpTestServer, setUpMemberApiTestServers } from './httpTestServer';
 
-jest.mock('../platform/identity', () => ({
-  identity: { getAccessToken: jest.fn(), refreshTokens: jest.fn(), introspectRefreshToken: jest.fn() },
-}));
+jest.mock('../platform/identity', () => require('../../test/mocks/identity').identityMock);
 
 const idp = identity as unknown as jest.Mocked<
   Pick<typeof identity, 'getAccessToken' | 'refreshTokens' | 'introspectRefreshToken'>

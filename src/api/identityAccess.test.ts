@@ -9,15 +9,7 @@ import {
   isRefreshTokenValid,
 } from './identityAccess';
 
-jest.mock('../platform/identity', () => ({
-  identity: {
-    configure: jest.fn(),
-    getAccessToken: jest.fn(),
-    refreshTokens: jest.fn(),
-    introspectRefreshToken: jest.fn(),
-    getUser: jest.fn(),
-  },
-}));
+jest.mock('../platform/identity', () => require('../../test/mocks/identity').identityMock);
 
 const client = identity as unknown as jest.Mocked<
   Pick<typeof identity, 'configure' | 'getAccessToken' | 'refreshTokens' | 'introspectRefreshToken' | 'getUser'>

@@ -1,5 +1,6 @@
 import { type AxiosInstance, isAxiosError } from 'axios';
 
+import { type HttpTestServer, type ReceivedRequest, setUpMemberApiTestServers } from '../../test/http/httpTestServer';
 import { initialise as initialiseRemoteConfig } from '../config/remoteConfig';
 import { isStepUpFlowAccountLockedResponse } from '../errors/stepUp';
 import { type Logger, logger } from '../logging/logger';
@@ -9,13 +10,10 @@ import { plainStorage } from '../platform/storage';
 import { makeStore } from '../store/store';
 import { experienceApi } from './experienceApi';
 import { createHttpClient } from './httpClient';
-import { type HttpTestServer, type ReceivedRequest, setUpMemberApiTestServers } from './httpTestServer';
 import { type StepUpFlowEvent, StepUpFlowManager, stepUpFlowManager, type StepUpFlowState } from './stepUpFlow';
 import { setStepUpNavigationRef } from './stepUpNavigation';
 
-jest.mock('../platform/identity', () => ({
-  identity: { getAccessToken: jest.fn(), refreshTokens: jest.fn(), introspectRefreshToken: jest.fn() },
-}));
+jest.mock('../platform/identity', () => require('../../test/mocks/identity').identityMock);
 
 const idp = identity as unknown as jest.Mocked<Pick<typeof identity, 'getAccessToken'>>;
 const client = {} as AxiosInstance;

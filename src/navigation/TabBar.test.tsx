@@ -4,7 +4,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { renderWithProviders } from '../../test/renderWithProviders';
+import { renderWithProviders } from '../../test/render/renderWithProviders';
 import { MemberNavigator } from './MemberNavigator';
 import { navigator } from './navigator';
 import { ALL_TAB_ROUTES, RouteName } from './routeName';

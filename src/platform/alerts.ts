@@ -51,10 +51,12 @@ export function showNativeAlert(
   );
 }
 
+// For tests: native alerts are outside the rendered tree, so screen queries cannot find them.
 export function getShownAlertsForTests(): ShownAlert[] {
   return open.map(({ title, message, buttons, cancelable }) => ({ title, message, buttons, cancelable }));
 }
 
+// For tests: native alert buttons are outside the rendered tree, so no press event reaches them.
 /** Presses the button with this text on the newest alert that has one. */
 export function __pressAlertButtonForTests(text: string): void {
   const entry = [...open].reverse().find((candidate) => candidate.buttons.includes(text));
@@ -62,6 +64,7 @@ export function __pressAlertButtonForTests(text: string): void {
   entry.press(entry.buttons.indexOf(text));
 }
 
+// For tests: an alert a test leaves open has no public way to be dismissed.
 export function __resetAlertsForTests(): void {
   open = [];
 }

@@ -51,20 +51,24 @@ export async function simplePrompt(options: SimplePromptOptions): Promise<Simple
   return answer;
 }
 
+// For tests: the prompt is native; under Jest nobody else can answer it.
 /** The member's answers to the next prompts, in order; an Error makes that prompt fail. */
 export function __queueBiometricPromptAnswersForTests(...next: QueuedAnswer[]): void {
   answers.push(...next);
 }
 
+// For tests: only the native sensor query can fail, and Jest has none.
 /** Makes the sensor query fail until cleared with null. */
 export function __setBiometricSensorFailureForTests(error: Error | null): void {
   sensorFailure = error;
 }
 
+// For tests: the prompt is native and outside the rendered tree.
 export function getBiometricPromptsForTests(): SimplePromptOptions[] {
   return [...prompts];
 }
 
+// For tests: queued answers and seen prompts live for the whole run; nothing public drops them.
 export function __resetBiometricsForTests(): void {
   sensorFailure = null;
   answers = [];

@@ -52,6 +52,7 @@ export const CertificatePinning = {
   },
 };
 
+// For tests: only the native pinning module raises this event, and Jest has none.
 export function __emitPinValidationFailedForTests(payload: PinValidationFailedEvent): void {
   const event = asEvent(payload);
   testListeners.forEach((listener) => listener(event));

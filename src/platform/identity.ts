@@ -30,20 +30,7 @@ const linkingBrowser: AuthBrowser = {
   },
 };
 
-let browser: AuthBrowser = linkingBrowser;
-
-/** Lets tests stand in for the person at the provider's sign-in page. */
-export function __setAuthBrowserForTests(next: AuthBrowser | null): void {
-  browser = next ?? linkingBrowser;
-}
-
-export const identity = createOidcClient(
-  {
-    authorize: (url, redirectUri) => browser.authorize(url, redirectUri),
-    endSession: (url, redirectUri) => browser.endSession(url, redirectUri),
-  },
-  secureStore,
-);
+export const identity = createOidcClient(linkingBrowser, secureStore);
 
 /** On a phone the redirect arrives through the URI scheme, never as a page load. */
 export function completeIdentityRedirect(): boolean {

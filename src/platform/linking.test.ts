@@ -58,7 +58,6 @@ describe.each([
 describe('linking specifics', () => {
   beforeEach(() => {
     jest.mocked(Linking.openURL).mockClear().mockResolvedValue(true);
-    web.__resetOpenedLinksForTests();
   });
 
   test('a phone dials the number without its spacing', async () => {
@@ -68,6 +67,7 @@ describe('linking specifics', () => {
 
   test('the browser opens web pages in a new tab without an opener, and shows calls as a notice', async () => {
     const open = jest.spyOn(window, 'open').mockReturnValue(null);
+    const earlier = web.getOpenedLinks().length;
     await web.openURL('https://zorvel.example/find-a-provider?utm_medium=app');
     expect(open).toHaveBeenCalledWith(
       'https://zorvel.example/find-a-provider?utm_medium=app',
@@ -76,7 +76,7 @@ describe('linking specifics', () => {
     );
     await web.dial('13 14 13');
     expect(document.querySelector('[role="status"]')?.textContent).toBe('Calling 131413');
-    expect(web.getOpenedLinks()).toEqual([
+    expect(web.getOpenedLinks().slice(earlier)).toEqual([
       { url: 'https://zorvel.example/find-a-provider?utm_medium=app', via: 'tab' },
       { url: 'tel:131413', via: 'notice' },
     ]);

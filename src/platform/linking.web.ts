@@ -10,7 +10,7 @@ export interface OpenedLink {
 
 // A browser has no dialler, mail app or system settings: those are kept and
 // shown as a notice, and tests read them here.
-let opened: OpenedLink[] = [];
+const opened: OpenedLink[] = [];
 
 function openTab(url: string): void {
   window.open(url, '_blank', 'noopener,noreferrer');
@@ -59,8 +59,4 @@ export async function openSettings(): Promise<void> {
 
 export function getOpenedLinks(): OpenedLink[] {
   return [...opened];
-}
-
-export function __resetOpenedLinksForTests(): void {
-  opened = [];
 }

@@ -40,12 +40,14 @@ export function addNetworkListener(listener: NetworkListener): () => void {
   };
 }
 
+// For tests: under Jest there is no native network module whose changes the listeners could hear.
 /** Changes the network that Jest tests see and tells the listeners. */
 export function __setNetworkStateForTests(state: NetworkState): void {
   testState = state;
   testListeners.forEach((listener) => listener(state));
 }
 
+// For tests: the listeners and the state live for the whole run; nothing public clears them.
 export function __resetNetworkForTests(): void {
   testState = CONNECTED;
   testListeners.clear();

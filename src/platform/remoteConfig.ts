@@ -29,15 +29,18 @@ export const remoteConfig: RemoteConfig = {
   getAll: () => service.getAll(),
 };
 
+// For tests: under Jest no phone SDK and no server answer the fetch; nothing else can choose its values.
 /** What the server answers to the next fetches in Jest; an Error makes them fail. */
 export function __setRemoteValuesForTests(values: RemoteValues | Error): void {
   testValues = values;
 }
 
+// For tests: the service hides whether an activation reached the server; only the stand-in can count.
 export function getRemoteFetchCountForTests(): number {
   return testFetchCount;
 }
 
+// For tests: the service lives for the app's whole run and has no public way to start again.
 /** A fresh service: no defaults, no active values, no fetch yet. */
 export function __resetRemoteConfigForTests(): void {
   testValues = {};

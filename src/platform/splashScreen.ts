@@ -16,10 +16,12 @@ export async function hideSplash(): Promise<void> {
   hiddenForTests = true;
 }
 
+// For tests: the launch screen is native; under Jest nothing else shows whether it was taken down.
 export function isSplashHiddenForTests(): boolean {
   return hiddenForTests;
 }
 
+// For tests: the launch screen comes down once per run and nothing public puts it back.
 export function __resetSplashForTests(): void {
   hiddenForTests = false;
 }

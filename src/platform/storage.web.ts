@@ -131,6 +131,7 @@ export const secureStore: SecureStore = {
   },
 };
 
+// For tests: a test cannot reload the page; this drops what a reload would.
 /** Drops the open connection, as a reload would; the stored data stays. */
 export function __forgetSecureStoreConnectionForTests(): void {
   void database?.then((db) => db.close()).catch(() => undefined);

@@ -29,10 +29,12 @@ export async function requestStoreReview(options: StoreReviewOptions): Promise<v
   requested.push(options);
 }
 
+// For tests: the store's rating sheet is native and shows nothing a test can read.
 export function getStoreReviewRequestsForTests(): StoreReviewOptions[] {
   return [...requested];
 }
 
+// For tests: the requests are a record of the app's whole run, which nothing public ends.
 export function __resetStoreReviewForTests(): void {
   requested = [];
 }

@@ -13,10 +13,12 @@ export async function requestStoreReview(options: StoreReviewOptions): Promise<v
   showNotice('Asking the store for a rating');
 }
 
+// For tests: the notice fades; tests read what was asked of the store here.
 export function getStoreReviewRequestsForTests(): StoreReviewOptions[] {
   return [...requested];
 }
 
+// For tests: the requests are a record of the page's whole life, which nothing public ends.
 export function __resetStoreReviewForTests(): void {
   requested = [];
 }

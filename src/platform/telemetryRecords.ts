@@ -19,6 +19,7 @@ export async function flushTelemetry(): Promise<void> {
   // Nothing is sent from here.
 }
 
+// For tests: the records are kept for the app's whole run; no public call empties them.
 export function __resetTelemetryForTests(): void {
   log.reset();
 }

@@ -74,6 +74,7 @@ export function flushTelemetry(): Promise<void> {
   return send(false);
 }
 
+// For tests: the queue and its send timer live for the page's whole life; no public call drops them unsent.
 export function __resetTelemetryForTests(): void {
   log.reset();
   queue = [];

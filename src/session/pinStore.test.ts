@@ -1,3 +1,4 @@
+import { PIN_HASH_TEST_TIMEOUT_MS } from '../../test/pinHashing';
 import * as pbkdf2 from '../platform/pbkdf2';
 import { secureStore } from '../platform/storage';
 import {
@@ -13,6 +14,8 @@ import {
   setPinAttempts,
   verifyPIN,
 } from './pinStore';
+
+jest.setTimeout(PIN_HASH_TEST_TIMEOUT_MS);
 
 const SALT = '0123456789abcdef' + 'fedcba9876543210';
 

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { renderWithProviders } from '../../test/renderWithProviders';
+import { renderWithProviders } from '../../test/render/renderWithProviders';
 import { getLoginFailureCount, loginFailure } from './localSessionSlice';
 import { makeStore, useAppDispatch, useAppSelector } from './store';
 

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, Text } from 'react-native';
 
-import { renderWithProviders } from '../../test/renderWithProviders';
+import { renderWithProviders } from '../../test/render/renderWithProviders';
 import { APP_THEMES, applyTransforms, type ThemeTransformKey, useTheme } from './ThemeProvider';
 import type { Theme, ThemeName } from './tokens/types';
 

@@ -1,10 +1,10 @@
+import { setUpMemberApiTestServers } from '../../../test/http/httpTestServer';
 import { identity } from '../../platform/identity';
 import { __resetNetworkForTests } from '../../platform/network';
 import { memberSelected } from '../../state/member/selectedMember';
 import { getSelectedMember } from '../../state/member/selectedMember';
 import { setMemberNumber } from '../../state/user/userSlice';
 import { clearStore, makeStore } from '../../store/store';
-import { setUpMemberApiTestServers } from '../httpTestServer';
 import {
   type Limit,
   type LimitProduct,
@@ -14,9 +14,7 @@ import {
   transformLimitsResponse,
 } from './limitsApi';
 
-jest.mock('../../platform/identity', () => ({
-  identity: { getAccessToken: jest.fn(), refreshTokens: jest.fn(), introspectRefreshToken: jest.fn() },
-}));
+jest.mock('../../platform/identity', () => require('../../../test/mocks/identity').identityMock);
 
 const servers = setUpMemberApiTestServers();
 

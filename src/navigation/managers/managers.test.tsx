@@ -6,7 +6,7 @@ import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 import { AppState, BackHandler, Text } from 'react-native';
 
-import { renderWithProviders } from '../../../test/renderWithProviders';
+import { renderWithProviders } from '../../../test/render/renderWithProviders';
 import { experienceApi } from '../../api/experienceApi';
 import type { CustomError } from '../../errors/customError';
 import { unhandledError } from '../../errors/errorsSlice';

@@ -1,11 +1,11 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
+import { renderAuthStack } from '../../../test/render/renderAuthStack';
 import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from '../../platform/device';
 import { identity } from '../../platform/identity';
 import * as splashScreen from '../../platform/splashScreen';
 import { plainStorage, secureStore } from '../../platform/storage';
 import { AuthLoading } from './AuthLoading';
-import { renderAuthStack } from './testing/renderAuthStack';
 
 const AUTH_ROUTES = ['Login', 'LoginWithPIN'];
 

@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { renderAuthStack } from '../../../test/render/renderAuthStack';
 import { navigator } from '../../navigation/navigator';
 import {
   __queueBiometricPromptAnswersForTests,
@@ -14,7 +15,6 @@ import * as toasts from '../../v2/components/organisms/Toasts/toastsSlice';
 import { registerScreens } from '../registerScreens';
 import { AuthNavigator } from './AuthNavigator';
 import { __resetCarouselMarkForTests, Login } from './Login';
-import { renderAuthStack } from './testing/renderAuthStack';
 
 registerScreens();
 

@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
+import { AFTER_PIN_HASH, PIN_HASH_TEST_TIMEOUT_MS } from '../../../test/pinHashing';
+import { renderAuthStack } from '../../../test/render/renderAuthStack';
+import { AnalyticsListener, type AnalyticsPayload } from '../../platform/analyticsBus';
 import { navigator } from '../../navigation/navigator';
 import { __pressAlertButtonForTests, __resetAlertsForTests, getShownAlertsForTests } from '../../platform/alerts';
-import { AnalyticsListener, type AnalyticsPayload } from '../../platform/analyticsBus';
 import {
   __queueBiometricPromptAnswersForTests,
   __resetBiometricsForTests,
@@ -17,7 +19,8 @@ import { setPIN } from '../../session/pinStore';
 import type { AppStore } from '../../store/store';
 import { COLOUR_FADE_MS } from '../../theme/text/useColourFade';
 import { LoginWithPIN } from './LoginWithPIN';
-import { renderAuthStack } from './testing/renderAuthStack';
+
+jest.setTimeout(PIN_HASH_TEST_TIMEOUT_MS);
 
 const MEMBER = '40001234';
 const RIGHT = '2468';
@@ -89,12 +92,14 @@ test('wrong PINs count down to the lock-out, which removes the PIN and leaves th
   const store = open();
   for (const left of ['4 attempts', '3 attempts', '2 attempts', '1 attempt']) {
     await enter(WRONG);
-    await waitFor(() =>
-      expect(toast(store)).toEqual({
-        title: 'Incorrect PIN.',
-        message: `You have ${left} remaining.`,
-        variant: 'warning',
-      }),
+    await waitFor(
+      () =>
+        expect(toast(store)).toEqual({
+          title: 'Incorrect PIN.',
+          message: `You have ${left} remaining.`,
+          variant: 'warning',
+        }),
+      AFTER_PIN_HASH,
     );
     await waitFor(() => expect(screen.queryAllByTestId('pin-circle-filled')).toHaveLength(0));
   }
@@ -106,7 +111,7 @@ test('wrong PINs count down to the lock-out, which removes the PIN and leaves th
 
   const publishedBefore = store.getState().toasts.published;
   await enter(WRONG);
-  await waitFor(() => expect(getShownAlertsForTests().map((shown) => shown.title)).toEqual(['Oh no!']));
+  await waitFor(() => expect(getShownAlertsForTests().map((shown) => shown.title)).toEqual(['Oh no!']), AFTER_PIN_HASH);
   expect(getShownAlertsForTests()[0]?.message).toBe(
     'Too many attempts. You’ll need to login using your password instead.',
   );
@@ -126,10 +131,10 @@ test('wrong PINs counted at earlier starts stay counted', async () => {
   await device({ attempts: 3 });
   const store = open();
   await enter(WRONG);
-  await waitFor(() => expect(toast(store).message).toBe('You have 1 attempt remaining.'));
+  await waitFor(() => expect(toast(store).message).toBe('You have 1 attempt remaining.'), AFTER_PIN_HASH);
   await waitFor(() => expect(screen.queryAllByTestId('pin-circle-filled')).toHaveLength(0));
   await enter(WRONG);
-  await waitFor(() => expect(getShownAlertsForTests()).toHaveLength(1));
+  await waitFor(() => expect(getShownAlertsForTests()).toHaveLength(1), AFTER_PIN_HASH);
 });
 
 test('a failed sign-out at the lock-out ends it before the alert; the PIN is gone all the same', async () => {
@@ -137,13 +142,13 @@ test('a failed sign-out at the lock-out ends it before the alert; the PIN is gon
   jest.spyOn(identity, 'signOutWithBrowser').mockRejectedValue(new Error('offline'));
   const store = open();
   await enter(WRONG);
-  await waitFor(() => expect(identity.signOutWithBrowser).toHaveBeenCalled());
+  await waitFor(() => expect(identity.signOutWithBrowser).toHaveBeenCalled(), AFTER_PIN_HASH);
   await waitFor(async () => expect(await secureStore.getItem('PIN')).toBeNull());
   expect(getShownAlertsForTests()).toEqual([]);
   // Nothing can match now; each further entry runs the lock-out again.
   await waitFor(() => expect(screen.queryAllByTestId('pin-circle-filled')).toHaveLength(0));
   await enter(RIGHT);
-  await waitFor(() => expect(identity.signOutWithBrowser).toHaveBeenCalledTimes(2));
+  await waitFor(() => expect(identity.signOutWithBrowser).toHaveBeenCalledTimes(2), AFTER_PIN_HASH);
   expect(store.getState().toasts.published).toBeNull();
 });
 
@@ -160,7 +165,7 @@ test('a PIN entered before the stored count has been read is counted on top of i
   });
   const store = open();
   await enter(WRONG);
-  await waitFor(() => expect(toast(store).message).toBe('You have 1 attempt remaining.'));
+  await waitFor(() => expect(toast(store).message).toBe('You have 1 attempt remaining.'), AFTER_PIN_HASH);
   expect(await read('PIN_Attempts')).toBe('4');
 });
 
@@ -168,10 +173,11 @@ test('the right PIN plays the padlock, resets the counter and hands on to LoginP
   await device({ attempts: 2 });
   const store = open();
   await enter(RIGHT);
-  await screen.findByTestId('animation-success');
-  await waitFor(() => expect(authRoutes().map((route) => route.name)).toEqual(['LoginWithPIN', 'LoginProcessing']), {
-    timeout: 10_000,
-  });
+  await screen.findByTestId('animation-success', {}, AFTER_PIN_HASH);
+  await waitFor(
+    () => expect(authRoutes().map((route) => route.name)).toEqual(['LoginWithPIN', 'LoginProcessing']),
+    AFTER_PIN_HASH,
+  );
   expect(await secureStore.getItem('PIN_Attempts')).toBe('0');
   expect(store.getState().user.data.memberId).toBe(MEMBER);
   expect(events).toEqual([
@@ -183,7 +189,10 @@ test('the right PIN without a stored member number goes to the password sign-in,
   await device({ member: null });
   const store = open();
   await enter(RIGHT);
-  await waitFor(() => expect(authRoutes().map((route) => route.name)).toEqual(['LoginWithPIN', 'Login']));
+  await waitFor(
+    () => expect(authRoutes().map((route) => route.name)).toEqual(['LoginWithPIN', 'Login']),
+    AFTER_PIN_HASH,
+  );
   expect(toast(store)).toEqual({
     title: undefined,
     message: 'Something went wrong. Please try again.',
@@ -199,7 +208,7 @@ test('a failing PIN check counts no attempt', async () => {
   jest.spyOn(pbkdf2, 'pbkdf2Sha512').mockRejectedValue(new Error('no key derivation'));
   const store = open();
   await enter(WRONG);
-  await waitFor(() => expect(toast(store).message).toBe('Something went wrong. Please try again.'));
+  await waitFor(() => expect(toast(store).message).toBe('Something went wrong. Please try again.'), AFTER_PIN_HASH);
   expect(await secureStore.getItem('PIN_Attempts')).toBe('1');
   expect(store.getState().localSession.data.loginFailureCount).toBe(0);
 });

@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
+import { AFTER_PIN_HASH, PIN_HASH_TEST_TIMEOUT_MS } from '../../../test/pinHashing';
+import { authStackNames, renderPostLoginFlow, seenRoutes } from '../../../test/render/renderPostLoginFlow';
+import { AnalyticsListener, type AnalyticsPayload } from '../../platform/analyticsBus';
 import { FlowRunner } from '../../navigation/flow';
 import { goBack, navigator } from '../../navigation/navigator';
 import { __resetScreenRegistryForTests } from '../../navigation/screenRegistry';
-import { AnalyticsListener, type AnalyticsPayload } from '../../platform/analyticsBus';
 import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from '../../platform/device';
 import * as pbkdf2 from '../../platform/pbkdf2';
 import { plainStorage, secureStore } from '../../platform/storage';
@@ -15,7 +17,8 @@ import { getHeldNewPin } from './newPinHolder';
 import { OptInForPIN, SAME_PIN_MESSAGE } from './OptInForPIN';
 import { ENABLE_FAILED_TITLE, MISMATCH_MESSAGE, OptInForPINConfirm } from './OptInForPINConfirm';
 import { OptInForPINSuccess } from './OptInForPINSuccess';
-import { authStackNames, renderPostLoginFlow, seenRoutes } from './testing/renderPostLoginFlow';
+
+jest.setTimeout(PIN_HASH_TEST_TIMEOUT_MS);
 
 // The next step of the flow; its own screen is tested on its own.
 const OptInForBiometrics = () => null;
@@ -93,12 +96,12 @@ describe('a new PIN', () => {
     expect(getHeldNewPin()).toBe('1357');
 
     await enter('1357');
-    await screen.findByText('PIN has been enabled', {}, { timeout: 10_000 });
+    await screen.findByText('PIN has been enabled', {}, AFTER_PIN_HASH);
     expect(await verifyPIN('1357')).toBe(true);
     expect((await storedSettings()).isPinAuthEnabled).toBe(true);
     expect(getHeldNewPin()).toBeNull();
     expect(events).toEqual([{ event: 'login_setup', screen: 'OptInForPINConfirm', params: { login_setup_pin: true } }]);
-    await waitFor(isOnly('MemberNav'), { timeout: 10_000 });
+    await waitFor(isOnly('MemberNav'), AFTER_PIN_HASH);
     expect(seenRoutes()[0]?.params).toEqual({ screen: 'Dashboard' });
   });
 
@@ -111,10 +114,11 @@ describe('a new PIN', () => {
     await enter('2468');
     await waitFor(() => expect(authStackNames().at(-1)).toBe('OptInForPINConfirm'));
     await enter('2468');
-    await screen.findByText('PIN has been enabled', {}, { timeout: 10_000 });
-    await waitFor(() => expect([...authStackNames(), ...seenRoutes().map((route) => route.name)]).toContain(next), {
-      timeout: 10_000,
-    });
+    await screen.findByText('PIN has been enabled', {}, AFTER_PIN_HASH);
+    await waitFor(
+      () => expect([...authStackNames(), ...seenRoutes().map((route) => route.name)]).toContain(next),
+      AFTER_PIN_HASH,
+    );
   });
 
   test('a failed save offers the skip, which the member can take', async () => {
@@ -138,13 +142,13 @@ describe('a new PIN', () => {
     await enter('3690');
     await waitFor(() => expect(authStackNames().at(-1)).toBe('OptInForPINConfirm'));
     await enter('3690');
-    await screen.findByText('PIN has been enabled', {}, { timeout: 10_000 });
+    await screen.findByText('PIN has been enabled', {}, AFTER_PIN_HASH);
     await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
     act(() => goBack());
     // The confirm screen shows the page again, whose own wait starts afresh.
     await act(() => new Promise((resolve) => setTimeout(resolve, 1700)));
     expect(seenRoutes().map((route) => route.name)).toContain('AuthNav');
-    await waitFor(isOnly('MemberNav'), { timeout: 10_000 });
+    await waitFor(isOnly('MemberNav'), AFTER_PIN_HASH);
   });
 });
 

@@ -1,25 +1,23 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { type ReactNode } from 'react';
 
-import { type ReceivedRequest, setUpMemberApiTestServers } from '../../api/httpTestServer';
+import { type ReceivedRequest, setUpMemberApiTestServers } from '../../../test/http/httpTestServer';
+import { renderAuthStack } from '../../../test/render/renderAuthStack';
+import { AnalyticsListener, type AnalyticsPayload } from '../../platform/analyticsBus';
 import { stepUpFlowManager } from '../../api/stepUpFlow';
 import { ARTIFICIAL_MFA_DELAY_MS } from '../../api/stepUpHooks';
 import { setStepUpNavigationRef } from '../../api/stepUpNavigation';
 import { initialise as initialiseRemoteConfig } from '../../config/remoteConfig';
 import { analytics } from '../../platform/analytics';
-import { AnalyticsListener, type AnalyticsPayload } from '../../platform/analyticsBus';
 import { identity } from '../../platform/identity';
 import { __resetRemoteConfigForTests, __setRemoteValuesForTests } from '../../platform/remoteConfig';
 import { setMemberNumber } from '../../state/user/userSlice';
 import { GlobalLoadingAnimationProvider, LOADING_DEBOUNCE_MS } from '../../v2/components/organisms/LoadingAnimation';
 import { ToastType } from '../../v2/components/organisms/Toasts/toastType';
-import { renderAuthStack } from '../Auth/testing/renderAuthStack';
 import { type ContactDetailsFormValues, getOTPHeaders } from './ContactDetailsForm';
 import { ContactDetailsOnboarding } from './ContactDetailsOnboarding';
 
-jest.mock('../../platform/identity', () => ({
-  identity: { getAccessToken: jest.fn(), refreshTokens: jest.fn(), introspectRefreshToken: jest.fn() },
-}));
+jest.mock('../../platform/identity', () => require('../../../test/mocks/identity').identityMock);
 
 const servers = setUpMemberApiTestServers();
 const MEMBER = '40031506';

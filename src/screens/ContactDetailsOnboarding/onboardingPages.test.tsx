@@ -1,29 +1,18 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { setUpMemberApiTestServers } from '../../api/httpTestServer';
+import { setUpMemberApiTestServers } from '../../../test/http/httpTestServer';
+import { renderAuthStack } from '../../../test/render/renderAuthStack';
 import { ContactConstants } from '../../config/contactConstants';
 import { identity } from '../../platform/identity';
 import * as linking from '../../platform/linking';
 import { setMemberNumber } from '../../state/user/userSlice';
 import { buttonTestID } from '../../v2/components/organisms/AppScreen/ConfirmationMessage';
-import { renderAuthStack } from '../Auth/testing/renderAuthStack';
 import { ContactDetailsOnboardingSuccess } from './ContactDetailsOnboardingSuccess';
 import { OnboardingApiLoadingError } from './OnboardingApiLoadingError';
 import { OnboardingDetailsError } from './OnboardingDetailsError';
 
-jest.mock('../../platform/identity', () => ({
-  identity: {
-    getAccessToken: jest.fn(),
-    refreshTokens: jest.fn(),
-    introspectRefreshToken: jest.fn(),
-    signOutWithBrowser: jest.fn(),
-    revokeAccessToken: jest.fn(),
-    revokeRefreshToken: jest.fn(),
-    revokeIdToken: jest.fn(),
-    clearTokens: jest.fn(),
-  },
-}));
+jest.mock('../../platform/identity', () => require('../../../test/mocks/identity').identityMock);
 
 const servers = setUpMemberApiTestServers();
 const MEMBER = '40031506';

@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { dentalLimit } from '../../../test/fixtures/limitFixtures';
-import { renderWithProviders } from '../../../test/renderWithProviders';
+import { renderWithProviders } from '../../../test/render/renderWithProviders';
 import type { Limit } from '../../api/limits/limitsApi';
 import { theme } from '../../theme/tokens/v2';
 import { BenefitsBar, getUsedPercentage, LimitCard } from './LimitCard';

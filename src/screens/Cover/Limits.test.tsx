@@ -1,17 +1,13 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import React from 'react';
 
 import { policyMember, policySummary } from '../../../test/fixtures/policyFixtures';
-import { setUpMemberScreenTest } from '../../../test/memberScreenTest';
-import { renderWithProviders } from '../../../test/renderWithProviders';
-import { type ReceivedRequest, type TestAnswer } from '../../api/httpTestServer';
+import { type ReceivedRequest, type TestAnswer } from '../../../test/http/httpTestServer';
+import { setUpMemberScreenTest } from '../../../test/http/memberScreenTest';
+import { renderScreen } from '../../../test/render/renderScreen';
 import { policyDetailsApi } from '../../api/policies/policyDetailsApi';
 import { policySummaryApi } from '../../api/policies/policySummaryApi';
 import type { PolicySummary, PolicySummaryMember } from '../../api/policies/policyTypes';
 import { navigator } from '../../navigation/navigator';
-import { type AnalyticsEvent, AnalyticsListener } from '../../platform/analyticsBus';
 import { crashlytics } from '../../platform/crashlytics';
 import { __resetNetworkForTests, __setNetworkStateForTests } from '../../platform/network';
 import { __resetRemoteConfigForTests, __setRemoteValuesForTests } from '../../platform/remoteConfig';
@@ -22,11 +18,8 @@ import { type AppStore, makeStore } from '../../store/store';
 import { LimitDetails } from './LimitDetails';
 import { Limits } from './Limits';
 
-jest.mock('../../platform/identity', () => ({
-  identity: { getAccessToken: jest.fn(), refreshTokens: jest.fn(), introspectRefreshToken: jest.fn() },
-}));
+jest.mock('../../platform/identity', () => require('../../../test/mocks/identity').identityMock);
 
-const Stack = createNativeStackNavigator();
 const servers = setUpMemberScreenTest();
 
 const OWNER = '40012345';
@@ -153,26 +146,13 @@ async function start({
     await store.dispatch(policyDetailsApi.endpoints.getPolicyDetails.initiate('P1002003'));
   }
   if (offline) __setNetworkStateForTests({ isConnected: false, isInternetReachable: false });
-  const dispatch = jest.spyOn(store, 'dispatch');
-  const events: AnalyticsEvent[] = [];
-  renderWithProviders(
-    <AnalyticsListener onEvent={(event) => events.push(event)}>
-      <NavigationContainer ref={navigator}>
-        <Stack.Navigator initialRouteName={first} screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Limits" component={Limits} />
-          <Stack.Screen
-            name="LimitDetails"
-            component={LimitDetails}
-            initialParams={first === 'LimitDetails' ? params : undefined}
-          />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </AnalyticsListener>,
-    { store },
-  );
-  const posted = () =>
-    dispatch.mock.calls.filter(([action]) => (action as { type?: string }).type === 'errors/unhandledError');
-  return { store, events, posted };
+  return renderScreen(first === 'Limits' ? Limits : LimitDetails, {
+    route: first,
+    params: first === 'LimitDetails' ? params : undefined,
+    routes: { Limits, LimitDetails },
+    screenOptions: { headerShown: false },
+    store,
+  });
 }
 
 const reportNames = () =>
@@ -217,7 +197,7 @@ describe('the services list', () => {
     fireEvent.press(screen.getByText('Dental'));
     await waitFor(() => expect(navigator.getCurrentRoute()?.name).toBe('LimitDetails'));
     expect(navigator.getCurrentRoute()?.params).toEqual({ limitCode: 'DEN', limitType: 'Dental' });
-    expect(events.map((event) => event.payload)).toContainEqual({
+    expect(events).toContainEqual({
       event: 'extras_limits',
       screen: 'Extras',
       params: { extras_limits_service: 'Dental' },

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { renderWithProviders } from '../../../test/renderWithProviders';
+import { renderWithProviders } from '../../../test/render/renderWithProviders';
 import type { PolicySummaryMember } from '../../api/policies/policyTypes';
 import { getServiceIcon } from './LimitsTable';
 import { MemberPicker } from './MemberPicker';

@@ -1,17 +1,14 @@
-import { CommonActions, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
 
 import { policyMember, policySummary } from '../../../test/fixtures/policyFixtures';
-import { setUpMemberScreenTest } from '../../../test/memberScreenTest';
-import { renderWithProviders } from '../../../test/renderWithProviders';
-import { type HttpTestServer, type TestAnswer } from '../../api/httpTestServer';
+import { type HttpTestServer, type TestAnswer } from '../../../test/http/httpTestServer';
+import { setUpMemberScreenTest } from '../../../test/http/memberScreenTest';
+import { renderScreen } from '../../../test/render/renderScreen';
 import type { PolicyDetails } from '../../api/policies/policyDetailsTypes';
 import { policySummaryApi } from '../../api/policies/policySummaryApi';
 import type { PolicySummary, PolicySummaryMember } from '../../api/policies/policyTypes';
 import { navigator } from '../../navigation/navigator';
-import { type AnalyticsEvent, AnalyticsListener } from '../../platform/analyticsBus';
 import { crashlytics } from '../../platform/crashlytics';
 import { __resetNetworkForTests } from '../../platform/network';
 import { __resetRemoteConfigForTests } from '../../platform/remoteConfig';
@@ -22,12 +19,8 @@ import { memberRowTitle, rebateSubtitle } from './Policies';
 import { PoliciesNavigator } from './PoliciesNavigator';
 import { productSheetTitle } from './PolicyDetail';
 
-jest.mock('../../platform/identity', () => ({
-  identity: { getAccessToken: jest.fn(), refreshTokens: jest.fn(), introspectRefreshToken: jest.fn() },
-}));
+jest.mock('../../platform/identity', () => require('../../../test/mocks/identity').identityMock);
 
-// The Cover stack sits under the tab route that its screens name.
-const Root = createNativeStackNavigator();
 const servers = setUpMemberScreenTest();
 let server: HttpTestServer;
 
@@ -97,24 +90,13 @@ function answer({ summary, details, summaryAnswer, detailsAnswer }: Case) {
 
 async function renderCover(memberNumber = OWNER) {
   const store = makeStore();
-  const dispatch = jest.spyOn(store, 'dispatch');
+  // Spied before the sign-in's fetch, so that the errors it posts count too.
+  jest.spyOn(store, 'dispatch');
   store.dispatch(setMemberNumber(memberNumber));
   // Sign-in fills the store's copy of the summary.
   await store.dispatch(fetchPolicySummary());
-  const events: AnalyticsEvent[] = [];
-  renderWithProviders(
-    <AnalyticsListener onEvent={(event) => events.push(event)}>
-      <NavigationContainer ref={navigator}>
-        <Root.Navigator screenOptions={{ headerShown: false }}>
-          <Root.Screen name="PoliciesNav" component={PoliciesNavigator} />
-        </Root.Navigator>
-      </NavigationContainer>
-    </AnalyticsListener>,
-    { store },
-  );
-  const posted = () =>
-    dispatch.mock.calls.filter(([action]) => (action as { type?: string }).type === 'errors/unhandledError');
-  return { store, events, posted };
+  // The Cover stack sits under the tab route that its screens name.
+  return renderScreen(PoliciesNavigator, { route: 'PoliciesNav', screenOptions: { headerShown: false }, store });
 }
 
 const summaryRequests = () => server.received.filter((request) => request.url.endsWith('/policies'));
@@ -157,7 +139,7 @@ describe('the summary page', () => {
     fireEvent.press(screen.getByText('Gold Hospital and Top Extras'));
     act(() => jest.runAllTimers());
     jest.useRealTimers();
-    expect(events.map((event) => event.payload)).toContainEqual({
+    expect(events).toContainEqual({
       event: 'policy_detail',
       screen: 'PolicyDetail',
       params: {

@@ -1,7 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { renderWithProviders } from '../../../test/renderWithProviders';
+import { renderScreen } from '../../../test/render/renderScreen';
+import { renderWithProviders } from '../../../test/render/renderWithProviders';
 import {
   getSelectedMemberSlice,
   selectedMemberReducer,
@@ -10,7 +11,6 @@ import {
 } from '../../state/member/selectedMember';
 import { setMemberNumber } from '../../state/user/userSlice';
 import { makeStore } from '../../store/store';
-import { renderInScreen } from '../../v2/components/testing/renderInScreen';
 import { packageNameReplacer, type ProductNameRewrites } from './productNames';
 import { tessarySubtitle, TessaryTable } from './TessaryTable';
 
@@ -73,14 +73,14 @@ describe('the selected member', () => {
     const store = makeStore();
     store.dispatch(setMemberNumber('40012345'));
     const dispatch = jest.spyOn(store, 'dispatch');
-    renderInScreen(<Probe onFocus={onFocus} />, { store });
+    renderScreen(<Probe onFocus={onFocus} />, { store });
     expect(dispatch).toHaveBeenCalledWith({ type: 'selectedMember/memberSelected', payload: '40012345' });
   });
 
   test('with no signed-in member nothing is selected', () => {
     const store = makeStore();
     const dispatch = jest.spyOn(store, 'dispatch');
-    renderInScreen(<Probe onFocus />, { store });
+    renderScreen(<Probe onFocus />, { store });
     expect(dispatch).not.toHaveBeenCalled();
   });
 

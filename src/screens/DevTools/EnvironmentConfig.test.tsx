@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { renderAuthStack } from '../../../test/render/renderAuthStack';
 import { appConfig, environmentList, getSelectedEnvironment, setSelectedEnvironment } from '../../config/environment';
 import { identity } from '../../platform/identity';
 import { plainStorage } from '../../platform/storage';
 import { Login } from '../Auth/Login';
-import { renderAuthStack } from '../Auth/testing/renderAuthStack';
 import { describeEnvironment, EnvironmentConfig } from './EnvironmentConfig';
 
 const openScreen = () => renderAuthStack('EnvironmentConfig', { EnvironmentConfig, Login: undefined }, ['Login']);

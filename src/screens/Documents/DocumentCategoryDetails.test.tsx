@@ -1,16 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { setUpMemberScreenTest } from '../../../test/memberScreenTest';
-import type { HttpTestServer } from '../../api/httpTestServer';
+import type { HttpTestServer } from '../../../test/http/httpTestServer';
+import { setUpMemberScreenTest } from '../../../test/http/memberScreenTest';
+import { answerDocuments, listEntry, registerDocumentScreens, renderModalStack } from '../../../test/screens/documents';
 import { navigate } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
 import { __resetNetworkForTests } from '../../platform/network';
 import { fetchDocuments } from './documentsSlice';
-import { answerDocuments, listEntry, registerDocumentScreens, renderModalStack } from './documentsTestHarness';
 
-jest.mock('../../platform/identity', () => ({
-  identity: { getAccessToken: jest.fn(), refreshTokens: jest.fn(), introspectRefreshToken: jest.fn() },
-}));
+jest.mock('../../platform/identity', () => require('../../../test/mocks/identity').identityMock);
 
 const servers = setUpMemberScreenTest();
 let server: HttpTestServer;

@@ -1,20 +1,18 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { setUpMemberScreenTest } from '../../../test/memberScreenTest';
-import { type HttpTestServer, type TestAnswer } from '../../api/httpTestServer';
+import { type HttpTestServer, type TestAnswer } from '../../../test/http/httpTestServer';
+import { setUpMemberScreenTest } from '../../../test/http/memberScreenTest';
+import { answerDocuments, listEntry, registerDocumentScreens, renderModalStack } from '../../../test/screens/documents';
 import { navigate } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
 import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from '../../platform/device';
 import { __resetNetworkForTests } from '../../platform/network';
 import { getDocuments } from './documentSelectors';
 import { fetchDocuments } from './documentsSlice';
-import { answerDocuments, listEntry, registerDocumentScreens, renderModalStack } from './documentsTestHarness';
 import { DOCUMENT_OPEN_FAILED_MESSAGE } from './PolicyDocumentPreview';
 
-jest.mock('../../platform/identity', () => ({
-  identity: { getAccessToken: jest.fn(), refreshTokens: jest.fn(), introspectRefreshToken: jest.fn() },
-}));
+jest.mock('../../platform/identity', () => require('../../../test/mocks/identity').identityMock);
 
 const servers = setUpMemberScreenTest();
 let server: HttpTestServer;

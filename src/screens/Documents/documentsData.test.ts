@@ -1,5 +1,5 @@
+import { type HttpTestServer, setUpMemberApiTestServers, type TestAnswer } from '../../../test/http/httpTestServer';
 import type { DocumentListEntry } from '../../api/documents/documentTypes';
-import { type HttpTestServer, setUpMemberApiTestServers, type TestAnswer } from '../../api/httpTestServer';
 import { identity } from '../../platform/identity';
 import { __resetNetworkForTests } from '../../platform/network';
 import { plainStorage } from '../../platform/storage';
@@ -25,9 +25,7 @@ import {
   refreshDocuments,
 } from './documentsSlice';
 
-jest.mock('../../platform/identity', () => ({
-  identity: { getAccessToken: jest.fn(), refreshTokens: jest.fn(), introspectRefreshToken: jest.fn() },
-}));
+jest.mock('../../platform/identity', () => require('../../../test/mocks/identity').identityMock);
 
 const servers = setUpMemberApiTestServers();
 let server: HttpTestServer;

@@ -1,17 +1,15 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, ScrollView, Text } from 'react-native';
 
-import { renderWithProviders } from '../../../test/renderWithProviders';
+import { renderScreen } from '../../../test/render/renderScreen';
+import { renderWithProviders } from '../../../test/render/renderWithProviders';
 import { plainStorage } from '../../platform/storage';
 import { isOnboardingSeen } from '../../session/onboardingFlag';
 import { Onboarding, settledPage } from './Onboarding';
 import { usePageAnimationProgress } from './OnboardingPages';
 import { dotCentre, scrolledSlide } from './paginationGeometry';
 
-const Stack = createNativeStackNavigator();
 const WIDTH = Dimensions.get('window').width;
 
 function SignIn({ navigation }: { navigation: { navigate(name: string): void } }) {
@@ -23,14 +21,7 @@ function SignIn({ navigation }: { navigation: { navigate(name: string): void } }
 }
 
 function openCarousel() {
-  return renderWithProviders(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="Login" component={SignIn} />
-        <Stack.Screen name="Onboarding" component={Onboarding} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  return renderScreen(SignIn, { route: 'Login', routes: { Onboarding } });
 }
 
 function openOverSignIn() {
@@ -56,13 +47,7 @@ beforeEach(async () => {
 
 describe('the carousel', () => {
   function renderAlone() {
-    return renderWithProviders(
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="Onboarding" component={Onboarding} />
-        </Stack.Navigator>
-      </NavigationContainer>,
-    );
+    return renderScreen(Onboarding, { route: 'Onboarding' });
   }
 
   test('counts as seen as soon as it opens, so a later check does not open it again', async () => {

@@ -2,10 +2,17 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React, { type ReactNode } from 'react';
 import { BackHandler, Linking, Pressable, Text } from 'react-native';
 
+import {
+  type HttpTestServer,
+  type ReceivedRequest,
+  setUpMemberApiTestServers,
+} from '../../../test/http/httpTestServer';
+import { renderAuthStack } from '../../../test/render/renderAuthStack';
+import { AnalyticsListener, type AnalyticsPayload } from '../../platform/analyticsBus';
 import { createHttpClient } from '../../api/httpClient';
-import { type HttpTestServer, type ReceivedRequest, setUpMemberApiTestServers } from '../../api/httpTestServer';
 import { stepUpFlowManager } from '../../api/stepUpFlow';
 import { useStepUpFlow } from '../../api/stepUpHooks';
+import { useStepUpAnalyticsEvent } from '../../navigation/stepUp/stepUpScreenHooks';
 import { initialise as initialiseRemoteConfig } from '../../config/remoteConfig';
 import { logger } from '../../logging/logger';
 import { AndroidBackButtonProvider } from '../../navigation/managers/AndroidBackButtonProvider';
@@ -13,14 +20,11 @@ import { ModalNavigator } from '../../navigation/ModalNavigator';
 import { navigator, resetRoot } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
 import { registerScreen } from '../../navigation/screenRegistry';
-import { useStepUpAnalyticsEvent } from '../../navigation/stepUp/stepUpScreenHooks';
-import { AnalyticsListener, type AnalyticsPayload } from '../../platform/analyticsBus';
 import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from '../../platform/device';
 import { identity } from '../../platform/identity';
 import { __resetRemoteConfigForTests, __setRemoteValuesForTests } from '../../platform/remoteConfig';
 import { plainStorage } from '../../platform/storage';
 import { INCOMPLETE_OTP_ERROR, INVALID_OTP_ERROR } from '../../v2/components/forms';
-import { renderAuthStack } from '../Auth/testing/renderAuthStack';
 import { OTPInputPrompt } from './OTPInputPrompt';
 
 registerScreen('ModalNavigator', RouteName.OTPInputPrompt, OTPInputPrompt);

@@ -2,7 +2,7 @@ import { act, fireEvent, renderHook, screen } from '@testing-library/react-nativ
 import type { AxiosInstance } from 'axios';
 import React from 'react';
 
-import { renderWithProviders } from '../../../test/renderWithProviders';
+import { renderWithProviders } from '../../../test/render/renderWithProviders';
 import { type StepUpFlowEvent, stepUpFlowManager } from '../../api/stepUpFlow';
 import type { DeliveryMedium } from '../../errors/stepUp';
 import { theme as v2 } from '../../theme/tokens/v2';

@@ -1,11 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { renderAuthStack } from '../../../test/render/renderAuthStack';
 import { FlowBuilder, FlowRunner } from '../../navigation/flow';
 import { navigator } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
 import { plainStorage } from '../../platform/storage';
 import { getHasAcceptedTerms } from '../../session/termsOfUse';
-import { renderAuthStack } from '../Auth/testing/renderAuthStack';
 import { TermsOfUse } from './TermsOfUse';
 
 beforeEach(async () => {

@@ -1,35 +1,24 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { type ReactNode } from 'react';
 
-import { type ReceivedRequest, setUpMemberApiTestServers } from '../../api/httpTestServer';
+import { type ReceivedRequest, setUpMemberApiTestServers } from '../../../test/http/httpTestServer';
+import { renderAuthStack } from '../../../test/render/renderAuthStack';
+import { AnalyticsListener, type AnalyticsPayload } from '../../platform/analyticsBus';
 import { stepUpFlowManager } from '../../api/stepUpFlow';
 import { setStepUpNavigationRef } from '../../api/stepUpNavigation';
 import { initialise as initialiseRemoteConfig } from '../../config/remoteConfig';
 import { FlowBuilder, FlowRunner } from '../../navigation/flow';
 import { navigator } from '../../navigation/navigator';
-import { AnalyticsListener, type AnalyticsPayload } from '../../platform/analyticsBus';
 import { identity } from '../../platform/identity';
 import { __resetRemoteConfigForTests, __setRemoteValuesForTests } from '../../platform/remoteConfig';
 import { setMemberNumber } from '../../state/user/userSlice';
 import { ToastType } from '../../v2/components/organisms/Toasts/toastType';
 import { DEFAULT_SELECTION_DELAY_MS } from '../../v2/components/Table/SelectionTable';
-import { renderAuthStack } from '../Auth/testing/renderAuthStack';
 import { TwoStepIntroduction } from './TwoStepIntroduction';
 import { TwoStepPreference } from './TwoStepPreference';
 import { TWO_STEP_SUCCESS_DELAY_MS, TwoStepPreferenceSuccessView } from './TwoStepPreferenceSuccess';
 
-jest.mock('../../platform/identity', () => ({
-  identity: {
-    getAccessToken: jest.fn(),
-    refreshTokens: jest.fn(),
-    introspectRefreshToken: jest.fn(),
-    signOutWithBrowser: jest.fn(),
-    revokeAccessToken: jest.fn(),
-    revokeRefreshToken: jest.fn(),
-    revokeIdToken: jest.fn(),
-    clearTokens: jest.fn(),
-  },
-}));
+jest.mock('../../platform/identity', () => require('../../../test/mocks/identity').identityMock);
 
 const servers = setUpMemberApiTestServers();
 const MEMBER = '40031506';

@@ -3,7 +3,7 @@ import React, { type ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { policyMember, policySummary } from '../../../test/fixtures/policyFixtures';
-import { type ReceivedRequest, setUpMemberApiTestServers } from '../../api/httpTestServer';
+import { type ReceivedRequest, setUpMemberApiTestServers } from '../../../test/http/httpTestServer';
 import { memberApi } from '../../api/members/membersApi';
 import type { PolicySummary } from '../../api/policies/policyTypes';
 import { identity } from '../../platform/identity';
@@ -18,9 +18,7 @@ import {
   usePolicySummaryMembers,
 } from './memberData';
 
-jest.mock('../../platform/identity', () => ({
-  identity: { getAccessToken: jest.fn(), refreshTokens: jest.fn(), introspectRefreshToken: jest.fn() },
-}));
+jest.mock('../../platform/identity', () => require('../../../test/mocks/identity').identityMock);
 
 const servers = setUpMemberApiTestServers();
 const OWNER = '40012345';

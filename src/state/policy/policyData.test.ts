@@ -1,8 +1,8 @@
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
 
 import { policyMember, policySummary } from '../../../test/fixtures/policyFixtures';
+import { type HttpTestServer, setUpMemberApiTestServers } from '../../../test/http/httpTestServer';
 import { experienceApi } from '../../api/experienceApi';
-import { type HttpTestServer, setUpMemberApiTestServers } from '../../api/httpTestServer';
 import type { PolicyDetails } from '../../api/policies/policyDetailsTypes';
 import { policySummaryApi } from '../../api/policies/policySummaryApi';
 import type { PolicySummary, PolicySummaryMember } from '../../api/policies/policyTypes';
@@ -26,9 +26,7 @@ import { setMemberNumber, userReducer } from '../user/userSlice';
 import { fetchPolicyDetails, mapHealthPolicyToPolicyDetail, policyDetailsReducer } from './policyDetails';
 import { fetchPolicySummary, getDefaultHealthInsurancePolicySummary, policySummaryReducer } from './policySummary';
 
-jest.mock('../../platform/identity', () => ({
-  identity: { getAccessToken: jest.fn(), refreshTokens: jest.fn(), introspectRefreshToken: jest.fn() },
-}));
+jest.mock('../../platform/identity', () => require('../../../test/mocks/identity').identityMock);
 
 const idp = identity as unknown as jest.Mocked<Pick<typeof identity, 'getAccessToken'>>;
 const servers = setUpMemberApiTestServers();

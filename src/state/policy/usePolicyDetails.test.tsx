@@ -1,13 +1,13 @@
-import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, renderHook, screen, waitFor } from '@testing-library/react-native';
 import React, { type ReactNode } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { policyMember, policySummary } from '../../../test/fixtures/policyFixtures';
-import { renderWithProviders } from '../../../test/renderWithProviders';
-import { type ReceivedRequest, setUpMemberApiTestServers } from '../../api/httpTestServer';
+import { type ReceivedRequest, setUpMemberApiTestServers } from '../../../test/http/httpTestServer';
+import { renderScreen } from '../../../test/render/renderScreen';
 import type { PolicyDetails } from '../../api/policies/policyDetailsTypes';
 import type { PolicySummary, PolicySummaryMember } from '../../api/policies/policyTypes';
 import { identity } from '../../platform/identity';
@@ -16,9 +16,7 @@ import { setMemberNumber } from '../user/userSlice';
 import { fetchPolicySummary } from './policySummary';
 import { usePolicyDetails, useStorePolicyDetails } from './usePolicyDetails';
 
-jest.mock('../../platform/identity', () => ({
-  identity: { getAccessToken: jest.fn(), refreshTokens: jest.fn(), introspectRefreshToken: jest.fn() },
-}));
+jest.mock('../../platform/identity', () => require('../../../test/mocks/identity').identityMock);
 
 const servers = setUpMemberApiTestServers();
 const MEMBER = '40012345';
@@ -112,7 +110,6 @@ describe('the query-cache usePolicyDetails', () => {
 });
 
 describe('the store usePolicyDetails', () => {
-  const Stack = createNativeStackNavigator();
   let latest: ReturnType<typeof useStorePolicyDetails> | undefined;
 
   function Probe() {
@@ -128,15 +125,12 @@ describe('the store usePolicyDetails', () => {
     answerWith(policySummary, detailsFail);
     const store = signedInStore();
     await store.dispatch(fetchPolicySummary());
-    renderWithProviders(
-      <NavigationContainer>
-        <Stack.Navigator initialRouteName={initialRouteName}>
-          <Stack.Screen name="Probe" component={Probe} />
-          <Stack.Screen name="Elsewhere" component={Elsewhere} />
-        </Stack.Navigator>
-      </NavigationContainer>,
-      { store },
-    );
+    renderScreen(initialRouteName === 'Probe' ? Probe : Elsewhere, {
+      route: initialRouteName,
+      routes: { Probe, Elsewhere },
+      screenOptions: {},
+      store,
+    });
     return store;
   }
 

@@ -3,16 +3,14 @@ import React, { type ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { policyMember, policySummary } from '../../../test/fixtures/policyFixtures';
-import { setUpMemberApiTestServers } from '../../api/httpTestServer';
+import { setUpMemberApiTestServers } from '../../../test/http/httpTestServer';
 import type { PolicySummary, PolicySummaryMember } from '../../api/policies/policyTypes';
 import { identity } from '../../platform/identity';
 import { type AppStore, makeStore } from '../../store/store';
 import { setMemberNumber } from '../user/userSlice';
 import { usePolicySummary } from './usePolicySummary';
 
-jest.mock('../../platform/identity', () => ({
-  identity: { getAccessToken: jest.fn(), refreshTokens: jest.fn(), introspectRefreshToken: jest.fn() },
-}));
+jest.mock('../../platform/identity', () => require('../../../test/mocks/identity').identityMock);
 
 const servers = setUpMemberApiTestServers();
 

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import React from 'react';
 type ReactTestInstance = ReturnType<typeof screen.getByTestId>;
-import { renderWithProviders } from '../../../test/renderWithProviders';
+import { renderWithProviders } from '../../../test/render/renderWithProviders';
 import * as v1 from './v1/Icon';
 import * as v2 from './v2/Icon';
 import { ICON_BUTTON_SIZE, IconButton } from './v2/IconButton';

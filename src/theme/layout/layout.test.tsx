@@ -3,7 +3,7 @@ import { renderHook } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, StatusBar, Text, View } from 'react-native';
 
-import { renderWithProviders } from '../../../test/renderWithProviders';
+import { renderWithProviders } from '../../../test/render/renderWithProviders';
 
 type HostNode = ReturnType<typeof screen.getByTestId>;
 import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from '../../platform/deviceProfile';

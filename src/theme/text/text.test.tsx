@@ -1,10 +1,9 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { useRef } from 'react';
 import { AccessibilityInfo, Text, type Text as TextView } from 'react-native';
 
-import { renderWithProviders } from '../../../test/renderWithProviders';
+import { renderScreen } from '../../../test/render/renderScreen';
+import { renderWithProviders } from '../../../test/render/renderWithProviders';
 
 type HostNode = ReturnType<typeof screen.getByTestId>;
 import { type AnalyticsEvent, AnalyticsListener } from '../../platform/analyticsBus';
@@ -168,14 +167,7 @@ describe('screen-reader focus', () => {
       useAccessibilityFocus(title);
       return <Title ref={title}>Welcome</Title>;
     }
-    const Stack = createNativeStackNavigator();
-    renderWithProviders(
-      <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen name="Home" component={Home} />
-        </Stack.Navigator>
-      </NavigationContainer>,
-    );
+    renderScreen(Home, { route: 'Home', screenOptions: {} });
     act(() => jest.advanceTimersByTime(499));
     expect(AccessibilityInfo.setAccessibilityFocus).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1));

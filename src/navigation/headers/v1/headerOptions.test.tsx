@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { renderWithProviders } from '../../../../test/renderWithProviders';
+import { renderWithProviders } from '../../../../test/render/renderWithProviders';
 import { navigator } from '../../navigator';
 import { isUsingPageSheet, transparentHeaderWithBackButton } from './headerOptions';
 

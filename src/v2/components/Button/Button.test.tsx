@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text, type ViewStyle } from 'react-native';
 
-import { renderWithProviders } from '../../../../test/renderWithProviders';
+import { renderWithProviders } from '../../../../test/render/renderWithProviders';
 import { type AnalyticsEvent, AnalyticsListener } from '../../../platform/analyticsBus';
 import OlderButton from '../v1/Button';
 import Paragraph from '../v1/Paragraph';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Animated, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
-import { renderWithProviders } from '../../../../test/renderWithProviders';
+import { renderWithProviders } from '../../../../test/render/renderWithProviders';
 import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from '../../../platform/device';
 import { theme as v2 } from '../../../theme/tokens/v2';
 import { recordEvents } from '../atoms/eventRecorder';

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
 
-import { renderWithProviders } from '../../../../test/renderWithProviders';
+import { renderWithProviders } from '../../../../test/render/renderWithProviders';
 import { theme as v1 } from '../../../theme/tokens/v1';
 import { theme as v2 } from '../../../theme/tokens/v2';
 import { BounceBackground } from './BounceBackground';

@@ -2,11 +2,11 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
 
-import { renderWithProviders } from '../../../../test/renderWithProviders';
+import { renderScreen } from '../../../../test/render/renderScreen';
+import { renderWithProviders } from '../../../../test/render/renderWithProviders';
 import { theme as v1 } from '../../../theme/tokens/v1';
 import { theme as v2 } from '../../../theme/tokens/v2';
 import { recordEvents } from '../atoms/eventRecorder';
-import { renderInScreen } from '../testing/renderInScreen';
 import { archPath, ArchSeparator, resolveColour } from './ArchSeparator';
 import { ButtonCard } from './ButtonCard';
 import { DisplayHeading } from './DisplayHeading';
@@ -145,7 +145,7 @@ describe('General and PageContainer', () => {
     [false, { minHeight: 0 }, {}],
     [true, {}, { marginTop: -FLOURISH_HEIGHT }],
   ])('contentOverHeader=%s', (contentOverHeader, headerStyle, contentStyle) => {
-    renderInScreen(
+    renderScreen(
       <General header={<Text>Header</Text>} contentOverHeader={contentOverHeader}>
         <Text>Body</Text>
       </General>,
@@ -156,7 +156,7 @@ describe('General and PageContainer', () => {
   });
 
   test('with a card header the header starts 16 down', () => {
-    renderInScreen(<General hasCardHeader includeHeaderGap />);
+    renderScreen(<General hasCardHeader includeHeaderGap />);
     expect(styleOf(screen.getByTestId('general-header')).paddingTop).toBe(v1.spacing.m);
   });
 

@@ -3,7 +3,7 @@ import React, { useState } from 'react';
 import { Controller, FormProvider, useForm } from 'react-hook-form';
 import { object } from 'yup';
 
-import { renderWithProviders } from '../../../../test/renderWithProviders';
+import { renderWithProviders } from '../../../../test/render/renderWithProviders';
 import { TextField } from '../TextField/TextField';
 import { getFieldError } from './formErrors';
 import { formSchemaResolver } from './formSchemaResolver';

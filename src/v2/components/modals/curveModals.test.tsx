@@ -1,16 +1,13 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, Text } from 'react-native';
 
-import { renderWithProviders } from '../../../../test/renderWithProviders';
+import { renderScreen } from '../../../../test/render/renderScreen';
 import { ContactConstants } from '../../../config/contactConstants';
 import { callZorvelEnquiries } from '../../../navigation/links';
 import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from '../../../platform/device';
 import { Body } from '../../../theme/text/Body';
 import { recordEvents } from '../atoms/eventRecorder';
-import { renderInScreen } from '../testing/renderInScreen';
 import { curvePath } from './CurvedHeader';
 import { CurveModal, type CurveModalProps } from './CurveModal';
 import { FullCurveModal } from './FullCurveModal';
@@ -49,12 +46,12 @@ describe('CurveModal actions', () => {
       ['button-activate-card'],
     ],
   ])('%s', (_name, props, ids) => {
-    renderInScreen(<CurveModal title="Result" {...props} />);
+    renderScreen(<CurveModal title="Result" {...props} />);
     expect(buttonIds()).toEqual(ids);
   });
 
   test('a phone number keeps its no-break spaces in the identifier', () => {
-    renderInScreen(
+    renderScreen(
       <CurveModal
         primaryActionTitle={`Call us on ${ContactConstants.ContactForEnquiriesText}`}
         primaryActionOnPress={jest.fn()}
@@ -67,7 +64,7 @@ describe('CurveModal actions', () => {
     __setDeviceProfileForTests({ platform: 'ios' });
     const recorder = recordEvents();
     const onPress = jest.fn();
-    renderInScreen(
+    renderScreen(
       <CurveModal primaryActionTitle="Add" primaryActionOnPress={onPress} useAddToAppleWalletPrimaryButton />,
       {
         wrapper: recorder.wrapper,
@@ -83,7 +80,7 @@ describe('CurveModal actions', () => {
   test('an action button fires its component event and runs its handler', () => {
     const recorder = recordEvents();
     const onPress = jest.fn();
-    renderInScreen(<CurveModal secondaryActionTitle="Go back to Home" secondaryActionOnPress={onPress} />, {
+    renderScreen(<CurveModal secondaryActionTitle="Go back to Home" secondaryActionOnPress={onPress} />, {
       wrapper: recorder.wrapper,
     });
     fireEvent.press(screen.getByTestId('button-go-back-to-home'));
@@ -104,7 +101,7 @@ describe('CurveModal pictures and curve', () => {
     ['ios-card', 'pic', true],
     ['square', 'pic', false],
   ])('svg %s with test id %s draws a picture: %s', (svg, testId, drawn) => {
-    renderInScreen(<CurveModal svg={svg} svgTestId={testId === 'icon' ? undefined : testId} title="Title" />);
+    renderScreen(<CurveModal svg={svg} svgTestId={testId === 'icon' ? undefined : testId} title="Title" />);
     expect(screen.queryByTestId(testId) !== null).toBe(drawn);
     expect(screen.getByLabelText('Title')).toBeTruthy();
   });
@@ -121,7 +118,7 @@ describe('FullCurveModal', () => {
     ['alert', 'alert-icon'],
     ['cloud', 'tick-icon'],
   ])('svg %s shows %s', (svg, id) => {
-    renderInScreen(<FullCurveModal title="All done" svg={svg} />);
+    renderScreen(<FullCurveModal title="All done" svg={svg} />);
     expect(screen.getByTestId(id)).toBeTruthy();
     expect(screen.getByTestId('full-curve-modal-title')).toHaveTextContent('All done');
     expect(screen.queryByTestId('icon-button-close-alert')).toBeNull();
@@ -129,30 +126,22 @@ describe('FullCurveModal', () => {
 
   test('the close button runs its action', () => {
     const action = jest.fn();
-    renderInScreen(<FullCurveModal title="Done" showCloseButton closeButtonAction={action} />);
+    renderScreen(<FullCurveModal title="Done" showCloseButton closeButtonAction={action} />);
     fireEvent.press(screen.getByTestId('icon-button-close-alert'));
     expect(action).toHaveBeenCalledTimes(1);
   });
 
   test('without an action the close button does nothing', () => {
-    renderInScreen(<FullCurveModal title="Done" showCloseButton />);
+    renderScreen(<FullCurveModal title="Done" showCloseButton />);
     expect(() => fireEvent.press(screen.getByLabelText('Close the alert'))).not.toThrow();
     expect(screen.getByTestId('full-curve-modal-title')).toBeTruthy();
   });
 });
 
 describe('PendingPolicyChangeError', () => {
-  const Stack = createNativeStackNavigator();
   function renderPage() {
     const Dashboard = () => <Text>Home dashboard</Text>;
-    return renderWithProviders(
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ animation: 'none', headerShown: false }}>
-          <Stack.Screen name="PendingPolicyChangeError" component={PendingPolicyChangeError} />
-          <Stack.Screen name="Dashboard" component={Dashboard} />
-        </Stack.Navigator>
-      </NavigationContainer>,
-    );
+    return renderScreen(PendingPolicyChangeError, { route: 'PendingPolicyChangeError', routes: { Dashboard } });
   }
 
   test('shows its exact texts and dials without closing', () => {
@@ -192,7 +181,7 @@ describe('NewlineOrSpace', () => {
     [400, 1.1, '\n'],
   ])('a window %d wide with font scale %d joins the sentence with %j', (width, fontScale, joint) => {
     act(() => Dimensions.set({ window: { ...original, width, fontScale }, screen: { ...original, width, fontScale } }));
-    renderInScreen(<PendingPolicyChangeErrorBody />);
+    renderScreen(<PendingPolicyChangeErrorBody />);
     expect(screen.getByTestId('second-paragraph')).toHaveTextContent('To make this change now, give us a call.');
     const keepAsIs = { normalizer: (text: string) => text };
     expect(screen.getByText(joint, keepAsIs)).toBeTruthy();

@@ -2,11 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Dimensions, Keyboard, StyleSheet, Text, type ViewStyle } from 'react-native';
 
-import { renderWithProviders } from '../../../../test/renderWithProviders';
+import { renderScreen } from '../../../../test/render/renderScreen';
+import { renderWithProviders } from '../../../../test/render/renderWithProviders';
 import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from '../../../platform/device';
 import { theme as v1 } from '../../../theme/tokens/v1';
 import { recordEvents } from '../atoms/eventRecorder';
-import { renderInScreen } from '../testing/renderInScreen';
 import { footerBottomGap, ModalWithButtons, type ModalWithButtonsProps } from './ModalWithButtons';
 import { Overlay } from './Overlay';
 import { SaveCancelButtons } from './SaveCancelButtons';
@@ -41,13 +41,13 @@ describe('ModalWithButtons footer', () => {
       ['Cancel'],
     ],
   ])('%s', (_name, props, ids, titles) => {
-    renderInScreen(<ModalWithButtons {...props} />);
+    renderScreen(<ModalWithButtons {...props} />);
     expect(buttonIds()).toEqual(ids);
     titles.forEach((title) => expect(screen.getByText(title)).toBeTruthy());
   });
 
   test('with both buttons hidden there is no footer and no bottom gap', () => {
-    renderInScreen(<ModalWithButtons primaryActionTestID="save" primaryActionHidden secondaryActionHidden />);
+    renderScreen(<ModalWithButtons primaryActionTestID="save" primaryActionHidden secondaryActionHidden />);
     expect(screen.queryByTestId('modal-with-buttons-footer')).toBeNull();
     expect(screen.queryByTestId('modal-with-buttons-bottom-gap')).toBeNull();
   });
@@ -55,7 +55,7 @@ describe('ModalWithButtons footer', () => {
   test('the buttons run their handlers; a disabled one does not', () => {
     const save = jest.fn();
     const cancel = jest.fn();
-    renderInScreen(
+    renderScreen(
       <ModalWithButtons
         primaryActionTestID="save"
         primaryActionOnPress={save}
@@ -81,7 +81,7 @@ describe('ModalWithButtons footer', () => {
   });
 
   test('without an inset the footer ends in a 40-high gap', () => {
-    renderInScreen(<ModalWithButtons primaryActionTestID="save" />);
+    renderScreen(<ModalWithButtons primaryActionTestID="save" />);
     expect(styleOf(screen.getByTestId('modal-with-buttons-bottom-gap')).height).toBe(40);
   });
 
@@ -98,7 +98,7 @@ describe('ModalWithButtons content', () => {
     ['0', 0, 48],
     ['20', 20, 20],
   ])('a top spacing of %s gives a top gap of %d below a hidden header', (_name, topSpacing, gap) => {
-    renderInScreen(
+    renderScreen(
       <ModalWithButtons topSpacing={topSpacing} boxTestID="box">
         <Text>Form</Text>
       </ModalWithButtons>,
@@ -111,7 +111,7 @@ describe('ModalWithButtons content', () => {
   });
 
   test('without the box the content sits straight in the scroll view', () => {
-    renderInScreen(
+    renderScreen(
       <ModalWithButtons useBox={false} boxTestID="box">
         <Text>Form</Text>
       </ModalWithButtons>,
@@ -126,7 +126,7 @@ describe('ModalWithButtons content', () => {
       listeners[name] = listener as () => void;
       return { remove: jest.fn() } as never;
     });
-    renderInScreen(<ModalWithButtons primaryActionTestID="save" />);
+    renderScreen(<ModalWithButtons primaryActionTestID="save" />);
     const edges = () => screen.UNSAFE_getByProps({ testID: 'modal-with-buttons-footer' }).props.edges as string[];
     expect(edges()).toContain('bottom');
     act(() => listeners.keyboardDidShow?.());
@@ -147,7 +147,7 @@ describe('ModalWithButtons close control', () => {
       const recorder = recordEvents();
       const order: string[] = [];
       const action = jest.fn(() => order.push(`action after ${recorder.events.length}`));
-      renderInScreen(
+      renderScreen(
         <ModalWithButtons
           closeButton={{ testId: 'contact-details-prompt-close-button', trackingType: 'contactDetailPrompt', action }}
         />,
@@ -168,7 +168,7 @@ describe('ModalWithButtons close control', () => {
   test('an untracked close fires nothing and runs its action; one without an action only fires', () => {
     const recorder = recordEvents();
     const action = jest.fn();
-    renderInScreen(
+    renderScreen(
       <>
         <ModalWithButtons closeButton={{ action }} />
         <ModalWithButtons closeButton={{ testId: 'tracked', trackingType: 'updateMFAPreferences' }} />
@@ -186,7 +186,7 @@ describe('ModalWithButtons close control', () => {
 describe('Overlay', () => {
   test('with the call-us line it shows the enquiries number as a link; its secondary is never disabled', () => {
     const cancel = jest.fn();
-    renderInScreen(
+    renderScreen(
       <Overlay
         displayCallUsLink
         primaryActionTestID="save"
@@ -203,7 +203,7 @@ describe('Overlay', () => {
   });
 
   test('without it there is no call-us line', () => {
-    renderInScreen(<Overlay />);
+    renderScreen(<Overlay />);
     expect(screen.queryByText(/Need help/)).toBeNull();
   });
 });

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, StyleSheet, type ViewStyle } from 'react-native';
 
-import { renderWithProviders } from '../../../../test/renderWithProviders';
+import { renderWithProviders } from '../../../../test/render/renderWithProviders';
 import { theme as v2 } from '../../../theme/tokens/v2';
 import { DiscreteProgressBar, type StepInformation } from './DiscreteProgressBar';
 import { panelAlignment, resolveSteps } from './steps';

@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StatusBar, Text } from 'react-native';
 
+import { renderScreen } from '../../../../../test/render/renderScreen';
 import { ContactConstants } from '../../../../config/contactConstants';
 import { openURL } from '../../../../platform/linking';
-import { renderInScreen } from '../../testing/renderInScreen';
 import { AppScreen } from './AppScreen';
 import { CallUsFooter } from './CallUsFooter';
 import { ConfirmationMessage } from './ConfirmationMessage';
@@ -27,7 +27,7 @@ describe('CallUsFooter', () => {
     ['with a handler returning nothing dials', () => undefined, 1],
     ['with a handler returning false does not dial', () => false, 0],
   ])('%s', async (_name, onCallUs, calls) => {
-    renderInScreen(<CallUsFooter onCallUs={onCallUs} />);
+    renderScreen(<CallUsFooter onCallUs={onCallUs} />);
     expect(screen.getByText('Need help?')).toBeTruthy();
     const link = screen.getByTestId('link-call-us');
     expect(link).toHaveTextContent(`Call us on ${ContactConstants.ContactForEnquiriesText}`);
@@ -42,7 +42,7 @@ describe('AppScreen', () => {
     ['modal', 104],
     ['fullscreen', 40],
   ])('screen type %s opens with a top gap of %d', (screenType, gap) => {
-    renderInScreen(
+    renderScreen(
       <AppScreen screenType={screenType} testID="screen">
         <Text>content</Text>
       </AppScreen>,
@@ -52,7 +52,7 @@ describe('AppScreen', () => {
   });
 
   test('another screen type gives no top gap, and the footer follows the content', () => {
-    renderInScreen(
+    renderScreen(
       <AppScreen screenType="no-border" hasFooter>
         <Text>content</Text>
       </AppScreen>,
@@ -63,14 +63,14 @@ describe('AppScreen', () => {
 
   test('sets its status bar style on focus', () => {
     const setBarStyle = jest.spyOn(StatusBar, 'setBarStyle');
-    renderInScreen(<AppScreen statusBarStyle="light-content" />);
+    renderScreen(<AppScreen statusBarStyle="light-content" />);
     expect(setBarStyle).toHaveBeenCalledWith('light-content');
     setBarStyle.mockRestore();
   });
 
   test('pull to refresh calls the handler and never shows as refreshing', () => {
     const onRefresh = jest.fn();
-    renderInScreen(<AppScreen onRefresh={onRefresh} testID="screen" />);
+    renderScreen(<AppScreen onRefresh={onRefresh} testID="screen" />);
     const control = screen.getByTestId('screen').props.refreshControl;
     expect(control.props.refreshing).toBe(false);
     control.props.onRefresh();
@@ -80,7 +80,7 @@ describe('AppScreen', () => {
 
 describe('ConfirmationMessage', () => {
   test('without inputs: "Thank you!", the close cross and no buttons', () => {
-    renderInScreen(<ConfirmationMessage />);
+    renderScreen(<ConfirmationMessage />);
     expect(screen.getByTestId('confirmation-message-title')).toHaveTextContent('Thank you!');
     expect(screen.getByTestId('confirmation-message-title')).toHaveProp('accessibilityLabel', 'Thank you!');
     expect(screen.getByLabelText('Close the alert')).toBeTruthy();
@@ -89,12 +89,12 @@ describe('ConfirmationMessage', () => {
   });
 
   test('a subtitle without content shows no line', () => {
-    renderInScreen(<ConfirmationMessage subtitle="Done" />);
+    renderScreen(<ConfirmationMessage subtitle="Done" />);
     expect(screen.queryByText('Done')).toBeNull();
   });
 
   test('content as a list: a line per entry under the subtitle, only the first in the larger level', () => {
-    renderInScreen(<ConfirmationMessage subtitle="All set" content={['First', 'Second']} />);
+    renderScreen(<ConfirmationMessage subtitle="All set" content={['First', 'Second']} />);
     expect(screen.getByText('All set')).toHaveStyle({ fontSize: 16 });
     expect(screen.getByText('First')).toHaveStyle({ fontSize: 14 });
     expect(screen.getByText('Second')).toHaveStyle({ fontSize: 14 });
@@ -102,7 +102,7 @@ describe('ConfirmationMessage', () => {
 
   test('buttons need both a title and a handler; ids are made from the titles', () => {
     const primary = jest.fn();
-    renderInScreen(
+    renderScreen(
       <ConfirmationMessage
         primaryActionTitle="Go back to Home"
         primaryActionOnPress={primary}
@@ -119,7 +119,7 @@ describe('ConfirmationMessage', () => {
   test('the cross runs its own action, else the primary one', () => {
     const primary = jest.fn();
     const close = jest.fn();
-    renderInScreen(
+    renderScreen(
       <ConfirmationMessage primaryActionTitle="Done" primaryActionOnPress={primary} closeButtonAction={close} />,
     );
     fireEvent.press(screen.getByTestId('icon-button-close-alert'));

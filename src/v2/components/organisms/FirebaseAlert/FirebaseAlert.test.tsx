@@ -1,17 +1,13 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { renderWithProviders } from '../../../../../test/renderWithProviders';
+import { renderScreen } from '../../../../../test/render/renderScreen';
+import { makeToastStore, withStore } from '../../../../../test/store/toastTestStore';
 import { initialise } from '../../../../config/remoteConfig';
 import { navigator } from '../../../../navigation/navigator';
 import { __resetRemoteConfigForTests, __setRemoteValuesForTests } from '../../../../platform/remoteConfig';
-import { makeToastStore, withStore } from '../../testing/toastTestStore';
 import { FirebaseAlert, type FirebaseAlertType } from './FirebaseAlert';
-
-const Stack = createNativeStackNavigator();
 
 async function renderArea(type: FirebaseAlertType, values: Record<string, string>) {
   __resetRemoteConfigForTests();
@@ -22,15 +18,12 @@ async function renderArea(type: FirebaseAlertType, values: Record<string, string
   store.subscribe(() => published.push(store.getState().toasts));
   const Area = () => <FirebaseAlert type={type} />;
   const Other = () => <Text>other</Text>;
-  renderWithProviders(
-    <NavigationContainer ref={navigator}>
-      <Stack.Navigator screenOptions={{ animation: 'none' }}>
-        <Stack.Screen name="Area" component={Area} />
-        <Stack.Screen name="Other" component={Other} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-    { wrapper: withStore(store) },
-  );
+  renderScreen(Area, {
+    route: 'Area',
+    routes: { Other },
+    screenOptions: { animation: 'none' },
+    wrapper: withStore(store),
+  });
   await act(async () => undefined);
   return published;
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { renderWithProviders } from '../../../../../test/renderWithProviders';
+import { renderWithProviders } from '../../../../../test/render/renderWithProviders';
 import { ContactConstants } from '../../../../config/contactConstants';
 import { getShownAlertsForTests } from '../../../../platform/alerts';
 import { openInAppBrowser, openURL } from '../../../../platform/linking';

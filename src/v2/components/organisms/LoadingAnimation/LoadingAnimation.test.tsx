@@ -1,17 +1,14 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, screen } from '@testing-library/react-native';
 import React, { useContext, useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { renderWithProviders } from '../../../../../test/renderWithProviders';
+import { renderScreen } from '../../../../../test/render/renderScreen';
+import { renderWithProviders } from '../../../../../test/render/renderWithProviders';
 import { navigator } from '../../../../navigation/navigator';
 import { crashlytics } from '../../../../platform/crashlytics';
 import { GlobalLoadingAnimationProvider, LOADING_WATCHDOG_MS } from './GlobalLoadingAnimationProvider';
 import { LoadingAnimation } from './LoadingAnimation';
 import { LoadingAnimationContext, type LoadingAnimationContextValue } from './loadingAnimationContext';
-
-const Stack = createNativeStackNavigator();
 
 let context: LoadingAnimationContextValue;
 function ContextProbe() {
@@ -21,19 +18,20 @@ function ContextProbe() {
 
 type Screens = Record<string, () => React.ReactElement | null>;
 
+/** The screens in a stack, the first one showing, under the app's loading overlay. */
 function renderApp(screens: Screens) {
-  renderWithProviders(
-    <GlobalLoadingAnimationProvider>
-      <ContextProbe />
-      <NavigationContainer ref={navigator}>
-        <Stack.Navigator screenOptions={{ animation: 'none' }}>
-          {Object.entries(screens).map(([name, Screen]) => (
-            <Stack.Screen key={name} name={name} component={Screen} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </GlobalLoadingAnimationProvider>,
-  );
+  const [[first, First] = [], ...others] = Object.entries(screens);
+  renderScreen(First ?? Blank, {
+    route: first,
+    routes: Object.fromEntries(others),
+    screenOptions: { animation: 'none' },
+    wrapper: (children) => (
+      <GlobalLoadingAnimationProvider>
+        <ContextProbe />
+        {children}
+      </GlobalLoadingAnimationProvider>
+    ),
+  });
 }
 
 const advance = (ms: number) =>

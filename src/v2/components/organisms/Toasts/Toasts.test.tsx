@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { AccessibilityInfo, Text } from 'react-native';
 
-import { renderWithProviders } from '../../../../../test/renderWithProviders';
+import { renderWithProviders } from '../../../../../test/render/renderWithProviders';
+import { makeToastStore, type ToastStore, withStore } from '../../../../../test/store/toastTestStore';
 import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from '../../../../platform/device';
-import { makeToastStore, type ToastStore, withStore } from '../../testing/toastTestStore';
 import { Toasts } from './Toasts';
 import { TOAST_DISPLAY_TIME, type ToastPayload, toastPublished } from './toastsSlice';
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { renderWithProviders } from '../../../../../test/renderWithProviders';
+import { renderWithProviders } from '../../../../../test/render/renderWithProviders';
+import { makeToastStore, type ToastStore, withStore } from '../../../../../test/store/toastTestStore';
 import { ContactConstants } from '../../../../config/contactConstants';
 import { openURL } from '../../../../platform/linking';
-import { makeToastStore, type ToastStore, withStore } from '../../testing/toastTestStore';
 import { mapToastType } from './toastContents';
 import { Toasts } from './Toasts';
 import { type ToastPayload, toastPublished } from './toastsSlice';

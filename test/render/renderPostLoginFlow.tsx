@@ -1,13 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { type ComponentType, useEffect } from 'react';
 
-import type { ProviderOptions } from '../../../../test/renderWithProviders';
-import { advanceFlow, type FlowNavigator, FlowRunner } from '../../../navigation/flow';
-import { navigator } from '../../../navigation/navigator';
-import { RouteName } from '../../../navigation/routeName';
-import { registerScreen } from '../../../navigation/screenRegistry';
-import { postLoginFlowBuilder, type PostLoginFlowContext } from '../postLoginFlow';
+import { advanceFlow, type FlowNavigator, FlowRunner } from '../../src/navigation/flow';
+import { navigator } from '../../src/navigation/navigator';
+import { RouteName } from '../../src/navigation/routeName';
+import { registerScreen } from '../../src/navigation/screenRegistry';
+import { postLoginFlowBuilder, type PostLoginFlowContext } from '../../src/screens/Auth/postLoginFlow';
 import { renderAuthStack } from './renderAuthStack';
+import type { ProviderOptions } from './renderWithProviders';
 
 type Screens = Partial<Record<string, ComponentType>>;
 

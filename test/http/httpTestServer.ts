@@ -1,7 +1,7 @@
 import http from 'http';
 import type { AddressInfo } from 'net';
 
-import { appConfig } from '../config/environment';
+import { appConfig } from '../../src/config/environment';
 
 export interface ReceivedRequest {
   method: string;

@@ -1,9 +1,9 @@
-import { type MemberApiTestServers, setUpMemberApiTestServers } from '../src/api/httpTestServer';
-import { crashlytics } from '../src/platform/crashlytics';
-import { identity } from '../src/platform/identity';
-import { __resetNetworkForTests } from '../src/platform/network';
-import { __resetRemoteConfigForTests } from '../src/platform/remoteConfig';
-import { plainStorage } from '../src/platform/storage';
+import { crashlytics } from '../../src/platform/crashlytics';
+import { identity } from '../../src/platform/identity';
+import { __resetNetworkForTests } from '../../src/platform/network';
+import { __resetRemoteConfigForTests } from '../../src/platform/remoteConfig';
+import { plainStorage } from '../../src/platform/storage';
+import { type MemberApiTestServers, setUpMemberApiTestServers } from './httpTestServer';
 
 /**
  * A screen test against the member API stand-in: the servers for the file, and

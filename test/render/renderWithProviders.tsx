@@ -4,9 +4,9 @@ import React, { type ReactElement, type ReactNode } from 'react';
 import { type EdgeInsets, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { type AppStore, makeStore, type RootState } from '../src/store/store';
-import { APP_THEMES, ThemeProvider } from '../src/theme/ThemeProvider';
-import type { NamedTheme } from '../src/theme/tokens/types';
+import { type AppStore, makeStore, type RootState } from '../../src/store/store';
+import { APP_THEMES, ThemeProvider } from '../../src/theme/ThemeProvider';
+import type { NamedTheme } from '../../src/theme/tokens/types';
 
 export interface ProviderOptions<S extends Store = AppStore> extends Omit<RenderOptions, 'wrapper'> {
   themes?: readonly NamedTheme[];

@@ -2,7 +2,7 @@ import { configureStore } from '@reduxjs/toolkit';
 import React, { type ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { toastsReducer } from '../organisms/Toasts/toastsSlice';
+import { toastsReducer } from '../../src/v2/components/organisms/Toasts/toastsSlice';
 
 /** A store holding only the toast record, for tests of the components that publish or show toasts. */
 export function makeToastStore() {
