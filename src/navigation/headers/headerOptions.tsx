@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { getPlatformOS, getSystemVersion } from '../../platform/device';
 import { fonts, spacing } from '../../theme/tokens/shared';
 import { colors } from '../../theme/tokens/v2';
-import { navigate } from '../navigator';
+import { navigateToNamedRoute } from '../navigator';
 import type { RouteName } from '../routeName';
 import {
   BackButtonNav,
@@ -111,7 +111,7 @@ export interface ScreenProps {
 export function closeAction(closeProps?: CloseButtonNavProps, screenProps?: ScreenProps): (() => void) | undefined {
   if (closeProps?.action) return closeProps.action;
   const redirect = (screenProps?.route.params as { redirect?: unknown } | undefined)?.redirect;
-  if (typeof redirect === 'string') return () => navigate(redirect as RouteName);
+  if (typeof redirect === 'string') return () => navigateToNamedRoute(redirect);
   return undefined;
 }
 

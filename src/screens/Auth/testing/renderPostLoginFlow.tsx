@@ -6,6 +6,7 @@ import { advanceFlow, type FlowNavigator, FlowRunner } from '../../../navigation
 import { navigator } from '../../../navigation/navigator';
 import { RouteName } from '../../../navigation/routeName';
 import { registerScreen } from '../../../navigation/screenRegistry';
+import type { AuthStackParamList } from '../../../navigation/types';
 import { postLoginFlowBuilder, type PostLoginFlowContext } from '../postLoginFlow';
 import { renderAuthStack } from './renderAuthStack';
 
@@ -32,7 +33,7 @@ export function renderPostLoginFlow(
     return null;
   }
   for (const [route, component] of Object.entries(screens)) {
-    if (component) registerScreen('AuthNavigator', route as RouteName, component);
+    if (component) registerScreen('AuthNavigator', route as keyof AuthStackParamList, component);
   }
   const names = [RouteName.LoginProcessing, ...Object.keys(screens)];
   return renderAuthStack('AuthNav', { ...screens, [RouteName.LoginProcessing]: Start }, names, options);

@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { CommonActions, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act } from '@testing-library/react-native';
 import React from 'react';
@@ -36,7 +36,7 @@ async function renderArea(type: FirebaseAlertType, values: Record<string, string
 }
 
 async function leaveAndReturn() {
-  await act(async () => navigator.navigate('Other'));
+  await act(async () => navigator.dispatch(CommonActions.navigate('Other')));
   await act(async () => navigator.goBack());
 }
 

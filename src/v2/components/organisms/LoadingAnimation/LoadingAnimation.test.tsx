@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { CommonActions, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, screen } from '@testing-library/react-native';
 import React, { useContext, useEffect } from 'react';
@@ -138,7 +138,7 @@ describe('global loading overlay', () => {
       renderApp({ Loading, Next: Blank });
       advance(30);
       expect(overlayIs('active')).toBe(true);
-      act(() => navigator.navigate('Next'));
+      act(() => navigator.dispatch(CommonActions.navigate('Next')));
       advance(30);
       expect(overlayIs('inactive')).toBe(true);
       expect(context.screen).toBe('Loading');
@@ -163,7 +163,7 @@ describe('global loading overlay', () => {
       renderApp({ Home: Blank, Next: Blank });
       act(() => context.setLoading(true));
       advance(30);
-      act(() => navigator.navigate('Next'));
+      act(() => navigator.dispatch(CommonActions.navigate('Next')));
       advance(30);
       expect(overlayIs('inactive')).toBe(true);
     });
@@ -174,7 +174,7 @@ describe('global loading overlay', () => {
       }
       renderApp({ Loading, Next });
       advance(30);
-      act(() => navigator.navigate('Next'));
+      act(() => navigator.dispatch(CommonActions.navigate('Next')));
       advance(30);
       expect(overlayIs('active', 'dots')).toBe(true);
       expect(screen.getByTestId(overlayId('active', 'dots'))).toHaveProp('accessibilityLabel', 'Submitting your claim');
