@@ -1,13 +1,15 @@
-import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
+import { useIsFocused } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useFireAnalyticsEvent } from '../../analytics/analyticsBus';
-import { appConfig } from '../../config/environment';
+import { appConfig, type TestMember } from '../../config/environment';
 import type { CustomError } from '../../errors/customError';
 import { useErrorEffect } from '../../errors/useErrorEffect';
+import { useScreenNavigation, useScreenRoute } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
+import type { AuthStackScreenProps } from '../../navigation/types';
 import { getPlatformOS } from '../../platform/device';
 import { identity } from '../../platform/identity';
 import { isOptedInForPIN } from '../../session/localSettings';
@@ -35,11 +37,10 @@ export interface LoginParams {
   forgotPIN?: boolean;
   isForcedLogin?: boolean;
   isAccountLocked?: boolean;
+  /** The test member picked on the developer screen; the sign-in page does not read it. */
+  user?: TestMember;
 }
 
-interface Navigation {
-  navigate(name: string, params?: object): void;
-}
 
 const ONBOARDING_DELAY_MS = 300;
 
@@ -72,8 +73,8 @@ async function isHeldSessionOf(memberNumber: string): Promise<boolean> {
 }
 
 export function Login() {
-  const navigation = useNavigation<Navigation>();
-  const { forgotPIN, isForcedLogin, isAccountLocked } = (useRoute().params ?? {}) as LoginParams;
+  const navigation = useScreenNavigation<AuthStackScreenProps<'Login'>>();
+  const { forgotPIN, isForcedLogin, isAccountLocked } = useScreenRoute<AuthStackScreenProps<'Login'>>().params ?? {};
   const isFocused = useIsFocused();
   const dispatch = useAppDispatch();
   const fire = useFireAnalyticsEvent();
