@@ -1,10 +1,12 @@
-import { type RouteProp, useFocusEffect, useRoute } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { useFireAnalyticsEvent } from '../../analytics/analyticsBus';
 import type { DocumentId } from '../../api/documents/documentTypes';
 import { useErrorEffect } from '../../errors/useErrorEffect';
+import { useScreenRoute } from '../../navigation/navigator';
+import type { DocumentStackScreenProps } from '../../navigation/types';
 import { PDF_DATA_PREFIX } from '../../platform/pdfView';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { useTheme } from '../../theme/ThemeProvider';
@@ -31,7 +33,7 @@ export function DocumentPreview() {
   const theme = useTheme('v2');
   const dispatch = useAppDispatch();
   const fireEvent = useFireAnalyticsEvent();
-  const { params } = useRoute<RouteProp<{ DocumentPreview: DocumentPreviewParams }, 'DocumentPreview'>>();
+  const { params } = useScreenRoute<DocumentStackScreenProps<'DocumentPreview'>>();
   const documentID = params.documentID;
   const document = useAppSelector((state) => getDocuments(state).find((item) => item.id === documentID));
   const { loading, error } = useAppSelector(getDocumentDetailStatus);

@@ -1,8 +1,8 @@
-import { type NavigationProp, useNavigation } from '@react-navigation/native';
 import React from 'react';
 
 import { ContactConstants } from '../../../config/contactConstants';
 import { callZorvelEnquiries } from '../../../navigation/links';
+import { navigate } from '../../../navigation/navigator';
 import { RouteName } from '../../../navigation/routeName';
 import { AdaptiveSpacer } from '../../../theme/layout/v2/Spacer';
 import { Body } from '../../../theme/text/Body';
@@ -11,7 +11,6 @@ import { NewlineOrSpace } from './NewlineOrSpace';
 
 /** The page the app opens when a change is refused because another one is still being processed. */
 export function PendingPolicyChangeError() {
-  const navigation = useNavigation<NavigationProp<Record<string, object | undefined>>>();
   return (
     <CurveModal
       title="You can't make this change online"
@@ -19,7 +18,7 @@ export function PendingPolicyChangeError() {
       primaryActionTitle={`Call us on ${ContactConstants.ContactForEnquiriesText}`}
       primaryActionOnPress={callZorvelEnquiries}
       secondaryActionTitle="Go back to Home"
-      secondaryActionOnPress={() => navigation.navigate(RouteName.Dashboard)}
+      secondaryActionOnPress={() => navigate(RouteName.Dashboard)}
     >
       <Body level="2" align="center">
         Because we’re processing another change to your details, you can&apos;t currently make this change online.
