@@ -29,7 +29,11 @@ const screens = new Map<string, RegisteredScreen<NavigatorName>>();
 
 const keyOf = (navigator: NavigatorName, route: RouteName) => `${navigator}/${route}`;
 
-export function registerScreen<N extends NavigatorName>(navigator: N, name: NavigatorRoutes[N], component: Screen): void {
+export function registerScreen<N extends NavigatorName>(
+  navigator: N,
+  name: NavigatorRoutes[N],
+  component: Screen,
+): void {
   screens.set(keyOf(navigator, name), { name, component });
 }
 

@@ -7,7 +7,6 @@ import { getPlatformOS, getSystemVersion } from '../../platform/device';
 import { fonts, spacing } from '../../theme/tokens/shared';
 import { colors } from '../../theme/tokens/v2';
 import { navigateToNamedRoute } from '../navigator';
-import type { RouteName } from '../routeName';
 import {
   BackButtonNav,
   CancelButtonNav,

@@ -19,7 +19,6 @@ import { type RootState, useAppDispatch, useAppSelector } from '../../store/stor
 import { LoadingAnimation } from '../../v2/components/organisms/LoadingAnimation';
 import { getCorrectLoginFlow, LoginFlowResult } from './loginFlow';
 
-
 async function recordVersion(): Promise<void> {
   await secureStorage.setItem(SecureStorageKey.LastUsedVersion, getAppVersion());
 }

@@ -41,7 +41,6 @@ export interface LoginParams {
   user?: TestMember;
 }
 
-
 const ONBOARDING_DELAY_MS = 300;
 
 // The check runs again when the carousel takes the focus, before the carousel has

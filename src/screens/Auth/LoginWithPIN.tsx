@@ -31,7 +31,6 @@ export const PIN_ATTEMPTS = 5;
 const SCREEN = 'LoginWithPIN';
 const TROUBLE_MESSAGE = 'Something went wrong. Please try again.';
 
-
 async function readLastMember(): Promise<string | null> {
   try {
     return await getLastAuthUser();

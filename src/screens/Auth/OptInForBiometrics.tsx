@@ -1,10 +1,10 @@
-import { useScreenNavigation } from '../../navigation/navigator';
-import type { AuthStackScreenProps } from '../../navigation/types';
 import React, { useRef } from 'react';
 import { type Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useScreenNavigation } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
+import type { AuthStackScreenProps } from '../../navigation/types';
 import { updateSettings } from '../../session/settingsSlice';
 import { useAppDispatch } from '../../store/store';
 import { Box } from '../../theme/layout/v2/Box';

@@ -1,8 +1,8 @@
-import { useScreenNavigation } from '../../navigation/navigator';
-import type { AuthStackScreenProps } from '../../navigation/types';
 import React, { useEffect } from 'react';
 
 import { useFireAnalyticsEvent } from '../../analytics/analyticsBus';
+import { useScreenNavigation } from '../../navigation/navigator';
+import type { AuthStackScreenProps } from '../../navigation/types';
 import { FullCurveModal } from '../../v2/components/modals/FullCurveModal';
 import { moveOnFromBiometricsOptIn, readTermsAccepted } from './biometricsOptInNext';
 import { useBiometry } from './useBiometry';

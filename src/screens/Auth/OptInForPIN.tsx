@@ -16,7 +16,6 @@ import { Pinpad } from './Pinpad';
 
 export const SAME_PIN_MESSAGE = "Your new PIN can't be the same as your previous one. Please enter a new PIN.";
 
-
 /** "Create your PIN": the first entry of a new PIN, or a skip. */
 export function OptInForPIN() {
   const navigation = useScreenNavigation<AuthStackScreenProps<'OptInForPIN'>>();

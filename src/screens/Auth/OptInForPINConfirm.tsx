@@ -27,7 +27,6 @@ export const ENABLE_FAILED_TITLE = 'Something went wrong setting up your PIN. Pl
 const ENABLE_DELAY_MS = 100;
 const SCREEN = 'OptInForPINConfirm';
 
-
 /** "Re-enter your PIN": the confirmation that stores the new PIN. */
 export function OptInForPINConfirm() {
   const navigation = useScreenNavigation<AuthStackScreenProps<'OptInForPINConfirm'>>();

@@ -26,10 +26,7 @@ export const postLoginFlowBuilder = new FlowBuilder<PostLoginFlowContext>()
       (await getMemberMFAEnabled()) === undefined,
   )
   .goTo(RouteName.ContactDetailsOnboarding)
-  .when(
-    async (ctx) =>
-      isInBuild(RouteName.OptInForPIN) && (!(await isPromptedForPIN()) || ctx.isResettingPin === true),
-  )
+  .when(async (ctx) => isInBuild(RouteName.OptInForPIN) && (!(await isPromptedForPIN()) || ctx.isResettingPin === true))
   .goTo(RouteName.OptInForPIN, ({ isResettingPin: _dropped, ...rest }) => rest)
   .when(async () => {
     if (!isInBuild(RouteName.OptInForBiometrics)) {

@@ -15,7 +15,6 @@ import { PolicyDetail } from './PolicyDetail';
 
 const Stack = createNativeStackNavigator<CoverStackParamList>();
 
-
 const LIMITS_TITLE = 'Limits & Usage';
 
 /**

@@ -19,7 +19,6 @@ import { Title } from '../../theme/text/Title';
 import { useTheme } from '../../theme/ThemeProvider';
 import { Button } from '../../v2/components/Button/Button';
 
-
 /** The record as "field: value" pieces, one per blank-line-separated paragraph. */
 export function describeEnvironment(environment: Environment | undefined): string {
   if (!environment) return '';
