@@ -2,6 +2,7 @@ import {
   CommonActions,
   createNavigationContainerRef,
   NavigationContext,
+  type NavigationProp,
   type NavigationState,
   type ParamListBase,
   type PartialState,
@@ -185,6 +186,14 @@ interface ScreenProps {
 /** The calling screen's navigation, typed by its screen props: `useScreenNavigation<AuthStackScreenProps<'Login'>>()`. */
 export function useScreenNavigation<Props extends ScreenProps>(): Props['navigation'] {
   return useNavigation<Props['navigation']>();
+}
+
+/**
+ * A navigation that names any route of the tree by its own name: a route that the
+ * caller's stacks lack goes up to the root and down to the mounted navigator that has it.
+ */
+export function useAppNavigation(): NavigationProp<AppRouteParamList> {
+  return useNavigation<NavigationProp<AppRouteParamList>>();
 }
 
 /** The calling screen's route and parameters, typed by its screen props. */

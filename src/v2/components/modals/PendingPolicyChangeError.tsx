@@ -2,7 +2,7 @@ import React from 'react';
 
 import { ContactConstants } from '../../../config/contactConstants';
 import { callZorvelEnquiries } from '../../../navigation/links';
-import { navigate } from '../../../navigation/navigator';
+import { useAppNavigation } from '../../../navigation/navigator';
 import { RouteName } from '../../../navigation/routeName';
 import { AdaptiveSpacer } from '../../../theme/layout/v2/Spacer';
 import { Body } from '../../../theme/text/Body';
@@ -11,6 +11,7 @@ import { NewlineOrSpace } from './NewlineOrSpace';
 
 /** The page the app opens when a change is refused because another one is still being processed. */
 export function PendingPolicyChangeError() {
+  const navigation = useAppNavigation();
   return (
     <CurveModal
       title="You can't make this change online"
@@ -18,7 +19,7 @@ export function PendingPolicyChangeError() {
       primaryActionTitle={`Call us on ${ContactConstants.ContactForEnquiriesText}`}
       primaryActionOnPress={callZorvelEnquiries}
       secondaryActionTitle="Go back to Home"
-      secondaryActionOnPress={() => navigate(RouteName.Dashboard)}
+      secondaryActionOnPress={() => navigation.navigate(RouteName.Dashboard)}
     >
       <Body level="2" align="center">
         Because we’re processing another change to your details, you can&apos;t currently make this change online.
