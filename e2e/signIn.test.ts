@@ -114,7 +114,7 @@ describe('first sign-in', () => {
     );
     assert.equal(routes[0]?.name, 'MemberNav');
     // The member area shows the Cover tab once that feature is in the build.
-    if (await runInPage(page, "return Boolean(m.registry.getRegisteredScreen('MemberNavigator', 'PoliciesNav'));")) {
+    if (await runInPage(page, "return Boolean(m.registry.isInBuild('PoliciesNav'));")) {
       assert.equal(routes[0]?.nested[0], 'PoliciesNav');
       await page.getByText('Your health cover summary').waitFor();
     }

@@ -1,3 +1,4 @@
+import { CommonActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
@@ -182,7 +183,7 @@ describe('the container', () => {
     );
     await settle();
     act(() => navigator.navigate('OutageGate'));
-    act(() => navigator.setParams({ again: true }));
+    act(() => navigator.dispatch(CommonActions.setParams({ again: true })));
     act(() => navigator.navigate('UpdateGate'));
     expect(safe.mock.calls.map(([event]) => event.payload.params.currentRouteName)).toEqual([
       'OutageGate',

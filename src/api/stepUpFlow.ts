@@ -12,6 +12,7 @@ import {
   StepUpFlowCancelledError,
 } from '../errors/stepUp';
 import { type Logger, logger as appLogger } from '../logging/logger';
+import { RouteName } from '../navigation/routeName';
 import { isMemberApiRequest } from './memberApiOrigin';
 import { getMountedNavigation } from './stepUpNavigation';
 
@@ -474,7 +475,7 @@ function navigateToOtpInput(): void {
   if (!navigation) {
     throw new StepUpScreenUnavailableError();
   }
-  navigation.navigate('ModalNav', { screen: 'OTPInputPrompt' });
+  navigation.navigate(RouteName.ModalNav, { screen: RouteName.OTPInputPrompt });
 }
 
 function closeModal(): void {

@@ -1,6 +1,8 @@
+import type { RouteName } from '../navigation/routeName';
+
 /** What the one-time-code flow needs of the root navigation reference. */
 export interface StepUpNavigation {
-  navigate(route: string, params?: object): void;
+  navigate(route: typeof RouteName.ModalNav, params: { screen: typeof RouteName.OTPInputPrompt }): void;
   goBack(): void;
   /** A navigation container reports here whether it is mounted and ready. */
   isReady?(): boolean;

@@ -8,48 +8,45 @@ import { UpdateGate } from '../screens/Gates/UpdateGate';
 import { getAvailableTabs, MemberNavigator } from './MemberNavigator';
 import { getAvailableModalRoutes, ModalNavigator } from './ModalNavigator';
 import { RouteName } from './routeName';
-import { getRegisteredScreen } from './screenRegistry';
+import { getScreen, type Screen } from './screenRegistry';
+import type { RootStackParamList } from './types';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Screen = React.ComponentType<any>;
+type Options = NativeStackNavigationOptions;
 
-const animated: NativeStackNavigationOptions = { animation: 'default' };
+interface RootScreen {
+  name: keyof RootStackParamList;
+  component: Screen;
+  options?: Options;
+}
 
-function rootRoutes(): { route: RouteName; component: Screen | undefined; options?: NativeStackNavigationOptions }[] {
+const animated: Options = { animation: 'default' };
+
+const registered = (route: RouteName, options?: Options): RootScreen[] => {
+  const screen = getScreen('AppNavigator', route);
+  return screen ? [{ ...screen, options }] : [];
+};
+
+const shell = (name: keyof RootStackParamList, component: Screen | undefined, options?: Options): RootScreen[] =>
+  component ? [{ name, component, options }] : [];
+
+function rootScreens(): RootScreen[] {
   return [
-    {
-      route: RouteName.AuthNav,
-      component: getRegisteredScreen('AppNavigator', RouteName.AuthNav),
-      options: { gestureEnabled: false },
-    },
-    { route: RouteName.MemberNav, component: getAvailableTabs().length > 0 ? MemberNavigator : undefined },
-    {
-      route: RouteName.DigitalCardNav,
-      component: getRegisteredScreen('AppNavigator', RouteName.DigitalCardNav),
-      options: { ...animated, presentation: 'card' },
-    },
-    {
-      route: RouteName.ProfileOrderCardNav,
-      component: getRegisteredScreen('AppNavigator', RouteName.ProfileOrderCardNav),
-      options: { ...animated, presentation: 'card' },
-    },
-    {
-      route: RouteName.ModalNav,
-      component: getAvailableModalRoutes().length > 0 ? ModalNavigator : undefined,
-      options: { ...animated, gestureEnabled: false },
-    },
-    { route: RouteName.AuthLoading, component: getRegisteredScreen('AppNavigator', RouteName.AuthLoading) },
-    {
-      route: RouteName.TermsOfUse,
-      component: getRegisteredScreen('AppNavigator', RouteName.TermsOfUse),
-      options: { ...animated, gestureEnabled: false, presentation: 'card' },
-    },
-    { route: RouteName.UpdateGate, component: UpdateGate },
-    { route: RouteName.UpdateAvailable, component: UpdateAvailable },
-    { route: RouteName.OutageGate, component: OutageGate },
-    { route: RouteName.PlannedOutage, component: PlannedOutage },
+    ...registered(RouteName.AuthNav, { gestureEnabled: false }),
+    ...shell(RouteName.MemberNav, getAvailableTabs().length > 0 ? MemberNavigator : undefined),
+    ...registered(RouteName.DigitalCardNav, { ...animated, presentation: 'card' }),
+    ...registered(RouteName.ProfileOrderCardNav, { ...animated, presentation: 'card' }),
+    ...shell(RouteName.ModalNav, getAvailableModalRoutes().length > 0 ? ModalNavigator : undefined, {
+      ...animated,
+      gestureEnabled: false,
+    }),
+    ...registered(RouteName.AuthLoading),
+    ...registered(RouteName.TermsOfUse, { ...animated, gestureEnabled: false, presentation: 'card' }),
+    ...shell(RouteName.UpdateGate, UpdateGate),
+    ...shell(RouteName.UpdateAvailable, UpdateAvailable),
+    ...shell(RouteName.OutageGate, OutageGate),
+    ...shell(RouteName.PlannedOutage, PlannedOutage),
   ];
 }
 
@@ -60,9 +57,9 @@ export function AppNavigator() {
       initialRouteName={RouteName.UpdateGate}
       screenOptions={{ animation: 'none', headerShown: false, presentation: 'modal' }}
     >
-      {rootRoutes().map(({ route, component, options }) =>
-        component ? <Stack.Screen key={route} name={route} component={component} options={options} /> : null,
-      )}
+      {rootScreens().map(({ name, component, options }) => (
+        <Stack.Screen key={name} name={name} component={component} options={options} />
+      ))}
     </Stack.Navigator>
   );
 }

@@ -4,10 +4,11 @@ import React from 'react';
 import { Icon } from '../theme/icons/v2/Icon';
 import type { IconType } from '../theme/icons/v2/iconTypes';
 import { ALL_TAB_ROUTES, RouteName } from './routeName';
-import { getRegisteredScreen } from './screenRegistry';
+import { getScreen } from './screenRegistry';
 import { TabBar } from './TabBar';
+import type { MemberTabParamList } from './types';
 
-const Tabs = createBottomTabNavigator();
+const Tabs = createBottomTabNavigator<MemberTabParamList>();
 
 export const TAB_TITLES: Readonly<Record<string, string>> = {
   [RouteName.Dashboard]: 'Home',
@@ -28,8 +29,8 @@ const TAB_ICONS: Readonly<Record<string, IconType>> = {
 /** The tabs whose content exists in this build, in tab order. */
 export function getAvailableTabs() {
   return ALL_TAB_ROUTES.flatMap((route) => {
-    const component = getRegisteredScreen('MemberNavigator', route);
-    return component ? [{ route, component }] : [];
+    const screen = getScreen('MemberNavigator', route);
+    return screen ? [{ route: screen.name, component: screen.component }] : [];
   });
 }
 

@@ -5,9 +5,10 @@ import { spacing } from '../theme/tokens/shared';
 import { PendingPolicyChangeError } from '../v2/components/modals/PendingPolicyChangeError';
 import { transparentHeaderWithCloseButton } from './headers/headerOptions';
 import { RouteName } from './routeName';
-import { getRegisteredScreen } from './screenRegistry';
+import { getScreen, type RegisteredScreen } from './screenRegistry';
+import type { ModalStackParamList } from './types';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<ModalStackParamList>();
 
 type Options = NativeStackNavigationOptions;
 
@@ -73,14 +74,14 @@ export const MODAL_ROUTES: readonly (readonly [RouteName, Options])[] = [
 ];
 
 // The global error handler opens this page itself, so the shell brings it along.
-const SHELL_MODAL_SCREENS: Readonly<Partial<Record<RouteName, React.ComponentType>>> = {
-  [RouteName.PendingPolicyChangeError]: PendingPolicyChangeError,
-};
+const SHELL_MODAL_SCREENS: readonly RegisteredScreen<'ModalNavigator'>[] = [
+  { name: RouteName.PendingPolicyChangeError, component: PendingPolicyChangeError },
+];
 
 export function getAvailableModalRoutes() {
   return MODAL_ROUTES.flatMap(([route, options]) => {
-    const component = getRegisteredScreen('ModalNavigator', route) ?? SHELL_MODAL_SCREENS[route];
-    return component ? [{ route, options, component }] : [];
+    const screen = getScreen('ModalNavigator', route) ?? SHELL_MODAL_SCREENS.find(({ name }) => name === route);
+    return screen ? [{ route: screen.name, options, component: screen.component }] : [];
   });
 }
 

@@ -1,4 +1,4 @@
-import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import { CommonActions, NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
@@ -65,7 +65,7 @@ describe('member tabs', () => {
   test('pressing the selected tab returns its stack to the first screen; a long press changes nothing', () => {
     renderTabs();
     fireEvent.press(screen.getByText('Claims'));
-    act(() => navigator.navigate(RouteName.ClaimNav, { screen: 'ClaimDeeper' }));
+    act(() => navigator.dispatch(CommonActions.navigate(RouteName.ClaimNav, { screen: 'ClaimDeeper' })));
     expect(currentRoute()).toBe('ClaimDeeper');
     fireEvent(screen.getByText('Profile'), 'longPress');
     expect(currentRoute()).toBe('ClaimDeeper');

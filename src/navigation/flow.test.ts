@@ -1,4 +1,4 @@
-import { Flow, FlowBuilder, type FlowNavigator, FlowRunner, Step } from './flow';
+import { Flow, FlowBuilder, type FlowNavigator, FlowRunner, type NavigationTarget, Step } from './flow';
 import { RouteName } from './routeName';
 
 interface Ctx {
@@ -109,7 +109,8 @@ describe('FlowRunner', () => {
     FlowRunner.setFlow(
       new FlowBuilder()
         .when(() => true)
-        .goTo(RouteName.MemberNav, undefined, target)
+        // The runner hands any target on as it is, whatever the route takes.
+        .goTo(RouteName.MemberNav, undefined, target as NavigationTarget<'MemberNav'> | undefined)
         .build({}),
     );
     FlowRunner.setNavigator(navigator);

@@ -1,18 +1,24 @@
 import { logger } from '../logging/logger';
-import type { RouteName } from './routeName';
+import type { AuthStackParamList, RootStackParamList } from './types';
 
 export type FlowContext = Record<string, unknown>;
 export type StepCondition<Ctx> = (ctx: Ctx) => boolean | Promise<boolean>;
 export type ContextTransformer<Ctx> = (ctx: Ctx) => Ctx;
 export type StepStrategy = 'navigate' | 'reset';
 
-export interface NavigationTarget {
-  screen?: string;
-  params?: object;
-}
+/** The routes a flow can lead to: those the sign-in stack's screens reach, in it and in the root stack. */
+export type FlowParamList = AuthStackParamList & RootStackParamList;
+export type FlowRoute = keyof FlowParamList;
+
+type NestedTarget<Params> = Extract<Params, { screen: string }>;
+
+/** What a step opens in its route: the nested screen for a navigator's route, else the route's parameters. */
+export type NavigationTarget<Route extends FlowRoute = FlowRoute> = [NestedTarget<FlowParamList[Route]>] extends [never]
+  ? { params: Exclude<FlowParamList[Route], undefined> }
+  : NestedTarget<FlowParamList[Route]>;
 
 export interface StepResult {
-  route: RouteName;
+  route: FlowRoute;
   strategy: StepStrategy;
   isFinalStep: boolean;
   screen?: string;
@@ -21,8 +27,9 @@ export interface StepResult {
 
 /** What a flow needs of navigation: the handle of the screen that set the flow. */
 export interface FlowNavigator {
-  navigate(name: string, params?: object): void;
-  reset(state: { index: number; routes: { name: string; params?: object }[] }): void;
+  navigate(name: FlowRoute, params?: object): void;
+  // The holding stack hands a reset of routes it lacks on to the root stack.
+  reset(state: { index?: number; routes: { name: FlowRoute; params?: object }[] }): void;
 }
 
 export class NoFlowSet extends Error {
@@ -39,12 +46,12 @@ export class NoNavigator extends Error {
   }
 }
 
-export class Step<Ctx = FlowContext> {
+export class Step<Ctx = FlowContext, Route extends FlowRoute = FlowRoute> {
   constructor(
-    readonly route: RouteName,
+    readonly route: Route,
     readonly condition: StepCondition<Ctx>,
     readonly contextTransformer?: ContextTransformer<Ctx>,
-    readonly navigationTarget?: NavigationTarget,
+    readonly navigationTarget?: NavigationTarget<Route>,
     readonly strategy: StepStrategy = 'navigate',
     readonly isFinalStep: boolean = false,
   ) {}
@@ -55,9 +62,10 @@ export class Step<Ctx = FlowContext> {
 
   get(ctx: Ctx): { result: StepResult; nextContext: Ctx } {
     const result: StepResult = { route: this.route, strategy: this.strategy, isFinalStep: this.isFinalStep };
-    if (this.navigationTarget) {
-      if ('screen' in this.navigationTarget) result.screen = this.navigationTarget.screen;
-      if ('params' in this.navigationTarget) result.params = this.navigationTarget.params;
+    const target: { screen?: string; params?: object } | undefined = this.navigationTarget;
+    if (target) {
+      if ('screen' in target) result.screen = target.screen;
+      if ('params' in target) result.params = target.params;
     }
     return { result, nextContext: this.contextTransformer ? this.contextTransformer(ctx) : ctx };
   }
@@ -97,17 +105,19 @@ export class Flow<Ctx = FlowContext> {
   }
 }
 
-type StepArgs<Ctx> = [
-  route: RouteName,
+type StepArgs<Ctx, Route extends FlowRoute> = [
+  route: Route,
   contextTransformer?: ContextTransformer<Ctx>,
-  navigationTarget?: NavigationTarget,
+  navigationTarget?: NavigationTarget<Route>,
   strategy?: StepStrategy,
 ];
 
 export class FlowBuilder<Ctx = FlowContext> {
   readonly steps: Step<Ctx>[] = [];
 
-  when(condition: StepCondition<Ctx>): { goTo: (...args: StepArgs<Ctx>) => FlowBuilder<Ctx> } {
+  when(condition: StepCondition<Ctx>): {
+    goTo: <Route extends FlowRoute>(...args: StepArgs<Ctx, Route>) => FlowBuilder<Ctx>;
+  } {
     return {
       goTo: (route, contextTransformer, navigationTarget, strategy) => {
         this.steps.push(new Step(route, condition, contextTransformer, navigationTarget, strategy));
@@ -116,7 +126,9 @@ export class FlowBuilder<Ctx = FlowContext> {
     };
   }
 
-  finally(...[route, contextTransformer, navigationTarget, strategy]: StepArgs<Ctx>): FlowBuilder<Ctx> {
+  finally<Route extends FlowRoute>(
+    ...[route, contextTransformer, navigationTarget, strategy]: StepArgs<Ctx, Route>
+  ): FlowBuilder<Ctx> {
     this.steps.push(new Step(route, () => true, contextTransformer, navigationTarget, strategy, true));
     return this;
   }

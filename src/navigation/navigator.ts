@@ -2,27 +2,31 @@ import {
   CommonActions,
   createNavigationContainerRef,
   NavigationContext,
+  type NavigationProp,
   type NavigationState,
+  type ParamListBase,
   type PartialState,
+  type RouteProp,
   StackActions,
+  useNavigation,
+  useRoute,
 } from '@react-navigation/native';
 import { useContext, useEffect, useState } from 'react';
 
 import { setStepUpNavigationRef } from '../api/stepUpNavigation';
 import { ALL_TAB_ROUTES, RouteName } from './routeName';
-import { getRegisteredScreen } from './screenRegistry';
-
-type ParamList = Record<string, object | undefined>;
+import { isInBuild } from './screenRegistry';
+import type { AppRouteParamList, MemberTabParamList, RootStackParamList, RouteEntryOf } from './types';
 
 /** The root navigation reference; empty until the navigation container mounts. */
-export const navigator = createNavigationContainerRef<ParamList>();
+export const navigator = createNavigationContainerRef<RootStackParamList>();
 
 // The one-time-code flow opens and closes its screen from outside any screen. It
 // gets the navigation only while the code screen is in the build: a refused
 // request must fail at once rather than wait for a screen that never opens.
 setStepUpNavigationRef({
   get current() {
-    return getRegisteredScreen('ModalNavigator', RouteName.OTPInputPrompt) ? navigator : null;
+    return isInBuild(RouteName.OTPInputPrompt) ? navigator : null;
   },
 });
 
@@ -40,29 +44,45 @@ export interface NavState {
   readonly routeNames?: readonly string[];
 }
 
-export interface RouteEntry {
-  readonly name: string;
-  readonly params?: object;
+/** One route of the root stack as a reset lists it. */
+export type RouteEntry = RouteEntryOf<RootStackParamList>;
+
+export interface NavigateOptions {
+  /** Return to a route of that name already in the stack, closing what lies above it. */
+  pop?: boolean;
 }
+
+type NavigateArgs<List extends ParamListBase, Name extends keyof List> = undefined extends List[Name]
+  ? [name: Name, params?: List[Name], options?: NavigateOptions]
+  : [name: Name, params: List[Name], options?: NavigateOptions];
 
 function ready(): boolean {
   return navigator.isReady();
 }
 
-/** Whether the root stack has a route of that name registered. */
-export function isRootRouteRegistered(name: string): boolean {
+// A reset the mounted root stack cannot take would leave the member on an unhandled action.
+function rootStackHas(name: string): boolean {
   if (!ready()) return false;
   const routeNames = navigator.getRootState()?.routeNames;
   return Array.isArray(routeNames) && routeNames.includes(name);
 }
 
 /**
- * Navigates from outside a screen; does nothing before the container is ready.
- * With `pop`, a route of that name already in the stack is returned to, closing what lies above it.
+ * Navigates from outside a screen; does nothing before the container is ready. A
+ * route of a nested navigator may be named directly, or through its navigator's
+ * route with `screen`.
  */
-export function navigate(name: RouteName, params?: object, options: { pop?: boolean } = {}): void {
+export function navigate<Name extends keyof AppRouteParamList>(
+  ...[name, params, options]: NavigateArgs<AppRouteParamList, Name>
+): void {
   if (!ready()) return;
-  navigator.dispatch(CommonActions.navigate(name, params, { pop: options.pop }));
+  navigator.dispatch(CommonActions.navigate(name, params, { pop: options?.pop }));
+}
+
+/** Navigates to a route whose name arrives at run time (a `redirect` parameter), which no type can check. */
+export function navigateToNamedRoute(name: string): void {
+  if (!ready()) return;
+  navigator.dispatch(CommonActions.navigate(name));
 }
 
 export function goBack(): void {
@@ -76,7 +96,7 @@ export function goBack(): void {
  * unhandled action; the reset is skipped instead and the current screen stays.
  */
 export function resetRoot(routes: readonly RouteEntry[]): boolean {
-  if (!ready() || routes.length === 0 || !routes.every((route) => isRootRouteRegistered(route.name))) {
+  if (!ready() || routes.length === 0 || !routes.every((route) => rootStackHas(route.name))) {
     return false;
   }
   navigator.dispatch(
@@ -131,7 +151,7 @@ export function getActiveRouteNames(route: NavRoute, names: readonly string[] = 
 }
 
 /** The member area's selected tab, or `Dashboard` when there is none. */
-export function getLastVisitedTabRoute(routes?: readonly NavRoute[]): RouteName {
+export function getLastVisitedTabRoute(routes?: readonly NavRoute[]): keyof MemberTabParamList {
   const memberNav = routes?.find((route) => route.name === RouteName.MemberNav);
   if (!memberNav) return RouteName.Dashboard;
   const names = getActiveRouteNames(memberNav);
@@ -156,4 +176,27 @@ export function useIsRouteInHistory(name: RouteName): boolean {
     return navigation.addListener('state', () => setFound(holdsRoute(navigation.getState(), name)));
   }, [navigation, name]);
   return found;
+}
+
+interface ScreenProps {
+  navigation: unknown;
+  route: RouteProp<ParamListBase>;
+}
+
+/** The calling screen's navigation, typed by its screen props: `useScreenNavigation<AuthStackScreenProps<'Login'>>()`. */
+export function useScreenNavigation<Props extends ScreenProps>(): Props['navigation'] {
+  return useNavigation<Props['navigation']>();
+}
+
+/**
+ * A navigation that names any route of the tree by its own name: a route that the
+ * caller's stacks lack goes up to the root and down to the mounted navigator that has it.
+ */
+export function useAppNavigation(): NavigationProp<AppRouteParamList> {
+  return useNavigation<NavigationProp<AppRouteParamList>>();
+}
+
+/** The calling screen's route and parameters, typed by its screen props. */
+export function useScreenRoute<Props extends ScreenProps>(): Props['route'] {
+  return useRoute<Props['route']>();
 }

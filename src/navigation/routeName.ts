@@ -1,3 +1,5 @@
+import type { MemberTabParamList } from './types';
+
 // Every screen and nested navigator is reached by one of these names. A value is
 // what navigators register, what the navigation state holds and what screen
 // views report; one value differs from its key and must stay as it is.
@@ -182,7 +184,7 @@ export const RouteName = {
 export type RouteName = (typeof RouteName)[keyof typeof RouteName];
 
 /** The bottom tabs of the member area, in tab order. */
-export const ALL_TAB_ROUTES: readonly RouteName[] = [
+export const ALL_TAB_ROUTES: readonly (keyof MemberTabParamList)[] = [
   RouteName.Dashboard,
   RouteName.ClaimNav,
   RouteName.PoliciesNav,

@@ -1,30 +1,54 @@
 import type { ComponentType } from 'react';
 
 import type { RouteName } from './routeName';
+import type { AuthStackParamList, MemberTabParamList, ModalStackParamList, RootStackParamList } from './types';
 
 // Screens of later features join their navigators here when they are built; a
 // navigator registers only the routes whose screen exists, so no member ever meets
 // a placeholder.
 
-export type NavigatorName = 'AppNavigator' | 'AuthNavigator' | 'MemberNavigator' | 'ModalNavigator';
+/** The routes each navigator can take a screen for. */
+export interface NavigatorRoutes {
+  AppNavigator: keyof RootStackParamList;
+  AuthNavigator: keyof AuthStackParamList;
+  MemberNavigator: keyof MemberTabParamList;
+  ModalNavigator: keyof ModalStackParamList;
+}
+
+export type NavigatorName = keyof NavigatorRoutes;
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Screen = ComponentType<any>;
+export type Screen = ComponentType<any>;
 
-const screens = new Map<string, Screen>();
+export interface RegisteredScreen<N extends NavigatorName> {
+  readonly name: NavigatorRoutes[N];
+  readonly component: Screen;
+}
+
+const screens = new Map<string, RegisteredScreen<NavigatorName>>();
 
 const keyOf = (navigator: NavigatorName, route: RouteName) => `${navigator}/${route}`;
 
-export function registerScreen(navigator: NavigatorName, route: RouteName, component: Screen): void {
-  screens.set(keyOf(navigator, route), component);
+export function registerScreen<N extends NavigatorName>(
+  navigator: N,
+  name: NavigatorRoutes[N],
+  component: Screen,
+): void {
+  screens.set(keyOf(navigator, name), { name, component });
 }
 
-export function getRegisteredScreen(navigator: NavigatorName, route: RouteName): Screen | undefined {
-  return screens.get(keyOf(navigator, route));
+/** The screen that a navigator shows for the route in this build, if any. */
+export function getScreen<N extends NavigatorName>(navigator: N, route: RouteName): RegisteredScreen<N> | undefined {
+  // Only `registerScreen` fills the map, under a key that holds its navigator.
+  return screens.get(keyOf(navigator, route)) as RegisteredScreen<N> | undefined;
 }
 
-/** Whether some navigator of this build has a screen for the route. */
-export function isScreenInBuild(route: RouteName): boolean {
+/**
+ * Whether a feature of this build registered a screen for the route; links and steps
+ * to a feature not in this build do nothing. The shell's own pages (the gates, the
+ * Cover and documents stacks' screens) are always there. Goes once every feature is in.
+ */
+export function isInBuild(route: RouteName): boolean {
   for (const key of screens.keys()) {
     if (key.endsWith(`/${route}`)) {
       return true;

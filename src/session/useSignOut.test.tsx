@@ -3,9 +3,9 @@ import React, { type ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { PIN_HASH_TEST_TIMEOUT_MS } from '../../test/pinHashing';
-import { type AnalyticsEvent, AnalyticsListener } from '../platform/analyticsBus';
 import * as navigation from '../navigation/navigator';
 import { __pressAlertButtonForTests, __resetAlertsForTests, getShownAlertsForTests } from '../platform/alerts';
+import { type AnalyticsEvent, AnalyticsListener } from '../platform/analyticsBus';
 import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from '../platform/device';
 import { identity } from '../platform/identity';
 import { plainStorage, secureStore } from '../platform/storage';

@@ -5,6 +5,7 @@ import { advanceFlow, type FlowNavigator, FlowRunner } from '../../src/navigatio
 import { navigator } from '../../src/navigation/navigator';
 import { RouteName } from '../../src/navigation/routeName';
 import { registerScreen } from '../../src/navigation/screenRegistry';
+import type { AuthStackParamList } from '../../src/navigation/types';
 import { postLoginFlowBuilder, type PostLoginFlowContext } from '../../src/screens/Auth/postLoginFlow';
 import { renderAuthStack } from './renderAuthStack';
 import type { ProviderOptions } from './renderWithProviders';
@@ -32,7 +33,7 @@ export function renderPostLoginFlow(
     return null;
   }
   for (const [route, component] of Object.entries(screens)) {
-    if (component) registerScreen('AuthNavigator', route as RouteName, component);
+    if (component) registerScreen('AuthNavigator', route as keyof AuthStackParamList, component);
   }
   const names = [RouteName.LoginProcessing, ...Object.keys(screens)];
   return renderAuthStack('AuthNav', { ...screens, [RouteName.LoginProcessing]: Start }, names, options);

@@ -3,8 +3,8 @@ import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@
 import React, { type ComponentType, isValidElement, type ReactElement, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { AnalyticsListener, type AnalyticsPayload } from '../../src/platform/analyticsBus';
 import { navigator } from '../../src/navigation/navigator';
+import { AnalyticsListener, type AnalyticsPayload } from '../../src/platform/analyticsBus';
 import { makeStore } from '../../src/store/store';
 import { type ProviderOptions, renderWithProviders } from './renderWithProviders';
 

@@ -7,8 +7,7 @@ import { getPlatformOS, getSystemVersion } from '../../platform/device';
 import { HEADER_TINT, HeaderTitle, headerTitleStyle } from '../../theme/text/HeaderTitle';
 import { fixedColors } from '../../theme/tokens/fixedColors';
 import { spacing } from '../../theme/tokens/shared';
-import { navigate } from '../navigator';
-import type { RouteName } from '../routeName';
+import { navigateToNamedRoute } from '../navigator';
 import {
   BackButtonNav,
   CancelButtonNav,
@@ -101,7 +100,7 @@ export interface ScreenProps {
 export function closeAction(closeProps?: CloseButtonNavProps, screenProps?: ScreenProps): (() => void) | undefined {
   if (closeProps?.action) return closeProps.action;
   const redirect = (screenProps?.route.params as { redirect?: unknown } | undefined)?.redirect;
-  if (typeof redirect === 'string') return () => navigate(redirect as RouteName);
+  if (typeof redirect === 'string') return () => navigateToNamedRoute(redirect);
   return undefined;
 }
 

@@ -1,4 +1,4 @@
-import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import { CommonActions, NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
@@ -27,7 +27,7 @@ function renderStack(second: NativeStackNavigationOptions | ((props: never) => N
       </Stack.Navigator>
     </NavigationContainer>,
   );
-  act(() => navigator.navigate('Second', { redirect: 'Elsewhere' }));
+  act(() => navigator.dispatch(CommonActions.navigate('Second', { redirect: 'Elsewhere' })));
 }
 
 beforeEach(() => jest.useFakeTimers());

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import { CommonActions, NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { configureStore, type UnknownAction } from '@reduxjs/toolkit';
 import { act, screen } from '@testing-library/react-native';
@@ -208,7 +208,7 @@ describe('global error handler', () => {
   test('a pending change returns to the last tab at its first screen and opens the page over it', () => {
     const store = renderShell(<GlobalErrorHandler />);
     act(() => navigator.navigate('MemberNav', { screen: 'PoliciesNav' }));
-    act(() => navigator.navigate('PolicyDetail'));
+    act(() => navigator.dispatch(CommonActions.navigate('PolicyDetail')));
     act(() => navigator.navigate('ModalNav'));
     act(() => {
       store.dispatch(unhandledError(error({ method: 'GET', status: 409, responseBody: { errorCode: 'E0201' } })));

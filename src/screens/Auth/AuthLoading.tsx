@@ -1,11 +1,13 @@
-import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { useIsFocused } from '@react-navigation/native';
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
 import { logger } from '../../logging/logger';
+import { useScreenNavigation } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
+import type { RootStackScreenProps } from '../../navigation/types';
 import { getAppVersion } from '../../platform/device';
 import { hideSplash } from '../../platform/splashScreen';
 import { isOptedInForBiometrics, resetSettings } from '../../session/localSettings';
@@ -17,17 +19,13 @@ import { type RootState, useAppDispatch, useAppSelector } from '../../store/stor
 import { LoadingAnimation } from '../../v2/components/organisms/LoadingAnimation';
 import { getCorrectLoginFlow, LoginFlowResult } from './loginFlow';
 
-interface Navigation {
-  navigate(name: string, params?: object): void;
-}
-
 async function recordVersion(): Promise<void> {
   await secureStorage.setItem(SecureStorageKey.LastUsedVersion, getAppVersion());
 }
 
 /** Decides, without the member, which sign-in screen comes first. */
 export function AuthLoading() {
-  const navigation = useNavigation<Navigation>();
+  const navigation = useScreenNavigation<RootStackScreenProps<'AuthLoading'>>();
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const isFocused = useIsFocused();

@@ -5,11 +5,12 @@ import { advanceFlow } from '../../navigation/flow';
 import { headerWithBackButton, transparentHeaderWithCloseButton } from '../../navigation/headers/headerOptions';
 import { navigate } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
-import { getRegisteredScreen } from '../../navigation/screenRegistry';
+import { getScreen } from '../../navigation/screenRegistry';
+import type { AuthStackParamList } from '../../navigation/types';
 import { spacing } from '../../theme/tokens/shared';
 import type { PaletteTint } from '../../theme/tokens/types';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<AuthStackParamList>();
 
 type Options = NativeStackNavigationOptions;
 
@@ -26,7 +27,7 @@ const lightClose = (action?: () => void, colourTint?: PaletteTint): Options => (
  * initial route is named: every caller names the screen it opens. Only the routes
  * whose screen is in the build join the stack.
  */
-export const AUTH_ROUTES: readonly (readonly [RouteName, () => Options])[] = [
+export const AUTH_ROUTES: readonly (readonly [keyof AuthStackParamList, () => Options])[] = [
   [RouteName.ForgotPassword, () => noHeader],
   [RouteName.ForgotPasswordSuccess, () => noHeader],
   [RouteName.ForgotPasswordVerifyEmail, () => noHeader],
@@ -60,8 +61,8 @@ export const AUTH_ROUTES: readonly (readonly [RouteName, () => Options])[] = [
 
 export function getAvailableAuthRoutes() {
   return AUTH_ROUTES.flatMap(([route, options]) => {
-    const component = getRegisteredScreen('AuthNavigator', route);
-    return component ? [{ route, options: options(), component }] : [];
+    const screen = getScreen('AuthNavigator', route);
+    return screen ? [{ route: screen.name, options: options(), component: screen.component }] : [];
   });
 }
 

@@ -1,12 +1,14 @@
-import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
+import { useIsFocused } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { appConfig } from '../../config/environment';
+import { appConfig, type TestMember } from '../../config/environment';
 import type { CustomError } from '../../errors/customError';
 import { useErrorEffect } from '../../errors/useErrorEffect';
+import { useScreenNavigation, useScreenRoute } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
+import type { AuthStackScreenProps } from '../../navigation/types';
 import { useFireAnalyticsEvent } from '../../platform/analyticsBus';
 import { getPlatformOS } from '../../platform/device';
 import { identity } from '../../platform/identity';
@@ -35,10 +37,8 @@ export interface LoginParams {
   forgotPIN?: boolean;
   isForcedLogin?: boolean;
   isAccountLocked?: boolean;
-}
-
-interface Navigation {
-  navigate(name: string, params?: object): void;
+  /** The test member picked on the developer screen; the sign-in page does not read it. */
+  user?: TestMember;
 }
 
 const ONBOARDING_DELAY_MS = 300;
@@ -73,8 +73,8 @@ async function isHeldSessionOf(memberNumber: string): Promise<boolean> {
 }
 
 export function Login() {
-  const navigation = useNavigation<Navigation>();
-  const { forgotPIN, isForcedLogin, isAccountLocked } = (useRoute().params ?? {}) as LoginParams;
+  const navigation = useScreenNavigation<AuthStackScreenProps<'Login'>>();
+  const { forgotPIN, isForcedLogin, isAccountLocked } = useScreenRoute<AuthStackScreenProps<'Login'>>().params ?? {};
   const isFocused = useIsFocused();
   const dispatch = useAppDispatch();
   const fire = useFireAnalyticsEvent();

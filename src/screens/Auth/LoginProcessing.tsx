@@ -1,12 +1,14 @@
-import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
+import { useIsFocused } from '@react-navigation/native';
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { RemoteConfigKey, useFeatureToggles } from '../../config/remoteConfig';
 import { logger } from '../../logging/logger';
-import { type FlowNavigator, FlowRunner } from '../../navigation/flow';
+import { FlowRunner } from '../../navigation/flow';
+import { useScreenNavigation, useScreenRoute } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
+import type { AuthStackScreenProps } from '../../navigation/types';
 import { useLoggedInMemberDetails } from '../../state/member/memberData';
 import { usePolicySummary } from '../../state/policy/usePolicySummary';
 import { LoadingAnimation } from '../../v2/components/organisms/LoadingAnimation';
@@ -18,8 +20,8 @@ export interface LoginProcessingParams {
 
 /** Decides whether the contact-details onboarding may run, then hands the member to the post-sign-in flow. */
 export function LoginProcessing() {
-  const navigation = useNavigation<FlowNavigator>();
-  const { forgotPIN } = (useRoute().params ?? {}) as LoginProcessingParams;
+  const navigation = useScreenNavigation<AuthStackScreenProps<'LoginProcessing'>>();
+  const { forgotPIN } = useScreenRoute<AuthStackScreenProps<'LoginProcessing'>>().params ?? {};
   const isFocused = useIsFocused();
   const isMFAToggledOn = useFeatureToggles(RemoteConfigKey.MFAV2, 'aggregated');
   const member = useLoggedInMemberDetails();

@@ -3,9 +3,9 @@ import React from 'react';
 
 import { AFTER_PIN_HASH, PIN_HASH_TEST_TIMEOUT_MS } from '../../../test/pinHashing';
 import { renderAuthStack } from '../../../test/render/renderAuthStack';
-import { AnalyticsListener, type AnalyticsPayload } from '../../platform/analyticsBus';
 import { navigator } from '../../navigation/navigator';
 import { __pressAlertButtonForTests, __resetAlertsForTests, getShownAlertsForTests } from '../../platform/alerts';
+import { AnalyticsListener, type AnalyticsPayload } from '../../platform/analyticsBus';
 import {
   __queueBiometricPromptAnswersForTests,
   __resetBiometricsForTests,

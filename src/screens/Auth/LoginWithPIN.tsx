@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { type Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -7,7 +6,9 @@ import { createCustomError } from '../../errors/customError';
 import { logError } from '../../errors/logError';
 import { logger } from '../../logging/logger';
 import { alertPINAuthenticationLocked } from '../../navigation/alerts';
+import { useScreenNavigation } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
+import type { AuthStackScreenProps } from '../../navigation/types';
 import { useFireAnalyticsEvent } from '../../platform/analyticsBus';
 import { signOutWithBrowser } from '../../session/identityEvents';
 import { getPinAttempts, resetPinAttempts, setPinAttempts, verifyPIN } from '../../session/pinStore';
@@ -30,11 +31,6 @@ export const PIN_ATTEMPTS = 5;
 const SCREEN = 'LoginWithPIN';
 const TROUBLE_MESSAGE = 'Something went wrong. Please try again.';
 
-interface Navigation {
-  navigate(name: string, params?: object): void;
-  reset(state: { index: number; routes: { name: string }[] }): void;
-}
-
 async function readLastMember(): Promise<string | null> {
   try {
     return await getLastAuthUser();
@@ -45,7 +41,7 @@ async function readLastMember(): Promise<string | null> {
 
 /** A returning member confirms on this device with the PIN, or with biometrics when opted in. */
 export function LoginWithPIN() {
-  const navigation = useNavigation<Navigation>();
+  const navigation = useScreenNavigation<AuthStackScreenProps<'LoginWithPIN'>>();
   const dispatch = useAppDispatch();
   const fire = useFireAnalyticsEvent();
   const loginFailedCount = useAppSelector(getLoginFailureCount);

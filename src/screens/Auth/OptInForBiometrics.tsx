@@ -1,9 +1,10 @@
-import { useNavigation } from '@react-navigation/native';
 import React, { useRef } from 'react';
 import { type Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useScreenNavigation } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
+import type { AuthStackScreenProps } from '../../navigation/types';
 import { updateSettings } from '../../session/settingsSlice';
 import { useAppDispatch } from '../../store/store';
 import { Box } from '../../theme/layout/v2/Box';
@@ -13,7 +14,7 @@ import { Title } from '../../theme/text/Title';
 import { Button } from '../../v2/components/Button/Button';
 import { AppScreen } from '../../v2/components/organisms/AppScreen/AppScreen';
 import { BiometricsLogo } from './BiometricsLogo';
-import { moveOnFromBiometricsOptIn, type OptInNavigation, readTermsAccepted } from './biometricsOptInNext';
+import { moveOnFromBiometricsOptIn, readTermsAccepted } from './biometricsOptInNext';
 import { useBiometry } from './useBiometry';
 
 export function optInButtonTitle(name: string): string {
@@ -22,7 +23,7 @@ export function optInButtonTitle(name: string): string {
 
 /** The biometrics step after sign-in: the member accepts or declines biometric login. */
 export function OptInForBiometrics() {
-  const navigation = useNavigation<OptInNavigation>();
+  const navigation = useScreenNavigation<AuthStackScreenProps<'OptInForBiometrics'>>();
   const dispatch = useAppDispatch();
   const { kind, name } = useBiometry();
   const headingRef = useRef<Text>(null);

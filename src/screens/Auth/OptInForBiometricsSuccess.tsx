@@ -1,9 +1,10 @@
-import { useNavigation } from '@react-navigation/native';
 import React, { useEffect } from 'react';
 
+import { useScreenNavigation } from '../../navigation/navigator';
+import type { AuthStackScreenProps } from '../../navigation/types';
 import { useFireAnalyticsEvent } from '../../platform/analyticsBus';
 import { FullCurveModal } from '../../v2/components/modals/FullCurveModal';
-import { moveOnFromBiometricsOptIn, type OptInNavigation, readTermsAccepted } from './biometricsOptInNext';
+import { moveOnFromBiometricsOptIn, readTermsAccepted } from './biometricsOptInNext';
 import { useBiometry } from './useBiometry';
 
 export const BIOMETRICS_SUCCESS_DELAY_MS = 2000;
@@ -14,7 +15,7 @@ export function biometricsEnabledTitle(name: string): string {
 }
 
 export function OptInForBiometricsSuccess() {
-  const navigation = useNavigation<OptInNavigation>();
+  const navigation = useScreenNavigation<AuthStackScreenProps<'OptInForBiometricsSuccess'>>();
   const fire = useFireAnalyticsEvent();
   const { name } = useBiometry();
 

@@ -3,10 +3,10 @@ import React from 'react';
 
 import { AFTER_PIN_HASH, PIN_HASH_TEST_TIMEOUT_MS } from '../../../test/pinHashing';
 import { authStackNames, renderPostLoginFlow, seenRoutes } from '../../../test/render/renderPostLoginFlow';
-import { AnalyticsListener, type AnalyticsPayload } from '../../platform/analyticsBus';
 import { FlowRunner } from '../../navigation/flow';
 import { goBack, navigator } from '../../navigation/navigator';
 import { __resetScreenRegistryForTests } from '../../navigation/screenRegistry';
+import { AnalyticsListener, type AnalyticsPayload } from '../../platform/analyticsBus';
 import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from '../../platform/device';
 import * as pbkdf2 from '../../platform/pbkdf2';
 import { plainStorage, secureStore } from '../../platform/storage';

@@ -1,9 +1,11 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
 
 import { logger } from '../../logging/logger';
 import { advanceFlow } from '../../navigation/flow';
+import { useScreenNavigation } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
+import type { AuthStackScreenProps } from '../../navigation/types';
 import { removePIN, resetPinAttempts, verifyPIN } from '../../session/pinStore';
 import { hasBeenPromptedForPin, updateSettings } from '../../session/settingsSlice';
 import { useAppDispatch, useAppSelector } from '../../store/store';
@@ -14,13 +16,9 @@ import { Pinpad } from './Pinpad';
 
 export const SAME_PIN_MESSAGE = "Your new PIN can't be the same as your previous one. Please enter a new PIN.";
 
-interface Navigation {
-  navigate(name: string): void;
-}
-
 /** "Create your PIN": the first entry of a new PIN, or a skip. */
 export function OptInForPIN() {
-  const navigation = useNavigation<Navigation>();
+  const navigation = useScreenNavigation<AuthStackScreenProps<'OptInForPIN'>>();
   const dispatch = useAppDispatch();
   const prompted = useAppSelector(hasBeenPromptedForPin);
   const [pin, setPin] = useState('');

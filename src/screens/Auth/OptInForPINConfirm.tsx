@@ -1,9 +1,11 @@
-import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useErrorEffect } from '../../errors/useErrorEffect';
 import { advanceFlow } from '../../navigation/flow';
+import { useScreenNavigation } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
+import type { AuthStackScreenProps } from '../../navigation/types';
 import { useFireAnalyticsEvent } from '../../platform/analyticsBus';
 import { removePIN, resetPinAttempts } from '../../session/pinStore';
 import {
@@ -25,13 +27,9 @@ export const ENABLE_FAILED_TITLE = 'Something went wrong setting up your PIN. Pl
 const ENABLE_DELAY_MS = 100;
 const SCREEN = 'OptInForPINConfirm';
 
-interface Navigation {
-  navigate(name: string): void;
-}
-
 /** "Re-enter your PIN": the confirmation that stores the new PIN. */
 export function OptInForPINConfirm() {
-  const navigation = useNavigation<Navigation>();
+  const navigation = useScreenNavigation<AuthStackScreenProps<'OptInForPINConfirm'>>();
   const dispatch = useAppDispatch();
   const fire = useFireAnalyticsEvent();
   const isFocused = useIsFocused();

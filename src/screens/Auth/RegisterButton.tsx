@@ -1,11 +1,12 @@
-import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 
+import { useScreenNavigation } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
+import type { AuthStackScreenProps } from '../../navigation/types';
 import { Button } from '../../v2/components/Button/Button';
 
 export function RegisterButton() {
-  const navigation = useNavigation<{ navigate(name: string): void }>();
+  const navigation = useScreenNavigation<AuthStackScreenProps<'Login'>>();
   return (
     <Button
       title="I don't have an account"

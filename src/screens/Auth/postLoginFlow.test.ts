@@ -14,7 +14,7 @@ test.each([
 ])('a first sign-in when %s', async (_case, pinScreen, expected) => {
   await setHasAcceptedTerms(false);
   if (pinScreen) {
-    registerScreen('ModalNavigator', RouteName.OptInForPIN, Screen);
+    registerScreen('AuthNavigator', RouteName.OptInForPIN, Screen);
   }
   const flow = postLoginFlowBuilder.build(context);
   expect((await flow.determine()).route).toBe(expected);

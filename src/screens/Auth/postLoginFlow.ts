@@ -1,6 +1,6 @@
 import { FlowBuilder } from '../../navigation/flow';
 import { RouteName } from '../../navigation/routeName';
-import { isScreenInBuild } from '../../navigation/screenRegistry';
+import { isInBuild } from '../../navigation/screenRegistry';
 import { getMemberMFAEnabled } from '../../session/collaborators';
 import { isPromptedForBiometrics, isPromptedForPIN } from '../../session/localSettings';
 import { getHasAcceptedTerms } from '../../session/termsOfUse';
@@ -20,19 +20,16 @@ export interface PostLoginFlowContext {
 export const postLoginFlowBuilder = new FlowBuilder<PostLoginFlowContext>()
   .when(
     async (ctx) =>
-      isScreenInBuild(RouteName.ContactDetailsOnboarding) &&
+      isInBuild(RouteName.ContactDetailsOnboarding) &&
       ctx.isMFAToggledOn !== false &&
       !ctx.isCancelledMember &&
       (await getMemberMFAEnabled()) === undefined,
   )
   .goTo(RouteName.ContactDetailsOnboarding)
-  .when(
-    async (ctx) =>
-      isScreenInBuild(RouteName.OptInForPIN) && (!(await isPromptedForPIN()) || ctx.isResettingPin === true),
-  )
+  .when(async (ctx) => isInBuild(RouteName.OptInForPIN) && (!(await isPromptedForPIN()) || ctx.isResettingPin === true))
   .goTo(RouteName.OptInForPIN, ({ isResettingPin: _dropped, ...rest }) => rest)
   .when(async () => {
-    if (!isScreenInBuild(RouteName.OptInForBiometrics)) {
+    if (!isInBuild(RouteName.OptInForBiometrics)) {
       return false;
     }
     const [enrolled, prompted] = await Promise.all([isEnrolledIntoBiometrics(), isPromptedForBiometrics()]);

@@ -1,10 +1,11 @@
-import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import React, { useCallback, useContext } from 'react';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { createCustomError, getCustomError } from '../../errors/customError';
 import { logError } from '../../errors/logError';
+import { useScreenNavigation } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
+import type { AuthStackScreenProps } from '../../navigation/types';
 import { useFireAnalyticsEvent } from '../../platform/analyticsBus';
 import { useLoggedInMemberDetails } from '../../state/member/memberData';
 import { useTheme } from '../../theme/ThemeProvider';
@@ -16,7 +17,7 @@ import { ContactDetailsForm, type ContactDetailsOutcome } from './ContactDetails
 export const CONTACT_DETAILS_ONBOARDING_ERROR = 'Contact-Details-Onboarding-Submission-Error';
 
 export function ContactDetailsOnboarding() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useScreenNavigation<AuthStackScreenProps<'ContactDetailsOnboarding'>>();
   const theme = useTheme('v2');
   const fire = useFireAnalyticsEvent();
   useStatusBarStyle('dark-content');

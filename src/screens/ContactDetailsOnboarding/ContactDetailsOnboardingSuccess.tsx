@@ -1,14 +1,15 @@
-import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import React from 'react';
 
+import { useScreenNavigation } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
+import type { AuthStackScreenProps } from '../../navigation/types';
 import { useLoggedInMemberDetails } from '../../state/member/memberData';
 import { Spacer } from '../../theme/layout/v2/Spacer';
 import { Body } from '../../theme/text/Body';
 import { ConfirmationMessage } from '../../v2/components/organisms/AppScreen/ConfirmationMessage';
 
 export function ContactDetailsOnboardingSuccess() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useScreenNavigation<AuthStackScreenProps<'ContactDetailsOnboardingSuccess'>>();
   const { data: member } = useLoggedInMemberDetails();
   return (
     <ConfirmationMessage

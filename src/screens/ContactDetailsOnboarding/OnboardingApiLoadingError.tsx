@@ -1,9 +1,10 @@
-import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import React from 'react';
 
 import { ContactConstants } from '../../config/contactConstants';
 import { callZorvelEnquiries } from '../../navigation/links';
+import { useScreenNavigation } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
+import type { AuthStackScreenProps } from '../../navigation/types';
 import { useSignOut } from '../../session/useSignOut';
 import { useLoggedInMemberDetails } from '../../state/member/memberData';
 import { Body } from '../../theme/text/Body';
@@ -13,7 +14,7 @@ import { LoadingAnimation } from '../../v2/components/organisms/LoadingAnimation
 
 /** The signed-in member's record did not load: try again, or leave. */
 export function OnboardingApiLoadingError() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useScreenNavigation<AuthStackScreenProps<'OnboardingApiLoadingError'>>();
   const { retry } = useLoggedInMemberDetails();
   const { signOut, isLoading } = useSignOut();
   const leave = () => void signOut();

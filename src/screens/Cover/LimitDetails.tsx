@@ -1,10 +1,3 @@
-import {
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-  useNavigation,
-  useRoute,
-} from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo } from 'react';
 import { View } from 'react-native';
 
@@ -14,9 +7,10 @@ import { RemoteConfigKey, useFeatureToggles } from '../../config/remoteConfig';
 import { getCustomError, isInternetUnreachableError } from '../../errors/customError';
 import { useErrorEffect } from '../../errors/useErrorEffect';
 import { callZorvelEnquiries } from '../../navigation/links';
-import { isRootRouteRegistered } from '../../navigation/navigator';
+import { useScreenNavigation, useScreenRoute } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
-import { getRegisteredScreen } from '../../navigation/screenRegistry';
+import { isInBuild } from '../../navigation/screenRegistry';
+import type { CoverStackScreenProps } from '../../navigation/types';
 import { useAccessRules, usePolicySummaryMembers } from '../../state/member/memberData';
 import { getSelectedMember } from '../../state/member/selectedMember';
 import { useStorePolicyDetails } from '../../state/policy/usePolicyDetails';
@@ -61,18 +55,18 @@ export interface HeaderAreaProps {
 
 /** The quick actions under the heading. */
 export function HeaderArea({ loading, showActions, showDocumentsAction }: HeaderAreaProps) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useScreenNavigation<CoverStackScreenProps<'LimitDetails'>>();
   if (loading) {
     return null;
   }
   // Features not in this build leave their tiles doing nothing.
   const makeClaim = () => {
-    if (getRegisteredScreen('MemberNavigator', RouteName.ClaimNav)) {
+    if (isInBuild(RouteName.ClaimNav)) {
       navigation.navigate(RouteName.ClaimNav, { screen: RouteName.MakeClaimLanding });
     }
   };
   const openDocuments = () => {
-    if (isRootRouteRegistered(RouteName.ModalNav) && getRegisteredScreen('ModalNavigator', RouteName.DocumentsNav)) {
+    if (isInBuild(RouteName.DocumentsNav)) {
       navigation.navigate(RouteName.ModalNav, { screen: RouteName.DocumentsNav });
     }
   };
@@ -113,7 +107,7 @@ export function MissingLimitsNotice() {
 /** The limits of one extras service for the selected member. */
 export function LimitDetails() {
   const theme = useTheme('v2');
-  const route = useRoute<RouteProp<Record<string, LimitDetailsParams | undefined>, string>>();
+  const route = useScreenRoute<CoverStackScreenProps<'LimitDetails'>>();
   const { limitCode, limitType = '' } = route.params ?? {};
   const memberNumber = useAppSelector(getSelectedMember);
   const { memberNumbers, membersById } = usePolicySummaryMembers();

@@ -1,11 +1,13 @@
-import { type NavigationProp, type ParamListBase, useIsFocused, useNavigation } from '@react-navigation/native';
+import { useIsFocused } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { type Text, View } from 'react-native';
 
 import { type ReportingGroup, useLazyGetReportingGroupsQuery } from '../../api/limits/limitsApi';
 import { type CustomError, getCustomError, isInternetUnreachableError } from '../../errors/customError';
 import { useErrorEffect } from '../../errors/useErrorEffect';
+import { useScreenNavigation } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
+import type { CoverStackScreenProps } from '../../navigation/types';
 import { useFireAnalyticsEvent } from '../../platform/analyticsBus';
 import { usePolicyMemberSummary } from '../../state/member/memberData';
 import { getSelectedMember } from '../../state/member/selectedMember';
@@ -60,7 +62,7 @@ export function FocusedHeading({
 /** The extras services the selected member is covered for. */
 export function Limits() {
   const theme = useTheme('v2');
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useScreenNavigation<CoverStackScreenProps<'Limits'>>();
   const fireEvent = useFireAnalyticsEvent();
   const isFocused = useIsFocused();
   const memberNumber = useAppSelector(getSelectedMember);

@@ -1,4 +1,3 @@
-import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import React, { useCallback, useMemo, useRef } from 'react';
 import { type Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
@@ -9,9 +8,10 @@ import { ContactConstants } from '../../config/contactConstants';
 import { getCustomError, isInternetUnreachableError } from '../../errors/customError';
 import { useErrorEffect } from '../../errors/useErrorEffect';
 import { callZorvelEnquiries, openFindAProvider } from '../../navigation/links';
-import { isRootRouteRegistered } from '../../navigation/navigator';
+import { useScreenNavigation } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
-import { getRegisteredScreen } from '../../navigation/screenRegistry';
+import { isInBuild } from '../../navigation/screenRegistry';
+import type { CoverStackScreenProps } from '../../navigation/types';
 import { useFireAnalyticsEvent } from '../../platform/analyticsBus';
 import { useAccessRules } from '../../state/member/memberData';
 import { useSelectLoggedInMemberWhenFocused } from '../../state/member/selectedMember';
@@ -69,11 +69,6 @@ export function memberRowTitle(member: Pick<PolicySummaryMember, 'firstName' | '
   return `${member.firstName} ${member.lastName} ${member.relationship === PolicySummaryMemberRole.Owner ? '(Owner)' : ''}`;
 }
 
-/** Whether the navigator that holds this screen has the route; links to features not in this build do nothing. */
-function hasRoute(navigation: NavigationProp<ParamListBase>, route: RouteName): boolean {
-  return navigation.getState()?.routeNames?.includes(route) === true;
-}
-
 function Heading() {
   const heading = useRef<Text>(null);
   useAccessibilityFocus(heading);
@@ -86,7 +81,7 @@ function Heading() {
 
 export function Policies() {
   const theme = useTheme('v2');
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useScreenNavigation<CoverStackScreenProps<'Policies'>>();
   const fireEvent = useFireAnalyticsEvent();
   useSelectLoggedInMemberWhenFocused();
 
@@ -138,27 +133,19 @@ export function Policies() {
   const paymentLocked = isDependant || method === PolicyPaymentMethod.Group;
 
   const openDocuments = () => {
-    if (
-      summary &&
-      isRootRouteRegistered(RouteName.ModalNav) &&
-      getRegisteredScreen('ModalNavigator', RouteName.DocumentsNav)
-    ) {
+    if (summary && isInBuild(RouteName.DocumentsNav)) {
       navigation.navigate(RouteName.ModalNav, { screen: RouteName.DocumentsNav });
     }
   };
   const openLimits = () => {
-    if (summary && hasRoute(navigation, RouteName.Limits)) {
-      navigation.navigate(RouteName.Limits, { memberId });
-    }
+    if (summary) navigation.navigate(RouteName.Limits, { memberId });
   };
   const openPolicy = () => {
     if (!summary) return;
-    if (hasRoute(navigation, RouteName.PolicyDetail)) {
-      navigation.navigate(RouteName.PoliciesNav, {
-        screen: RouteName.PolicyDetail,
-        params: { policyId: summary.policyNumber, policyType: 'health' },
-      });
-    }
+    navigation.navigate(RouteName.PoliciesNav, {
+      screen: RouteName.PolicyDetail,
+      params: { policyId: summary.policyNumber, policyType: 'health' },
+    });
     fireEvent({
       event: 'policy_detail',
       screen: 'PolicyDetail',
@@ -166,13 +153,13 @@ export function Policies() {
     });
   };
   const openPayments = () => {
-    if (getRegisteredScreen('MemberNavigator', RouteName.ManagePaymentsNav)) {
+    if (isInBuild(RouteName.ManagePaymentsNav)) {
       navigation.navigate(RouteName.ManagePaymentsNav);
     }
   };
   const openRebate = () => {
     const route = !policy || !policy.rebateRegistered ? RouteName.RebateRegisterNav : RouteName.RebateUpdateNav;
-    if (hasRoute(navigation, route)) {
+    if (isInBuild(route)) {
       navigation.navigate(route);
     }
   };

@@ -4,6 +4,8 @@ import { View } from 'react-native';
 
 import { headerWithBackButton } from '../../navigation/headers/headerOptions';
 import { RouteName } from '../../navigation/routeName';
+import type { Screen } from '../../navigation/screenRegistry';
+import type { CoverStackParamList } from '../../navigation/types';
 import { useTheme } from '../../theme/ThemeProvider';
 import { paletteColor } from '../../theme/tokens/shared';
 import { LimitDetails } from './LimitDetails';
@@ -11,10 +13,7 @@ import { Limits } from './Limits';
 import { Policies } from './Policies';
 import { PolicyDetail } from './PolicyDetail';
 
-const Stack = createNativeStackNavigator();
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Screen = React.ComponentType<any>;
+const Stack = createNativeStackNavigator<CoverStackParamList>();
 
 const LIMITS_TITLE = 'Limits & Usage';
 
@@ -22,7 +21,11 @@ const LIMITS_TITLE = 'Limits & Usage';
  * The Cover stack's routes in registration order. The two
  * rebate stacks join here as their screens are built; until then their links do nothing.
  */
-export const POLICIES_ROUTES: readonly (readonly [RouteName, Screen | undefined, NativeStackNavigationOptions])[] = [
+export const POLICIES_ROUTES: readonly (readonly [
+  keyof CoverStackParamList,
+  Screen | undefined,
+  NativeStackNavigationOptions,
+])[] = [
   [RouteName.Policies, Policies, headerWithBackButton({ title: 'Cover' })],
   [RouteName.Limits, Limits, headerWithBackButton({ title: LIMITS_TITLE })],
   [RouteName.LimitDetails, LimitDetails, headerWithBackButton({ title: LIMITS_TITLE })],

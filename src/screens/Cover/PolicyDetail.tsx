@@ -1,11 +1,4 @@
-import {
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-  useIsFocused,
-  useNavigation,
-  useRoute,
-} from '@react-navigation/native';
+import { useIsFocused } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { type Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
@@ -13,9 +6,10 @@ import { useSelector } from 'react-redux';
 import { PolicyCoverType, PolicySummaryStatus } from '../../api/policies/policyTypes';
 import { getCustomError, isInternetUnreachableError } from '../../errors/customError';
 import { useErrorEffect } from '../../errors/useErrorEffect';
-import { isRootRouteRegistered } from '../../navigation/navigator';
+import { useScreenNavigation, useScreenRoute } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
-import { getRegisteredScreen } from '../../navigation/screenRegistry';
+import { isInBuild } from '../../navigation/screenRegistry';
+import type { CoverStackScreenProps } from '../../navigation/types';
 import { useAccessRules } from '../../state/member/memberData';
 import { getPolicyDetailsById, type PolicyState } from '../../state/policy/policyDetails';
 import type { CoverItem } from '../../state/policy/policyEntities';
@@ -61,8 +55,8 @@ export const productSheetTitle = (type: string): string => PRODUCT_SHEET_TITLES[
 
 export function PolicyDetail() {
   const theme = useTheme('v2');
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { params } = useRoute<RouteProp<{ PolicyDetail: PolicyDetailParams }, 'PolicyDetail'>>();
+  const navigation = useScreenNavigation<CoverStackScreenProps<'PolicyDetail'>>();
+  const { params } = useScreenRoute<CoverStackScreenProps<'PolicyDetail'>>();
   const policyId = params?.policyId ?? '';
   const isFocused = useIsFocused();
   const textGroup = useRef<Text>(null);
@@ -106,10 +100,7 @@ export function PolicyDetail() {
   const loading = summaryQuery.isLoading || details.loading;
 
   const openSheet = (cover: CoverItem) => {
-    if (
-      isRootRouteRegistered(RouteName.ModalNav) &&
-      getRegisteredScreen('ModalNavigator', RouteName.PolicyDocumentPreview)
-    ) {
+    if (isInBuild(RouteName.PolicyDocumentPreview)) {
       navigation.navigate(RouteName.ModalNav, {
         screen: RouteName.PolicyDocumentPreview,
         params: {
@@ -122,7 +113,7 @@ export function PolicyDetail() {
     }
   };
   const openDocuments = () => {
-    if (isRootRouteRegistered(RouteName.ModalNav) && getRegisteredScreen('ModalNavigator', RouteName.DocumentsNav)) {
+    if (isInBuild(RouteName.DocumentsNav)) {
       navigation.navigate(RouteName.ModalNav, { screen: RouteName.DocumentsNav });
     }
   };

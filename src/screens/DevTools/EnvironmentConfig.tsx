@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { ScrollView, View } from 'react-native';
 
@@ -11,16 +10,14 @@ import {
   setSelectedEnvironment,
   type TestMember,
 } from '../../config/environment';
+import { useScreenNavigation } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
+import type { ModalStackScreenProps } from '../../navigation/types';
 import { Spacer } from '../../theme/layout/v2/Spacer';
 import { Body } from '../../theme/text/Body';
 import { Title } from '../../theme/text/Title';
 import { useTheme } from '../../theme/ThemeProvider';
 import { Button } from '../../v2/components/Button/Button';
-
-interface Navigation {
-  navigate(name: string, params?: object): void;
-}
 
 /** The record as "field: value" pieces, one per blank-line-separated paragraph. */
 export function describeEnvironment(environment: Environment | undefined): string {
@@ -33,7 +30,7 @@ export function describeEnvironment(environment: Environment | undefined): strin
 
 /** Developer screen that switches the back end at run time. */
 export function EnvironmentConfig() {
-  const navigation = useNavigation<Navigation>();
+  const navigation = useScreenNavigation<ModalStackScreenProps<'EnvironmentConfig'>>();
   const theme = useTheme('v2');
   const members: TestMember[] = getListOfMembers();
   const selected = getSelectedEnvironment();

@@ -1,10 +1,3 @@
-import {
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-  useNavigation,
-  useRoute,
-} from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef } from 'react';
 import { type Text, View } from 'react-native';
 
@@ -12,7 +5,9 @@ import { getCustomError, shouldScreenHandleError } from '../../errors/customErro
 import { unhandledError } from '../../errors/errorsSlice';
 import { logError } from '../../errors/logError';
 import { useErrorEffect } from '../../errors/useErrorEffect';
+import { useScreenNavigation, useScreenRoute } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
+import type { DocumentCategoryStackScreenProps } from '../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { Box } from '../../theme/layout/v1/Box';
 import { Stack } from '../../theme/layout/v1/Stack';
@@ -38,9 +33,8 @@ export const GET_DOCUMENT_DETAIL_REFRESH_REPORT = 'Get-Document-Detail-Refresh';
 /** The documents of one group as cards; it reads the list the documents screen loaded. */
 export function DocumentCategoryDetails() {
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { params } =
-    useRoute<RouteProp<{ DocumentCategoryDetails: DocumentCategoryDetailsParams }, 'DocumentCategoryDetails'>>();
+  const navigation = useScreenNavigation<DocumentCategoryStackScreenProps<'DocumentCategoryDetails'>>();
+  const { params } = useScreenRoute<DocumentCategoryStackScreenProps<'DocumentCategoryDetails'>>();
   const heading = useRef<Text>(null);
   useAccessibilityFocus(heading);
   const documents = useAppSelector(getDocuments);

@@ -4,11 +4,12 @@ import { View } from 'react-native';
 
 import { transparentHeaderWithBackButton } from '../../navigation/headers/v1/headerOptions';
 import { RouteName } from '../../navigation/routeName';
+import type { DocumentCategoryStackParamList } from '../../navigation/types';
 import { useTheme } from '../../theme/ThemeProvider';
 import { paletteColor } from '../../theme/tokens/shared';
 import { DocumentCategoryDetails } from './DocumentCategoryDetails';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<DocumentCategoryStackParamList>();
 const HEADER_PADDING = 24;
 
 /** The stack of one document group's cards. */

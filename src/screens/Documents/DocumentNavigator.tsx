@@ -1,10 +1,12 @@
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type { RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import React from 'react';
 import { View } from 'react-native';
 
 import { transparentHeaderWithCloseButton } from '../../navigation/headers/headerOptions';
 import { RouteName } from '../../navigation/routeName';
+import type { Screen } from '../../navigation/screenRegistry';
+import type { DocumentStackParamList } from '../../navigation/types';
 import { useTheme } from '../../theme/ThemeProvider';
 import { paletteColor, spacing } from '../../theme/tokens/shared';
 import { DocumentCategoryNavigator } from './DocumentCategoryNavigator';
@@ -12,20 +14,19 @@ import { DocumentPreview } from './DocumentPreview';
 import { Documents } from './Documents';
 import { DocumentsTypeSelect } from './DocumentsTypeSelect';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<DocumentStackParamList>();
 
 type Options =
-  NativeStackNavigationOptions | ((props: { route: RouteProp<ParamListBase> }) => NativeStackNavigationOptions);
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Screen = React.ComponentType<any>;
+  | NativeStackNavigationOptions
+  | ((props: { route: RouteProp<DocumentStackParamList> }) => NativeStackNavigationOptions);
 
-const previewTitle = (route: RouteProp<ParamListBase>) => {
-  const title = (route.params as { documentTitle?: unknown } | undefined)?.documentTitle;
+const previewTitle = ({ params }: RouteProp<DocumentStackParamList>) => {
+  const title: unknown = params && 'documentTitle' in params ? params.documentTitle : undefined;
   return typeof title === 'string' ? title : '';
 };
 
 /** The documents stack's routes in registration order, with their headers. */
-export const DOCUMENT_ROUTES: readonly (readonly [RouteName, Screen, Options])[] = [
+export const DOCUMENT_ROUTES: readonly (readonly [keyof DocumentStackParamList, Screen, Options])[] = [
   [RouteName.Documents, Documents, transparentHeaderWithCloseButton(spacing.l)],
   [RouteName.DocumentCategoryNav, DocumentCategoryNavigator, { headerShown: false }],
   [

@@ -1,9 +1,11 @@
-import { type RouteProp, useFocusEffect, useRoute } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import type { DocumentId } from '../../api/documents/documentTypes';
 import { useErrorEffect } from '../../errors/useErrorEffect';
+import { useScreenRoute } from '../../navigation/navigator';
+import type { DocumentStackScreenProps } from '../../navigation/types';
 import { useFireAnalyticsEvent } from '../../platform/analyticsBus';
 import { PDF_DATA_PREFIX } from '../../platform/pdfView';
 import { useAppDispatch, useAppSelector } from '../../store/store';
@@ -31,7 +33,7 @@ export function DocumentPreview() {
   const theme = useTheme('v2');
   const dispatch = useAppDispatch();
   const fireEvent = useFireAnalyticsEvent();
-  const { params } = useRoute<RouteProp<{ DocumentPreview: DocumentPreviewParams }, 'DocumentPreview'>>();
+  const { params } = useScreenRoute<DocumentStackScreenProps<'DocumentPreview'>>();
   const documentID = params.documentID;
   const document = useAppSelector((state) => getDocuments(state).find((item) => item.id === documentID));
   const { loading, error } = useAppSelector(getDocumentDetailStatus);

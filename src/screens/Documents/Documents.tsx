@@ -1,4 +1,4 @@
-import { type NavigationProp, type ParamListBase, useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { type Text, View } from 'react-native';
 
@@ -7,7 +7,9 @@ import { ContactConstants } from '../../config/contactConstants';
 import { isInternetUnreachableError } from '../../errors/customError';
 import { useErrorEffect } from '../../errors/useErrorEffect';
 import { callZorvelEnquiries } from '../../navigation/links';
+import { useScreenNavigation } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
+import type { DocumentStackScreenProps } from '../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { Spacer } from '../../theme/layout/v2/Spacer';
 import { useAccessibilityFocus } from '../../theme/text/accessibility';
@@ -64,7 +66,7 @@ export const isInvertedRange = (fromYear: number | undefined, toYear: number | u
 export function Documents() {
   const theme = useTheme('v2');
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useScreenNavigation<DocumentStackScreenProps<'Documents'>>();
   const heading = useRef<Text>(null);
   useAccessibilityFocus(heading);
 

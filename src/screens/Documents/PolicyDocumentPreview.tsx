@@ -1,8 +1,9 @@
-import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import React, { useLayoutEffect } from 'react';
 import { View } from 'react-native';
 
 import { ContactConstants } from '../../config/contactConstants';
+import { useScreenNavigation, useScreenRoute } from '../../navigation/navigator';
+import type { ModalStackScreenProps } from '../../navigation/types';
 import { useFireAnalyticsEvent } from '../../platform/analyticsBus';
 import { useAppDispatch } from '../../store/store';
 import { useTheme } from '../../theme/ThemeProvider';
@@ -26,9 +27,8 @@ export function PolicyDocumentPreview() {
   const v1 = useTheme('v1');
   const dispatch = useAppDispatch();
   const fireEvent = useFireAnalyticsEvent();
-  const navigation = useNavigation();
-  const { params } =
-    useRoute<RouteProp<{ PolicyDocumentPreview: PolicyDocumentPreviewParams }, 'PolicyDocumentPreview'>>();
+  const navigation = useScreenNavigation<ModalStackScreenProps<'PolicyDocumentPreview'>>();
+  const { params } = useScreenRoute<ModalStackScreenProps<'PolicyDocumentPreview'>>();
   const { documentUrl = '', documentTitle = '', documentDate, documentCategory = '' } = params ?? {};
 
   // The modal stack's header: the title, no left button and the cross on the right.

@@ -1,25 +1,25 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback } from 'react';
 import { View } from 'react-native';
 
-import { isRootRouteRegistered } from '../../navigation/navigator';
+import { useScreenNavigation } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
+import { isInBuild } from '../../navigation/screenRegistry';
+import type { RootStackScreenProps } from '../../navigation/types';
 import { hideSplash } from '../../platform/splashScreen';
 import { fetchOutageStatus } from './updates';
-
-type Navigate = { navigate(name: string, params?: object): void };
 
 /**
  * Draws nothing: shows the maintenance page or passes on to session restore. A build
  * without session restore stays here rather than fail on a route it does not have.
  */
 export function OutageGate() {
-  const navigation = useNavigation<Navigate>();
+  const navigation = useScreenNavigation<RootStackScreenProps<'OutageGate'>>();
   useFocusEffect(
     useCallback(() => {
       let focused = true;
       const toSessionRestore = () => {
-        if (focused && isRootRouteRegistered(RouteName.AuthLoading)) navigation.navigate(RouteName.AuthLoading);
+        if (focused && isInBuild(RouteName.AuthLoading)) navigation.navigate(RouteName.AuthLoading);
       };
       fetchOutageStatus()
         .then((outage) => {

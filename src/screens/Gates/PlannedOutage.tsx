@@ -1,7 +1,8 @@
-import { useRoute } from '@react-navigation/native';
 import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { useScreenRoute } from '../../navigation/navigator';
+import type { RootStackScreenProps } from '../../navigation/types';
 import { Icon } from '../../theme/icons/v2/Icon';
 import { Spacer } from '../../theme/layout/v2/Spacer';
 import { Body } from '../../theme/text/Body';
@@ -12,8 +13,9 @@ const PICTURE_SIZE = 120;
 
 /** The maintenance page; it offers no way onwards. */
 export function PlannedOutage() {
-  const { params } = useRoute();
-  const { title = '', message = '' } = (params ?? {}) as { title?: string; message?: string };
+  const { params } = useScreenRoute<RootStackScreenProps<'PlannedOutage'>>();
+  // Defaults for a route opened without its parameters.
+  const { title = '', message = '' }: Partial<typeof params> = params ?? {};
   const theme = useTheme('v2');
   return (
     <ScrollView

@@ -1,9 +1,10 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
 import React, { useRef } from 'react';
 import { ScrollView, StyleSheet, type Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useScreenNavigation, useScreenRoute } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
+import type { RootStackScreenProps } from '../../navigation/types';
 import { useFireAnalyticsEvent } from '../../platform/analyticsBus';
 import { Spacer } from '../../theme/layout/v2/Spacer';
 import { useAccessibilityFocus } from '../../theme/text/accessibility';
@@ -28,12 +29,11 @@ const TEXTS = {
   },
 } as const;
 
-type Navigate = { navigate(name: string, params?: object): void };
-
 export function UpdateAvailable() {
-  const { params } = useRoute();
-  const { required = false, updateUrl = '' } = (params ?? {}) as { required?: boolean; updateUrl?: string };
-  const navigation = useNavigation<Navigate>();
+  const { params } = useScreenRoute<RootStackScreenProps<'UpdateAvailable'>>();
+  // Defaults for a route opened without its parameters.
+  const { required = false, updateUrl = '' }: Partial<typeof params> = params ?? {};
+  const navigation = useScreenNavigation<RootStackScreenProps<'UpdateAvailable'>>();
   const fire = useFireAnalyticsEvent();
   const theme = useTheme('v2');
   const insets = useSafeAreaInsets();

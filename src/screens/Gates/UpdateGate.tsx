@@ -1,16 +1,15 @@
-import { useNavigation } from '@react-navigation/native';
 import React, { useEffect } from 'react';
 import { View } from 'react-native';
 
+import { useScreenNavigation } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
+import type { RootStackScreenProps } from '../../navigation/types';
 import { hideSplash } from '../../platform/splashScreen';
 import { getAvailableUpdate } from './updates';
 
-type Navigate = { navigate(name: string, params?: object): void };
-
 /** Draws nothing: offers an update page or passes on to the outage gate. */
 export function UpdateGate() {
-  const navigation = useNavigation<Navigate>();
+  const navigation = useScreenNavigation<RootStackScreenProps<'UpdateGate'>>();
   useEffect(() => {
     getAvailableUpdate()
       .then((update) => {

@@ -8,11 +8,9 @@ import {
   setUpMemberApiTestServers,
 } from '../../../test/http/httpTestServer';
 import { renderAuthStack } from '../../../test/render/renderAuthStack';
-import { AnalyticsListener, type AnalyticsPayload } from '../../platform/analyticsBus';
 import { createHttpClient } from '../../api/httpClient';
 import { stepUpFlowManager } from '../../api/stepUpFlow';
 import { useStepUpFlow } from '../../api/stepUpHooks';
-import { useStepUpAnalyticsEvent } from '../../navigation/stepUp/stepUpScreenHooks';
 import { initialise as initialiseRemoteConfig } from '../../config/remoteConfig';
 import { logger } from '../../logging/logger';
 import { AndroidBackButtonProvider } from '../../navigation/managers/AndroidBackButtonProvider';
@@ -20,6 +18,8 @@ import { ModalNavigator } from '../../navigation/ModalNavigator';
 import { navigator, resetRoot } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
 import { registerScreen } from '../../navigation/screenRegistry';
+import { useStepUpAnalyticsEvent } from '../../navigation/stepUp/stepUpScreenHooks';
+import { AnalyticsListener, type AnalyticsPayload } from '../../platform/analyticsBus';
 import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from '../../platform/device';
 import { identity } from '../../platform/identity';
 import { __resetRemoteConfigForTests, __setRemoteValuesForTests } from '../../platform/remoteConfig';

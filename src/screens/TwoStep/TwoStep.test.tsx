@@ -3,12 +3,12 @@ import React, { type ReactNode } from 'react';
 
 import { type ReceivedRequest, setUpMemberApiTestServers } from '../../../test/http/httpTestServer';
 import { renderAuthStack } from '../../../test/render/renderAuthStack';
-import { AnalyticsListener, type AnalyticsPayload } from '../../platform/analyticsBus';
 import { stepUpFlowManager } from '../../api/stepUpFlow';
 import { setStepUpNavigationRef } from '../../api/stepUpNavigation';
 import { initialise as initialiseRemoteConfig } from '../../config/remoteConfig';
 import { FlowBuilder, FlowRunner } from '../../navigation/flow';
 import { navigator } from '../../navigation/navigator';
+import { AnalyticsListener, type AnalyticsPayload } from '../../platform/analyticsBus';
 import { identity } from '../../platform/identity';
 import { __resetRemoteConfigForTests, __setRemoteValuesForTests } from '../../platform/remoteConfig';
 import { setMemberNumber } from '../../state/user/userSlice';

@@ -1,8 +1,9 @@
-import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { View } from 'react-native';
 
+import { useScreenNavigation } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
+import type { AuthStackScreenProps } from '../../navigation/types';
 import { Box } from '../../theme/layout/v2/Box';
 import { Spacer } from '../../theme/layout/v2/Spacer';
 import { Body } from '../../theme/text/Body';
@@ -15,7 +16,7 @@ export const TWO_STEP_INTRODUCTION_BODY =
   "Once set up, you'll receive a one-time code via SMS or email for an extra layer of security when logging in to the Zorvel App and myZorvel.";
 
 export function TwoStepIntroduction() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useScreenNavigation<AuthStackScreenProps<'TwoStepIntroduction'>>();
   return (
     <AppScreen backgroundColorIntensity="10" screenType="modal">
       <Box horizontalSpace="l" verticalSpace="none" style={{ flexGrow: 1 }}>

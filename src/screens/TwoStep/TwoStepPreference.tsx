@@ -1,4 +1,3 @@
-import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
 
 import {
@@ -7,7 +6,9 @@ import {
   type TwoStepPreferenceSuccessParams,
   useUpdateMultiFactorAuthPreferenceMutation,
 } from '../../api/mfa/multiFactorAuthApi';
+import { useScreenNavigation } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
+import type { AuthStackScreenProps } from '../../navigation/types';
 import { useFireAnalyticsEvent } from '../../platform/analyticsBus';
 import { identity } from '../../platform/identity';
 import { getLoggedInMemberId } from '../../state/user/userSlice';
@@ -52,7 +53,7 @@ export const PREFERENCE_ROWS: readonly PreferenceRow[] = [
 ];
 
 export function TwoStepPreference() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useScreenNavigation<AuthStackScreenProps<'TwoStepPreference'>>();
   const dispatch = useAppDispatch();
   const fire = useFireAnalyticsEvent();
   const memberNumber = useAppSelector(getLoggedInMemberId);

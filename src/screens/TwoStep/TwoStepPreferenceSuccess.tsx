@@ -1,9 +1,10 @@
-import { type RouteProp, useRoute } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 
-import type { MfaPreference, TwoStepPreferenceSuccessParams } from '../../api/mfa/multiFactorAuthApi';
+import type { MfaPreference } from '../../api/mfa/multiFactorAuthApi';
 import { advanceFlow, FlowRunner } from '../../navigation/flow';
+import { useScreenRoute } from '../../navigation/navigator';
 import { resources } from '../../navigation/strings';
+import type { AuthStackScreenProps } from '../../navigation/types';
 import { useSignOut } from '../../session/useSignOut';
 import { Body } from '../../theme/text/Body';
 import { FullCurveModal } from '../../v2/components/modals/FullCurveModal';
@@ -46,6 +47,6 @@ export function TwoStepPreferenceSuccessView({ mfaPreference }: { mfaPreference:
 }
 
 export function TwoStepPreferenceSuccess() {
-  const { params } = useRoute<RouteProp<{ TwoStepPreferenceSuccess: TwoStepPreferenceSuccessParams }>>();
+  const { params } = useScreenRoute<AuthStackScreenProps<'TwoStepPreferenceSuccess'>>();
   return <TwoStepPreferenceSuccessView mfaPreference={params?.mfaPreference} />;
 }

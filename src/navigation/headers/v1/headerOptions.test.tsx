@@ -1,4 +1,4 @@
-import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import { CommonActions, NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
@@ -24,7 +24,7 @@ function renderDeeper(pageSheet: boolean) {
       </Stack.Navigator>
     </NavigationContainer>,
   );
-  act(() => navigator.navigate('PaymentOverdue'));
+  act(() => navigator.dispatch(CommonActions.navigate('PaymentOverdue')));
 }
 
 test.each([

@@ -1,8 +1,8 @@
-import { type NavigationProp, useNavigation } from '@react-navigation/native';
 import React from 'react';
 
 import { ContactConstants } from '../../../config/contactConstants';
 import { callZorvelEnquiries } from '../../../navigation/links';
+import { useAppNavigation } from '../../../navigation/navigator';
 import { RouteName } from '../../../navigation/routeName';
 import { AdaptiveSpacer } from '../../../theme/layout/v2/Spacer';
 import { Body } from '../../../theme/text/Body';
@@ -11,7 +11,7 @@ import { NewlineOrSpace } from './NewlineOrSpace';
 
 /** The page the app opens when a change is refused because another one is still being processed. */
 export function PendingPolicyChangeError() {
-  const navigation = useNavigation<NavigationProp<Record<string, object | undefined>>>();
+  const navigation = useAppNavigation();
   return (
     <CurveModal
       title="You can't make this change online"

@@ -1,3 +1,4 @@
+import { CommonActions } from '@react-navigation/native';
 import { act } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
@@ -29,7 +30,7 @@ async function renderArea(type: FirebaseAlertType, values: Record<string, string
 }
 
 async function leaveAndReturn() {
-  await act(async () => navigator.navigate('Other'));
+  await act(async () => navigator.dispatch(CommonActions.navigate('Other')));
   await act(async () => navigator.goBack());
 }
 

@@ -1,3 +1,4 @@
+import { CommonActions } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
 import React, { useContext, useEffect } from 'react';
 import { Text } from 'react-native';
@@ -136,7 +137,7 @@ describe('global loading overlay', () => {
       renderApp({ Loading, Next: Blank });
       advance(30);
       expect(overlayIs('active')).toBe(true);
-      act(() => navigator.navigate('Next'));
+      act(() => navigator.dispatch(CommonActions.navigate('Next')));
       advance(30);
       expect(overlayIs('inactive')).toBe(true);
       expect(context.screen).toBe('Loading');
@@ -161,7 +162,7 @@ describe('global loading overlay', () => {
       renderApp({ Home: Blank, Next: Blank });
       act(() => context.setLoading(true));
       advance(30);
-      act(() => navigator.navigate('Next'));
+      act(() => navigator.dispatch(CommonActions.navigate('Next')));
       advance(30);
       expect(overlayIs('inactive')).toBe(true);
     });
@@ -172,7 +173,7 @@ describe('global loading overlay', () => {
       }
       renderApp({ Loading, Next });
       advance(30);
-      act(() => navigator.navigate('Next'));
+      act(() => navigator.dispatch(CommonActions.navigate('Next')));
       advance(30);
       expect(overlayIs('active', 'dots')).toBe(true);
       expect(screen.getByTestId(overlayId('active', 'dots'))).toHaveProp('accessibilityLabel', 'Submitting your claim');
