@@ -12,7 +12,6 @@ import {
   StepUpFlowCancelledError,
 } from '../errors/stepUp';
 import { type Logger, logger as appLogger } from '../logging/logger';
-import { RouteName } from '../navigation/routeName';
 import { isMemberApiRequest } from './memberApiOrigin';
 import { getMountedNavigation } from './stepUpNavigation';
 
@@ -475,7 +474,7 @@ function navigateToOtpInput(): void {
   if (!navigation) {
     throw new StepUpScreenUnavailableError();
   }
-  navigation.navigate(RouteName.ModalNav, { screen: RouteName.OTPInputPrompt });
+  navigation.navigate('ModalNav', { screen: 'OTPInputPrompt' });
 }
 
 function closeModal(): void {
