@@ -11,6 +11,16 @@ const TESTS = '[.]test[.]tsx?$';
 module.exports = {
   forbidden: [
     {
+      name: 'screen-folders-stay-apart',
+      comment:
+        'A screen folder never imports another screen folder: what two features share goes to src/state/ ' +
+        '(data several features read), src/session/ (the signed-in session), src/navigation/ or a shared ' +
+        'component, and each feature imports it from there.',
+      severity: 'error',
+      from: { path: '^src/screens/([^/]+)/', pathNot: TESTS },
+      to: { path: '^src/screens/[^/]+/', pathNot: '^src/screens/$1/' },
+    },
+    {
       name: 'platform-imports-only-platform',
       comment:
         'src/platform/ wraps the phone and the browser and knows nothing of the app: it may import packages, ' +
