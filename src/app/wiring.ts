@@ -30,7 +30,7 @@ export interface AppWiring {
 // The digital card slice is not in this build, so nothing handles its reset.
 const clearDigitalCardState = (): UnknownAction => ({ type: 'digitalCard/clearState' });
 
-/** The digital card feature's part of the wiring as this build has it: no card record, no wallet pass, no NFC answer. */
+/** What the digital card feature supplies, as this build has none: no card record, no wallet pass, no NFC answer. */
 export const noDigitalCardFeature: Pick<AppWiring, 'signOut' | 'walletPassChecks' | 'deviceCapabilities'> = {
   signOut: { deleteCardRecord: async () => undefined },
   // Without a pass library the check cannot tell, which counts as the pass being gone.
