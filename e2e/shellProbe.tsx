@@ -1,12 +1,13 @@
 // Loaded by the dev server into a running app: fires one event from a component that
-// sits, as every screen does, inside the app's own analytics scanner and the
-// "safe-events" sink, with the app's own store.
+// sits, as every screen does, inside the app's own analytics scanner (fed by the app's
+// own wiring) and the "safe-events" sink, with the app's own store.
 import React, { useEffect } from 'react';
 import { AppRegistry } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { AnalyticsScanner } from '../src/analytics/AnalyticsScanner';
 import { handleAnalyticsEvent } from '../src/analytics/handleAnalyticsEvent';
+import { appWiring } from '../src/app/wiring';
 import {
   AnalyticsListener,
   type AnalyticsPayload,
@@ -36,7 +37,7 @@ export function fireFromScreen(payload: AnalyticsPayload): Promise<void> {
     const Probe = () => (
       <Provider store={store}>
         <AnalyticsListener channel={SAFE_EVENTS_CHANNEL} onEvent={(event) => void handleAnalyticsEvent(event)}>
-          <AnalyticsScanner>
+          <AnalyticsScanner useSources={appWiring.analyticsSources}>
             <Fire payload={payload} onFired={resolve} />
           </AnalyticsScanner>
         </AnalyticsListener>

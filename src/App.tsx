@@ -5,10 +5,9 @@ import { Provider } from 'react-redux';
 
 import { AnalyticsContainer } from './analytics/AnalyticsContainer';
 import { AnalyticsScanner } from './analytics/AnalyticsScanner';
-import { registerAnalyticsSources } from './analytics/analyticsSources';
 import { handleAnalyticsEvent } from './analytics/handleAnalyticsEvent';
-import { useMemberAnalyticsSources } from './analytics/memberAnalyticsSources';
 import { initialiseOkta } from './api/identityAccess';
+import { appWiring } from './app/wiring';
 import { initialise as initialiseRemoteConfig } from './config/remoteConfig';
 import { createCustomError } from './errors/customError';
 import { logError } from './errors/logError';
@@ -22,6 +21,7 @@ import { RatingManager } from './navigation/managers/RatingManager';
 import { AnalyticsListener, SAFE_EVENTS_CHANNEL } from './platform/analyticsBus';
 import { applyTransparentStatusBar } from './platform/statusBar';
 import { registerScreens } from './screens/registerScreens';
+import { SignOutCollaboratorsProvider } from './session/collaborators';
 import { store } from './store/store';
 import { APP_THEMES, ThemeProvider } from './theme/ThemeProvider';
 import { GenericInlineError, InlineErrorType } from './v2/components/organisms/InlineError/GenericInlineError';
@@ -29,7 +29,6 @@ import { GlobalLoadingAnimationProvider } from './v2/components/organisms/Loadin
 import { Toasts } from './v2/components/organisms/Toasts/Toasts';
 
 registerScreens();
-registerAnalyticsSources(useMemberAnalyticsSources);
 
 export const INACTIVITY_TIMEOUT_SECONDS = 900;
 
@@ -99,8 +98,11 @@ export class App extends Component<object, AppState> {
     }
     const managers = (
       <AndroidBackButtonProvider>
-        <GlobalErrorHandler />
-        <AppStateChangeManager timeoutInSeconds={INACTIVITY_TIMEOUT_SECONDS} />
+        <GlobalErrorHandler securityLogout={appWiring.securityLogout} />
+        <AppStateChangeManager
+          timeoutInSeconds={INACTIVITY_TIMEOUT_SECONDS}
+          walletPassChecks={appWiring.walletPassChecks}
+        />
         <CertificatePinningListener />
         <RatingManager />
         <AppNavigator />
@@ -113,13 +115,18 @@ export class App extends Component<object, AppState> {
             <AnalyticsListener channel={SAFE_EVENTS_CHANNEL} onEvent={onAnalyticsEvent}>
               <SafeAreaProvider>
                 <Provider store={store}>
-                  <GlobalLoadingAnimationProvider>
-                    <AnalyticsContainer>
-                      <AnalyticsScanner>
-                        <Toasts>{managers}</Toasts>
-                      </AnalyticsScanner>
-                    </AnalyticsContainer>
-                  </GlobalLoadingAnimationProvider>
+                  <SignOutCollaboratorsProvider value={appWiring.signOut}>
+                    <GlobalLoadingAnimationProvider>
+                      <AnalyticsContainer
+                        useSources={appWiring.analyticsSources}
+                        deviceCapabilities={appWiring.deviceCapabilities}
+                      >
+                        <AnalyticsScanner useSources={appWiring.analyticsSources}>
+                          <Toasts>{managers}</Toasts>
+                        </AnalyticsScanner>
+                      </AnalyticsContainer>
+                    </GlobalLoadingAnimationProvider>
+                  </SignOutCollaboratorsProvider>
                 </Provider>
               </SafeAreaProvider>
             </AnalyticsListener>

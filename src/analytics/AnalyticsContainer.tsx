@@ -6,7 +6,7 @@ import { navigator } from '../navigation/navigator';
 import { SAFE_EVENTS_CHANNEL, useFireAnalyticsEvent } from '../platform/analyticsBus';
 import { getIsDigitalCardActive } from '../store/localSessionSlice';
 import { useAppSelector } from '../store/store';
-import { getDeviceCapabilities, useAnalyticsSources } from './analyticsSources';
+import type { AnalyticsSourcesHook, DeviceCapabilities } from './analyticsSources';
 import { SCREEN_VIEW_EVENT } from './handleAnalyticsEvent';
 import {
   accountSuspendedValue,
@@ -35,8 +35,8 @@ export function getDeepestActiveRouteName(state: StateLike | undefined): string 
   return name;
 }
 
-function useUserProperties(): void {
-  const { policyDetails, relationship } = useAnalyticsSources();
+function useUserProperties(useSources: AnalyticsSourcesHook, { isNfcHardwareAvailable }: DeviceCapabilities): void {
+  const { policyDetails, relationship } = useSources();
   const isDigitalCardActive = useAppSelector(getIsDigitalCardActive);
   const scheme = useColorScheme();
 
@@ -45,11 +45,10 @@ function useUserProperties(): void {
     AccessibilityInfo.isScreenReaderEnabled()
       .then((enabled) => setUserProperty(UserProperty.Accessibility, enabled ? 'OSR' : 'none'))
       .catch(() => undefined);
-    getDeviceCapabilities()
-      .isNfcHardwareAvailable?.()
+    isNfcHardwareAvailable?.()
       .then((available) => setUserProperty(UserProperty.NFCCapable, String(available)))
       .catch(() => undefined);
-  }, []);
+  }, [isNfcHardwareAvailable]);
 
   useEffect(() => {
     if (!policyDetails) return;
@@ -71,10 +70,18 @@ function useUserProperties(): void {
 }
 
 /** The app's one navigation container: it reports every change of screen and keeps the user properties. */
-export function AnalyticsContainer({ children }: { children?: ReactNode }) {
+export function AnalyticsContainer({
+  useSources,
+  deviceCapabilities,
+  children,
+}: {
+  useSources: AnalyticsSourcesHook;
+  deviceCapabilities: DeviceCapabilities;
+  children?: ReactNode;
+}) {
   const fire = useFireAnalyticsEvent();
   const lastReported = useRef<string | undefined>(undefined);
-  useUserProperties();
+  useUserProperties(useSources, deviceCapabilities);
 
   const onReady = useCallback(() => {
     lastReported.current = getDeepestActiveRouteName(navigator.getRootState() as StateLike | undefined);

@@ -9,12 +9,12 @@ import {
   SAFE_EVENTS_CHANNEL,
   useFireAnalyticsEvent,
 } from '../platform/analyticsBus';
-import { useAnalyticsSources } from './analyticsSources';
+import type { AnalyticsSourcesHook } from './analyticsSources';
 import { buildRedactionSet, redactValue } from './redaction';
 
 /** Listens on the default channel around the screens and passes each event on to "safe-events" without personal data. */
-export function AnalyticsScanner({ children }: { children?: ReactNode }) {
-  const { member, policyDetails } = useAnalyticsSources();
+export function AnalyticsScanner({ useSources, children }: { useSources: AnalyticsSourcesHook; children?: ReactNode }) {
+  const { member, policyDetails } = useSources();
   const set = useMemo(() => buildRedactionSet({ member, policyDetails }), [member, policyDetails]);
   const fire = useFireAnalyticsEvent();
   const relay = useCallback(

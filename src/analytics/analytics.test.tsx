@@ -18,12 +18,7 @@ import { __resetTelemetryForTests, getRecordedTelemetry } from '../platform/tele
 import { setIsDigitalCardActive } from '../store/localSessionSlice';
 import { AnalyticsContainer } from './AnalyticsContainer';
 import { AnalyticsScanner } from './AnalyticsScanner';
-import {
-  __resetAnalyticsSourcesForTests,
-  type AnalyticsSources,
-  registerAnalyticsSources,
-  registerDeviceCapabilities,
-} from './analyticsSources';
+import type { AnalyticsSources } from './analyticsSources';
 import { handleAnalyticsEvent } from './handleAnalyticsEvent';
 import { buildRedactionSet, redactValue } from './redaction';
 import { usePopupEvent } from './usePopupEvent';
@@ -64,7 +59,6 @@ function records(kind: string) {
 
 beforeEach(() => {
   __resetTelemetryForTests();
-  __resetAnalyticsSourcesForTests();
 });
 
 describe('redaction', () => {
@@ -141,10 +135,10 @@ describe('the scanner', () => {
   test('passes redacted copies on to "safe-events" with the latest member data', () => {
     const safe = jest.fn();
     let sources: AnalyticsSources = {};
-    registerAnalyticsSources(() => sources);
+    const useSources = () => sources;
     const tree = () => (
       <AnalyticsListener channel={SAFE_EVENTS_CHANNEL} onEvent={safe}>
-        <AnalyticsScanner>
+        <AnalyticsScanner useSources={useSources}>
           <Fire params={{ surname: 'Harper', list: ['Olivia'] }} />
         </AnalyticsScanner>
       </AnalyticsListener>
@@ -168,12 +162,13 @@ const Blank = () => null;
 
 describe('the container', () => {
   test('reports screen changes, not the first screen nor a repeat, and sets the user properties', async () => {
-    registerAnalyticsSources(() => ({ policyDetails, relationship: 'Owner' }));
-    registerDeviceCapabilities({ isNfcHardwareAvailable: async () => true });
     const safe = jest.fn();
     const { store } = renderWithProviders(
       <AnalyticsListener channel={SAFE_EVENTS_CHANNEL} onEvent={safe}>
-        <AnalyticsContainer>
+        <AnalyticsContainer
+          useSources={() => ({ policyDetails, relationship: 'Owner' })}
+          deviceCapabilities={{ isNfcHardwareAvailable: async () => true }}
+        >
           <Stack.Navigator>
             <Stack.Screen name="UpdateGate" component={Blank} />
             <Stack.Screen name="OutageGate" component={Blank} />

@@ -1,6 +1,6 @@
-// What the analytics pipeline reads of the member's data. The member, policy and
-// digital-card features own these records; each hands its accessor over here when
-// it is built, so the pipeline never waits for their code.
+// What the analytics pipeline reads of the member's data and of the device. The
+// member, policy and digital-card features own these; the app root hands them to
+// the scanner and the container.
 
 export interface RedactableAddress {
   readonly addressLine1?: string;
@@ -46,38 +46,10 @@ export interface AnalyticsSources {
   readonly relationship?: string;
 }
 
+/** The member's data as the owning features keep it; a hook, called on every redraw. */
 export type AnalyticsSourcesHook = () => AnalyticsSources;
 
 export interface DeviceCapabilities {
-  /** Whether the device has NFC hardware; the digital-card feature answers it. */
-  readonly isNfcHardwareAvailable?: () => Promise<boolean>;
-}
-
-const EMPTY: AnalyticsSources = {};
-const noSources: AnalyticsSourcesHook = () => EMPTY;
-
-let sourcesHook: AnalyticsSourcesHook = noSources;
-let capabilities: DeviceCapabilities = {};
-
-/** Hands over the accessor of the member's data; call once, before the app renders. */
-export function registerAnalyticsSources(hook: AnalyticsSourcesHook): void {
-  sourcesHook = hook;
-}
-
-export function registerDeviceCapabilities(given: DeviceCapabilities): void {
-  capabilities = { ...capabilities, ...given };
-}
-
-export function getDeviceCapabilities(): DeviceCapabilities {
-  return capabilities;
-}
-
-/** The member's data as the registered accessor gives it; nothing before one is registered. */
-export function useAnalyticsSources(): AnalyticsSources {
-  return sourcesHook();
-}
-
-export function __resetAnalyticsSourcesForTests(): void {
-  sourcesHook = noSources;
-  capabilities = {};
+  /** Whether the device has NFC hardware, as the digital-card feature answers it; null where nobody can tell. */
+  readonly isNfcHardwareAvailable: (() => Promise<boolean>) | null;
 }

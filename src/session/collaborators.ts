@@ -1,10 +1,13 @@
+import { createContext, useContext } from 'react';
+
 import { createCustomError } from '../errors/customError';
 import { logError } from '../errors/logError';
 import { identity } from '../platform/identity';
 
-// What sign-in reads of the 2-step preference and digital card features. Those
-// features own these operations; until they land, sign-in keeps the small forms
-// it needs here, over the platform layer.
+// What sign-in reads of the 2-step preference feature and what sign-out needs of the
+// digital card feature. The 2-step feature owns its read; until it lands, sign-in
+// keeps the small form it needs here, over the platform layer. The digital card
+// operations come from the app root.
 
 /** The ID token's 2-step preference: true, false or absent when the member never chose. */
 export async function getMemberMFAEnabled(): Promise<unknown> {
@@ -22,19 +25,24 @@ export async function getMemberMFAEnabled(): Promise<unknown> {
   }
 }
 
-type DeleteCard = () => Promise<void>;
+/** What sign-out needs of the digital card feature; the app root supplies it. */
+export interface SignOutCollaborators {
+  /** Removes the digital card record kept on an Android device. */
+  deleteCardRecord(): Promise<void>;
+}
 
-let deleteCardRecord: DeleteCard = async () => undefined;
+const SignOutCollaboratorsContext = createContext<SignOutCollaborators | null>(null);
 
-/** The digital card feature hands over the removal of the Android card record. */
-export function setDeleteCard(next: DeleteCard): void {
-  deleteCardRecord = next;
+export const SignOutCollaboratorsProvider = SignOutCollaboratorsContext.Provider;
+
+export function useSignOutCollaborators(): SignOutCollaborators | null {
+  return useContext(SignOutCollaboratorsContext);
 }
 
 /** Reports its own failure and never stops the caller. */
-export async function deleteCard(): Promise<void> {
+export async function deleteCard(collaborators: SignOutCollaborators): Promise<void> {
   try {
-    await deleteCardRecord();
+    await collaborators.deleteCardRecord();
   } catch (failure) {
     await logError('Delete-Card', createCustomError(failure));
   }

@@ -3,6 +3,7 @@ import React, { type ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { PIN_HASH_TEST_TIMEOUT_MS } from '../../test/pinHashing';
+import { appWiring } from '../app/wiring';
 import * as navigation from '../navigation/navigator';
 import { __pressAlertButtonForTests, __resetAlertsForTests, getShownAlertsForTests } from '../platform/alerts';
 import { type AnalyticsEvent, AnalyticsListener } from '../platform/analyticsBus';
@@ -12,9 +13,9 @@ import { plainStorage, secureStore } from '../platform/storage';
 import { setMemberNumber } from '../state/user/userSlice';
 import { loginFailure, setIsDigitalCardActive } from '../store/localSessionSlice';
 import { type AppStore, makeStore } from '../store/store';
-import { setDeleteCard } from './collaborators';
+import { SignOutCollaboratorsProvider } from './collaborators';
 import { setPIN, setPinAttempts } from './pinStore';
-import { useSignOut } from './useSignOut';
+import { SIGN_OUT_UNWIRED, useSignOut } from './useSignOut';
 
 jest.setTimeout(PIN_HASH_TEST_TIMEOUT_MS);
 
@@ -23,9 +24,11 @@ const events: string[] = [];
 function renderSignOut(store: AppStore = makeStore()) {
   const wrapper = ({ children }: { children: ReactNode }) => (
     <Provider store={store}>
-      <AnalyticsListener onEvent={(event: AnalyticsEvent) => events.push(event.payload.event)}>
-        {children}
-      </AnalyticsListener>
+      <SignOutCollaboratorsProvider value={appWiring.signOut}>
+        <AnalyticsListener onEvent={(event: AnalyticsEvent) => events.push(event.payload.event)}>
+          {children}
+        </AnalyticsListener>
+      </SignOutCollaboratorsProvider>
     </Provider>
   );
   return { store, ...renderHook(() => useSignOut(), { wrapper }) };
@@ -53,7 +56,7 @@ async function signedInDevice() {
 }
 
 let reset: jest.SpyInstance;
-let deleted: jest.Mock;
+let deleted: jest.SpyInstance;
 
 beforeEach(async () => {
   jest.restoreAllMocks();
@@ -63,8 +66,7 @@ beforeEach(async () => {
   await plainStorage.clear();
   await secureStore.clear();
   reset = jest.spyOn(navigation, 'resetRoot').mockReturnValue(true);
-  deleted = jest.fn(async () => undefined);
-  setDeleteCard(deleted);
+  deleted = jest.spyOn(appWiring.signOut, 'deleteCardRecord');
   jest.spyOn(identity, 'signOutWithBrowser').mockResolvedValue();
   for (const revoke of ['revokeRefreshToken', 'revokeAccessToken', 'revokeIdToken'] as const) {
     jest.spyOn(identity, revoke).mockResolvedValue(true);
@@ -124,6 +126,17 @@ describe('signOut', () => {
     expect(identity.signOutWithBrowser).toHaveBeenCalled();
     expect(reset).toHaveBeenCalled();
   });
+});
+
+test("outside the app root's wiring, sign-out refuses to start and touches nothing", async () => {
+  await signedInDevice();
+  const store = makeStore();
+  const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
+  const { result } = renderHook(() => useSignOut(), { wrapper });
+  await expect(result.current.signOut()).rejects.toThrow(SIGN_OUT_UNWIRED);
+  expect(await plainStorage.getItem('HAS_ACCEPTED_TERMS')).toBe('true');
+  expect(reset).not.toHaveBeenCalled();
+  expect(identity.signOutWithBrowser).not.toHaveBeenCalled();
 });
 
 describe('oktaSignOut', () => {

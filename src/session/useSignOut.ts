@@ -11,13 +11,14 @@ import { getPlatformOS } from '../platform/device';
 import { identity } from '../platform/identity';
 import { getIsDigitalCardActive } from '../store/localSessionSlice';
 import { clearStore, useAppDispatch, useAppSelector } from '../store/store';
-import { deleteCard } from './collaborators';
+import { deleteCard, useSignOutCollaborators } from './collaborators';
 import { onSignOutSuccess, type SignOutPayload, signOutWithBrowser } from './identityEvents';
 import { resetSessionId, resetSettings } from './localSettings';
 import { removePIN } from './pinStore';
 import { resetHasAcceptedTerms } from './termsOfUse';
 
 export const SIGN_OUT_ERROR = 'OKTA_SIGN_OUT_WITH_BROWSER_ERROR';
+export const SIGN_OUT_UNWIRED = 'Sign-out runs only inside the SignOutCollaboratorsProvider of the app root';
 export const SIGN_OUT_PROMPT_TITLE = 'Are you sure you want to log out?';
 export const SIGN_OUT_MESSAGE = 'You’ll need to log in with your member number and password next time.';
 export const SIGN_OUT_MESSAGE_WITH_CARD =
@@ -70,6 +71,7 @@ export function useSignOut() {
   const dispatch = useAppDispatch();
   const fire = useFireAnalyticsEvent();
   const isDigitalCardActive = useAppSelector(getIsDigitalCardActive);
+  const collaborators = useSignOutCollaborators();
 
   useEffect(
     () =>
@@ -102,6 +104,8 @@ export function useSignOut() {
   }, []);
 
   const signOut = useCallback(async () => {
+    // Refused before any step: a sign-out that kept the card record would look complete.
+    if (!collaborators) throw new Error(SIGN_OUT_UNWIRED);
     apply({ type: 'signOutAttempt' });
     for (const [reportName, step] of LOCAL_STEPS) {
       try {
@@ -112,11 +116,11 @@ export function useSignOut() {
     }
     dispatch(clearStore());
     if (getPlatformOS() === 'android') {
-      await deleteCard();
+      await deleteCard(collaborators);
     }
     await oktaSignOut();
     resetRoot([{ name: RouteName.AuthNav, params: { screen: RouteName.Login } }]);
-  }, [dispatch, oktaSignOut]);
+  }, [collaborators, dispatch, oktaSignOut]);
 
   const signOutPrompt = useCallback(() => {
     const message =

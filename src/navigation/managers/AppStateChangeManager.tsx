@@ -28,22 +28,11 @@ export interface WalletPassChecks {
   clearState(): UnknownAction;
 }
 
-let walletPassChecks: WalletPassChecks | undefined;
-
-export function registerWalletPassChecks(checks: WalletPassChecks): void {
-  walletPassChecks = checks;
-}
-
-export function __resetWalletPassChecksForTests(): void {
-  walletPassChecks = undefined;
-}
-
 const CARD_SCREENS: readonly string[] = [RouteName.DigitalCardDetails, RouteName.DigitalCardLanding];
 
-async function checkWalletPass(store: AppStore): Promise<void> {
-  const checks = walletPassChecks;
+async function checkWalletPass(store: AppStore, checks: WalletPassChecks): Promise<void> {
   const state = store.getState();
-  if (getPlatformOS() !== 'ios' || getIsDigitalCardActive(state) !== true || !checks) return;
+  if (getPlatformOS() !== 'ios' || getIsDigitalCardActive(state) !== true) return;
   const present = await checks.checkPassBase64(checks.getDigitalCardPass(state)).catch(() => false);
   if (present) return;
   store.dispatch(setIsDigitalCardActive(false));
@@ -56,9 +45,11 @@ async function checkWalletPass(store: AppStore): Promise<void> {
 /** Logs the member out after a long absence; after a short one re-reads the card and NFC state. */
 export function AppStateChangeManager({
   timeoutInSeconds,
+  walletPassChecks,
   children,
 }: {
   timeoutInSeconds: number;
+  walletPassChecks: WalletPassChecks;
   children?: ReactNode;
 }) {
   const store = useStore() as AppStore;
@@ -80,14 +71,14 @@ export function AppStateChangeManager({
           resetRoot([{ name: RouteName.UpdateGate }]);
           store.dispatch(toastPublished({ title: INACTIVITY_TITLE, message: INACTIVITY_MESSAGE, variant: 'warning' }));
         } else {
-          await checkWalletPass(store);
+          await checkWalletPass(store, walletPassChecks);
           store.dispatch(clearNfcHardwareState());
         }
       }
     };
     const subscription = AppState.addEventListener('change', (next) => void onChange(next));
     return () => subscription.remove();
-  }, [store, timeoutInSeconds]);
+  }, [store, timeoutInSeconds, walletPassChecks]);
 
   return children ?? null;
 }

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, useEffect, useEffectEvent } from 'react';
 import { useSelector } from 'react-redux';
 
 import { ApiErrorCode, Errors } from '../../errors/codes';
@@ -39,27 +39,12 @@ export interface SecurityLogoutSteps {
   resetHasAcceptedTerms(): Promise<void>;
   resetSettings(): Promise<void>;
   removePIN(): Promise<void>;
-  /** The one sign-out sequence. */
-  signOut(): Promise<void>;
+  /** The sign-in feature's hook, whose `signOut` is the one sign-out sequence. */
+  useSignOut(): { signOut(): Promise<void> };
 }
 
-const nothingToDo = async () => undefined;
-const noSteps: SecurityLogoutSteps = {
-  resetHasAcceptedTerms: nothingToDo,
-  resetSettings: nothingToDo,
-  removePIN: nothingToDo,
-  signOut: nothingToDo,
-};
-let securityLogoutSteps: SecurityLogoutSteps = noSteps;
-
-/** The sign-in feature hands its steps over here when it loads. */
-export function registerSecurityLogoutSteps(steps: Partial<SecurityLogoutSteps>): void {
-  securityLogoutSteps = { ...securityLogoutSteps, ...steps };
-}
-
-export function __resetSecurityLogoutStepsForTests(): void {
-  securityLogoutSteps = noSteps;
-}
+/** The steps as the forced security logout runs them, the sign-out taken from the mounted hook. */
+export type SecurityLogout = Omit<SecurityLogoutSteps, 'useSignOut'> & { signOut(): Promise<void> };
 
 export function getUnhandledError(state: { errors: ErrorsState }): CustomError | undefined {
   return state.errors.error ?? undefined;
@@ -74,8 +59,7 @@ function warningToast(dispatch: AppDispatch, message: string): void {
   dispatch(toastPublished({ message, variant: 'warning' }));
 }
 
-async function forcedSecurityLogout(dispatch: AppDispatch): Promise<void> {
-  const steps = securityLogoutSteps;
+async function forcedSecurityLogout(dispatch: AppDispatch, steps: SecurityLogout): Promise<void> {
   try {
     await steps.resetHasAcceptedTerms();
     await steps.resetSettings();
@@ -100,7 +84,7 @@ function showPendingPolicyChange(): void {
 }
 
 /** One reaction per posted error, first matching rule wins. */
-export function reactToUnhandledError(error: CustomError, dispatch: AppDispatch): void {
+export function reactToUnhandledError(error: CustomError, dispatch: AppDispatch, securityLogout: SecurityLogout): void {
   const errorCode = error.responseBody?.errorCode;
   if (isCardTypeError(error)) {
     warningToast(dispatch, CARD_TYPE_MESSAGE);
@@ -111,7 +95,7 @@ export function reactToUnhandledError(error: CustomError, dispatch: AppDispatch)
   } else if ((isInternalActionError(error) && errorCode !== ApiErrorCode.E0201) || isInternalServerError(error)) {
     dispatch(toastPublished({ toastType: ToastType.GenericError, variant: 'warning', timed: false }));
   } else if (SECURITY_ERRORS.includes(error.name)) {
-    void forcedSecurityLogout(dispatch);
+    void forcedSecurityLogout(dispatch, securityLogout);
   } else if (errorCode === ApiErrorCode.E0201) {
     showPendingPolicyChange();
   } else {
@@ -121,11 +105,23 @@ export function reactToUnhandledError(error: CustomError, dispatch: AppDispatch)
 }
 
 /** Turns each error that no screen handled into exactly one reaction. */
-export function GlobalErrorHandler({ children }: { children?: ReactNode }) {
+export function GlobalErrorHandler({
+  securityLogout,
+  children,
+}: {
+  securityLogout: SecurityLogoutSteps;
+  children?: ReactNode;
+}) {
   const error = useSelector(getUnhandledError);
   const dispatch = useAppDispatch();
+  const { useSignOut, resetHasAcceptedTerms, resetSettings, removePIN } = securityLogout;
+  const { signOut } = useSignOut();
+  // A new sign-out function is no new error: only a posting starts a reaction.
+  const react = useEffectEvent((posted: CustomError) =>
+    reactToUnhandledError(posted, dispatch, { resetHasAcceptedTerms, resetSettings, removePIN, signOut }),
+  );
   useEffect(() => {
-    if (error) reactToUnhandledError(error, dispatch);
-  }, [error, dispatch]);
+    if (error) react(error);
+  }, [error]);
   return children ?? null;
 }

@@ -2,19 +2,24 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { CommonActions, NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { configureStore, type UnknownAction } from '@reduxjs/toolkit';
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { AppState, BackHandler, Text } from 'react-native';
 
 import { renderWithProviders } from '../../../test/render/renderWithProviders';
 import { experienceApi } from '../../api/experienceApi';
+import { appWiring } from '../../app/wiring';
 import type { CustomError } from '../../errors/customError';
 import { unhandledError } from '../../errors/errorsSlice';
 import { __pressAlertButtonForTests, __resetAlertsForTests, getShownAlertsForTests } from '../../platform/alerts';
 import { __emitPinValidationFailedForTests } from '../../platform/certificatePinning';
 import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from '../../platform/device';
+import { identity } from '../../platform/identity';
+import { plainStorage, secureStore } from '../../platform/storage';
 import { __resetStoreReviewForTests, getStoreReviewRequestsForTests } from '../../platform/storeReview';
 import { __resetTelemetryForTests, getRecordedTelemetry } from '../../platform/telemetryRecords';
+import { SignOutCollaboratorsProvider } from '../../session/collaborators';
+import { setPIN } from '../../session/pinStore';
 import { setIsDigitalCardActive } from '../../store/localSessionSlice';
 import { appReducer, clearStore, type RootState } from '../../store/store';
 import { type Toast, toastsReducer } from '../../v2/components/organisms/Toasts/toastsSlice';
@@ -22,12 +27,10 @@ import { navigator } from '../navigator';
 import { AndroidBackButtonProvider, useSetBackDisabled } from './AndroidBackButtonProvider';
 import { AppStateChangeManager, INACTIVITY_MESSAGE, INACTIVITY_TITLE } from './AppStateChangeManager';
 import { CertificatePinningListener } from './CertificatePinningListener';
-import {
-  __resetSecurityLogoutStepsForTests,
-  GlobalErrorHandler,
-  registerSecurityLogoutSteps,
-} from './GlobalErrorHandler';
+import { GlobalErrorHandler } from './GlobalErrorHandler';
 import { requestRating, shouldRequestRating } from './RatingManager';
+
+const SECURITY_LOGOUT_MESSAGE = "For security reasons, we've logged you out. Please log in again.";
 
 // The app's reducers with the toast record beside them, emptied by clearStore as the app's are.
 type TestState = RootState & { toasts: Toast };
@@ -80,7 +83,7 @@ function renderShell(children: React.ReactNode, withAuth = true) {
   const store = makeTestStore();
   renderWithProviders(
     <NavigationContainer ref={navigator}>
-      {children}
+      <SignOutCollaboratorsProvider value={appWiring.signOut}>{children}</SignOutCollaboratorsProvider>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="UpdateGate" component={Named} />
         <Stack.Screen name="MemberNav" component={Member} />
@@ -104,7 +107,6 @@ const settle = () => act(() => new Promise((resolve) => setImmediate(resolve)));
 beforeEach(() => {
   __resetAlertsForTests();
   __resetTelemetryForTests();
-  __resetSecurityLogoutStepsForTests();
   __resetDeviceProfileForTests();
   __resetStoreReviewForTests();
 });
@@ -135,7 +137,7 @@ describe('global error handler', () => {
       GENERIC,
     ],
   ])('%s gives its toast', (_label, fields, expected) => {
-    const store = renderShell(<GlobalErrorHandler />);
+    const store = renderShell(<GlobalErrorHandler securityLogout={appWiring.securityLogout} />);
     act(() => {
       store.dispatch(unhandledError(error(fields)));
     });
@@ -146,7 +148,7 @@ describe('global error handler', () => {
   test.each([['TokenRefreshFailed'], ['Error']])(
     '%s with no rule ends in one "Oops!" per posting and a report',
     async (name) => {
-      const store = renderShell(<GlobalErrorHandler />);
+      const store = renderShell(<GlobalErrorHandler securityLogout={appWiring.securityLogout} />);
       act(() => {
         store.dispatch(unhandledError(error({ name, method: 'GET', status: 404 })));
       });
@@ -165,48 +167,71 @@ describe('global error handler', () => {
     },
   );
 
-  test('a security error resets, clears, signs out, then toasts over Login', async () => {
-    const order: string[] = [];
-    const step = (name: string) => async () => {
-      order.push(name);
-    };
-    registerSecurityLogoutSteps({
-      resetHasAcceptedTerms: step('terms'),
-      resetSettings: step('settings'),
-      removePIN: step('pin'),
-      signOut: step('signOut'),
+  describe('forced security logout', () => {
+    // What reaches the device's stores and the identity provider, in order.
+    let order: string[];
+    beforeEach(async () => {
+      await plainStorage.clear();
+      await secureStore.clear();
+      await plainStorage.setItem('HAS_ACCEPTED_TERMS', 'true');
+      await secureStore.setItem('Settings', JSON.stringify({ isPinAuthEnabled: true }));
+      await setPIN('1234');
+      order = [];
+      const setPlain = plainStorage.setItem.bind(plainStorage);
+      jest.spyOn(plainStorage, 'setItem').mockImplementation(async (key, value) => {
+        order.push(`${key}=${value}`);
+        return setPlain(key, value);
+      });
+      const removePlain = plainStorage.removeItem.bind(plainStorage);
+      jest.spyOn(plainStorage, 'removeItem').mockImplementation(async (key) => {
+        order.push(`-${key}`);
+        return removePlain(key);
+      });
+      const removeSecure = secureStore.removeItem.bind(secureStore);
+      jest.spyOn(secureStore, 'removeItem').mockImplementation(async (key) => {
+        order.push(`-${key}`);
+        return removeSecure(key);
+      });
+      jest.spyOn(identity, 'signOutWithBrowser').mockImplementation(async () => {
+        order.push('provider sign-out');
+      });
     });
-    const store = renderShell(<GlobalErrorHandler />);
-    act(() => {
-      store.dispatch(setIsDigitalCardActive(true));
-      store.dispatch(unhandledError(error({ name: 'RefreshTokenMissing' })));
-    });
-    await settle();
-    expect(order).toEqual(['terms', 'settings', 'pin', 'signOut']);
-    expect(store.getState().localSession.data.isDigitalCardActive).toBeUndefined();
-    expect(toastOf(store)).toMatchObject({
-      message: "For security reasons, we've logged you out. Please log in again.",
-      variant: 'warning',
-    });
-    expect(navigator.getRootState()?.routes.map((route) => [route.name, route.params])).toEqual([
-      ['AuthNav', { screen: 'Login' }],
-    ]);
-  });
+    afterEach(() => jest.restoreAllMocks());
 
-  test('a failing step is posted again, and the toast still shows; without a sign-in area nothing resets', async () => {
-    registerSecurityLogoutSteps({ resetSettings: async () => Promise.reject(new Error('locked store')) });
-    const store = renderShell(<GlobalErrorHandler />, false);
-    act(() => {
-      store.dispatch(unhandledError(error({ name: 'DecryptionFailedKeyMismatch' })));
+    test('a security error resets, clears, signs out, then toasts over Login', async () => {
+      const store = renderShell(<GlobalErrorHandler securityLogout={appWiring.securityLogout} />);
+      act(() => {
+        store.dispatch(setIsDigitalCardActive(true));
+        store.dispatch(unhandledError(error({ name: 'RefreshTokenMissing' })));
+      });
+      await waitFor(() => expect(toastOf(store).message).toBe(SECURITY_LOGOUT_MESSAGE));
+      const localSteps = ['HAS_ACCEPTED_TERMS=false', '-Settings', '-PIN', '-PINHashed'];
+      expect(order).toEqual([...localSteps, ...localSteps, '-SessionID', 'provider sign-out']);
+      expect(await plainStorage.getItem('HAS_ACCEPTED_TERMS')).toBe('false');
+      for (const key of ['Settings', 'PIN', 'PINHashed']) expect(await secureStore.getItem(key)).toBeNull();
+      expect(store.getState().localSession.data.isDigitalCardActive).toBeUndefined();
+      expect(toastOf(store)).toMatchObject({ message: SECURITY_LOGOUT_MESSAGE, variant: 'warning' });
+      expect(navigator.getRootState()?.routes.map((route) => [route.name, route.params])).toEqual([
+        ['AuthNav', { screen: 'Login' }],
+      ]);
     });
-    await settle();
-    expect(getShownAlertsForTests()).toEqual([expect.objectContaining({ title: 'Oops!' })]);
-    expect(toastOf(store).message).toBe("For security reasons, we've logged you out. Please log in again.");
-    expect(screen.getByText('on UpdateGate')).toBeTruthy();
+
+    test('a failing step is posted again, and the toast still shows; without a sign-in area nothing resets', async () => {
+      jest.mocked(secureStore.removeItem).mockRejectedValueOnce(new Error('locked store'));
+      const store = renderShell(<GlobalErrorHandler securityLogout={appWiring.securityLogout} />, false);
+      act(() => {
+        store.dispatch(unhandledError(error({ name: 'DecryptionFailedKeyMismatch' })));
+      });
+      await waitFor(() => expect(toastOf(store).message).toBe(SECURITY_LOGOUT_MESSAGE));
+      expect(getShownAlertsForTests()).toEqual([expect.objectContaining({ title: 'Oops!' })]);
+      expect(screen.getByText('on UpdateGate')).toBeTruthy();
+      expect(order).toEqual(['HAS_ACCEPTED_TERMS=false']);
+      expect(identity.signOutWithBrowser).not.toHaveBeenCalled();
+    });
   });
 
   test('a pending change returns to the last tab at its first screen and opens the page over it', () => {
-    const store = renderShell(<GlobalErrorHandler />);
+    const store = renderShell(<GlobalErrorHandler securityLogout={appWiring.securityLogout} />);
     act(() => navigator.navigate('MemberNav', { screen: 'PoliciesNav' }));
     act(() => navigator.dispatch(CommonActions.navigate('PolicyDetail')));
     act(() => navigator.navigate('ModalNav'));
@@ -231,7 +256,9 @@ describe('app-state manager', () => {
     [900_500, true],
   ])('away %i ms: logout %s', async (awayMs, loggedOut) => {
     jest.useFakeTimers({ now: new Date('2026-01-01T00:00:00Z') });
-    const store = renderShell(<AppStateChangeManager timeoutInSeconds={900} />);
+    const store = renderShell(
+      <AppStateChangeManager timeoutInSeconds={900} walletPassChecks={appWiring.walletPassChecks} />,
+    );
     act(() => navigator.navigate('MemberNav'));
     act(() => {
       store.dispatch(setIsDigitalCardActive(true));
@@ -248,9 +275,29 @@ describe('app-state manager', () => {
     );
   });
 
+  test('iOS, back within the limit: this build has no pass library, so an active card counts as gone from the wallet', async () => {
+    __setDeviceProfileForTests({ platform: 'ios' });
+    jest.useFakeTimers({ now: new Date('2026-01-01T00:00:00Z') });
+    const store = renderShell(
+      <AppStateChangeManager timeoutInSeconds={900} walletPassChecks={appWiring.walletPassChecks} />,
+    );
+    act(() => navigator.navigate('MemberNav'));
+    act(() => {
+      store.dispatch(setIsDigitalCardActive(true));
+    });
+    changeTo('active');
+    changeTo('inactive');
+    changeTo('active');
+    await act(async () => undefined);
+    expect(store.getState().localSession.data).toMatchObject({ isDigitalCardActive: false, didAddDigitalCard: false });
+    expect(navigator.getCurrentRoute()?.name).toBe('Dashboard');
+  });
+
   test('the first change after launch never counts as coming back', () => {
     jest.useFakeTimers({ now: new Date('2026-01-01T00:00:00Z') });
-    const store = renderShell(<AppStateChangeManager timeoutInSeconds={900} />);
+    const store = renderShell(
+      <AppStateChangeManager timeoutInSeconds={900} walletPassChecks={appWiring.walletPassChecks} />,
+    );
     jest.setSystemTime(Date.now() + 2_000_000);
     changeTo('active');
     expect(toastOf(store).published).toBeNull();

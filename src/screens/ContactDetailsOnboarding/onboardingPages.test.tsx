@@ -3,9 +3,11 @@ import type { ComponentType } from 'react';
 
 import { setUpMemberApiTestServers } from '../../../test/http/httpTestServer';
 import { renderAuthStack } from '../../../test/render/renderAuthStack';
+import { appWiring } from '../../app/wiring';
 import { ContactConstants } from '../../config/contactConstants';
 import { identity } from '../../platform/identity';
 import * as linking from '../../platform/linking';
+import { SignOutCollaboratorsProvider } from '../../session/collaborators';
 import { setMemberNumber } from '../../state/user/userSlice';
 import { buttonTestID } from '../../v2/components/organisms/AppScreen/ConfirmationMessage';
 import { ContactDetailsOnboardingSuccess } from './ContactDetailsOnboardingSuccess';
@@ -23,12 +25,16 @@ const memberReads = () =>
   servers.memberApi.received.filter((request) => request.method === 'GET' && request.url === `/v1/members/${MEMBER}`);
 
 function open(page: ComponentType) {
-  const rendered = renderAuthStack('AuthNav', { First: page }, [
-    'First',
-    'Login',
-    'LoginProcessing',
-    'TwoStepIntroduction',
-  ]);
+  const rendered = renderAuthStack(
+    'AuthNav',
+    { First: page },
+    ['First', 'Login', 'LoginProcessing', 'TwoStepIntroduction'],
+    {
+      wrapper: (children) => (
+        <SignOutCollaboratorsProvider value={appWiring.signOut}>{children}</SignOutCollaboratorsProvider>
+      ),
+    },
+  );
   act(() => {
     rendered.store.dispatch(setMemberNumber(MEMBER));
   });

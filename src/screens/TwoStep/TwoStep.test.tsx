@@ -5,12 +5,14 @@ import { type ReceivedRequest, setUpMemberApiTestServers } from '../../../test/h
 import { renderAuthStack } from '../../../test/render/renderAuthStack';
 import { stepUpFlowManager } from '../../api/stepUpFlow';
 import { setStepUpNavigationRef } from '../../api/stepUpNavigation';
+import { appWiring } from '../../app/wiring';
 import { initialise as initialiseRemoteConfig } from '../../config/remoteConfig';
 import { FlowBuilder, FlowRunner } from '../../navigation/flow';
 import { navigator } from '../../navigation/navigator';
 import { AnalyticsListener, type AnalyticsPayload } from '../../platform/analyticsBus';
 import { identity } from '../../platform/identity';
 import { __resetRemoteConfigForTests, __setRemoteValuesForTests } from '../../platform/remoteConfig';
+import { SignOutCollaboratorsProvider } from '../../session/collaborators';
 import { setMemberNumber } from '../../state/user/userSlice';
 import { ToastType } from '../../v2/components/organisms/Toasts/toastType';
 import { DEFAULT_SELECTION_DELAY_MS } from '../../v2/components/Table/SelectionTable';
@@ -49,9 +51,11 @@ const advance = (ms: number) =>
 
 function renderStack(screens: Parameters<typeof renderAuthStack>[1]) {
   const wrapper = (children: ReactNode) => (
-    <AnalyticsListener onEvent={({ payload }) => payload.event !== 'component' && events.push(payload)}>
-      {children}
-    </AnalyticsListener>
+    <SignOutCollaboratorsProvider value={appWiring.signOut}>
+      <AnalyticsListener onEvent={({ payload }) => payload.event !== 'component' && events.push(payload)}>
+        {children}
+      </AnalyticsListener>
+    </SignOutCollaboratorsProvider>
   );
   const rendered = renderAuthStack('AuthNav', screens, AUTH_ROUTES, { wrapper });
   act(() => {
