@@ -1,9 +1,11 @@
 // Loaded by the dev server into a running app: mounts the sign-out hook beside the
-// app's screens, with the app's own store, the way a settings screen would hold it.
+// app's screens, with the app's own store and wiring, the way a settings screen would hold it.
 import React, { useEffect } from 'react';
 import { AppRegistry } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { appWiring } from '../src/app/wiring';
+import { SignOutCollaboratorsProvider } from '../src/session/collaborators';
 import { useSignOut } from '../src/session/useSignOut';
 import { store } from '../src/store/store';
 
@@ -24,7 +26,9 @@ export function mountSignOut(): Promise<{ current: SignOut }> {
     }
     AppRegistry.registerComponent(PROBE, () => () => (
       <Provider store={store}>
-        <Hold />
+        <SignOutCollaboratorsProvider value={appWiring.signOut}>
+          <Hold />
+        </SignOutCollaboratorsProvider>
       </Provider>
     ));
     AppRegistry.runApplication(PROBE, { rootTag: host });
