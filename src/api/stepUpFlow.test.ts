@@ -420,7 +420,7 @@ describe('the step-up flow through the query cache', () => {
     const store = makeStore();
     const result = await store.dispatch(api.endpoints.updateTestEmail.initiate('new@mail.example'));
     expect(result.error).toMatchObject({
-      name: 'Error',
+      name: 'AxiosError',
       status: 403,
       method: 'put',
       responseBody: { errorCode: 'E0116' },
