@@ -271,15 +271,14 @@ describe('global error handler', () => {
     await context.close();
   });
 
-  // The HTTP client names its failures "AxiosError", and the record keeps that name, so
-  // a real dropped connection is not yet recognised as a network error.
+  // The record keeps the HTTP library's name; its code tells a dropped connection apart.
   test('a dropped connection gives the network toast', async () => {
     const owner = persona('owner');
     const { context, page } = await signedInApp(owner);
     await memberRecordLoaded(page, owner);
     // The browser quietly sends a GET again when a reused connection drops.
     await sandboxControl('POST', 'faults', { method: 'GET', path: '/v1/members/:memberNumber', drop: true, count: 10 });
-    assert.equal(await failedClientRequest(page, owner), 'Error: Network Error');
+    assert.equal(await failedClientRequest(page, owner), 'AxiosError: Network Error');
     await page.getByText('A network error occurred. Please check your connection and try again.').waitFor();
     assert.equal(await alerts(page).count(), 0);
     await context.close();

@@ -67,7 +67,7 @@ test('a mutation sends its body and parameters, with the delivery medium the rem
 });
 
 test.each<[string, () => void, object]>([
-  ['a 401', () => server.answer(() => ({ status: 401 })), { name: 'Error', status: 401, method: 'get' }],
+  ['a 401', () => server.answer(() => ({ status: 401 })), { name: 'AxiosError', status: 401, method: 'get' }],
   [
     'a 404 with an error body',
     () => server.answer(() => ({ status: 404, body: { status: 404, errorCode: 'E0002' } })),

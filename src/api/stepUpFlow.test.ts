@@ -182,7 +182,7 @@ type ScreenAction = StepUpFlowEvent | ((state: StepUpFlowState) => StepUpFlowEve
  * Stands in for the code screen: opens when navigated to, then sends its scripted
  * events one at a time whenever the flow waits for the member; signs out on a lock.
  */
-function codeScreen(script: ScreenAction[]) {
+function codeScreen(script: ScreenAction[], { resetOnLock = true } = {}) {
   const seen: StepUpFlowState[] = [];
   let open = false;
   const act = () => {
@@ -206,7 +206,7 @@ function codeScreen(script: ScreenAction[]) {
   const remove = stepUpFlowManager.onChange((state) => {
     seen.push(state);
     if (state.status === 'locked') {
-      setImmediate(() => stepUpFlowManager.dispatch({ type: 'RESET' }));
+      if (resetOnLock) setImmediate(() => stepUpFlowManager.dispatch({ type: 'RESET' }));
     } else if (state.status === 'pending' || state.status === 'error') {
       setImmediate(act);
     }
@@ -216,8 +216,8 @@ function codeScreen(script: ScreenAction[]) {
 }
 
 let screen: ReturnType<typeof codeScreen> | undefined;
-const openScreen = (script: ScreenAction[]) => {
-  screen = codeScreen(script);
+const openScreen = (script: ScreenAction[], options?: { resetOnLock?: boolean }) => {
+  screen = codeScreen(script, options);
   return screen;
 };
 
@@ -332,6 +332,27 @@ describe('a step-up flow through the HTTP client', () => {
     expect(stepUpFlowManager.getState().status).toBe('uninitialised');
   });
 
+  test('a refusal after a lock-out opens the code screen again, even while the screen has not yet reset the flow', async () => {
+    const { navigation } = openScreen([code('1'), code('2'), code('3'), code(GOOD_CODE)], { resetOnLock: false });
+    const warn = jest.spyOn(logger, 'warn');
+    const locked: unknown = await changeEmail().catch((error: unknown) => error);
+    expect(isStepUpFlowAccountLockedResponse(locked)).toBe(true);
+    expect(stepUpFlowManager.getState().status).toBe('locked');
+
+    server.answer(askForCodes());
+    const response = await changeEmail('/v1/members/1/phone');
+
+    expect(response.data).toEqual({ saved: '/v1/members/1/phone' });
+    expect(navigation.navigate).toHaveBeenCalledTimes(2);
+    expect(navigation.goBack).toHaveBeenCalledTimes(2);
+    expect(warn).toHaveBeenCalledWith('STEP_UP', 'Trying to transition to a state that is invalid', {
+      status: 'locked',
+      eventType: 'INIT',
+    });
+    expect(stepUpFlowManager.getState().status).toBe('uninitialised');
+    warn.mockRestore();
+  });
+
   test('a replay that fails otherwise resets the flow and reaches the caller unchanged', async () => {
     server.answer((request) =>
       request.headers['x-passcode'] ? { status: 500, body: { status: 500 } } : askForCodes()(request),
@@ -420,7 +441,7 @@ describe('the step-up flow through the query cache', () => {
     const store = makeStore();
     const result = await store.dispatch(api.endpoints.updateTestEmail.initiate('new@mail.example'));
     expect(result.error).toMatchObject({
-      name: 'Error',
+      name: 'AxiosError',
       status: 403,
       method: 'put',
       responseBody: { errorCode: 'E0116' },

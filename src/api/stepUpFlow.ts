@@ -510,10 +510,8 @@ export function otpRetryHandler(client: AxiosInstance) {
     const body = bodyOf(failure);
     try {
       return await nextInLine(async () => {
-        // An account locked by an earlier flow stays locked until the code screen signs out.
-        if (stepUpFlowManager.getState().status === 'locked') {
-          throw failure;
-        }
+        // A lock-out left behind by an earlier flow gives way: the member API, not the
+        // device, decides whether this refusal may be answered with a code.
         stepUpFlowManager.dispatch({
           type: 'INIT',
           httpClient: client,

@@ -96,7 +96,8 @@ describe('createCustomError', () => {
   test('reads status, body, method and the two request identifiers of an HTTP failure', () => {
     const record = createCustomError(httpFailure(400, { status: 400, errorCode: 'E0201' }));
     expect(record).toEqual({
-      name: 'Error',
+      name: 'AxiosError',
+      code: 'ERR_BAD_REQUEST',
       message: 'Request failed with status code 400',
       stack: expect.any(String),
       status: 400,
@@ -198,10 +199,21 @@ describe('error tests', () => {
       createCustomError({
         isAxiosError: true,
         name: 'AxiosError',
+        code: 'ERR_NETWORK',
         message: 'Network Error',
         config: { method: 'get' },
       }),
       { network: true, unreachable: false },
+    ],
+    [
+      'a time-out of the HTTP client',
+      createCustomError({ isAxiosError: true, name: 'AxiosError', code: 'ETIMEDOUT', message: 'timeout exceeded' }),
+      { network: false, unreachable: false },
+    ],
+    [
+      'a network code on a failure that is not the HTTP client’s',
+      createCustomError({ name: 'OktaError', code: 'ERR_NETWORK', message: 'Network Error' }),
+      { network: false },
     ],
     ['lower-case post', record({ method: 'post' }), { action: true }],
     ['get', record({ method: 'get' }), { action: false }],

@@ -16,6 +16,8 @@ export interface CustomError {
   method?: string;
   correlationId?: string | null;
   sessionId?: string | null;
+  /** The HTTP library's own code of the failure, such as "ERR_NETWORK" or "ECONNABORTED". */
+  code?: string;
 }
 
 type UnknownRecord = Record<string, unknown>;
@@ -109,14 +111,7 @@ function readHeader(headers: unknown, name: string): string | null | undefined {
 export function createCustomError(failure: unknown): CustomError {
   const source: UnknownRecord = isRecord(failure) ? failure : { message: failure === undefined ? '' : String(failure) };
   const message = typeof source.message === 'string' ? source.message : '';
-  // The HTTP client's failures count as plain errors: the error tests (network,
-  // unreachable) read the name "Error", whatever class the client throws.
-  const name =
-    source.isAxiosError === true
-      ? PLAIN_ERROR_NAME
-      : typeof source.name === 'string' && source.name !== ''
-        ? source.name
-        : message;
+  const name = typeof source.name === 'string' && source.name !== '' ? source.name : message;
   const response = isRecord(source.response) ? source.response : undefined;
   const config = isRecord(source.config) ? source.config : undefined;
 
@@ -132,6 +127,9 @@ export function createCustomError(failure: unknown): CustomError {
   const record: CustomError = { name, message, responseBody };
   if (typeof source.stack === 'string') {
     record.stack = source.stack;
+  }
+  if (source.isAxiosError === true && typeof source.code === 'string') {
+    record.code = source.code;
   }
   if (response && typeof response.status === 'number') {
     record.status = response.status;
@@ -172,10 +170,15 @@ export function isInternetUnreachableError(error: Pick<CustomError, 'name' | 'me
   return error.name === PLAIN_ERROR_NAME && error.message === 'Internet is unreachable';
 }
 
-export function isNetworkError(error: Pick<CustomError, 'name' | 'message'>): boolean {
+// The HTTP library names a dropped or refused connection by its code; the identity
+// access raises a plain error.
+const NETWORK_FAILURE_CODE = 'ERR_NETWORK';
+
+export function isNetworkError(error: Pick<CustomError, 'name' | 'message' | 'code'>): boolean {
   return (
-    error.name === PLAIN_ERROR_NAME &&
-    (error.message === 'Network Error' || error.message === Errors.AuthConnectionError)
+    error.code === NETWORK_FAILURE_CODE ||
+    (error.name === PLAIN_ERROR_NAME &&
+      (error.message === 'Network Error' || error.message === Errors.AuthConnectionError))
   );
 }
 

@@ -1,12 +1,21 @@
+import { useEffect, useRef } from 'react';
+import { View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { isWebUrl } from './linkingRules';
+import { openURL } from './linking';
+import { decideWebViewNavigation, isAllowedWebViewPage } from './webViewRules';
 import type { PlatformWebViewProps } from './webViewTypes';
 
+export { webPageOrigin } from './webViewRules';
 export type { PlatformWebViewProps, WebViewErrorEvent, WebViewNavigationState, WebViewPageEvent } from './webViewTypes';
+
+// The library hands an address outside its own list straight to the system, past the
+// linking layer's rules, so its list lets every address through to the filter below.
+const EVERY_ADDRESS = ['*'];
 
 export function PlatformWebView({
   source,
+  allowedOrigins,
   onLoadStart,
   onLoad,
   onLoadEnd,
@@ -15,14 +24,32 @@ export function PlatformWebView({
   style,
   testID,
 }: PlatformWebViewProps) {
+  const uri = source.uri;
+  const allowed = isAllowedWebViewPage(uri, allowedOrigins);
+  const onErrorRef = useRef(onError);
+  onErrorRef.current = onError;
+
+  useEffect(() => {
+    if (!allowed) onErrorRef.current?.({ url: uri, description: 'Only pages of the allowed sites can be shown' });
+  }, [uri, allowed]);
+
+  if (!allowed) return <View style={style} testID={testID} />;
+
   return (
     <WebView
-      source={{ uri: source.uri }}
+      source={{ uri }}
       style={style}
       testID={testID}
-      // Links inside the page stay on the web; other schemes are the app's to open.
-      originWhitelist={['http://*', 'https://*']}
-      onShouldStartLoadWithRequest={(request) => isWebUrl(request.url) || request.url === 'about:blank'}
+      originWhitelist={EVERY_ADDRESS}
+      // A link that opens a window then navigates this view, and so passes the filter.
+      setSupportMultipleWindows={false}
+      onShouldStartLoadWithRequest={(request) => {
+        // Only iOS says whether the member pressed a link; on Android every other page is refused.
+        const pressedByMember = request.navigationType === 'click' && request.isTopFrame !== false;
+        const decision = decideWebViewNavigation({ url: request.url, pressedByMember }, allowedOrigins);
+        if (decision === 'open-outside') void openURL(request.url).catch(() => undefined);
+        return decision === 'load';
+      }}
       onLoadStart={(event) => onLoadStart?.({ url: event.nativeEvent.url })}
       onLoad={(event) => onLoad?.({ url: event.nativeEvent.url })}
       onLoadEnd={(event) => onLoadEnd?.({ url: event.nativeEvent.url })}

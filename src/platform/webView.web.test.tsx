@@ -1,4 +1,7 @@
-/** @jest-environment jsdom */
+/**
+ * @jest-environment jsdom
+ * @jest-environment-options {"url": "https://app.zorvel.example/"}
+ */
 import { act } from 'react';
 
 import { PlatformWebView } from './webView.web';
@@ -36,6 +39,7 @@ describe('PlatformWebView in the browser', () => {
         onLoadStart={onLoadStart}
         onLoadEnd={onLoadEnd}
         testID="payment"
+        allowedOrigins={['https://pay.example']}
       />,
     );
     const frame = host.querySelector('iframe');
@@ -49,15 +53,47 @@ describe('PlatformWebView in the browser', () => {
     unmount();
   });
 
+  test('the frame may neither navigate the app nor open windows', () => {
+    const { host, unmount } = mount(
+      <PlatformWebView source={{ uri: 'https://pay.example/session/1' }} allowedOrigins={['https://pay.example']} />,
+    );
+    const sandbox = host.querySelector('iframe')?.getAttribute('sandbox') ?? '';
+    expect(sandbox).not.toMatch(/allow-top-navigation|allow-popups/);
+    unmount();
+  });
+
+  test.each([
+    ['over http', 'http://pay.example/session/1'],
+    ['of another host', 'https://evil.example/'],
+    ['behind a user part', 'https://pay.example@evil.example/'],
+    ['of a host ending in the allowed one', 'https://pay.example.evil.example/'],
+    ['of data', 'data:text/html,<p>hi</p>'],
+  ])('never loads a page %s', (_case, uri) => {
+    const onError = jest.fn();
+    const { host, unmount } = mount(
+      <PlatformWebView source={{ uri }} allowedOrigins={['https://pay.example']} onError={onError} />,
+    );
+    expect(host.querySelector('iframe')).toBeNull();
+    expect(onError).toHaveBeenCalledWith(expect.objectContaining({ url: uri }));
+    unmount();
+  });
+
   test('a page of the app’s own origin does not keep its origin', () => {
-    const { host, unmount } = mount(<PlatformWebView source={{ uri: `${window.location.origin}/doc.html` }} />);
+    const { host, unmount } = mount(
+      <PlatformWebView
+        source={{ uri: `${window.location.origin}/doc.html` }}
+        allowedOrigins={[window.location.origin]}
+      />,
+    );
     expect(host.querySelector('iframe')?.getAttribute('sandbox')).toBe('allow-scripts allow-forms');
     unmount();
   });
 
   test('refuses an address that is not a web page', () => {
     const onError = jest.fn();
-    const { host, unmount } = mount(<PlatformWebView source={{ uri: 'javascript:alert(1)' }} onError={onError} />);
+    const { host, unmount } = mount(
+      <PlatformWebView source={{ uri: 'javascript:alert(1)' }} allowedOrigins={[]} onError={onError} />,
+    );
     expect(host.querySelector('iframe')).toBeNull();
     expect(onError).toHaveBeenCalledWith(expect.objectContaining({ url: 'javascript:alert(1)' }));
     unmount();

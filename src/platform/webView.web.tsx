@@ -1,9 +1,10 @@
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import { isWebUrl } from './linkingRules';
+import { isAllowedWebViewPage } from './webViewRules';
 import type { PlatformWebViewProps } from './webViewTypes';
 
+export { webPageOrigin } from './webViewRules';
 export type { PlatformWebViewProps, WebViewErrorEvent, WebViewNavigationState, WebViewPageEvent } from './webViewTypes';
 
 function isCrossOrigin(uri: string): boolean {
@@ -29,8 +30,12 @@ function currentAddress(frame: HTMLIFrameElement | null, fallback: string): { ur
 // A web view in the browser is an iframe. Pages keep scripts and forms (the
 // payment page needs both); only a page of another origin keeps its own origin,
 // because scripts plus same-origin would let a frame of ours lift its sandbox.
+// The first page must be one of the allowed origins; later navigation inside the
+// frame is the browser's, but the sandbox keeps it from moving the app or opening
+// windows.
 export function PlatformWebView({
   source,
+  allowedOrigins,
   onLoadStart,
   onLoad,
   onLoadEnd,
@@ -41,7 +46,7 @@ export function PlatformWebView({
 }: PlatformWebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const uri = source.uri;
-  const allowed = isWebUrl(uri);
+  const allowed = isAllowedWebViewPage(uri, allowedOrigins);
   const handlers = useRef({ onLoadStart, onLoad, onLoadEnd, onError, onNavigationStateChange });
 
   useEffect(() => {
@@ -51,7 +56,7 @@ export function PlatformWebView({
   useEffect(() => {
     const { onLoadStart: start, onError: fail, onNavigationStateChange: navigate } = handlers.current;
     if (!allowed) {
-      fail?.({ url: uri, description: 'Only http and https pages can be shown' });
+      fail?.({ url: uri, description: 'Only pages of the allowed sites can be shown' });
       return;
     }
     start?.({ url: uri });

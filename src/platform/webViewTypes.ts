@@ -19,6 +19,8 @@ export interface WebViewNavigationState {
 
 export interface PlatformWebViewProps {
   readonly source: { readonly uri: string };
+  /** The origins ("https://host") whose secure pages the view may load; nothing else is ever loaded. */
+  readonly allowedOrigins: readonly string[];
   readonly onLoadStart?: (event: WebViewPageEvent) => void;
   readonly onLoad?: (event: WebViewPageEvent) => void;
   readonly onLoadEnd?: (event: WebViewPageEvent) => void;

@@ -231,4 +231,18 @@ describe('a product sheet', () => {
     expect(toastMessage(store)).toBe(DOCUMENT_OPEN_FAILED_MESSAGE);
     expect(loading(SHEET)).toEqual([]);
   });
+
+  test('the iOS web view stays on the product sheet’s own site', async () => {
+    __setDeviceProfileForTests({ platform: 'ios' });
+    openSheet(SHEET);
+    await waitFor(() => expect(pdfView()).not.toBeNull());
+    act(() => pdfView()?.props.onError({ nativeEvent: { message: 'unsupported' } }));
+    const [web] = loading(SHEET);
+    const follows = (url: string) =>
+      web?.props.onShouldStartLoadWithRequest({ url, navigationType: 'other', isTopFrame: true });
+    expect([SHEET, new URL('/product-sheets/other.pdf', SHEET).href].map(follows)).toEqual([true, true]);
+    expect(['https://evil.example/', 'https://zorvel.example/', SHEET.replace('https:', 'http:')].map(follows)).toEqual(
+      [false, false, false],
+    );
+  });
 });

@@ -5,6 +5,7 @@ import { ContactConstants } from '../../config/contactConstants';
 import { useScreenNavigation, useScreenRoute } from '../../navigation/navigator';
 import type { ModalStackScreenProps } from '../../navigation/types';
 import { useFireAnalyticsEvent } from '../../platform/analyticsBus';
+import { webPageOrigin } from '../../platform/webView';
 import { useAppDispatch } from '../../store/store';
 import { useTheme } from '../../theme/ThemeProvider';
 import { paletteColor } from '../../theme/tokens/shared';
@@ -30,6 +31,8 @@ export function PolicyDocumentPreview() {
   const navigation = useScreenNavigation<ModalStackScreenProps<'PolicyDocumentPreview'>>();
   const { params } = useScreenRoute<ModalStackScreenProps<'PolicyDocumentPreview'>>();
   const { documentUrl = '', documentTitle = '', documentDate, documentCategory = '' } = params ?? {};
+  // The web view stays on the product sheet's own site.
+  const sheetOrigin = webPageOrigin(documentUrl);
 
   // The modal stack's header: the title, no left button and the cross on the right.
   useLayoutEffect(() => {
@@ -59,6 +62,7 @@ export function PolicyDocumentPreview() {
         }
         onError={() => dispatch(toastPublished({ variant: 'warning', message: DOCUMENT_OPEN_FAILED_MESSAGE }))}
         onCloseAndroid={() => navigation.goBack()}
+        webPageOrigins={sheetOrigin ? [sheetOrigin] : []}
       />
     </View>
   );

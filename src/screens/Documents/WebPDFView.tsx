@@ -15,6 +15,8 @@ export interface WebPDFViewProps {
   onLoad?: () => void;
   onError?: () => void;
   onCloseAndroid?: () => void;
+  /** The origins whose pages the web view may show; none unless the caller allows some. */
+  webPageOrigins?: readonly string[];
 }
 
 /** Only secure, allowed addresses are ever loaded, in the PDF view as in the web view. */
@@ -27,13 +29,24 @@ const isPdfData = (source: string) => source.startsWith(PDF_DATA_PREFIX) && sour
 type Mode = 'pdf' | 'web' | 'web-failed';
 
 // A failed page leaves an empty view: the caller says what went wrong.
-function WebMode({ source, onLoadStart, onFail }: { source: string; onLoadStart: () => void; onFail: () => void }) {
+function WebMode({
+  source,
+  allowedOrigins,
+  onLoadStart,
+  onFail,
+}: {
+  source: string;
+  allowedOrigins: readonly string[];
+  onLoadStart: () => void;
+  onFail: () => void;
+}) {
   const [loading, setLoading] = useState(true);
   return (
     <View style={{ flex: 1 }}>
       {source === '' ? null : (
         <PlatformWebView
           source={{ uri: source }}
+          allowedOrigins={allowedOrigins}
           style={{ flex: 1 }}
           onLoadStart={onLoadStart}
           onLoadEnd={() => setLoading(false)}
@@ -46,7 +59,9 @@ function WebMode({ source, onLoadStart, onFail }: { source: string; onLoadStart:
 }
 
 /** Shows a PDF inside the app, falling back to the in-app browser (Android) or a web view (iOS). */
-export function WebPDFView({ source, onLoad, onError, onCloseAndroid }: WebPDFViewProps) {
+const NO_ORIGINS: readonly string[] = [];
+
+export function WebPDFView({ source, onLoad, onError, onCloseAndroid, webPageOrigins = NO_ORIGINS }: WebPDFViewProps) {
   const { width, height } = useWindowSize();
   const [mode, setMode] = useState<Mode>('pdf');
   const handlers = useRef({ onLoad, onError, onCloseAndroid });
@@ -91,6 +106,7 @@ export function WebPDFView({ source, onLoad, onError, onCloseAndroid }: WebPDFVi
       {mode === 'web' ? (
         <WebMode
           source={source}
+          allowedOrigins={webPageOrigins}
           onLoadStart={() => handlers.current.onLoad?.()}
           onFail={() => {
             setMode('web-failed');
