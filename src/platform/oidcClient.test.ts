@@ -99,3 +99,26 @@ test('an unreachable provider fails with the offline code', async () => {
   });
   fetchSpy.mockRestore();
 });
+
+test('a sign-out page that fails still leaves no tokens on the device', async () => {
+  const issuer = 'https://id.zorvel.example/oauth2/aus1';
+  const fetchSpy = jest.spyOn(globalThis, 'fetch').mockImplementation(
+    async () =>
+      new Response(JSON.stringify({ issuer, end_session_endpoint: `${issuer}/v1/logout` }), {
+        headers: { 'Content-Type': 'application/json' },
+      }),
+  );
+  const store = memoryStore();
+  store.data.set(
+    'identity.tokens',
+    JSON.stringify({ access_token: 'at', token_type: 'bearer', expires_at: null, refresh_token: 'rt' }),
+  );
+  const failing: AuthBrowser = { ...browser, endSession: jest.fn(async () => Promise.reject(new Error('closed'))) };
+  const client = createOidcClient(failing, store);
+  await client.configure({ ...base, issuer });
+  await expect(client.signOutWithBrowser()).rejects.toThrow('closed');
+  expect(failing.endSession).toHaveBeenCalledTimes(1);
+  expect(store.data.has('identity.tokens')).toBe(false);
+  await expect(client.getAccessToken()).resolves.toBeNull();
+  fetchSpy.mockRestore();
+});

@@ -277,17 +277,21 @@ export function createOidcClient(browser: AuthBrowser, store: TokenStore, now: (
     async signOutWithBrowser() {
       const { as, cl, cfg } = await ensureServer();
       const tokens = await readTokens();
-      if (as.end_session_endpoint) {
-        const url = new URL(as.end_session_endpoint);
-        url.searchParams.set('client_id', cl.client_id);
-        url.searchParams.set('post_logout_redirect_uri', cfg.endSessionRedirectUri);
-        url.searchParams.set('state', oauth.generateRandomState());
-        if (tokens?.id_token) {
-          url.searchParams.set('id_token_hint', tokens.id_token);
+      try {
+        if (as.end_session_endpoint) {
+          const url = new URL(as.end_session_endpoint);
+          url.searchParams.set('client_id', cl.client_id);
+          url.searchParams.set('post_logout_redirect_uri', cfg.endSessionRedirectUri);
+          url.searchParams.set('state', oauth.generateRandomState());
+          if (tokens?.id_token) {
+            url.searchParams.set('id_token_hint', tokens.id_token);
+          }
+          await browser.endSession(url.href, cfg.endSessionRedirectUri);
         }
-        await browser.endSession(url.href, cfg.endSessionRedirectUri);
+      } finally {
+        // A sign-out page that never came back still leaves no tokens on the device.
+        await writeTokens(null);
       }
-      await writeTokens(null);
     },
 
     async getAccessToken() {

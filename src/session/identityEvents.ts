@@ -1,4 +1,6 @@
-import { identity } from '../platform/identity';
+import { createCustomError } from '../errors/customError';
+import { logError } from '../errors/logError';
+import { identity, IdentityError } from '../platform/identity';
 
 // The identity client answers each call on its own; screens that did not start a
 // sign-in or sign-out still need to hear that one completed.
@@ -7,6 +9,9 @@ export type SignInPayload = Awaited<ReturnType<typeof identity.signInWithBrowser
 export interface SignOutPayload {
   resolve_type: 'signed_out';
 }
+
+export const REVOCATION_REPORT = 'Sign-Out-Revoke-Refresh-Token';
+const NO_TOKEN = 'no_token';
 
 type Listener<P> = (payload: P) => void;
 
@@ -30,7 +35,20 @@ export async function signInWithBrowser(): Promise<SignInPayload> {
   return payload;
 }
 
+/**
+ * Ending the provider's session leaves a refresh token for offline access alive, so
+ * it is revoked first. A failed revocation is reported and never keeps the session
+ * open at the provider; a failed end of the session is passed on.
+ */
 export async function signOutWithBrowser(): Promise<void> {
+  try {
+    await identity.revokeRefreshToken();
+  } catch (failure) {
+    // Without a refresh token there is nothing the provider could still renew.
+    if (!(failure instanceof IdentityError && failure.code === NO_TOKEN)) {
+      await logError(REVOCATION_REPORT, createCustomError(failure));
+    }
+  }
   await identity.signOutWithBrowser();
   const payload: SignOutPayload = { resolve_type: 'signed_out' };
   for (const listener of [...signOutListeners]) listener(payload);

@@ -4,16 +4,18 @@ import { Provider } from 'react-redux';
 
 import { PIN_HASH_TEST_TIMEOUT_MS } from '../../test/pinHashing';
 import { appWiring } from '../app/wiring';
+import * as errorReports from '../errors/logError';
 import * as navigation from '../navigation/navigator';
 import { __pressAlertButtonForTests, __resetAlertsForTests, getShownAlertsForTests } from '../platform/alerts';
 import { type AnalyticsEvent, AnalyticsListener } from '../platform/analyticsBus';
 import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from '../platform/device';
-import { identity } from '../platform/identity';
+import { identity, IdentityError } from '../platform/identity';
 import { plainStorage, secureStore } from '../platform/storage';
 import { setMemberNumber } from '../state/user/userSlice';
 import { loginFailure, setIsDigitalCardActive } from '../store/localSessionSlice';
 import { type AppStore, makeStore } from '../store/store';
 import { SignOutCollaboratorsProvider } from './collaborators';
+import { REVOCATION_REPORT, signOutWithBrowser } from './identityEvents';
 import { setPIN, setPinAttempts } from './pinStore';
 import { SIGN_OUT_UNWIRED, useSignOut } from './useSignOut';
 
@@ -166,6 +168,53 @@ describe('oktaSignOut', () => {
     await act(() => result.current.oktaSignOut());
     expect(events).toEqual(['logout']);
     expect(result.current).toMatchObject({ isSuccess: true, isLoading: false, data: { resolve_type: 'signed_out' } });
+  });
+});
+
+describe('the refresh token at the provider', () => {
+  const calls: string[] = [];
+  beforeEach(() => {
+    calls.length = 0;
+    jest.spyOn(identity, 'revokeRefreshToken').mockImplementation(async () => {
+      calls.push('revoke');
+      return true;
+    });
+    jest.spyOn(identity, 'signOutWithBrowser').mockImplementation(async () => {
+      calls.push('end session');
+    });
+  });
+
+  test.each(['android', 'ios'] as const)('on %s the sign-out revokes it', async (platform) => {
+    __setDeviceProfileForTests({ platform });
+    const { result } = renderSignOut();
+    await act(() => result.current.signOut());
+    expect(identity.revokeRefreshToken).toHaveBeenCalledTimes(1);
+    expect(reset).toHaveBeenCalledWith([{ name: 'AuthNav', params: { screen: 'Login' } }]);
+  });
+
+  test('the browser sign-out revokes it before the provider’s session ends', async () => {
+    await signOutWithBrowser();
+    expect(calls).toEqual(['revoke', 'end session']);
+  });
+
+  test('a failed revocation is reported, and the session still ends and the sign-out completes', async () => {
+    __setDeviceProfileForTests({ platform: 'android' });
+    const reported = jest.spyOn(errorReports, 'logError');
+    jest.spyOn(identity, 'revokeRefreshToken').mockRejectedValue(new IdentityError('-600', 'offline'));
+    const { result } = renderSignOut();
+    await act(() => result.current.signOut());
+    expect(identity.signOutWithBrowser).toHaveBeenCalledTimes(1);
+    expect(reported).toHaveBeenCalledWith(REVOCATION_REPORT, expect.objectContaining({ message: 'offline' }));
+    expect(events).toEqual(['logout']);
+    expect(reset).toHaveBeenCalledWith([{ name: 'AuthNav', params: { screen: 'Login' } }]);
+  });
+
+  test('with no refresh token held there is nothing to revoke and nothing to report', async () => {
+    const reported = jest.spyOn(errorReports, 'logError');
+    jest.spyOn(identity, 'revokeRefreshToken').mockRejectedValue(new IdentityError('no_token', 'no refresh token'));
+    await signOutWithBrowser();
+    expect(identity.signOutWithBrowser).toHaveBeenCalledTimes(1);
+    expect(reported).not.toHaveBeenCalled();
   });
 });
 
