@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
+import { AnswerSizeLimit } from '../src/config/answerSizeLimits';
 import { api, setUpSandboxTest } from './testSupport';
 
 const { sandbox, persona: personaOf, tokenOf } = setUpSandboxTest();
@@ -52,6 +53,36 @@ describe('the documents list', () => {
       assert.equal((body?.documents as Listed[]).length, count);
     });
   }
+});
+
+describe('the archives', () => {
+  test('a thousand documents over the three years of the window, each one downloadable', async () => {
+    const documents = (await listOf('large-archive')).body?.documents as Listed[];
+    assert.equal(documents.length, 1_000);
+    const year = new Date().getUTCFullYear();
+    assert.deepEqual(
+      new Set(documents.map((document) => Number(document.created.slice(0, 4)))),
+      new Set([year, year - 1, year - 2]),
+    );
+    assert.deepEqual(
+      new Set(documents.map((document) => document.group)),
+      new Set(['Claims', 'Policy', 'Tax', 'Other']),
+    );
+    const last = documents[documents.length - 1]!;
+    const { status, bytes } = await download('large-archive', `/v1/members/40081234/documents/${last.id}`);
+    assert.equal(status, 200);
+    assert.equal(bytes.byteLength, last.size);
+  });
+
+  test('a hundred thousand documents make an answer past the app’s size limit', async () => {
+    const response = await fetch(`${sandbox.origin}/v1/members/40082245/documents`, {
+      headers: { Authorization: `Bearer ${await tokenOf('huge-archive')}` },
+    });
+    assert.equal(response.status, 200);
+    const text = await response.text();
+    assert.ok(Buffer.byteLength(text) > AnswerSizeLimit.answerBytes);
+    assert.equal((JSON.parse(text) as { documents: Listed[] }).documents.length, 100_000);
+  });
 });
 
 describe('one document', () => {

@@ -2,7 +2,7 @@
 import type { ServerResponse } from 'node:http';
 
 import type { DocumentListResponse } from '../../src/api/documents/documentTypes';
-import { createdAt, SANDBOX_DOCUMENTS, type SandboxDocument } from '../documentFixtures';
+import { createdAt, documentsOf, type SandboxDocument } from '../documentFixtures';
 import { type ApiResult, notFound } from '../errors';
 import { makePdf } from '../pdf';
 import type { Router } from '../router';
@@ -10,9 +10,6 @@ import type { Router } from '../router';
 export function documentPdf(document: SandboxDocument, memberNumber: string): Buffer {
   return makePdf([document.name, `Member ${memberNumber}`, `Zorvel ${document.group} document ${document.id}`]);
 }
-
-const documentsOf = (memberNumber: string) =>
-  SANDBOX_DOCUMENTS.filter((document) => document.memberNumber === memberNumber);
 
 /** Sends a binary body as it stands, with the content type the route named. */
 export function sendBytes(res: ServerResponse, result: ApiResult & { body: Uint8Array }): void {

@@ -1,7 +1,9 @@
 import { isAxiosError } from 'axios';
 
 import { type HttpTestServer, setUpMemberApiTestServers } from '../../test/http/httpTestServer';
+import { AnswerSizeLimit } from '../config/answerSizeLimits';
 import { initialise as initialiseRemoteConfig } from '../config/remoteConfig';
+import { createCustomError } from '../errors/customError';
 import { logger } from '../logging/logger';
 import { identity } from '../platform/identity';
 import { __resetNetworkForTests, __setNetworkStateForTests } from '../platform/network';
@@ -275,6 +277,40 @@ describe('what the caller receives', () => {
         }),
       }),
     ]);
+  });
+});
+
+describe('the size of an answer', () => {
+  // The JSON text of a string is the string and its two quotes.
+  const answerOf = (bytes: number) => () => ({ status: 200, body: 'x'.repeat(bytes - 2) });
+  test('an answer at the limit arrives whole', async () => {
+    server.answer(answerOf(AnswerSizeLimit.answerBytes));
+    const response = await authenticated().get<string>('/v1/members/1/documents');
+    expect(response.data).toHaveLength(AnswerSizeLimit.answerBytes - 2);
+  });
+
+  test('one byte more fails as too large, with the request’s identifiers', async () => {
+    server.answer(answerOf(AnswerSizeLimit.answerBytes + 1));
+    const failure: unknown = await authenticated()
+      .get('/v1/members/1/documents')
+      .catch((error: unknown) => error);
+    expect(failure).toMatchObject({ name: 'ResponseTooLarge', limit: AnswerSizeLimit.answerBytes });
+    expect(createCustomError(failure)).toMatchObject({
+      name: 'ResponseTooLarge',
+      message: `The answer is larger than ${AnswerSizeLimit.answerBytes} bytes`,
+      method: 'get',
+      correlationId: expect.stringMatching(UUID),
+      sessionId: expect.stringMatching(UUID),
+      responseBody: {},
+    });
+  });
+
+  test('a caller may allow a larger answer for its own request', async () => {
+    server.answer(answerOf(AnswerSizeLimit.answerBytes + 1));
+    const response = await authenticated().get<string>('/v1/members/1/documents/1', {
+      maxContentLength: AnswerSizeLimit.documentBytes,
+    });
+    expect(response.status).toBe(200);
   });
 });
 

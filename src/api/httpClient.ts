@@ -1,9 +1,11 @@
 import './requestTypes';
 
-import axios, { type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import axios, { type AxiosInstance, type AxiosResponseTransformer, type InternalAxiosRequestConfig } from 'axios';
 
+import { AnswerSizeLimit } from '../config/answerSizeLimits';
 import { appConfig } from '../config/environment';
 import { isStepUpFlowAccountLockedResponse, isStepUpFlowCancelledError } from '../errors/stepUp';
+import { nameOversizedAnswer, refuseOversizedAnswer } from './answerSize';
 import {
   correlationInterceptor,
   deliveryMediumInterceptor,
@@ -62,6 +64,12 @@ export function skipStepUpFlowErrors(handler: FailureHandler): (failure: unknown
 /** The hook where a development build would install request mocks; installs nothing. */
 export function setupMockInterceptor(_client: AxiosInstance): void {}
 
+const defaultTransforms = (): AxiosResponseTransformer[] => {
+  const { transformResponse } = axios.defaults;
+  if (transformResponse === undefined) return [];
+  return Array.isArray(transformResponse) ? transformResponse : [transformResponse];
+};
+
 const hasHeader = (config: InternalAxiosRequestConfig, name: string) => config.headers.has(name);
 const isPutOrPost = (config: InternalAxiosRequestConfig) =>
   ['put', 'post'].includes((config.method ?? '').toLowerCase());
@@ -76,6 +84,9 @@ export function createHttpClient(baseURL: string, options: HttpClientOptions = {
   const client = axios.create({
     baseURL,
     timeout: TIMEOUT_MS,
+    // A caller may allow more for its own request, as the document download does.
+    maxContentLength: AnswerSizeLimit.answerBytes,
+    transformResponse: [refuseOversizedAnswer, ...defaultTransforms()],
     headers: {
       'X-Source-System': SOURCE_SYSTEM,
       ...(correlationId ? { 'X-Correlation-ID': correlationId } : {}),
@@ -93,6 +104,7 @@ export function createHttpClient(baseURL: string, options: HttpClientOptions = {
   request.use(localRequestLoggerInterceptor(fetchMethod), localResponseErrorLoggerInterceptor(fetchMethod), {
     runWhen: () => !IS_TEST,
   });
+  response.use(undefined, nameOversizedAnswer);
   response.use(undefined, otpRetryHandler(client));
   request.use(perfRequestInterceptor, undefined, { runWhen: () => !IS_TEST });
   response.use(perfResponseInterceptor, perfErrorInterceptor);

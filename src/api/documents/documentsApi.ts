@@ -1,3 +1,4 @@
+import { AnswerSizeLimit } from '../../config/answerSizeLimits';
 import { bytesToBase64 } from '../../utils/base64';
 import { apiPath } from '../apiPath';
 import { getApiRoot, getMemberApiClient } from '../httpClient';
@@ -35,7 +36,11 @@ export async function getDocumentDetail(memberNumber: string, documentId: Docume
     throw new InvalidRequestValueError('document id');
   }
   const path = `${documentsPath(memberNumber)}/${apiPath('{documentId}', { documentId: text })}`;
-  const response = await client().get<ArrayBuffer>(path, { baseURL: getApiRoot('cloud'), responseType: 'arraybuffer' });
+  const response = await client().get<ArrayBuffer>(path, {
+    baseURL: getApiRoot('cloud'),
+    responseType: 'arraybuffer',
+    maxContentLength: AnswerSizeLimit.documentBytes,
+  });
   return bytesToBase64(response.data);
 }
 

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { HttpTestServer } from '../../../test/http/httpTestServer';
 import { setUpMemberScreenTest } from '../../../test/http/memberScreenTest';
 import { answerDocuments, listEntry, registerDocumentScreens, renderModalStack } from '../../../test/screens/documents';
+import { AnswerSizeLimit } from '../../config/answerSizeLimits';
 import { goBack, navigate } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
 import { __resetNetworkForTests } from '../../platform/network';
@@ -180,6 +181,39 @@ describe('the documents list', () => {
     await screen.findByTestId('button-open-PDF-c1');
     expect(posted()).toHaveLength(1);
     expect(server.received.filter((request) => request.url.endsWith('/documents'))).toHaveLength(2);
+  });
+
+  test('an answer beyond the size limit gives the error page, reported as too large', async () => {
+    const entry = listEntry('big', `${YEAR}-02-03T10:00:00`);
+    const count = Math.ceil(AnswerSizeLimit.answerBytes / JSON.stringify(entry).length) + 1;
+    answerDocuments(server, {
+      list: {
+        status: 200,
+        body: { documents: Array.from({ length: count }, (_unused, index) => ({ ...entry, id: `big-${index}` })) },
+      },
+    });
+    const { posted, store } = renderModalStack();
+    act(() => navigate(RouteName.ModalNav, { screen: RouteName.DocumentsNav }));
+    await screen.findByText('Something went wrong.');
+    expect(screen.getByTestId('inline-error-something-went-wrong')).toBeTruthy();
+    expect(store.getState().documents.data).toEqual([]);
+    await waitFor(() =>
+      expect(posted()).toEqual([
+        [expect.objectContaining({ payload: expect.objectContaining({ name: 'ResponseTooLarge' }) })],
+      ]),
+    );
+  });
+
+  test('a thousand documents mount only a window of rows, every year still shown', async () => {
+    const list = Array.from({ length: 1000 }, (_unused, index) =>
+      listEntry(`d${index}`, `${YEAR - (index % 3)}-01-01T10:00:00`, 'Claims', `Statement ${index}`),
+    );
+    await openDocuments(list);
+    const mounted = shownDocuments();
+    expect(mounted.length).toBeGreaterThan(0);
+    expect(mounted.length).toBeLessThan(100);
+    expect(mounted[0]).toBe('d0');
+    expect(shownYears()).toEqual([String(YEAR), String(YEAR - 1), String(YEAR - 2)]);
   });
 
   test('a document opens in the preview, titled with its name', async () => {

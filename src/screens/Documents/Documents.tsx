@@ -21,16 +21,16 @@ import { paletteColor } from '../../theme/tokens/shared';
 import { BounceBackground } from '../../v2/components/atoms/BounceBackground';
 import { FunctionalInfo } from '../../v2/components/atoms/FunctionalInfo';
 import { Button } from '../../v2/components/Button/Button';
-import { AppScreen } from '../../v2/components/organisms/AppScreen/AppScreen';
+import { AppListScreen } from '../../v2/components/organisms/AppScreen/AppListScreen';
 import { CallUsFooter } from '../../v2/components/organisms/AppScreen/CallUsFooter';
 import { GenericInlineError } from '../../v2/components/organisms/InlineError/GenericInlineError';
 import { InlineError } from '../../v2/components/organisms/InlineError/InlineError';
 import { LoadingAnimationInline } from '../../v2/components/organisms/LoadingAnimation/LoadingAnimationInline';
-import { Table } from '../../v2/components/Table/Table';
-import { TableRow } from '../../v2/components/Table/TableRow';
+import { VirtualTable } from '../../v2/components/Table/VirtualTable';
 import { DocumentFilters } from './DocumentFilters';
 import { applyFilters, clearState } from './documentFiltersSlice';
 import {
+  type DocumentYearGroup,
   getDocuments,
   getDocumentsStatus,
   getFilteredDocuments,
@@ -56,6 +56,8 @@ const SUBTITLES: Readonly<Record<string, string>> = {
   [DocumentGroup.Other]: 'Other document',
 };
 
+const NO_YEARS: readonly DocumentYearGroup[] = [];
+
 export const documentSubtitle = (group: string): string | undefined => SUBTITLES[group];
 
 /** Whether a year range is the wrong way round: only when both years are given. */
@@ -80,6 +82,7 @@ export function Documents() {
   const visibleCategories = useAppSelector(getVisibleCategories);
   const [invalidYears, setInvalidYears] = useState(false);
   const years = useMemo(() => offeredYears(), []);
+  const yearGroups = useMemo(() => groupDocumentsByYear(filtered), [filtered]);
 
   useFocusEffect(
     useCallback(() => {
@@ -120,8 +123,9 @@ export function Documents() {
   const idle = !status.loading && !invalidYears;
   const enquiries = ContactConstants.ContactForEnquiriesText;
 
-  return (
-    <AppScreen backgroundColorIntensity="10" screenType="modal" onRefresh={onRefresh}>
+  const showList = idle && filtered.length > 0;
+  const header = (
+    <>
       <View style={{ paddingHorizontal: theme.spacing.l }}>
         <Title level="2" testID="your-documents" ref={heading}>
           My documents
@@ -149,7 +153,7 @@ export function Documents() {
       />
       <Spacer size="m" />
       {status.loading ? <LoadingAnimationInline showLoader showInline testID="documents-test-indicator" /> : null}
-      {idle && filtered.length > 0 ? (
+      {showList ? (
         <>
           <View style={{ paddingHorizontal: theme.spacing.l }}>
             <FunctionalInfo icon="OutlineInfoCircle">
@@ -168,35 +172,13 @@ export function Documents() {
             </FunctionalInfo>
           </View>
           <Spacer size="l" />
-          {groupDocumentsByYear(filtered).map(({ year, documents: ofYear }) => (
-            <View key={year} testID={`documents-year-${year}`}>
-              <Table title={String(year)}>
-                {ofYear.map((document) => (
-                  <TableRow
-                    key={String(document.id)}
-                    title={document.title}
-                    subtitle={documentSubtitle(document.group)}
-                    rightIcon={
-                      <Button
-                        title="Open PDF"
-                        appearance="inverse"
-                        size="s"
-                        fullWidth={false}
-                        shadow={false}
-                        testID={`button-open-PDF-${document.id}`}
-                        accessibilityLabel={`Open PDF ${document.id}`}
-                        onPress={() => openDocument(document)}
-                      />
-                    }
-                  />
-                ))}
-              </Table>
-              <Spacer size="l" />
-            </View>
-          ))}
-          <CallUsFooter />
         </>
       ) : null}
+    </>
+  );
+  const footer = (
+    <>
+      {showList ? <CallUsFooter /> : null}
       {!status.loading && documents.length === 0 ? (
         <InlineError
           testID="empty-documents"
@@ -224,6 +206,44 @@ export function Documents() {
         </InlineError>
       ) : null}
       <BounceBackground position="bottom" tint="10" />
-    </AppScreen>
+    </>
+  );
+
+  return (
+    <AppListScreen
+      backgroundColorIntensity="10"
+      screenType="modal"
+      onRefresh={onRefresh}
+      header={header}
+      footer={footer}
+      items={showList ? yearGroups : NO_YEARS}
+      keyExtractor={(group) => String(group.year)}
+      renderItem={({ item: { year, documents: ofYear } }) => (
+        <View testID={`documents-year-${year}`}>
+          <VirtualTable
+            title={String(year)}
+            items={ofYear}
+            keyExtractor={(document) => String(document.id)}
+            row={(document) => ({
+              title: document.title,
+              subtitle: documentSubtitle(document.group),
+              rightIcon: (
+                <Button
+                  title="Open PDF"
+                  appearance="inverse"
+                  size="s"
+                  fullWidth={false}
+                  shadow={false}
+                  testID={`button-open-PDF-${document.id}`}
+                  accessibilityLabel={`Open PDF ${document.id}`}
+                  onPress={() => openDocument(document)}
+                />
+              ),
+            })}
+          />
+          <Spacer size="l" />
+        </View>
+      )}
+    />
   );
 }

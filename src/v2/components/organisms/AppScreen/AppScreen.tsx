@@ -1,14 +1,13 @@
 import React, { type ReactNode } from 'react';
-import { RefreshControl, ScrollView } from 'react-native';
+import { ScrollView } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { getPlatformOS } from '../../../../platform/device';
 import { AdaptiveSpacer } from '../../../../theme/layout/v2/Spacer';
 import { useTheme } from '../../../../theme/ThemeProvider';
-import { fixedColors } from '../../../../theme/tokens/fixedColors';
 import { paletteColor } from '../../../../theme/tokens/shared';
 import type { PaletteTint } from '../../../../theme/tokens/types';
 import { CallUsFooter } from './CallUsFooter';
+import { useScreenRefreshControl } from './ScreenRefreshControl';
 import { type StatusBarStyle, useStatusBarStyle } from './useStatusBarStyle';
 
 export interface AppScreenProps {
@@ -26,6 +25,10 @@ export interface AppScreenProps {
 // In multiples of the spacing token "xs".
 const TOP_GAP_MULTIPLIER: Readonly<Record<string, number>> = { modal: 13, fullscreen: 5 };
 
+/** The gap above a screen's content, by screen type, in multiples of the spacing token "xs". */
+export const screenTopGap = (screenType: string | undefined): number | undefined =>
+  screenType === undefined ? undefined : TOP_GAP_MULTIPLIER[screenType];
+
 /** The scrolling, keyboard-aware body most screens are built on. */
 export function AppScreen({
   children,
@@ -41,8 +44,8 @@ export function AppScreen({
   useStatusBarStyle(statusBarStyle);
   const theme = useTheme('v2');
   const background = paletteColor(theme.colors, 'light', backgroundColorIntensity);
-  const topGap = screenType === undefined ? undefined : TOP_GAP_MULTIPLIER[screenType];
-  const android = getPlatformOS() === 'android';
+  const topGap = screenTopGap(screenType);
+  const refreshControl = useScreenRefreshControl(onRefresh);
   return (
     <ScrollView
       testID={testID}
@@ -53,18 +56,7 @@ export function AppScreen({
       bounces={screenbounce}
       style={{ backgroundColor: background }}
       contentContainerStyle={{ flexGrow: 1 }}
-      refreshControl={
-        onRefresh ? (
-          // Never shown as refreshing: the screen shows its own loader.
-          <RefreshControl
-            refreshing={false}
-            onRefresh={onRefresh}
-            colors={android ? [paletteColor(theme.colors, 'primary', 100)] : undefined}
-            progressBackgroundColor={android ? fixedColors.refreshDisc : undefined}
-            tintColor={android ? undefined : 'transparent'}
-          />
-        ) : undefined
-      }
+      refreshControl={refreshControl}
     >
       <SafeAreaView edges={['left', 'right']} style={{ flexGrow: 1, backgroundColor: background }}>
         {topGap !== undefined ? <AdaptiveSpacer multiplier={topGap} /> : null}

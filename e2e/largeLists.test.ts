@@ -1,0 +1,73 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { appOrigin, browserSuite, eventually, openPage, signInToMemberArea } from './browser';
+
+// Lists of any length: a long documents list opens and scrolls with only a window of
+// rows mounted, and an answer past the size limit gives the error page, not a crash.
+
+const { browser, persona } = browserSuite();
+
+const ROWS = '[data-testid^="button-open-PDF-"]';
+const mountedRows = (page: Page) => page.locator(ROWS).count();
+
+async function openDocuments(page: Page, member: string): Promise<void> {
+  await signInToMemberArea(page, persona(member), appOrigin);
+  await page.getByRole('tab', { name: /Cover/ }).click({ timeout: 20_000 });
+  await page.getByText('View my documents', { exact: true }).click({ timeout: 30_000 });
+  await page.getByTestId('your-documents').waitFor({ timeout: 30_000 });
+}
+
+test('1,000 documents open with a window of rows, and scrolling reaches the last one', async () => {
+  const { page, pageErrors } = await openPage(browser());
+  try {
+    await openDocuments(page, 'large-archive');
+    // Entry n lies in year n mod 3 before this one: the last row of the oldest year is entry 999.
+    await page.getByTestId('button-open-PDF-A-40081234-1').waitFor({ timeout: 30_000 });
+    const first = await mountedRows(page);
+    assert.ok(first > 0 && first < 200, `${first} rows mounted at first`);
+
+    const last = page.getByTestId('button-open-PDF-A-40081234-999');
+    const viewport = page.viewportSize() ?? { width: 390, height: 844 };
+    await page.mouse.move(viewport.width / 2, viewport.height / 2);
+    await eventually(
+      async () => {
+        await page.mouse.wheel(0, 4_000);
+        return last.count();
+      },
+      (count) => count === 1,
+      'the last document row after scrolling',
+      60_000,
+    );
+    await last.scrollIntoViewIfNeeded();
+    assert.ok(await last.isVisible());
+    const later = await mountedRows(page);
+    assert.ok(later < 1_000, `${later} rows mounted after scrolling`);
+    assert.deepEqual(pageErrors, []);
+  } finally {
+    await page.context().close();
+  }
+});
+
+test('100,000 documents, past the size limit, give the error page and no page error', async () => {
+  const { page, pageErrors } = await openPage(browser());
+  let crashed = false;
+  page.on('crash', () => {
+    crashed = true;
+  });
+  try {
+    await signInToMemberArea(page, persona('huge-archive'), appOrigin);
+    await page.getByRole('tab', { name: /Cover/ }).click({ timeout: 20_000 });
+    await page.getByText('View my documents', { exact: true }).click({ timeout: 30_000 });
+    await page.getByTestId('inline-error-something-went-wrong').waitFor({ timeout: 60_000 });
+    await page.getByText('Something went wrong.', { exact: true }).waitFor();
+    assert.equal(await mountedRows(page), 0);
+    assert.equal(await page.evaluate(() => document.title !== undefined), true);
+    assert.equal(crashed, false);
+    assert.deepEqual(pageErrors, []);
+  } finally {
+    await page.context().close();
+  }
+});
