@@ -7,19 +7,29 @@ import {
   answerProvider,
   appOrigin,
   browserSuite,
+  consistently,
+  devOrigin,
   eventually,
+  holdTokens,
+  loadModules,
   openPage,
   openPastCarousel,
   passProviderSignOut,
   type Persona,
+  runInPage,
   sandboxClientId,
   sandboxIssuer,
 } from './browser';
 
-// Sessions ending in the production build: afterwards the provider no longer
-// honours the refresh token the app last held.
+// Every way a session ends: afterwards the provider no longer honours the refresh
+// token the app last held, and the device keeps no sign-in of its own. The chosen
+// sign-out runs the real hook on the dev origin; the rest run the production build.
 
 const { browser, persona } = browserSuite();
+
+const SECURITY_TOAST = "For security reasons, we've logged you out. Please log in again.";
+const SECURE_DB = 'zorvel-secure-store';
+const SIGN_IN_KEYS = ['PIN', 'PINHashed', 'Settings'];
 
 interface ProviderEndpoints {
   token_endpoint: string;
@@ -51,6 +61,11 @@ async function isActive(refreshToken: string): Promise<boolean> {
   return ((await answer.json()) as { active?: unknown }).active === true;
 }
 
+async function revokeAtProvider(refreshToken: string): Promise<void> {
+  const { revocation_endpoint } = await provider();
+  await postForm(revocation_endpoint, { token: refreshToken, token_type_hint: 'refresh_token' });
+}
+
 /** The refresh token of the provider's last token answer to the app, as it crossed the wire. */
 function watchRefreshTokens(context: BrowserContext): () => Promise<string> {
   const seen: string[] = [];
@@ -62,6 +77,33 @@ function watchRefreshTokens(context: BrowserContext): () => Promise<string> {
     });
   });
   return () => eventually(async () => seen.at(-1), Boolean, 'a refresh token from the provider') as Promise<string>;
+}
+
+/** The names held in the browser's secure store; the values themselves are sealed. */
+const secureKeys = (page: Page) =>
+  page.evaluate(
+    (name) =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open(name);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const keys = open.result.transaction('values').objectStore('values').getAllKeys();
+          keys.onerror = () => reject(keys.error);
+          keys.onsuccess = () => {
+            open.result.close();
+            resolve(keys.result.map(String));
+          };
+        };
+      }),
+    SECURE_DB,
+  );
+
+const plainValue = (page: Page, key: string) => page.evaluate((name) => localStorage.getItem(name), key);
+
+async function noSignInLeft(page: Page): Promise<void> {
+  assert.equal(await plainValue(page, 'HAS_ACCEPTED_TERMS'), 'false');
+  const keys = await secureKeys(page);
+  for (const key of SIGN_IN_KEYS) assert.ok(!keys.includes(key), `${key} is still stored`);
 }
 
 async function onLogin(page: Page): Promise<void> {
@@ -97,6 +139,32 @@ async function refreshTokenEnded(token: string): Promise<void> {
   );
 }
 
+for (const platform of ['android', 'ios'] as const) {
+  test(`the member's own sign-out on ${platform} ends the refresh token at the provider`, async () => {
+    const { context, page, pageErrors } = await openPage(browser());
+    const lastRefreshToken = watchRefreshTokens(context);
+    await page.goto(`${devOrigin}/?platform=${platform}&biometry=none`);
+    await onLogin(page);
+    await loadModules(page, { identity: 'src/platform/identity.web.ts', probe: 'e2e/signInProbe.tsx' });
+    await holdTokens(page, persona('owner'));
+    const token = await lastRefreshToken();
+    assert.equal(await isActive(token), true);
+
+    await runInPage(page, 'window.__hook = await m.probe.mountSignOut();');
+    const signOut = () => page.evaluate(() => void (window as any).__hook.current.signOut());
+    // Only Android ends the provider's session in the browser.
+    await (platform === 'android' ? passProviderSignOut(page, signOut) : signOut());
+    await refreshTokenEnded(token);
+    await eventually(
+      () => plainValue(page, 'HAS_ACCEPTED_TERMS'),
+      (value) => value === 'false',
+      'the terms flag reset',
+    );
+    assert.deepEqual(pageErrors, []);
+    await context.close();
+  });
+}
+
 test('the PIN lock-out signs out at the provider and ends the refresh token', async () => {
   const { context, page, pageErrors } = await openPage(browser());
   const lastRefreshToken = watchRefreshTokens(context);
@@ -121,6 +189,46 @@ test('the PIN lock-out signs out at the provider and ends the refresh token', as
   await refreshTokenEnded(token);
   await alert.getByRole('button', { name: 'OK' }).click();
   await onLogin(page);
+  assert.deepEqual(pageErrors, []);
+  await context.close();
+});
+
+test('a refresh token the provider revoked ends in the security logout, and the next start asks for the password', async () => {
+  const { context, page, pageErrors } = await openPage(browser());
+  const lastRefreshToken = watchRefreshTokens(context);
+  // The device's clock, not the provider's: installed before the app loads, so that
+  // the identity client reads the time from it.
+  await page.clock.install();
+  await signInWithPin(page, persona('owner'), '1470', '?platform=android&biometry=none');
+  await page.getByRole('tab', { name: /Cover/ }).click();
+  await page.getByText('View my documents', { exact: true }).waitFor({ timeout: 30_000 });
+  const token = await lastRefreshToken();
+  const held = await secureKeys(page);
+  assert.ok(held.includes('Settings') && (held.includes('PIN') || held.includes('PINHashed')), held.join());
+  await revokeAtProvider(token);
+
+  // Two hours on, the access token has expired: the next request must refresh first.
+  await page.clock.fastForward('02:00:00');
+  await page.getByText('View my documents', { exact: true }).click();
+
+  await page.getByText(SECURITY_TOAST).waitFor({ timeout: 30_000 });
+  await onLogin(page);
+  await eventually(
+    () => plainValue(page, 'HAS_ACCEPTED_TERMS'),
+    (value) => value === 'false',
+    'the terms flag reset',
+  );
+  await noSignInLeft(page);
+  assert.equal(await isActive(token), false);
+
+  await page.reload();
+  await onLogin(page);
+  await consistently(
+    () => page.getByText('Enter your PIN').count(),
+    (count) => count === 0,
+    'the PIN sign-in stays away',
+    2_000,
+  );
   assert.deepEqual(pageErrors, []);
   await context.close();
 });
