@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import {
   answerProvider,
   browserSuite,
+  consistently,
   devOrigin,
   eventually,
   loadModules,
@@ -202,4 +203,99 @@ test('the fifth wrong PIN locks PIN login: the alert, the password sign-in, no P
   assert.deepEqual(authStack, ['Login']);
   assert.deepEqual(pageErrors, []);
   await context.close();
+});
+
+/** A first sign-in on a Face ID phone that sets up the PIN 1357 and Face ID, into the member area. */
+async function setUpPinAndFaceId(page: Page, member: Persona): Promise<void> {
+  await signIn(page, member);
+  await page.getByText('Create your PIN').waitFor({ timeout: 20_000 });
+  await enterPin(page, '1357');
+  await page.getByText('Re-enter your PIN').waitFor();
+  await enterPin(page, '1357');
+  await page.getByText('PIN has been enabled').waitFor({ timeout: 10_000 });
+  await page.getByTestId('authoriseBiometryButton').click({ timeout: 10_000 });
+  await page.getByText('Face ID has been enabled').waitFor();
+  await acceptTerms(page);
+  await loadModules(page, MODULES);
+  await inMemberAreaAlone(page);
+}
+
+/** Past the biometric prompt, which is refused, to the PIN pad. */
+async function restartToPinPad(page: Page): Promise<void> {
+  await page.reload();
+  await page.getByTestId('biometric-prompt').getByRole('button', { name: 'Cancel' }).click({ timeout: 30_000 });
+  await page.getByText('Enter your PIN').waitFor();
+  await loadModules(page, MODULES);
+}
+
+test('closing the app while a wrong PIN is being checked still counts the try', async () => {
+  const { context, page, pageErrors } = await openApp('?platform=ios&biometry=FaceID&biometryEnrolled=true');
+  await setUpPinAndFaceId(page, persona('owner'));
+  await restartToPinPad(page);
+
+  // The key derivation never ends, so the reload comes while the check runs.
+  await page.evaluate(() => {
+    const subtle = crypto.subtle;
+    const derive = subtle.deriveBits.bind(subtle);
+    subtle.deriveBits = (algorithm, ...rest) => {
+      if ((algorithm as { name?: string }).name !== 'PBKDF2') return derive(algorithm, ...rest);
+      (window as unknown as { __checking: boolean }).__checking = true;
+      return new Promise<ArrayBuffer>(() => undefined);
+    };
+  });
+  await enterPin(page, '0000');
+  await eventually(
+    () => page.evaluate(() => (window as unknown as { __checking?: boolean }).__checking === true),
+    Boolean,
+    'the PIN check has started',
+  );
+  await restartToPinPad(page);
+  assert.equal(await secureValue(page, 'PIN_Attempts'), '1');
+  await wrongPin(page, '3 attempts');
+  assert.equal(await secureValue(page, 'PIN_Attempts'), '2');
+  assert.deepEqual(pageErrors, []);
+  await context.close();
+});
+
+describe('an unlock with another member’s session held', () => {
+  // The right PIN gives back the try it took; Face ID takes none.
+  for (const [row, attemptsAfter, unlock] of [
+    ['the right PIN', '0', (page: Page) => restartToPinPad(page).then(() => enterPin(page, '1357'))],
+    [
+      'Face ID',
+      null,
+      async (page: Page) => {
+        await page.reload();
+        await page
+          .getByTestId('biometric-prompt')
+          .getByRole('button', { name: 'Authenticate' })
+          .click({ timeout: 30_000 });
+        await loadModules(page, MODULES);
+      },
+    ],
+  ] as const) {
+    test(`${row}: the password sign-in, never the stored member’s area`, async () => {
+      const { context, page, pageErrors } = await openApp('?platform=ios&biometry=FaceID&biometryEnrolled=true');
+      await setUpPinAndFaceId(page, persona('owner'));
+      await runInPage(
+        page,
+        `await m.storage.secureStore.setItem('LastAuthenticatedMemberNumber', ${JSON.stringify(persona('partner').memberNumber)});`,
+      );
+      await unlock(page);
+
+      await page.getByText('Something went wrong. Please try again.').waitFor({ timeout: 20_000 });
+      const signInState = async () => ({
+        nested: (await history(page)).at(-1)?.nested,
+        memberId: await runInPage<string>(page, 'return m.store.store.getState().user.data.memberId;'),
+      });
+      const atPasswordSignIn = (seen: Awaited<ReturnType<typeof signInState>>) =>
+        seen.nested?.join() === 'Login' && seen.memberId === '';
+      await eventually(signInState, atPasswordSignIn, 'the password sign-in');
+      await consistently(signInState, atPasswordSignIn, 'the password sign-in stays', 1500);
+      await page.getByTestId('button-log-in').filter({ visible: true }).waitFor();
+      assert.equal(await secureValue(page, 'PIN_Attempts'), attemptsAfter);
+      assert.deepEqual(pageErrors, []);
+      await context.close();
+    });
+  }
 });

@@ -8,6 +8,7 @@ import {
   isCurrentHashOptions,
   isPINHashed,
   parseHash,
+  pinHasher,
   removePIN,
   resetPinAttempts,
   setPIN,
@@ -131,6 +132,36 @@ describe('PIN store', () => {
     await removePIN();
     expect(await getPIN()).toBeNull();
     expect(await isPINHashed()).toBe(false);
+  });
+});
+
+describe('key comparison', () => {
+  const STORED = encodeHash({ content: 'abcd', salt: SALT });
+
+  test.each([
+    ['the same key', 'abcd', true],
+    ['a key differing in the first character', 'zbcd', false],
+    ['a key differing in the last character', 'abcz', false],
+    ['a shorter key', 'abc', false],
+    ['a longer key', 'abcde', false],
+    ['an empty key', '', false],
+  ])('%s: %s', async (_case, derived, expected) => {
+    jest.spyOn(pbkdf2, 'pbkdf2Sha512').mockResolvedValue(derived);
+    expect((await pinHasher.verify({ attempt: '1234', hash: STORED })).match).toBe(expected);
+  });
+
+  test('every character of the derived key is compared, however early it differs', async () => {
+    const read: number[] = [];
+    const derived = {
+      length: 4,
+      charCodeAt: (index: number) => {
+        read.push(index);
+        return 'zzzz'.charCodeAt(index);
+      },
+    };
+    jest.spyOn(pbkdf2, 'pbkdf2Sha512').mockResolvedValue(derived as unknown as string);
+    expect((await pinHasher.verify({ attempt: '1234', hash: STORED })).match).toBe(false);
+    expect(read).toEqual([0, 1, 2, 3]);
   });
 });
 

@@ -55,6 +55,15 @@ export function isCurrentHashOptions({ cost, keyLength, saltLengthBytes }: HashO
   );
 }
 
+// Every character is compared, so the time taken never tells where a wrong key first differs.
+function isSameKey(derived: string, stored: string): boolean {
+  let difference = derived.length ^ stored.length;
+  for (let index = 0; index < derived.length; index += 1) {
+    difference |= derived.charCodeAt(index) ^ stored.charCodeAt(index);
+  }
+  return difference === 0;
+}
+
 export const pinHasher = {
   async create(pin: string): Promise<string> {
     const salt = await generateSalt();
@@ -71,7 +80,7 @@ export const pinHasher = {
   }): Promise<{ match: boolean; usesDifferentOptions: boolean }> {
     const parsed = parseHash(hash);
     const derived = await pbkdf2Sha512(attempt, parsed.salt, parsed.cost, parsed.keyLength);
-    return { match: derived === parsed.content, usesDifferentOptions: !isCurrentHashOptions(parsed) };
+    return { match: isSameKey(derived, parsed.content), usesDifferentOptions: !isCurrentHashOptions(parsed) };
   },
 };
 

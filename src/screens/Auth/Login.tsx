@@ -11,7 +11,6 @@ import { RouteName } from '../../navigation/routeName';
 import type { AuthStackScreenProps } from '../../navigation/types';
 import { useFireAnalyticsEvent } from '../../platform/analyticsBus';
 import { getPlatformOS } from '../../platform/device';
-import { identity } from '../../platform/identity';
 import { isOptedInForPIN } from '../../session/localSettings';
 import { isOnboardingSeen } from '../../session/onboardingFlag';
 import { useSignOut } from '../../session/useSignOut';
@@ -29,6 +28,7 @@ import { LoadingAnimation } from '../../v2/components/organisms/LoadingAnimation
 import { toastPublished } from '../../v2/components/organisms/Toasts/toastsSlice';
 import { ToastType } from '../../v2/components/organisms/Toasts/toastType';
 import { initialiseBiometricsAuth, isEligibleForBiometricAuth } from './biometrics';
+import { isHeldSessionOf } from './heldSession';
 import { getLastAuthUser } from './postSignIn';
 import { RegisterButton } from './RegisterButton';
 import { USER_CANCELLED_MESSAGE, useSignIn } from './useSignIn';
@@ -57,20 +57,6 @@ const RECOVERY_LINKS = {
   [RouteName.ForgotMemberNumber]: 'forgot_member_number',
   [RouteName.ForgotPassword]: 'forgot_password',
 } as const;
-
-/**
- * A biometric unlock reuses the session the client holds, so the stored member
- * number may stand for it only when the held tokens belong to that member; any
- * doubt leaves the password sign-in.
- */
-async function isHeldSessionOf(memberNumber: string): Promise<boolean> {
-  try {
-    const claims = await identity.getUser();
-    return claims.memberNumber === memberNumber;
-  } catch {
-    return false;
-  }
-}
 
 export function Login() {
   const navigation = useScreenNavigation<AuthStackScreenProps<'Login'>>();

@@ -43,14 +43,17 @@ async function device(options: { attempts?: number; member?: string | null; biom
   );
 }
 
-function open(): AppStore {
-  const { store } = renderAuthStack('AuthNav', { LoginWithPIN }, ['LoginWithPIN', 'Login', 'LoginProcessing'], {
+function openView() {
+  return renderAuthStack('AuthNav', { LoginWithPIN }, ['LoginWithPIN', 'Login', 'LoginProcessing'], {
     preloadedState: {},
     wrapper: (children) => (
       <AnalyticsListener onEvent={(event) => events.push(event.payload)}>{children}</AnalyticsListener>
     ),
   });
-  return store;
+}
+
+function open(): AppStore {
+  return openView().store;
 }
 
 /** The auth stack's routes, bottom first. */
@@ -82,6 +85,7 @@ beforeEach(async () => {
   await plainStorage.clear();
   await secureStore.clear();
   jest.spyOn(identity, 'signOutWithBrowser').mockResolvedValue();
+  jest.spyOn(identity, 'getUser').mockResolvedValue({ memberNumber: MEMBER });
 });
 
 // The shared buttons fade their colours in; a file that ends sooner leaves that fade running.
@@ -260,5 +264,140 @@ describe('the biometric try at start', () => {
     await screen.findByTestId('pinpad');
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(getBiometricPromptsForTests()).toEqual([]);
+  });
+});
+
+describe('a try is counted before the PIN check ends', () => {
+  test.each([
+    ['a wrong PIN keeps it', WRONG, 1, '2', '2', ['LoginWithPIN'], 'Incorrect PIN.'],
+    [
+      'the right PIN as the fifth try gives it back',
+      RIGHT,
+      4,
+      '5',
+      '0',
+      ['LoginWithPIN', 'LoginProcessing'],
+      undefined,
+    ],
+  ])('%s', async (_row, pin, attempts, whileHashing, after, routes, title) => {
+    await device({ attempts });
+    const derive = pbkdf2.pbkdf2Sha512;
+    const seen: (string | null)[] = [];
+    jest.spyOn(pbkdf2, 'pbkdf2Sha512').mockImplementation(async (...args) => {
+      seen.push(await secureStore.getItem('PIN_Attempts'));
+      return derive(...args);
+    });
+    const store = open();
+    await enter(pin);
+    await waitFor(() => expect(authRoutes().map((route) => route.name)).toEqual(routes), AFTER_PIN_HASH);
+    await waitFor(() => expect(toast(store).title).toBe(title), AFTER_PIN_HASH);
+    await waitFor(async () => expect(await secureStore.getItem('PIN_Attempts')).toBe(after));
+    expect(seen).toEqual([whileHashing]);
+    expect(getShownAlertsForTests()).toEqual([]);
+  });
+
+  test.each([
+    ['the next start has one try fewer', 1, WRONG, 'You have 2 attempts remaining.'],
+    ['an interrupted fifth try leaves none: the next entry, even the right PIN, locks PIN login', 4, RIGHT, null],
+  ])('%s', async (_row, attempts, next, message) => {
+    await device({ attempts });
+    // The app is closed while the hash is being derived.
+    const hashing = jest.spyOn(pbkdf2, 'pbkdf2Sha512').mockReturnValue(new Promise<string>(() => undefined));
+    const first = openView();
+    await enter(WRONG);
+    await waitFor(async () => expect(await secureStore.getItem('PIN_Attempts')).toBe(String(attempts + 1)));
+    first.unmount();
+    hashing.mockRestore();
+
+    const store = open();
+    await enter(next);
+    if (message) {
+      await waitFor(() => expect(toast(store).message).toBe(message), AFTER_PIN_HASH);
+      expect(await secureStore.getItem('PIN_Attempts')).toBe(String(attempts + 2));
+      return;
+    }
+    await waitFor(
+      () => expect(getShownAlertsForTests().map((shown) => shown.title)).toEqual(['Oh no!']),
+      AFTER_PIN_HASH,
+    );
+    expect(identity.signOutWithBrowser).toHaveBeenCalledTimes(1);
+    expect(await secureStore.getItem('PIN')).toBeNull();
+    expect(await secureStore.getItem('PIN_Attempts')).toBe('0');
+    expect(store.getState().user.data.memberId).toBeFalsy();
+    expect(authRoutes().map((route) => route.name)).toEqual(['LoginWithPIN']);
+  });
+});
+
+test('the lock-out clears the count only once the PIN is gone, so that cutting it short leaves no fresh tries', async () => {
+  await device({ attempts: 4 });
+  const finished: string[] = [];
+  const write = secureStore.setItem.bind(secureStore);
+  const remove = secureStore.removeItem.bind(secureStore);
+  jest.spyOn(secureStore, 'setItem').mockImplementation(async (key: string, value: string) => {
+    await write(key, value);
+    finished.push(`${key}=${value}`);
+  });
+  jest.spyOn(secureStore, 'removeItem').mockImplementation(async (key: string) => {
+    await remove(key);
+    finished.push(`${key} removed`);
+  });
+  open();
+  await enter(WRONG);
+  await waitFor(() => expect(getShownAlertsForTests()).toHaveLength(1), AFTER_PIN_HASH);
+  expect(finished).toContain('PIN removed');
+  expect(finished.indexOf('PIN removed')).toBeLessThan(finished.indexOf('PIN_Attempts=0'));
+});
+
+describe('an unlock stands for the stored member only when the held session is theirs', () => {
+  const unlock = {
+    pin: async () => {
+      await device({ attempts: 2 });
+      const store = open();
+      await enter(RIGHT);
+      return store;
+    },
+    biometric: async () => {
+      __setDeviceProfileForTests({ platform: 'ios', biometry: 'FaceID', biometryEnrolled: true });
+      await device({ attempts: 2, biometrics: true });
+      __queueBiometricPromptAnswersForTests({ success: true });
+      return open();
+    },
+  };
+
+  test.each([
+    [
+      'pin',
+      'another member’s tokens',
+      () => jest.spyOn(identity, 'getUser').mockResolvedValue({ memberNumber: '40009999' }),
+    ],
+    ['pin', 'no tokens', () => jest.spyOn(identity, 'getUser').mockRejectedValue(new Error('There is no id token'))],
+    [
+      'biometric',
+      'another member’s tokens',
+      () => jest.spyOn(identity, 'getUser').mockResolvedValue({ memberNumber: '40009999' }),
+    ],
+    [
+      'biometric',
+      'no tokens',
+      () => jest.spyOn(identity, 'getUser').mockRejectedValue(new Error('There is no id token')),
+    ],
+  ] as const)('%s unlock with %s: the password sign-in, never the member area', async (method, _held, arrange) => {
+    arrange();
+    const store = await unlock[method]();
+    await waitFor(
+      () => expect(authRoutes().map((route) => route.name)).toEqual(['LoginWithPIN', 'Login']),
+      AFTER_PIN_HASH,
+    );
+    expect(identity.getUser).toHaveBeenCalled();
+    expect(toast(store)).toEqual({
+      title: undefined,
+      message: 'Something went wrong. Please try again.',
+      variant: 'warning',
+    });
+    expect(store.getState().localSession.data.loginFailureCount).toBe(1);
+    expect(store.getState().user.data.memberId).toBeFalsy();
+    expect(events.filter((event) => event.event === 'login')).toEqual([]);
+    expect(screen.queryByTestId('animation-success')).toBeNull();
+    if (method === 'pin') await waitFor(async () => expect(await secureStore.getItem('PIN_Attempts')).toBe('0'));
   });
 });

@@ -24,6 +24,7 @@ import { Button } from '../../v2/components/Button/Button';
 import { AppScreen } from '../../v2/components/organisms/AppScreen/AppScreen';
 import { toastPublished } from '../../v2/components/organisms/Toasts/toastsSlice';
 import { isEligibleForBiometricAuth, performBiometricsAuth } from './biometrics';
+import { isHeldSessionOf } from './heldSession';
 import { Pinpad, PinpadStatus } from './Pinpad';
 import { getLastAuthUser } from './postSignIn';
 
@@ -67,6 +68,14 @@ export function LoginWithPIN() {
     };
   }, []);
 
+  // Neither unlock signs anyone in: it may open the member area only for the member
+  // whose session the client holds. Otherwise the password sign-in finds out who this is.
+  const noUsableSession = useCallback(() => {
+    dispatch(loginFailure());
+    dispatch(toastPublished({ message: TROUBLE_MESSAGE, variant: 'warning' }));
+    latest.current.navigation.navigate(RouteName.Login);
+  }, [dispatch]);
+
   const biometricTry = useCallback(async () => {
     const memberNumber = await readLastMember();
     // Without a member to stand for, no prompt; the next run of the start steps tries again.
@@ -74,7 +83,12 @@ export function LoginWithPIN() {
     biometricStarted.current = true;
     const count = latest.current.loginFailedCount;
     if (await performBiometricsAuth()) {
+      const held = await isHeldSessionOf(memberNumber);
       if (!mounted.current) return;
+      if (!held) {
+        noUsableSession();
+        return;
+      }
       latest.current.fire({
         event: 'login',
         screen: SCREEN,
@@ -92,7 +106,7 @@ export function LoginWithPIN() {
         params: { method: 'biometric', login_failed_count: count },
       });
     }
-  }, [dispatch]);
+  }, [dispatch, noUsableSession]);
 
   const updateRemainingPinAttempts = useCallback(async () => {
     const version = countVersion.current;
@@ -109,8 +123,15 @@ export function LoginWithPIN() {
     );
   }, [loginFailedCount, biometricTry, updateRemainingPinAttempts]);
 
+  const keepRemaining = useCallback(async (left: number) => {
+    remaining.current = left;
+    countVersion.current += 1;
+    await setPinAttempts(PIN_ATTEMPTS - left);
+  }, []);
+
   const lockOut = useCallback(async () => {
-    void dispatch(resetPIN());
+    // The PIN goes before the count is cleared, so that a lock-out cut short leaves no fresh tries.
+    await dispatch(resetPIN());
     await resetPinAttempts();
     await signOutWithBrowser();
     alertPINAuthenticationLocked(() =>
@@ -119,74 +140,80 @@ export function LoginWithPIN() {
   }, [dispatch]);
 
   const rightPin = useCallback(async () => {
+    remaining.current = PIN_ATTEMPTS;
+    countVersion.current += 1;
     void resetPinAttempts().catch(() => undefined);
     const count = latest.current.loginFailedCount;
     const memberNumber = await readLastMember();
-    if (!memberNumber) {
-      // No member to open the member area for: the password sign-in finds out who this is.
-      dispatch(loginFailure());
-      dispatch(toastPublished({ message: TROUBLE_MESSAGE, variant: 'warning' }));
-      latest.current.navigation.navigate(RouteName.Login);
+    if (!memberNumber || !(await isHeldSessionOf(memberNumber))) {
+      noUsableSession();
       return;
     }
     setStatus(PinpadStatus.Success);
     latest.current.fire({ event: 'login', screen: SCREEN, params: { method: 'pin', login_failed_count: count } });
     dispatch(setMemberNumber(memberNumber));
-  }, [dispatch]);
+  }, [dispatch, noUsableSession]);
 
-  const wrongPin = useCallback(async () => {
-    const { loginFailedCount: count } = latest.current;
-    setStatus(PinpadStatus.Error);
-    // A PIN entered before the start's read of the stored count has finished waits
-    // for that count, so that it never starts again from five.
-    const before = remaining.current ?? PIN_ATTEMPTS - (await getPinAttempts());
-    const left = before - 1;
-    remaining.current = left;
-    countVersion.current += 1;
-    // Awaited, so that the next check and the next start of the app both see it.
-    await setPinAttempts(PIN_ATTEMPTS - left);
-    if (left <= 0) {
-      await lockOut();
-      return;
-    }
-    dispatch(loginFailure());
-    latest.current.fire({
-      event: 'login_failed',
-      screen: SCREEN,
-      params: { method: 'pin', login_failed_reason: 'InvalidPin', login_failed_count: count },
-    });
-    dispatch(
-      toastPublished({
-        title: 'Incorrect PIN.',
-        message: `You have ${pluralise('attempt', left)} remaining.`,
-        variant: 'warning',
-        timed: true,
-      }),
-    );
-  }, [dispatch, lockOut]);
+  const wrongPin = useCallback(
+    async (left: number) => {
+      const { loginFailedCount: count } = latest.current;
+      setStatus(PinpadStatus.Error);
+      if (left <= 0) {
+        await lockOut();
+        return;
+      }
+      dispatch(loginFailure());
+      latest.current.fire({
+        event: 'login_failed',
+        screen: SCREEN,
+        params: { method: 'pin', login_failed_reason: 'InvalidPin', login_failed_count: count },
+      });
+      dispatch(
+        toastPublished({
+          title: 'Incorrect PIN.',
+          message: `You have ${pluralise('attempt', left)} remaining.`,
+          variant: 'warning',
+          timed: true,
+        }),
+      );
+    },
+    [dispatch, lockOut],
+  );
 
   const handleComplete = useCallback(async () => {
     if (checking.current) return;
     checking.current = true;
     try {
+      // A PIN entered before the start's read of the stored count has finished waits
+      // for that count, so that it never starts again from five.
+      const before = remaining.current ?? PIN_ATTEMPTS - (await getPinAttempts());
+      if (before <= 0) {
+        // A try cut short left none: no check without a try to spend.
+        setStatus(PinpadStatus.Error);
+        await lockOut();
+        return;
+      }
+      // The try is taken before the check, so that closing the app while it runs gives none back.
+      await keepRemaining(before - 1);
       let matches: boolean;
       try {
         matches = await verifyPIN(latest.current.pin);
       } catch (failure) {
-        // The check itself failed: no attempt is counted and the member may try again.
+        // The check itself failed: the try is given back and the member may try again.
+        await keepRemaining(before);
         await logError('Verify-PIN', createCustomError(failure));
         setPin('');
         dispatch(toastPublished({ message: TROUBLE_MESSAGE, variant: 'warning' }));
         return;
       }
       if (matches) await rightPin();
-      else await wrongPin();
+      else await wrongPin(before - 1);
     } catch (failure) {
       logger.error('AUTH', 'PIN login failed', failure);
     } finally {
       checking.current = false;
     }
-  }, [dispatch, rightPin, wrongPin]);
+  }, [dispatch, keepRemaining, lockOut, rightPin, wrongPin]);
 
   const handlePinChange = (next: string) => {
     setPin(next);
