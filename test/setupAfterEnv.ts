@@ -1,3 +1,9 @@
+import { configure } from '@testing-library/react-native';
+
+// The first render of a screen loads and compiles its modules, which takes far longer
+// than a second when the machine is busy; waiting for an outcome may take that long.
+configure({ asyncUtilTimeout: 5_000 });
+
 afterEach(() => {
   jest.useRealTimers();
 });
