@@ -3,7 +3,16 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appOrigin, browserSuite, eventually, openPage, signInToMemberArea } from './browser';
+import {
+  appOrigin,
+  browserSuite,
+  devOrigin,
+  eventually,
+  loadModules,
+  openPage,
+  runInPage,
+  signInToMemberArea,
+} from './browser';
 
 // Lists of any length: a long documents list opens and scrolls with only a window of
 // rows mounted, and an answer past the size limit gives the error page, not a crash.
@@ -13,8 +22,8 @@ const { browser, persona } = browserSuite();
 const ROWS = '[data-testid^="button-open-PDF-"]';
 const mountedRows = (page: Page) => page.locator(ROWS).count();
 
-async function openDocuments(page: Page, member: string): Promise<void> {
-  await signInToMemberArea(page, persona(member), appOrigin);
+async function openDocuments(page: Page, member: string, origin = appOrigin): Promise<void> {
+  await signInToMemberArea(page, persona(member), origin);
   await page.getByRole('tab', { name: /Cover/ }).click({ timeout: 20_000 });
   await page.getByText('View my documents', { exact: true }).click({ timeout: 30_000 });
   await page.getByTestId('your-documents').waitFor({ timeout: 30_000 });
@@ -45,6 +54,49 @@ test('1,000 documents open with a window of rows, and scrolling reaches the last
     assert.ok(await last.isVisible());
     const later = await mountedRows(page);
     assert.ok(later < 1_000, `${later} rows mounted after scrolling`);
+    assert.deepEqual(pageErrors, []);
+  } finally {
+    await page.context().close();
+  }
+});
+
+const CARDS = '[data-testid^="documents-doc"]';
+
+// No control of the app leads to a category of its own yet: the dev build's navigator opens it.
+test('a category of 250 of the 1,000 documents opens with a window of cards, and scrolling reaches the last one', async () => {
+  const { page, pageErrors } = await openPage(browser());
+  try {
+    await openDocuments(page, 'large-archive', devOrigin);
+    await page.getByTestId('button-open-PDF-A-40081234-1').waitFor({ timeout: 30_000 });
+    await loadModules(page, { navigator: 'src/navigation/navigator.ts' });
+    await runInPage(
+      page,
+      `m.navigator.navigate('ModalNav', { screen: 'DocumentsNav', params: { screen: 'DocumentCategoryNav',
+        params: { screen: 'DocumentCategoryDetails',
+          params: { documentGroupDescription: 'Your tax documents', documentGroup: 'Tax' } } } });`,
+    );
+    await page.getByTestId('document-category-details-header-description').waitFor({ timeout: 30_000 });
+    // Entry n is in group n mod 4: the tax documents are entries 3, 7, …, 999.
+    await page.getByTestId('documents-doc0').getByText('Statement 3', { exact: true }).waitFor({ timeout: 30_000 });
+    const first = await page.locator(CARDS).count();
+    assert.ok(first > 0 && first < 100, `${first} cards mounted at first`);
+
+    const last = page.getByTestId('documents-doc249');
+    const viewport = page.viewportSize() ?? { width: 390, height: 844 };
+    await page.mouse.move(viewport.width / 2, viewport.height / 2);
+    await eventually(
+      async () => {
+        await page.mouse.wheel(0, 4_000);
+        return last.count();
+      },
+      (count) => count === 1,
+      'the last card after scrolling',
+      60_000,
+    );
+    await last.scrollIntoViewIfNeeded();
+    assert.ok(await last.getByText('Statement 999', { exact: true }).isVisible());
+    const later = await page.locator(CARDS).count();
+    assert.ok(later < 250, `${later} cards mounted after scrolling`);
     assert.deepEqual(pageErrors, []);
   } finally {
     await page.context().close();

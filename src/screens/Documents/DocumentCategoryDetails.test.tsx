@@ -29,9 +29,9 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function openCategory() {
+async function openCategory(list = LIST) {
   answerDocuments(server, {
-    list: { status: 200, body: { documents: LIST } },
+    list: { status: 200, body: { documents: list } },
     detail: () => ({ status: 200, body: 'pdf' }),
   });
   const rendered = renderModalStack();
@@ -77,4 +77,15 @@ test('a failed pull-to-refresh keeps the cards and reaches the global handler', 
   await waitFor(() => expect(posted().length).toBeGreaterThan(0));
   expect(server.received.filter((request) => request.url.endsWith('/documents'))).toHaveLength(2);
   expect(screen.getByTestId('documents-doc0')).toBeTruthy();
+});
+
+test('a thousand documents of the group mount only a window of cards, the first ones first', async () => {
+  const list = Array.from({ length: 1000 }, (_unused, index) =>
+    listEntry(`t${index}`, '2025-07-15T10:00:00', 'Tax', `Statement ${index}`),
+  );
+  await openCategory(list);
+  const mounted = screen.queryAllByTestId(/^documents-doc\d+$/);
+  expect(mounted.length).toBeGreaterThan(0);
+  expect(mounted.length).toBeLessThan(100);
+  expect(within(screen.getByTestId('documents-doc0')).getByText('Statement 0')).toBeTruthy();
 });

@@ -15,8 +15,13 @@ export interface StackProps {
   style?: StyleProp<ViewStyle>;
 }
 
-export function Stack({ children, space = 'm', dividers = false, dividerColor, testID, style }: StackProps) {
-  const separator = (
+/** The gap, and the divider where asked, that a stack puts before every item but the first. */
+export function StackSeparator({
+  space = 'm',
+  dividers = false,
+  dividerColor,
+}: Pick<StackProps, 'space' | 'dividers' | 'dividerColor'>) {
+  return (
     <>
       <Spacer size={space} />
       {dividers ? (
@@ -27,9 +32,12 @@ export function Stack({ children, space = 'm', dividers = false, dividerColor, t
       ) : null}
     </>
   );
+}
+
+export function Stack({ children, space = 'm', dividers = false, dividerColor, testID, style }: StackProps) {
   return (
     <View testID={testID} style={style}>
-      {stackItems(children, separator)}
+      {stackItems(children, <StackSeparator space={space} dividers={dividers} dividerColor={dividerColor} />)}
     </View>
   );
 }
