@@ -4,6 +4,7 @@ import { apiPath } from '../apiPath';
 import { experienceApi } from '../experienceApi';
 import { LimitPeriodType as LimitPeriodTypes, LimitType as LimitTypes } from '../policies/policyDetailsTypes';
 import { invalidValueQueryError, isMemberNumber } from '../requestValues';
+import { checkedQueryResult, flag, listOf, numeric, optional, recordOf, type Shape, text } from '../responseShape';
 
 // One vocabulary with the policy details' tables of the same names.
 export const LimitType = LimitTypes;
@@ -141,8 +142,11 @@ export interface ReportingGroupLimits {
   displayLimitAmountInAppAndPortal?: boolean;
 }
 
+/** A group as the member API sends it, its limits without their products. */
+export type ReportingGroupLimitsOnTheWire = Omit<ReportingGroupLimits, 'limits'> & { limits: LimitOnTheWire[] };
+
 export interface LimitsResponseOnTheWire {
-  reportingGroupLimits: ReportingGroupLimits[];
+  reportingGroupLimits: ReportingGroupLimitsOnTheWire[];
   products: LimitProduct[];
   [field: string]: unknown;
 }
@@ -152,6 +156,51 @@ export interface LimitsResponse {
   products: LimitProduct[];
   [field: string]: unknown;
 }
+
+const limitProductShape: Shape<LimitProduct> = recordOf<LimitProduct>({ code: text, isCurrent: flag, title: text });
+
+const limitOnTheWireShape: Shape<LimitOnTheWire> = recordOf<LimitOnTheWire>({
+  description: text,
+  limitType: optional(text),
+  limitPeriodType: optional(text),
+  productCode: optional(text),
+  isAvailable: optional(flag),
+  isInWaitingPeriod: optional(flag),
+  isChangingCover: optional(flag),
+  isNoAnnualLimit: optional(flag),
+  benefitAmount: optional(numeric),
+  benefitAmountUsed: optional(numeric),
+  benefitAmountAvailable: optional(numeric),
+  hasPersonBenefitLimit: optional(flag),
+  personBenefitAmount: optional(numeric),
+  personBenefitAmountUsed: optional(numeric),
+  hasPolicyBenefitLimit: optional(flag),
+  policyBenefitAmount: optional(numeric),
+  policyBenefitAmountUsed: optional(numeric),
+  policyBenefitAmountAvailable: optional(numeric),
+  limitResetDate: optional(text),
+  waitingPeriodEndDate: optional(text),
+  disclaimerDescription: optional(text),
+});
+
+export const limitsResponseShape: Shape<LimitsResponseOnTheWire> = recordOf<LimitsResponseOnTheWire>({
+  reportingGroupLimits: listOf(
+    recordOf<ReportingGroupLimitsOnTheWire>({
+      reportingGroupCode: optional(text),
+      reportingGroupDescription: optional(text),
+      limits: listOf(limitOnTheWireShape),
+      isMultipleProducts: optional(flag),
+      disclaimerCode: optional(text),
+      disclaimerDescription: optional(text),
+      displayLimitAmountInAppAndPortal: optional(flag),
+    }),
+  ),
+  products: listOf(limitProductShape),
+});
+
+export const reportingGroupsResponseShape: Shape<ReportingGroupsResponse> = recordOf<ReportingGroupsResponse>({
+  reportingGroups: listOf(recordOf<ReportingGroup>({ code: text, description: text })),
+});
 
 export interface LimitsArgument {
   memberNumber: string;
@@ -267,7 +316,9 @@ export const limitsApi = experienceApi.injectEndpoints({
           return invalidValueQueryError('member number');
         }
         const result = await baseQuery(apiPath('v1/members/{memberNumber}/reporting-groups', { memberNumber }));
-        return result.error ? { error: result.error } : { data: result.data as ReportingGroupsResponse };
+        return result.error
+          ? { error: result.error }
+          : checkedQueryResult(reportingGroupsResponseShape, result.data, 'reporting groups');
       },
       keepUnusedDataFor: CacheLifetime.limitsSeconds,
     }),
@@ -286,8 +337,12 @@ export const limitsApi = experienceApi.injectEndpoints({
         if (result.error) {
           return { error: result.error };
         }
+        const checked = checkedQueryResult(limitsResponseShape, result.data, 'limits');
+        if (checked.error) {
+          return checked;
+        }
         try {
-          return { data: transformLimitsResponse(result.data, isLimitsAndUsageHeroes) };
+          return { data: transformLimitsResponse(checked.data, isLimitsAndUsageHeroes) };
         } catch (failure) {
           return invalidResponse(failure);
         }
