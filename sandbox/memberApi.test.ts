@@ -309,6 +309,17 @@ describe('faults', () => {
     });
   }
 
+  test('clearing the faults lets the next request through and keeps the session', async () => {
+    const token = await tokenOf('owner');
+    await control(sandbox, 'POST', 'faults', { method: 'GET', path, malformed: 'html', count: 5 });
+    assert.equal(
+      (await fetch(`${sandbox.origin}${path}`, { headers: { Authorization: `Bearer ${token}` } })).status,
+      200,
+    );
+    assert.deepEqual((await control(sandbox, 'DELETE', 'faults')).body, { faults: [] });
+    assert.equal((await api(sandbox, 'GET', path, { token })).body?.memberNumber, owner.memberNumber);
+  });
+
   test('a wrong-type fault leaves a refusal as it was', async () => {
     const token = await tokenOf('owner');
     await control(sandbox, 'POST', 'faults', {
