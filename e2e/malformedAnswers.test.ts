@@ -16,10 +16,15 @@ const { browser, persona } = browserSuite();
 const KINDS: readonly MalformedAnswer[] = ['html', 'truncated-json', 'empty', 'empty-object', 'null', 'wrong-type'];
 
 const ERROR_PAGE = 'Something went wrong.';
+// A failure that no 500 explains also reaches the app's general handler, whose
+// alert stands over the screen until it is closed.
+const UNHANDLED_ALERT = 'Something went wrong. Please try again or contact us if you need any assistance.';
 
 interface Screen {
   method: string;
   path: string;
+  /** How many requests fail; more than the screens send unless they ask again on every alert. */
+  count: number;
   /** Brings the screen up, its data still to come. */
   open(page: Page): Promise<void>;
   /** Waits for what the screen shows of its data. */
@@ -37,18 +42,22 @@ const screens: Record<string, Screen> = {
   'the Cover tab (policy summary)': {
     method: 'GET',
     path: '/v1/members/:memberNumber/policies',
+    // The sign-in's fetch and the tab's own: the home screen asks again after each alert.
+    count: 2,
     open: openCover,
     shown: (page) => page.getByText('Who is covered').waitFor({ timeout: 30_000 }),
   },
   'the Cover tab (policy details)': {
     method: 'POST',
     path: '/v1/hi-policies/details',
+    count: 100,
     open: openCover,
     shown: (page) => page.getByText('Payment Information').waitFor({ timeout: 30_000 }),
   },
   'the documents list': {
     method: 'GET',
     path: '/v1/members/:memberNumber/documents',
+    count: 100,
     open: async (page) => {
       await openCover(page);
       await page.getByText('View my documents', { exact: true }).click({ timeout: 30_000 });
@@ -58,12 +67,14 @@ const screens: Record<string, Screen> = {
   'the limits and usage services': {
     method: 'GET',
     path: '/v1/members/:memberNumber/reporting-groups',
+    count: 100,
     open: openLimits,
     shown: (page) => page.getByText('Dental', { exact: true }).waitFor({ timeout: 30_000 }),
   },
   'the limits of a service': {
     method: 'GET',
     path: '/v1/members/:memberNumber/reporting-groups/:reportingGroupCode/limits',
+    count: 100,
     open: async (page) => {
       await openLimits(page);
       await page.getByText('Dental', { exact: true }).click({ timeout: 30_000 });
@@ -84,6 +95,17 @@ for (const [name, screen] of Object.entries(screens)) {
           )
         ).length;
       const { page, pageErrors, context } = await openPage(browser());
+      const alerts: string[] = [];
+      const open = page.getByRole('alertdialog');
+      await page.addLocatorHandler(open.first(), async () => {
+        while ((await open.count()) > 0) {
+          const title = await open.first().getAttribute('aria-labelledby');
+          const alert = page.locator(`[role="alertdialog"][aria-labelledby="${title}"]`);
+          alerts.push(await alert.innerText());
+          await alert.getByRole('button', { name: 'OK, take me back' }).click();
+          await alert.waitFor({ state: 'detached' });
+        }
+      });
       try {
         // Every request until the fault is cleared, however many the screens send.
         await sandboxControl('POST', 'faults', {
@@ -94,7 +116,7 @@ for (const [name, screen] of Object.entries(screens)) {
         });
         await signInToMemberArea(page, owner, appOrigin);
         await screen.open(page);
-        await page.getByText(ERROR_PAGE).waitFor({ timeout: 30_000 });
+        await page.getByText(ERROR_PAGE, { exact: true }).waitFor({ timeout: 30_000 });
         assert.equal(await page.getByTestId('empty-documents').count(), 0, 'never an empty list');
         const refused = await asked();
         assert.ok(refused > 0, 'the screen asked');
@@ -102,7 +124,8 @@ for (const [name, screen] of Object.entries(screens)) {
         await sandboxControl('DELETE', 'faults');
         await page.getByTestId('button-error-try-again').click();
         await screen.shown(page);
-        assert.equal(await page.getByText(ERROR_PAGE).count(), 0);
+        assert.equal(await page.getByText(ERROR_PAGE, { exact: true }).count(), 0);
+        for (const alert of alerts) assert.ok(alert.includes(UNHANDLED_ALERT), alert);
         assert.ok((await asked()) > refused, 'asked again');
         assert.deepEqual(pageErrors, []);
       } finally {
