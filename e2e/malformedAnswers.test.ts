@@ -4,7 +4,15 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import type { MalformedAnswer } from '../sandbox/control';
-import { appOrigin, browserSuite, loggedRequestsTo, openPage, sandboxControl, signInToMemberArea } from './browser';
+import {
+  appOrigin,
+  browserSuite,
+  eventually,
+  loggedRequestsTo,
+  openPage,
+  sandboxControl,
+  signInToMemberArea,
+} from './browser';
 
 // Answers of the right status but the wrong body, as a gateway page, a cut
 // connection or a broken back end gives them: each screen that shows member API
@@ -96,23 +104,25 @@ for (const [name, screen] of Object.entries(screens)) {
         ).length;
       const { page, pageErrors, context } = await openPage(browser());
       const alerts: string[] = [];
-      const open = page.getByRole('alertdialog');
+      const open = page.locator('[role="alertdialog"]:visible');
       await page.addLocatorHandler(open.first(), async () => {
-        while ((await open.count()) > 0) {
-          const title = await open.first().getAttribute('aria-labelledby');
-          const alert = page.locator(`[role="alertdialog"][aria-labelledby="${title}"]`);
+        for (let left = await open.count(); left > 0; left = await open.count()) {
+          const alert = open.first();
           alerts.push(await alert.innerText());
-          await alert.getByRole('button', { name: 'OK, take me back' }).click();
-          await alert.waitFor({ state: 'detached' });
+          await alert.getByRole('button', { name: 'OK, take me back' }).click({ timeout: 10_000 });
+          await eventually(
+            () => open.count(),
+            (count) => count < left,
+            'the alert closes',
+          );
         }
       });
       try {
-        // Every request until the fault is cleared, however many the screens send.
         await sandboxControl('POST', 'faults', {
           method: screen.method,
           path: screen.path,
           malformed: kind,
-          count: 100,
+          count: screen.count,
         });
         await signInToMemberArea(page, owner, appOrigin);
         await screen.open(page);
