@@ -107,7 +107,8 @@ for (const [name, screen] of Object.entries(screens)) {
       const open = page.locator('[role="alertdialog"]:visible');
       await page.addLocatorHandler(open.first(), async () => {
         for (let left = await open.count(); left > 0; left = await open.count()) {
-          const alert = open.first();
+          // The newest alert lies on top of the older ones.
+          const alert = open.last();
           alerts.push(await alert.innerText());
           await alert.getByRole('button', { name: 'OK, take me back' }).click({ timeout: 10_000 });
           await eventually(
