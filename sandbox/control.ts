@@ -15,6 +15,14 @@ export interface LoggedRequest {
   body: unknown;
 }
 
+/**
+ * Answers that are well-formed HTTP but not what the route promises: an HTML page
+ * with 200, JSON cut off mid-way, an empty 204, `{}`, `null`, and the route's own
+ * answer with every top-level field turned into a value of another type.
+ */
+export const MALFORMED_ANSWERS = ['html', 'truncated-json', 'empty', 'empty-object', 'null', 'wrong-type'] as const;
+export type MalformedAnswer = (typeof MALFORMED_ANSWERS)[number];
+
 export interface Fault {
   method: string;
   path: string;
@@ -23,6 +31,7 @@ export interface Fault {
   body?: unknown;
   delayMs?: number;
   drop?: boolean;
+  malformed?: MalformedAnswer;
 }
 
 export const TELEMETRY_SERVICES = ['analytics', 'crashlytics', 'dynatrace', 'performance'] as const;
@@ -72,7 +81,7 @@ export function parseFault(input: unknown): Parsed<Fault> {
   if (!isRecord(input)) {
     return { ok: false, message: 'A fault is a JSON object' };
   }
-  const { method, path, count = 1, status, body, delayMs, drop } = input;
+  const { method, path, count = 1, status, body, delayMs, drop, malformed } = input;
   if (typeof method !== 'string' || !/^[A-Za-z*]+$/.test(method)) {
     return { ok: false, message: 'method must be an HTTP method or "*"' };
   }
@@ -91,8 +100,14 @@ export function parseFault(input: unknown): Parsed<Fault> {
   if (drop !== undefined && typeof drop !== 'boolean') {
     return { ok: false, message: 'drop must be true or false' };
   }
-  if (status === undefined && delayMs === undefined && drop !== true) {
-    return { ok: false, message: 'a fault needs a status, a delayMs or drop: true' };
+  if (malformed !== undefined && !MALFORMED_ANSWERS.includes(malformed as MalformedAnswer)) {
+    return { ok: false, message: `malformed must be one of ${MALFORMED_ANSWERS.join(', ')}` };
+  }
+  if (malformed !== undefined && (status !== undefined || body !== undefined || drop !== undefined)) {
+    return { ok: false, message: 'malformed goes with no status, body or drop' };
+  }
+  if (status === undefined && delayMs === undefined && drop !== true && malformed === undefined) {
+    return { ok: false, message: 'a fault needs a status, a delayMs, drop: true or malformed' };
   }
   return {
     ok: true,
@@ -104,8 +119,23 @@ export function parseFault(input: unknown): Parsed<Fault> {
       ...(body === undefined ? {} : { body }),
       ...(delayMs === undefined ? {} : { delayMs }),
       ...(drop ? { drop: true } : {}),
+      ...(malformed === undefined ? {} : { malformed: malformed as MalformedAnswer }),
     },
   };
+}
+
+export const MALFORMED_HTML =
+  '<!DOCTYPE html><html><head><title>Gateway</title></head><body>Please wait…</body></html>';
+export const TRUNCATED_JSON = '{"answer":[{"id":1,"name":"trunc';
+
+/** Every top-level field of a record answer with a value of another type; anything else as it was. */
+export function withWrongFieldTypes(body: unknown): unknown {
+  if (!isRecord(body)) {
+    return body;
+  }
+  return Object.fromEntries(
+    Object.entries(body).map(([name, value]) => [name, typeof value === 'string' ? 0 : 'oops']),
+  );
 }
 
 export function parseTelemetry(input: unknown): Parsed<TelemetryRecord[]> {

@@ -275,7 +275,66 @@ describe('faults', () => {
     assert.equal((await api(sandbox, 'GET', path, { token })).status, 200);
   });
 
+  const malformed: Array<[string, number, RegExp | undefined, (text: string) => void]> = [
+    ['html', 200, /^text\/html/, (text) => assert.match(text, /^<!DOCTYPE html>/)],
+    ['truncated-json', 200, /^application\/json/, (text) => assert.throws(() => JSON.parse(text))],
+    ['empty', 204, undefined, (text) => assert.equal(text, '')],
+    ['empty-object', 200, /^application\/json/, (text) => assert.equal(text, '{}')],
+    ['null', 200, /^application\/json/, (text) => assert.equal(text, 'null')],
+    [
+      'wrong-type',
+      200,
+      /^application\/json/,
+      (text) => {
+        const body = JSON.parse(text) as Record<string, unknown>;
+        assert.equal(body.memberNumber, 0);
+        assert.equal(body.firstName, 0);
+        assert.equal(body.addresses, 'oops');
+      },
+    ],
+  ];
+  for (const [kind, status, contentType, assertText] of malformed) {
+    test(`malformed "${kind}" answers ${status} in place of the route's answer, once`, async () => {
+      const token = await tokenOf('owner');
+      const added = await control(sandbox, 'POST', 'faults', { method: 'GET', path, malformed: kind });
+      assert.equal(added.status, 201);
+      const response = await fetch(`${sandbox.origin}${path}`, { headers: { Authorization: `Bearer ${token}` } });
+      assert.equal(response.status, status);
+      const type = response.headers.get('content-type');
+      if (contentType) {
+        assert.match(type ?? '', contentType);
+      }
+      assertText(await response.text());
+      assert.equal((await api(sandbox, 'GET', path, { token })).body?.memberNumber, owner.memberNumber);
+    });
+  }
+
+  test('clearing the faults lets the next request through and keeps the session', async () => {
+    const token = await tokenOf('owner');
+    await control(sandbox, 'POST', 'faults', { method: 'GET', path, malformed: 'html', count: 5 });
+    assert.equal(
+      (await fetch(`${sandbox.origin}${path}`, { headers: { Authorization: `Bearer ${token}` } })).status,
+      200,
+    );
+    assert.deepEqual((await control(sandbox, 'DELETE', 'faults')).body, { faults: [] });
+    assert.equal((await api(sandbox, 'GET', path, { token })).body?.memberNumber, owner.memberNumber);
+  });
+
+  test('a wrong-type fault leaves a refusal as it was', async () => {
+    const token = await tokenOf('owner');
+    await control(sandbox, 'POST', 'faults', {
+      method: 'GET',
+      path: '/v1/members/:memberNumber',
+      malformed: 'wrong-type',
+    });
+    const response = await api(sandbox, 'GET', '/v1/members/99999999', { token });
+    assert.equal(response.status, 403);
+    assert.equal(typeof response.body?.message, 'string');
+  });
+
   const invalid: Array<[string, Record<string, unknown>]> = [
+    ['an unknown malformed answer', { method: 'GET', path, malformed: 'garbage' }],
+    ['malformed with a status', { method: 'GET', path, malformed: 'html', status: 500 }],
     ['no method', { path, status: 500 }],
     ['a relative path', { method: 'GET', path: 'v1/members', status: 500 }],
     ['a zero count', { method: 'GET', path, count: 0, status: 500 }],

@@ -4,7 +4,15 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { setTimeout as delay } from 'node:timers/promises';
 
-import { type ControlState, queryObject, redactHeaders } from './control';
+import {
+  type ControlState,
+  type Fault,
+  MALFORMED_HTML,
+  queryObject,
+  redactHeaders,
+  TRUNCATED_JSON,
+  withWrongFieldTypes,
+} from './control';
 import {
   type ApiResult,
   errorForStatus,
@@ -15,7 +23,7 @@ import {
   serverError,
   unauthorised,
 } from './errors';
-import { BodyTooLargeError, describeError, handleCors, parseBody, readBody, sendJson } from './http';
+import { BodyTooLargeError, describeError, handleCors, parseBody, readBody, sendHtml, sendJson } from './http';
 import type { Identity } from './identity';
 import { Router } from './router';
 import { isBinaryResult, registerDocumentRoutes, sendBytes } from './routes/documents';
@@ -46,6 +54,36 @@ export interface MemberApi {
 function bearerToken(req: IncomingMessage): string | undefined {
   const match = /^Bearer\s+(\S+)\s*$/i.exec(req.headers.authorization ?? '');
   return match?.[1];
+}
+
+function sendText(res: ServerResponse, status: number, contentType: string, text: string): void {
+  res.statusCode = status;
+  res.setHeader('Content-Type', contentType);
+  res.setHeader('Content-Length', Buffer.byteLength(text));
+  res.end(text);
+}
+
+/** Answers a malformed fault that stands in for the route; false for one that needs the route's own answer. */
+function sendMalformed(res: ServerResponse, malformed: NonNullable<Fault['malformed']>): boolean {
+  switch (malformed) {
+    case 'html':
+      sendHtml(res, 200, MALFORMED_HTML);
+      return true;
+    case 'truncated-json':
+      sendText(res, 200, 'application/json; charset=utf-8', TRUNCATED_JSON);
+      return true;
+    case 'empty':
+      sendJson(res, 204);
+      return true;
+    case 'empty-object':
+      sendJson(res, 200, {});
+      return true;
+    case 'null':
+      sendText(res, 200, 'application/json; charset=utf-8', 'null');
+      return true;
+    case 'wrong-type':
+      return false;
+  }
 }
 
 export function createMemberApi(options: MemberApiOptions): MemberApi {
@@ -99,6 +137,9 @@ export function createMemberApi(options: MemberApiOptions): MemberApi {
     if (fault) {
       if (fault.delayMs) {
         await delay(fault.delayMs);
+      }
+      if (fault.malformed && sendMalformed(res, fault.malformed)) {
+        return;
       }
       if (fault.drop) {
         req.socket.destroy();
@@ -163,6 +204,9 @@ export function createMemberApi(options: MemberApiOptions): MemberApi {
     } catch (error) {
       console.error(`sandbox: ${method} ${path} failed: ${describeError(error)}`);
       result = serverError();
+    }
+    if (fault?.malformed === 'wrong-type' && !isBinaryResult(result) && result.status < 300) {
+      result = { ...result, body: withWrongFieldTypes(result.body) };
     }
     send(res, result);
   }

@@ -171,6 +171,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
         sendJson(res, 201, { faults: control.faults });
         return;
       }
+      case 'DELETE /faults':
+        control.faults = [];
+        sendJson(res, 200, { faults: control.faults });
+        return;
       case 'GET /telemetry': {
         const service = url.searchParams.get('service');
         if (service !== null && !TELEMETRY_SERVICES.includes(service as never)) {

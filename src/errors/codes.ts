@@ -10,6 +10,7 @@ export const Errors = {
   EncryptionFailedVersionMissing: 'EncryptionFailedVersionMissing',
   ParseEncryptionKeyDictionary: 'ParseEncryptionKeyDictionary',
   MissingPaymentDetails: 'MissingPaymentDetails',
+  InvalidResponseShape: 'InvalidResponseShape',
 } as const;
 
 export type Errors = (typeof Errors)[keyof typeof Errors];

@@ -239,7 +239,7 @@ describe('error tests', () => {
   });
 
   test('the vocabularies', () => {
-    expect(Object.keys(Errors)).toHaveLength(11);
+    expect(Object.keys(Errors)).toHaveLength(12);
     expect(Object.keys(ApiErrorCode)).toHaveLength(17);
     for (const [key, value] of [...Object.entries(Errors), ...Object.entries(ApiErrorCode)]) {
       expect(value).toBe(key);

@@ -13,6 +13,9 @@ export interface ReceivedRequest {
 export interface TestAnswer {
   status?: number;
   body?: unknown;
+  /** Sent as it stands in place of a JSON body, with `contentType` (default JSON). */
+  text?: string;
+  contentType?: string;
   /** Leaves the request unanswered, as a stalled back end would. */
   hang?: boolean;
 }
@@ -41,12 +44,12 @@ export async function startHttpTestServer(): Promise<HttpTestServer> {
         body: Buffer.concat(chunks).toString(),
       };
       received.push(request);
-      Promise.resolve(handler(request)).then(({ status = 200, body, hang }) => {
+      Promise.resolve(handler(request)).then(({ status = 200, body, text, contentType, hang }) => {
         if (hang) {
           return;
         }
-        res.writeHead(status, { 'content-type': 'application/json' });
-        res.end(body === undefined ? '' : JSON.stringify(body));
+        res.writeHead(status, { 'content-type': contentType ?? 'application/json' });
+        res.end(text ?? (body === undefined ? '' : JSON.stringify(body)));
       });
     });
   });

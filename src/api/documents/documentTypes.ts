@@ -1,3 +1,5 @@
+import { anything, either, listOf, numeric, recordOf, type Shape, text } from '../responseShape';
+
 /** The document groups as the member API names them. */
 export const DocumentGroup = {
   Tax: 'Tax',
@@ -48,3 +50,23 @@ export interface DocumentListItem {
   group: string;
   file?: DocumentFile;
 }
+
+export const documentListResponseShape: Shape<DocumentListResponse> = recordOf<DocumentListResponse>({
+  documents: listOf(
+    recordOf<DocumentListEntry>({
+      id: either(text, numeric),
+      created: text,
+      name: text,
+      size: anything,
+      group: text,
+    }),
+  ),
+});
+
+/** The PDF's bytes: binary and not empty. */
+export const documentBytesShape: Shape<ArrayBuffer | ArrayBufferView> = {
+  mismatch: (value, at) =>
+    (value instanceof ArrayBuffer || ArrayBuffer.isView(value)) && value.byteLength > 0
+      ? undefined
+      : `${at}: the document's bytes wanted`,
+};

@@ -3,11 +3,14 @@ import { bytesToBase64 } from '../../utils/base64';
 import { apiPath } from '../apiPath';
 import { getApiRoot, getMemberApiClient } from '../httpClient';
 import { InvalidRequestValueError, isMemberNumber } from '../requestValues';
+import { checkedAnswer } from '../responseShape';
 import {
+  documentBytesShape,
   DocumentGroup,
   type DocumentId,
   type DocumentListItem,
   type DocumentListResponse,
+  documentListResponseShape,
   UNKNOWN_DOCUMENT_GROUP,
 } from './documentTypes';
 
@@ -22,10 +25,8 @@ function documentsPath(memberNumber: string): string {
 const client = () => getMemberApiClient({ isAuthenticatedRequest: true });
 
 export async function getDocumentList(memberNumber: string): Promise<DocumentListResponse> {
-  const response = await client().get<DocumentListResponse>(documentsPath(memberNumber), {
-    baseURL: getApiRoot('cloud'),
-  });
-  return response.data;
+  const response = await client().get<unknown>(documentsPath(memberNumber), { baseURL: getApiRoot('cloud') });
+  return checkedAnswer(documentListResponseShape, response.data, 'the documents list');
 }
 
 /** The document's PDF, read as raw bytes, as Base64 text. */
@@ -36,12 +37,12 @@ export async function getDocumentDetail(memberNumber: string, documentId: Docume
     throw new InvalidRequestValueError('document id');
   }
   const path = `${documentsPath(memberNumber)}/${apiPath('{documentId}', { documentId: text })}`;
-  const response = await client().get<ArrayBuffer>(path, {
+  const response = await client().get<unknown>(path, {
     baseURL: getApiRoot('cloud'),
     responseType: 'arraybuffer',
     maxContentLength: AnswerSizeLimit.documentBytes,
   });
-  return bytesToBase64(response.data);
+  return bytesToBase64(checkedAnswer(documentBytesShape, response.data, 'a document'));
 }
 
 const GROUPS: ReadonlySet<string> = new Set(Object.values(DocumentGroup));

@@ -2,162 +2,43 @@ import { CacheLifetime } from '../../config/cacheLifetimes';
 import type { CustomError } from '../../errors/customError';
 import { apiPath } from '../apiPath';
 import { experienceApi } from '../experienceApi';
-import { LimitPeriodType as LimitPeriodTypes, LimitType as LimitTypes } from '../policies/policyDetailsTypes';
 import { invalidValueQueryError, isMemberNumber } from '../requestValues';
+import { checkedQueryResult } from '../responseShape';
+import {
+  type Limit,
+  type LimitProduct,
+  type LimitsArgument,
+  type LimitsResponse,
+  limitsResponseShape,
+  LimitType,
+  type ReportingGroupLimits,
+  type ReportingGroupsResponse,
+  reportingGroupsResponseShape,
+} from './limitsTypes';
 
-// One vocabulary with the policy details' tables of the same names.
-export const LimitType = LimitTypes;
-export type LimitType = (typeof LimitType)[keyof typeof LimitType];
-export const LimitPeriodType = LimitPeriodTypes;
-export type LimitPeriodType = (typeof LimitPeriodType)[keyof typeof LimitPeriodType];
-
-export const ProductCategoryType = {
-  Hospital: 'Hospital',
-  Extras: 'Extras',
-  Tessary: 'Tessary',
-  Ambulance: 'Ambulance',
-  Wellness: 'Wellness',
-} as const;
-export type ProductCategoryType = (typeof ProductCategoryType)[keyof typeof ProductCategoryType];
-
-export const LimitDisclaimerCode = {
-  WaitingPeriod: 'WaitingPeriod',
-  ChangeCover: 'ChangeCover',
-  ChangeCoverWaiting: 'ChangeCoverWaiting',
-  Unlimited: 'Unlimited',
-  Limited: 'Limited',
-} as const;
-export type LimitDisclaimerCode = (typeof LimitDisclaimerCode)[keyof typeof LimitDisclaimerCode];
-
-// The limits API's names of the extras services. The screens show the texts each
-// response carries and never test them against these tables.
-export const ReportingGroupCode = {
-  Ambulance: 'AMB',
-  Antenatal: 'ANT',
-  Appliances: 'APP',
-  Chiropractic: 'CHI',
-  Dental: 'DEN',
-  DieteticsAndNutrition: 'DIE',
-  ExercisePhysiology: 'EXP',
-  EyeTherapy: 'EYE',
-  HearingAid: 'HAD',
-  HealthyLivingPrograms: 'HLP',
-  AlternativeTherapies: 'NAT',
-  OccupationalTherapy: 'OCC',
-  Optical: 'OPT',
-  Osteopathy: 'OST',
-  Pharmaceuticals: 'PHA',
-  Physiotherapy: 'PHY',
-  Podiatry: 'POD',
-  Psychology: 'PSY',
-  RemedialAndMyotherapy: 'REM',
-  SpeechTherapy: 'SPE',
-  TravelAndAccommodation: 'TVL',
-} as const;
-export type ReportingGroupCode = (typeof ReportingGroupCode)[keyof typeof ReportingGroupCode];
-
-export const ReportingGroupDescription = {
-  Ambulance: 'Ambulance',
-  Antenatal: 'Antenatal',
-  Appliances: 'Appliances',
-  Chiropractic: 'Chiropractic',
-  Dental: 'Dental',
-  DieteticsAndNutrition: 'Dietetics & Nutrition',
-  ExercisePhysiology: 'Exercise Physiology',
-  EyeTherapy: 'Eye Therapy',
-  HearingAid: 'Hearing Aid',
-  HealthyLivingPrograms: 'Healthy Living Programs',
-  AlternativeTherapies: 'Alternative Therapies',
-  OccupationalTherapy: 'Occupational Therapy',
-  Optical: 'Optical',
-  Osteopathy: 'Osteopathy',
-  Pharmaceuticals: 'Pharmaceuticals (Non-PBS)',
-  Physiotherapy: 'Physiotherapy',
-  Podiatry: 'Podiatry',
-  Psychology: 'Psychology',
-  RemedialAndMyotherapy: 'Remedial & Myotherapy',
-  SpeechTherapy: 'Speech Therapy',
-  TravelAndAccommodation: 'Travel & Accommodation',
-  Unknown: 'Unknown',
-} as const;
-export type ReportingGroupDescription = (typeof ReportingGroupDescription)[keyof typeof ReportingGroupDescription];
-
-/** One extras service the member is covered for. */
-export interface ReportingGroup {
-  code: string;
-  description: string;
-}
-
-export interface ReportingGroupsResponse {
-  reportingGroups: ReportingGroup[];
-}
-
-export interface LimitProduct {
-  code: string;
-  isCurrent: boolean;
-  title: string;
-}
-
-/** One limit of one service; amounts are dollars, dates ISO date texts. */
-export interface Limit {
-  description: string;
-  limitType?: LimitType | string;
-  limitPeriodType?: LimitPeriodType | string;
-  productCode?: string;
-  isAvailable?: boolean;
-  isInWaitingPeriod?: boolean;
-  isChangingCover?: boolean;
-  isNoAnnualLimit?: boolean;
-  benefitAmount?: number;
-  benefitAmountUsed?: number;
-  benefitAmountAvailable?: number;
-  hasPersonBenefitLimit?: boolean;
-  personBenefitAmount?: number;
-  personBenefitAmountUsed?: number;
-  hasPolicyBenefitLimit?: boolean;
-  policyBenefitAmount?: number;
-  policyBenefitAmountUsed?: number;
-  policyBenefitAmountAvailable?: number;
-  limitResetDate?: string;
-  waitingPeriodEndDate?: string;
-  disclaimerDescription?: string;
-  /** Set when the response arrives: the product of `productCode`. */
-  product?: LimitProduct;
-  /** Set when the response arrives: copied from the group. */
-  isMultipleProducts?: boolean;
-}
-
-/** A limit as the member API sends it, before the app gives it its product. */
-export type LimitOnTheWire = Omit<Limit, 'product' | 'isMultipleProducts'>;
-
-export interface ReportingGroupLimits {
-  /** Sent by the member API; the screens take the group from the request instead. */
-  reportingGroupCode?: string;
-  reportingGroupDescription?: string;
-  limits: Limit[];
-  isMultipleProducts?: boolean;
-  disclaimerCode?: string;
-  disclaimerDescription?: string;
-  displayLimitAmountInAppAndPortal?: boolean;
-}
-
-export interface LimitsResponseOnTheWire {
-  reportingGroupLimits: ReportingGroupLimits[];
-  products: LimitProduct[];
-  [field: string]: unknown;
-}
-
-export interface LimitsResponse {
-  reportingGroupLimits: ReportingGroupLimits;
-  products: LimitProduct[];
-  [field: string]: unknown;
-}
-
-export interface LimitsArgument {
-  memberNumber: string;
-  reportingGroupCode: string;
-  isLimitsAndUsageHeroes: boolean;
-}
+// Callers take the wire types from the calls' module as well.
+export type {
+  Limit,
+  LimitOnTheWire,
+  LimitProduct,
+  LimitsArgument,
+  LimitsResponse,
+  LimitsResponseOnTheWire,
+  ReportingGroup,
+  ReportingGroupLimits,
+  ReportingGroupLimitsOnTheWire,
+  ReportingGroupsResponse,
+} from './limitsTypes';
+export {
+  LimitDisclaimerCode,
+  LimitPeriodType,
+  limitsResponseShape,
+  LimitType,
+  ProductCategoryType,
+  ReportingGroupCode,
+  ReportingGroupDescription,
+  reportingGroupsResponseShape,
+} from './limitsTypes';
 
 const LIMIT_TYPE_ORDER: readonly (string | undefined)[] = [
   LimitType.CombinedLimit,
@@ -267,7 +148,9 @@ export const limitsApi = experienceApi.injectEndpoints({
           return invalidValueQueryError('member number');
         }
         const result = await baseQuery(apiPath('v1/members/{memberNumber}/reporting-groups', { memberNumber }));
-        return result.error ? { error: result.error } : { data: result.data as ReportingGroupsResponse };
+        return result.error
+          ? { error: result.error }
+          : checkedQueryResult(reportingGroupsResponseShape, result.data, 'reporting groups');
       },
       keepUnusedDataFor: CacheLifetime.limitsSeconds,
     }),
@@ -286,8 +169,12 @@ export const limitsApi = experienceApi.injectEndpoints({
         if (result.error) {
           return { error: result.error };
         }
+        const checked = checkedQueryResult(limitsResponseShape, result.data, 'limits');
+        if (checked.error) {
+          return checked;
+        }
         try {
-          return { data: transformLimitsResponse(result.data, isLimitsAndUsageHeroes) };
+          return { data: transformLimitsResponse(checked.data, isLimitsAndUsageHeroes) };
         } catch (failure) {
           return invalidResponse(failure);
         }

@@ -1,3 +1,5 @@
+import { listOf, optional, recordOf, type Shape, text, textOf } from '../responseShape';
+
 export interface MemberAddress {
   type: 'Postal' | 'Residential';
   addressLine1: string;
@@ -12,7 +14,8 @@ export interface Member {
   memberNumber: string;
   firstName: string;
   lastName: string;
-  dateOfBirth: string;
+  /** Absent from some records; an update that needs it sends "" then. */
+  dateOfBirth?: string;
   emailAddress?: string;
   mobilePhone?: string;
   homePhone?: string;
@@ -53,3 +56,29 @@ export interface PhoneUpdateRequest {
   homePhone: string;
   workPhone: string;
 }
+
+export const memberShape: Shape<Member> = recordOf<Member>({
+  memberNumber: text,
+  firstName: text,
+  lastName: text,
+  dateOfBirth: optional(text),
+  emailAddress: optional(text),
+  mobilePhone: optional(text),
+  homePhone: optional(text),
+  workPhone: optional(text),
+  medicareNumber: optional(text),
+  medicarePatientId: optional(text),
+  medicareExpiry: optional(text),
+  addresses: optional(
+    listOf(
+      recordOf<MemberAddress>({
+        type: textOf<MemberAddress['type']>(),
+        addressLine1: text,
+        addressLine2: optional(text),
+        suburb: text,
+        state: text,
+        postCode: text,
+      }),
+    ),
+  ),
+});

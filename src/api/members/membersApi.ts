@@ -1,7 +1,8 @@
 import { apiPath } from '../apiPath';
 import { experienceApi, ExperienceApiTag } from '../experienceApi';
 import { invalidValueQueryError, isMemberNumber, isPolicyNumber } from '../requestValues';
-import type { Member } from './memberTypes';
+import { checkedQueryResult, updateAnswer } from '../responseShape';
+import { type Member, memberShape } from './memberTypes';
 
 type Body = Record<string, unknown>;
 type WithHeaders = { memberNumber: string; headers?: Record<string, string> } & Body;
@@ -20,12 +21,13 @@ function memberUpdate(path: string, takesHeaders: boolean) {
     }
     const { headers, ...data } = takesHeaders ? rest : { ...rest, headers: undefined };
     const body = takesHeaders ? data : rest;
-    return (await baseQuery({
+    const result = (await baseQuery({
       url: apiPath(path, { memberNumber }),
       method: 'PUT',
       data: body,
       ...(headers ? { headers } : {}),
-    })) as { data: unknown } | { error: never };
+    })) as { data: unknown; error?: undefined } | { error: never };
+    return result.error ? result : checkedQueryResult(updateAnswer, result.data, 'a member update');
   };
 }
 
@@ -37,7 +39,9 @@ export const memberApi = experienceApi.injectEndpoints({
           return invalidValueQueryError('member number');
         }
         const result = await baseQuery(apiPath('v1/members/{memberNumber}', { memberNumber }));
-        return result.error ? { error: result.error } : { data: result.data as Member };
+        return result.error
+          ? { error: result.error }
+          : checkedQueryResult(memberShape, result.data, 'the member record');
       },
       providesTags: [ExperienceApiTag.Member],
     }),
@@ -50,7 +54,9 @@ export const memberApi = experienceApi.injectEndpoints({
           url: apiPath('v1/members/{memberNumber}/suspend', { memberNumber }),
           method: 'POST',
         });
-        return result.error ? { error: result.error } : { data: result.data ?? null };
+        return result.error
+          ? { error: result.error }
+          : checkedQueryResult(updateAnswer, result.data, 'account deletion');
       },
       invalidatesTags: (_result, error) => (error ? [] : [ExperienceApiTag.Member]),
     }),
@@ -80,7 +86,7 @@ export const memberApi = experienceApi.injectEndpoints({
           url: apiPath('v1/hi-policies/{policyNumber}/members/{memberNumber}/cards', { policyNumber, memberNumber }),
           method: 'POST',
         });
-        return result.error ? { error: result.error } : { data: result.data ?? null };
+        return result.error ? { error: result.error } : checkedQueryResult(updateAnswer, result.data, 'a card order');
       },
     }),
   }),

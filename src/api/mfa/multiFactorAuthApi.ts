@@ -1,6 +1,7 @@
 import { apiPath } from '../apiPath';
 import { experienceApi } from '../experienceApi';
 import { invalidValueQueryError, isMemberNumber } from '../requestValues';
+import { checkedQueryResult, updateAnswer } from '../responseShape';
 
 export interface UpdateMultiFactorAuthPreferenceArgs {
   memberNumber: string;
@@ -34,7 +35,9 @@ export const multiFactorAuthApi = experienceApi.injectEndpoints({
           method: 'PUT',
           data,
         });
-        return result.error ? { error: result.error } : { data: result.data ?? null };
+        return result.error
+          ? { error: result.error }
+          : checkedQueryResult(updateAnswer, result.data, 'the 2-step verification preference');
       },
     }),
   }),

@@ -1,13 +1,17 @@
 import { apiPath } from '../apiPath';
 import { getApiRoot, getMemberApiClient, getUuidv4 } from '../httpClient';
 import { InvalidRequestValueError, isPolicyNumber } from '../requestValues';
+import { checkedAnswer, updateAnswer } from '../responseShape';
 import { BPOINTStylesheet } from './bpointStylesheet';
-import type {
-  BankAccountDetails,
-  BankAccountUpdateRequest,
-  BPointCardDetails,
-  BPointSessionResult,
-  PaymentFrequencyUpdateResult,
+import {
+  type BankAccountDetails,
+  type BankAccountUpdateRequest,
+  type BPointCardDetails,
+  bpointCardDetailsShape,
+  type BPointSessionResult,
+  bpointSessionResultShape,
+  type PaymentFrequencyUpdateResult,
+  paymentFrequencyUpdateResultShape,
 } from './paymentTypes';
 
 const RESULT_KEY = /^[A-Za-z0-9-]{1,128}$/;
@@ -27,14 +31,14 @@ const client = (correlationId?: string) =>
 
 const put = async (policyNumber: string, body: object) => {
   const path = paymentPath(policyNumber);
-  return client().put<unknown>(path, body, { baseURL: getApiRoot('cloud') });
+  return (await client().put<unknown>(path, body, { baseURL: getApiRoot('cloud') })).data;
 };
 
 export async function submitUpdateDirectCredit(
   body: { directCreditBankAccountDetails: BankAccountDetails },
   policyNumber: string,
 ) {
-  await put(policyNumber, body);
+  checkedAnswer(updateAnswer, await put(policyNumber, body), 'a payment update');
 }
 
 export async function submitUpdateDirectDebit(
@@ -46,27 +50,28 @@ export async function submitUpdateDirectDebit(
   policyNumber: string,
   _alsoDirectCredit: boolean,
 ) {
-  await put(policyNumber, body);
+  checkedAnswer(updateAnswer, await put(policyNumber, body), 'a payment update');
 }
 
 export async function updateCreditCard(
   body: { creditCardDetails: { resultKey: string }; paymentMethod: string },
   policyNumber: string,
 ) {
-  return (await put(policyNumber, body)).data;
+  return checkedAnswer(updateAnswer, await put(policyNumber, body), 'a card update');
 }
 
 export async function submitUpdatePaymentFrequency(
   body: object,
   policyNumber: string,
 ): Promise<PaymentFrequencyUpdateResult> {
-  return (await put(policyNumber, body)).data as PaymentFrequencyUpdateResult;
+  return checkedAnswer(paymentFrequencyUpdateResultShape, await put(policyNumber, body), 'a payment frequency update');
 }
 
 export async function requestBPointSession(memberNumber: string, policyNumber: string): Promise<BPointSessionResult> {
   const zorvelCorrelationId = await getUuidv4();
   const body = { zorvelCorrelationId, memberNumber, policyNumber, showSubmitButton: true, css: BPOINTStylesheet };
-  return (await client(zorvelCorrelationId).post<BPointSessionResult>('/v1/bpoint/session/create', body)).data;
+  const response = await client(zorvelCorrelationId).post<unknown>('/v1/bpoint/session/create', body);
+  return checkedAnswer(bpointSessionResultShape, response.data, 'a card session');
 }
 
 export async function getBPointCardDetails({ resultKey }: { resultKey: string }): Promise<BPointCardDetails> {
@@ -74,7 +79,8 @@ export async function getBPointCardDetails({ resultKey }: { resultKey: string })
   if (!RESULT_KEY.test(resultKey)) {
     throw new InvalidRequestValueError('result key');
   }
-  return (await client().get<BPointCardDetails>(apiPath('/v1/bpoint/token/result/{resultKey}', { resultKey }))).data;
+  const response = await client().get<unknown>(apiPath('/v1/bpoint/token/result/{resultKey}', { resultKey }));
+  return checkedAnswer(bpointCardDetailsShape, response.data, 'the card details');
 }
 
 const bankAccountOf = ({ accountDetails }: BankAccountUpdateRequest['request']): BankAccountDetails => ({

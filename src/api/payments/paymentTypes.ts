@@ -1,3 +1,5 @@
+import { numeric, optional, recordOf, type Shape, text } from '../responseShape';
+
 export const PaymentMethod = {
   Statement: 'Statement',
   DirectDebit: 'Direct Debit',
@@ -99,3 +101,23 @@ export interface PaymentFrequencyUpdateResult {
   nextPaymentDate?: string;
   regularPaymentAmount?: number;
 }
+
+export const bpointSessionResultShape: Shape<BPointSessionResult> = recordOf<BPointSessionResult>({
+  environmentUrl: text,
+  session: text,
+});
+
+export const bpointCardDetailsShape: Shape<BPointCardDetails> = recordOf<BPointCardDetails>({
+  resultKey: optional(text),
+  cardType: optional(text),
+  maskedNumber: optional(text),
+  cardHolderName: optional(text),
+  expiryDate: optional(text),
+});
+
+export const paymentFrequencyUpdateResultShape: Shape<PaymentFrequencyUpdateResult> =
+  recordOf<PaymentFrequencyUpdateResult>({
+    nextPaymentAmount: optional(numeric),
+    nextPaymentDate: optional(text),
+    regularPaymentAmount: optional(numeric),
+  });

@@ -2,7 +2,8 @@ import { CacheLifetime } from '../../config/cacheLifetimes';
 import { apiPath } from '../apiPath';
 import { experienceApi, ExperienceApiTag } from '../experienceApi';
 import { invalidValueQueryError, isPolicyNumber } from '../requestValues';
-import type { PolicyDetails } from './policyDetailsTypes';
+import { checkedQueryResult } from '../responseShape';
+import { type PolicyDetails, policyDetailsShape } from './policyDetailsTypes';
 
 export const policyDetailsApi = experienceApi.injectEndpoints({
   endpoints: (build) => ({
@@ -16,7 +17,9 @@ export const policyDetailsApi = experienceApi.injectEndpoints({
           method: 'POST',
           data: { policyNumber },
         });
-        return result.error ? { error: result.error } : { data: result.data as PolicyDetails };
+        return result.error
+          ? { error: result.error }
+          : checkedQueryResult(policyDetailsShape, result.data, 'policy details');
       },
       keepUnusedDataFor: CacheLifetime.policyDetailsSeconds,
       providesTags: [ExperienceApiTag.PolicyDetails],

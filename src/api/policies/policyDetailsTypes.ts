@@ -1,3 +1,16 @@
+import {
+  anything,
+  flag,
+  listOf,
+  nullable,
+  numeric,
+  optional,
+  recordOf,
+  type Shape,
+  text,
+  textOf,
+} from '../responseShape';
+
 // Enumerations of the member API.
 export const PolicyStatus = { Active: 'Active', Cancelled: 'Cancelled', Suspended: 'Suspended' } as const;
 export type PolicyStatus = (typeof PolicyStatus)[keyof typeof PolicyStatus];
@@ -125,7 +138,8 @@ export interface PolicyCreditCard {
 export interface PolicyProduct {
   productCode: string;
   title: string;
-  description: string;
+  /** Absent for some products; the screens point to the product sheet then. */
+  description?: string;
   category: string;
   startDate: string;
   pdsLink: string;
@@ -167,3 +181,73 @@ export interface PolicyDetails {
   tessary?: { preference?: string; amount?: number };
   policyIncentives?: unknown[];
 }
+
+const bankAccountShape: Shape<PolicyBankAccount> = recordOf<PolicyBankAccount>({
+  bsb: text,
+  accountName: text,
+  accountNumber: text,
+  financialInstitution: optional(text),
+});
+
+const creditCardShape: Shape<PolicyCreditCard> = recordOf<PolicyCreditCard>({
+  cardHolderName: text,
+  maskedNumber: text,
+  cardType: text,
+  expiryDate: text,
+});
+
+const productShape: Shape<PolicyProduct> = recordOf<PolicyProduct>({
+  productCode: text,
+  title: text,
+  description: optional(text),
+  category: text,
+  startDate: text,
+  pdsLink: text,
+  isOverseasProduct: flag,
+});
+
+type PremiumPayment = NonNullable<PolicyDetails['premiumPayment']>;
+type PolicyDetailsMember = PolicyDetails['members'][number];
+
+export const policyDetailsShape: Shape<PolicyDetails> = recordOf<PolicyDetails>({
+  policyNumber: text,
+  name: optional(text),
+  status: textOf<PolicyStatus>(),
+  scale: textOf<PolicyScale>(),
+  effectiveDate: text,
+  expiryDate: nullable(text),
+  nextPaymentAmount: optional(numeric),
+  nextPaymentDate: optional(text),
+  isAccountOverdue: flag,
+  isAccountInArrears: flag,
+  premiumPayment: optional(
+    recordOf<PremiumPayment>({
+      frequency: optional(text),
+      method: optional(text),
+      amountPerFrequency: optional(numeric),
+      datePaidTo: optional(text),
+      group: optional(recordOf<{ number: string }>({ number: text })),
+      bankAccount: optional(bankAccountShape),
+      creditCard: optional(creditCardShape),
+    }),
+  ),
+  claimPayment: optional(
+    recordOf<NonNullable<PolicyDetails['claimPayment']>>({ bankAccount: optional(bankAccountShape) }),
+  ),
+  members: listOf(
+    recordOf<PolicyDetailsMember>({
+      memberNumber: text,
+      relationship: text,
+      effectiveDate: text,
+      expiryDate: nullable(text),
+    }),
+  ),
+  products: listOf(productShape),
+  rebate: recordOf<PolicyDetails['rebate']>({ percentage: numeric, registered: flag, incomeTier: text }),
+  lhcLoadingPercentage: numeric,
+  hasTessary: flag,
+  tessary: optional(
+    recordOf<NonNullable<PolicyDetails['tessary']>>({ preference: optional(text), amount: optional(numeric) }),
+  ),
+  policyIncentives: optional(listOf(anything)),
+});

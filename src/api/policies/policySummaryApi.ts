@@ -2,7 +2,8 @@ import { CacheLifetime } from '../../config/cacheLifetimes';
 import { apiPath } from '../apiPath';
 import { experienceApi, ExperienceApiTag } from '../experienceApi';
 import { invalidValueQueryError, isMemberNumber } from '../requestValues';
-import type { PolicySummary, PolicySummaryResponse } from './policyTypes';
+import { checkedQueryResult } from '../responseShape';
+import { type PolicySummary, type PolicySummaryResponse, policySummaryResponseShape } from './policyTypes';
 
 /**
  * The member's current policy among those the member API lists: with several,
@@ -34,8 +35,12 @@ export const policySummaryApi = experienceApi.injectEndpoints({
         if (result.error) {
           return { error: result.error };
         }
+        const checked = checkedQueryResult(policySummaryResponseShape, result.data, 'policy summaries');
+        if (checked.error) {
+          return checked;
+        }
         // The query cache keeps no "undefined" result: no policy is null.
-        return { data: choosePolicySummary(result.data as PolicySummaryResponse, memberNumber) ?? null };
+        return { data: choosePolicySummary(checked.data, memberNumber) ?? null };
       },
       keepUnusedDataFor: CacheLifetime.policySummarySeconds,
       providesTags: [ExperienceApiTag.PolicySummary],

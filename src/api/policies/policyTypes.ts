@@ -1,3 +1,5 @@
+import { flag, listOf, nullable, optional, recordOf, type Shape, text, textOf } from '../responseShape';
+
 // The policy model: the member API's records and the app's mapped entities.
 
 export const PolicySummaryStatus = { Active: 'Active', Cancelled: 'Cancelled', Suspended: 'Suspended' } as const;
@@ -111,5 +113,38 @@ export interface PolicySummary {
 }
 
 export interface PolicySummaryResponse {
-  policySummaries?: PolicySummary[];
+  policySummaries: PolicySummary[];
 }
+
+const policySummaryMemberShape: Shape<PolicySummaryMember> = recordOf<PolicySummaryMember>({
+  memberNumber: text,
+  firstName: text,
+  lastName: text,
+  relationship: textOf<PolicySummaryMemberRole>(),
+  dateOfBirth: text,
+  isActiveParticipant: flag,
+  isFutureDated: flag,
+  effectiveDate: text,
+  expiryDate: nullable(text),
+  canOrderPhysicalCard: flag,
+  canViewContactDetails: flag,
+});
+
+const policySummaryShape: Shape<PolicySummary> = recordOf<PolicySummary>({
+  policyNumber: text,
+  name: text,
+  description: optional(text),
+  status: textOf<PolicySummaryStatus>(),
+  isAccountOverdue: flag,
+  isAccountInArrears: flag,
+  isFutureDated: flag,
+  hasExtrasProduct: flag,
+  isActive: flag,
+  effectiveDate: text,
+  expiryDate: nullable(text),
+  memberSummaries: optional(listOf(policySummaryMemberShape)),
+});
+
+export const policySummaryResponseShape: Shape<PolicySummaryResponse> = recordOf<PolicySummaryResponse>({
+  policySummaries: listOf(policySummaryShape),
+});

@@ -37,7 +37,7 @@ export interface PolicySummaryEntity extends Omit<PolicySummary, 'memberSummarie
 
 export interface CoverItem {
   title: string;
-  description: string;
+  description?: string;
   type: PolicyCoverType;
   payment?: undefined;
   productSheet: { id: string; date: string; title: string; type: 'claim'; url: string };
