@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { AFTER_PIN_HASH, PIN_HASH_TEST_TIMEOUT_MS } from '../../../test/pinHashing';
+import { enterPin } from '../../../test/pinpad';
 import { renderAuthStack } from '../../../test/render/renderAuthStack';
 import { navigator } from '../../navigation/navigator';
 import { __pressAlertButtonForTests, __resetAlertsForTests, getShownAlertsForTests } from '../../platform/alerts';
@@ -65,10 +66,7 @@ function authRoutes(): { name: string; params?: unknown }[] {
   }));
 }
 
-async function enter(pin: string) {
-  await screen.findByTestId('pinpad');
-  for (const digit of pin) fireEvent.press(screen.getByTestId(digit));
-}
+const enter = enterPin;
 
 const toast = (store: AppStore) => {
   const { title, message, variant } = store.getState().toasts;

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { AFTER_PIN_HASH, PIN_HASH_TEST_TIMEOUT_MS } from '../../../test/pinHashing';
+import { enterPin } from '../../../test/pinpad';
 import { authStackNames, renderPostLoginFlow, seenRoutes } from '../../../test/render/renderPostLoginFlow';
 import { FlowRunner } from '../../navigation/flow';
 import { goBack, navigator } from '../../navigation/navigator';
@@ -52,14 +53,7 @@ function start(context: { isResettingPin?: boolean } = {}): AppStore {
   }).store;
 }
 
-async function enter(pin: string) {
-  await waitFor(() => expect(screen.getAllByTestId('pinpad').length).toBeGreaterThan(0));
-  // Screens beneath stay mounted; the keys of the focused pad are the last ones.
-  for (const digit of pin) {
-    const keys = screen.getAllByTestId(digit);
-    fireEvent.press(keys[keys.length - 1]!);
-  }
-}
+const enter = enterPin;
 
 const toast = (store: AppStore) => {
   const { title, message, variant, timed } = store.getState().toasts;
