@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import {
   appOrigin,
@@ -29,6 +29,22 @@ async function openDocuments(page: Page, member: string, origin = appOrigin): Pr
   await page.getByTestId('your-documents').waitFor({ timeout: 30_000 });
 }
 
+/** Wheels down the middle of the screen until a virtualised row has mounted, then brings it into view. */
+async function scrollUntilMounted(page: Page, row: Locator, what: string): Promise<void> {
+  const viewport = page.viewportSize() ?? { width: 390, height: 844 };
+  await page.mouse.move(viewport.width / 2, viewport.height / 2);
+  await eventually(
+    async () => {
+      await page.mouse.wheel(0, 4_000);
+      return row.count();
+    },
+    (count) => count === 1,
+    what,
+    60_000,
+  );
+  await row.scrollIntoViewIfNeeded();
+}
+
 test('1,000 documents open with a window of rows, and scrolling reaches the last one', async () => {
   const { page, pageErrors } = await openPage(browser());
   try {
@@ -39,18 +55,7 @@ test('1,000 documents open with a window of rows, and scrolling reaches the last
     assert.ok(first > 0 && first < 200, `${first} rows mounted at first`);
 
     const last = page.getByTestId('button-open-PDF-A-40081234-999');
-    const viewport = page.viewportSize() ?? { width: 390, height: 844 };
-    await page.mouse.move(viewport.width / 2, viewport.height / 2);
-    await eventually(
-      async () => {
-        await page.mouse.wheel(0, 4_000);
-        return last.count();
-      },
-      (count) => count === 1,
-      'the last document row after scrolling',
-      60_000,
-    );
-    await last.scrollIntoViewIfNeeded();
+    await scrollUntilMounted(page, last, 'the last document row after scrolling');
     assert.ok(await last.isVisible());
     const later = await mountedRows(page);
     assert.ok(later < 1_000, `${later} rows mounted after scrolling`);
@@ -82,18 +87,7 @@ test('a category of 250 of the 1,000 documents opens with a window of cards, and
     assert.ok(first > 0 && first < 100, `${first} cards mounted at first`);
 
     const last = page.getByTestId('documents-doc249');
-    const viewport = page.viewportSize() ?? { width: 390, height: 844 };
-    await page.mouse.move(viewport.width / 2, viewport.height / 2);
-    await eventually(
-      async () => {
-        await page.mouse.wheel(0, 4_000);
-        return last.count();
-      },
-      (count) => count === 1,
-      'the last card after scrolling',
-      60_000,
-    );
-    await last.scrollIntoViewIfNeeded();
+    await scrollUntilMounted(page, last, 'the last card after scrolling');
     assert.ok(await last.getByText('Statement 999', { exact: true }).isVisible());
     const later = await page.locator(CARDS).count();
     assert.ok(later < 250, `${later} cards mounted after scrolling`);

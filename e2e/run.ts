@@ -96,7 +96,7 @@ interface FileRun {
   counts: Record<string, number>;
 }
 
-/** The totals the spec reporter ends with ("ℹ pass 3"). */
+/** The totals that node's test reporter ends with ("ℹ pass 3"). */
 function countsOf(output: string): Record<string, number> {
   const counts: Record<string, number> = {};
   for (const [, name, value] of output.matchAll(/^ℹ (tests|pass|fail|cancelled|skipped|todo) (\d+)$/gm)) {

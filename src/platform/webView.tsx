@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { openURL } from './linking';
-import { decideWebViewNavigation, isAllowedWebViewPage } from './webViewRules';
+import { decideWebViewNavigation, isAllowedWebViewPage, REFUSED_PAGE_DESCRIPTION } from './webViewRules';
 import type { PlatformWebViewProps } from './webViewTypes';
 
 export { webPageOrigin } from './webViewRules';
@@ -30,7 +30,7 @@ export function PlatformWebView({
   onErrorRef.current = onError;
 
   useEffect(() => {
-    if (!allowed) onErrorRef.current?.({ url: uri, description: 'Only pages of the allowed sites can be shown' });
+    if (!allowed) onErrorRef.current?.({ url: uri, description: REFUSED_PAGE_DESCRIPTION });
   }, [uri, allowed]);
 
   if (!allowed) return <View style={style} testID={testID} />;

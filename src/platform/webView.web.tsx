@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import { isAllowedWebViewPage } from './webViewRules';
+import { isAllowedWebViewPage, REFUSED_PAGE_DESCRIPTION } from './webViewRules';
 import type { PlatformWebViewProps } from './webViewTypes';
 
 export { webPageOrigin } from './webViewRules';
@@ -56,7 +56,7 @@ export function PlatformWebView({
   useEffect(() => {
     const { onLoadStart: start, onError: fail, onNavigationStateChange: navigate } = handlers.current;
     if (!allowed) {
-      fail?.({ url: uri, description: 'Only pages of the allowed sites can be shown' });
+      fail?.({ url: uri, description: REFUSED_PAGE_DESCRIPTION });
       return;
     }
     start?.({ url: uri });

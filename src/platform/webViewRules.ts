@@ -43,3 +43,6 @@ export function decideWebViewNavigation(
   if (url === 'about:blank' || isAllowedWebViewPage(url, allowedOrigins)) return 'load';
   return pressedByMember && isWebUrl(url) ? 'open-outside' : 'refuse';
 }
+
+/** What a web view reports when its first page is not one of the allowed sites. */
+export const REFUSED_PAGE_DESCRIPTION = 'Only pages of the allowed sites can be shown';

@@ -1,4 +1,4 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 import React, { type ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
@@ -247,10 +247,7 @@ describe('signOutPrompt', () => {
     expect(await plainStorage.getItem('HAS_ACCEPTED_TERMS')).toBe('true');
     expect(reset).not.toHaveBeenCalled();
     act(() => result.current.signOutPrompt());
-    await act(async () => {
-      __pressAlertButtonForTests('Yes');
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    });
-    expect(reset).toHaveBeenCalled();
+    act(() => __pressAlertButtonForTests('Yes'));
+    await waitFor(() => expect(reset).toHaveBeenCalled());
   });
 });
