@@ -106,8 +106,10 @@ async function noSignInLeft(page: Page): Promise<void> {
   for (const key of SIGN_IN_KEYS) assert.ok(!keys.includes(key), `${key} is still stored`);
 }
 
+// The dev server compiles the app on a worker's first visit, which takes long while
+// the other workers load the machine.
 async function onLogin(page: Page): Promise<void> {
-  await page.getByTestId('button-log-in').filter({ visible: true }).waitFor({ timeout: 30_000 });
+  await page.getByTestId('button-log-in').filter({ visible: true }).waitFor({ timeout: 90_000 });
 }
 
 /** Presses the keys of the pad on screen; pads of screens beneath stay in the page, hidden. */
