@@ -29,20 +29,25 @@ async function openDocuments(page: Page, member: string, origin = appOrigin): Pr
   await page.getByTestId('your-documents').waitFor({ timeout: 30_000 });
 }
 
-/** Wheels down the middle of the screen until a virtualised row has mounted, then brings it into view. */
+/** Wheels down the middle of the screen until a virtualised row has mounted and is in view. */
 async function scrollUntilMounted(page: Page, row: Locator, what: string): Promise<void> {
   const viewport = page.viewportSize() ?? { width: 390, height: 844 };
   await page.mouse.move(viewport.width / 2, viewport.height / 2);
+  // A row counted once may still be replaced before it is brought into view (a loaded
+  // machine renders the window in several passes), so each round wheels and tries again.
   await eventually(
     async () => {
       await page.mouse.wheel(0, 4_000);
-      return row.count();
+      if ((await row.count()) !== 1) return false;
+      return row
+        .scrollIntoViewIfNeeded({ timeout: 2_000 })
+        .then(() => row.isVisible())
+        .catch(() => false);
     },
-    (count) => count === 1,
+    (shown) => shown,
     what,
     60_000,
   );
-  await row.scrollIntoViewIfNeeded();
 }
 
 test('1,000 documents open with a window of rows, and scrolling reaches the last one', async () => {
