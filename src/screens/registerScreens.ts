@@ -1,5 +1,10 @@
 // Every feature screen joins its navigator here, once, before the navigators mount.
+// The start path (gates, session restore, sign-in, PIN and biometric login, the
+// carousel) is imported at start; every screen that only a signed-in member reaches
+// is a lazy screen, so its code and the libraries only it needs load when it is first
+// shown. A new feature's screens join as lazy screens.
 import { appConfig } from '../config/environment';
+import { lazyScreen } from '../navigation/lazyScreen';
 import { RouteName } from '../navigation/routeName';
 import { registerScreen } from '../navigation/screenRegistry';
 import { AuthLoading } from './Auth/AuthLoading';
@@ -8,50 +13,114 @@ import { Login } from './Auth/Login';
 import { LoginProcessing } from './Auth/LoginProcessing';
 import { LoginSuccess } from './Auth/LoginSuccess';
 import { LoginWithPIN } from './Auth/LoginWithPIN';
-import { OptInForBiometrics } from './Auth/OptInForBiometrics';
-import { OptInForBiometricsSuccess } from './Auth/OptInForBiometricsSuccess';
-import { OptInForPIN } from './Auth/OptInForPIN';
-import { OptInForPINConfirm } from './Auth/OptInForPINConfirm';
-import { OptInForPINSuccess } from './Auth/OptInForPINSuccess';
-import { ContactDetailsOnboarding } from './ContactDetailsOnboarding/ContactDetailsOnboarding';
-import { ContactDetailsOnboardingSuccess } from './ContactDetailsOnboarding/ContactDetailsOnboardingSuccess';
-import { OnboardingApiLoadingError } from './ContactDetailsOnboarding/OnboardingApiLoadingError';
-import { OnboardingDetailsError } from './ContactDetailsOnboarding/OnboardingDetailsError';
-import { PoliciesNavigator } from './Cover/PoliciesNavigator';
-import { EnvironmentConfig } from './DevTools/EnvironmentConfig';
-import { DocumentNavigator } from './Documents/DocumentNavigator';
-import { PolicyDocumentPreview } from './Documents/PolicyDocumentPreview';
 import { Onboarding } from './Onboarding/Onboarding';
-import { OTPInputPrompt } from './StepUp/OTPInputPrompt';
-import { TermsOfUse } from './TermsOfUse/TermsOfUse';
-import { TwoStepIntroduction } from './TwoStep/TwoStepIntroduction';
-import { TwoStepPreference } from './TwoStep/TwoStepPreference';
-import { TwoStepPreferenceSuccess } from './TwoStep/TwoStepPreferenceSuccess';
 
 export function registerScreens(): void {
   registerScreen('AppNavigator', RouteName.AuthLoading, AuthLoading);
   registerScreen('AppNavigator', RouteName.AuthNav, AuthNavigator);
-  registerScreen('AppNavigator', RouteName.TermsOfUse, TermsOfUse);
+  registerScreen(
+    'AppNavigator',
+    RouteName.TermsOfUse,
+    lazyScreen(() => import('./TermsOfUse/TermsOfUse').then((m) => m.TermsOfUse)),
+  );
   registerScreen('AuthNavigator', RouteName.Login, Login);
   registerScreen('AuthNavigator', RouteName.LoginSuccess, LoginSuccess);
   registerScreen('AuthNavigator', RouteName.LoginProcessing, LoginProcessing);
   registerScreen('AuthNavigator', RouteName.LoginWithPIN, LoginWithPIN);
-  registerScreen('AuthNavigator', RouteName.OptInForPIN, OptInForPIN);
-  registerScreen('AuthNavigator', RouteName.OptInForPINConfirm, OptInForPINConfirm);
-  registerScreen('AuthNavigator', RouteName.OptInForPINSuccess, OptInForPINSuccess);
-  registerScreen('AuthNavigator', RouteName.OptInForBiometrics, OptInForBiometrics);
-  registerScreen('AuthNavigator', RouteName.OptInForBiometricsSuccess, OptInForBiometricsSuccess);
-  registerScreen('AuthNavigator', RouteName.OnboardingDetailsError, OnboardingDetailsError);
-  registerScreen('AuthNavigator', RouteName.OnboardingApiLoadingError, OnboardingApiLoadingError);
-  registerScreen('AuthNavigator', RouteName.ContactDetailsOnboarding, ContactDetailsOnboarding);
-  registerScreen('AuthNavigator', RouteName.ContactDetailsOnboardingSuccess, ContactDetailsOnboardingSuccess);
-  registerScreen('AuthNavigator', RouteName.TwoStepIntroduction, TwoStepIntroduction);
-  registerScreen('AuthNavigator', RouteName.TwoStepPreference, TwoStepPreference);
-  registerScreen('AuthNavigator', RouteName.TwoStepPreferenceSuccess, TwoStepPreferenceSuccess);
+  registerScreen(
+    'AuthNavigator',
+    RouteName.OptInForPIN,
+    lazyScreen(() => import('./Auth/OptInForPIN').then((m) => m.OptInForPIN)),
+  );
+  registerScreen(
+    'AuthNavigator',
+    RouteName.OptInForPINConfirm,
+    lazyScreen(() => import('./Auth/OptInForPINConfirm').then((m) => m.OptInForPINConfirm)),
+  );
+  registerScreen(
+    'AuthNavigator',
+    RouteName.OptInForPINSuccess,
+    lazyScreen(() => import('./Auth/OptInForPINSuccess').then((m) => m.OptInForPINSuccess)),
+  );
+  registerScreen(
+    'AuthNavigator',
+    RouteName.OptInForBiometrics,
+    lazyScreen(() => import('./Auth/OptInForBiometrics').then((m) => m.OptInForBiometrics)),
+  );
+  registerScreen(
+    'AuthNavigator',
+    RouteName.OptInForBiometricsSuccess,
+    lazyScreen(() => import('./Auth/OptInForBiometricsSuccess').then((m) => m.OptInForBiometricsSuccess)),
+  );
+  registerScreen(
+    'AuthNavigator',
+    RouteName.OnboardingDetailsError,
+    lazyScreen(() => import('./ContactDetailsOnboarding/OnboardingDetailsError').then((m) => m.OnboardingDetailsError)),
+  );
+  registerScreen(
+    'AuthNavigator',
+    RouteName.OnboardingApiLoadingError,
+    lazyScreen(() =>
+      import('./ContactDetailsOnboarding/OnboardingApiLoadingError').then((m) => m.OnboardingApiLoadingError),
+    ),
+  );
+  registerScreen(
+    'AuthNavigator',
+    RouteName.ContactDetailsOnboarding,
+    lazyScreen(() =>
+      import('./ContactDetailsOnboarding/ContactDetailsOnboarding').then((m) => m.ContactDetailsOnboarding),
+    ),
+  );
+  registerScreen(
+    'AuthNavigator',
+    RouteName.ContactDetailsOnboardingSuccess,
+    lazyScreen(() =>
+      import('./ContactDetailsOnboarding/ContactDetailsOnboardingSuccess').then(
+        (m) => m.ContactDetailsOnboardingSuccess,
+      ),
+    ),
+  );
+  registerScreen(
+    'AuthNavigator',
+    RouteName.TwoStepIntroduction,
+    lazyScreen(() => import('./TwoStep/TwoStepIntroduction').then((m) => m.TwoStepIntroduction)),
+  );
+  registerScreen(
+    'AuthNavigator',
+    RouteName.TwoStepPreference,
+    lazyScreen(() => import('./TwoStep/TwoStepPreference').then((m) => m.TwoStepPreference)),
+  );
+  registerScreen(
+    'AuthNavigator',
+    RouteName.TwoStepPreferenceSuccess,
+    lazyScreen(() => import('./TwoStep/TwoStepPreferenceSuccess').then((m) => m.TwoStepPreferenceSuccess)),
+  );
   registerScreen('ModalNavigator', RouteName.Onboarding, Onboarding);
-  registerScreen('ModalNavigator', RouteName.OTPInputPrompt, OTPInputPrompt);
-  if (appConfig.DEBUG.SHOW_DEV_TOOLS) registerScreen('ModalNavigator', RouteName.EnvironmentConfig, EnvironmentConfig);
-  registerScreen('MemberNavigator', RouteName.PoliciesNav, PoliciesNavigator);
-  registerScreen('ModalNavigator', RouteName.DocumentsNav, DocumentNavigator);
-  registerScreen('ModalNavigator', RouteName.PolicyDocumentPreview, PolicyDocumentPreview);
+  registerScreen(
+    'ModalNavigator',
+    RouteName.OTPInputPrompt,
+    lazyScreen(() => import('./StepUp/OTPInputPrompt').then((m) => m.OTPInputPrompt)),
+  );
+  if (appConfig.DEBUG.SHOW_DEV_TOOLS) {
+    registerScreen(
+      'ModalNavigator',
+      RouteName.EnvironmentConfig,
+      lazyScreen(() => import('./DevTools/EnvironmentConfig').then((m) => m.EnvironmentConfig)),
+    );
+  }
+  registerScreen(
+    'MemberNavigator',
+    RouteName.PoliciesNav,
+    lazyScreen(() => import('./Cover/PoliciesNavigator').then((m) => m.PoliciesNavigator)),
+  );
+  registerScreen(
+    'ModalNavigator',
+    RouteName.DocumentsNav,
+    lazyScreen(() => import('./Documents/DocumentNavigator').then((m) => m.DocumentNavigator)),
+  );
+  registerScreen(
+    'ModalNavigator',
+    RouteName.PolicyDocumentPreview,
+    lazyScreen(() => import('./Documents/PolicyDocumentPreview').then((m) => m.PolicyDocumentPreview)),
+  );
 }
