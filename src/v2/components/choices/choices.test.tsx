@@ -219,6 +219,19 @@ describe('Switch', () => {
     expect(order).toEqual(['change:1']);
   });
 
+  test('without a container handler the switch sits in no disabled control and takes the change itself', () => {
+    const onValueChange = jest.fn();
+    renderWithProviders(
+      <Switch value onValueChange={onValueChange} testID="sw" accessibilityLabel="Filter for Tax documents" />,
+    );
+    const control = screen.getByRole('switch', { name: 'Filter for Tax documents' });
+    expect(control).toBeEnabled();
+    expect(control).toBeChecked();
+    expect(screen.queryByRole('button')).toBeNull();
+    fireEvent(control, 'valueChange', false);
+    expect(onValueChange).toHaveBeenCalledWith(false);
+  });
+
   test('with a container handler a tap reports the opposite value, the switch takes no touch and nothing fires', () => {
     const recorder = recordEvents();
     const onContainerPress = jest.fn();
