@@ -1,0 +1,100 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import {
+  answerProvider,
+  appOrigin,
+  browserSuite,
+  eventually,
+  openPage,
+  openPastCarousel,
+  signInToMemberArea,
+} from './browser';
+
+// The shared choice controls on the screens that use them, pressed as a member would:
+// by mouse and by keyboard, in the production build.
+
+const { browser, persona } = browserSuite();
+
+const CLAIMS_SWITCH = 'Filter for Claims documents';
+
+async function openTypeFilter(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: /Cover/ }).click({ timeout: 20_000 });
+  await page.getByText('View my documents', { exact: true }).click({ timeout: 30_000 });
+  await page.getByTestId('button-open-PDF-D-1001').waitFor({ timeout: 30_000 });
+  await page.getByTestId('button-open-type-filter').click();
+  await page.getByRole('switch', { name: CLAIMS_SWITCH }).waitFor();
+}
+
+/** Back to the list, where the type button and the rows show what the switches chose. */
+async function closeTypeFilter(page: Page): Promise<{ label: string; claimRow: number }> {
+  await page.locator('[data-testid="button-close"] >> visible=true').last().click();
+  await page.getByTestId('your-documents').waitFor();
+  return {
+    label: (await page.getByTestId('button-open-type-filter').innerText()).trim(),
+    claimRow: await page.getByTestId('button-open-PDF-D-1001').count(),
+  };
+}
+
+for (const platform of ['android', 'ios'] as const) {
+  test(`on ${platform} a document type switch turns by a click and by the space key, and the list follows`, async () => {
+    const { page, pageErrors, context } = await openPage(browser());
+    try {
+      await signInToMemberArea(page, persona('owner'), appOrigin, `?platform=${platform}`);
+      await openTypeFilter(page);
+      const claims = page.getByRole('switch', { name: CLAIMS_SWITCH });
+      assert.equal(await claims.isChecked(), true);
+
+      await claims.click();
+      await eventually(
+        () => claims.isChecked(),
+        (checked) => !checked,
+        'the Claims switch off after a click',
+      );
+      assert.deepEqual(await closeTypeFilter(page), { label: 'Policy, Other, Tax', claimRow: 0 });
+
+      await page.getByTestId('button-open-type-filter').click();
+      await claims.focus();
+      await page.keyboard.press('Space');
+      await eventually(
+        () => claims.isChecked(),
+        (checked) => checked,
+        'the Claims switch on after the space key',
+      );
+      assert.deepEqual(await closeTypeFilter(page), { label: 'Type', claimRow: 1 });
+      assert.deepEqual(pageErrors, []);
+    } finally {
+      await context.close();
+    }
+  });
+}
+
+test('the terms check box ticks by a click, by the space key and by the enter key, and the accept button follows', async () => {
+  const { page, pageErrors, context } = await openPage(browser());
+  try {
+    await openPastCarousel(page, appOrigin);
+    await answerProvider(page, persona('owner'), () => page.getByTestId('button-log-in').click({ timeout: 30_000 }));
+    await page.getByTestId('button-skip-for-now').click({ timeout: 30_000 });
+    const agree = page.getByRole('checkbox', { name: 'Agree to terms of use' });
+    const accept = page.getByTestId('button-accept-terms');
+    await agree.waitFor({ timeout: 30_000 });
+    const state = async () => ({ checked: await agree.isChecked(), acceptEnabled: await accept.isEnabled() });
+    assert.deepEqual(await state(), { checked: false, acceptEnabled: false });
+
+    await agree.click();
+    await eventually(state, (now) => now.checked && now.acceptEnabled, 'ticked by a click');
+    await agree.focus();
+    await page.keyboard.press('Space');
+    await eventually(state, (now) => !now.checked && !now.acceptEnabled, 'unticked by the space key');
+    await page.keyboard.press('Enter');
+    await eventually(state, (now) => now.checked && now.acceptEnabled, 'ticked by the enter key');
+
+    await accept.click();
+    await page.getByRole('tab', { name: /Cover/ }).waitFor({ timeout: 30_000 });
+    assert.deepEqual(pageErrors, []);
+  } finally {
+    await context.close();
+  }
+});
