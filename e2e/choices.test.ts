@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import {
   answerProvider,
@@ -38,20 +38,32 @@ async function closeTypeFilter(page: Page): Promise<{ label: string; claimRow: n
   };
 }
 
-for (const platform of ['android', 'ios'] as const) {
-  test(`on ${platform} a document type switch turns by a click and by the space key, and the list follows`, async () => {
-    const { page, pageErrors, context } = await openPage(browser());
+/** A page whose pointer is a finger: presses arrive as touches, as on the phone. */
+async function openTouchPage(): Promise<{ page: Page; pageErrors: string[]; context: BrowserContext }> {
+  const context = await browser().newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
+  const page = await context.newPage();
+  const pageErrors: string[] = [];
+  page.on('pageerror', (error) => pageErrors.push(String(error)));
+  return { page, pageErrors, context };
+}
+
+for (const { platform, pointer } of [
+  { platform: 'android', pointer: 'mouse' },
+  { platform: 'ios', pointer: 'touch' },
+] as const) {
+  test(`on ${platform} a document type switch turns by ${pointer} and by the space key, and the list follows`, async () => {
+    const { page, pageErrors, context } = pointer === 'touch' ? await openTouchPage() : await openPage(browser());
     try {
       await signInToMemberArea(page, persona('owner'), appOrigin, `?platform=${platform}`);
       await openTypeFilter(page);
       const claims = page.getByRole('switch', { name: CLAIMS_SWITCH });
       assert.equal(await claims.isChecked(), true);
 
-      await claims.click();
+      await (pointer === 'touch' ? claims.tap() : claims.click());
       await eventually(
         () => claims.isChecked(),
         (checked) => !checked,
-        'the Claims switch off after a click',
+        `the Claims switch off by ${pointer}`,
       );
       assert.deepEqual(await closeTypeFilter(page), { label: 'Policy, Other, Tax', claimRow: 0 });
 
@@ -70,6 +82,39 @@ for (const platform of ['android', 'ios'] as const) {
     }
   });
 }
+
+test('the documents year pickers open and choose by keyboard alone', async () => {
+  const { page, pageErrors, context } = await openPage(browser());
+  try {
+    await signInToMemberArea(page, persona('owner'), appOrigin);
+    await page.getByRole('tab', { name: /Cover/ }).click({ timeout: 20_000 });
+    await page.getByText('View my documents', { exact: true }).click({ timeout: 30_000 });
+    await page.getByTestId('button-open-PDF-D-1001').waitFor({ timeout: 30_000 });
+    for (const picker of ['picker-from', 'picker-to']) {
+      await page.getByTestId(picker).focus();
+      await page.keyboard.press('Enter');
+      // Entry 0 is the placeholder; entry 2 is last year.
+      await page.getByTestId(`${picker}-option-2`).focus();
+      await page.keyboard.press('Enter');
+      await eventually(
+        () => page.getByTestId(`${picker}-option-2`).count(),
+        (count) => count === 0,
+        `the ${picker} list closed`,
+      );
+    }
+    await eventually(
+      () =>
+        page
+          .locator('[data-testid^="documents-year-"]')
+          .evaluateAll((tables) => tables.map((table) => table.getAttribute('data-testid'))),
+      (years) => years.length === 1 && years[0] === `documents-year-${new Date().getFullYear() - 1}`,
+      'only last year listed',
+    );
+    assert.deepEqual(pageErrors, []);
+  } finally {
+    await context.close();
+  }
+});
 
 test('the terms check box ticks by a click, by the space key and by the enter key, and the accept button follows', async () => {
   const { page, pageErrors, context } = await openPage(browser());
