@@ -40,7 +40,7 @@ export function ScreenTopGap({ multiplier }: { multiplier: number }) {
   const { fontScale } = useWindowSize();
   const overlap = useHeaderOverlap();
   const gap = spacerHeight(theme.spacing, undefined, multiplier, false, fontScale);
-  return <View style={{ height: Math.max(0, gap - overlap) }} />;
+  return <View testID="screen-top-gap" style={{ height: Math.max(0, gap - overlap) }} />;
 }
 
 /** The scrolling, keyboard-aware body most screens are built on. */
