@@ -52,3 +52,14 @@ export function UnderHeader({ children, style }: { children: ReactNode; style?: 
     </HeaderOverlapContext.Provider>
   );
 }
+
+/**
+ * Paints the strip under a transparent header in the screen's own colour, as it was
+ * when the screen reached the top edge; the screen's content stays below the strip.
+ */
+export function HeaderBackdrop({ color }: { color: string }) {
+  const overlap = useHeaderOverlap();
+  if (overlap === 0) return null;
+  // In the flow, not placed absolutely: it takes no room of its own, so what follows starts below the strip.
+  return <View pointerEvents="none" style={{ height: overlap, marginTop: -overlap, backgroundColor: color }} />;
+}

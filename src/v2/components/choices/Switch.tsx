@@ -43,9 +43,9 @@ export function Switch({
     onValueChange?.(next);
   };
   const control = (
+    // The platform's switch states its own role and value, on the phone as in the browser.
     <NativeSwitch
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ checked: value }}
       testID={testID}
       value={value}
       onValueChange={change}

@@ -2,6 +2,7 @@ import React, { type ReactElement, type ReactNode } from 'react';
 import { FlatList, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { HeaderBackdrop } from '../../../../navigation/headers/belowHeader';
 import { useTheme } from '../../../../theme/ThemeProvider';
 import { paletteColor } from '../../../../theme/tokens/shared';
 import type { PaletteTint } from '../../../../theme/tokens/types';
@@ -49,6 +50,7 @@ export function AppListScreen<Item>({
   const refreshControl = useScreenRefreshControl(onRefresh);
   return (
     <SafeAreaView edges={['left', 'right']} style={{ flex: 1, backgroundColor: background }}>
+      <HeaderBackdrop color={background} />
       <FlatList
         testID={testID}
         data={items}

@@ -2,7 +2,7 @@ import React, { type ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useHeaderOverlap } from '../../../../navigation/headers/belowHeader';
+import { HeaderBackdrop, useHeaderOverlap } from '../../../../navigation/headers/belowHeader';
 import { spacerHeight } from '../../../../theme/layout/spacerHeight';
 import { useTheme } from '../../../../theme/ThemeProvider';
 import { paletteColor } from '../../../../theme/tokens/shared';
@@ -61,22 +61,25 @@ export function AppScreen({
   const topGap = screenTopGap(screenType);
   const refreshControl = useScreenRefreshControl(onRefresh);
   return (
-    <ScrollView
-      testID={testID}
-      showsVerticalScrollIndicator={false}
-      keyboardShouldPersistTaps="handled"
-      automaticallyAdjustKeyboardInsets
-      alwaysBounceVertical={bounceVertical}
-      bounces={screenbounce}
-      style={{ backgroundColor: background }}
-      contentContainerStyle={{ flexGrow: 1 }}
-      refreshControl={refreshControl}
-    >
-      <SafeAreaView edges={['left', 'right']} style={{ flexGrow: 1, backgroundColor: background }}>
-        {topGap !== undefined ? <ScreenTopGap multiplier={topGap} /> : null}
-        {children}
-      </SafeAreaView>
-      {hasFooter ? <CallUsFooter /> : null}
-    </ScrollView>
+    <>
+      <HeaderBackdrop color={background} />
+      <ScrollView
+        testID={testID}
+        showsVerticalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets
+        alwaysBounceVertical={bounceVertical}
+        bounces={screenbounce}
+        style={{ backgroundColor: background }}
+        contentContainerStyle={{ flexGrow: 1 }}
+        refreshControl={refreshControl}
+      >
+        <SafeAreaView edges={['left', 'right']} style={{ flexGrow: 1, backgroundColor: background }}>
+          {topGap !== undefined ? <ScreenTopGap multiplier={topGap} /> : null}
+          {children}
+        </SafeAreaView>
+        {hasFooter ? <CallUsFooter /> : null}
+      </ScrollView>
+    </>
   );
 }
