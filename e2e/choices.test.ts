@@ -7,9 +7,12 @@ import {
   answerProvider,
   appOrigin,
   browserSuite,
+  devOrigin,
   eventually,
+  loadModules,
   openPage,
   openPastCarousel,
+  runInPage,
   signInToMemberArea,
 } from './browser';
 
@@ -138,6 +141,35 @@ test('the terms check box ticks by a click, by the space key and by the enter ke
 
     await accept.click();
     await page.getByRole('tab', { name: /Cover/ }).waitFor({ timeout: 30_000 });
+    assert.deepEqual(pageErrors, []);
+  } finally {
+    await context.close();
+  }
+});
+
+test('a radio tile is chosen by a click, by the space key and by the enter key, one of its group at a time', async () => {
+  const { page, pageErrors, context } = await openPage(browser());
+  try {
+    // No screen of this build offers a radio tile: the group is drawn over the running app.
+    await page.goto(`${devOrigin}/`);
+    await page.getByTestId('app-root').waitFor({ timeout: 30_000 });
+    await loadModules(page, { probe: 'e2e/choicesProbe.tsx' });
+    await runInPage(page, 'window.__unmountProbe = m.probe.mountRadioTiles();');
+    const single = page.getByRole('radio', { name: 'Single' });
+    const couple = page.getByRole('radio', { name: 'Couple' });
+    await single.waitFor();
+    const chosen = async () => ({ single: await single.isChecked(), couple: await couple.isChecked() });
+    assert.deepEqual(await chosen(), { single: false, couple: false });
+
+    await couple.click();
+    await eventually(chosen, (now) => now.couple && !now.single, 'Couple chosen by a click');
+    await single.focus();
+    await page.keyboard.press('Space');
+    await eventually(chosen, (now) => now.single && !now.couple, 'Single chosen by the space key');
+    await couple.focus();
+    await page.keyboard.press('Enter');
+    await eventually(chosen, (now) => now.couple && !now.single, 'Couple chosen by the enter key');
+    await page.evaluate(() => (window as unknown as { __unmountProbe: () => void }).__unmountProbe());
     assert.deepEqual(pageErrors, []);
   } finally {
     await context.close();
