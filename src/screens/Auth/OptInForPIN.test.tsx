@@ -130,6 +130,28 @@ describe('a new PIN', () => {
     expect((await storedSettings()).isPinAuthEnabled).toBe(false);
   });
 
+  test('a save that fails once keeps the first entry, so the next confirmation stores the PIN', async () => {
+    await device();
+    const store = start();
+    await enter('2580');
+    await waitFor(() => expect(authStackNames().at(-1)).toBe('OptInForPINConfirm'));
+    jest.spyOn(pbkdf2, 'randomBytesHex').mockRejectedValueOnce(new Error('no random source'));
+    await enter('2580');
+    await waitFor(() =>
+      expect(toast(store)).toMatchObject({ title: ENABLE_FAILED_TITLE, message: '', variant: 'warning' }),
+    );
+    expect(await secureStore.getItem('PIN')).toBeNull();
+    expect(getHeldNewPin()).toBe('2580');
+    expect(JSON.stringify(navigator.getRootState())).not.toContain('2580');
+
+    await enter('2580');
+    await screen.findByText('PIN has been enabled', {}, AFTER_PIN_HASH);
+    expect(toast(store).message).not.toBe(MISMATCH_MESSAGE);
+    expect(await verifyPIN('2580')).toBe(true);
+    expect((await storedSettings()).isPinAuthEnabled).toBe(true);
+    expect(getHeldNewPin()).toBeNull();
+  });
+
   test('closing the success page early leaves its move undone', async () => {
     await device();
     start();

@@ -41,7 +41,9 @@ export function OptInForPINConfirm() {
   const enableTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => {
-    if (isFocused && pinEnabled) navigation.navigate(RouteName.OptInForPINSuccess);
+    if (!isFocused || !pinEnabled) return;
+    clearHeldNewPin();
+    navigation.navigate(RouteName.OptInForPINSuccess);
   }, [isFocused, pinEnabled, navigation]);
 
   useFocusEffect(
@@ -65,16 +67,19 @@ export function OptInForPINConfirm() {
     dispatch(toastPublished({ title: ENABLE_FAILED_TITLE, message: '', variant: 'warning' }));
   }, [dispatch]);
   useErrorEffect({ error: enableStatus.error, name: SCREEN, handleEffect: handleEnableError });
+  // The first entry stays held, so the member can confirm again and have it saved.
   useEffect(() => {
-    if (enableStatus.error) setSubmitting(false);
+    if (!enableStatus.error) return;
+    setSubmitting(false);
+    setPin('');
   }, [enableStatus.error]);
 
   const handleComplete = () => {
+    if (submitting) return;
     const newPin = getHeldNewPin();
     if (newPin !== null && pin === newPin) {
       fire({ event: 'login_setup', screen: SCREEN, params: { login_setup_pin: true } });
       setSubmitting(true);
-      clearHeldNewPin();
       enableTimer.current = setTimeout(() => void dispatch(enablePIN(newPin)), ENABLE_DELAY_MS);
       return;
     }
