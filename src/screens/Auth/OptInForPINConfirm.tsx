@@ -2,7 +2,7 @@ import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useErrorEffect } from '../../errors/useErrorEffect';
-import { advanceFlow } from '../../navigation/flow';
+import { useFlowAdvance } from '../../navigation/flow';
 import { useScreenNavigation } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
 import type { AuthStackScreenProps } from '../../navigation/types';
@@ -38,6 +38,7 @@ export function OptInForPINConfirm() {
   const [pin, setPin] = useState('');
   const [status, setStatus] = useState(PinpadStatus.Neutral);
   const [submitting, setSubmitting] = useState(false);
+  const advanceFlow = useFlowAdvance();
   const enableTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => {
