@@ -23,7 +23,7 @@ import { OptInPinLayout } from './OptInPinLayout';
 import { Pinpad, PinpadStatus } from './Pinpad';
 
 export const MISMATCH_MESSAGE = 'Your PINs don’t match. \nPlease try again.';
-export const ENABLE_FAILED_TITLE = 'Something went wrong setting up your PIN. Please tap ‘skip for now’.';
+export const ENABLE_FAILED_MESSAGE = 'Something went wrong setting up your PIN. Please tap ‘skip for now’.';
 const ENABLE_DELAY_MS = 100;
 const SCREEN = 'OptInForPINConfirm';
 
@@ -65,7 +65,8 @@ export function OptInForPINConfirm() {
   );
 
   const handleEnableError = useCallback(() => {
-    dispatch(toastPublished({ title: ENABLE_FAILED_TITLE, message: '', variant: 'warning' }));
+    // As the message: the toast host shows no record whose message is empty.
+    dispatch(toastPublished({ message: ENABLE_FAILED_MESSAGE, variant: 'warning' }));
   }, [dispatch]);
   useErrorEffect({ error: enableStatus.error, name: SCREEN, handleEffect: handleEnableError });
   // The first entry stays held, so the member can confirm again and have it saved.
