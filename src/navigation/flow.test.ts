@@ -224,14 +224,15 @@ describe('FlowRunner', () => {
       ]);
     });
 
-    test('a screen shown under another flow does not move the new one', async () => {
+    test('a late press after the final step is ignored; an advance of no screen still fails with NoFlowSet', async () => {
       const navigator = fakeNavigator();
-      FlowRunner.setFlow(new FlowBuilder().finally(RouteName.MemberNav).build({}));
-      const shown = FlowRunner.getPosition();
-      FlowRunner.setFlow(new FlowBuilder().finally(RouteName.TermsOfUse).build({}));
+      FlowRunner.setFlow(new FlowBuilder().finally(RouteName.MemberNav, undefined, undefined, 'reset').build({}));
       FlowRunner.setNavigator(navigator);
+      const shown = FlowRunner.getPosition();
       await FlowRunner.goToNext(undefined, undefined, shown);
-      expect(navigator.calls).toEqual([]);
+      await expect(FlowRunner.goToNext(undefined, undefined, shown)).resolves.toBeUndefined();
+      await expect(FlowRunner.goToNext()).rejects.toMatchObject({ name: 'NoFlowSet' });
+      expect(navigator.calls).toHaveLength(1);
     });
 
     test('a delayed advance navigates after its delay', async () => {

@@ -158,9 +158,8 @@ interface PendingAdvance {
   wake?: () => void;
 }
 
-/** Where a flow stood when a screen was shown: how many steps it had taken. */
+/** Where the flows stood when a screen was shown: how many steps they had taken. */
 export interface FlowPosition {
-  readonly flow: Flow<unknown>;
   readonly moves: number;
 }
 
@@ -175,16 +174,16 @@ export class FlowRunner {
   private static flow: Flow<unknown> | undefined;
   private static navigator: FlowNavigator | undefined;
   private static pending: PendingAdvance | undefined;
+  // Steps taken by every flow so far. A flow set anew keeps counting, so that a
+  // screen shown just before its flow was replaced may still move the new one on.
   private static moves = 0;
 
   static setFlow<Ctx>(flow: Flow<Ctx>): void {
     FlowRunner.flow = flow as unknown as Flow<unknown>;
-    FlowRunner.moves = 0;
   }
 
-  /** Where the held flow stands now; none while no flow is held. */
-  static getPosition(): FlowPosition | undefined {
-    return FlowRunner.flow ? { flow: FlowRunner.flow, moves: FlowRunner.moves } : undefined;
+  static getPosition(): FlowPosition {
+    return { moves: FlowRunner.moves };
   }
 
   static setNavigator(navigator: FlowNavigator): void {
@@ -201,14 +200,15 @@ export class FlowRunner {
    */
   static async goToNext(delayMs?: number, owner?: object, from?: FlowPosition): Promise<void> {
     const flow = FlowRunner.flow;
+    // Also once the flow has ended: the screen is simply late.
+    if (from && from.moves !== FlowRunner.moves) {
+      logger.debug('FLOW', 'Ignored an advance from a step the flow has left');
+      return;
+    }
     if (!flow) throw new NoFlowSet();
     const navigator = FlowRunner.navigator;
     if (!navigator) throw new NoNavigator();
 
-    if (from && (from.flow !== flow || from.moves !== FlowRunner.moves)) {
-      logger.debug('FLOW', 'Ignored an advance from a step the flow has left');
-      return;
-    }
     if (FlowRunner.pending && !FlowRunner.pending.delayed) {
       logger.debug('FLOW', 'Ignored an advance while another is under way');
       return;
@@ -230,8 +230,9 @@ export class FlowRunner {
         if (advance.cancelled || FlowRunner.flow !== flow) return;
       }
       held.ctx = nextContext;
-      // Counted first, so the screen this opens already sees the step it belongs to.
+      // Settled first, so the screen this opens already sees its own step and may move on at once.
       FlowRunner.moves += 1;
+      if (FlowRunner.pending === advance) FlowRunner.pending = undefined;
       if (result.strategy === 'reset') {
         navigator.reset({ index: 0, routes: [{ name: result.route, params }] });
       } else if (params) {
