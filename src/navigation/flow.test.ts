@@ -235,6 +235,16 @@ describe('FlowRunner', () => {
       expect(navigator.calls).toHaveLength(1);
     });
 
+    test('a screen shown just before its flow was set anew still moves the new flow on', async () => {
+      const navigator = fakeNavigator();
+      FlowRunner.setFlow(new FlowBuilder().finally(RouteName.MemberNav).build({}));
+      const shown = FlowRunner.getPosition();
+      FlowRunner.setFlow(new FlowBuilder().finally(RouteName.TermsOfUse).build({}));
+      FlowRunner.setNavigator(navigator);
+      await FlowRunner.goToNext(undefined, undefined, shown);
+      expect(navigator.calls).toEqual([['navigate', 'TermsOfUse']]);
+    });
+
     test('a delayed advance navigates after its delay', async () => {
       jest.useFakeTimers();
       const navigator = fakeNavigator();
