@@ -3,6 +3,7 @@ import { Pressable, type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { Column, Columns } from '../../../theme/layout/Columns';
 import { Spacer } from '../../../theme/layout/v2/Spacer';
+import { usePressGuard } from '../../../theme/pressGuard';
 import { Body } from '../../../theme/text/Body';
 import { Link } from '../../../theme/text/Link';
 import { useTheme } from '../../../theme/ThemeProvider';
@@ -60,6 +61,7 @@ export function TableRow({
   style,
 }: TableRowProps) {
   const theme = useTheme('v2');
+  const takesPress = usePressGuard();
   const content =
     children !== undefined && children !== null ? (
       children
@@ -91,7 +93,13 @@ export function TableRow({
     <Pressable
       accessibilityRole="button"
       disabled={disabled}
-      onPress={onPress}
+      onPress={
+        onPress
+          ? (event) => {
+              if (takesPress(event)) onPress();
+            }
+          : undefined
+      }
       style={[{ paddingRight: theme.spacing.l, paddingVertical: theme.spacing.m }, style]}
     >
       <TableRowColumns>
