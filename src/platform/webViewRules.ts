@@ -56,3 +56,9 @@ export function decideWebViewNavigation(
 
 /** What a web view reports when its first page is not one of the allowed sites. */
 export const REFUSED_PAGE_DESCRIPTION = 'Only pages of the allowed sites can be shown';
+
+/** A page whose answer is an error status failed to load, as much as one that never arrived. */
+export const isFailedPageStatus = (status: number): boolean => status >= 400;
+
+/** What a web view reports when its page did not load. */
+export const FAILED_PAGE_DESCRIPTION = 'The page could not be loaded';
