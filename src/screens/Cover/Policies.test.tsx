@@ -195,6 +195,21 @@ describe('the summary page', () => {
     for (const text of hidden) expect(screen.queryByText(text)).toBeNull();
   });
 
+  test('a cancelled policy wears no badge, on its card or on its detail', async () => {
+    answer({ summary: { status: 'Cancelled', isActive: false }, details: { status: 'Cancelled' } });
+    await renderCover();
+    await screen.findByText('Who is covered');
+    await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+    expect(screen.getByTestId('policy-card-P1002003')).toHaveTextContent(
+      'Gold Hospital and Top ExtrasPolicy P1002003, started 1st July 2015',
+    );
+    expect(screen.queryByText('Active')).toBeNull();
+    fireEvent.press(screen.getByText('Gold Hospital and Top Extras'));
+    await screen.findByText('Your product sheets', {}, { timeout: 2000 });
+    expect(screen.getByText('Policy P1002003, started 1st July 2015')).toBeTruthy();
+    for (const badge of ['Active', 'Suspended', 'Upcoming']) expect(screen.queryByText(badge)).toBeNull();
+  });
+
   test.each<[string, Case, string]>([
     ['a dependant', { details: {} }, '40012361'],
     ['a group payer', { details: { premiumPayment: { frequency: 'Weekly', method: 'Group' } } }, OWNER],

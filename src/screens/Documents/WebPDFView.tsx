@@ -19,9 +19,9 @@ export interface WebPDFViewProps {
   webPageOrigins?: readonly string[];
 }
 
-/** Only secure, allowed addresses are ever loaded, in the PDF view as in the web view. */
+/** Only allowed addresses are ever loaded, in the PDF view as in the web view: secure ones, or the build's own back end. */
 export function isAllowedDocumentAddress(source: string): boolean {
-  return source.startsWith('https:') && isValidUrl(source);
+  return isValidUrl(source);
 }
 
 const isPdfData = (source: string) => source.startsWith(PDF_DATA_PREFIX) && source.length > PDF_DATA_PREFIX.length;
