@@ -13,7 +13,6 @@ import * as pbkdf2 from '../../platform/pbkdf2';
 import { plainStorage, secureStore } from '../../platform/storage';
 import { setPIN, verifyPIN } from '../../session/pinStore';
 import type { AppStore } from '../../store/store';
-import { COLOUR_FADE_MS } from '../../theme/text/useColourFade';
 import { Toasts } from '../../v2/components/organisms/Toasts/Toasts';
 import { getHeldNewPin } from './newPinHolder';
 import { OptInForPIN, SAME_PIN_MESSAGE } from './OptInForPIN';
@@ -75,8 +74,6 @@ beforeEach(async () => {
   await plainStorage.clear();
   await secureStore.clear();
 });
-
-afterAll(() => new Promise((resolve) => setTimeout(resolve, COLOUR_FADE_MS * 2)));
 
 describe('a new PIN', () => {
   test('created, re-entered wrongly, re-entered rightly: stored, confirmed, then the member area alone', async () => {

@@ -303,7 +303,7 @@ describe('the policy detail, opened from the policy card', () => {
     const card = await screen.findByText('Gold Hospital and Top Extras');
     await screen.findByText('Who is covered');
     fireEvent.press(card);
-    return screen.findByText('Your product sheets', {}, { timeout: 2000 });
+    return screen.findByText('Your product sheets');
   }
 
   test('shows the badge, the start date and a row per product, with "Open PDF" only for a sheet address', async () => {
