@@ -214,10 +214,12 @@ describe('one document', () => {
   });
 });
 
-describe.each([
-  ['the list', getDocumentsStatus, fetchDocuments()],
-  ['one document', getDocumentDetailStatus, fetchDocumentDetail('A')],
-] as const)('the status of %s', (_name, select, request) => {
+type TestStore = ReturnType<typeof newStore>;
+
+describe.each<[string, typeof getDocumentsStatus, (store: TestStore) => Promise<unknown>]>([
+  ['the list', getDocumentsStatus, (store) => store.dispatch(fetchDocuments())],
+  ['one document', getDocumentDetailStatus, (store) => store.dispatch(fetchDocumentDetail('A'))],
+])('the status of %s', (_name, select, request) => {
   test('is the same record for the same state, and through changes that leave it alone', async () => {
     answerWith({ status: 200, body: { documents: LIST } });
     const store = newStore();
@@ -226,7 +228,7 @@ describe.each([
     store.dispatch(applyFilters({ fromDate: 2025 }));
     expect(select(store.getState())).toBe(unwritten);
 
-    await store.dispatch(request);
+    await request(store);
     const loaded = select(store.getState());
     expect(loaded).toMatchObject({ loaded: true, loading: false });
     expect(select(store.getState())).toBe(loaded);
