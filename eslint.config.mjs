@@ -319,6 +319,11 @@ export default tseslint.config(
                 'Subtitle, DisplayHeading), and fields with src/v2/components/TextField/. Only those import ' +
                 "React Native's Text and TextInput.",
             },
+            {
+              name: 'react-native',
+              importNames: ['BackHandler'],
+              message: 'Listen to the back button through src/platform/backButton: a browser has none.',
+            },
           ],
         },
       ],
@@ -329,6 +334,11 @@ export default tseslint.config(
           message:
             "Animated.Text and Animated.TextInput are React Native's Text and TextInput too: write text with the design system (src/theme/text/).",
         })),
+        {
+          selector: "Property[key.name='useNativeDriver'][value.value=true]",
+          message:
+            'Ask for the native animation driver with NATIVE_DRIVER (src/platform/animationDriver): a browser has none.',
+        },
       ],
     },
   },
