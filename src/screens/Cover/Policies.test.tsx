@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { policyMember, policySummary } from '../../../test/fixtures/policyFixtures';
 import { type HttpTestServer, type TestAnswer } from '../../../test/http/httpTestServer';
 import { setUpMemberScreenTest } from '../../../test/http/memberScreenTest';
+import { enclosingButtons } from '../../../test/render/enclosingButtons';
 import { renderScreen } from '../../../test/render/renderScreen';
 import type { PolicyDetails } from '../../api/policies/policyDetailsTypes';
 import { policySummaryApi } from '../../api/policies/policySummaryApi';
@@ -326,6 +327,15 @@ describe('the policy detail, opened from the policy card', () => {
     expect(screen.getByTestId('button-open-PDF-HOSPITAL').props.accessibilityLabel).toBe('Open product sheet HOSPITAL');
     expect(screen.queryByTestId('button-open-PDF-EXTRAS')).toBeNull();
     expect(screen.getByText('View other documents')).toBeTruthy();
+  });
+
+  test('a product’s row is no button around its “Open PDF” button', async () => {
+    await openDetail({
+      details: {
+        products: [{ ...product('Hospital'), pdsLink: 'https://www.zorvel.example/product-sheets/hospital.pdf' }],
+      },
+    });
+    expect(enclosingButtons(screen.getByTestId('button-open-PDF-HOSPITAL'))).toEqual([]);
   });
 
   test('a policy in arrears has no "View other documents" row', async () => {

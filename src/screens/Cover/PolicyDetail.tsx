@@ -152,7 +152,7 @@ export function PolicyDetail() {
                 key={`${cover.type}-${cover.productSheet.id}`}
                 title={cover.title}
                 subtitle={cover.description ?? 'Please refer to the PDS.'}
-                rightIcon={
+                rightControl={
                   cover.productSheet.url ? (
                     <Button
                       title="Open PDF"

@@ -26,6 +26,8 @@ export interface TableRowProps {
   leftIcon?: ReactElement;
   leftIconAlign?: 'center' | 'flex-start' | 'flex-end';
   rightIcon?: ReactElement;
+  /** A control of its own on the right, such as a button: the row is then no button itself. */
+  rightControl?: ReactElement;
   children?: ReactNode;
   onPress?: () => void;
   disabled?: boolean;
@@ -54,6 +56,7 @@ export function TableRow({
   leftIcon,
   leftIconAlign = 'center',
   rightIcon,
+  rightControl,
   children,
   onPress,
   disabled = false,
@@ -89,6 +92,25 @@ export function TableRow({
         ) : null}
       </View>
     );
+  const right = rightControl ?? rightIcon;
+  const columns = (
+    <TableRowColumns>
+      {leftIcon ? (
+        <Column width="content">
+          <View style={{ flex: 1, alignItems: 'center', justifyContent: leftIconAlign }}>{leftIcon}</View>
+        </Column>
+      ) : null}
+      <Column valign="middle">{content}</Column>
+      {right && !disabled ? (
+        <Column width="content" valign="middle">
+          <View style={{ alignItems: 'center' }}>{right}</View>
+        </Column>
+      ) : null}
+    </TableRowColumns>
+  );
+  const rowStyle = [{ paddingRight: theme.spacing.l, paddingVertical: theme.spacing.m }, style];
+  // A button holds no other control: a row with one of its own is a plain row around it.
+  if (rightControl) return <View style={rowStyle}>{columns}</View>;
   return (
     <Pressable
       accessibilityRole="button"
@@ -100,21 +122,9 @@ export function TableRow({
             }
           : undefined
       }
-      style={[{ paddingRight: theme.spacing.l, paddingVertical: theme.spacing.m }, style]}
+      style={rowStyle}
     >
-      <TableRowColumns>
-        {leftIcon ? (
-          <Column width="content">
-            <View style={{ flex: 1, alignItems: 'center', justifyContent: leftIconAlign }}>{leftIcon}</View>
-          </Column>
-        ) : null}
-        <Column valign="middle">{content}</Column>
-        {rightIcon && !disabled ? (
-          <Column width="content" valign="middle">
-            <View style={{ alignItems: 'center' }}>{rightIcon}</View>
-          </Column>
-        ) : null}
-      </TableRowColumns>
+      {columns}
     </Pressable>
   );
 }
