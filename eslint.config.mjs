@@ -249,6 +249,12 @@ const TEXT_PRIMITIVES = [
   'src/platform/**',
 ];
 
+// Whether animations may run on the native driver is the platform's answer, not a call site's.
+const NATIVE_DRIVER_BAN = {
+  selector: "Property[key.name='useNativeDriver'][value.value=true]",
+  message: 'Ask for the native animation driver with NATIVE_DRIVER (src/platform/animationDriver): a browser has none.',
+};
+
 export default tseslint.config(
   { ignores: ['node_modules/**', 'dist/**', 'coverage/**', '.e2e-artifacts/**'] },
   js.configs.recommended,
@@ -319,6 +325,11 @@ export default tseslint.config(
                 'Subtitle, DisplayHeading), and fields with src/v2/components/TextField/. Only those import ' +
                 "React Native's Text and TextInput.",
             },
+            {
+              name: 'react-native',
+              importNames: ['BackHandler'],
+              message: 'Listen to the back button through src/platform/backButton: a browser has none.',
+            },
           ],
         },
       ],
@@ -329,8 +340,14 @@ export default tseslint.config(
           message:
             "Animated.Text and Animated.TextInput are React Native's Text and TextInput too: write text with the design system (src/theme/text/).",
         })),
+        NATIVE_DRIVER_BAN,
       ],
     },
+  },
+  {
+    files: TEXT_PRIMITIVES.filter((pattern) => pattern !== 'src/platform/**'),
+    ignores: TEST_CODE,
+    rules: { 'no-restricted-syntax': ['error', NATIVE_DRIVER_BAN] },
   },
   prettierConfig,
   {

@@ -16,6 +16,7 @@ const settingKeys = [
   'ZORVEL_IDP_END_SESSION_REDIRECT_URI',
   'ZORVEL_TELEMETRY_URL',
   'ZORVEL_REMOTE_CONFIG_URL',
+  'ZORVEL_ALLOWED_WEB_ORIGINS',
 ];
 
 export default defineConfig(() => {

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach } from 'node:test';
 
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type ConsoleMessage, type Page } from 'playwright-core';
 
 import { CHROMIUM_ARGS, CHROMIUM_MISSING, findChromium } from '../scripts/stack';
 
@@ -34,11 +34,36 @@ export interface Watched {
   page: Page;
   pageErrors: string[];
   offHostRequests: string[];
+  /** Warnings and errors the app's pages wrote to the console, other than explicit error reports. */
+  consoleFaults: string[];
 }
 
 // Contexts a test left open; a page that lives on would keep calling the sandbox
 // under the next test.
 const openContexts = new Set<BrowserContext>();
+
+// What the app's pages of the running test wrote to the console beyond explicit
+// error reports: `browserSuite` fails the test when any is left.
+let consoleFaults: string[] = [];
+
+// The app's own deliberate console writes: failures of the reporting chain itself.
+const EXPLICIT_ERROR_REPORTS = ['[Logger] Transporter failed', 'Dynatrace.reportErrorStacktrace() failed'];
+// The dev server's store checks time themselves, and a loaded machine slows them.
+const DEV_STORE_TIMINGS = /^(Immutable|Serializable)StateInvariantMiddleware took \d+ms/;
+
+const originOf = (url: string) => (URL.canParse(url) ? new URL(url).origin : '');
+const appOrigins = () => [appOrigin, devOrigin];
+
+function isConsoleFault(message: ConsoleMessage): boolean {
+  if (message.type() !== 'warning' && message.type() !== 'error') return false;
+  // The provider's own pages open in pop-ups; only the app is held to a quiet console.
+  if (!appOrigins().includes(originOf(message.page()?.url() ?? ''))) return false;
+  const text = message.text();
+  if (EXPLICIT_ERROR_REPORTS.some((report) => text.startsWith(report)) || DEV_STORE_TIMINGS.test(text)) return false;
+  // A failed load is the app's fault only for its own files; the sandbox's answers and
+  // addresses off this machine fail as the test arranged.
+  return !text.startsWith('Failed to load resource') || appOrigins().includes(originOf(message.location().url));
+}
 
 /** A fresh context whose page errors and requests off this machine are collected. */
 export async function openPage(browser: Browser): Promise<Watched> {
@@ -47,6 +72,13 @@ export async function openPage(browser: Browser): Promise<Watched> {
   context.on('close', () => openContexts.delete(context));
   const pageErrors: string[] = [];
   const offHostRequests: string[] = [];
+  const pageConsoleFaults: string[] = [];
+  context.on('console', (message) => {
+    if (!isConsoleFault(message)) return;
+    const fault = `${message.type()}: ${message.text()} (${message.location().url})`;
+    pageConsoleFaults.push(fault);
+    consoleFaults.push(fault);
+  });
   context.on('request', (request) => {
     const url = new URL(request.url());
     if (!['data:', 'blob:', 'about:'].includes(url.protocol) && url.hostname !== '127.0.0.1') {
@@ -55,7 +87,7 @@ export async function openPage(browser: Browser): Promise<Watched> {
   });
   const page = await context.newPage();
   page.on('pageerror', (error) => pageErrors.push(String(error)));
-  return { context, page, pageErrors, offHostRequests };
+  return { context, page, pageErrors, offHostRequests, consoleFaults: pageConsoleFaults };
 }
 
 export async function sandboxControl<T = unknown>(method: string, route: string, body?: unknown): Promise<T> {
@@ -99,12 +131,14 @@ export function browserSuite(eachTest?: () => Promise<unknown>): {
     await browser?.close();
   });
   beforeEach(async () => {
+    consoleFaults = [];
     await resetSandbox();
     await eachTest?.();
   });
   afterEach(async () => {
     await Promise.all([...openContexts].map((context) => context.close()));
     await resetSandbox();
+    assert.deepEqual(consoleFaults, [], 'the app wrote to the console');
   });
   const ready = <T>(value: T | undefined): T => {
     if (value === undefined) throw new Error('the browser is not started yet: use it inside a test or hook');

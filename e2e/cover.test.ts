@@ -77,3 +77,28 @@ test('a failed policy summary gives the error page, and "Try again" brings the s
     await context.close();
   }
 });
+
+for (const platform of ['android', 'ios'] as const) {
+  test(`on ${platform}, a cancelled policy's card and detail wear no status badge`, async () => {
+    const { page, pageErrors, context } = await openPage(browser());
+    try {
+      await signInToMemberArea(page, persona('cancelled-owner'), undefined, `?platform=${platform}`);
+      await page.getByRole('tab', { name: /Cover/ }).click({ timeout: 20_000 });
+      await page.getByText('Who is covered').waitFor({ timeout: 30_000 });
+      assert.equal(
+        flat(await text(page, 'policy-card-P7003456')),
+        'Silver Plus Hospital Policy P7003456, started 1st May 2012',
+      );
+      await page.getByTestId('policy-card-P7003456').click();
+      await page.getByText('Your product sheets').waitFor({ timeout: 30_000 });
+      const details = page.getByLabel('Policy details for Silver Plus Hospital');
+      assert.equal(flat(await details.innerText()), 'Silver Plus Hospital Policy P7003456, started 1st May 2012');
+      for (const badge of ['Active', 'Suspended', 'Upcoming']) {
+        assert.equal(await page.getByText(badge, { exact: true }).count(), 0, badge);
+      }
+      assert.deepEqual(pageErrors, []);
+    } finally {
+      await context.close();
+    }
+  });
+}

@@ -3,15 +3,16 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { makePdf } from '../sandbox/pdf';
 import {
   appOrigin,
   browserSuite,
+  consistently,
   devOrigin,
   eventually,
   openPage,
   type Persona,
   sandboxControl,
+  sandboxOrigin,
   signInToMemberArea,
 } from './browser';
 
@@ -21,7 +22,9 @@ const { browser, persona } = browserSuite();
 
 const YEAR = new Date().getFullYear();
 const INVALID_YEARS = 'Oops, those years aren’t valid. Make sure the starting year is before the ending year.';
-const SHEET = /^https:\/\/www\.zorvel\.example\/product-sheets\/hgld\.pdf$/;
+// The sandbox serves the product sheets from its own origin.
+const SHEET_ADDRESS = `${sandboxOrigin}/product-sheets/hgld.pdf`;
+const SHEET = (url: URL) => url.href === SHEET_ADDRESS;
 
 async function signInToCover(page: Page, member: Persona, origin: string, query = ''): Promise<void> {
   await signInToMemberArea(page, member, origin, query);
@@ -177,13 +180,6 @@ async function openProductSheet(page: Page): Promise<void> {
 test('a product sheet is drawn inside the app from its web address', async () => {
   const { page, context } = await openPage(browser());
   try {
-    await page.route(SHEET, (route) =>
-      route.fulfill({
-        status: 200,
-        headers: { 'Content-Type': 'application/pdf', 'Access-Control-Allow-Origin': '*' },
-        body: makePdf(['Gold Hospital product sheet']),
-      }),
-    );
     await signInToCover(page, persona('owner'), devOrigin);
     await openProductSheet(page);
     await page.getByText('Hospital product sheet', { exact: true }).waitFor({ timeout: 30_000 });
@@ -207,7 +203,7 @@ test('on Android a product sheet the PDF view cannot show opens in the in-app br
     await signInToCover(page, persona('owner'), devOrigin, '?platform=android');
     const opened = context.waitForEvent('page');
     await openProductSheet(page);
-    await (await opened).waitForURL(SHEET);
+    await (await opened).waitForURL(SHEET_ADDRESS);
     await page.getByTestId('button-open-PDF-HGLD').waitFor({ timeout: 30_000 });
     assert.equal(await page.getByTestId('document-content').count(), 0);
   } finally {
@@ -237,6 +233,83 @@ test('a product sheet address that is not a secure allowed page is never loaded:
       .getByText(/There was an issue trying to open this document\.\s+Please try again or contact us on/)
       .waitFor({ timeout: 30_000 });
     assert.deepEqual(loaded, []);
+  } finally {
+    await context.close();
+  }
+});
+
+/** Signs in on a device profile, opens the policy card from the Cover tab and the hospital sheet from the detail. */
+async function openSheetOn(page: Page, platform: 'android' | 'ios', origin = appOrigin): Promise<void> {
+  await signInToCover(page, persona('owner'), origin, `?platform=${platform}`);
+  await page.getByTestId('policy-card-P1002003').click({ timeout: 30_000 });
+  await page.getByText('Your product sheets').waitFor({ timeout: 30_000 });
+  await page.getByTestId('button-open-PDF-HGLD').click({ timeout: 30_000 });
+}
+
+const sheetRequests = async () =>
+  (await sandboxControl<{ requests: Array<{ method: string; path: string }> }>('GET', 'requests')).requests.filter(
+    (request) => request.path === '/product-sheets/hgld.pdf',
+  ).length;
+
+for (const platform of ['android', 'ios'] as const) {
+  test(`on ${platform}, the production build draws the first page of the sandbox's product sheet`, async () => {
+    const { page, pageErrors, offHostRequests, context } = await openPage(browser());
+    try {
+      await openSheetOn(page, platform);
+      await page.getByText('Hospital product sheet', { exact: true }).waitFor({ timeout: 30_000 });
+      assert.equal(await paintedPages(page), 1);
+      assert.equal(
+        await page.locator('[data-testid="document-content"] canvas').first().getAttribute('aria-label'),
+        'Page 1 of 1',
+      );
+      assert.ok((await sheetRequests()) >= 1);
+      assert.deepEqual(pageErrors, []);
+      assert.deepEqual(offHostRequests, []);
+    } finally {
+      await context.close();
+    }
+  });
+}
+
+const OPEN_FAILED =
+  /There was an issue trying to open this document\.\s+Please try again or contact us on .+ if you get stuck\./;
+
+for (const [failure, fault] of [
+  ['never answers', { drop: true }],
+  ['answers an error', { status: 503 }],
+] as const) {
+  test(`on iOS, a product sheet whose address ${failure} gives the warning and no browser error page`, async () => {
+    const { page, context } = await openPage(browser());
+    try {
+      // Every request for the sheet fails: the PDF view's and the web view's alike.
+      await sandboxControl('POST', 'faults', { method: 'GET', path: '/product-sheets/:file', count: 20, ...fault });
+      await openSheetOn(page, 'ios', devOrigin);
+      await page.getByText(OPEN_FAILED).waitFor({ timeout: 30_000 });
+      await consistently(
+        () => page.locator('iframe, [data-testid="document-content"] canvas').count(),
+        (count) => count === 0,
+        'a frame or a page drawn under the warning',
+        1_500,
+      );
+      assert.ok((await sheetRequests()) >= 2);
+    } finally {
+      await context.close();
+    }
+  });
+}
+
+test('on Android, a product sheet the PDF view cannot load opens in the in-app browser and the preview closes', async () => {
+  const { page, context } = await openPage(browser());
+  try {
+    await sandboxControl('POST', 'faults', { method: 'GET', path: '/product-sheets/:file', status: 503 });
+    const opened = context.waitForEvent('page');
+    await openSheetOn(page, 'android', devOrigin);
+    await opened;
+    // The PDF view's request failed; the in-app browser's asks for the sheet once more.
+    await eventually(sheetRequests, (count) => count >= 2, 'the in-app browser asking for the sheet');
+    await page.getByTestId('button-open-PDF-HGLD').waitFor({ timeout: 30_000 });
+    assert.equal(await page.getByTestId('document-content').count(), 0);
+    assert.equal(await page.getByText(OPEN_FAILED).count(), 0);
   } finally {
     await context.close();
   }

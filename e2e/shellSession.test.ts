@@ -194,6 +194,10 @@ describe('global error handler', () => {
 
   const pendingBody = { status: 409, errorCode: 'E0201', message: 'A change is in progress' };
 
+  // The shell asks for the signed-in member's own record by itself, whenever it likes; a
+  // fault on another member's path is taken by the test's own request alone.
+  const memberOnlyTheTestAsksFor = () => persona('partner');
+
   test('a failed POST shows the generic toast only; with status 500 even when the code is E0201', async () => {
     const owner = persona('owner');
     for (const body of [
@@ -219,14 +223,15 @@ describe('global error handler', () => {
 
   test('E0201 on a POST below 500 and on a GET opens the pending-change page', async () => {
     const owner = persona('owner');
-    for (const [method, path, request] of [
-      ['POST', '/v1/hi-policies/details', 'details'],
-      ['GET', '/v1/members/:memberNumber', 'member'],
+    const other = memberOnlyTheTestAsksFor();
+    for (const [method, path, request, target] of [
+      ['POST', '/v1/hi-policies/details', 'details', owner],
+      ['GET', `/v1/members/${other.memberNumber}`, 'member', other],
     ] as const) {
       await resetSandbox();
       const { context, page } = await signedInApp(owner);
       await fault(method, path, 409, pendingBody);
-      const error = await failedRequest(page, request, owner);
+      const error = await failedRequest(page, request, target);
       assert.equal(error.responseBody.errorCode, 'E0201');
       await page.getByText(PENDING_PAGE).waitFor();
       const route = await runInPage<string | undefined>(page, 'return m.navigator.navigator.getCurrentRoute()?.name;');
@@ -239,9 +244,14 @@ describe('global error handler', () => {
 
   test('a GET failing with 404 ends in the "Oops!" alert, reported as "Unhandled-Error"', async () => {
     const owner = persona('owner');
+    const other = memberOnlyTheTestAsksFor();
     const { context, page } = await signedInApp(owner);
-    await fault('GET', '/v1/members/:memberNumber', 404, { status: 404, errorCode: 'E0002', message: 'Not found' });
-    await failedRequest(page, 'member', owner);
+    await fault('GET', `/v1/members/${other.memberNumber}`, 404, {
+      status: 404,
+      errorCode: 'E0002',
+      message: 'Not found',
+    });
+    await failedRequest(page, 'member', other);
     const alert = alerts(page);
     await alert.waitFor();
     await alert.getByText('Oops!').waitFor();

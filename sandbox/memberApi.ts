@@ -2,20 +2,10 @@
 // faults, routing, the member-number and policy-number checks and 2-step
 // verification, in that order.
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { setTimeout as delay } from 'node:timers/promises';
 
-import {
-  type ControlState,
-  type Fault,
-  MALFORMED_HTML,
-  queryObject,
-  redactHeaders,
-  TRUNCATED_JSON,
-  withWrongFieldTypes,
-} from './control';
+import { type ControlState, queryObject, redactHeaders, withWrongFieldTypes } from './control';
 import {
   type ApiResult,
-  errorForStatus,
   forbidden,
   methodNotAllowed,
   notFound,
@@ -23,7 +13,8 @@ import {
   serverError,
   unauthorised,
 } from './errors';
-import { BodyTooLargeError, describeError, handleCors, parseBody, readBody, sendHtml, sendJson } from './http';
+import { answerFault } from './faultAnswers';
+import { BodyTooLargeError, describeError, handleCors, parseBody, readBody, sendJson } from './http';
 import type { Identity } from './identity';
 import { Router } from './router';
 import { isBinaryResult, registerDocumentRoutes, sendBytes } from './routes/documents';
@@ -44,6 +35,8 @@ export interface MemberApiOptions {
   control: ControlState;
   identity: Identity;
   appOrigins: readonly string[];
+  /** The origin that serves the product sheets the policy details name. */
+  productSheetOrigin: string;
 }
 
 export interface MemberApi {
@@ -56,41 +49,11 @@ function bearerToken(req: IncomingMessage): string | undefined {
   return match?.[1];
 }
 
-function sendText(res: ServerResponse, status: number, contentType: string, text: string): void {
-  res.statusCode = status;
-  res.setHeader('Content-Type', contentType);
-  res.setHeader('Content-Length', Buffer.byteLength(text));
-  res.end(text);
-}
-
-/** Answers a malformed fault that stands in for the route; false for one that needs the route's own answer. */
-function sendMalformed(res: ServerResponse, malformed: NonNullable<Fault['malformed']>): boolean {
-  switch (malformed) {
-    case 'html':
-      sendHtml(res, 200, MALFORMED_HTML);
-      return true;
-    case 'truncated-json':
-      sendText(res, 200, 'application/json; charset=utf-8', TRUNCATED_JSON);
-      return true;
-    case 'empty':
-      sendJson(res, 204);
-      return true;
-    case 'empty-object':
-      sendJson(res, 200, {});
-      return true;
-    case 'null':
-      sendText(res, 200, 'application/json; charset=utf-8', 'null');
-      return true;
-    case 'wrong-type':
-      return false;
-  }
-}
-
 export function createMemberApi(options: MemberApiOptions): MemberApi {
-  const { store, control, identity, appOrigins } = options;
+  const { store, control, identity, appOrigins, productSheetOrigin } = options;
   const router = new Router();
   registerMemberRoutes(router);
-  registerPolicyRoutes(router);
+  registerPolicyRoutes(router, productSheetOrigin);
   registerPaymentRoutes(router);
   registerLimitsRoutes(router);
   registerDocumentRoutes(router);
@@ -134,21 +97,8 @@ export function createMemberApi(options: MemberApiOptions): MemberApi {
 
     // Faults come after the bearer check, so an auth failure stays an auth failure.
     const fault = control.takeFault(method, path);
-    if (fault) {
-      if (fault.delayMs) {
-        await delay(fault.delayMs);
-      }
-      if (fault.malformed && sendMalformed(res, fault.malformed)) {
-        return;
-      }
-      if (fault.drop) {
-        req.socket.destroy();
-        return;
-      }
-      if (fault.status !== undefined) {
-        send(res, fault.body === undefined ? errorForStatus(fault.status) : { status: fault.status, body: fault.body });
-        return;
-      }
+    if (fault && (await answerFault(req, res, fault))) {
+      return;
     }
 
     if (tooLarge) {

@@ -15,6 +15,7 @@ import {
   SIGN_IN_PATH,
 } from './identity';
 import { createMemberApi } from './memberApi';
+import { createProductSheets, PRODUCT_SHEETS_PATH } from './productSheets';
 import type { Router } from './router';
 import { Store } from './store';
 
@@ -127,7 +128,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     server.close();
     throw error;
   }
-  const memberApi = createMemberApi({ store, control, identity, appOrigins });
+  const memberApi = createMemberApi({ store, control, identity, appOrigins, productSheetOrigin: origin });
+  const productSheets = createProductSheets({ store, control, appOrigins });
 
   async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
     if (handleCors(req, res, appOrigins)) {
@@ -247,6 +249,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
         await identity.handleSignIn(req, res, path.slice(SIGN_IN_PATH.length + 1));
       } else if (path === '/v1' || path.startsWith('/v1/')) {
         await memberApi.handle(req, res, url);
+      } else if (path.startsWith(`${PRODUCT_SHEETS_PATH}/`)) {
+        await productSheets.handle(req, res, url);
       } else if (path === '/remote-config') {
         await handleRemoteConfig(req, res);
       } else if (path === '/telemetry') {

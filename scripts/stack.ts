@@ -38,6 +38,8 @@ export function buildSettingsFor(sandbox: Pick<Sandbox, 'origin' | 'issuer' | 'c
     ZORVEL_IDP_END_SESSION_REDIRECT_URI: `${appOrigin}/signed-out`,
     ZORVEL_TELEMETRY_URL: `${sandbox.origin}/telemetry`,
     ZORVEL_REMOTE_CONFIG_URL: `${sandbox.origin}/remote-config`,
+    // The sandbox serves the product sheets from its own origin.
+    ZORVEL_ALLOWED_WEB_ORIGINS: sandbox.origin,
   };
 }
 

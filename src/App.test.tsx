@@ -2,17 +2,20 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { StatusBar } from 'react-native';
 
+import { experienceApi } from './api/experienceApi';
 import * as identityAccess from './api/identityAccess';
 import { App } from './App';
 import * as remoteConfig from './config/remoteConfig';
 import { navigator } from './navigation/navigator';
 import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from './platform/device';
+import { store } from './store/store';
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 afterEach(() => {
   jest.restoreAllMocks();
   __resetDeviceProfileForTests();
+  store.dispatch(experienceApi.util.resetApiState());
 });
 
 describe('start-up', () => {

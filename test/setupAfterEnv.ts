@@ -1,10 +1,15 @@
 import { configure } from '@testing-library/react-native/pure';
 
-// The first render of a screen loads and compiles its modules, which takes far longer
-// than a second when the machine is busy; waiting for an outcome may take that long.
+// The first render of a screen loads and compiles its modules, which takes seconds
+// when the machine is busy; waiting for an outcome may take that long. A wait polls,
+// so the allowance costs nothing when the outcome comes sooner.
 // Set through the pure entry, which registers no clean-up of its own for every file.
-configure({ asyncUtilTimeout: 5_000 });
+configure({ asyncUtilTimeout: 10_000 });
 
 afterEach(() => {
   jest.useRealTimers();
 });
+
+// A store hands its batched notifications to the next frame; the frames the last test
+// queued run while the file's environment is still there.
+afterAll(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));

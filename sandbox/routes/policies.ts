@@ -6,6 +6,7 @@ import { ApiErrorCode } from '../../src/errors/codes';
 import { type ApiResult, badRequest, errorResult, forbidden, notFound } from '../errors';
 import { isRecord, type Unchecked } from '../http';
 import { isoDay, type PaymentFrequency, type Persona, type Policy } from '../personas';
+import { productSheetPath } from '../productSheets';
 import type { Router } from '../router';
 import type { Store } from '../store';
 
@@ -96,7 +97,7 @@ export function apiIncomeTier(tier: string): string {
   return numbered?.[1] ?? tier;
 }
 
-export function policyDetails(policy: Policy): PolicyDetails {
+export function policyDetails(policy: Policy, productSheetOrigin: string): PolicyDetails {
   const { payment } = policy;
   return {
     policyNumber: policy.policyNumber,
@@ -133,7 +134,7 @@ export function policyDetails(policy: Policy): PolicyDetails {
       description: product.description,
       category: product.category,
       startDate: policy.effectiveDate,
-      pdsLink: `https://www.zorvel.example/product-sheets/${product.productCode.toLowerCase()}.pdf`,
+      pdsLink: `${productSheetOrigin}${productSheetPath(product.productCode)}`,
       isOverseasProduct: product.isOverseas ?? false,
     })),
     rebate: { ...policy.rebate, incomeTier: apiIncomeTier(policy.rebate.incomeTier) },
@@ -144,7 +145,7 @@ export function policyDetails(policy: Policy): PolicyDetails {
   };
 }
 
-export function registerPolicyRoutes(router: Router): void {
+export function registerPolicyRoutes(router: Router, productSheetOrigin: string): void {
   router.get('/v1/members/:memberNumber/policies', ({ params, store }) => {
     const memberNumber = params.memberNumber ?? '';
     const requester = store.personaByMemberNumber(memberNumber);
@@ -169,6 +170,6 @@ export function registerPolicyRoutes(router: Router): void {
       return policy;
     }
     store.applyDuePaymentChanges();
-    return { status: 200, body: policyDetails(policy) };
+    return { status: 200, body: policyDetails(policy, productSheetOrigin) };
   });
 }

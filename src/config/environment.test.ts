@@ -129,3 +129,17 @@ describe('appConfig', () => {
     expect(getListOfMembers()).toEqual(members);
   });
 });
+
+describe('origins the build allows', () => {
+  test('none in a shipped build', () => {
+    expect(loadEnvironment().buildAllowedWebOrigins).toEqual([]);
+  });
+
+  test('bare secure origins and this machine’s servers are kept; anything else is left out', () => {
+    const { buildAllowedWebOrigins } = loadEnvironment({
+      ZORVEL_ALLOWED_WEB_ORIGINS:
+        ' http://127.0.0.1:8090 ,https://sheets.zorvel.example,http://www.zorvel.example,http://127.0.0.1:8090/x,,https://a.example@evil.example',
+    });
+    expect(buildAllowedWebOrigins).toEqual(['http://127.0.0.1:8090', 'https://sheets.zorvel.example']);
+  });
+});

@@ -1,4 +1,5 @@
 import { type BuildSettingKey, getBuildSetting } from '../platform/buildSettings';
+import { webPageOrigin } from '../platform/webViewRules';
 
 export interface Environment {
   name: string;
@@ -152,6 +153,16 @@ export function setSelectedEnvironment(name: string): void {
   appConfig.OKTA.ISSUER_ID = getEnvironmentVariable('oktaIssuerId');
   appConfig.OKTA.END_SESSION_REDIRECT_URI = getEnvironmentVariable('oktaEndSessionRedirectUri');
 }
+
+/**
+ * Origins whose pages a build may open besides the built-in allow-list: a local back end
+ * serves its product sheets from its own origin. Each must be a bare origin, secure or on
+ * this machine; anything else is left out. None in a shipped build.
+ */
+export const buildAllowedWebOrigins: readonly string[] = getBuildSetting('ZORVEL_ALLOWED_WEB_ORIGINS')
+  .split(',')
+  .map((origin) => origin.trim())
+  .filter((origin) => origin !== '' && webPageOrigin(origin) === origin);
 
 export function getConfiguredEnvironments(): string[] {
   return environmentList.map((entry) => entry.name);

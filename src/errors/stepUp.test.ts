@@ -2,7 +2,6 @@ import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 
 import { createCustomError } from './customError';
 import {
-  ErrorCodeNotSupportedError,
   errorCodeToAvailableMediums,
   isStepUpError,
   isStepUpFlowAccountLockedResponse,
@@ -73,23 +72,21 @@ describe('cancel records', () => {
 });
 
 describe('errorCodeToAvailableMediums', () => {
-  test.each<[string | undefined, string[] | undefined]>([
+  test.each<[string | null | undefined, string[] | undefined]>([
     ['E0112', ['SMS', 'Email']],
     ['E0113', undefined],
     ['E0114', ['SMS']],
     ['E0115', ['Email']],
-    ['E0103', undefined],
-    ['E0116', undefined],
-    ['', undefined],
-    [undefined, undefined],
   ])('%j', (code, mediums) => {
     expect(errorCodeToAvailableMediums(code)).toEqual(mediums);
   });
 
-  test('the unsupported-code error names the code', () => {
-    expect(new ErrorCodeNotSupportedError('E0116')).toMatchObject({
-      name: 'ErrorCodeNotSupported',
-      message: 'Error code supplied is not defined: E0116',
-    });
-  });
+  // A code outside the table offers no choice, so the code screen keeps the medium it has.
+  test.each<string | null | undefined>(['E0103', 'E0116', 'E0201', 'e0112', '', null, undefined])(
+    'the unsupported code %j offers no mediums and raises nothing',
+    (code) => {
+      expect(() => errorCodeToAvailableMediums(code)).not.toThrow();
+      expect(errorCodeToAvailableMediums(code)).toBeUndefined();
+    },
+  );
 });

@@ -5,6 +5,7 @@ import { OutageGate } from '../screens/Gates/OutageGate';
 import { PlannedOutage } from '../screens/Gates/PlannedOutage';
 import { UpdateAvailable } from '../screens/Gates/UpdateAvailable';
 import { UpdateGate } from '../screens/Gates/UpdateGate';
+import { belowTransparentHeader } from './headers/belowHeader';
 import { getAvailableTabs, MemberNavigator } from './MemberNavigator';
 import { getAvailableModalRoutes, ModalNavigator } from './ModalNavigator';
 import { RouteName } from './routeName';
@@ -56,6 +57,7 @@ export function AppNavigator() {
     <Stack.Navigator
       initialRouteName={RouteName.UpdateGate}
       screenOptions={{ animation: 'none', headerShown: false, presentation: 'modal' }}
+      screenLayout={belowTransparentHeader}
     >
       {rootScreens().map(({ name, component, options }) => (
         <Stack.Screen key={name} name={name} component={component} options={options} />

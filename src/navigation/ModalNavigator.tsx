@@ -3,6 +3,7 @@ import React from 'react';
 
 import { spacing } from '../theme/tokens/shared';
 import { PendingPolicyChangeError } from '../v2/components/modals/PendingPolicyChangeError';
+import { belowTransparentHeader } from './headers/belowHeader';
 import { transparentHeaderWithCloseButton } from './headers/headerOptions';
 import { RouteName } from './routeName';
 import { getScreen, type RegisteredScreen } from './screenRegistry';
@@ -88,7 +89,7 @@ export function getAvailableModalRoutes() {
 /** The routes that open over whatever the member is doing. */
 export function ModalNavigator() {
   return (
-    <Stack.Navigator screenOptions={{ presentation: 'modal' }}>
+    <Stack.Navigator screenOptions={{ presentation: 'modal' }} screenLayout={belowTransparentHeader}>
       {getAvailableModalRoutes().map(({ route, options, component }) => (
         <Stack.Screen key={route} name={route} component={component} options={options} />
       ))}

@@ -194,6 +194,57 @@ describe('FlowRunner', () => {
       expect(navigator.calls).toEqual([['navigate', 'TermsOfUse']]);
     });
 
+    test.each([
+      ['a later press', false],
+      ['a press while the first is deciding', true],
+    ])('%s on the same step is not taken: the flow moves one step', async (_case, together) => {
+      const navigator = fakeNavigator();
+      FlowRunner.setFlow(
+        new FlowBuilder<Ctx>()
+          .when((ctx) => ctx.flag === true)
+          .goTo(RouteName.OptInForPIN, (ctx) => ({ ...ctx, flag: false }))
+          .when(() => true)
+          .goTo(RouteName.TermsOfUse)
+          .build({ flag: true, n: 0 }),
+      );
+      FlowRunner.setNavigator(navigator);
+      const shown = FlowRunner.getPosition();
+      if (together) {
+        await Promise.all([FlowRunner.goToNext(undefined, undefined, shown), FlowRunner.goToNext()]);
+      } else {
+        await FlowRunner.goToNext(undefined, undefined, shown);
+        await FlowRunner.goToNext(undefined, undefined, shown);
+      }
+      expect(navigator.calls).toEqual([['navigate', 'OptInForPIN']]);
+      // The screen the flow opened moves it on.
+      await FlowRunner.goToNext(undefined, undefined, FlowRunner.getPosition());
+      expect(navigator.calls).toEqual([
+        ['navigate', 'OptInForPIN'],
+        ['navigate', 'TermsOfUse'],
+      ]);
+    });
+
+    test('a late press after the final step is ignored; an advance of no screen still fails with NoFlowSet', async () => {
+      const navigator = fakeNavigator();
+      FlowRunner.setFlow(new FlowBuilder().finally(RouteName.MemberNav, undefined, undefined, 'reset').build({}));
+      FlowRunner.setNavigator(navigator);
+      const shown = FlowRunner.getPosition();
+      await FlowRunner.goToNext(undefined, undefined, shown);
+      await expect(FlowRunner.goToNext(undefined, undefined, shown)).resolves.toBeUndefined();
+      await expect(FlowRunner.goToNext()).rejects.toMatchObject({ name: 'NoFlowSet' });
+      expect(navigator.calls).toHaveLength(1);
+    });
+
+    test('a screen shown just before its flow was set anew still moves the new flow on', async () => {
+      const navigator = fakeNavigator();
+      FlowRunner.setFlow(new FlowBuilder().finally(RouteName.MemberNav).build({}));
+      const shown = FlowRunner.getPosition();
+      FlowRunner.setFlow(new FlowBuilder().finally(RouteName.TermsOfUse).build({}));
+      FlowRunner.setNavigator(navigator);
+      await FlowRunner.goToNext(undefined, undefined, shown);
+      expect(navigator.calls).toEqual([['navigate', 'TermsOfUse']]);
+    });
+
     test('a delayed advance navigates after its delay', async () => {
       jest.useFakeTimers();
       const navigator = fakeNavigator();

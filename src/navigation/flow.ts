@@ -1,3 +1,5 @@
+import { useCallback, useState } from 'react';
+
 import { logger } from '../logging/logger';
 import type { AuthStackParamList, RootStackParamList } from './types';
 
@@ -151,22 +153,37 @@ function wait(ms: number, signal: { cancelled: boolean; wake?: () => void }): Pr
 
 interface PendingAdvance {
   cancelled: boolean;
+  delayed: boolean;
   owner?: object;
   wake?: () => void;
 }
 
+/** Where the flows stood when a screen was shown: how many steps they had taken. */
+export interface FlowPosition {
+  readonly moves: number;
+}
+
 /**
- * The one holder of the current flow. Only the latest advance may navigate: a new
- * one, or `cancelPending`, drops an advance still deciding or waiting out its delay,
- * so a screen that is left or skipped never navigates a second time.
+ * The one holder of the current flow. An advance at once replaces a delayed one
+ * that has not navigated (`cancelPending` drops it too), so a screen that is left
+ * or skipped never navigates a second time. While an advance at once is under way
+ * a second one is ignored, and so is an advance from a step the flow has already
+ * left: one press, one step.
  */
 export class FlowRunner {
   private static flow: Flow<unknown> | undefined;
   private static navigator: FlowNavigator | undefined;
   private static pending: PendingAdvance | undefined;
+  // Steps taken by every flow so far. A flow set anew keeps counting, so that a
+  // screen shown just before its flow was replaced may still move the new one on.
+  private static moves = 0;
 
   static setFlow<Ctx>(flow: Flow<Ctx>): void {
     FlowRunner.flow = flow as unknown as Flow<unknown>;
+  }
+
+  static getPosition(): FlowPosition {
+    return { moves: FlowRunner.moves };
   }
 
   static setNavigator(navigator: FlowNavigator): void {
@@ -177,15 +194,27 @@ export class FlowRunner {
     return FlowRunner.flow;
   }
 
-  /** `owner` marks the advance as the caller's, so that the caller can later cancel only its own. */
-  static async goToNext(delayMs?: number, owner?: object): Promise<void> {
+  /**
+   * `owner` marks the advance as the caller's, so that the caller can later cancel
+   * only its own; `from` is where the flow stood when the caller's screen was shown.
+   */
+  static async goToNext(delayMs?: number, owner?: object, from?: FlowPosition): Promise<void> {
     const flow = FlowRunner.flow;
+    // Also once the flow has ended: the screen is simply late.
+    if (from && from.moves !== FlowRunner.moves) {
+      logger.debug('FLOW', 'Ignored an advance from a step the flow has left');
+      return;
+    }
     if (!flow) throw new NoFlowSet();
     const navigator = FlowRunner.navigator;
     if (!navigator) throw new NoNavigator();
 
+    if (FlowRunner.pending && !FlowRunner.pending.delayed) {
+      logger.debug('FLOW', 'Ignored an advance while another is under way');
+      return;
+    }
     FlowRunner.cancelPending();
-    const advance: PendingAdvance = { cancelled: false, owner };
+    const advance: PendingAdvance = { cancelled: false, delayed: Boolean(delayMs), owner };
     FlowRunner.pending = advance;
     try {
       const held = flow;
@@ -201,6 +230,9 @@ export class FlowRunner {
         if (advance.cancelled || FlowRunner.flow !== flow) return;
       }
       held.ctx = nextContext;
+      // Settled first, so the screen this opens already sees its own step and may move on at once.
+      FlowRunner.moves += 1;
+      if (FlowRunner.pending === advance) FlowRunner.pending = undefined;
       if (result.strategy === 'reset') {
         navigator.reset({ index: 0, routes: [{ name: result.route, params }] });
       } else if (params) {
@@ -235,8 +267,18 @@ export class FlowRunner {
 }
 
 /** Moves the member on from a screen; a failure leaves the member where they are. */
-export function advanceFlow(delayMs?: number, owner?: object): void {
-  FlowRunner.goToNext(delayMs, owner).catch((failure: unknown) =>
+export function advanceFlow(delayMs?: number, owner?: object, from?: FlowPosition): void {
+  FlowRunner.goToNext(delayMs, owner, from).catch((failure: unknown) =>
     logger.error('FLOW', 'Failed to advance the flow', failure),
   );
+}
+
+/**
+ * `advanceFlow` for a screen: its advances count only while the flow still stands
+ * where it stood when the screen was shown, so a screen the flow has left (still
+ * mounted beneath, or with a timer or press arriving late) never moves it again.
+ */
+export function useFlowAdvance(): (delayMs?: number, owner?: object) => void {
+  const [from] = useState(() => FlowRunner.getPosition());
+  return useCallback((delayMs?: number, owner?: object) => advanceFlow(delayMs, owner, from), [from]);
 }

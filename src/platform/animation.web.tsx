@@ -1,10 +1,34 @@
 import { type LottieHandle, LottieLight } from 'lottie-react';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { type AnimationPlayerProps, clampProgress } from './animationTypes';
+import { type AnimationPlayerProps, type AnimationSource, clampProgress } from './animationTypes';
 
 export type { AnimationPlayerProps, AnimationSource } from './animationTypes';
+
+// On a page, motion that starts by itself stops within five seconds, as nothing here
+// offers a way to pause it (WCAG 2.2.2), and it does not start at all for a member who
+// asks for reduced motion. Either way the animation then stands still at the middle of
+// its run, where a loader still shows what it is.
+const MOST_MOVING_SECONDS = 5;
+const STILL_PROGRESS = 0.5;
+
+function asksForReducedMotion(): boolean {
+  return typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
+
+/** One run of the data in seconds, as the player counts it; 0 when the data does not say. */
+function runSeconds(source: AnimationSource): number {
+  const { ip, op, fr } = source;
+  if (typeof ip !== 'number' || typeof op !== 'number' || typeof fr !== 'number' || fr <= 0) return 0;
+  return Math.max(0, op - ip) / fr;
+}
+
+/** The repeats after the first run that keep the whole within five seconds. */
+function repeatsWithinLimit(source: AnimationSource): number {
+  const seconds = runSeconds(source);
+  return seconds > 0 ? Math.max(0, Math.floor(MOST_MOVING_SECONDS / seconds) - 1) : 0;
+}
 
 function standAt(handle: LottieHandle | null, target: number | null): void {
   if (target === null || !handle) return;
@@ -24,11 +48,14 @@ export function AnimationPlayer({
   onAnimationFinish,
 }: AnimationPlayerProps) {
   const handle = useRef<LottieHandle>(null);
-  const target = progress === undefined ? null : clampProgress(progress);
-  const latest = useRef({ target, onAnimationFinish });
+  const [reducedMotion] = useState(asksForReducedMotion);
+  const stillInstead = autoPlay === true && reducedMotion ? STILL_PROGRESS : null;
+  const target = progress === undefined ? stillInstead : clampProgress(progress);
+  const bounded = loop === true;
+  const latest = useRef({ target, bounded, onAnimationFinish });
 
   useEffect(() => {
-    latest.current = { target, onAnimationFinish };
+    latest.current = { target, bounded, onAnimationFinish };
   });
 
   useEffect(() => {
@@ -41,13 +68,17 @@ export function AnimationPlayer({
         lottieRef={handle}
         src={source}
         autoplay={target === null ? (autoPlay ?? false) : false}
-        loop={loop ?? false}
+        loop={bounded ? repeatsWithinLimit(source) : false}
         speed={speed ?? 1}
         style={{ width: '100%', height: '100%' }}
         subscriptions={{
           // A target set before the data loaded is applied once it has.
           ready: () => standAt(handle.current, latest.current.target),
-          complete: () => latest.current.onAnimationFinish?.(false),
+          complete: () => {
+            // A loop the member asked to be endless has not finished: it has stopped moving.
+            if (latest.current.bounded) standAt(handle.current, STILL_PROGRESS);
+            else latest.current.onAnimationFinish?.(false);
+          },
         }}
       />
     </View>

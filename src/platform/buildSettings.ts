@@ -8,7 +8,8 @@ export type BuildSettingKey =
   | 'ZORVEL_IDP_REDIRECT_URI'
   | 'ZORVEL_IDP_END_SESSION_REDIRECT_URI'
   | 'ZORVEL_TELEMETRY_URL'
-  | 'ZORVEL_REMOTE_CONFIG_URL';
+  | 'ZORVEL_REMOTE_CONFIG_URL'
+  | 'ZORVEL_ALLOWED_WEB_ORIGINS';
 
 export function getBuildSetting(key: BuildSettingKey): string {
   const env = typeof process !== 'undefined' ? process.env : undefined;

@@ -37,6 +37,30 @@ describe('PlatformWebView on a phone', () => {
   });
 });
 
+test('a page that answers an error status is reported as a page that failed to load', () => {
+  const onError = jest.fn();
+  render(
+    <PlatformWebView
+      source={{ uri: 'https://www.zorvel.example/product-sheets/hgld.pdf' }}
+      onError={onError}
+      testID="sheet"
+      allowedOrigins={['https://www.zorvel.example']}
+    />,
+  );
+  screen.getByTestId('sheet').props.onHttpError({
+    nativeEvent: {
+      url: 'https://www.zorvel.example/product-sheets/hgld.pdf',
+      description: 'Not Found',
+      statusCode: 404,
+    },
+  });
+  expect(onError).toHaveBeenCalledWith({
+    url: 'https://www.zorvel.example/product-sheets/hgld.pdf',
+    description: 'Not Found',
+    code: 404,
+  });
+});
+
 describe('the phone web view’s navigation filter', () => {
   const SHEET = 'https://www.zorvel.example/product-sheets/hgld.pdf';
 

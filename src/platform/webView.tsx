@@ -60,6 +60,14 @@ export function PlatformWebView({
           code: event.nativeEvent.code,
         })
       }
+      // An error answer is a page that failed to load, as in the browser.
+      onHttpError={(event) =>
+        onError?.({
+          url: event.nativeEvent.url,
+          description: event.nativeEvent.description,
+          code: event.nativeEvent.statusCode,
+        })
+      }
       onNavigationStateChange={(state) =>
         onNavigationStateChange?.({
           url: state.url,

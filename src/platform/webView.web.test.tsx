@@ -5,6 +5,7 @@
 import { act } from 'react';
 
 import { PlatformWebView } from './webView.web';
+import { FAILED_PAGE_DESCRIPTION } from './webViewRules';
 
 jest.mock('react-native', () => {
   const { createElement } = jest.requireActual('react');
@@ -96,6 +97,73 @@ describe('PlatformWebView in the browser', () => {
     );
     expect(host.querySelector('iframe')).toBeNull();
     expect(onError).toHaveBeenCalledWith(expect.objectContaining({ url: 'javascript:alert(1)' }));
+    unmount();
+  });
+});
+
+describe('a page that fails to load in the browser', () => {
+  const PAGE = 'https://www.zorvel.example/product-sheets/hgld.pdf';
+  type Answer = { status: number; type: string } | 'unreachable' | 'unreadable';
+  const realFetch = globalThis.fetch;
+
+  function answering(answer: Answer) {
+    const fetchMock = jest.fn((_uri: string, init: RequestInit) => {
+      if (answer === 'unreachable' || (answer === 'unreadable' && init.mode === 'cors')) {
+        return Promise.reject(new TypeError('Failed to fetch'));
+      }
+      const { status, type } = answer === 'unreadable' ? { status: 0, type: '' } : answer;
+      return Promise.resolve({ status, headers: { get: () => type }, body: null });
+    });
+    globalThis.fetch = fetchMock as unknown as typeof fetch;
+    return fetchMock;
+  }
+
+  afterEach(() => {
+    globalThis.fetch = realFetch;
+  });
+
+  async function until(check: () => boolean) {
+    const deadline = Date.now() + 2000;
+    while (!check()) {
+      if (Date.now() > deadline) throw new Error('the web view never settled');
+      await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
+    }
+  }
+
+  test.each<[string, Answer, string | null]>([
+    ['a page that answers', { status: 200, type: 'text/html; charset=utf-8' }, null],
+    ['a page of another site that keeps its answer from the app', 'unreadable', null],
+    ['a page that answers an error', { status: 500, type: 'application/json' }, FAILED_PAGE_DESCRIPTION],
+    ['a page that never arrives', 'unreachable', FAILED_PAGE_DESCRIPTION],
+    [
+      'a PDF, which a sandboxed frame cannot show',
+      { status: 200, type: 'application/pdf' },
+      'A PDF cannot be shown in a web page here',
+    ],
+  ])('%s', async (_case, answer, problem) => {
+    const fetchMock = answering(answer);
+    const onError = jest.fn();
+    const onLoadEnd = jest.fn();
+    const { host, unmount } = mount(
+      <PlatformWebView
+        source={{ uri: PAGE }}
+        allowedOrigins={['https://www.zorvel.example']}
+        onError={onError}
+        onLoadEnd={onLoadEnd}
+      />,
+    );
+    // Out of sight until the page is known to show.
+    expect(host.querySelector('iframe')?.style.visibility).toBe('hidden');
+    if (problem === null) {
+      await until(() => host.querySelector('iframe')?.style.visibility === 'visible');
+      expect(onError).not.toHaveBeenCalled();
+    } else {
+      await until(() => onError.mock.calls.length > 0);
+      expect(onError).toHaveBeenCalledWith({ url: PAGE, description: problem });
+      expect(onLoadEnd).toHaveBeenCalledWith({ url: PAGE });
+      expect(host.querySelector('iframe')).toBeNull();
+    }
+    expect(fetchMock.mock.calls[0]).toEqual([PAGE, expect.objectContaining({ mode: 'cors', credentials: 'omit' })]);
     unmount();
   });
 });

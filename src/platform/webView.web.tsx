@@ -1,7 +1,12 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { isAllowedWebViewPage, REFUSED_PAGE_DESCRIPTION } from './webViewRules';
+import {
+  FAILED_PAGE_DESCRIPTION,
+  isAllowedWebViewPage,
+  isFailedPageStatus,
+  REFUSED_PAGE_DESCRIPTION,
+} from './webViewRules';
 import type { PlatformWebViewProps } from './webViewTypes';
 
 export { webPageOrigin } from './webViewRules';
@@ -26,6 +31,45 @@ function currentAddress(frame: HTMLIFrameElement | null, fallback: string): { ur
   }
   return { url: fallback, title: '' };
 }
+
+const PDF_TYPE = /^application\/pdf\b/i;
+const CANNOT_SHOW_PDF = 'A PDF cannot be shown in a web page here';
+
+async function reach(uri: string, mode: RequestMode, signal: AbortSignal): Promise<Response> {
+  const response = await fetch(uri, {
+    mode,
+    credentials: 'omit',
+    cache: 'no-store',
+    referrerPolicy: 'no-referrer',
+    signal,
+  });
+  void response.body?.cancel().catch(() => undefined);
+  return response;
+}
+
+/**
+ * Why the page cannot be shown, or nothing when it can. A phone's web view reports a page
+ * that fails to load; a frame shows the browser's own error page and tells nothing, so the
+ * page is asked for once more where its answer can be read. Another site may keep its answer
+ * from the app: reaching it is enough then. A sandboxed frame never shows a PDF.
+ */
+async function pageProblem(uri: string, signal: AbortSignal): Promise<string | undefined> {
+  try {
+    const response = await reach(uri, 'cors', signal);
+    if (isFailedPageStatus(response.status)) return FAILED_PAGE_DESCRIPTION;
+    return PDF_TYPE.test(response.headers.get('content-type') ?? '') ? CANNOT_SHOW_PDF : undefined;
+  } catch {
+    if (signal.aborted) return undefined;
+  }
+  try {
+    await reach(uri, 'no-cors', signal);
+    return undefined;
+  } catch {
+    return signal.aborted ? undefined : FAILED_PAGE_DESCRIPTION;
+  }
+}
+
+type PageState = 'checking' | 'shown' | 'failed';
 
 // A web view in the browser is an iframe. Pages keep scripts and forms (the
 // payment page needs both); only a page of another origin keeps its own origin,
@@ -53,17 +97,33 @@ export function PlatformWebView({
     handlers.current = { onLoadStart, onLoad, onLoadEnd, onError, onNavigationStateChange };
   });
 
+  const [state, setState] = useState<PageState>('checking');
+
   useEffect(() => {
     const { onLoadStart: start, onError: fail, onNavigationStateChange: navigate } = handlers.current;
     if (!allowed) {
       fail?.({ url: uri, description: REFUSED_PAGE_DESCRIPTION });
-      return;
+      return undefined;
     }
+    setState('checking');
     start?.({ url: uri });
     navigate?.({ url: uri, title: '', loading: true, canGoBack: false });
+    const check = new AbortController();
+    void pageProblem(uri, check.signal).then((problem) => {
+      if (check.signal.aborted) return;
+      if (problem === undefined) {
+        setState('shown');
+        return;
+      }
+      // The browser's error page stays out of sight: the caller says what went wrong.
+      setState('failed');
+      handlers.current.onError?.({ url: uri, description: problem });
+      handlers.current.onLoadEnd?.({ url: uri });
+    });
+    return () => check.abort();
   }, [uri, allowed]);
 
-  if (!allowed) return <View style={style} testID={testID} />;
+  if (!allowed || state === 'failed') return <View style={style} testID={testID} />;
 
   const sandbox = isCrossOrigin(uri) ? 'allow-scripts allow-forms allow-same-origin' : 'allow-scripts allow-forms';
   const loaded = () => {
@@ -73,7 +133,7 @@ export function PlatformWebView({
     handlers.current.onNavigationStateChange?.({ url, title, loading: false, canGoBack: false });
   };
   const failed = () => {
-    handlers.current.onError?.({ url: uri, description: 'The page could not be loaded' });
+    handlers.current.onError?.({ url: uri, description: FAILED_PAGE_DESCRIPTION });
     handlers.current.onLoadEnd?.({ url: uri });
   };
 
@@ -87,7 +147,13 @@ export function PlatformWebView({
         data-testid={testID}
         sandbox={sandbox}
         referrerPolicy="no-referrer"
-        style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
+        style={{
+          border: 0,
+          width: '100%',
+          height: '100%',
+          flex: 1,
+          visibility: state === 'shown' ? 'visible' : 'hidden',
+        }}
         onLoad={loaded}
         onError={failed}
       />

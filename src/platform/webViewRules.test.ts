@@ -89,10 +89,22 @@ describe('the web view’s navigation filter', () => {
     expect(decideWebViewNavigation({ url: 'https://evil.example/', pressedByMember: false }, allowed)).toBe('refuse');
   });
 
+  test.each<[string, string, string]>([
+    ['a page of this machine’s allowed server', 'http://127.0.0.1:8090/product-sheets/hgld.pdf', 'load'],
+    ['the same server over https', 'https://127.0.0.1:8090/product-sheets/hgld.pdf', 'refuse'],
+    ['another server of this machine', 'http://127.0.0.1:8091/product-sheets/hgld.pdf', 'refuse'],
+  ])('with a server of this machine allowed, %s', (_case, url, decision) => {
+    expect(decideWebViewNavigation({ url, pressedByMember: false }, ['http://127.0.0.1:8090'])).toBe(decision);
+  });
+
   test.each([
     ['https://www.zorvel.example/product-sheets/hgld.pdf', 'https://www.zorvel.example'],
     ['https://Pay.Example:8443', 'https://pay.example:8443'],
     ['http://www.zorvel.example/', undefined],
+    ['http://127.0.0.1:8090/product-sheets/hgld.pdf', 'http://127.0.0.1:8090'],
+    ['http://LOCALHOST:80/', 'http://localhost'],
+    ['http://127.0.0.1.evil.example/', undefined],
+    ['http://localhost@evil.example/', undefined],
     ['not an address', undefined],
   ])('the origin of %s', (url, origin) => {
     expect(webPageOrigin(url)).toBe(origin);

@@ -19,7 +19,7 @@ export interface WebViewNavigationState {
 
 export interface PlatformWebViewProps {
   readonly source: { readonly uri: string };
-  /** The origins ("https://host") whose secure pages the view may load; nothing else is ever loaded. */
+  /** The origins ("https://host", or this machine's "http://127.0.0.1:port") whose pages the view may load; nothing else is ever loaded. */
   readonly allowedOrigins: readonly string[];
   readonly onLoadStart?: (event: WebViewPageEvent) => void;
   readonly onLoad?: (event: WebViewPageEvent) => void;

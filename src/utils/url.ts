@@ -1,3 +1,4 @@
+import { buildAllowedWebOrigins } from '../config/environment';
 import { ALLOWED_URL_PAGES, ALLOWED_URL_PREFIXES } from './urlAllowList';
 
 // An absolute secure address: host labels, an optional port, then optionally a path,
@@ -19,6 +20,11 @@ function matchesPrefix(url: string, prefix: string): boolean {
 export function isValidUrl(url: string | null | undefined): boolean {
   if (!url) {
     return false;
+  }
+  // A build's own back end may be on this machine over plain http; the rest of its
+  // address is held to the same form as a secure one.
+  if (buildAllowedWebOrigins.some((origin) => matchesPrefix(url, origin))) {
+    return WELL_FORMED_URL.test(url.replace(/^http:/, 'https:'));
   }
   const allowed = ALLOWED_URL_PREFIXES.some((prefix) => matchesPrefix(url, prefix)) || ALLOWED_URL_PAGES.includes(url);
   return allowed && WELL_FORMED_URL.test(url);

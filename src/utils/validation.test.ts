@@ -123,3 +123,35 @@ describe('isValidUrl', () => {
     expect(isValidUrl(url)).toBe(expected);
   });
 });
+
+describe('isValidUrl with an origin the build allows', () => {
+  const SANDBOX = 'http://127.0.0.1:8090';
+  let isValidUrlOfBuild: typeof isValidUrl = () => false;
+  beforeAll(() => {
+    jest.isolateModules(() => {
+      jest.doMock('../platform/buildSettings', () => ({
+        getBuildSetting: (key: string) => (key === 'ZORVEL_ALLOWED_WEB_ORIGINS' ? SANDBOX : ''),
+      }));
+      isValidUrlOfBuild = (require('./url') as typeof import('./url')).isValidUrl;
+    });
+    jest.dontMock('../platform/buildSettings');
+  });
+
+  test.each<[string, boolean]>([
+    [`${SANDBOX}/product-sheets/hgld.pdf`, true],
+    [SANDBOX, true],
+    [`${SANDBOX}?x=1`, true],
+    ['http://127.0.0.1:8091/product-sheets/hgld.pdf', false],
+    ['http://127.0.0.1:80900/product-sheets/hgld.pdf', false],
+    [`${SANDBOX}@evil.example/`, false],
+    [`${SANDBOX}/a b`, false],
+    ['https://www.zorvel.example/product-sheets/hgld.pdf', true],
+    ['http://www.zorvel.example', false],
+  ])('%j: %p', (url, expected) => {
+    expect(isValidUrlOfBuild(url)).toBe(expected);
+  });
+
+  test('without it, this machine’s server is not allowed', () => {
+    expect(isValidUrl(`${SANDBOX}/product-sheets/hgld.pdf`)).toBe(false);
+  });
+});

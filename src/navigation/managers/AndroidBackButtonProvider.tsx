@@ -1,6 +1,6 @@
 import React, { createContext, type ReactNode, useContext, useEffect, useRef } from 'react';
-import { BackHandler } from 'react-native';
 
+import { onHardwareBackPress } from '../../platform/backButton';
 import { getPlatformOS } from '../../platform/device';
 
 type SetBackDisabled = (disabled: boolean) => void;
@@ -18,8 +18,7 @@ export function AndroidBackButtonProvider({ children }: { children?: ReactNode }
 
   useEffect(() => {
     if (getPlatformOS() !== 'android') return undefined;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => backDisabled.current);
-    return () => subscription.remove();
+    return onHardwareBackPress(() => backDisabled.current);
   }, []);
 
   return <BackDisabledContext.Provider value={setter}>{children}</BackDisabledContext.Provider>;

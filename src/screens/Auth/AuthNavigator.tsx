@@ -2,6 +2,7 @@ import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@
 import React from 'react';
 
 import { advanceFlow } from '../../navigation/flow';
+import { belowTransparentHeader } from '../../navigation/headers/belowHeader';
 import { headerWithBackButton, transparentHeaderWithCloseButton } from '../../navigation/headers/headerOptions';
 import { navigate } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
@@ -68,7 +69,7 @@ export function getAvailableAuthRoutes() {
 
 export function AuthNavigator() {
   return (
-    <Stack.Navigator>
+    <Stack.Navigator screenLayout={belowTransparentHeader}>
       {getAvailableAuthRoutes().map(({ route, options, component }) => (
         <Stack.Screen key={route} name={route} component={component} options={options} />
       ))}

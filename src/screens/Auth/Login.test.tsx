@@ -109,7 +109,7 @@ test('the carousel opens once, though the check runs again when the carousel tak
   await plainStorage.removeItem('HasSeenOnboarding');
   __resetCarouselMarkForTests();
   renderAuthStack('AuthNav', { Login }, ['Login']);
-  expect(await screen.findByTestId('screen-ModalNav', {}, { timeout: 2000 })).toBeTruthy();
+  expect(await screen.findByTestId('screen-ModalNav')).toBeTruthy();
   await new Promise((resolve) => setTimeout(resolve, 700));
   const routes = (navigator.getRootState()?.routes ?? []).map((route) => route.name);
   expect(routes.filter((name) => name === 'ModalNav')).toHaveLength(1);

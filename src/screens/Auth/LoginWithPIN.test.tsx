@@ -18,7 +18,6 @@ import * as pbkdf2 from '../../platform/pbkdf2';
 import { plainStorage, secureStore } from '../../platform/storage';
 import { setPIN } from '../../session/pinStore';
 import type { AppStore } from '../../store/store';
-import { COLOUR_FADE_MS } from '../../theme/text/useColourFade';
 import { LoginWithPIN } from './LoginWithPIN';
 
 jest.setTimeout(PIN_HASH_TEST_TIMEOUT_MS);
@@ -85,9 +84,6 @@ beforeEach(async () => {
   jest.spyOn(identity, 'signOutWithBrowser').mockResolvedValue();
   jest.spyOn(identity, 'getUser').mockResolvedValue({ memberNumber: MEMBER });
 });
-
-// The shared buttons fade their colours in; a file that ends sooner leaves that fade running.
-afterAll(() => new Promise((resolve) => setTimeout(resolve, COLOUR_FADE_MS * 2)));
 
 test('wrong PINs count down to the lock-out, which removes the PIN and leaves the password sign-in alone', async () => {
   await device();

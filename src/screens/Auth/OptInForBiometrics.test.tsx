@@ -9,7 +9,6 @@ import { __resetScreenRegistryForTests } from '../../navigation/screenRegistry';
 import { AnalyticsListener, type AnalyticsPayload } from '../../platform/analyticsBus';
 import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from '../../platform/device';
 import { plainStorage, secureStore } from '../../platform/storage';
-import { COLOUR_FADE_MS } from '../../theme/text/useColourFade';
 import type { BiometryType } from './biometrics';
 import { OptInForBiometrics } from './OptInForBiometrics';
 import { OptInForBiometricsSuccess } from './OptInForBiometricsSuccess';
@@ -57,8 +56,6 @@ beforeEach(async () => {
   await plainStorage.clear();
   await secureStore.clear();
 });
-
-afterAll(() => new Promise((resolve) => setTimeout(resolve, COLOUR_FADE_MS * 2)));
 
 test.each<[BiometryType, string, string, string]>([
   ['FaceID', 'Would you like to enable Face ID?', 'Yes, use my Face ID to log in', 'Face ID has been enabled'],

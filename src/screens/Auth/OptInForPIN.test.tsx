@@ -13,10 +13,10 @@ import * as pbkdf2 from '../../platform/pbkdf2';
 import { plainStorage, secureStore } from '../../platform/storage';
 import { setPIN, verifyPIN } from '../../session/pinStore';
 import type { AppStore } from '../../store/store';
-import { COLOUR_FADE_MS } from '../../theme/text/useColourFade';
+import { Toasts } from '../../v2/components/organisms/Toasts/Toasts';
 import { getHeldNewPin } from './newPinHolder';
 import { OptInForPIN, SAME_PIN_MESSAGE } from './OptInForPIN';
-import { ENABLE_FAILED_TITLE, MISMATCH_MESSAGE, OptInForPINConfirm } from './OptInForPINConfirm';
+import { ENABLE_FAILED_MESSAGE, MISMATCH_MESSAGE, OptInForPINConfirm } from './OptInForPINConfirm';
 import { OptInForPINSuccess } from './OptInForPINSuccess';
 
 jest.setTimeout(PIN_HASH_TEST_TIMEOUT_MS);
@@ -48,7 +48,9 @@ async function device(
 function start(context: { isResettingPin?: boolean } = {}): AppStore {
   return renderPostLoginFlow(SCREENS, context, {
     wrapper: (children) => (
-      <AnalyticsListener onEvent={(event) => events.push(event.payload)}>{children}</AnalyticsListener>
+      <AnalyticsListener onEvent={(event) => events.push(event.payload)}>
+        <Toasts>{children}</Toasts>
+      </AnalyticsListener>
     ),
   }).store;
 }
@@ -72,8 +74,6 @@ beforeEach(async () => {
   await plainStorage.clear();
   await secureStore.clear();
 });
-
-afterAll(() => new Promise((resolve) => setTimeout(resolve, COLOUR_FADE_MS * 2)));
 
 describe('a new PIN', () => {
   test('created, re-entered wrongly, re-entered rightly: stored, confirmed, then the member area alone', async () => {
@@ -122,12 +122,33 @@ describe('a new PIN', () => {
     await waitFor(() => expect(authStackNames().at(-1)).toBe('OptInForPINConfirm'));
     jest.spyOn(pbkdf2, 'randomBytesHex').mockRejectedValue(new Error('no random source'));
     await enter('1111');
-    await waitFor(() =>
-      expect(toast(store)).toMatchObject({ title: ENABLE_FAILED_TITLE, message: '', variant: 'warning' }),
-    );
+    await waitFor(() => expect(toast(store)).toMatchObject({ message: ENABLE_FAILED_MESSAGE, variant: 'warning' }));
     fireEvent.press(screen.getByTestId('skip-for-now'));
     await waitFor(isOnly('MemberNav'));
     expect((await storedSettings()).isPinAuthEnabled).toBe(false);
+  });
+
+  test('a save that fails once keeps the first entry, so the next confirmation stores the PIN', async () => {
+    await device();
+    const store = start();
+    await enter('2580');
+    await waitFor(() => expect(authStackNames().at(-1)).toBe('OptInForPINConfirm'));
+    jest.spyOn(pbkdf2, 'randomBytesHex').mockRejectedValueOnce(new Error('no random source'));
+    await enter('2580');
+    await waitFor(() => expect(toast(store)).toMatchObject({ message: ENABLE_FAILED_MESSAGE, variant: 'warning' }));
+    // On show, so the member knows to try again or skip.
+    expect(screen.getByTestId('toast-layer').props.pointerEvents).toBe('box-none');
+    expect(screen.getByText(ENABLE_FAILED_MESSAGE)).toBeTruthy();
+    expect(await secureStore.getItem('PIN')).toBeNull();
+    expect(getHeldNewPin()).toBe('2580');
+    expect(JSON.stringify(navigator.getRootState())).not.toContain('2580');
+
+    await enter('2580');
+    await screen.findByText('PIN has been enabled', {}, AFTER_PIN_HASH);
+    expect(toast(store).message).not.toBe(MISMATCH_MESSAGE);
+    expect(await verifyPIN('2580')).toBe(true);
+    expect((await storedSettings()).isPinAuthEnabled).toBe(true);
+    expect(getHeldNewPin()).toBeNull();
   });
 
   test('closing the success page early leaves its move undone', async () => {

@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
 
 import { logger } from '../../logging/logger';
-import { advanceFlow } from '../../navigation/flow';
+import { useFlowAdvance } from '../../navigation/flow';
 import { useScreenNavigation } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
 import type { AuthStackScreenProps } from '../../navigation/types';
@@ -22,12 +22,13 @@ export function OptInForPIN() {
   const dispatch = useAppDispatch();
   const prompted = useAppSelector(hasBeenPromptedForPin);
   const [pin, setPin] = useState('');
+  const advanceFlow = useFlowAdvance();
 
   // A member already asked passes straight on; so does one who has just skipped.
   useFocusEffect(
     useCallback(() => {
       if (prompted) advanceFlow();
-    }, [prompted]),
+    }, [prompted, advanceFlow]),
   );
 
   const handleOptIn = async () => {

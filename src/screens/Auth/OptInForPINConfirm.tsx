@@ -2,7 +2,7 @@ import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useErrorEffect } from '../../errors/useErrorEffect';
-import { advanceFlow } from '../../navigation/flow';
+import { useFlowAdvance } from '../../navigation/flow';
 import { useScreenNavigation } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
 import type { AuthStackScreenProps } from '../../navigation/types';
@@ -23,7 +23,7 @@ import { OptInPinLayout } from './OptInPinLayout';
 import { Pinpad, PinpadStatus } from './Pinpad';
 
 export const MISMATCH_MESSAGE = 'Your PINs don’t match. \nPlease try again.';
-export const ENABLE_FAILED_TITLE = 'Something went wrong setting up your PIN. Please tap ‘skip for now’.';
+export const ENABLE_FAILED_MESSAGE = 'Something went wrong setting up your PIN. Please tap ‘skip for now’.';
 const ENABLE_DELAY_MS = 100;
 const SCREEN = 'OptInForPINConfirm';
 
@@ -38,10 +38,13 @@ export function OptInForPINConfirm() {
   const [pin, setPin] = useState('');
   const [status, setStatus] = useState(PinpadStatus.Neutral);
   const [submitting, setSubmitting] = useState(false);
+  const advanceFlow = useFlowAdvance();
   const enableTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => {
-    if (isFocused && pinEnabled) navigation.navigate(RouteName.OptInForPINSuccess);
+    if (!isFocused || !pinEnabled) return;
+    clearHeldNewPin();
+    navigation.navigate(RouteName.OptInForPINSuccess);
   }, [isFocused, pinEnabled, navigation]);
 
   useFocusEffect(
@@ -62,19 +65,23 @@ export function OptInForPINConfirm() {
   );
 
   const handleEnableError = useCallback(() => {
-    dispatch(toastPublished({ title: ENABLE_FAILED_TITLE, message: '', variant: 'warning' }));
+    // As the message: the toast host shows no record whose message is empty.
+    dispatch(toastPublished({ message: ENABLE_FAILED_MESSAGE, variant: 'warning' }));
   }, [dispatch]);
   useErrorEffect({ error: enableStatus.error, name: SCREEN, handleEffect: handleEnableError });
+  // The first entry stays held, so the member can confirm again and have it saved.
   useEffect(() => {
-    if (enableStatus.error) setSubmitting(false);
+    if (!enableStatus.error) return;
+    setSubmitting(false);
+    setPin('');
   }, [enableStatus.error]);
 
   const handleComplete = () => {
+    if (submitting) return;
     const newPin = getHeldNewPin();
     if (newPin !== null && pin === newPin) {
       fire({ event: 'login_setup', screen: SCREEN, params: { login_setup_pin: true } });
       setSubmitting(true);
-      clearHeldNewPin();
       enableTimer.current = setTimeout(() => void dispatch(enablePIN(newPin)), ENABLE_DELAY_MS);
       return;
     }

@@ -3,6 +3,7 @@ import { Animated, Easing, View } from 'react-native';
 
 import padlock from '../../assets/animations/padlock.json';
 import { AnimationPlayer, type AnimationSource } from '../../platform/animation';
+import { NATIVE_DRIVER } from '../../platform/animationDriver';
 import { useTheme } from '../../theme/ThemeProvider';
 import { useWindowSize } from '../../theme/windowSize';
 import { Cell, DeleteButton, NumberButton, PIN_EASING, PinCircle } from './PinpadParts';
@@ -65,9 +66,9 @@ export function Pinpad({ pin, onChange, onComplete, status, onSuccessAnimationCo
           toValue: SHAKE_TURNS,
           duration: SHAKE_MS,
           easing: Easing.elastic(0.6),
-          useNativeDriver: true,
+          useNativeDriver: NATIVE_DRIVER,
         }),
-        Animated.timing(pulse, { toValue: 1, duration: SHAKE_MS, easing: PIN_EASING, useNativeDriver: true }),
+        Animated.timing(pulse, { toValue: 1, duration: SHAKE_MS, easing: PIN_EASING, useNativeDriver: NATIVE_DRIVER }),
       ]).start();
     } else if (status === PinpadStatus.Success) {
       padlockRun.setValue(1);

@@ -2,6 +2,7 @@ import React, { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { keyboardKey } from '../../platform/keyboardKey';
 import { Title } from '../../theme/text/Title';
 import { useTheme } from '../../theme/ThemeProvider';
 import { paletteColor } from '../../theme/tokens/shared';
@@ -39,7 +40,7 @@ export function NumberButton({ value, onPressValue }: { value: string; onPressVa
   });
   return (
     <Pressable
-      accessibilityRole="keyboardkey"
+      {...keyboardKey}
       accessibilityLabel={value}
       testID={value}
       onPress={() => onPressValue(value)}
@@ -69,7 +70,7 @@ export function DeleteButton({ disabled, onPress }: { disabled: boolean; onPress
   const theme = useTheme('v1');
   return (
     <Pressable
-      accessibilityRole="keyboardkey"
+      {...keyboardKey}
       accessibilityLabel="Delete"
       accessibilityState={{ disabled }}
       testID="Delete"

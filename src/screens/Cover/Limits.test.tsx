@@ -91,7 +91,7 @@ const limitsBody = (limits: unknown[], group: Record<string, unknown> = {}) => (
 
 interface Answers {
   summary?: PolicySummary;
-  groups?: TestAnswer;
+  groups?: TestAnswer | Promise<TestAnswer>;
   limits?: TestAnswer;
 }
 
@@ -282,11 +282,16 @@ describe('the services list', () => {
   });
 
   test('while the services load, there is no pull-to-refresh', async () => {
-    answer({ groups: { hang: true } });
+    let release: (answer: TestAnswer) => void = () => undefined;
+    answer({ groups: new Promise<TestAnswer>((resolve) => (release = resolve)) });
     await start();
     await waitFor(() => expect(groupRequests()).toHaveLength(1));
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     expect(refreshHandler()).toBeUndefined();
+    release({ status: 200, body: { reportingGroups: groups } });
+    await screen.findByText('Dental');
+    await loaded();
+    expect(refreshHandler()).toBeDefined();
   });
 });
 

@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { policyMember, policySummary } from '../../../test/fixtures/policyFixtures';
 import { type HttpTestServer, type TestAnswer } from '../../../test/http/httpTestServer';
 import { setUpMemberScreenTest } from '../../../test/http/memberScreenTest';
+import { enclosingButtons } from '../../../test/render/enclosingButtons';
 import { renderScreen } from '../../../test/render/renderScreen';
 import type { PolicyDetails } from '../../api/policies/policyDetailsTypes';
 import { policySummaryApi } from '../../api/policies/policySummaryApi';
@@ -195,6 +196,21 @@ describe('the summary page', () => {
     for (const text of hidden) expect(screen.queryByText(text)).toBeNull();
   });
 
+  test('a cancelled policy wears no badge, on its card or on its detail', async () => {
+    answer({ summary: { status: 'Cancelled', isActive: false }, details: { status: 'Cancelled' } });
+    await renderCover();
+    await screen.findByText('Who is covered');
+    await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+    expect(screen.getByTestId('policy-card-P1002003')).toHaveTextContent(
+      'Gold Hospital and Top ExtrasPolicy P1002003, started 1st July 2015',
+    );
+    expect(screen.queryByText('Active')).toBeNull();
+    fireEvent.press(screen.getByText('Gold Hospital and Top Extras'));
+    await screen.findByText('Your product sheets', {}, { timeout: 2000 });
+    expect(screen.getByText('Policy P1002003, started 1st July 2015')).toBeTruthy();
+    for (const badge of ['Active', 'Suspended', 'Upcoming']) expect(screen.queryByText(badge)).toBeNull();
+  });
+
   test.each<[string, Case, string]>([
     ['a dependant', { details: {} }, '40012361'],
     ['a group payer', { details: { premiumPayment: { frequency: 'Weekly', method: 'Group' } } }, OWNER],
@@ -288,7 +304,7 @@ describe('the policy detail, opened from the policy card', () => {
     const card = await screen.findByText('Gold Hospital and Top Extras');
     await screen.findByText('Who is covered');
     fireEvent.press(card);
-    return screen.findByText('Your product sheets', {}, { timeout: 2000 });
+    return screen.findByText('Your product sheets');
   }
 
   test('shows the badge, the start date and a row per product, with "Open PDF" only for a sheet address', async () => {
@@ -311,6 +327,15 @@ describe('the policy detail, opened from the policy card', () => {
     expect(screen.getByTestId('button-open-PDF-HOSPITAL').props.accessibilityLabel).toBe('Open product sheet HOSPITAL');
     expect(screen.queryByTestId('button-open-PDF-EXTRAS')).toBeNull();
     expect(screen.getByText('View other documents')).toBeTruthy();
+  });
+
+  test('a product’s row is no button around its “Open PDF” button', async () => {
+    await openDetail({
+      details: {
+        products: [{ ...product('Hospital'), pdsLink: 'https://www.zorvel.example/product-sheets/hospital.pdf' }],
+      },
+    });
+    expect(enclosingButtons(screen.getByTestId('button-open-PDF-HOSPITAL'))).toEqual([]);
   });
 
   test('a policy in arrears has no "View other documents" row', async () => {

@@ -16,6 +16,7 @@ import { useFireAnalyticsEvent } from '../../platform/analyticsBus';
 import { useAccessRules } from '../../state/member/memberData';
 import { useSelectLoggedInMemberWhenFocused } from '../../state/member/selectedMember';
 import { useNextPayment } from '../../state/payment/useNextPayment';
+import { policyStatusBadge } from '../../state/policy/policyBadge';
 import { isDefaultPolicyOverseas, type PolicyState } from '../../state/policy/policyDetails';
 import { type PolicyDetailsEntity } from '../../state/policy/policyEntities';
 import { useStorePolicyDetails } from '../../state/policy/usePolicyDetails';
@@ -260,7 +261,7 @@ export function Policies() {
               <SelectionTable showSelectionFeedback={false}>
                 <TableRow
                   testID={`policy-card-${summary.policyNumber}`}
-                  badge={{ title: 'Active', color: 'success', appearance: 'outline' }}
+                  badge={policyStatusBadge(summary)}
                   title={packageNameReplacer(summary.name)}
                   subtitle={`Policy ${summary.policyNumber}, started ${formatDate(summary.effectiveDate, 'full')}`}
                   onPress={openPolicy}

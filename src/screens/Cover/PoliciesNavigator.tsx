@@ -2,6 +2,7 @@ import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@
 import React from 'react';
 import { View } from 'react-native';
 
+import { belowTransparentHeader } from '../../navigation/headers/belowHeader';
 import { headerWithBackButton } from '../../navigation/headers/headerOptions';
 import { RouteName } from '../../navigation/routeName';
 import type { Screen } from '../../navigation/screenRegistry';
@@ -43,6 +44,7 @@ export function PoliciesNavigator() {
       <Stack.Navigator
         initialRouteName={RouteName.Policies}
         screenOptions={{ presentation: 'card', contentStyle: { backgroundColor: background } }}
+        screenLayout={belowTransparentHeader}
       >
         {POLICIES_ROUTES.map(([route, component, options]) =>
           component ? <Stack.Screen key={route} name={route} component={component} options={options} /> : null,

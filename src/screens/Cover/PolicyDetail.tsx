@@ -3,7 +3,7 @@ import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { type Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { PolicyCoverType, PolicySummaryStatus } from '../../api/policies/policyTypes';
+import { PolicyCoverType } from '../../api/policies/policyTypes';
 import { getCustomError, isInternetUnreachableError } from '../../errors/customError';
 import { useErrorEffect } from '../../errors/useErrorEffect';
 import { useScreenNavigation, useScreenRoute } from '../../navigation/navigator';
@@ -11,6 +11,7 @@ import { RouteName } from '../../navigation/routeName';
 import { isInBuild } from '../../navigation/screenRegistry';
 import type { CoverStackScreenProps } from '../../navigation/types';
 import { useAccessRules } from '../../state/member/memberData';
+import { policyStatusBadge } from '../../state/policy/policyBadge';
 import { getPolicyDetailsById, type PolicyState } from '../../state/policy/policyDetails';
 import type { CoverItem } from '../../state/policy/policyEntities';
 import { useStorePolicyDetails } from '../../state/policy/usePolicyDetails';
@@ -118,14 +119,8 @@ export function PolicyDetail() {
     }
   };
 
-  let badge: React.ReactNode = null;
-  if (isPolicyFutureDated) {
-    badge = <Badge title="Upcoming" color="primary" appearance="outline" />;
-  } else if (summary?.status === PolicySummaryStatus.Active) {
-    badge = <Badge title="Active" color="success" appearance="outline" />;
-  } else if (summary?.status === PolicySummaryStatus.Suspended) {
-    badge = <Badge title="Suspended" color="danger" appearance="outline" />;
-  }
+  const statusBadge = policyStatusBadge(summary);
+  const badge = statusBadge ? <Badge {...statusBadge} /> : null;
 
   const name = packageNameReplacer(entity?.name) ?? '';
   const padded = { paddingHorizontal: theme.spacing.l };
@@ -157,7 +152,7 @@ export function PolicyDetail() {
                 key={`${cover.type}-${cover.productSheet.id}`}
                 title={cover.title}
                 subtitle={cover.description ?? 'Please refer to the PDS.'}
-                rightIcon={
+                rightControl={
                   cover.productSheet.url ? (
                     <Button
                       title="Open PDF"

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import type { HttpTestServer } from '../../../test/http/httpTestServer';
 import { setUpMemberScreenTest } from '../../../test/http/memberScreenTest';
+import { enclosingButtons } from '../../../test/render/enclosingButtons';
 import { answerDocuments, listEntry, registerDocumentScreens, renderModalStack } from '../../../test/screens/documents';
 import { navigate } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
@@ -63,6 +64,13 @@ test('lists the group’s documents as cards with their long dates, and opens on
   await waitFor(() =>
     expect(server.received.map((request) => request.url)).toContain('/v1/members/40012345/documents/t2'),
   );
+});
+
+test('a document’s card is no button around its “Open PDF” button', async () => {
+  await openCategory();
+  for (const card of ['documents-doc0', 'documents-doc1']) {
+    expect(enclosingButtons(within(screen.getByTestId(card)).getByTestId('button-open-document'))).toEqual([]);
+  }
 });
 
 test('a failed pull-to-refresh keeps the cards and reaches the global handler', async () => {

@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 import { View } from 'react-native';
 
+import { belowTransparentHeader } from '../../navigation/headers/belowHeader';
 import { transparentHeaderWithBackButton } from '../../navigation/headers/v1/headerOptions';
 import { RouteName } from '../../navigation/routeName';
 import type { DocumentCategoryStackParamList } from '../../navigation/types';
@@ -17,7 +18,11 @@ export function DocumentCategoryNavigator() {
   const v1 = useTheme('v1');
   return (
     <View style={{ flex: 1, backgroundColor: paletteColor(v1.colors, 'light', 20) }}>
-      <Stack.Navigator initialRouteName={RouteName.DocumentCategoryDetails} screenOptions={{ presentation: 'modal' }}>
+      <Stack.Navigator
+        initialRouteName={RouteName.DocumentCategoryDetails}
+        screenOptions={{ presentation: 'modal' }}
+        screenLayout={belowTransparentHeader}
+      >
         <Stack.Screen
           name={RouteName.DocumentCategoryDetails}
           component={DocumentCategoryDetails}

@@ -3,6 +3,7 @@ import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@
 import React from 'react';
 import { View } from 'react-native';
 
+import { belowTransparentHeader } from '../../navigation/headers/belowHeader';
 import { transparentHeaderWithCloseButton } from '../../navigation/headers/headerOptions';
 import { RouteName } from '../../navigation/routeName';
 import type { Screen } from '../../navigation/screenRegistry';
@@ -50,6 +51,7 @@ export function DocumentNavigator() {
       <Stack.Navigator
         initialRouteName={RouteName.Documents}
         screenOptions={{ contentStyle: { backgroundColor: background } }}
+        screenLayout={belowTransparentHeader}
       >
         {DOCUMENT_ROUTES.map(([route, component, options]) => (
           <Stack.Screen key={route} name={route} component={component} options={options} />

@@ -75,6 +75,7 @@ export function DocumentPreview() {
 
   return (
     <View
+      testID="document-preview"
       style={{
         flex: 1,
         justifyContent: 'center',

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import type { HttpTestServer } from '../../../test/http/httpTestServer';
 import { setUpMemberScreenTest } from '../../../test/http/memberScreenTest';
+import { enclosingButtons } from '../../../test/render/enclosingButtons';
 import { answerDocuments, listEntry, registerDocumentScreens, renderModalStack } from '../../../test/screens/documents';
 import { AnswerSizeLimit } from '../../config/answerSizeLimits';
 import { goBack, navigate } from '../../navigation/navigator';
@@ -214,6 +215,14 @@ describe('the documents list', () => {
     expect(mounted.length).toBeLessThan(100);
     expect(mounted[0]).toBe('d0');
     expect(shownYears()).toEqual([String(YEAR), String(YEAR - 1), String(YEAR - 2)]);
+  });
+
+  test('a document’s row is no button around its “Open PDF” button', async () => {
+    await openDocuments();
+    for (const id of shownDocuments()) {
+      expect(enclosingButtons(screen.getByTestId(`button-open-PDF-${id}`))).toEqual([]);
+    }
+    expect(shownDocuments()).toHaveLength(4);
   });
 
   test('a document opens in the preview, titled with its name', async () => {

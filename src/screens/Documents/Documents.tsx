@@ -227,7 +227,7 @@ export function Documents() {
             row={(document) => ({
               title: document.title,
               subtitle: documentSubtitle(document.group),
-              rightIcon: (
+              rightControl: (
                 <Button
                   title="Open PDF"
                   appearance="inverse"

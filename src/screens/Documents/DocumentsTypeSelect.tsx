@@ -23,6 +23,7 @@ export function DocumentsTypeSelect() {
   const visible = useAppSelector(getVisibleCategories);
   return (
     <View
+      testID="documents-type-select"
       style={{ flex: 1, backgroundColor: paletteColor(theme.colors, 'light', 20), paddingHorizontal: theme.spacing.l }}
     >
       <AdaptiveSpacer size="xs" multiplier={8} />

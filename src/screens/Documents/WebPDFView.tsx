@@ -19,9 +19,9 @@ export interface WebPDFViewProps {
   webPageOrigins?: readonly string[];
 }
 
-/** Only secure, allowed addresses are ever loaded, in the PDF view as in the web view. */
+/** Only allowed addresses are ever loaded, in the PDF view as in the web view: secure ones, or the build's own back end. */
 export function isAllowedDocumentAddress(source: string): boolean {
-  return source.startsWith('https:') && isValidUrl(source);
+  return isValidUrl(source);
 }
 
 const isPdfData = (source: string) => source.startsWith(PDF_DATA_PREFIX) && source.length > PDF_DATA_PREFIX.length;
@@ -62,7 +62,7 @@ function WebMode({
 const NO_ORIGINS: readonly string[] = [];
 
 export function WebPDFView({ source, onLoad, onError, onCloseAndroid, webPageOrigins = NO_ORIGINS }: WebPDFViewProps) {
-  const { width, height } = useWindowSize();
+  const { width } = useWindowSize();
   const [mode, setMode] = useState<Mode>('pdf');
   const handlers = useRef({ onLoad, onError, onCloseAndroid });
   useEffect(() => {
@@ -97,7 +97,8 @@ export function WebPDFView({ source, onLoad, onError, onCloseAndroid, webPageOri
         <PlatformPdfView
           source={source}
           scale={1}
-          style={{ width, height }}
+          // The room below the header, not the whole window: the last page's foot stays in reach.
+          style={{ width, flex: 1 }}
           activityIndicator={<LoadingAnimationInline showLoader showInline testID="loading-animation-pdf" />}
           onLoadComplete={() => handlers.current.onLoad?.()}
           onError={fallback}

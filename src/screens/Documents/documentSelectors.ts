@@ -17,10 +17,15 @@ export const DOCUMENT_YEARS_SHOWN = 3;
 const getDocumentsSlice = (state: DocumentsRootState) => state.documents;
 const getFilters = (state: DocumentsRootState) => state.documentFilters;
 
-export const getDocumentsStatus = (state: DocumentsRootState): AsyncStatus =>
-  asyncAdapter.getStatus(state.documents, fetchDocuments);
-export const getDocumentDetailStatus = (state: DocumentsRootState): AsyncStatus =>
-  asyncAdapter.getStatus(state.documents, fetchDocumentDetail);
+// The stored record, or one fixed record for a request never made: a new object on
+// every call would redraw each reader on every change of the store.
+function statusSelector(request: { typePrefix: string }): (state: DocumentsRootState) => AsyncStatus {
+  const unwritten = asyncAdapter.getStatus(asyncAdapter.getInitialState(null), request.typePrefix);
+  return (state) => state.documents.status[request.typePrefix] ?? unwritten;
+}
+
+export const getDocumentsStatus = statusSelector(fetchDocuments);
+export const getDocumentDetailStatus = statusSelector(fetchDocumentDetail);
 
 export const getDocuments = (state: DocumentsRootState): DocumentListItem[] => state.documents.data;
 export const hasDocumentHistory = createSelector(getDocumentsSlice, (documents) => documents.data.length > 0);

@@ -214,6 +214,29 @@ describe('one document', () => {
   });
 });
 
+type TestStore = ReturnType<typeof newStore>;
+
+describe.each<[string, typeof getDocumentsStatus, (store: TestStore) => Promise<unknown>]>([
+  ['the list', getDocumentsStatus, (store) => store.dispatch(fetchDocuments())],
+  ['one document', getDocumentDetailStatus, (store) => store.dispatch(fetchDocumentDetail('A'))],
+])('the status of %s', (_name, select, request) => {
+  test('is the same record for the same state, and through changes that leave it alone', async () => {
+    answerWith({ status: 200, body: { documents: LIST } });
+    const store = newStore();
+    const unwritten = select(store.getState());
+    expect(select(store.getState())).toBe(unwritten);
+    store.dispatch(applyFilters({ fromDate: 2025 }));
+    expect(select(store.getState())).toBe(unwritten);
+
+    await request(store);
+    const loaded = select(store.getState());
+    expect(loaded).toMatchObject({ loaded: true, loading: false });
+    expect(select(store.getState())).toBe(loaded);
+    store.dispatch(clearState());
+    expect(select(store.getState())).toBe(loaded);
+  });
+});
+
 describe('filters', () => {
   const ALL = ['Claims', 'Policy', 'Other', 'Tax'];
   const stateAfter = (...actions: Parameters<ReturnType<typeof makeStore>['dispatch']>[0][]): DocumentFiltersState => {

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { UnderHeader } from '../../navigation/headers/belowHeader';
 import { setOnboardingFlag } from '../../session/onboardingFlag';
 import { Onboarding1, Onboarding2, Onboarding3, type OnboardingPageProps, type PagerHandle } from './OnboardingPages';
 import { type PagerScroll, Pagination } from './Pagination';
@@ -73,28 +74,31 @@ export function Onboarding() {
   const onLayout = (event: LayoutChangeEvent) => setPageWidth(event.nativeEvent.layout.width);
 
   return (
-    <View style={styles.screen} onLayout={onLayout}>
-      <ScrollView
-        ref={pager}
-        testID="onboarding-swiper"
-        horizontal
-        pagingEnabled
-        bounces={false}
-        showsHorizontalScrollIndicator={false}
-        scrollEventThrottle={SCROLL_THROTTLE_MS}
-        onScroll={onScroll}
-        onMomentumScrollEnd={onMomentumScrollEnd}
-      >
-        {PAGES.map(({ index, Page }) => (
-          <View key={index} style={{ width: pageWidth }}>
-            <Page testID={`onboarding-screen-${index}`} pager={handle} isActive={index === activeIndex} />
-          </View>
-        ))}
-      </ScrollView>
-      <SafeAreaView edges={['bottom']} style={styles.pagination} pointerEvents="none">
-        <Pagination amountOfSlides={PAGES.length} currentSlide={activeIndex + 1} scroll={scroll} />
-      </SafeAreaView>
-    </View>
+    // The pages' colour runs under the light close button.
+    <UnderHeader>
+      <View style={styles.screen} onLayout={onLayout}>
+        <ScrollView
+          ref={pager}
+          testID="onboarding-swiper"
+          horizontal
+          pagingEnabled
+          bounces={false}
+          showsHorizontalScrollIndicator={false}
+          scrollEventThrottle={SCROLL_THROTTLE_MS}
+          onScroll={onScroll}
+          onMomentumScrollEnd={onMomentumScrollEnd}
+        >
+          {PAGES.map(({ index, Page }) => (
+            <View key={index} style={{ width: pageWidth }}>
+              <Page testID={`onboarding-screen-${index}`} pager={handle} isActive={index === activeIndex} />
+            </View>
+          ))}
+        </ScrollView>
+        <SafeAreaView edges={['bottom']} style={styles.pagination} pointerEvents="none">
+          <Pagination amountOfSlides={PAGES.length} currentSlide={activeIndex + 1} scroll={scroll} />
+        </SafeAreaView>
+      </View>
+    </UnderHeader>
   );
 }
 

@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
+import { NATIVE_DRIVER } from '../../platform/animationDriver';
 import { easeOutExpo } from '../../theme/text/textUtils';
 import { useTheme } from '../../theme/ThemeProvider';
 import { dotCentre, scrolledSlide } from './paginationGeometry';
@@ -33,14 +34,19 @@ export function Pagination({ amountOfSlides, currentSlide, scroll }: PaginationP
       toValue: currentSlide,
       duration: START_MS,
       easing: easeOutExpo,
-      useNativeDriver: true,
+      useNativeDriver: NATIVE_DRIVER,
     }).start();
   }, [currentSlide, start]);
 
   useEffect(() => {
     const target = scrolledSlide(amountOfSlides, scroll?.offset, scroll?.contentWidth);
     if (target === null) return;
-    Animated.timing(end, { toValue: target, duration: END_MS, easing: easeOutExpo, useNativeDriver: true }).start();
+    Animated.timing(end, {
+      toValue: target,
+      duration: END_MS,
+      easing: easeOutExpo,
+      useNativeDriver: NATIVE_DRIVER,
+    }).start();
   }, [scroll, amountOfSlides, end]);
 
   // A value v lies at (v - 1) * slot + slot / 2. The line is two round caps at its

@@ -2,6 +2,7 @@ import React, { type ReactNode, useRef, useState } from 'react';
 import { Animated, Dimensions, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { NATIVE_DRIVER } from '../../platform/animationDriver';
 import { useTheme } from '../../theme/ThemeProvider';
 import { BounceBackground } from '../../v2/components/atoms/BounceBackground';
 import { ArchSeparator } from '../../v2/components/cards/ArchSeparator';
@@ -33,7 +34,9 @@ export function ScreenLayout({ header, content, footer, testID, isActive }: Scre
       accessibilityState={{ selected: isActive }}
       indicatorStyle="white"
       scrollEventThrottle={16}
-      onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: true })}
+      onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+        useNativeDriver: NATIVE_DRIVER,
+      })}
       contentContainerStyle={[styles.container, { backgroundColor: theme.colors.light[10] }]}
     >
       <View style={[styles.header, { height: headerHeight, backgroundColor: theme.colors.primary[100] }]}>

@@ -93,10 +93,10 @@ function renderApp() {
 async function openChallenge() {
   renderApp();
   fireEvent.press(screen.getByTestId('button-send'));
-  await screen.findByText('Verify to continue', {}, { timeout: 3000 });
+  await screen.findByText('Verify to continue');
 }
 
-const settled = () => waitFor(() => expect(outcome.settled).toBe(true), { timeout: 3000 });
+const settled = () => waitFor(() => expect(outcome.settled).toBe(true));
 const typeCode = (code: string) => fireEvent.changeText(screen.getByTestId('otp-code-field'), code);
 const errorLine = () => screen.queryByTestId('error-message');
 const sent = () =>

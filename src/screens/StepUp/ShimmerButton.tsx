@@ -2,6 +2,7 @@ import React, { useEffect, useId, useState } from 'react';
 import { Animated, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { NATIVE_DRIVER } from '../../platform/animationDriver';
 import { Title } from '../../theme/text/Title';
 import { useTheme } from '../../theme/ThemeProvider';
 import { paletteColor } from '../../theme/tokens/shared';
@@ -26,7 +27,9 @@ function Shimmer() {
   const gradientId = `shimmer-${useId().replace(/[^a-zA-Z0-9-]/g, '')}`;
   const [offset] = useState(() => new Animated.Value(-SWEEP));
   useEffect(() => {
-    const sweep = Animated.loop(Animated.timing(offset, { toValue: SWEEP, duration: SWEEP_MS, useNativeDriver: true }));
+    const sweep = Animated.loop(
+      Animated.timing(offset, { toValue: SWEEP, duration: SWEEP_MS, useNativeDriver: NATIVE_DRIVER }),
+    );
     sweep.start();
     return () => sweep.stop();
   }, [offset]);

@@ -16,6 +16,7 @@ import { SignOutCollaboratorsProvider } from '../../session/collaborators';
 import { setMemberNumber } from '../../state/user/userSlice';
 import { ToastType } from '../../v2/components/organisms/Toasts/toastType';
 import { DEFAULT_SELECTION_DELAY_MS } from '../../v2/components/Table/SelectionTable';
+import { ContactDetailsOnboardingSuccess } from '../ContactDetailsOnboarding/ContactDetailsOnboardingSuccess';
 import { TwoStepIntroduction } from './TwoStepIntroduction';
 import { TwoStepPreference } from './TwoStepPreference';
 import { TWO_STEP_SUCCESS_DELAY_MS, TwoStepPreferenceSuccessView } from './TwoStepPreferenceSuccess';
@@ -49,7 +50,7 @@ const advance = (ms: number) =>
     jest.advanceTimersByTime(ms);
   });
 
-function renderStack(screens: Parameters<typeof renderAuthStack>[1]) {
+function renderStack(screens: Parameters<typeof renderAuthStack>[1], routes = AUTH_ROUTES) {
   const wrapper = (children: ReactNode) => (
     <SignOutCollaboratorsProvider value={appWiring.signOut}>
       <AnalyticsListener onEvent={({ payload }) => payload.event !== 'component' && events.push(payload)}>
@@ -57,7 +58,7 @@ function renderStack(screens: Parameters<typeof renderAuthStack>[1]) {
       </AnalyticsListener>
     </SignOutCollaboratorsProvider>
   );
-  const rendered = renderAuthStack('AuthNav', screens, AUTH_ROUTES, { wrapper });
+  const rendered = renderAuthStack('AuthNav', screens, routes, { wrapper });
   act(() => {
     rendered.store.dispatch(setMemberNumber(MEMBER));
   });
@@ -85,6 +86,29 @@ afterEach(() => {
   setStepUpNavigationRef(undefined);
   if (stepUpFlowManager.getState().status !== 'uninitialised') stepUpFlowManager.dispatch({ type: 'RESET' });
   jest.useRealTimers();
+});
+
+describe('TwoStepIntroduction', () => {
+  // In the browser the clicks of a double-click are numbered; the next screen appears at once under the pointer.
+  const click = (testID: string, count: number) =>
+    fireEvent.press(screen.getByTestId(testID), { nativeEvent: { detail: count } });
+
+  test('a double-click on "Ok, got it!" shows the introduction, which its second click does not pass', async () => {
+    renderStack({ ContactDetailsOnboardingSuccess, TwoStepIntroduction, TwoStepPreference }, [
+      'ContactDetailsOnboardingSuccess',
+      ...AUTH_ROUTES,
+    ]);
+    await until(() => expect(screen.getByTestId('button-ok,-got-it!')).toBeTruthy());
+    click('button-ok,-got-it!', 1);
+    await until(() => expect(screen.getByText("We've introduced 2-step verification")).toBeTruthy());
+    click('test-set-up-button', 2);
+    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+    expect(screen.queryByText('When would you like to use 2-step verification?')).toBeNull();
+
+    // A press of its own is taken.
+    click('test-set-up-button', 1);
+    await until(() => expect(screen.getByText('When would you like to use 2-step verification?')).toBeTruthy());
+  });
 });
 
 describe('TwoStepPreference', () => {

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 
 import type { MfaPreference } from '../../api/mfa/multiFactorAuthApi';
-import { advanceFlow, FlowRunner } from '../../navigation/flow';
+import { FlowRunner, useFlowAdvance } from '../../navigation/flow';
 import { useScreenRoute } from '../../navigation/navigator';
 import { resources } from '../../navigation/strings';
 import type { AuthStackScreenProps } from '../../navigation/types';
@@ -33,11 +33,12 @@ function SignOutConfirmation() {
 
 function MovingOn() {
   const [owner] = useState(() => ({}));
+  const advanceFlow = useFlowAdvance();
   useEffect(() => {
     advanceFlow(TWO_STEP_SUCCESS_DELAY_MS, owner);
     // A page that is gone must not move the member on later.
     return () => FlowRunner.cancelPending(owner);
-  }, [owner]);
+  }, [owner, advanceFlow]);
   return <FullCurveModal title={texts.title} showCloseButton closeButtonAction={() => advanceFlow()} />;
 }
 

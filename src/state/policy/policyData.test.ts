@@ -32,6 +32,8 @@ const idp = identity as unknown as jest.Mocked<Pick<typeof identity, 'getAccessT
 const servers = setUpMemberApiTestServers();
 let server: HttpTestServer;
 
+const madeStores: Array<{ dispatch: (action: ReturnType<typeof experienceApi.util.resetApiState>) => unknown }> = [];
+
 function makeTestStore() {
   const store = configureStore({
     reducer: combineReducers({
@@ -47,8 +49,14 @@ function makeTestStore() {
     middleware: (getDefault) => getDefault().concat(experienceApi.middleware),
   });
   store.dispatch(setMemberNumber('40012345'));
+  madeStores.push(store);
   return store;
 }
+
+// The query cache keeps a timer for its subscriptions; a reset ends it with the test.
+afterEach(() => {
+  for (const store of madeStores.splice(0)) store.dispatch(experienceApi.util.resetApiState());
+});
 
 // Names in the member API's mixed capitals, which the mapping tidies.
 const member = (

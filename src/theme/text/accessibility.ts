@@ -55,6 +55,8 @@ export function useDebouncedCallback<A extends unknown[]>(callback: (...args: A)
   useEffect(() => {
     latest.current = callback;
   }, [callback]);
+  // A component that has gone runs nothing it had put off.
+  useEffect(() => () => clearTimeout(timer.current), []);
   return useCallback(
     (...args: A) => {
       clearTimeout(timer.current);

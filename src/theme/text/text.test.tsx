@@ -102,6 +102,23 @@ describe('Title and Body', () => {
     act(() => jest.advanceTimersByTime(500));
     expect(screen.getByTestId('t')).toHaveStyle({ color: 'rgba(221, 56, 36, 1)' });
   });
+
+  test('Body starts no fade when it first shows, and a fade under way ends with it', () => {
+    jest.useFakeTimers();
+    renderWithProviders(<Body testID="t">Hi</Body>);
+    expect(jest.getTimerCount()).toBe(0);
+    screen.rerender(
+      <Body testID="t" color="danger">
+        Hi
+      </Body>,
+    );
+    act(() => jest.advanceTimersByTime(100));
+    expect(jest.getTimerCount()).toBeGreaterThan(0);
+    screen.unmount();
+    // What is still queued runs once and queues no further frame.
+    jest.runOnlyPendingTimers();
+    expect(jest.getTimerCount()).toBe(0);
+  });
 });
 
 describe('Link', () => {

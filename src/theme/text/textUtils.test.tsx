@@ -1,7 +1,8 @@
+import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { formatForScreenReader } from './accessibility';
+import { formatForScreenReader, useDebouncedCallback } from './accessibility';
 import { apostrophesOnly, digitsOnly, easeOutExpo, getNewlineOrSpace, getNodeText, pad } from './textUtils';
 
 describe('getNodeText', () => {
@@ -59,4 +60,32 @@ test.each([
   [1, 1],
 ])('easeOutExpo(%d)', (t, value) => {
   expect(easeOutExpo(t)).toBeCloseTo(value, 10);
+});
+
+describe('useDebouncedCallback', () => {
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  function Caller({ onCall, calls }: { onCall: (value: number) => void; calls: number[] }) {
+    const debounced = useDebouncedCallback(onCall, 500);
+    React.useEffect(() => {
+      calls.forEach((value) => debounced(value));
+    }, [calls, debounced]);
+    return null;
+  }
+
+  it.each([
+    { case: 'runs only the last of calls within the wait', unmount: false, ran: [[3]] },
+    { case: 'runs nothing once its component has gone', unmount: true, ran: [] },
+  ])('$case', ({ unmount, ran }) => {
+    jest.useFakeTimers();
+    const onCall = jest.fn();
+    const view = render(<Caller onCall={onCall} calls={[1, 2, 3]} />);
+    if (unmount) view.unmount();
+    act(() => {
+      jest.advanceTimersByTime(500);
+    });
+    expect(onCall.mock.calls).toEqual(ran);
+  });
 });

@@ -14,19 +14,25 @@ export function useColourFade(colour: string, animate = true): string | Animated
   const previousColour = useRef<string | undefined>(undefined);
   const from = previousColour.current ?? colour;
 
+  const fade = useRef<Animated.CompositeAnimation | null>(null);
+
   useEffect(() => {
-    const changed = previousColour.current !== colour;
+    // The first colour shows at once: there is nothing to fade from.
+    const changed = previousColour.current !== undefined && previousColour.current !== colour;
     previousColour.current = colour;
     if (changed) {
       progress.setValue(0);
-      Animated.timing(progress, {
+      fade.current = Animated.timing(progress, {
         toValue: 1,
         duration: animate ? COLOUR_FADE_MS : 0,
         easing: easeOutExpo,
         useNativeDriver: false,
-      }).start();
+      });
+      fade.current.start();
     }
   });
+
+  useEffect(() => () => fade.current?.stop(), []);
 
   // An empty colour cannot be blended: it shows as it is.
   if (from === colour || from === '' || colour === '') {

@@ -1,6 +1,7 @@
 import React from 'react';
 import { type GestureResponderEvent, TouchableOpacity, View, type ViewStyle } from 'react-native';
 
+import { usePressGuard } from '../../pressGuard';
 import { useTheme } from '../../ThemeProvider';
 import { paletteColor } from '../../tokens/shared';
 import type { PaletteColor, PaletteTint, SpacingToken, Theme } from '../../tokens/types';
@@ -58,6 +59,7 @@ export function IconButton({
   testID,
 }: IconButtonProps) {
   const theme = useTheme('v2');
+  const takesPress = usePressGuard();
   const { background, iconColor, shadow } = look(theme, appearance, color);
   const round: ViewStyle = {
     width: iconButtonSize,
@@ -73,7 +75,13 @@ export function IconButton({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       accessibilityHint={accessibilityHint}
-      onPress={onPress}
+      onPress={
+        onPress
+          ? (event) => {
+              if (takesPress(event)) onPress(event);
+            }
+          : undefined
+      }
       disabled={disabled}
       testID={testID}
     >

@@ -4,6 +4,7 @@ import { Animated, type GestureResponderEvent, Pressable } from 'react-native';
 import { useFireAnalyticsEvent } from '../../../platform/analyticsBus';
 import { componentAnalyticsEvent } from '../../../theme/componentAnalyticsEvent';
 import { Box } from '../../../theme/layout/v1/Box';
+import { usePressGuard } from '../../../theme/pressGuard';
 import { useColourFade } from '../../../theme/text/useColourFade';
 import type { ShadowStyle } from '../../../theme/tokens/types';
 import { LoadingAnimation } from '../organisms/LoadingAnimation/LoadingAnimation';
@@ -48,9 +49,10 @@ export function ButtonFrame({
 }: ButtonFrameProps) {
   const fireEvent = useFireAnalyticsEvent();
   const shownBackground = useColourFade(background, animateStyles);
+  const takesPress = usePressGuard();
 
   const handlePress = (event: GestureResponderEvent) => {
-    if (disabled || loading) return;
+    if (disabled || loading || !takesPress(event)) return;
     fireEvent(
       componentAnalyticsEvent({ component_action: 'onPress', component_type: 'button', component_name: title }),
     );

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { createRef } from 'react';
-import { StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
 
 import { renderWithProviders } from '../../../../test/render/renderWithProviders';
 import { theme as v2 } from '../../../theme/tokens/v2';
@@ -163,6 +163,19 @@ describe('TableRow', () => {
     fireEvent.press(screen.getByTestId(id));
     expect(recorder.payloads()[0]?.params).toMatchObject({ component_type: 'link', component_name: link });
     expect(onLinkPress).toHaveBeenCalledTimes(calls);
+  });
+
+  test('a row with a control of its own on the right is no button itself; the control is', () => {
+    const onOpen = jest.fn();
+    renderWithProviders(
+      <TableRow
+        title="Statement"
+        rightControl={<Pressable accessibilityRole="button" accessibilityLabel="Open" testID="open" onPress={onOpen} />}
+      />,
+    );
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(['Open']);
+    fireEvent.press(screen.getByTestId('open'));
+    expect(onOpen).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -3,6 +3,7 @@ import { Pressable, type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { Column, Columns } from '../../../theme/layout/Columns';
 import { Spacer } from '../../../theme/layout/v2/Spacer';
+import { usePressGuard } from '../../../theme/pressGuard';
 import { Body } from '../../../theme/text/Body';
 import { Link } from '../../../theme/text/Link';
 import { useTheme } from '../../../theme/ThemeProvider';
@@ -25,6 +26,8 @@ export interface TableRowProps {
   leftIcon?: ReactElement;
   leftIconAlign?: 'center' | 'flex-start' | 'flex-end';
   rightIcon?: ReactElement;
+  /** A control of its own on the right, such as a button: the row is then no button itself. */
+  rightControl?: ReactElement;
   children?: ReactNode;
   onPress?: () => void;
   disabled?: boolean;
@@ -53,6 +56,7 @@ export function TableRow({
   leftIcon,
   leftIconAlign = 'center',
   rightIcon,
+  rightControl,
   children,
   onPress,
   disabled = false,
@@ -60,6 +64,7 @@ export function TableRow({
   style,
 }: TableRowProps) {
   const theme = useTheme('v2');
+  const takesPress = usePressGuard();
   const content =
     children !== undefined && children !== null ? (
       children
@@ -87,26 +92,39 @@ export function TableRow({
         ) : null}
       </View>
     );
+  const right = rightControl ?? rightIcon;
+  const columns = (
+    <TableRowColumns>
+      {leftIcon ? (
+        <Column width="content">
+          <View style={{ flex: 1, alignItems: 'center', justifyContent: leftIconAlign }}>{leftIcon}</View>
+        </Column>
+      ) : null}
+      <Column valign="middle">{content}</Column>
+      {right && !disabled ? (
+        <Column width="content" valign="middle">
+          <View style={{ alignItems: 'center' }}>{right}</View>
+        </Column>
+      ) : null}
+    </TableRowColumns>
+  );
+  const rowStyle = [{ paddingRight: theme.spacing.l, paddingVertical: theme.spacing.m }, style];
+  // A button holds no other control: a row with one of its own is a plain row around it.
+  if (rightControl) return <View style={rowStyle}>{columns}</View>;
   return (
     <Pressable
       accessibilityRole="button"
       disabled={disabled}
-      onPress={onPress}
-      style={[{ paddingRight: theme.spacing.l, paddingVertical: theme.spacing.m }, style]}
+      onPress={
+        onPress
+          ? (event) => {
+              if (takesPress(event)) onPress();
+            }
+          : undefined
+      }
+      style={rowStyle}
     >
-      <TableRowColumns>
-        {leftIcon ? (
-          <Column width="content">
-            <View style={{ flex: 1, alignItems: 'center', justifyContent: leftIconAlign }}>{leftIcon}</View>
-          </Column>
-        ) : null}
-        <Column valign="middle">{content}</Column>
-        {rightIcon && !disabled ? (
-          <Column width="content" valign="middle">
-            <View style={{ alignItems: 'center' }}>{rightIcon}</View>
-          </Column>
-        ) : null}
-      </TableRowColumns>
+      {columns}
     </Pressable>
   );
 }

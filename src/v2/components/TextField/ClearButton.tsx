@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Animated } from 'react-native';
 
+import { NATIVE_DRIVER } from '../../../platform/animationDriver';
 import { IconButton } from '../../../theme/icons/v2/IconButton';
 
 export interface ClearButtonProps {
@@ -19,7 +20,7 @@ export function ClearButton({ value, onChangeText, showClearButton = false }: Cl
   const [visibility] = useState(() => new Animated.Value(empty ? 0 : 1));
 
   useEffect(() => {
-    Animated.timing(visibility, { toValue: empty ? 0 : 1, duration: FADE_MS, useNativeDriver: true }).start();
+    Animated.timing(visibility, { toValue: empty ? 0 : 1, duration: FADE_MS, useNativeDriver: NATIVE_DRIVER }).start();
   }, [empty, visibility]);
 
   if (!showClearButton) {

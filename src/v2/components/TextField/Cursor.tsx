@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
+import { NATIVE_DRIVER } from '../../../platform/animationDriver';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { paletteColor } from '../../../theme/tokens/shared';
 
@@ -13,8 +14,8 @@ export function Cursor() {
   useEffect(() => {
     const blink = Animated.loop(
       Animated.sequence([
-        Animated.timing(opacity, { toValue: 0, duration: BLINK_MS, useNativeDriver: true }),
-        Animated.timing(opacity, { toValue: 1, duration: BLINK_MS, useNativeDriver: true }),
+        Animated.timing(opacity, { toValue: 0, duration: BLINK_MS, useNativeDriver: NATIVE_DRIVER }),
+        Animated.timing(opacity, { toValue: 1, duration: BLINK_MS, useNativeDriver: NATIVE_DRIVER }),
       ]),
     );
     blink.start();

@@ -15,7 +15,8 @@ export function CardPressable({ onPress, pressable, accessibilityLabel, testID, 
   return (
     <TouchableOpacity
       accessible={pressable}
-      accessibilityRole="button"
+      // A card that takes no press is no button, so a control of its own is not drawn inside one.
+      accessibilityRole={pressable ? 'button' : undefined}
       accessibilityLabel={pressable ? accessibilityLabel : undefined}
       disabled={!pressable}
       onPress={onPress}

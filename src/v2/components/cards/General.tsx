@@ -3,6 +3,7 @@ import { FlatList, type ListRenderItem, RefreshControl, ScrollView, View } from 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
+import { UnderHeader } from '../../../navigation/headers/belowHeader';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { fixedColors } from '../../../theme/tokens/fixedColors';
 import { paletteColor } from '../../../theme/tokens/shared';
@@ -97,30 +98,33 @@ export function General({
   const v1 = useTheme('v1');
   const background = paletteColor(v1.colors, 'light', 20);
   const refreshControl = useGeneralRefreshControl(onRefresh);
+  // The header's colour runs under the navigation header, which it clears itself.
   return (
-    <ScrollView
-      testID="general-scroll"
-      showsVerticalScrollIndicator={false}
-      keyboardShouldPersistTaps="handled"
-      automaticallyAdjustKeyboardInsets={scrollViewType === 'keyboardAware'}
-      contentContainerStyle={{ flexGrow: 1, backgroundColor: background }}
-      refreshControl={refreshControl}
-    >
-      <GeneralTop
-        header={header}
-        includeHeaderGap={includeHeaderGap}
-        contentOverHeader={contentOverHeader}
-        hasCardHeader={hasCardHeader}
-      />
-      <View
-        testID="general-content"
-        style={[{ flexGrow: 1, zIndex: 1 }, contentOverHeader ? { marginTop: -FLOURISH_HEIGHT } : undefined]}
+    <UnderHeader>
+      <ScrollView
+        testID="general-scroll"
+        showsVerticalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets={scrollViewType === 'keyboardAware'}
+        contentContainerStyle={{ flexGrow: 1, backgroundColor: background }}
+        refreshControl={refreshControl}
       >
-        {children}
-      </View>
-      {footerMargin ? <View style={{ height: v1.spacing.xl }} /> : null}
-      <BounceBackground color={footerColor} tint={footerColorTint} position="bottom" />
-    </ScrollView>
+        <GeneralTop
+          header={header}
+          includeHeaderGap={includeHeaderGap}
+          contentOverHeader={contentOverHeader}
+          hasCardHeader={hasCardHeader}
+        />
+        <View
+          testID="general-content"
+          style={[{ flexGrow: 1, zIndex: 1 }, contentOverHeader ? { marginTop: -FLOURISH_HEIGHT } : undefined]}
+        >
+          {children}
+        </View>
+        {footerMargin ? <View style={{ height: v1.spacing.xl }} /> : null}
+        <BounceBackground color={footerColor} tint={footerColorTint} position="bottom" />
+      </ScrollView>
+    </UnderHeader>
   );
 }
 
@@ -158,28 +162,30 @@ export function GeneralList<Item>({
   const background = paletteColor(v1.colors, 'light', 20);
   const refreshControl = useGeneralRefreshControl(onRefresh);
   return (
-    <FlatList
-      testID="general-scroll"
-      data={items}
-      renderItem={renderItem}
-      keyExtractor={keyExtractor}
-      showsVerticalScrollIndicator={false}
-      keyboardShouldPersistTaps="handled"
-      contentContainerStyle={{ flexGrow: 1, backgroundColor: background }}
-      refreshControl={refreshControl}
-      ListHeaderComponent={
-        <>
-          <GeneralTop header={header} hasCardHeader={hasCardHeader} />
-          {listHeader}
-        </>
-      }
-      ListFooterComponent={
-        <>
-          {listFooter}
-          <BounceBackground color={footerColor} tint={footerColorTint} position="bottom" />
-        </>
-      }
-      ListFooterComponentStyle={{ flexGrow: 1 }}
-    />
+    <UnderHeader>
+      <FlatList
+        testID="general-scroll"
+        data={items}
+        renderItem={renderItem}
+        keyExtractor={keyExtractor}
+        showsVerticalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={{ flexGrow: 1, backgroundColor: background }}
+        refreshControl={refreshControl}
+        ListHeaderComponent={
+          <>
+            <GeneralTop header={header} hasCardHeader={hasCardHeader} />
+            {listHeader}
+          </>
+        }
+        ListFooterComponent={
+          <>
+            {listFooter}
+            <BounceBackground color={footerColor} tint={footerColorTint} position="bottom" />
+          </>
+        }
+        ListFooterComponentStyle={{ flexGrow: 1 }}
+      />
+    </UnderHeader>
   );
 }

@@ -1,5 +1,5 @@
 import React, { type ReactNode, useState } from 'react';
-import { FlatList, Modal, Pressable, type StyleProp, Text, type TextStyle, View } from 'react-native';
+import { FlatList, Modal, Pressable, type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { useTheme } from '../../../theme/ThemeProvider';
 import { paletteColor } from '../../../theme/tokens/shared';
@@ -64,18 +64,16 @@ export function SelectPicker({
         {children ?? <Text style={textStyle}>{shown?.label ?? ''}</Text>}
       </Pressable>
       <Modal transparent animationType="fade" visible={open} onRequestClose={close}>
-        <Pressable
-          testID={testID ? `${testID}-backdrop` : undefined}
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          onPress={close}
-          style={{
-            flex: 1,
-            justifyContent: 'flex-end',
-            backgroundColor: `${paletteColor(theme.colors, 'primary', 100)}80`,
-          }}
-        >
-          <Pressable style={{ backgroundColor: paletteColor(theme.colors, 'light', 10), maxHeight: '60%' }}>
+        <View style={{ flex: 1, justifyContent: 'flex-end' }}>
+          {/* The backdrop lies beside the sheet, not around it: a button holds no other control. */}
+          <Pressable
+            testID={testID ? `${testID}-backdrop` : undefined}
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            onPress={close}
+            style={[StyleSheet.absoluteFill, { backgroundColor: `${paletteColor(theme.colors, 'primary', 100)}80` }]}
+          />
+          <View style={{ backgroundColor: paletteColor(theme.colors, 'light', 10), maxHeight: '60%' }}>
             <FlatList
               data={entries}
               keyExtractor={(item, index) => item.key ?? `${index}-${String(item.value)}`}
@@ -102,8 +100,8 @@ export function SelectPicker({
               )}
             />
             <View style={{ height: theme.spacing.l }} />
-          </Pressable>
-        </Pressable>
+          </View>
+        </View>
       </Modal>
     </>
   );

@@ -42,6 +42,18 @@ export function Switch({
     fireEvent({ component_action: 'onChange', component_type: 'switch', component_value: next });
     onValueChange?.(next);
   };
+  const control = (
+    // The platform's switch states its own role and value, on the phone as in the browser.
+    <NativeSwitch
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+      value={value}
+      onValueChange={change}
+      trackColor={{ false: offColour, true: ios ? undefined : paletteColor(theme.colors, 'success', 100) }}
+      thumbColor={paletteColor(theme.colors, 'light', 10)}
+      ios_backgroundColor={offColour}
+    />
+  );
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
       <View style={{ maxWidth: '80%', flexShrink: 1 }}>
@@ -60,27 +72,21 @@ export function Switch({
           </>
         ) : null}
       </View>
-      <TouchableWithoutFeedback
-        accessibilityRole="button"
-        testID={testID ? `${testID}-container` : undefined}
-        disabled={!onContainerPress}
-        onPress={onContainerPress ? () => onContainerPress(!value) : undefined}
-      >
-        {/* With a container handler the switch never moves by itself: the caller decides. */}
-        <View pointerEvents={onContainerPress ? 'none' : 'auto'}>
-          <NativeSwitch
-            accessibilityLabel={accessibilityLabel}
-            accessibilityRole="switch"
-            accessibilityState={{ checked: value }}
-            testID={testID}
-            value={value}
-            onValueChange={change}
-            trackColor={{ false: offColour, true: ios ? undefined : paletteColor(theme.colors, 'success', 100) }}
-            thumbColor={paletteColor(theme.colors, 'light', 10)}
-            ios_backgroundColor={offColour}
-          />
-        </View>
-      </TouchableWithoutFeedback>
+      {onContainerPress ? (
+        <TouchableWithoutFeedback
+          accessibilityRole="button"
+          testID={testID ? `${testID}-container` : undefined}
+          onPress={() => onContainerPress(!value)}
+        >
+          {/* The caller decides: the switch never moves by itself, nor is it reached on its own. */}
+          <View pointerEvents="none" importantForAccessibility="no-hide-descendants">
+            {control}
+          </View>
+        </TouchableWithoutFeedback>
+      ) : (
+        // No touchable around the switch: a disabled one would swallow every press meant for it.
+        <View testID={testID ? `${testID}-container` : undefined}>{control}</View>
+      )}
     </View>
   );
 }

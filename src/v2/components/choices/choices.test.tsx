@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
+import { enclosingButtons } from '../../../../test/render/enclosingButtons';
 import { renderWithProviders } from '../../../../test/render/renderWithProviders';
 import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from '../../../platform/device';
 import { theme as v2 } from '../../../theme/tokens/v2';
@@ -100,6 +101,12 @@ describe('PickerField', () => {
     fireEvent.press(screen.getByTestId('picker'));
     fireEvent.press(screen.getByTestId('picker-backdrop'));
     expect(onBlur).not.toHaveBeenCalled();
+  });
+
+  test('the open list’s entries lie beside its closing backdrop, not inside it', () => {
+    renderPicker({ value: 'alex' });
+    fireEvent.press(screen.getByTestId('picker'));
+    expect(enclosingButtons(screen.getByTestId('picker-option-1'))).toEqual([]);
   });
 
   test('the field shows the caller value, else the placeholder; a disabled one does not open', () => {
@@ -217,6 +224,19 @@ describe('Switch', () => {
       { event: 'component', params: { component_action: 'onChange', component_type: 'switch', component_value: true } },
     ]);
     expect(order).toEqual(['change:1']);
+  });
+
+  test('without a container handler the switch sits in no disabled control and takes the change itself', () => {
+    const onValueChange = jest.fn();
+    renderWithProviders(
+      <Switch value onValueChange={onValueChange} testID="sw" accessibilityLabel="Filter for Tax documents" />,
+    );
+    const control = screen.getByRole('switch', { name: 'Filter for Tax documents' });
+    expect(control).toBeEnabled();
+    expect(control).toBeChecked();
+    expect(screen.queryByRole('button')).toBeNull();
+    fireEvent(control, 'valueChange', false);
+    expect(onValueChange).toHaveBeenCalledWith(false);
   });
 
   test('with a container handler a tap reports the opposite value, the switch takes no touch and nothing fires', () => {

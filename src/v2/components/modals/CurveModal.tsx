@@ -2,6 +2,7 @@ import React, { type ReactNode, useRef } from 'react';
 import { type Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { UnderHeader } from '../../../navigation/headers/belowHeader';
 import { AddPassButton, AddPassButtonHeight } from '../../../platform/addPassButton';
 import { getPlatformOS } from '../../../platform/device';
 import { Box } from '../../../theme/layout/v2/Box';
@@ -101,38 +102,40 @@ export function CurveModal({
     ) : null;
 
   return (
-    <AppScreen backgroundColorIntensity="10" screenbounce={false}>
-      <View style={{ flexGrow: 1 }}>
-        <CurvedHeader controlY={CURVE_MODAL_CONTROL_Y} style={{ flexGrow: 1, flexBasis: 0 }}>
-          <Spacer size="xxxl" />
-          <Box horizontalSpace="l" verticalSpace="none" style={{ flexGrow: 1, justifyContent: 'center' }}>
+    <UnderHeader>
+      <AppScreen backgroundColorIntensity="10" screenbounce={false}>
+        <View style={{ flexGrow: 1 }}>
+          <CurvedHeader controlY={CURVE_MODAL_CONTROL_Y} style={{ flexGrow: 1, flexBasis: 0 }}>
+            <Spacer size="xxxl" />
+            <Box horizontalSpace="l" verticalSpace="none" style={{ flexGrow: 1, justifyContent: 'center' }}>
+              <Spacer size="xl" />
+              <View style={{ alignItems: 'center' }}>{svgImg(svg, svgTestId)}</View>
+              <Spacer size="xl" />
+              <Title ref={titleRef} level="2" color="light" align="center" accessibilityLabel={title}>
+                {title}
+              </Title>
+              <Spacer size="xl" />
+            </Box>
             <Spacer size="xl" />
-            <View style={{ alignItems: 'center' }}>{svgImg(svg, svgTestId)}</View>
-            <Spacer size="xl" />
-            <Title ref={titleRef} level="2" color="light" align="center" accessibilityLabel={title}>
-              {title}
-            </Title>
-            <Spacer size="xl" />
+          </CurvedHeader>
+          <Box horizontalSpace="xl" verticalSpace="none" testID="curve-modal-content">
+            {subtitle ? <Body align="center">{subtitle}</Body> : null}
+            {children}
           </Box>
-          <Spacer size="xl" />
-        </CurvedHeader>
-        <Box horizontalSpace="xl" verticalSpace="none" testID="curve-modal-content">
-          {subtitle ? <Body align="center">{subtitle}</Body> : null}
-          {children}
-        </Box>
-        <SafeAreaView
-          edges={['bottom', 'left', 'right']}
-          style={{ flexGrow: 1, flexBasis: 0, justifyContent: 'flex-end' }}
-        >
-          <Box horizontalSpace="l" verticalSpace="none">
-            <Stack space="s">
-              {primary}
-              {secondary}
-            </Stack>
-          </Box>
-          <Spacer size="l" />
-        </SafeAreaView>
-      </View>
-    </AppScreen>
+          <SafeAreaView
+            edges={['bottom', 'left', 'right']}
+            style={{ flexGrow: 1, flexBasis: 0, justifyContent: 'flex-end' }}
+          >
+            <Box horizontalSpace="l" verticalSpace="none">
+              <Stack space="s">
+                {primary}
+                {secondary}
+              </Stack>
+            </Box>
+            <Spacer size="l" />
+          </SafeAreaView>
+        </View>
+      </AppScreen>
+    </UnderHeader>
   );
 }

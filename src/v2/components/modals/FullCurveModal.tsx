@@ -1,6 +1,7 @@
 import React, { useRef } from 'react';
 import { type Text, View } from 'react-native';
 
+import { UnderHeader } from '../../../navigation/headers/belowHeader';
 import { IconButton } from '../../../theme/icons/v2/IconButton';
 import { useSafeTopSpacing } from '../../../theme/layout/safeArea';
 import { Box } from '../../../theme/layout/v2/Box';
@@ -36,37 +37,39 @@ export function FullCurveModal({
   const titleRef = useRef<Text>(null);
   useAccessibilityFocus(titleRef);
   return (
-    <AppScreen backgroundColorIntensity="10" screenbounce={false}>
-      <CurvedHeader controlY={FULL_CURVE_MODAL_CONTROL_Y} style={{ flexGrow: 1 }}>
-        {showCloseButton ? (
-          <View style={{ paddingHorizontal: theme.spacing.l, paddingTop: topSpacing, alignItems: 'flex-start' }}>
-            <IconButton
-              type="Cross"
+    <UnderHeader>
+      <AppScreen backgroundColorIntensity="10" screenbounce={false}>
+        <CurvedHeader controlY={FULL_CURVE_MODAL_CONTROL_Y} style={{ flexGrow: 1 }}>
+          {showCloseButton ? (
+            <View style={{ paddingHorizontal: theme.spacing.l, paddingTop: topSpacing, alignItems: 'flex-start' }}>
+              <IconButton
+                type="Cross"
+                color="light"
+                appearance="cutout"
+                size={20}
+                accessibilityLabel="Close the alert"
+                testID="icon-button-close-alert"
+                onPress={closeButtonAction}
+              />
+            </View>
+          ) : null}
+          <Box horizontalSpace="l" verticalSpace="none" style={{ flexGrow: 1, justifyContent: 'center' }}>
+            <View style={{ alignItems: 'center' }}>{svgImg(svg)}</View>
+            <Spacer size="xl" />
+            <Title
+              ref={titleRef}
+              level="2"
               color="light"
-              appearance="cutout"
-              size={20}
-              accessibilityLabel="Close the alert"
-              testID="icon-button-close-alert"
-              onPress={closeButtonAction}
-            />
-          </View>
-        ) : null}
-        <Box horizontalSpace="l" verticalSpace="none" style={{ flexGrow: 1, justifyContent: 'center' }}>
-          <View style={{ alignItems: 'center' }}>{svgImg(svg)}</View>
-          <Spacer size="xl" />
-          <Title
-            ref={titleRef}
-            level="2"
-            color="light"
-            align="center"
-            accessibilityLabel={title}
-            testID="full-curve-modal-title"
-          >
-            {title}
-          </Title>
-          <Spacer size="xl" />
-        </Box>
-      </CurvedHeader>
-    </AppScreen>
+              align="center"
+              accessibilityLabel={title}
+              testID="full-curve-modal-title"
+            >
+              {title}
+            </Title>
+            <Spacer size="xl" />
+          </Box>
+        </CurvedHeader>
+      </AppScreen>
+    </UnderHeader>
   );
 }

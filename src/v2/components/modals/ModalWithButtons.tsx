@@ -3,6 +3,7 @@ import { KeyboardAvoidingView, ScrollView, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePopupEvent } from '../../../analytics/usePopupEvent';
+import { useHeaderOverlap } from '../../../navigation/headers/belowHeader';
 import { CloseButtonNav } from '../../../navigation/headers/HeaderButtons';
 import { getPlatformOS } from '../../../platform/device';
 import type { IconType } from '../../../theme/icons/v2/iconTypes';
@@ -100,11 +101,13 @@ export function ModalWithButtons({
   const theme = useTheme('v2');
   const insets = useSafeAreaInsets();
   const headerHeight = useNavigationHeaderHeight();
+  const headerOverlap = useHeaderOverlap();
   const keyboardShown = useKeyboardShown();
   const refreshControl = useFrameRefreshControl(onRefresh);
   const android = getPlatformOS() === 'android';
   const background = paletteColor(theme.colors, 'light', backgroundColorIntensity);
-  const topGap = topSpacing ? topSpacing : headerHeight + theme.spacing.xxxl;
+  // The part of the header that still covers the content, once the stack has laid it below a transparent one.
+  const topGap = topSpacing ? topSpacing : headerHeight - headerOverlap + theme.spacing.xxxl;
   const dropBottomInset = android && keyboardShown;
   const content = useBox ? (
     <Box horizontalSpace="l" verticalSpace="none" testID={boxTestID} style={flexContent ? { flexGrow: 1 } : undefined}>

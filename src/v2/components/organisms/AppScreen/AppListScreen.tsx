@@ -2,11 +2,11 @@ import React, { type ReactElement, type ReactNode } from 'react';
 import { FlatList, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AdaptiveSpacer } from '../../../../theme/layout/v2/Spacer';
+import { HeaderBackdrop } from '../../../../navigation/headers/belowHeader';
 import { useTheme } from '../../../../theme/ThemeProvider';
 import { paletteColor } from '../../../../theme/tokens/shared';
 import type { PaletteTint } from '../../../../theme/tokens/types';
-import { screenTopGap } from './AppScreen';
+import { ScreenTopGap, screenTopGap } from './AppScreen';
 import { useScreenRefreshControl } from './ScreenRefreshControl';
 import { type StatusBarStyle, useStatusBarStyle } from './useStatusBarStyle';
 
@@ -50,6 +50,7 @@ export function AppListScreen<Item>({
   const refreshControl = useScreenRefreshControl(onRefresh);
   return (
     <SafeAreaView edges={['left', 'right']} style={{ flex: 1, backgroundColor: background }}>
+      <HeaderBackdrop color={background} />
       <FlatList
         testID={testID}
         data={items}
@@ -64,7 +65,7 @@ export function AppListScreen<Item>({
         refreshControl={refreshControl}
         ListHeaderComponent={
           <>
-            {topGap !== undefined ? <AdaptiveSpacer multiplier={topGap} /> : null}
+            {topGap !== undefined ? <ScreenTopGap multiplier={topGap} /> : null}
             {header}
           </>
         }

@@ -1,11 +1,13 @@
 import React, { type ReactNode } from 'react';
-import { ScrollView } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AdaptiveSpacer } from '../../../../theme/layout/v2/Spacer';
+import { HeaderBackdrop, useHeaderOverlap } from '../../../../navigation/headers/belowHeader';
+import { spacerHeight } from '../../../../theme/layout/spacerHeight';
 import { useTheme } from '../../../../theme/ThemeProvider';
 import { paletteColor } from '../../../../theme/tokens/shared';
 import type { PaletteTint } from '../../../../theme/tokens/types';
+import { useWindowSize } from '../../../../theme/windowSize';
 import { CallUsFooter } from './CallUsFooter';
 import { useScreenRefreshControl } from './ScreenRefreshControl';
 import { type StatusBarStyle, useStatusBarStyle } from './useStatusBarStyle';
@@ -29,6 +31,18 @@ const TOP_GAP_MULTIPLIER: Readonly<Record<string, number>> = { modal: 13, fullsc
 export const screenTopGap = (screenType: string | undefined): number | undefined =>
   screenType === undefined ? undefined : TOP_GAP_MULTIPLIER[screenType];
 
+/**
+ * The gap above a screen's content, measured from the screen's top edge: a screen
+ * already laid below a transparent header keeps only what is left of it.
+ */
+export function ScreenTopGap({ multiplier }: { multiplier: number }) {
+  const theme = useTheme('v2', ['spacing']);
+  const { fontScale } = useWindowSize();
+  const overlap = useHeaderOverlap();
+  const gap = spacerHeight(theme.spacing, undefined, multiplier, false, fontScale);
+  return <View testID="screen-top-gap" style={{ height: Math.max(0, gap - overlap) }} />;
+}
+
 /** The scrolling, keyboard-aware body most screens are built on. */
 export function AppScreen({
   children,
@@ -47,22 +61,25 @@ export function AppScreen({
   const topGap = screenTopGap(screenType);
   const refreshControl = useScreenRefreshControl(onRefresh);
   return (
-    <ScrollView
-      testID={testID}
-      showsVerticalScrollIndicator={false}
-      keyboardShouldPersistTaps="handled"
-      automaticallyAdjustKeyboardInsets
-      alwaysBounceVertical={bounceVertical}
-      bounces={screenbounce}
-      style={{ backgroundColor: background }}
-      contentContainerStyle={{ flexGrow: 1 }}
-      refreshControl={refreshControl}
-    >
-      <SafeAreaView edges={['left', 'right']} style={{ flexGrow: 1, backgroundColor: background }}>
-        {topGap !== undefined ? <AdaptiveSpacer multiplier={topGap} /> : null}
-        {children}
-      </SafeAreaView>
-      {hasFooter ? <CallUsFooter /> : null}
-    </ScrollView>
+    <>
+      <HeaderBackdrop color={background} />
+      <ScrollView
+        testID={testID}
+        showsVerticalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets
+        alwaysBounceVertical={bounceVertical}
+        bounces={screenbounce}
+        style={{ backgroundColor: background }}
+        contentContainerStyle={{ flexGrow: 1 }}
+        refreshControl={refreshControl}
+      >
+        <SafeAreaView edges={['left', 'right']} style={{ flexGrow: 1, backgroundColor: background }}>
+          {topGap !== undefined ? <ScreenTopGap multiplier={topGap} /> : null}
+          {children}
+        </SafeAreaView>
+        {hasFooter ? <CallUsFooter /> : null}
+      </ScrollView>
+    </>
   );
 }

@@ -3,6 +3,7 @@ import { type Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
+import { UnderHeader } from '../../../../navigation/headers/belowHeader';
 import { getPlatformOS } from '../../../../platform/device';
 import { Icon, type IconType } from '../../../../theme/icons/v2/Icon';
 import { IconButton } from '../../../../theme/icons/v2/IconButton';
@@ -72,87 +73,89 @@ export function ConfirmationMessage({
   const lines = bodyLines(subtitle, content);
 
   return (
-    <AppScreen backgroundColorIntensity="10" screenbounce={false}>
-      <SafeAreaView edges={['left', 'right']} style={{ flex: 1, justifyContent: 'center' }}>
-        <Svg
-          width="100%"
-          height="100%"
-          viewBox="0 0 60 130"
-          preserveAspectRatio="none"
-          style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }}
-        >
-          <Path d="M0 0 h60 v110 q-30 16 -60 0 z" fill={paletteColor(theme.colors, 'secondary', 100)} />
-        </Svg>
-        {showCloseButton ? (
-          <View style={{ width: CLOSE_AREA_WIDTH, paddingHorizontal: theme.spacing.l, paddingTop: safeTop }}>
-            <IconButton
-              color="light"
-              appearance="cutout"
-              type="Cross"
-              iconButtonSize={CLOSE_BOX_SIZE}
-              accessibilityLabel="Close the alert"
-              testID="icon-button-close-alert"
-              onPress={closeButtonAction ?? primaryActionOnPress}
-            />
-          </View>
-        ) : null}
-        <Box horizontalSpace="l" verticalSpace="none" style={{ flex: 1, justifyContent: 'center' }}>
-          <Spacer size="xl" />
-          <Center>
-            <Icon type={icon} size={ICON_SIZE} />
-          </Center>
-          <Spacer size="xxl" />
-          <Title
-            ref={titleRef}
-            level="2"
-            color="light"
-            align="center"
-            testID="confirmation-message-title"
-            accessibilityLabel={title}
+    <UnderHeader>
+      <AppScreen backgroundColorIntensity="10" screenbounce={false}>
+        <SafeAreaView edges={['left', 'right']} style={{ flex: 1, justifyContent: 'center' }}>
+          <Svg
+            width="100%"
+            height="100%"
+            viewBox="0 0 60 130"
+            preserveAspectRatio="none"
+            style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }}
           >
-            {title}
-          </Title>
+            <Path d="M0 0 h60 v110 q-30 16 -60 0 z" fill={paletteColor(theme.colors, 'secondary', 100)} />
+          </Svg>
+          {showCloseButton ? (
+            <View style={{ width: CLOSE_AREA_WIDTH, paddingHorizontal: theme.spacing.l, paddingTop: safeTop }}>
+              <IconButton
+                color="light"
+                appearance="cutout"
+                type="Cross"
+                iconButtonSize={CLOSE_BOX_SIZE}
+                accessibilityLabel="Close the alert"
+                testID="icon-button-close-alert"
+                onPress={closeButtonAction ?? primaryActionOnPress}
+              />
+            </View>
+          ) : null}
+          <Box horizontalSpace="l" verticalSpace="none" style={{ flex: 1, justifyContent: 'center' }}>
+            <Spacer size="xl" />
+            <Center>
+              <Icon type={icon} size={ICON_SIZE} />
+            </Center>
+            <Spacer size="xxl" />
+            <Title
+              ref={titleRef}
+              level="2"
+              color="light"
+              align="center"
+              testID="confirmation-message-title"
+              accessibilityLabel={title}
+            >
+              {title}
+            </Title>
+            <Spacer size="xl" />
+          </Box>
           <Spacer size="xl" />
+        </SafeAreaView>
+        <Box horizontalSpace="l">
+          {children ??
+            (lines.length > 0 ? (
+              <Stack space="s" dividers dividerColor="primary">
+                {lines.map((text, index) => (
+                  <Body key={index} level={index === 0 ? '2' : '3'} colorTint={index === 0 ? 100 : 80}>
+                    {text}
+                  </Body>
+                ))}
+              </Stack>
+            ) : null)}
         </Box>
-        <Spacer size="xl" />
-      </SafeAreaView>
-      <Box horizontalSpace="l">
-        {children ??
-          (lines.length > 0 ? (
-            <Stack space="s" dividers dividerColor="primary">
-              {lines.map((text, index) => (
-                <Body key={index} level={index === 0 ? '2' : '3'} colorTint={index === 0 ? 100 : 80}>
-                  {text}
-                </Body>
-              ))}
+        <SafeAreaView edges={['left', 'right']} style={{ flex: 1, justifyContent: 'flex-end' }}>
+          <Box verticalSpace="s" horizontalSpace="l">
+            <Stack space="m">
+              {primaryActionTitle && primaryActionOnPress ? (
+                <Button
+                  color="primary"
+                  appearance="solid"
+                  title={primaryActionTitle}
+                  testID={buttonTestID(primaryActionTitle)}
+                  onPress={primaryActionOnPress}
+                />
+              ) : null}
+              {secondaryActionTitle && secondaryActionOnPress ? (
+                <Button
+                  color="primary"
+                  appearance="link"
+                  title={secondaryActionTitle}
+                  testID={buttonTestID(secondaryActionTitle)}
+                  onPress={secondaryActionOnPress}
+                />
+              ) : null}
             </Stack>
-          ) : null)}
-      </Box>
-      <SafeAreaView edges={['left', 'right']} style={{ flex: 1, justifyContent: 'flex-end' }}>
-        <Box verticalSpace="s" horizontalSpace="l">
-          <Stack space="m">
-            {primaryActionTitle && primaryActionOnPress ? (
-              <Button
-                color="primary"
-                appearance="solid"
-                title={primaryActionTitle}
-                testID={buttonTestID(primaryActionTitle)}
-                onPress={primaryActionOnPress}
-              />
-            ) : null}
-            {secondaryActionTitle && secondaryActionOnPress ? (
-              <Button
-                color="primary"
-                appearance="link"
-                title={secondaryActionTitle}
-                testID={buttonTestID(secondaryActionTitle)}
-                onPress={secondaryActionOnPress}
-              />
-            ) : null}
-          </Stack>
-        </Box>
-        {getPlatformOS() === 'android' ? <Spacer size="l" /> : null}
-      </SafeAreaView>
-    </AppScreen>
+          </Box>
+          {getPlatformOS() === 'android' ? <Spacer size="l" /> : null}
+        </SafeAreaView>
+      </AppScreen>
+    </UnderHeader>
   );
 }

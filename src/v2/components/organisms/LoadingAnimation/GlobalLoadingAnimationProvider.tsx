@@ -4,6 +4,7 @@ import { AccessibilityInfo, Animated, StyleSheet } from 'react-native';
 import { createCustomError } from '../../../../errors/customError';
 import { logError } from '../../../../errors/logError';
 import { navigator } from '../../../../navigation/navigator';
+import { NATIVE_DRIVER } from '../../../../platform/animationDriver';
 import { useTheme } from '../../../../theme/ThemeProvider';
 import {
   getAnimationContainerTestID,
@@ -65,7 +66,7 @@ export function GlobalLoadingAnimationProvider({ children }: { children?: ReactN
     fade.current = Animated.timing(opacity, {
       toValue: active ? 1 : 0,
       duration: active ? FADE_IN_MS : FADE_OUT_MS,
-      useNativeDriver: true,
+      useNativeDriver: NATIVE_DRIVER,
     });
     fade.current.start();
   }, [active, opacity]);

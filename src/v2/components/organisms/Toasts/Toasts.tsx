@@ -2,6 +2,7 @@ import React, { type ReactNode, useCallback, useEffect, useRef, useState } from 
 import { AccessibilityInfo, Animated, Easing, View, type View as ViewType } from 'react-native';
 import { useSelector } from 'react-redux';
 
+import { NATIVE_DRIVER } from '../../../../platform/animationDriver';
 import { getPlatformOS } from '../../../../platform/device';
 import { Spacer } from '../../../../theme/layout/v2/Spacer';
 import { formatForScreenReader, setFocus } from '../../../../theme/text/accessibility';
@@ -94,16 +95,23 @@ export function Toasts({ children }: { children?: ReactNode }) {
     stopAll();
     if (latest.current.animation === 'slide') {
       start([
-        Animated.timing(offset, { toValue: HIDDEN_OFFSET, duration: HIDE_SLIDE_MS, useNativeDriver: true }),
+        Animated.timing(offset, { toValue: HIDDEN_OFFSET, duration: HIDE_SLIDE_MS, useNativeDriver: NATIVE_DRIVER }),
         Animated.timing(opacity, {
           toValue: 0,
           duration: HIDE_SLIDE_FADE_MS,
           easing: overshoot,
-          useNativeDriver: true,
+          useNativeDriver: NATIVE_DRIVER,
         }),
       ]);
     } else {
-      start([Animated.timing(opacity, { toValue: 0, duration: HIDE_FADE_MS, easing: settle, useNativeDriver: true })]);
+      start([
+        Animated.timing(opacity, {
+          toValue: 0,
+          duration: HIDE_FADE_MS,
+          easing: settle,
+          useNativeDriver: NATIVE_DRIVER,
+        }),
+      ]);
     }
   }, [offset, opacity, start, stopAll]);
 
@@ -122,10 +130,17 @@ export function Toasts({ children }: { children?: ReactNode }) {
     }, FOCUS_DELAY_MS);
 
     stopAll();
-    const animations = [Animated.timing(opacity, { toValue: 1, duration: SHOW_FADE_MS, useNativeDriver: true })];
+    const animations = [
+      Animated.timing(opacity, { toValue: 1, duration: SHOW_FADE_MS, useNativeDriver: NATIVE_DRIVER }),
+    ];
     if (toast.animation === 'slide') {
       animations.push(
-        Animated.timing(offset, { toValue: 0, duration: SHOW_SLIDE_MS, easing: overshoot, useNativeDriver: true }),
+        Animated.timing(offset, {
+          toValue: 0,
+          duration: SHOW_SLIDE_MS,
+          easing: overshoot,
+          useNativeDriver: NATIVE_DRIVER,
+        }),
       );
     }
     start(animations);

@@ -1,0 +1,65 @@
+import { HeaderHeightContext } from '@react-navigation/elements';
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import React, { createContext, type ReactElement, type ReactNode, useContext } from 'react';
+import { type StyleProp, View, type ViewStyle } from 'react-native';
+
+const HeaderOverlapContext = createContext(0);
+
+/**
+ * How far the screen's content was moved down to clear a header drawn over it:
+ * the header's height under a transparent header, 0 under a solid one or none.
+ */
+export function useHeaderOverlap(): number {
+  return useContext(HeaderOverlapContext);
+}
+
+export interface ScreenLayoutProps {
+  route: RouteProp<ParamListBase>;
+  options: { headerShown?: boolean; headerTransparent?: boolean };
+  children: ReactNode;
+}
+
+/**
+ * Lays a screen below its header when the header is transparent, so no row, page
+ * or control of the screen starts under the header's buttons and title.
+ */
+export function BelowTransparentHeader({ options, children }: ScreenLayoutProps) {
+  const headerHeight = useContext(HeaderHeightContext) ?? 0;
+  const drawnOver = Boolean(options.headerTransparent) && options.headerShown !== false;
+  const overlap = drawnOver ? headerHeight : 0;
+  return (
+    <HeaderOverlapContext.Provider value={overlap}>
+      {drawnOver ? <View style={{ flex: 1, paddingTop: overlap }}>{children}</View> : children}
+    </HeaderOverlapContext.Provider>
+  );
+}
+
+/** Every stack's `screenLayout`: its screens start below a transparent header unless they say otherwise. */
+export function belowTransparentHeader(props: ScreenLayoutProps): ReactElement {
+  return <BelowTransparentHeader {...props} />;
+}
+
+/**
+ * For a page whose own colour is meant to run under the transparent header (the
+ * curved result pages, the carousel): it is lifted back to the top edge and clears
+ * the header's buttons itself.
+ */
+export function UnderHeader({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
+  const overlap = useHeaderOverlap();
+  return (
+    <HeaderOverlapContext.Provider value={0}>
+      <View style={[{ flex: 1, marginTop: -overlap }, style]}>{children}</View>
+    </HeaderOverlapContext.Provider>
+  );
+}
+
+/**
+ * Paints the strip under a transparent header in the screen's own colour, as it was
+ * when the screen reached the top edge; the screen's content stays below the strip.
+ */
+export function HeaderBackdrop({ color }: { color: string }) {
+  const overlap = useHeaderOverlap();
+  if (overlap === 0) return null;
+  // In the flow, not placed absolutely: it takes no room of its own, so what follows starts below the strip.
+  return <View pointerEvents="none" style={{ height: overlap, marginTop: -overlap, backgroundColor: color }} />;
+}

@@ -1,0 +1,5 @@
+import type { KeyboardKeyProps } from './keyboardKeyTypes';
+
+export type { KeyboardKeyProps } from './keyboardKeyTypes';
+
+export const keyboardKey: KeyboardKeyProps = { accessibilityRole: 'keyboardkey' };
