@@ -31,6 +31,7 @@ jest.mock('lottie-react', () => {
       player.calls.push(props);
       useImperativeHandle(props.lottieRef, () => ({
         pause: () => player.commands.push('pause'),
+        play: () => player.commands.push('play'),
         seek: ({ percent }: { percent: number }) => player.commands.push(`seek ${percent}%`),
       }));
       return null;
@@ -89,6 +90,18 @@ describe('AnimationPlayer in the browser', () => {
     expect(lastCall().autoplay).toBe(false);
     act(() => lastCall().subscriptions.ready?.());
     expect(player.commands.slice(-2)).toEqual(['pause', 'seek 50%']);
+    unmount();
+  });
+
+  test.each([
+    ['as asked', false],
+    ['also for a member who asks for reduced motion', true],
+  ])('a loader moves for as long as it is shown, %s, started by the player', (_case, reduce) => {
+    askForReducedMotion(reduce);
+    const { unmount } = mount(<AnimationPlayer source={loadingDots as AnimationSource} autoPlay loop showsProgress />);
+    expect(lastCall()).toMatchObject({ autoplay: false, loop: true });
+    act(() => lastCall().subscriptions.ready?.());
+    expect(player.commands).toEqual(['play']);
     unmount();
   });
 

@@ -9,7 +9,9 @@ export type { AnimationPlayerProps, AnimationSource } from './animationTypes';
 // On a page, motion that starts by itself stops within five seconds, as nothing here
 // offers a way to pause it (WCAG 2.2.2), and it does not start at all for a member who
 // asks for reduced motion. Either way the animation then stands still at the middle of
-// its run, where a loader still shows what it is.
+// its run. A loader is the exception the guideline makes for a preload phase: a still
+// one would look like an app that has frozen, so it moves for as long as it is shown,
+// started by the player itself rather than as motion that starts by itself.
 const MOST_MOVING_SECONDS = 5;
 const STILL_PROGRESS = 0.5;
 
@@ -46,16 +48,18 @@ export function AnimationPlayer({
   style,
   testID,
   onAnimationFinish,
+  showsProgress,
 }: AnimationPlayerProps) {
   const handle = useRef<LottieHandle>(null);
   const [reducedMotion] = useState(asksForReducedMotion);
-  const stillInstead = autoPlay === true && reducedMotion ? STILL_PROGRESS : null;
+  const working = showsProgress === true && autoPlay === true && progress === undefined;
+  const stillInstead = autoPlay === true && reducedMotion && !working ? STILL_PROGRESS : null;
   const target = progress === undefined ? stillInstead : clampProgress(progress);
-  const bounded = loop === true;
-  const latest = useRef({ target, bounded, onAnimationFinish });
+  const bounded = loop === true && !working;
+  const latest = useRef({ target, bounded, working, onAnimationFinish });
 
   useEffect(() => {
-    latest.current = { target, bounded, onAnimationFinish };
+    latest.current = { target, bounded, working, onAnimationFinish };
   });
 
   useEffect(() => {
@@ -67,13 +71,16 @@ export function AnimationPlayer({
       <LottieLight
         lottieRef={handle}
         src={source}
-        autoplay={target === null ? (autoPlay ?? false) : false}
-        loop={bounded ? repeatsWithinLimit(source) : false}
+        autoplay={target === null && !working ? (autoPlay ?? false) : false}
+        loop={working ? (loop ?? false) : bounded ? repeatsWithinLimit(source) : false}
         speed={speed ?? 1}
         style={{ width: '100%', height: '100%' }}
         subscriptions={{
           // A target set before the data loaded is applied once it has.
-          ready: () => standAt(handle.current, latest.current.target),
+          ready: () => {
+            if (latest.current.working) handle.current?.play();
+            else standAt(handle.current, latest.current.target);
+          },
           complete: () => {
             // A loop the member asked to be endless has not finished: it has stopped moving.
             if (latest.current.bounded) standAt(handle.current, STILL_PROGRESS);

@@ -13,6 +13,11 @@ export interface AnimationPlayerProps {
   readonly style?: StyleProp<ViewStyle>;
   readonly testID?: string;
   readonly onAnimationFinish?: (isCancelled: boolean) => void;
+  /**
+   * The animation tells the member the app is working (a loader): while shown it keeps
+   * moving, as a still one would look like an app that has stopped.
+   */
+  readonly showsProgress?: boolean;
 }
 
 export function clampProgress(progress: number): number {

@@ -51,6 +51,7 @@ export function LoadingAnimationInline({
             source={(isDots ? loadingDots : loadingSpinner) as AnimationSource}
             autoPlay
             loop
+            showsProgress
             testID="loading-animation-player"
             style={{ width: '100%', height: isDots ? DOTS_HEIGHT : SPINNER_HEIGHT }}
           />
