@@ -127,6 +127,19 @@ describe('the layout probe passes', () => {
          <button style="position:absolute;top:12px;left:8px">Back</button></div>
        <button style="position:absolute;top:80px;left:20px">Filter</button>`,
     ],
+    [
+      'the screen under an alert whose backdrop holds it',
+      `<button style="position:absolute;top:200px;left:20px">Try again</button>
+       <div style="position:fixed;inset:0;background:rgba(0,0,0,.4)">
+         <div role="alertdialog" aria-modal="true" style="margin:300px 20px;background:#fff">Oops!
+           <button>OK</button></div></div>`,
+    ],
+    [
+      'rows scrolled under the fixed frame above the list',
+      `<div style="position:fixed;top:0;left:0;right:0;height:60px;background:#fff;z-index:1"></div>
+       <div id="list" style="height:844px;overflow-y:auto">${rows.join('')}</div>
+       <script>document.getElementById('list').scrollTop = 30;</script>`,
+    ],
     ['off-screen rows of a scrolling list', `<div style="height:600px;overflow-y:auto">${rows.join('')}</div>`],
     ['a text that wraps within its box', `<div style="width:80px">View my documents</div>`],
     ['hidden content', `<div style="display:none"><button>Gone</button></div><div aria-hidden="true">Old</div>`],

@@ -93,6 +93,7 @@ export function layoutProbeInPage(settings: ProbeSettings): void {
   // What lies over the screen on purpose: dialogs, alerts, notices and the toast layer.
   const COVER_SELECTOR =
     '[role="dialog"],[role="alertdialog"],[aria-modal="true"],[role="status"],[role="alert"],[data-testid="toast-layer"]';
+  const MODAL_SELECTOR = '[role="dialog"],[role="alertdialog"],[aria-modal="true"]';
   const BUSY_SELECTOR =
     '[role="progressbar"],[data-testid="loading-animation-player"],[data-testid^="loading-animation-"][data-testid*="-active-"]';
 
@@ -126,12 +127,16 @@ export function layoutProbeInPage(settings: ProbeSettings): void {
 
   const isHidden = (element: Element): boolean => {
     if (element.closest('[aria-hidden="true"],[inert]')) return true;
+    if (typeof element.checkVisibility === 'function') {
+      return !element.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true });
+    }
     for (let node: Element | null = element; node; node = node.parentElement) {
       const style = getComputedStyle(node);
       if (style.display === 'none' || style.visibility === 'hidden' || Number(style.opacity) === 0) return true;
     }
     return false;
   };
+  const inView = (element: Element) => !isEmpty(intersect(boxOf(element.getBoundingClientRect()), viewport()));
 
   const scrolls = (style: CSSStyleDeclaration, axis: 'x' | 'y') => {
     const overflow = axis === 'x' ? style.overflowX : style.overflowY;
@@ -148,14 +153,23 @@ export function layoutProbeInPage(settings: ProbeSettings): void {
     /** A clipping box around it that does not scroll and cuts it, if any. */
     cutBy: Element | null;
   }
+  // Many texts share their clipping boxes: each box's style is read once per check.
+  let clipCache = new Map<Element, CSSStyleDeclaration | null>();
+  const clipOf = (node: Element) => {
+    if (!clipCache.has(node)) {
+      const style = getComputedStyle(node);
+      clipCache.set(node, clips(style) ? style : null);
+    }
+    return clipCache.get(node) ?? null;
+  };
   const place = (element: Element): Placement => {
     const own = boxOf(element.getBoundingClientRect());
     let shown = intersect(own, viewport());
     let scroller: Element | null = null;
     let cutBy: Element | null = null;
     for (let node = element.parentElement; node && node !== document.body; node = node.parentElement) {
-      const style = getComputedStyle(node);
-      if (!clips(style)) continue;
+      const style = clipOf(node);
+      if (!style) continue;
       const box = boxOf(node.getBoundingClientRect());
       shown = intersect(shown, box);
       const scrolling = scrolls(style, 'x') || scrolls(style, 'y');
@@ -172,21 +186,25 @@ export function layoutProbeInPage(settings: ProbeSettings): void {
     return { shown, scroller, cutBy };
   };
 
+  // One hidden box that reads the insets, kept in place so that probing does not change the page.
+  let insetReader: HTMLElement | null = null;
   const insets = (): Box => {
-    const probe = document.createElement('div');
-    probe.style.cssText =
-      'position:fixed;visibility:hidden;pointer-events:none;padding:env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)';
-    document.body.appendChild(probe);
-    const style = getComputedStyle(probe);
+    if (!insetReader?.isConnected) {
+      insetReader = document.createElement('div');
+      insetReader.setAttribute('aria-hidden', 'true');
+      insetReader.style.cssText =
+        'position:fixed;top:0;left:0;width:0;height:0;visibility:hidden;pointer-events:none;' +
+        'padding:env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)';
+      document.body.appendChild(insetReader);
+    }
+    const style = getComputedStyle(insetReader);
     const read = (value: string) => parseFloat(value) || 0;
-    const found = {
+    return {
       top: read(style.paddingTop),
       right: read(style.paddingRight),
       bottom: read(style.paddingBottom),
       left: read(style.paddingLeft),
     };
-    probe.remove();
-    return found;
   };
 
   interface Header {
@@ -231,6 +249,7 @@ export function layoutProbeInPage(settings: ProbeSettings): void {
 
   /** Everything wrong with the screen as it shows now. */
   const check = () => {
+    clipCache = new Map();
     const findings: Array<Omit<LayoutFinding, 'screen'>> = [];
     const shownHeaders = headers();
     const safe = insets();
@@ -248,22 +267,28 @@ export function layoutProbeInPage(settings: ProbeSettings): void {
       box.bottom > safeBox.bottom + 0.5;
     const insetWords = `the safe area (insets top ${safe.top}, right ${safe.right}, bottom ${safe.bottom}, left ${safe.left}; at least ${settings.bottomEdgeGap} above the bottom edge)`;
     const openCovers = Array.from(document.querySelectorAll(COVER_SELECTOR)).filter((cover) => !isHidden(cover));
+    // A modal takes every press while it is open: what lies outside it waits, it is not unreachable.
+    const openModals = openCovers.filter((cover) => cover.matches(MODAL_SELECTOR));
 
     for (const control of Array.from(document.querySelectorAll(CONTROL_SELECTOR))) {
-      if (isHidden(control)) continue;
+      if (!inView(control) || isHidden(control)) continue;
       const { shown, scroller } = place(control);
       if (isEmpty(shown)) continue;
       const own = boxOf(control.getBoundingClientRect());
       const what = describe(control);
       const insideCover = coveredBy(control);
-      if (getComputedStyle(control).pointerEvents !== 'none') {
+      const waitsForModal = openModals.length > 0 && !openModals.some((modal) => modal.contains(control));
+      const scrolled = scroller !== null && (scroller.scrollTop > 0 || scroller.scrollLeft > 0);
+      if (getComputedStyle(control).pointerEvents !== 'none' && !waitsForModal) {
         const x = (shown.left + shown.right) / 2;
         const y = (shown.top + shown.bottom) / 2;
         const hit = document.elementFromPoint(x, y);
         const reached = hit && (control === hit || control.contains(hit));
         const hitCover = hit && coveredBy(hit);
         const behindCover = !insideCover && (hitCover || openCovers.some((cover) => cover.contains(hit)));
-        if (hit && !reached && !behindCover && !(insideCover && hitCover && hitCover !== insideCover)) {
+        // Scrolled content passes under the fixed frame around its scroller; at rest it must not lie there.
+        const underFrame = scrolled && hit && scroller && !scroller.contains(hit);
+        if (hit && !reached && !behindCover && !underFrame && !(insideCover && hitCover && hitCover !== insideCover)) {
           findings.push({
             kind: 'unreachable',
             what,
@@ -272,7 +297,6 @@ export function layoutProbeInPage(settings: ProbeSettings): void {
           });
         }
       }
-      const scrolled = scroller !== null && scroller.scrollTop > 0;
       for (const header of shownHeaders) {
         if (header.element.contains(control) || insideCover || scrolled) continue;
         const under = intersect(shown, header.box);
@@ -297,10 +321,11 @@ export function layoutProbeInPage(settings: ProbeSettings): void {
       if (!node.textContent?.trim()) continue;
       // The block that holds the text: nested spans are judged by the line they sit in.
       let block = node.parentElement;
+      if (!block || !inView(block)) continue;
       while (block && getComputedStyle(block).display === 'inline') block = block.parentElement;
       if (!block || seen.has(block) || block.tagName === 'svg' || block.closest('svg')) continue;
       seen.add(block);
-      if (isHidden(block)) continue;
+      if (!inView(block) || isHidden(block)) continue;
       const { shown, scroller, cutBy } = place(block);
       if (isEmpty(shown)) continue;
       const own = boxOf(block.getBoundingClientRect());
@@ -380,7 +405,9 @@ export function layoutProbeInPage(settings: ProbeSettings): void {
   };
 
   const start = () => {
-    new MutationObserver(() => {
+    new MutationObserver((records) => {
+      if (records.every((change) => [...change.addedNodes, ...change.removedNodes].includes(insetReader as Node)))
+        return;
       lastChange = Date.now();
       probedSinceChange = false;
     }).observe(document.documentElement, { subtree: true, childList: true, attributes: true, characterData: true });
@@ -390,7 +417,18 @@ export function layoutProbeInPage(settings: ProbeSettings): void {
     };
     window.addEventListener('resize', changed);
     window.addEventListener('scroll', changed, true);
-    setInterval(probeIfSettled, 200);
+    // The check waits for an idle moment, so that it never holds up the app's own rendering.
+    let waiting = false;
+    setInterval(() => {
+      if (waiting || !settled()) return;
+      waiting = true;
+      const run = () => {
+        waiting = false;
+        probeIfSettled();
+      };
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2_000 });
+      else run();
+    }, 200);
   };
   (window as any).__layoutProbe = { check, probeIfSettled };
   if (settings.report) {
@@ -446,7 +484,6 @@ const DEVICE_INSETS = {
  * address that names none keeps the tab's profile, as the app does.
  */
 export async function followDeviceInsets(context: BrowserContext, page: Page): Promise<void> {
-  const session = await context.newCDPSession(page);
   let applied: keyof typeof DEVICE_INSETS = 'android';
   let pending: Promise<unknown> = Promise.resolve();
   page.on('request', (request) => {
@@ -455,7 +492,8 @@ export async function followDeviceInsets(context: BrowserContext, page: Page): P
     if ((platform !== 'ios' && platform !== 'android') || platform === applied) return;
     applied = platform;
     pending = pending
-      .then(() => session.send('Emulation.setSafeAreaInsetsOverride', { insets: DEVICE_INSETS[platform] }))
+      .then(() => context.newCDPSession(page))
+      .then((session) => session.send('Emulation.setSafeAreaInsetsOverride', { insets: DEVICE_INSETS[platform] }))
       .catch(() => undefined);
   });
 }

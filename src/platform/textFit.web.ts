@@ -12,7 +12,7 @@ const overflows = (node: HTMLElement) =>
 /**
  * A browser's text ignores `adjustsFontSizeToFit`: the text is drawn a step smaller
  * until it fits its box and lines, and measured again from its own size when its
- * width changes.
+ * box widens.
  */
 export function useTextFit(enabled: boolean, content: unknown): TextFit {
   const [node, setNode] = useState<HTMLElement | null>(null);
@@ -29,10 +29,11 @@ export function useTextFit(enabled: boolean, content: unknown): TextFit {
   useEffect(() => {
     if (!enabled || !node || typeof ResizeObserver === 'undefined') return undefined;
     let width = node.clientWidth;
+    // Only more room starts over: a box that narrows as its text shrinks must not undo the fit.
     const observer = new ResizeObserver(() => {
-      if (node.clientWidth === width) return;
+      const grew = node.clientWidth > width;
       width = node.clientWidth;
-      setFontScale(1);
+      if (grew) setFontScale(1);
     });
     observer.observe(node);
     return () => observer.disconnect();
