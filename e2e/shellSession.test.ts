@@ -225,6 +225,8 @@ describe('global error handler', () => {
     ] as const) {
       await resetSandbox();
       const { context, page } = await signedInApp(owner);
+      // The app asks for the member record itself once signed in; the fault is for the test's own request.
+      await memberRecordLoaded(page, owner);
       await fault(method, path, 409, pendingBody);
       const error = await failedRequest(page, request, owner);
       assert.equal(error.responseBody.errorCode, 'E0201');
@@ -240,6 +242,7 @@ describe('global error handler', () => {
   test('a GET failing with 404 ends in the "Oops!" alert, reported as "Unhandled-Error"', async () => {
     const owner = persona('owner');
     const { context, page } = await signedInApp(owner);
+    await memberRecordLoaded(page, owner);
     await fault('GET', '/v1/members/:memberNumber', 404, { status: 404, errorCode: 'E0002', message: 'Not found' });
     await failedRequest(page, 'member', owner);
     const alert = alerts(page);
