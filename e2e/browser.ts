@@ -6,6 +6,7 @@ import { after, afterEach, before, beforeEach } from 'node:test';
 import { type Browser, type BrowserContext, chromium, type ConsoleMessage, type Page } from 'playwright-core';
 
 import { CHROMIUM_ARGS, CHROMIUM_MISSING, findChromium } from '../scripts/stack';
+import { followDeviceInsets, installLayoutProbe } from './layoutProbe';
 
 export const appOrigin = requiredEnv('E2E_APP_ORIGIN');
 export const devOrigin = requiredEnv('E2E_DEV_ORIGIN');
@@ -85,7 +86,9 @@ export async function openPage(browser: Browser): Promise<Watched> {
       offHostRequests.push(request.url());
     }
   });
+  await installLayoutProbe(context);
   const page = await context.newPage();
+  await followDeviceInsets(context, page);
   page.on('pageerror', (error) => pageErrors.push(String(error)));
   return { context, page, pageErrors, offHostRequests, consoleFaults: pageConsoleFaults };
 }

@@ -230,6 +230,8 @@ describe('global error handler', () => {
     ] as const) {
       await resetSandbox();
       const { context, page } = await signedInApp(owner);
+      // The app asks for the member record itself once signed in; the fault is for the test's own request.
+      await memberRecordLoaded(page, owner);
       await fault(method, path, 409, pendingBody);
       const error = await failedRequest(page, request, target);
       assert.equal(error.responseBody.errorCode, 'E0201');

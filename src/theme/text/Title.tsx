@@ -1,6 +1,7 @@
-import React, { type ReactNode, type Ref } from 'react';
+import React, { type ReactNode, type Ref, useCallback } from 'react';
 import { Animated, type StyleProp, type Text, type TextStyle } from 'react-native';
 
+import { useTextFit } from '../../platform/textFit';
 import { useTheme } from '../ThemeProvider';
 import { paletteColor } from '../tokens/shared';
 import type { FontWeight, PaletteColor, PaletteTint } from '../tokens/types';
@@ -46,9 +47,24 @@ export function Title({
 }: TitleProps) {
   const theme = useTheme('v2');
   const tint = colorTint === undefined || colorTint === '' ? (color === 'light' ? 10 : 100) : colorTint;
+  const { fitRef, fontScale } = useTextFit(adjustsFontSizeToFit === true, children);
+  const hostRef = useCallback(
+    (node: Text | null) => {
+      fitRef(node);
+      if (typeof ref === 'function') return ref(node);
+      if (ref) ref.current = node;
+      return undefined;
+    },
+    [fitRef, ref],
+  );
+  const levelStyle = titleStyles[level];
+  const fitted =
+    fontScale < 1 && levelStyle.fontSize !== undefined && levelStyle.lineHeight !== undefined
+      ? { fontSize: levelStyle.fontSize * fontScale, lineHeight: levelStyle.lineHeight * fontScale }
+      : undefined;
   return (
     <Animated.Text
-      ref={ref}
+      ref={hostRef}
       {...textAccessibility(children, accessibilityLabel, accessible)}
       accessibilityRole="text"
       testID={testID}
@@ -57,7 +73,8 @@ export function Title({
       adjustsFontSizeToFit={adjustsFontSizeToFit}
       style={[
         theme.fonts[weight],
-        titleStyles[level],
+        levelStyle,
+        fitted,
         { color: animatedColor ?? paletteColor(theme.colors, color, tint), textAlign: align },
         style,
       ]}

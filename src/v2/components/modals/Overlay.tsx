@@ -67,7 +67,7 @@ export function Overlay({
         </Box>
         <Spacer size="l" />
       </ScrollView>
-      <View testID="overlay-footer" style={{ backgroundColor: background, paddingBottom: bottomInset }}>
+      <View testID="overlay-footer" style={{ backgroundColor: background, paddingBottom: v1.spacing.m + bottomInset }}>
         {displayCallUsLink ? (
           <Box horizontalSpace="l" verticalSpace="m">
             <Body level="3" weight="regular">

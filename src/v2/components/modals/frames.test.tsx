@@ -206,6 +206,14 @@ describe('Overlay', () => {
     renderScreen(<Overlay />);
     expect(screen.queryByText(/Need help/)).toBeNull();
   });
+
+  test.each([
+    [0, v1.spacing.m],
+    [34, 34 + v1.spacing.m],
+  ])('a bottom inset of %d keeps the buttons %d above the screen edge', (bottom, gap) => {
+    renderScreen(<Overlay primaryActionTestID="save" />, { safeAreaInsets: { bottom } });
+    expect(styleOf(screen.getByTestId('overlay-footer')).paddingBottom).toBe(gap);
+  });
 });
 
 describe('SuccessModal', () => {

@@ -1,5 +1,6 @@
 import React, { type ReactNode } from 'react';
 import { StatusBar, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getPlatformOS } from '../../../../platform/device';
 import { IconButton } from '../../../../theme/icons/v2/IconButton';
@@ -30,6 +31,7 @@ export function DismissibleAlert({
 }: DismissibleAlertProps) {
   const theme = useTheme('v1');
   const isAndroid = getPlatformOS() === 'android';
+  const insets = useSafeAreaInsets();
   const background = paletteColor(theme.colors, color as PaletteColor, 10);
   const radius = theme.borderRadius.s;
   const card = (
@@ -40,8 +42,8 @@ export function DismissibleAlert({
         borderRadius: radius,
         paddingHorizontal: theme.spacing.l,
         paddingBottom: theme.spacing.l,
-        // The card runs under the translucent status bar on Android.
-        paddingTop: isAndroid ? (StatusBar.currentHeight ?? 0) + theme.spacing.m : theme.spacing.l,
+        // The card runs under the status bar: Android's translucent one, the notch's on iOS.
+        paddingTop: isAndroid ? (StatusBar.currentHeight ?? 0) + theme.spacing.m : insets.top + theme.spacing.l,
         elevation: isAndroid ? ANDROID_ELEVATION : undefined,
       }}
     >

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { AccessibilityInfo, Text } from 'react-native';
+import { AccessibilityInfo, StyleSheet, Text } from 'react-native';
 
 import { renderWithProviders } from '../../../../../test/render/renderWithProviders';
 import { makeToastStore, type ToastStore, withStore } from '../../../../../test/store/toastTestStore';
 import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from '../../../../platform/device';
+import { DismissibleAlert } from './DismissibleAlert';
 import { Toasts } from './Toasts';
 import { TOAST_DISPLAY_TIME, type ToastPayload, toastPublished } from './toastsSlice';
 
@@ -170,5 +171,19 @@ describe('Toasts host', () => {
     expect(focus).toHaveBeenCalledTimes(focused);
     __resetDeviceProfileForTests();
     jest.restoreAllMocks();
+  });
+});
+
+describe('toast card', () => {
+  afterEach(() => __resetDeviceProfileForTests());
+
+  test.each([
+    ['ios', 47, 47 + 24],
+    ['ios', 0, 24],
+    ['android', 47, 16],
+  ] as const)('on %s with a top inset of %d the card keeps its content %d down', (platform, top, gap) => {
+    __setDeviceProfileForTests({ platform });
+    renderWithProviders(<DismissibleAlert color="warning">hello</DismissibleAlert>, { safeAreaInsets: { top } });
+    expect(StyleSheet.flatten(screen.getByTestId('dismissible-alert').props.style).paddingTop).toBe(gap);
   });
 });

@@ -1,0 +1,10 @@
+import type { TextFit } from './textFitTypes';
+
+export type { TextFit } from './textFitTypes';
+
+const fitsNatively: TextFit = { fitRef: () => undefined, fontScale: 1 };
+
+/** A phone's text view fits its font itself (`adjustsFontSizeToFit`): nothing to do. */
+export function useTextFit(_enabled: boolean, _content: unknown): TextFit {
+  return fitsNatively;
+}

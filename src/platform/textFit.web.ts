@@ -1,0 +1,43 @@
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+
+import { MINIMUM_FONT_SCALE, type TextFit } from './textFitTypes';
+
+export type { TextFit } from './textFitTypes';
+
+const STEP = 0.05;
+
+const overflows = (node: HTMLElement) =>
+  node.scrollWidth > node.clientWidth + 1 || node.scrollHeight > node.clientHeight + 1;
+
+/**
+ * A browser's text ignores `adjustsFontSizeToFit`: the text is drawn a step smaller
+ * until it fits its box and lines, and measured again from its own size when its
+ * box widens.
+ */
+export function useTextFit(enabled: boolean, content: unknown): TextFit {
+  const [node, setNode] = useState<HTMLElement | null>(null);
+  const [fontScale, setFontScale] = useState(1);
+  const fitRef = useCallback((value: unknown) => {
+    setNode(typeof HTMLElement !== 'undefined' && value instanceof HTMLElement ? value : null);
+  }, []);
+
+  useLayoutEffect(() => {
+    if (!enabled || !node || fontScale <= MINIMUM_FONT_SCALE || !overflows(node)) return;
+    setFontScale((scale) => Math.max(MINIMUM_FONT_SCALE, Math.round((scale - STEP) * 100) / 100));
+  }, [enabled, node, fontScale, content]);
+
+  useEffect(() => {
+    if (!enabled || !node || typeof ResizeObserver === 'undefined') return undefined;
+    let width = node.clientWidth;
+    // Only more room starts over: a box that narrows as its text shrinks must not undo the fit.
+    const observer = new ResizeObserver(() => {
+      const grew = node.clientWidth > width;
+      width = node.clientWidth;
+      if (grew) setFontScale(1);
+    });
+    observer.observe(node);
+    return () => observer.disconnect();
+  }, [enabled, node]);
+
+  return { fitRef, fontScale: enabled ? fontScale : 1 };
+}
