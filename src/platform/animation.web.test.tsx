@@ -5,7 +5,7 @@ import { act } from 'react';
 
 import loadingDots from '../assets/animations/loadingDots.json';
 import loadingSpinner from '../assets/animations/loadingSpinner.json';
-import { AnimationPlayer } from './animation.web';
+import { AnimationPlayer, loadAnimationPlayer } from './animation.web';
 import type { AnimationSource } from './animationTypes';
 
 jest.mock('react-native', () => {
@@ -59,6 +59,10 @@ function askForReducedMotion(reduce: boolean) {
     matches: reduce && query === '(prefers-reduced-motion: reduce)',
   })) as unknown as typeof window.matchMedia;
 }
+
+beforeAll(async () => {
+  await loadAnimationPlayer();
+});
 
 beforeEach(() => {
   player.calls = [];

@@ -1,4 +1,4 @@
-import { type LottieHandle, LottieLight } from 'lottie-react';
+import type { LottieHandle } from 'lottie-react';
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
@@ -32,6 +32,43 @@ function repeatsWithinLimit(source: AnimationSource): number {
   return seconds > 0 ? Math.max(0, Math.floor(MOST_MOVING_SECONDS / seconds) - 1) : 0;
 }
 
+type Player = typeof import('lottie-react').LottieLight;
+
+// The player is fetched the first time an animation is shown, so the start of the
+// app does not carry it; a fetch that fails leaves the box empty and is tried again
+// by the next animation.
+let player: Player | undefined;
+let playerArriving: Promise<Player> | undefined;
+
+export function loadAnimationPlayer(): Promise<Player> {
+  playerArriving ??= import('lottie-react').then(
+    (module) => (player = module.LottieLight),
+    (error: unknown) => {
+      playerArriving = undefined;
+      throw error;
+    },
+  );
+  return playerArriving;
+}
+
+function useAnimationPlayer(): Player | undefined {
+  const [arrived, setArrived] = useState(() => player);
+  useEffect(() => {
+    if (arrived) return undefined;
+    let live = true;
+    loadAnimationPlayer().then(
+      (loaded) => {
+        if (live) setArrived(() => loaded);
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [arrived]);
+  return arrived;
+}
+
 function standAt(handle: LottieHandle | null, target: number | null): void {
   if (target === null || !handle) return;
   handle.pause();
@@ -50,6 +87,7 @@ export function AnimationPlayer({
   onAnimationFinish,
   showsProgress,
 }: AnimationPlayerProps) {
+  const LottieLight = useAnimationPlayer();
   const handle = useRef<LottieHandle>(null);
   const [reducedMotion] = useState(asksForReducedMotion);
   const working = showsProgress === true && autoPlay === true && progress === undefined;
@@ -68,26 +106,28 @@ export function AnimationPlayer({
 
   return (
     <View style={style} testID={testID}>
-      <LottieLight
-        lottieRef={handle}
-        src={source}
-        autoplay={target === null && !working ? (autoPlay ?? false) : false}
-        loop={working ? (loop ?? false) : bounded ? repeatsWithinLimit(source) : false}
-        speed={speed ?? 1}
-        style={{ width: '100%', height: '100%' }}
-        subscriptions={{
-          // A target set before the data loaded is applied once it has.
-          ready: () => {
-            if (latest.current.working) handle.current?.play();
-            else standAt(handle.current, latest.current.target);
-          },
-          complete: () => {
-            // A loop the member asked to be endless has not finished: it has stopped moving.
-            if (latest.current.bounded) standAt(handle.current, STILL_PROGRESS);
-            else latest.current.onAnimationFinish?.(false);
-          },
-        }}
-      />
+      {LottieLight ? (
+        <LottieLight
+          lottieRef={handle}
+          src={source}
+          autoplay={target === null && !working ? (autoPlay ?? false) : false}
+          loop={working ? (loop ?? false) : bounded ? repeatsWithinLimit(source) : false}
+          speed={speed ?? 1}
+          style={{ width: '100%', height: '100%' }}
+          subscriptions={{
+            // A target set before the data loaded is applied once it has.
+            ready: () => {
+              if (latest.current.working) handle.current?.play();
+              else standAt(handle.current, latest.current.target);
+            },
+            complete: () => {
+              // A loop the member asked to be endless has not finished: it has stopped moving.
+              if (latest.current.bounded) standAt(handle.current, STILL_PROGRESS);
+              else latest.current.onAnimationFinish?.(false);
+            },
+          }}
+        />
+      ) : null}
     </View>
   );
 }
