@@ -61,7 +61,8 @@ interface AnalyticsRecord {
 test('screen views reach the telemetry from the first change of route on, each as a screen view and as an event', async () => {
   const { context, page } = await openPage(browser());
   await page.goto(appOrigin);
-  await page.getByTestId('button-log-in').waitFor();
+  // On a fresh device the carousel soon opens over the sign-in screen, which then stays beneath it.
+  await page.getByTestId('button-log-in').waitFor({ state: 'attached' });
   const read = async () =>
     (await sandboxControl<{ records: AnalyticsRecord[] }>('GET', 'telemetry?service=analytics')).records;
   const records = await eventually(

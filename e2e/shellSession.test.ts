@@ -57,7 +57,8 @@ async function signedInApp(member: Persona, query = ''): Promise<Watched> {
   const watched = await openPage(browser());
   const { page } = watched;
   await page.goto(`${devOrigin}/${query}`);
-  await page.getByTestId('button-log-in').waitFor({ timeout: 30_000 });
+  // On a fresh device the carousel soon opens over the sign-in screen, which then stays beneath it.
+  await page.getByTestId('button-log-in').waitFor({ state: 'attached', timeout: 30_000 });
   await loadModules(page, MODULES);
   await holdTokens(page, member);
   assert.equal(typeof (await runInPage(page, 'return await m.access.getAccessToken();')), 'string');

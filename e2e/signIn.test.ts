@@ -45,7 +45,8 @@ const loadAppModules = (page: Page) => loadModules(page, MODULES);
 async function openApp(query = '', first = 'button-log-in'): Promise<Watched> {
   const watched = await openPage(browser());
   await watched.page.goto(`${devOrigin}/${query}`);
-  await watched.page.getByTestId(first).waitFor({ timeout: 30_000 });
+  // On a fresh device the carousel soon opens over the sign-in screen, which then stays beneath it.
+  await watched.page.getByTestId(first).waitFor({ state: 'attached', timeout: 30_000 });
   await loadAppModules(watched.page);
   return watched;
 }
