@@ -1,13 +1,13 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import loadingDots from '../../../../assets/animations/loadingDots.json';
 import loadingSpinner from '../../../../assets/animations/loadingSpinner.json';
 import { AnimationPlayer, type AnimationSource } from '../../../../platform/animation';
 import { Box } from '../../../../theme/layout/v2/Box';
 import { Spacer } from '../../../../theme/layout/v2/Spacer';
 import { Title } from '../../../../theme/text/Title';
 import { getAnimationContainerTestID, type LoadingAnimationType } from './loadingAnimationContext';
+import { LoadingDots } from './LoadingDots';
 
 export interface LoadingAnimationInlineProps {
   showLoader?: boolean;
@@ -47,14 +47,18 @@ export function LoadingAnimationInline({
               <Spacer size="xl" />
             </>
           ) : null}
-          <AnimationPlayer
-            source={(isDots ? loadingDots : loadingSpinner) as AnimationSource}
-            autoPlay
-            loop
-            showsProgress
-            testID="loading-animation-player"
-            style={{ width: '100%', height: isDots ? DOTS_HEIGHT : SPINNER_HEIGHT }}
-          />
+          {isDots ? (
+            <LoadingDots height={DOTS_HEIGHT} testID="loading-animation-player" />
+          ) : (
+            <AnimationPlayer
+              source={loadingSpinner as AnimationSource}
+              autoPlay
+              loop
+              showsProgress
+              testID="loading-animation-player"
+              style={{ width: '100%', height: SPINNER_HEIGHT }}
+            />
+          )}
         </View>
       ) : null}
     </View>
