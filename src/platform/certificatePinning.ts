@@ -1,50 +1,56 @@
-import { NativeEventEmitter, type NativeModule } from 'react-native';
+import {
+  addSslPinningErrorListener,
+  initializeSslPinning,
+  type PinningOptions,
+} from 'react-native-ssl-public-key-pinning';
 
-import { getNativeModule } from './nativeModule';
+import {
+  asPinValidationFailedEvent,
+  type CertificatePinningFacility,
+  type PinValidationFailedEvent,
+  type PinValidationFailedListener,
+} from './certificatePinningTypes';
+import { standInsChosen } from './nativeFacilities';
 
-/** What the pinning module tells about a connection it refused. */
-export interface PinValidationFailedEvent {
-  /** Why the pin check failed. */
-  readonly result: string;
-  readonly hostname: string;
+export type { PinValidationFailedEvent, PinValidationFailedListener } from './certificatePinningTypes';
+export { PIN_VALIDATION_FAILED } from './certificatePinningTypes';
+
+/**
+ * The public keys the insurer's hosts may present: base64 SHA-256 hashes of each
+ * certificate's subject public key info, the key in use and at least one backup
+ * (iOS refuses a single pin). Every environment's hosts are subdomains of this one.
+ */
+export const PINNED_DOMAINS: PinningOptions = {
+  'zorvel.example': { includeSubdomains: true, publicKeyHashes: [] },
+};
+
+function checkedPins(pins: PinningOptions): PinningOptions {
+  for (const [domain, { publicKeyHashes }] of Object.entries(pins)) {
+    if (publicKeyHashes.length < 2) {
+      throw new Error(
+        `Certificate pinning needs at least two key hashes for ${domain}; ${publicKeyHashes.length} given`,
+      );
+    }
+  }
+  return pins;
 }
 
-export type PinValidationFailedListener = (event: PinValidationFailedEvent) => void;
+const libraryPinning: CertificatePinningFacility = {
+  initialise: async () => initializeSslPinning(checkedPins(PINNED_DOMAINS)),
+  addPinValidationFailedListener: (listener) => {
+    const subscription = addSslPinningErrorListener(({ serverHostname, message }) =>
+      listener(asPinValidationFailedEvent({ result: message ?? '', hostname: serverHostname })),
+    );
+    return () => subscription.remove();
+  },
+};
 
-export const PIN_VALIDATION_FAILED = 'PinValidationFailed';
-
-interface NativeCertificatePinning extends NativeModule {
-  initialise(): Promise<void>;
-}
-
-function asEvent(payload: unknown): PinValidationFailedEvent {
-  const record = typeof payload === 'object' && payload !== null ? (payload as Record<string, unknown>) : {};
-  const text = (value: unknown) =>
-    typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
-  return { result: text(record.result), hostname: text(record.hostname) };
-}
-
-// Browsers and Jest pin nothing; tests raise the event themselves.
+// The stand-in pins nothing; tests raise the event themselves.
 const testListeners = new Set<PinValidationFailedListener>();
 
-function native(): NativeCertificatePinning | null {
-  return getNativeModule<NativeCertificatePinning>('CertificatePinning');
-}
-
-export const CertificatePinning = {
-  /** Starts pinning for the app's connections. */
-  initialise: async (): Promise<void> => {
-    await native()?.initialise();
-  },
-  /** Returns the unsubscribe. */
-  addPinValidationFailedListener: (listener: PinValidationFailedListener): (() => void) => {
-    const module = native();
-    if (module) {
-      const subscription = new NativeEventEmitter(module).addListener(PIN_VALIDATION_FAILED, (payload: unknown) =>
-        listener(asEvent(payload)),
-      );
-      return () => subscription.remove();
-    }
+const standInPinning: CertificatePinningFacility = {
+  initialise: async () => undefined,
+  addPinValidationFailedListener: (listener) => {
     testListeners.add(listener);
     return () => {
       testListeners.delete(listener);
@@ -52,8 +58,15 @@ export const CertificatePinning = {
   },
 };
 
-// For tests: only the native pinning module raises this event, and Jest has none.
+const current = () => (standInsChosen() ? standInPinning : libraryPinning);
+
+export const CertificatePinning: CertificatePinningFacility = {
+  initialise: () => current().initialise(),
+  addPinValidationFailedListener: (listener) => current().addPinValidationFailedListener(listener),
+};
+
+// For tests: only the pinning library raises this event, and Jest has none.
 export function __emitPinValidationFailedForTests(payload: PinValidationFailedEvent): void {
-  const event = asEvent(payload);
+  const event = asPinValidationFailedEvent(payload);
   testListeners.forEach((listener) => listener(event));
 }
