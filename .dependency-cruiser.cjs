@@ -11,7 +11,8 @@ const NATIVE_LIBRARIES =
   '^node_modules/(react-native-keychain|react-native-quick-crypto|react-native-nitro-modules|' +
   '@react-native-community/netinfo|react-native-device-info|react-native-ssl-public-key-pinning|' +
   '@react-native-firebase/[^/]+|@dynatrace/react-native-plugin|react-native-inappbrowser-reborn|' +
-  'react-native-bootsplash|@sbaiahmed1/react-native-biometrics|react-native-pdf|react-native-blob-util)/';
+  'react-native-bootsplash|@sbaiahmed1/react-native-biometrics|react-native-pdf|react-native-blob-util|' +
+  'react-native-in-app-review)/';
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {

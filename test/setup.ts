@@ -39,6 +39,7 @@ jest.mock('react-native-inappbrowser-reborn', () => require('./mocks/nativeLibra
 jest.mock('react-native-bootsplash', () => require('./mocks/nativeLibraries').bootSplashMock());
 jest.mock('@sbaiahmed1/react-native-biometrics', () => require('./mocks/nativeLibraries').biometricsMock());
 jest.mock('react-native-pdf', () => require('./mocks/nativeLibraries').pdfMock());
+jest.mock('react-native-in-app-review', () => require('./mocks/nativeLibraries').inAppReviewMock());
 
 // The facilities that tests steer (network, device, telemetry, prompts, remote values)
 // answer from their stand-ins; a test of a phone half turns them off to reach its library.

@@ -10,7 +10,15 @@ import { START_FAILURE_TITLE } from './StartFailure';
 import { rootComponent } from './startUp';
 
 const modules = NativeModules as Record<string, unknown>;
-const everyModule = [...new Set(NATIVE_FACILITIES.flatMap((facility) => facility.modules))];
+const everyModule = [
+  ...new Set(
+    NATIVE_FACILITIES.flatMap(({ modules, platformModules }) => [
+      ...modules,
+      ...(platformModules?.android ?? []),
+      ...(platformModules?.ios ?? []),
+    ]),
+  ),
+];
 
 /** A phone build that links every facility's native side but these modules. */
 function phoneBuildWithout(...absent: string[]) {

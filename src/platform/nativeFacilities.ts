@@ -1,4 +1,4 @@
-import { NativeModules, TurboModuleRegistry } from 'react-native';
+import { NativeModules, Platform, TurboModuleRegistry } from 'react-native';
 
 /** A facility of the platform layer and the native modules its library must have linked into the phone build. */
 export interface NativeFacility {
@@ -7,6 +7,8 @@ export interface NativeFacility {
   /** The package whose native side a phone build links. */
   readonly library: string;
   readonly modules: readonly string[];
+  /** Modules that carry another name on each platform. */
+  readonly platformModules?: Readonly<Record<'android' | 'ios', readonly string[]>>;
   /** Objects of a Nitro library, registered through the Nitro runtime rather than as modules of their own. */
   readonly nitroObjects?: readonly string[];
 }
@@ -53,6 +55,12 @@ export const NATIVE_FACILITIES: readonly NativeFacility[] = [
   { facility: 'Launch screen', library: 'react-native-bootsplash', modules: ['RNBootSplash'] },
   { facility: 'Biometric prompt', library: '@sbaiahmed1/react-native-biometrics', modules: ['ReactNativeBiometrics'] },
   { facility: 'PDF view', library: 'react-native-pdf', modules: ['ReactNativeBlobUtil'] },
+  {
+    facility: 'Store rating prompt',
+    library: 'react-native-in-app-review',
+    modules: [],
+    platformModules: { android: ['InAppReviewModule'], ios: ['RNInAppReviewIOS'] },
+  },
 ];
 
 let standIns = false;
@@ -91,8 +99,9 @@ function nitroObjectsRegistered(names: readonly string[]): boolean {
   }
 }
 
-function linked({ modules, nitroObjects }: NativeFacility): boolean {
-  if (!modules.every(moduleLinked)) return false;
+function linked({ modules, platformModules, nitroObjects }: NativeFacility): boolean {
+  const ownModules = platformModules?.[Platform.OS === 'ios' ? 'ios' : 'android'] ?? [];
+  if (![...modules, ...ownModules].every(moduleLinked)) return false;
   return nitroObjects === undefined || nitroObjectsRegistered(nitroObjects);
 }
 

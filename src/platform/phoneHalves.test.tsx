@@ -9,6 +9,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import BootSplash from 'react-native-bootsplash';
 import DeviceInfo from 'react-native-device-info';
+import InAppReview from 'react-native-in-app-review';
 import { InAppBrowser } from 'react-native-inappbrowser-reborn';
 import * as QuickCrypto from 'react-native-quick-crypto';
 import * as Pinning from 'react-native-ssl-public-key-pinning';
@@ -28,6 +29,7 @@ import { PlatformPdfView } from './pdfView';
 import { newHttpMetric } from './performance';
 import { remoteConfig } from './remoteConfig';
 import { hideSplash } from './splashScreen';
+import { requestStoreReview } from './storeReview';
 import { randomUUID } from './uuid';
 
 // Each phone half on its library, as a phone build runs it: no stand-ins.
@@ -302,5 +304,18 @@ describe('the PDF view on react-native-pdf', () => {
     act(() => view.props.onError({ nativeEvent: { message: 'Load pdf failed' } }));
     expect(onLoadComplete).toHaveBeenCalledWith({ numberOfPages: 3 });
     expect(onError).toHaveBeenCalledWith({ message: 'Load pdf failed' });
+  });
+});
+
+describe('the store rating prompt on react-native-in-app-review', () => {
+  const options = { googlePlayPackageName: 'com.zorvel.health', preferInApp: true };
+
+  test.each([
+    ['asks the store for its in-app prompt where it can show one', true, 1],
+    ['opens nothing else where the store cannot', false, 0],
+  ])('%s', async (_case, available, prompts) => {
+    jest.mocked(InAppReview.isAvailable).mockReturnValueOnce(available);
+    await requestStoreReview(options);
+    expect(InAppReview.RequestInAppReview).toHaveBeenCalledTimes(prompts);
   });
 });

@@ -168,3 +168,8 @@ export function pdfMock() {
     });
   return { __esModule: true, default: Pdf };
 }
+
+export function inAppReviewMock() {
+  const InAppReview = { isAvailable: jest.fn(() => true), RequestInAppReview: jest.fn(async () => true) };
+  return { __esModule: true, default: InAppReview };
+}
