@@ -80,8 +80,9 @@ export function standInsChosen(): boolean {
 }
 
 function moduleLinked(name: string): boolean {
-  const legacy = (NativeModules as Record<string, unknown> | undefined)?.[name];
-  return (legacy !== undefined && legacy !== null) || TurboModuleRegistry.get(name) !== null;
+  const found: unknown =
+    (NativeModules as Record<string, unknown> | undefined)?.[name] ?? TurboModuleRegistry.get(name);
+  return found !== undefined && found !== null;
 }
 
 interface NitroRuntime {
@@ -91,7 +92,6 @@ interface NitroRuntime {
 function nitroObjectsRegistered(names: readonly string[]): boolean {
   try {
     // Loaded only once its own module is known to be there: it refuses to load without it.
-
     const { NitroModules } = require('react-native-nitro-modules') as { NitroModules: NitroRuntime };
     return names.every((name) => NitroModules.hasHybridObject(name));
   } catch {
