@@ -4,39 +4,31 @@ import {
   type PinningOptions,
 } from 'react-native-ssl-public-key-pinning';
 
+import { getBuildSetting } from './buildSettings';
 import {
   asPinValidationFailedEvent,
   type CertificatePinningFacility,
   type PinValidationFailedEvent,
   type PinValidationFailedListener,
 } from './certificatePinningTypes';
+import { type CertificatePins, parseCertificatePins, pinsProblem } from './certificatePins';
 import { standInsChosen } from './nativeFacilities';
 
 export type { PinValidationFailedEvent, PinValidationFailedListener } from './certificatePinningTypes';
 export { PIN_VALIDATION_FAILED } from './certificatePinningTypes';
 
-/**
- * The public keys the insurer's hosts may present: base64 SHA-256 hashes of each
- * certificate's subject public key info, the key in use and at least one backup
- * (iOS refuses a single pin). Every environment's hosts are subdomains of this one.
- */
-export const PINNED_DOMAINS: PinningOptions = {
-  'zorvel.example': { includeSubdomains: true, publicKeyHashes: [] },
-};
+// Read at each use: Jest changes the setting between tests; a phone bundle has it written in.
+const pinsSetting = () => getBuildSetting('ZORVEL_CERTIFICATE_PINS');
 
-function checkedPins(pins: PinningOptions): PinningOptions {
-  for (const [domain, { publicKeyHashes }] of Object.entries(pins)) {
-    if (publicKeyHashes.length < 2) {
-      throw new Error(
-        `Certificate pinning needs at least two key hashes for ${domain}; ${publicKeyHashes.length} given`,
-      );
-    }
-  }
-  return pins;
+function pinningOptions(pins: CertificatePins): PinningOptions {
+  return Object.fromEntries(
+    Object.entries(pins).map(([name, hashes]) => [name, { includeSubdomains: true, publicKeyHashes: [...hashes] }]),
+  );
 }
 
 const libraryPinning: CertificatePinningFacility = {
-  initialise: async () => initializeSslPinning(checkedPins(PINNED_DOMAINS)),
+  configurationProblem: (hosts) => pinsProblem(pinsSetting(), hosts),
+  initialise: async () => initializeSslPinning(pinningOptions(parseCertificatePins(pinsSetting()))),
   addPinValidationFailedListener: (listener) => {
     const subscription = addSslPinningErrorListener(({ serverHostname, message }) =>
       listener(asPinValidationFailedEvent({ result: message ?? '', hostname: serverHostname })),
@@ -49,6 +41,7 @@ const libraryPinning: CertificatePinningFacility = {
 const testListeners = new Set<PinValidationFailedListener>();
 
 const standInPinning: CertificatePinningFacility = {
+  configurationProblem: () => undefined,
   initialise: async () => undefined,
   addPinValidationFailedListener: (listener) => {
     testListeners.add(listener);
@@ -61,6 +54,7 @@ const standInPinning: CertificatePinningFacility = {
 const current = () => (standInsChosen() ? standInPinning : libraryPinning);
 
 export const CertificatePinning: CertificatePinningFacility = {
+  configurationProblem: (hosts) => current().configurationProblem(hosts),
   initialise: () => current().initialise(),
   addPinValidationFailedListener: (listener) => current().addPinValidationFailedListener(listener),
 };

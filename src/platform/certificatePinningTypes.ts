@@ -8,7 +8,12 @@ export interface PinValidationFailedEvent {
 export type PinValidationFailedListener = (event: PinValidationFailedEvent) => void;
 
 export interface CertificatePinningFacility {
-  /** Starts pinning for the app's connections. */
+  /**
+   * Why this build could not pin its connections to these hosts (its pins missing,
+   * malformed or not covering one of them); nothing when it can.
+   */
+  configurationProblem(hosts: readonly string[]): string | undefined;
+  /** Starts pinning for the app's connections; fails when the build's pins are unusable. */
   initialise(): Promise<void>;
   /** Returns the unsubscribe. */
   addPinValidationFailedListener(listener: PinValidationFailedListener): () => void;

@@ -17,7 +17,7 @@ import * as Pinning from 'react-native-ssl-public-key-pinning';
 import { pinHasher } from '../session/pinStore';
 import { analytics } from './analytics';
 import { getSensorType, simplePrompt } from './biometrics';
-import { CertificatePinning, PINNED_DOMAINS } from './certificatePinning';
+import { CertificatePinning } from './certificatePinning';
 import { crashlytics } from './crashlytics';
 import { __resetDeviceProfileForTests, getAppVersion, getBundleId, getDeviceModel, getUniqueId } from './device';
 import { dynatrace } from './dynatrace';
@@ -104,22 +104,69 @@ describe('device facts on react-native-device-info', () => {
 });
 
 describe('certificate pinning on react-native-ssl-public-key-pinning', () => {
-  const pins = PINNED_DOMAINS['zorvel.example'];
+  const IN_USE = 'r/mIkG3eEpVdm+u/ko/cwxzOMo1bk4TyHIlByibiA5E=';
+  const BACKUP = 'YLh1dUR9y6Kja30RrAn7JKnbQG/uEtLMkBgFF2Fuihg=';
+  const saved = process.env.ZORVEL_CERTIFICATE_PINS;
   afterEach(() => {
-    if (pins) pins.publicKeyHashes = [];
+    if (saved === undefined) delete process.env.ZORVEL_CERTIFICATE_PINS;
+    else process.env.ZORVEL_CERTIFICATE_PINS = saved;
   });
 
   test('refuses to start without a key in use and a backup for each domain', async () => {
-    await expect(CertificatePinning.initialise()).rejects.toThrow('at least two key hashes for zorvel.example');
+    process.env.ZORVEL_CERTIFICATE_PINS = JSON.stringify({ 'zorvel.example': [IN_USE] });
+    await expect(CertificatePinning.initialise()).rejects.toThrow(
+      'ZORVEL_CERTIFICATE_PINS gives zorvel.example 1 distinct key hash(es); it needs the key in use and at least one backup',
+    );
     expect(Pinning.initializeSslPinning).not.toHaveBeenCalled();
   });
 
-  test('pins the insurer’s domain and its subdomains to the configured keys', async () => {
-    if (pins) pins.publicKeyHashes = ['AAAA', 'BBBB'];
+  test('pins the configured domains and their subdomains to the configured keys', async () => {
+    process.env.ZORVEL_CERTIFICATE_PINS = JSON.stringify({
+      'zorvel.example': [IN_USE, BACKUP],
+      'login.partner.example': [BACKUP, IN_USE],
+    });
     await CertificatePinning.initialise();
     expect(Pinning.initializeSslPinning).toHaveBeenCalledWith({
-      'zorvel.example': { includeSubdomains: true, publicKeyHashes: ['AAAA', 'BBBB'] },
+      'zorvel.example': { includeSubdomains: true, publicKeyHashes: [IN_USE, BACKUP] },
+      'login.partner.example': { includeSubdomains: true, publicKeyHashes: [BACKUP, IN_USE] },
     });
+  });
+
+  test.each([
+    ['not set', undefined, 'ZORVEL_CERTIFICATE_PINS is not set'],
+    ['not JSON', '{zorvel.example', 'ZORVEL_CERTIFICATE_PINS is not JSON'],
+    ['a list', '[]', 'ZORVEL_CERTIFICATE_PINS must be an object naming each host or domain with its key hashes'],
+    ['empty', '{}', 'ZORVEL_CERTIFICATE_PINS must be an object naming each host or domain with its key hashes'],
+    ['an address', { 'https://zorvel.example': [IN_USE, BACKUP] }, 'names "https://zorvel.example", which is not'],
+    ['a wildcard', { '*.zorvel.example': [IN_USE, BACKUP] }, 'names "*.zorvel.example", which is not'],
+    ['a hash as text', { 'zorvel.example': IN_USE }, 'gives zorvel.example no list of key hashes'],
+    ['a hex hash', { 'zorvel.example': [IN_USE, 'ab'.repeat(32)] }, `"${'ab'.repeat(32)}", which is not a base64`],
+    ['one hash twice', { 'zorvel.example': [IN_USE, IN_USE] }, 'gives zorvel.example 1 distinct key hash(es)'],
+  ])('refuses to start when the pins setting is %s, saying why', async (_case, setting, reason) => {
+    if (setting === undefined) delete process.env.ZORVEL_CERTIFICATE_PINS;
+    else process.env.ZORVEL_CERTIFICATE_PINS = typeof setting === 'string' ? setting : JSON.stringify(setting);
+    await expect(CertificatePinning.initialise()).rejects.toThrow(reason);
+    expect(CertificatePinning.configurationProblem(['api.zorvel.example'])).toContain(reason);
+    expect(Pinning.initializeSslPinning).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['a domain covers its hosts', { 'zorvel.example': [IN_USE, BACKUP] }, undefined],
+    [
+      'hosts named one by one',
+      { 'api.zorvel.example': [IN_USE, BACKUP], 'login.zorvel.example': [BACKUP, IN_USE] },
+      undefined,
+    ],
+    [
+      'another domain leaves them out',
+      { 'zorvel.example.net': [IN_USE, BACKUP], 'pi.zorvel.example': [IN_USE, BACKUP] },
+      'ZORVEL_CERTIFICATE_PINS does not cover api.zorvel.example, login.zorvel.example: every host of the member API and the identity provider needs its pins',
+    ],
+  ])('checks the pins cover the back ends: %s', (_case, pins, problem) => {
+    process.env.ZORVEL_CERTIFICATE_PINS = JSON.stringify(pins);
+    expect(
+      CertificatePinning.configurationProblem(['api.zorvel.example', 'login.zorvel.example', 'API.zorvel.example']),
+    ).toBe(problem);
   });
 
   test('hands each refused connection to the listeners until they unsubscribe', () => {
