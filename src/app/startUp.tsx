@@ -37,7 +37,8 @@ function hostOf(address: string): string {
 
 /** Every host the app may talk to for data or sign-in, in any environment it can select. */
 function backEndHosts(): string[] {
-  return [...new Set(environmentList.flatMap(({ endpoint, oktaDomain }) => [endpoint, oktaDomain].map(hostOf)))];
+  const hosts = environmentList.flatMap(({ endpoint, oktaDomain }) => [endpoint, oktaDomain].map(hostOf));
+  return [...new Set(hosts.filter((host) => host !== ''))];
 }
 
 /** What keeps this build's settings from serving it: a phone build never runs unpinned. */
