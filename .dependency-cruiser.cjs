@@ -6,6 +6,13 @@
 const CORE = '^src/(api|store|errors|logging|config|storage)/';
 const STORE_ROOT = '^src/store/store[.]ts$';
 const TESTS = '[.]test[.]tsx?$';
+// The packages whose native side a phone build links; only the phone halves of src/platform/ use them.
+const NATIVE_LIBRARIES =
+  '^node_modules/(react-native-keychain|react-native-quick-crypto|react-native-nitro-modules|' +
+  '@react-native-community/netinfo|react-native-device-info|react-native-ssl-public-key-pinning|' +
+  '@react-native-firebase/[^/]+|@dynatrace/react-native-plugin|react-native-inappbrowser-reborn|' +
+  'react-native-bootsplash|@sbaiahmed1/react-native-biometrics|react-native-pdf|react-native-blob-util|' +
+  'react-native-in-app-review)/';
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
@@ -64,6 +71,26 @@ module.exports = {
       severity: 'error',
       from: { path: '^src/theme/', pathNot: TESTS },
       to: { path: '^src/analytics/' },
+    },
+    {
+      name: 'browser-build-reaches-no-native-library',
+      comment:
+        'Modules resolve here as the web build resolves them, a .web variant first, so what the app root ' +
+        'reaches is what the browser bundles, and a native library would not load there. A facility that ' +
+        'needs one calls it from its phone half (src/platform/<facility>.ts) and gives the browser a ' +
+        '<facility>.web.ts of its own.',
+      severity: 'error',
+      from: { path: '^src/App[.]tsx$' },
+      to: { path: NATIVE_LIBRARIES, reachable: true },
+    },
+    {
+      name: 'native-libraries-only-in-phone-halves',
+      comment:
+        "Only a facility's phone half in src/platform/ (and the tests and mocks of Jest) may import a native " +
+        'library: the rest of the app reaches the facility through its types file and its two halves.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: ['^src/platform/[^/]+[.]tsx?$', TESTS] },
+      to: { path: NATIVE_LIBRARIES },
     },
     {
       name: 'no-import-cycles',

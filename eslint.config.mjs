@@ -351,7 +351,7 @@ export default tseslint.config(
   },
   prettierConfig,
   {
-    files: ['**/*.cjs', 'babel.config.js', 'jest.config.js'],
+    files: ['**/*.cjs', 'babel.config.js', 'jest.config.js', 'metro.config.js'],
     languageOptions: { sourceType: 'commonjs' },
   },
 );

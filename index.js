@@ -1,6 +1,6 @@
 import { AppRegistry } from 'react-native';
 
 import { name as appName } from './app.json';
-import { App } from './src/App';
+import { rootComponent } from './src/app/startUp';
 
-AppRegistry.registerComponent(appName, () => App);
+AppRegistry.registerComponent(appName, rootComponent);

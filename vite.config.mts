@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
 // Platform variants win over the shared file; the same list must reach the
@@ -18,6 +19,14 @@ const settingKeys = [
   'ZORVEL_REMOTE_CONFIG_URL',
   'ZORVEL_ALLOWED_WEB_ORIGINS',
 ];
+
+// The phone halves of the platform layer, which the browser never loads: the
+// pre-bundler must not walk into the native libraries they import.
+const platformFiles = readdirSync(fileURLToPath(new URL('./src/platform', import.meta.url)));
+const phoneHalves = platformFiles
+  .filter((file) => /^[^.]+\.tsx?$/.test(file))
+  .filter((file) => platformFiles.some((other) => other.startsWith(`${file.replace(/\.tsx?$/, '')}.web.`)))
+  .map((file) => `!src/platform/${file}`);
 
 export default defineConfig(() => {
   const settings = Object.fromEntries(settingKeys.map((key) => [key, process.env[key] ?? '']));
@@ -41,7 +50,13 @@ export default defineConfig(() => {
     optimizeDeps: {
       // Crawl every source module up front, so the dev server never discovers a
       // dependency late and reloads the page under a running test.
-      entries: ['index.web.tsx', 'src/**/*.{ts,tsx}', '!src/**/*.test.{ts,tsx}'],
+      entries: [
+        'index.web.tsx',
+        'src/**/*.{ts,tsx}',
+        '!src/**/*.test.{ts,tsx}',
+        '!src/app/startUp.tsx',
+        ...phoneHalves,
+      ],
       rolldownOptions: { resolve: { extensions } },
     },
     server: { host: '127.0.0.1', strictPort: true },

@@ -21,3 +21,26 @@ jest.mock('react-native-webview', () => {
   const WebView = (props: Record<string, unknown>) => createElement(View, props);
   return { __esModule: true, WebView, default: WebView };
 });
+
+// The platform layer's native libraries: each mocked here and nowhere else, with the
+// library's own Jest mock where it ships one (test/mocks/nativeLibraries.ts has the rest).
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+jest.mock('react-native-device-info', () => require('react-native-device-info/jest/react-native-device-info-mock'));
+jest.mock('react-native-keychain', () => require('./mocks/nativeLibraries').keychainMock());
+jest.mock('react-native-quick-crypto', () => require('./mocks/nativeLibraries').quickCryptoMock());
+jest.mock('react-native-nitro-modules', () => require('./mocks/nativeLibraries').nitroModulesMock());
+jest.mock('react-native-ssl-public-key-pinning', () => require('./mocks/nativeLibraries').sslPinningMock());
+jest.mock('@react-native-firebase/remote-config', () => require('./mocks/nativeLibraries').remoteConfigMock());
+jest.mock('@react-native-firebase/analytics', () => require('./mocks/nativeLibraries').analyticsMock());
+jest.mock('@react-native-firebase/crashlytics', () => require('./mocks/nativeLibraries').crashlyticsMock());
+jest.mock('@react-native-firebase/perf', () => require('./mocks/nativeLibraries').perfMock());
+jest.mock('@dynatrace/react-native-plugin', () => require('./mocks/nativeLibraries').dynatraceMock());
+jest.mock('react-native-inappbrowser-reborn', () => require('./mocks/nativeLibraries').inAppBrowserMock());
+jest.mock('react-native-bootsplash', () => require('./mocks/nativeLibraries').bootSplashMock());
+jest.mock('@sbaiahmed1/react-native-biometrics', () => require('./mocks/nativeLibraries').biometricsMock());
+jest.mock('react-native-pdf', () => require('./mocks/nativeLibraries').pdfMock());
+jest.mock('react-native-in-app-review', () => require('./mocks/nativeLibraries').inAppReviewMock());
+
+// The facilities that tests steer (network, device, telemetry, prompts, remote values)
+// answer from their stand-ins; a test of a phone half turns them off to reach its library.
+require('../src/platform/nativeFacilities').chooseStandIns(true);

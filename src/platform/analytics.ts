@@ -1,59 +1,35 @@
-import { getNativeModule } from './nativeModule';
-import { recordTelemetry } from './telemetryRecords';
+import {
+  getAnalytics,
+  logEvent,
+  logScreenView,
+  setAnalyticsCollectionEnabled,
+  setUserId,
+  setUserProperties,
+  setUserProperty,
+} from '@react-native-firebase/analytics';
 
-export type AnalyticsParams = Readonly<Record<string, unknown>>;
+import type { Analytics } from './analyticsTypes';
+import { standInsChosen } from './nativeFacilities';
+import { recordingAnalytics } from './telemetryRecorders';
 
-export interface ScreenView {
-  readonly screen_name: string;
-  readonly screen_class: string;
-}
+export type { Analytics, AnalyticsParams, ScreenView } from './analyticsTypes';
 
-export interface Analytics {
-  logEvent(name: string, params?: AnalyticsParams): Promise<void>;
-  logScreenView(view: ScreenView): Promise<void>;
-  setUserProperty(name: string, value: string | null): Promise<void>;
-  setUserProperties(properties: Readonly<Record<string, string | null>>): Promise<void>;
-  setUserId(id: string | null): Promise<void>;
-  setAnalyticsCollectionEnabled(enabled: boolean): Promise<void>;
-}
-
-type NativeAnalytics = {
-  [K in keyof Analytics]: (...args: Parameters<Analytics[K]>) => Promise<void>;
+const firebaseAnalytics: Analytics = {
+  logEvent: async (name, params = {}) => logEvent(getAnalytics(), name, { ...params }),
+  logScreenView: (view) => logScreenView(getAnalytics(), { ...view }),
+  setUserProperty: (name, value) => setUserProperty(getAnalytics(), name, value),
+  setUserProperties: (properties) => setUserProperties(getAnalytics(), { ...properties }),
+  setUserId: (id) => setUserId(getAnalytics(), id),
+  setAnalyticsCollectionEnabled: (enabled) => setAnalyticsCollectionEnabled(getAnalytics(), enabled),
 };
 
-function native(): NativeAnalytics | null {
-  return getNativeModule<NativeAnalytics>('ZorvelAnalytics');
-}
+const current = () => (standInsChosen() ? recordingAnalytics : firebaseAnalytics);
 
 export const analytics: Analytics = {
-  logEvent: async (name, params = {}) => {
-    const module = native();
-    if (module) return module.logEvent(name, params);
-    recordTelemetry('analytics', 'logEvent', { name, params });
-  },
-  logScreenView: async (view) => {
-    const module = native();
-    if (module) return module.logScreenView(view);
-    recordTelemetry('analytics', 'logScreenView', { screen_name: view.screen_name, screen_class: view.screen_class });
-  },
-  setUserProperty: async (name, value) => {
-    const module = native();
-    if (module) return module.setUserProperty(name, value);
-    recordTelemetry('analytics', 'setUserProperty', { name, value });
-  },
-  setUserProperties: async (properties) => {
-    const module = native();
-    if (module) return module.setUserProperties(properties);
-    recordTelemetry('analytics', 'setUserProperties', { properties });
-  },
-  setUserId: async (id) => {
-    const module = native();
-    if (module) return module.setUserId(id);
-    recordTelemetry('analytics', 'setUserId', { id });
-  },
-  setAnalyticsCollectionEnabled: async (enabled) => {
-    const module = native();
-    if (module) return module.setAnalyticsCollectionEnabled(enabled);
-    recordTelemetry('analytics', 'setAnalyticsCollectionEnabled', { enabled });
-  },
+  logEvent: (name, params) => current().logEvent(name, params),
+  logScreenView: (view) => current().logScreenView(view),
+  setUserProperty: (name, value) => current().setUserProperty(name, value),
+  setUserProperties: (properties) => current().setUserProperties(properties),
+  setUserId: (id) => current().setUserId(id),
+  setAnalyticsCollectionEnabled: (enabled) => current().setAnalyticsCollectionEnabled(enabled),
 };

@@ -1,3 +1,5 @@
+import { authenticateWithOptions, isSensorAvailable } from '@sbaiahmed1/react-native-biometrics';
+
 import {
   BIOMETRY_TYPES,
   type BiometryType,
@@ -5,14 +7,9 @@ import {
   type SimplePromptResult,
 } from './biometricsTypes';
 import { getDeviceProfile } from './deviceProfile';
-import { getNativeModule } from './nativeModule';
+import { standInsChosen } from './nativeFacilities';
 
 export type { BiometryType, SimplePromptOptions, SimplePromptResult } from './biometricsTypes';
-
-interface NativeBiometrics {
-  getSensorType(): Promise<string | null>;
-  simplePrompt(options: SimplePromptOptions): Promise<SimplePromptResult>;
-}
 
 type QueuedAnswer = SimplePromptResult | Error;
 
@@ -20,16 +17,12 @@ let sensorFailure: Error | null = null;
 let answers: QueuedAnswer[] = [];
 let prompts: SimplePromptOptions[] = [];
 
-function native(): NativeBiometrics | null {
-  return getNativeModule<NativeBiometrics>('ZorvelBiometrics');
-}
-
 /** The biometry the member can use now; null when the device has none or none is enrolled. */
 export async function getSensorType(): Promise<BiometryType | null> {
-  const module = native();
-  if (module) {
-    const kind = await module.getSensorType();
-    return BIOMETRY_TYPES.find((type) => type === kind) ?? null;
+  if (!standInsChosen()) {
+    // A sensor without an enrolled face or finger reports itself unavailable.
+    const { available, biometryType } = await isSensorAvailable();
+    return available ? (BIOMETRY_TYPES.find((type) => type === biometryType) ?? null) : null;
   }
   if (sensorFailure) throw sensorFailure;
   const { biometry, biometryEnrolled } = getDeviceProfile();
@@ -37,9 +30,14 @@ export async function getSensorType(): Promise<BiometryType | null> {
 }
 
 export async function simplePrompt(options: SimplePromptOptions): Promise<SimplePromptResult> {
-  const module = native();
-  if (module) {
-    const result = await module.simplePrompt(options);
+  if (!standInsChosen()) {
+    // Biometry alone: the device passcode is no way past this prompt.
+    const result = await authenticateWithOptions({
+      title: options.promptMessage,
+      cancelLabel: options.cancelButtonText,
+      disableDeviceFallback: true,
+      allowDeviceCredentials: false,
+    });
     return result.error === undefined
       ? { success: result.success === true }
       : { success: result.success === true, error: result.error };

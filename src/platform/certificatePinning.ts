@@ -1,50 +1,49 @@
-import { NativeEventEmitter, type NativeModule } from 'react-native';
+import {
+  addSslPinningErrorListener,
+  initializeSslPinning,
+  type PinningOptions,
+} from 'react-native-ssl-public-key-pinning';
 
-import { getNativeModule } from './nativeModule';
+import { getBuildSetting } from './buildSettings';
+import {
+  asPinValidationFailedEvent,
+  type CertificatePinningFacility,
+  type PinValidationFailedEvent,
+  type PinValidationFailedListener,
+} from './certificatePinningTypes';
+import { type CertificatePins, parseCertificatePins, pinsProblem } from './certificatePins';
+import { standInsChosen } from './nativeFacilities';
 
-/** What the pinning module tells about a connection it refused. */
-export interface PinValidationFailedEvent {
-  /** Why the pin check failed. */
-  readonly result: string;
-  readonly hostname: string;
+export type { PinValidationFailedEvent, PinValidationFailedListener } from './certificatePinningTypes';
+export { PIN_VALIDATION_FAILED } from './certificatePinningTypes';
+
+// Read at each use: Jest changes the setting between tests; a phone bundle has it written in.
+const pinsSetting = () => getBuildSetting('ZORVEL_CERTIFICATE_PINS');
+
+function pinningOptions(pins: CertificatePins): PinningOptions {
+  return Object.fromEntries(
+    Object.entries(pins).map(([name, hashes]) => [name, { includeSubdomains: true, publicKeyHashes: [...hashes] }]),
+  );
 }
 
-export type PinValidationFailedListener = (event: PinValidationFailedEvent) => void;
+const libraryPinning: CertificatePinningFacility = {
+  configurationProblem: (hosts) => pinsProblem(pinsSetting(), hosts),
+  initialise: async () => initializeSslPinning(pinningOptions(parseCertificatePins(pinsSetting()))),
+  addPinValidationFailedListener: (listener) => {
+    const subscription = addSslPinningErrorListener(({ serverHostname, message }) =>
+      listener(asPinValidationFailedEvent({ result: message ?? '', hostname: serverHostname })),
+    );
+    return () => subscription.remove();
+  },
+};
 
-export const PIN_VALIDATION_FAILED = 'PinValidationFailed';
-
-interface NativeCertificatePinning extends NativeModule {
-  initialise(): Promise<void>;
-}
-
-function asEvent(payload: unknown): PinValidationFailedEvent {
-  const record = typeof payload === 'object' && payload !== null ? (payload as Record<string, unknown>) : {};
-  const text = (value: unknown) =>
-    typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
-  return { result: text(record.result), hostname: text(record.hostname) };
-}
-
-// Browsers and Jest pin nothing; tests raise the event themselves.
+// The stand-in pins nothing; tests raise the event themselves.
 const testListeners = new Set<PinValidationFailedListener>();
 
-function native(): NativeCertificatePinning | null {
-  return getNativeModule<NativeCertificatePinning>('CertificatePinning');
-}
-
-export const CertificatePinning = {
-  /** Starts pinning for the app's connections. */
-  initialise: async (): Promise<void> => {
-    await native()?.initialise();
-  },
-  /** Returns the unsubscribe. */
-  addPinValidationFailedListener: (listener: PinValidationFailedListener): (() => void) => {
-    const module = native();
-    if (module) {
-      const subscription = new NativeEventEmitter(module).addListener(PIN_VALIDATION_FAILED, (payload: unknown) =>
-        listener(asEvent(payload)),
-      );
-      return () => subscription.remove();
-    }
+const standInPinning: CertificatePinningFacility = {
+  configurationProblem: () => undefined,
+  initialise: async () => undefined,
+  addPinValidationFailedListener: (listener) => {
     testListeners.add(listener);
     return () => {
       testListeners.delete(listener);
@@ -52,8 +51,16 @@ export const CertificatePinning = {
   },
 };
 
-// For tests: only the native pinning module raises this event, and Jest has none.
+const current = () => (standInsChosen() ? standInPinning : libraryPinning);
+
+export const CertificatePinning: CertificatePinningFacility = {
+  configurationProblem: (hosts) => current().configurationProblem(hosts),
+  initialise: () => current().initialise(),
+  addPinValidationFailedListener: (listener) => current().addPinValidationFailedListener(listener),
+};
+
+// For tests: only the pinning library raises this event, and Jest has none.
 export function __emitPinValidationFailedForTests(payload: PinValidationFailedEvent): void {
-  const event = asEvent(payload);
+  const event = asPinValidationFailedEvent(payload);
   testListeners.forEach((listener) => listener(event));
 }

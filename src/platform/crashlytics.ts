@@ -1,51 +1,38 @@
-import { getNativeModule } from './nativeModule';
-import { describeError, recordTelemetry } from './telemetryRecords';
+import {
+  getCrashlytics,
+  log,
+  recordError,
+  setAttribute,
+  setAttributes,
+  setUserId,
+} from '@react-native-firebase/crashlytics';
 
-export interface Crashlytics {
-  setAttributes(attributes: Readonly<Record<string, string>>): Promise<void>;
-  setAttribute(name: string, value: string): Promise<void>;
-  /** A non-fatal error; `jsErrorName` names it in the console when given. */
-  recordError(error: Error, jsErrorName?: string): void;
-  log(message: string): void;
-  setUserId(id: string): Promise<void>;
-}
+import type { Crashlytics } from './crashlyticsTypes';
+import { standInsChosen } from './nativeFacilities';
+import { recordingCrashlytics } from './telemetryRecorders';
 
-interface NativeCrashlytics {
-  setAttributes(attributes: Readonly<Record<string, string>>): Promise<void>;
-  recordError(error: { name: string; message: string; stack: string | null }, jsErrorName: string | null): void;
-  log(message: string): void;
-  setUserId(id: string): Promise<void>;
-}
+export type { Crashlytics } from './crashlyticsTypes';
 
-function native(): NativeCrashlytics | null {
-  return getNativeModule<NativeCrashlytics>('ZorvelCrashlytics');
-}
-
-export const crashlytics: Crashlytics = {
+const firebaseCrashlytics: Crashlytics = {
   setAttributes: async (attributes) => {
-    const module = native();
-    if (module) return module.setAttributes(attributes);
-    recordTelemetry('crashlytics', 'setAttributes', { attributes });
+    await setAttributes(getCrashlytics(), { ...attributes });
   },
   setAttribute: async (name, value) => {
-    const module = native();
-    if (module) return module.setAttributes({ [name]: value });
-    recordTelemetry('crashlytics', 'setAttribute', { name, value });
+    await setAttribute(getCrashlytics(), name, value);
   },
-  recordError: (error, jsErrorName) => {
-    const module = native();
-    const described = describeError(error) as { name: string; message: string; stack: string | null };
-    if (module) return module.recordError(described, jsErrorName ?? null);
-    recordTelemetry('crashlytics', 'recordError', { ...described, jsErrorName: jsErrorName ?? null });
-  },
-  log: (message) => {
-    const module = native();
-    if (module) return module.log(message);
-    recordTelemetry('crashlytics', 'log', { message });
-  },
+  recordError: (error, jsErrorName) => recordError(getCrashlytics(), error, jsErrorName),
+  log: (message) => log(getCrashlytics(), message),
   setUserId: async (id) => {
-    const module = native();
-    if (module) return module.setUserId(id);
-    recordTelemetry('crashlytics', 'setUserId', { id });
+    await setUserId(getCrashlytics(), id);
   },
+};
+
+const current = () => (standInsChosen() ? recordingCrashlytics : firebaseCrashlytics);
+
+export const crashlytics: Crashlytics = {
+  setAttributes: (attributes) => current().setAttributes(attributes),
+  setAttribute: (name, value) => current().setAttribute(name, value),
+  recordError: (error, jsErrorName) => current().recordError(error, jsErrorName),
+  log: (message) => current().log(message),
+  setUserId: (id) => current().setUserId(id),
 };

@@ -1,4 +1,5 @@
 import { Platform } from 'react-native';
+import DeviceInfo from 'react-native-device-info';
 
 import {
   applyOverrides,
@@ -6,36 +7,36 @@ import {
   type DeviceProfile,
   type DeviceProfileOverrides,
 } from './deviceProfileCore';
-import { getNativeModule } from './nativeModule';
+import { standInsChosen } from './nativeFacilities';
 
 export type { BiometryKind, DeviceProfile, NfcHardwareState, PhonePlatform } from './deviceProfileCore';
 
-interface NativeDevice {
-  getConstants(): {
-    appVersion: string;
-    buildNumber: string;
-    model: string;
-    systemVersion: string;
-    uniqueId: string;
-    bundleId: string;
-  };
-}
-
-function nativeProfile(native: NativeDevice): DeviceProfile {
+function libraryProfile(): DeviceProfile {
   const platform = Platform.OS === 'ios' ? 'ios' : 'android';
-  // Biometry, NFC, wallet and card store are asked of their own modules on a phone.
-  return { ...defaultDeviceProfile(platform), ...native.getConstants(), platform };
+  // Biometry, NFC, wallet and card store are asked of their own facilities on a phone.
+  return {
+    ...defaultDeviceProfile(platform),
+    platform,
+    appVersion: DeviceInfo.getVersion(),
+    buildNumber: DeviceInfo.getBuildNumber(),
+    model: DeviceInfo.getModel(),
+    systemVersion: DeviceInfo.getSystemVersion(),
+    uniqueId: DeviceInfo.getUniqueIdSync(),
+    bundleId: DeviceInfo.getBundleId(),
+  };
 }
 
 let overrides: DeviceProfileOverrides = {};
 let cached: DeviceProfile | null = null;
+let cachedFromLibrary: DeviceProfile | null = null;
 
 export function getDeviceProfile(): DeviceProfile {
-  if (!cached) {
-    const native = getNativeModule<NativeDevice>('ZorvelDevice');
-    cached = native ? nativeProfile(native) : applyOverrides(overrides);
+  if (standInsChosen()) {
+    cached ??= applyOverrides(overrides);
+    return cached;
   }
-  return cached;
+  cachedFromLibrary ??= libraryProfile();
+  return cachedFromLibrary;
 }
 
 /** Changes the device that Jest tests run on; fields not given keep their current values. */
@@ -47,4 +48,5 @@ export function __setDeviceProfileForTests(partial: DeviceProfileOverrides): voi
 export function __resetDeviceProfileForTests(): void {
   overrides = {};
   cached = null;
+  cachedFromLibrary = null;
 }

@@ -1,40 +1,28 @@
-import { getNativeModule } from './nativeModule';
-import { recordTelemetry } from './telemetryRecords';
+import { Dynatrace as Agent, Platform } from '@dynatrace/react-native-plugin';
 
-export type DynatracePlatform = 'android' | 'ios';
+import type { Dynatrace, DynatracePlatform } from './dynatraceTypes';
+import { standInsChosen } from './nativeFacilities';
+import { recordingDynatrace } from './telemetryRecorders';
 
-export interface Dynatrace {
-  reportErrorStackTrace(errorName: string, errorValue: string, reason: string, stacktrace: string): void;
-  /** `platform` limits the report to that platform's agent. */
-  reportError(errorName: string, errorCode: number, platform?: DynatracePlatform): void;
-  /** Tags the session with the signed-in user. */
-  identifyUser(user: string): void;
-  endSession(): void;
-}
+export type { Dynatrace, DynatracePlatform } from './dynatraceTypes';
 
-function native(): Dynatrace | null {
-  return getNativeModule<Dynatrace>('ZorvelDynatrace');
-}
+const AGENT_PLATFORM: Record<DynatracePlatform, Platform> = { android: Platform.Android, ios: Platform.Ios };
+
+const agent: Dynatrace = {
+  reportErrorStackTrace: (errorName, errorValue, reason, stacktrace) =>
+    Agent.reportErrorStacktrace(errorName, errorValue, reason, stacktrace),
+  reportError: (errorName, errorCode, platform) =>
+    Agent.reportError(errorName, errorCode, platform === undefined ? undefined : AGENT_PLATFORM[platform]),
+  identifyUser: (user) => Agent.identifyUser(user),
+  endSession: () => Agent.endSession(),
+};
+
+const current = () => (standInsChosen() ? recordingDynatrace : agent);
 
 export const dynatrace: Dynatrace = {
-  reportErrorStackTrace: (errorName, errorValue, reason, stacktrace) => {
-    const module = native();
-    if (module) return module.reportErrorStackTrace(errorName, errorValue, reason, stacktrace);
-    recordTelemetry('dynatrace', 'reportErrorStackTrace', { errorName, errorValue, reason, stacktrace });
-  },
-  reportError: (errorName, errorCode, platform) => {
-    const module = native();
-    if (module) return module.reportError(errorName, errorCode, platform);
-    recordTelemetry('dynatrace', 'reportError', { errorName, errorCode, platform: platform ?? null });
-  },
-  identifyUser: (user) => {
-    const module = native();
-    if (module) return module.identifyUser(user);
-    recordTelemetry('dynatrace', 'identifyUser', { user });
-  },
-  endSession: () => {
-    const module = native();
-    if (module) return module.endSession();
-    recordTelemetry('dynatrace', 'endSession', {});
-  },
+  reportErrorStackTrace: (errorName, errorValue, reason, stacktrace) =>
+    current().reportErrorStackTrace(errorName, errorValue, reason, stacktrace),
+  reportError: (errorName, errorCode, platform) => current().reportError(errorName, errorCode, platform),
+  identifyUser: (user) => current().identifyUser(user),
+  endSession: () => current().endSession(),
 };

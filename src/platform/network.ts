@@ -1,6 +1,6 @@
-import { NativeEventEmitter, type NativeModule } from 'react-native';
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 
-import { getNativeModule } from './nativeModule';
+import { standInsChosen } from './nativeFacilities';
 
 export interface NetworkState {
   readonly isConnected: boolean;
@@ -10,37 +10,33 @@ export interface NetworkState {
 
 export type NetworkListener = (state: NetworkState) => void;
 
-interface NativeNetwork extends NativeModule {
-  getState(): Promise<NetworkState>;
+// Before its first check the library knows neither; an unknown connection is no definite "offline".
+function fromLibrary(state: NetInfoState): NetworkState {
+  return { isConnected: state.isConnected !== false, isInternetReachable: state.isInternetReachable ?? null };
 }
 
-const CHANGE_EVENT = 'networkStateDidChange';
 const CONNECTED: NetworkState = { isConnected: true, isInternetReachable: true };
 
 let testState: NetworkState = CONNECTED;
 const testListeners = new Set<NetworkListener>();
 
 export async function fetchNetworkState(): Promise<NetworkState> {
-  const native = getNativeModule<NativeNetwork>('ZorvelNetwork');
-  return native ? native.getState() : testState;
+  if (standInsChosen()) return testState;
+  return fromLibrary(await NetInfo.fetch());
 }
 
 /** Calls `listener` on every change of the network state; returns the unsubscribe. */
 export function addNetworkListener(listener: NetworkListener): () => void {
-  const native = getNativeModule<NativeNetwork>('ZorvelNetwork');
-  if (native) {
-    const subscription = new NativeEventEmitter(native).addListener(CHANGE_EVENT, (state: NetworkState) =>
-      listener(state),
-    );
-    return () => subscription.remove();
+  if (standInsChosen()) {
+    testListeners.add(listener);
+    return () => {
+      testListeners.delete(listener);
+    };
   }
-  testListeners.add(listener);
-  return () => {
-    testListeners.delete(listener);
-  };
+  return NetInfo.addEventListener((state) => listener(fromLibrary(state)));
 }
 
-// For tests: under Jest there is no native network module whose changes the listeners could hear.
+// For tests: the stand-in has no network whose changes the listeners could hear.
 /** Changes the network that Jest tests see and tells the listeners. */
 export function __setNetworkStateForTests(state: NetworkState): void {
   testState = state;

@@ -1,21 +1,21 @@
 import React, { useEffect, useState } from 'react';
-import { type NativeSyntheticEvent, requireNativeComponent, StyleSheet, View, type ViewProps } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import Pdf from 'react-native-pdf';
 
 import type { PlatformPdfViewProps } from './pdfViewTypes';
 
 export type { PdfErrorEvent, PdfLoadEvent, PlatformPdfViewProps } from './pdfViewTypes';
 export { PDF_DATA_PREFIX } from './pdfViewTypes';
 
-interface NativePdfViewProps extends ViewProps {
-  source: { uri: string };
-  scale: number;
-  onLoadComplete?: (event: NativeSyntheticEvent<{ numberOfPages?: number }>) => void;
-  onError?: (event: NativeSyntheticEvent<{ message?: string }>) => void;
+function messageOf(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  if (typeof error === 'object' && error !== null && typeof (error as { message?: unknown }).message === 'string') {
+    return (error as { message: string }).message;
+  }
+  return String(error);
 }
 
-// The phone's own PDF view (PDFKit on iOS, the PDF renderer on Android), registered by the app's native half.
-const NativePdfView = requireNativeComponent<NativePdfViewProps>('ZorvelPdfView');
-
+// PDFKit on iOS, the platform's PDF renderer on Android; both take a web or a data address.
 export function PlatformPdfView({
   source,
   scale = 1,
@@ -29,18 +29,21 @@ export function PlatformPdfView({
   useEffect(() => setLoading(true), [source]);
   return (
     <View style={style}>
-      <NativePdfView
+      <Pdf
         source={{ uri: source }}
         scale={scale}
         style={StyleSheet.absoluteFill}
-        testID={testID}
-        onLoadComplete={(event) => {
+        // The library's types leave out the test id that it hands on to its native view.
+        {...{ testID }}
+        trustAllCerts={false}
+        renderActivityIndicator={() => <View />}
+        onLoadComplete={(numberOfPages) => {
           setLoading(false);
-          onLoadComplete?.({ numberOfPages: event.nativeEvent.numberOfPages ?? 0 });
+          onLoadComplete?.({ numberOfPages });
         }}
-        onError={(event) => {
+        onError={(error) => {
           setLoading(false);
-          onError?.({ message: event.nativeEvent.message ?? '' });
+          onError?.({ message: messageOf(error) });
         }}
       />
       {loading && activityIndicator ? (

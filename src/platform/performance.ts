@@ -1,70 +1,32 @@
-import { getNativeModule } from './nativeModule';
-import { recordTelemetry } from './telemetryRecords';
-import { randomUUID } from './uuid';
+import { getPerformance, type HttpMethod, httpMetric } from '@react-native-firebase/perf';
 
-/** The timing of one HTTP request. */
-export interface HttpMetric {
-  start(): Promise<void>;
-  setHttpResponseCode(code: number | null): void;
-  setResponseContentType(contentType: string | null): void;
-  putAttribute(name: string, value: string): void;
-  /** Stopping a metric that is already stopped, or was never started, does nothing. */
-  stop(): Promise<void>;
-}
+import { standInsChosen } from './nativeFacilities';
+import { type HttpMetric, withoutQuery } from './performanceTypes';
+import { newRecordedHttpMetric } from './telemetryRecorders';
 
-interface HttpMetricResult {
-  responseCode: number | null;
-  contentType: string | null;
-  attributes: Record<string, string>;
-}
+export type { HttpMetric } from './performanceTypes';
 
-interface NativePerformance {
-  startHttpMetric(id: string, url: string, method: string): Promise<void>;
-  stopHttpMetric(id: string, result: HttpMetricResult): Promise<void>;
-}
-
-// The service keeps request addresses without their query, as the phone SDKs do;
-// queries may carry member data.
-function withoutQuery(url: string): string {
-  const cut = url.search(/[?#]/);
-  return cut === -1 ? url : url.slice(0, cut);
+function newFirebaseHttpMetric(url: string, method: string): HttpMetric {
+  const metric = httpMetric(getPerformance(), withoutQuery(url), method.toUpperCase() as HttpMethod);
+  let started = false;
+  let stopped = false;
+  return {
+    start: async () => {
+      if (started) return;
+      started = true;
+      await metric.start();
+    },
+    setHttpResponseCode: (code) => metric.setHttpResponseCode(code),
+    setResponseContentType: (contentType) => metric.setResponseContentType(contentType),
+    putAttribute: (name, value) => metric.putAttribute(name, value),
+    stop: async () => {
+      if (!started || stopped) return;
+      stopped = true;
+      await metric.stop();
+    },
+  };
 }
 
 export function newHttpMetric(url: string, method: string): HttpMetric {
-  const id = randomUUID();
-  const address = withoutQuery(url);
-  const verb = method.toUpperCase();
-  const result: HttpMetricResult = { responseCode: null, contentType: null, attributes: {} };
-  let startedAt: number | null = null;
-  let stopped = false;
-
-  return {
-    start: async () => {
-      if (startedAt !== null) return;
-      startedAt = Date.now();
-      const module = getNativeModule<NativePerformance>('ZorvelPerformance');
-      if (module) await module.startHttpMetric(id, address, verb);
-    },
-    setHttpResponseCode: (code) => {
-      result.responseCode = code;
-    },
-    setResponseContentType: (contentType) => {
-      result.contentType = contentType;
-    },
-    putAttribute: (name, value) => {
-      result.attributes[name] = value;
-    },
-    stop: async () => {
-      if (startedAt === null || stopped) return;
-      stopped = true;
-      const module = getNativeModule<NativePerformance>('ZorvelPerformance');
-      if (module) return module.stopHttpMetric(id, result);
-      recordTelemetry('performance', 'httpMetric', {
-        url: address,
-        method: verb,
-        ...result,
-        durationMs: Date.now() - startedAt,
-      });
-    },
-  };
+  return standInsChosen() ? newRecordedHttpMetric(url, method) : newFirebaseHttpMetric(url, method);
 }

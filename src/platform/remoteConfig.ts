@@ -1,32 +1,59 @@
-import { getNativeModule } from './nativeModule';
-import { createRemoteConfig, type RemoteConfig, type RemoteValues, toRemoteValues } from './remoteConfigEngine';
+import {
+  fetchAndActivate,
+  getAll,
+  getRemoteConfig,
+  getValue,
+  type RemoteConfig as FirebaseRemoteConfig,
+} from '@react-native-firebase/remote-config';
+
+import { standInsChosen } from './nativeFacilities';
+import { createRemoteConfig, type RemoteConfig, type RemoteValues } from './remoteConfigEngine';
 
 export type { RemoteConfig, RemoteConfigSettings, RemoteValues } from './remoteConfigEngine';
 
-interface NativeRemoteConfig {
-  /** The server's values as the phone SDK last fetched them. */
-  fetchValues(): Promise<Record<string, unknown>>;
+// The phone SDK keeps the defaults, the interval and the activated values itself.
+function firebaseRemoteConfig(service: () => FirebaseRemoteConfig): RemoteConfig {
+  return {
+    setDefaults: async (defaults) => {
+      service().defaultConfig = { ...defaults };
+    },
+    setConfigSettings: async ({ minimumFetchIntervalMillis }) => {
+      if (!Number.isFinite(minimumFetchIntervalMillis) || minimumFetchIntervalMillis < 0) {
+        throw new RangeError('The minimum fetch interval must be zero or more milliseconds');
+      }
+      service().settings = { ...service().settings, minimumFetchIntervalMillis };
+    },
+    fetchAndActivate: () => fetchAndActivate(service()),
+    getValue: (key) => getValue(service(), key).asString(),
+    getAll: () => {
+      const values: RemoteValues = {};
+      for (const [key, value] of Object.entries(getAll(service()))) values[key] = value.asString();
+      return values;
+    },
+  };
 }
+
+const library = firebaseRemoteConfig(() => getRemoteConfig());
 
 let testValues: RemoteValues | Error = {};
 let testFetchCount = 0;
 
-async function fetchValues(): Promise<RemoteValues> {
-  const native = getNativeModule<NativeRemoteConfig>('ZorvelRemoteConfig');
-  if (native) return toRemoteValues(await native.fetchValues());
+async function fetchTestValues(): Promise<RemoteValues> {
   testFetchCount += 1;
   if (testValues instanceof Error) throw testValues;
   return { ...testValues };
 }
 
-let service = createRemoteConfig(fetchValues);
+let standIn = createRemoteConfig(fetchTestValues);
+
+const current = () => (standInsChosen() ? standIn : library);
 
 export const remoteConfig: RemoteConfig = {
-  setDefaults: (defaults) => service.setDefaults(defaults),
-  setConfigSettings: (settings) => service.setConfigSettings(settings),
-  fetchAndActivate: () => service.fetchAndActivate(),
-  getValue: (key) => service.getValue(key),
-  getAll: () => service.getAll(),
+  setDefaults: (defaults) => current().setDefaults(defaults),
+  setConfigSettings: (settings) => current().setConfigSettings(settings),
+  fetchAndActivate: () => current().fetchAndActivate(),
+  getValue: (key) => current().getValue(key),
+  getAll: () => current().getAll(),
 };
 
 // For tests: under Jest no phone SDK and no server answer the fetch; nothing else can choose its values.
@@ -45,5 +72,5 @@ export function getRemoteFetchCountForTests(): number {
 export function __resetRemoteConfigForTests(): void {
   testValues = {};
   testFetchCount = 0;
-  service = createRemoteConfig(fetchValues);
+  standIn = createRemoteConfig(fetchTestValues);
 }

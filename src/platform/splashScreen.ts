@@ -1,19 +1,16 @@
-import { getNativeModule } from './nativeModule';
+import BootSplash from 'react-native-bootsplash';
 
-interface NativeSplashScreen {
-  hide(): Promise<void> | void;
-}
+import { standInsChosen } from './nativeFacilities';
 
 let hiddenForTests = false;
 
 /** Takes down the launch screen; doing it twice is harmless. */
 export async function hideSplash(): Promise<void> {
-  const native = getNativeModule<NativeSplashScreen>('ZorvelSplashScreen');
-  if (native) {
-    await native.hide();
+  if (standInsChosen()) {
+    hiddenForTests = true;
     return;
   }
-  hiddenForTests = true;
+  await BootSplash.hide({ fade: true });
 }
 
 // For tests: the launch screen is native; under Jest nothing else shows whether it was taken down.

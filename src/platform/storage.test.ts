@@ -1,4 +1,4 @@
-import { NativeModules } from 'react-native';
+import * as Keychain from 'react-native-keychain';
 
 import { plainStorage, secureStore } from './storage';
 
@@ -26,35 +26,43 @@ describe('secure store under Jest', () => {
   });
 });
 
-describe('secure store over the native key store', () => {
-  const native = {
-    getItem: jest.fn(),
-    setItem: jest.fn(async () => undefined),
-    removeItem: jest.fn(),
-    clear: jest.fn(async () => undefined),
-  };
-  const codeError = (code: string) => Object.assign(new Error(`native ${code}`), { code });
+describe('secure store over the key store library', () => {
+  beforeEach(() => jest.clearAllMocks());
 
-  beforeEach(() => {
-    (NativeModules as Record<string, unknown>).ZorvelSecureStore = native;
-  });
-  afterEach(() => {
-    delete (NativeModules as Record<string, unknown>).ZorvelSecureStore;
-  });
-
-  test('asks for device-only storage readable while unlocked', async () => {
+  test('asks for device-only storage readable while unlocked, one item per key', async () => {
     await secureStore.setItem('UserFromToken', '{}');
-    expect(native.setItem).toHaveBeenCalledWith('UserFromToken', '{}', { accessible: 'whenUnlockedThisDeviceOnly' });
+    expect(Keychain.setGenericPassword).toHaveBeenCalledWith(
+      'UserFromToken',
+      '{}',
+      expect.objectContaining({
+        service: 'zorvel.secure.UserFromToken',
+        accessible: Keychain.ACCESSIBLE.WHEN_UNLOCKED_THIS_DEVICE_ONLY,
+      }),
+    );
+    expect(Keychain.ACCESSIBLE.WHEN_UNLOCKED_THIS_DEVICE_ONLY).toBe('AccessibleWhenUnlockedThisDeviceOnly');
   });
 
-  test('takes the not-found codes for absence and passes every other failure on', async () => {
-    native.getItem.mockRejectedValueOnce(codeError('404'));
+  test('takes the library’s "nothing there" for absence and passes every failure on', async () => {
+    jest.mocked(Keychain.getGenericPassword).mockResolvedValueOnce(false);
     await expect(secureStore.getItem('PIN')).resolves.toBeNull();
-    native.getItem.mockRejectedValueOnce(codeError('-25308'));
+    jest.mocked(Keychain.getGenericPassword).mockRejectedValueOnce(new Error('native -25308'));
     await expect(secureStore.getItem('PIN')).rejects.toThrow('native -25308');
-    native.removeItem.mockRejectedValueOnce(codeError('6'));
+    jest.mocked(Keychain.resetGenericPassword).mockResolvedValueOnce(false);
     await expect(secureStore.removeItem('PIN')).resolves.toBeUndefined();
-    native.removeItem.mockRejectedValueOnce(codeError('404'));
+    jest.mocked(Keychain.resetGenericPassword).mockRejectedValueOnce(new Error('native 404'));
     await expect(secureStore.removeItem('PIN')).rejects.toThrow('native 404');
+    jest.mocked(Keychain.setGenericPassword).mockResolvedValueOnce(false);
+    await expect(secureStore.setItem('PIN', 'x')).rejects.toThrow('did not keep "PIN"');
+  });
+
+  test('clearing removes this store’s items and leaves the rest of the key store alone', async () => {
+    await secureStore.setItem('PIN', '1');
+    await Keychain.setGenericPassword('other', 'kept', { service: 'com.example.other' });
+    await secureStore.clear();
+    expect(Keychain.resetGenericPassword).toHaveBeenCalledWith({ service: 'zorvel.secure.PIN' });
+    expect(Keychain.resetGenericPassword).not.toHaveBeenCalledWith({ service: 'com.example.other' });
+    await expect(Keychain.getGenericPassword({ service: 'com.example.other' })).resolves.toMatchObject({
+      password: 'kept',
+    });
   });
 });

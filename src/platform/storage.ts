@@ -1,71 +1,41 @@
-import { getNativeModule } from './nativeModule';
+import * as Keychain from 'react-native-keychain';
+
 import type { SecureStore } from './storageTypes';
 
 export { plainStorage } from './plainStorage';
 export type { PlainStorage, SecureStore } from './storageTypes';
 
-interface NativeSecureStore {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string, options: { accessible: 'whenUnlockedThisDeviceOnly' }): Promise<void>;
-  removeItem(key: string): Promise<void>;
-  clear(): Promise<void>;
-}
+// Each key is one keychain (iOS) or keystore-sealed (Android) item of its own
+// service, so that clearing touches only this store's items.
+const SERVICE_PREFIX = 'zorvel.secure.';
 
-// The keychain and keystore report a missing key as a failure with these codes;
-// callers see no value on read and success on delete instead.
-const NOT_FOUND_ON_READ = '404';
-const NOT_FOUND_ON_DELETE = '6';
-
-function hasCode(error: unknown, code: string): boolean {
-  return typeof error === 'object' && error !== null && String((error as { code?: unknown }).code) === code;
-}
-
-function nativeSecureStore(native: NativeSecureStore): SecureStore {
-  return {
-    getItem: async (key) => {
-      try {
-        return (await native.getItem(key)) ?? null;
-      } catch (error) {
-        if (hasCode(error, NOT_FOUND_ON_READ)) return null;
-        throw error;
-      }
-    },
-    // Readable only while the device is unlocked, and never moved to another device.
-    setItem: (key, value) => native.setItem(key, value, { accessible: 'whenUnlockedThisDeviceOnly' }),
-    removeItem: async (key) => {
-      try {
-        await native.removeItem(key);
-      } catch (error) {
-        if (!hasCode(error, NOT_FOUND_ON_DELETE)) throw error;
-      }
-    },
-    clear: () => native.clear(),
-  };
-}
-
-const memory = new Map<string, string>();
-
-const memorySecureStore: SecureStore = {
-  getItem: async (key) => memory.get(key) ?? null,
-  setItem: async (key, value) => {
-    memory.set(key, value);
-  },
-  removeItem: async (key) => {
-    memory.delete(key);
-  },
-  clear: async () => {
-    memory.clear();
-  },
-};
-
-function resolveSecureStore(): SecureStore {
-  const native = getNativeModule<NativeSecureStore>('ZorvelSecureStore');
-  return native ? nativeSecureStore(native) : memorySecureStore;
-}
+const serviceOf = (key: string) => `${SERVICE_PREFIX}${key}`;
 
 export const secureStore: SecureStore = {
-  getItem: (key) => resolveSecureStore().getItem(key),
-  setItem: (key, value) => resolveSecureStore().setItem(key, value),
-  removeItem: (key) => resolveSecureStore().removeItem(key),
-  clear: () => resolveSecureStore().clear(),
+  getItem: async (key) => {
+    // The library reads a missing item as false rather than failing.
+    const found = await Keychain.getGenericPassword({ service: serviceOf(key) });
+    return found === false ? null : found.password;
+  },
+  setItem: async (key, value) => {
+    const kept = await Keychain.setGenericPassword(key, value, {
+      service: serviceOf(key),
+      // Readable only while the device is unlocked, and never moved to another device.
+      accessible: Keychain.ACCESSIBLE.WHEN_UNLOCKED_THIS_DEVICE_ONLY,
+      storage: Keychain.STORAGE_TYPE.AES_GCM_NO_AUTH,
+    });
+    if (kept === false) throw new Error(`The key store did not keep ${JSON.stringify(key)}`);
+  },
+  // Removing a missing item answers false, which is success here as well.
+  removeItem: async (key) => {
+    await Keychain.resetGenericPassword({ service: serviceOf(key) });
+  },
+  clear: async () => {
+    const services = await Keychain.getAllGenericPasswordServices();
+    await Promise.all(
+      services
+        .filter((service) => service.startsWith(SERVICE_PREFIX))
+        .map((service) => Keychain.resetGenericPassword({ service })),
+    );
+  },
 };

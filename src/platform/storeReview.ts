@@ -1,32 +1,25 @@
-import { NativeModules } from 'react-native';
+import InAppReview from 'react-native-in-app-review';
 
-export interface StoreReviewOptions {
-  /** The app's package on Google Play. */
-  readonly googlePlayPackageName: string;
-  /** Ask for the in-app prompt; when it cannot be shown the store page is not opened instead. */
-  readonly preferInApp: boolean;
-}
+import { standInsChosen } from './nativeFacilities';
+import type { StoreReviewOptions } from './storeReviewTypes';
 
-interface NativeStoreReview {
-  requestReview(options: StoreReviewOptions): Promise<boolean>;
-}
+export type { StoreReviewOptions } from './storeReviewTypes';
 
-// Under Jest no store exists: requests are kept for tests to read.
+// Jest's stand-in keeps the requests for tests to read.
 let requested: StoreReviewOptions[] = [];
 
-function native(): NativeStoreReview | null {
-  const found = (NativeModules as Record<string, unknown> | undefined)?.ZorvelStoreReview;
-  return typeof found === 'object' && found !== null ? (found as NativeStoreReview) : null;
-}
-
-/** Asks the platform's store for its rating prompt; the member's answer is never reported. */
+/**
+ * Asks the platform's store for its in-app rating prompt; the member's answer is
+ * never reported. The prompt names the app's own package, and where the store
+ * cannot show it nothing else opens.
+ */
 export async function requestStoreReview(options: StoreReviewOptions): Promise<void> {
-  const module = native();
-  if (module) {
-    await module.requestReview(options);
+  if (standInsChosen()) {
+    requested.push(options);
     return;
   }
-  requested.push(options);
+  if (!InAppReview.isAvailable()) return;
+  await InAppReview.RequestInAppReview();
 }
 
 // For tests: the store's rating sheet is native and shows nothing a test can read.

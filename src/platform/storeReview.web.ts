@@ -1,9 +1,7 @@
+import type { StoreReviewOptions } from './storeReviewTypes';
 import { showNotice } from './web/dialog';
 
-export interface StoreReviewOptions {
-  readonly googlePlayPackageName: string;
-  readonly preferInApp: boolean;
-}
+export type { StoreReviewOptions } from './storeReviewTypes';
 
 // A browser has no app store: the request shows as a notice and is kept for tests.
 let requested: StoreReviewOptions[] = [];

@@ -1,13 +1,21 @@
-import { randomUUID } from './uuid';
+import * as phone from './uuid';
+import * as web from './uuid.web';
 
 const V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
-describe('randomUUID', () => {
+describe.each([
+  ['phone', phone],
+  ['browser', web],
+])('randomUUID on the %s', (_half, { randomUUID }) => {
   test('gives distinct lower-case version 4 UUIDs', () => {
     const ids = Array.from({ length: 5000 }, () => randomUUID());
     expect(ids.filter((id) => !V4.test(id))).toEqual([]);
     expect(new Set(ids).size).toBe(ids.length);
   });
+});
+
+describe('randomUUID in the browser', () => {
+  const { randomUUID } = web;
 
   test('sets the version and variant itself where only random bytes are available', () => {
     const original = globalThis.crypto.randomUUID;

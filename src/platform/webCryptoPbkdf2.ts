@@ -1,5 +1,5 @@
-// PBKDF2-HMAC-SHA-512 and random bytes over WebCrypto, shared by the browser and
-// by Node (Jest), which both provide `crypto.subtle`.
+// PBKDF2-HMAC-SHA-512 and random bytes over WebCrypto, for the browser half; the
+// argument checks and the default key length hold for the phone half as well.
 
 export const DEFAULT_KEY_LENGTH_BITS = 256;
 const MAX_RANDOM_CHUNK = 65536;

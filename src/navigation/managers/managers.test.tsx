@@ -1,10 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as Crashlytics from '@react-native-firebase/crashlytics';
 import { CommonActions, NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { configureStore, type UnknownAction } from '@reduxjs/toolkit';
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { AppState, BackHandler, Text } from 'react-native';
+import * as Pinning from 'react-native-ssl-public-key-pinning';
 
 import { renderWithProviders } from '../../../test/render/renderWithProviders';
 import { experienceApi } from '../../api/experienceApi';
@@ -15,6 +17,7 @@ import { __pressAlertButtonForTests, __resetAlertsForTests, getShownAlertsForTes
 import { __emitPinValidationFailedForTests } from '../../platform/certificatePinning';
 import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from '../../platform/device';
 import { identity } from '../../platform/identity';
+import { chooseStandIns } from '../../platform/nativeFacilities';
 import { plainStorage, secureStore } from '../../platform/storage';
 import { __resetStoreReviewForTests, getStoreReviewRequestsForTests } from '../../platform/storeReview';
 import { __resetTelemetryForTests, getRecordedTelemetry } from '../../platform/telemetryRecords';
@@ -26,7 +29,7 @@ import { type Toast, toastsReducer } from '../../v2/components/organisms/Toasts/
 import { navigator } from '../navigator';
 import { AndroidBackButtonProvider, useSetBackDisabled } from './AndroidBackButtonProvider';
 import { AppStateChangeManager, INACTIVITY_MESSAGE, INACTIVITY_TITLE } from './AppStateChangeManager';
-import { CertificatePinningListener } from './CertificatePinningListener';
+import { CertificatePinningListener, PINNING_START_FAILURE_REPORT } from './CertificatePinningListener';
 import { GlobalErrorHandler } from './GlobalErrorHandler';
 import { requestRating, shouldRequestRating } from './RatingManager';
 
@@ -320,6 +323,30 @@ test('a refused certificate is reported with the device and bundle', async () =>
     },
     expect.objectContaining({ name: 'PinValidationFailed', message: 'Pin Validation Failed' }),
   ]);
+});
+
+test('pinning that fails to start is reported, not swallowed', async () => {
+  const saved = process.env.ZORVEL_CERTIFICATE_PINS;
+  delete process.env.ZORVEL_CERTIFICATE_PINS;
+  // The phone half on its library, as a phone build without its pins runs it.
+  chooseStandIns(false);
+  jest.mocked(Crashlytics.recordError).mockClear();
+  try {
+    const { unmount } = render(<CertificatePinningListener />);
+    await waitFor(() => expect(Crashlytics.recordError).toHaveBeenCalled());
+    unmount();
+    expect(Crashlytics.setAttributes).toHaveBeenCalledWith(
+      expect.anything(),
+      expect.objectContaining({ apiName: PINNING_START_FAILURE_REPORT, name: '"CertificatePinsInvalid"' }),
+    );
+    const [, reported] = jest.mocked(Crashlytics.recordError).mock.calls[0] ?? [];
+    expect(reported).toMatchObject({ name: 'CertificatePinsInvalid' });
+    expect(reported?.message).toMatch(/^ZORVEL_CERTIFICATE_PINS is not set/);
+    expect(Pinning.initializeSslPinning).not.toHaveBeenCalled();
+  } finally {
+    chooseStandIns(true);
+    if (saved !== undefined) process.env.ZORVEL_CERTIFICATE_PINS = saved;
+  }
 });
 
 describe('Android back button', () => {

@@ -50,7 +50,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const pdfView = () => screen.UNSAFE_queryByType('ZorvelPdfView' as never);
+const pdfView = () => screen.UNSAFE_queryByType('RNPDFPdfView' as never);
 /** Host views loading the address: the PDF view or the web view. */
 const loading = (address: string) =>
   screen.UNSAFE_root.findAll(

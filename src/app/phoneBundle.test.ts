@@ -1,0 +1,84 @@
+/**
+ * @jest-environment node
+ */
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { transformSync } from '@babel/core';
+
+const ROOT = join(__dirname, '../..');
+const SETTINGS_MODULE = join(ROOT, 'src/platform/buildSettings.ts');
+const PINS =
+  '{"zorvel.example":["r/mIkG3eEpVdm+u/ko/cwxzOMo1bk4TyHIlByibiA5E=","YLh1dUR9y6Kja30RrAn7JKnbQG/uEtLMkBgFF2Fuihg="]}';
+
+/** The build-settings module as a bundler compiles it, run where the process environment is empty, as on a phone. */
+function settingsAsBundled(caller: string, env: Record<string, string>): (key: string) => string {
+  const saved = { ...process.env };
+  Object.assign(process.env, env);
+  try {
+    const { code } = transformSync(readFileSync(SETTINGS_MODULE, 'utf8'), {
+      filename: SETTINGS_MODULE,
+      cwd: ROOT,
+      caller: { name: caller, supportsStaticESM: false },
+    })!;
+    const exports: { getBuildSetting?: (key: string) => string } = {};
+    new Function('exports', 'process', code!)(exports, { env: {} });
+    return exports.getBuildSetting!;
+  } finally {
+    for (const key of Object.keys(env)) {
+      if (saved[key] === undefined) delete process.env[key];
+      else process.env[key] = saved[key];
+    }
+  }
+}
+
+describe('the build settings', () => {
+  test.each([
+    ['written into the phone bundle', 'metro', PINS],
+    ['left to Jest’s own environment', 'babel-jest', ''],
+  ])('are %s', (_case, caller, bundled) => {
+    const getBuildSetting = settingsAsBundled(caller, {
+      ZORVEL_CERTIFICATE_PINS: PINS,
+      ZORVEL_API_ENDPOINT: 'https://api.zorvel.example',
+    });
+    expect(getBuildSetting('ZORVEL_CERTIFICATE_PINS')).toBe(bundled);
+    expect(getBuildSetting('ZORVEL_API_ENDPOINT')).toBe(bundled === '' ? '' : 'https://api.zorvel.example');
+    expect(getBuildSetting('ZORVEL_IDP_DOMAIN')).toBe('');
+  });
+});
+
+describe('the phone bundler', () => {
+  const AGENT_CONFIG = join(ROOT, 'dynatrace.config.js');
+
+  function loadMetroConfig(agentConfigPresent: boolean) {
+    let loaded: unknown;
+    jest.isolateModules(() => {
+      const fs = jest.requireActual<typeof import('node:fs')>('node:fs');
+      jest.doMock('node:fs', () => ({
+        ...fs,
+        existsSync: (path: string) => (path === AGENT_CONFIG ? agentConfigPresent : fs.existsSync(path)),
+      }));
+      loaded = require('../../metro.config.js');
+    });
+    return loaded as {
+      transformer: {
+        babelTransformerPath: string;
+        getTransformOptions: (...args: unknown[]) => Promise<{ transform: Record<string, unknown> }>;
+      };
+    };
+  }
+
+  test('loads modules when first required, through the monitoring agent’s transformer', async () => {
+    const { transformer } = loadMetroConfig(true);
+    expect(transformer.babelTransformerPath).toBe(
+      require.resolve('@dynatrace/react-native-plugin/lib/dynatrace-transformer'),
+    );
+    await expect(transformer.getTransformOptions([], {}, async () => [])).resolves.toEqual({
+      transform: { experimentalImportSupport: false, inlineRequires: true },
+    });
+  });
+
+  test('refuses to bundle without the monitoring agent’s configuration, saying what to add', () => {
+    expect(() => loadMetroConfig(false)).toThrow(/needs the monitoring agent's dynatrace\.config\.js/);
+  });
+});

@@ -1,0 +1,112 @@
+import { NativeModules, Platform, TurboModuleRegistry } from 'react-native';
+
+/** A facility of the platform layer and the native modules its library must have linked into the phone build. */
+export interface NativeFacility {
+  /** What the facility does for the app. */
+  readonly facility: string;
+  /** The package whose native side a phone build links. */
+  readonly library: string;
+  readonly modules: readonly string[];
+  /** Modules that carry another name on each platform. */
+  readonly platformModules?: Readonly<Record<'android' | 'ios', readonly string[]>>;
+  /** Objects of a Nitro library, registered through the Nitro runtime rather than as modules of their own. */
+  readonly nitroObjects?: readonly string[];
+}
+
+// The names are those each library registers on both platforms; the libraries
+// themselves cannot be asked, as most of them refuse to load without their native side.
+export const NATIVE_FACILITIES: readonly NativeFacility[] = [
+  { facility: 'Secure key store', library: 'react-native-keychain', modules: ['RNKeychainManager'] },
+  {
+    facility: 'PBKDF2, random bytes and UUIDs',
+    library: 'react-native-quick-crypto',
+    modules: ['NitroModules'],
+    nitroObjects: ['Pbkdf2', 'Random', 'Utils'],
+  },
+  { facility: 'Network reachability', library: '@react-native-community/netinfo', modules: ['RNCNetInfo'] },
+  { facility: 'Device facts', library: 'react-native-device-info', modules: ['RNDeviceInfo'] },
+  { facility: 'Certificate pinning', library: 'react-native-ssl-public-key-pinning', modules: ['SslPublicKeyPinning'] },
+  {
+    facility: 'Remote configuration',
+    library: '@react-native-firebase/remote-config',
+    modules: ['NativeRNFBTurboApp', 'NativeRNFBTurboConfig'],
+  },
+  {
+    facility: 'Analytics',
+    library: '@react-native-firebase/analytics',
+    modules: ['NativeRNFBTurboApp', 'NativeRNFBTurboAnalytics'],
+  },
+  {
+    facility: 'Crash reports',
+    library: '@react-native-firebase/crashlytics',
+    modules: ['NativeRNFBTurboApp', 'NativeRNFBTurboCrashlytics'],
+  },
+  {
+    facility: 'Performance traces',
+    library: '@react-native-firebase/perf',
+    modules: ['NativeRNFBTurboApp', 'NativeRNFBTurboPerf'],
+  },
+  { facility: 'Monitoring agent', library: '@dynatrace/react-native-plugin', modules: ['DynatraceBridge'] },
+  {
+    facility: 'In-app browser and sign-in pages',
+    library: 'react-native-inappbrowser-reborn',
+    modules: ['RNInAppBrowser'],
+  },
+  { facility: 'Launch screen', library: 'react-native-bootsplash', modules: ['RNBootSplash'] },
+  { facility: 'Biometric prompt', library: '@sbaiahmed1/react-native-biometrics', modules: ['ReactNativeBiometrics'] },
+  { facility: 'PDF view', library: 'react-native-pdf', modules: ['ReactNativeBlobUtil'] },
+  {
+    facility: 'Store rating prompt',
+    library: 'react-native-in-app-review',
+    modules: [],
+    platformModules: { android: ['InAppReviewModule'], ios: ['RNInAppReviewIOS'] },
+  },
+];
+
+let standIns = false;
+
+/**
+ * Only Jest's set-up chooses the stand-ins: the facilities whose tests steer them
+ * (network, device, telemetry, prompts…) then answer from memory, and no native
+ * side is looked for. Nothing else may call this; a phone build always runs on
+ * the libraries.
+ */
+export function chooseStandIns(chosen: boolean): void {
+  standIns = chosen;
+}
+
+export function standInsChosen(): boolean {
+  return standIns;
+}
+
+function moduleLinked(name: string): boolean {
+  const found: unknown =
+    (NativeModules as Record<string, unknown> | undefined)?.[name] ?? TurboModuleRegistry.get(name);
+  return found !== undefined && found !== null;
+}
+
+interface NitroRuntime {
+  hasHybridObject(name: string): boolean;
+}
+
+function nitroObjectsRegistered(names: readonly string[]): boolean {
+  try {
+    // Loaded only once its own module is known to be there: it refuses to load without it.
+    const { NitroModules } = require('react-native-nitro-modules') as { NitroModules: NitroRuntime };
+    return names.every((name) => NitroModules.hasHybridObject(name));
+  } catch {
+    return false;
+  }
+}
+
+function linked({ modules, platformModules, nitroObjects }: NativeFacility): boolean {
+  const ownModules = platformModules?.[Platform.OS === 'ios' ? 'ios' : 'android'] ?? [];
+  if (![...modules, ...ownModules].every(moduleLinked)) return false;
+  return nitroObjects === undefined || nitroObjectsRegistered(nitroObjects);
+}
+
+/** The facilities whose native side this build lacks; none while the stand-ins are chosen. */
+export function missingNativeFacilities(): NativeFacility[] {
+  if (standIns) return [];
+  return NATIVE_FACILITIES.filter((facility) => !linked(facility));
+}

@@ -1,0 +1,6 @@
+export type { NativeFacility } from './nativeFacilities';
+
+/** The browser halves use the browser's own facilities: nothing native can be missing. */
+export function missingNativeFacilities(): never[] {
+  return [];
+}
