@@ -30,12 +30,15 @@ const flushIo = () => new Promise((resolve) => setImmediate(resolve));
  * For a failure that times out, the clock is faked before the screen opens; once the
  * matching request is in, the client's whole wait passes at once.
  */
-export function timeOutClock(failure: FailedAnswer): { elapse(server: HttpTestServer, path: RegExp): Promise<void> } {
+export function timeOutClock(failure: FailedAnswer): {
+  /** Waits for the `count`th matching request, then lets the client's wait pass. */
+  elapse(server: HttpTestServer, path: RegExp, count?: number): Promise<void>;
+} {
   if (failure.timesOut) jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
   return {
-    async elapse(server, path) {
+    async elapse(server, path, count = 1) {
       if (!failure.timesOut) return;
-      while (!server.received.some((request) => path.test(request.url))) await flushIo();
+      while (server.received.filter((request) => path.test(request.url)).length < count) await flushIo();
       await jest.advanceTimersByTimeAsync(TIMEOUT_MS);
     },
   };
