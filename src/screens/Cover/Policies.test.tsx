@@ -357,6 +357,25 @@ describe('the policy detail, opened from the policy card', () => {
   });
 });
 
+describe.each(FAILED_ANSWERS)('the policy detail with the details failing with %s', (_name, failure) => {
+  afterEach(() => jest.useRealTimers());
+
+  test('shows the error page as its one message, reported', async () => {
+    const clock = timeOutClock(failure);
+    answer({ detailsAnswer: failure.answer });
+    const { posted, store } = await renderCover();
+    act(() => navigator.dispatch(CommonActions.navigate('PolicyDetail', { policyId: 'P1002003' })));
+    await act(() => clock.elapse(server, /\/hi-policies\/details$/));
+    await waitFor(() => expect(navigator.getCurrentRoute()?.name).toBe('PolicyDetail'));
+    await screen.findByTestId('inline-error-something-went-wrong');
+    await waitFor(() =>
+      expect(crashlytics.setAttributes).toHaveBeenCalledWith(expect.objectContaining({ apiName: 'Get-Policy-Detail' })),
+    );
+    expect(posted()).toEqual([]);
+    expect(store.getState().toasts.published).toBeNull();
+  });
+});
+
 test.each<[string, string]>([
   ['ambulance', 'Ambulance Care product sheet'],
   ['normal', 'Hospital product sheet'],
