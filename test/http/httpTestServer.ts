@@ -18,6 +18,8 @@ export interface TestAnswer {
   contentType?: string;
   /** Leaves the request unanswered, as a stalled back end would. */
   hang?: boolean;
+  /** Cuts the connection without an answer. */
+  drop?: boolean;
 }
 
 export type TestHandler = (request: ReceivedRequest) => TestAnswer | Promise<TestAnswer>;
@@ -44,8 +46,12 @@ export async function startHttpTestServer(): Promise<HttpTestServer> {
         body: Buffer.concat(chunks).toString(),
       };
       received.push(request);
-      Promise.resolve(handler(request)).then(({ status = 200, body, text, contentType, hang }) => {
+      Promise.resolve(handler(request)).then(({ status = 200, body, text, contentType, hang, drop }) => {
         if (hang) {
+          return;
+        }
+        if (drop) {
+          req.socket.destroy();
           return;
         }
         res.writeHead(status, { 'content-type': contentType ?? 'application/json' });

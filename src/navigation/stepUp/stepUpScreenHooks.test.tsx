@@ -185,7 +185,8 @@ describe('useStepUpSubmit', () => {
     expect(hook.result.current.overlay.loading).toBe(true);
     act(() => stepUpFlowManager.dispatch(init('SMS')));
     expect(hook.result.current.overlay.loading).toBe(false);
-    act(() => hook.result.current.overlay.setLoading(true));
+    act(() => void hook.result.current.submit());
+    expect(hook.result.current.overlay.loading).toBe(true);
     dispatchAll([{ type: 'TRIGGER_RESEND' }, { type: 'UPDATE_FLOW_CONTEXT', status: 'pending' }]);
     expect(hook.result.current.overlay.loading).toBe(false);
     expect(events.map((event) => event.params)).toEqual([

@@ -1,9 +1,12 @@
-import { useCallback, useContext, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { stepUpFlowManager, type StepUpFlowState } from '../../api/stepUpFlow';
 import { useStepUpFlow } from '../../api/stepUpHooks';
 import { useFireAnalyticsEvent } from '../../platform/analyticsBus';
-import { LoadingAnimationContext } from '../../v2/components/organisms/LoadingAnimation/loadingAnimationContext';
+import {
+  type ScreenLoadingOverlay,
+  useScreenLoadingOverlay,
+} from '../../v2/components/organisms/LoadingAnimation/screenLoadingOverlay';
 
 // The screen side of a challenge: these raise the loading overlay and fire analytics, so
 // they sit above the api layer, which keeps only the flow state. Screens of more than one
@@ -75,32 +78,34 @@ export function useStepUpAnalyticsEvent(state: StepUpFlowState): void {
 
 /**
  * Wraps a submit action that the member API may refuse until a one-time code is given:
- * the overlay goes up for the request and comes down as soon as the code screen takes
- * over. Lowering it when the action ends is left to the caller's own loading state.
+ * the screen's overlay (its own, unless the screen passes the one it holds) goes up for
+ * the request and comes down as soon as the code screen takes over. Lowering it when
+ * the action ends is left to the caller.
  */
 export function useStepUpSubmit<Args extends unknown[]>(
   action: (...args: Args) => unknown,
+  screenOverlay?: ScreenLoadingOverlay,
 ): (...args: Args) => Promise<void> {
-  const { setLoading, setAnimationType } = useContext(LoadingAnimationContext);
+  const ownOverlay = useScreenLoadingOverlay();
+  const overlay = screenOverlay ?? ownOverlay;
   const state = useStepUpFlow();
 
   const lowerWhenPending = useCallback(
     (next: StepUpFlowState) => {
-      if (next.status === 'pending') setLoading(false);
+      if (next.status === 'pending') overlay.hide();
     },
-    [setLoading],
+    [overlay],
   );
   useEveryStepUpState(state, lowerWhenPending);
 
   useStepUpAnalyticsEvent(state);
 
-  // The overlay setters never change, so in effect only the action recreates the function.
+  // The overlay never changes, so in effect only the action recreates the function.
   return useCallback(
     async (...args: Args) => {
-      setAnimationType('dots');
-      setLoading(true);
+      overlay.show('dots');
       await action(...args);
     },
-    [action, setAnimationType, setLoading],
+    [action, overlay],
   );
 }

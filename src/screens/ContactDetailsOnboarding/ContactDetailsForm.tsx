@@ -1,4 +1,4 @@
-import React, { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { KeyboardAvoidingView, ScrollView } from 'react-native';
 import { object } from 'yup';
@@ -17,7 +17,7 @@ import { Title } from '../../theme/text/Title';
 import { Button } from '../../v2/components/Button/Button';
 import { contactDetailsMobilePhoneSchema, formSchemaResolver } from '../../v2/components/forms';
 import { createEmailSchema } from '../../v2/components/forms/email';
-import { LoadingAnimationContext } from '../../v2/components/organisms/LoadingAnimation';
+import { useScreenLoadingOverlay } from '../../v2/components/organisms/LoadingAnimation';
 import { toastPublished } from '../../v2/components/organisms/Toasts/toastsSlice';
 import { ToastType } from '../../v2/components/organisms/Toasts/toastType';
 import { TextField } from '../../v2/components/TextField/TextField';
@@ -57,7 +57,7 @@ const MOBILE_MASK = '9999 999 999';
 export function ContactDetailsForm({ initialFormValues, onSubmitSuccess, onSubmitError }: ContactDetailsFormProps) {
   const dispatch = useAppDispatch();
   const memberNumber = useAppSelector(getLoggedInMemberId);
-  const { setLoading } = useContext(LoadingAnimationContext);
+  const overlay = useScreenLoadingOverlay();
   const [updateContactDetails, updateState] = useUpdateContactDetailsMutation();
   const [handleStepUpError] = useStepUpErrorHandler(updateState);
   const schema = useMemo(
@@ -87,7 +87,7 @@ export function ContactDetailsForm({ initialFormValues, onSubmitSuccess, onSubmi
     },
     [updateContactDetails, memberNumber, initialMobile, initialEmail],
   );
-  const submitWithStepUp = useStepUpSubmit(send);
+  const submitWithStepUp = useStepUpSubmit(send, overlay);
 
   // The saved details come back as new initial values during the pause, and taking them
   // in resets the form's own submitting flag: this one keeps the button off throughout.
@@ -117,7 +117,7 @@ export function ContactDetailsForm({ initialFormValues, onSubmitSuccess, onSubmi
     try {
       await submitWithStepUp(values);
     } catch (failure) {
-      setLoading(false);
+      overlay.hide();
       handleStepUpError(failure, () => {
         dispatch(toastPublished({ toastType: ToastType.SomethingWentWrong, variant: 'warning', timed: false }));
         onSubmitError(failure);
@@ -125,7 +125,7 @@ export function ContactDetailsForm({ initialFormValues, onSubmitSuccess, onSubmi
       return;
     }
     // The member API takes a moment to show the saved details everywhere.
-    setLoading(true);
+    overlay.show();
     await artificialMFADelay();
     onSubmitSuccess(outcome);
   };

@@ -1,3 +1,4 @@
+import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { type ReactNode } from 'react';
 
@@ -7,10 +8,12 @@ import { stepUpFlowManager } from '../../api/stepUpFlow';
 import { ARTIFICIAL_MFA_DELAY_MS } from '../../api/stepUpHooks';
 import { setStepUpNavigationRef } from '../../api/stepUpNavigation';
 import { initialise as initialiseRemoteConfig } from '../../config/remoteConfig';
+import { navigator } from '../../navigation/navigator';
 import { analytics } from '../../platform/analytics';
 import { AnalyticsListener, type AnalyticsPayload } from '../../platform/analyticsBus';
 import { identity } from '../../platform/identity';
 import { __resetRemoteConfigForTests, __setRemoteValuesForTests } from '../../platform/remoteConfig';
+import { __resetTelemetryForTests, getRecordedTelemetry } from '../../platform/telemetryRecords';
 import { setMemberNumber } from '../../state/user/userSlice';
 import { GlobalLoadingAnimationProvider, LOADING_DEBOUNCE_MS } from '../../v2/components/organisms/LoadingAnimation';
 import { ToastType } from '../../v2/components/organisms/Toasts/toastType';
@@ -47,7 +50,8 @@ describe('getOTPHeaders', () => {
 });
 
 let events: AnalyticsPayload[];
-let updateAnswer: (request: ReceivedRequest) => { status: number; body: unknown };
+type UpdateAnswer = { status: number; body: unknown };
+let updateAnswer: (request: ReceivedRequest) => UpdateAnswer | Promise<UpdateAnswer>;
 
 const isUpdate = (request: ReceivedRequest) =>
   request.method === 'PUT' && request.url === `/v1/members/${MEMBER}/contactdetails`;
@@ -59,12 +63,13 @@ function answer(record: Partial<typeof ON_FILE>) {
   let held: Partial<typeof ON_FILE> = { ...record };
   servers.memberApi.answer((request) => {
     if (isUpdate(request)) {
-      const answered = updateAnswer(request);
-      if (answered.status === 200) {
-        const { email, mobilePhone } = JSON.parse(request.body) as { email: string; mobilePhone: string };
-        held = { emailAddress: email, mobilePhone };
-      }
-      return answered;
+      return Promise.resolve(updateAnswer(request)).then((answered) => {
+        if (answered.status === 200) {
+          const { email, mobilePhone } = JSON.parse(request.body) as { email: string; mobilePhone: string };
+          held = { emailAddress: email, mobilePhone };
+        }
+        return answered;
+      });
     }
     return {
       status: 200,
@@ -225,6 +230,71 @@ describe('ContactDetailsOnboarding', () => {
     updateAnswer = () => ({ status: 200, body: {} });
     submit();
     await until(() => expect(updates()).toHaveLength(2));
+  });
+
+  describe('the overlay the form raised for its update', () => {
+    let release: () => void;
+    beforeEach(() => {
+      __resetTelemetryForTests();
+      // The answer waits until the test lets it go.
+      const held = new Promise<void>((resolve) => (release = resolve));
+      updateAnswer = () => held.then(() => ({ status: 200, body: {} }));
+    });
+    afterEach(() => release());
+    const overlayUp = () => screen.queryByTestId(OVERLAY) !== null;
+    const answered = () =>
+      getRecordedTelemetry('performance').filter(
+        ({ data }) =>
+          data.method === 'PUT' && String(data.url).endsWith('/contactdetails') && data.responseCode === 200,
+      );
+    const settle = () =>
+      act(async () => {
+        jest.advanceTimersByTime(LOADING_DEBOUNCE_MS + 10);
+      });
+
+    async function sendUpdate() {
+      const rendered = await openForm();
+      fireEvent.changeText(screen.getByTestId('email-address'), 'new@example.com');
+      submit();
+      await until(() => expect(updates()).toHaveLength(1));
+      await settle();
+      expect(overlayUp()).toBe(true);
+      return rendered;
+    }
+
+    test('stays up through a route change while the update runs, and comes down with its outcome', async () => {
+      await sendUpdate();
+      // A screen opened over the form and closed again, as the code screen is.
+      act(() => navigator.dispatch(CommonActions.navigate('ModalNav')));
+      await settle();
+      act(() => navigator.goBack());
+      await settle();
+      expect(overlayUp()).toBe(true);
+
+      release();
+      await until(() => expect(answered()).toHaveLength(1));
+      // The pause starts once the answer has made its way to the form.
+      await until(() => {
+        act(() => {
+          jest.advanceTimersByTime(ARTIFICIAL_MFA_DELAY_MS / 4);
+        });
+        expect(onSuccessPage()).toBe(true);
+      });
+      await settle();
+      expect(overlayUp()).toBe(false);
+    });
+
+    test('goes with the screen, and the answer that comes after does not raise it again', async () => {
+      await sendUpdate();
+      act(() => navigator.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'TermsOfUse' }] })));
+      await settle();
+      expect(overlayUp()).toBe(false);
+
+      release();
+      await until(() => expect(answered()).toHaveLength(1));
+      await settle();
+      expect(overlayUp()).toBe(false);
+    });
   });
 
   test('a cancelled one-time-code challenge is silent and leaves the member on the form', async () => {

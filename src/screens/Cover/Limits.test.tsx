@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { policyMember, policySummary } from '../../../test/fixtures/policyFixtures';
+import { FAILED_ANSWERS, timeOutClock } from '../../../test/http/failedAnswers';
 import { type ReceivedRequest, type TestAnswer } from '../../../test/http/httpTestServer';
 import { setUpMemberScreenTest } from '../../../test/http/memberScreenTest';
 import { renderScreen } from '../../../test/render/renderScreen';
@@ -91,15 +92,23 @@ const limitsBody = (limits: unknown[], group: Record<string, unknown> = {}) => (
 
 interface Answers {
   summary?: PolicySummary;
+  summaryAnswer?: TestAnswer;
+  detailsAnswer?: TestAnswer;
   groups?: TestAnswer | Promise<TestAnswer>;
   limits?: TestAnswer;
 }
 
-function answer({ summary = summaryOf(family), groups: groupsAnswer, limits: limitsAnswer }: Answers) {
+function answer({
+  summary = summaryOf(family),
+  summaryAnswer,
+  detailsAnswer,
+  groups: groupsAnswer,
+  limits: limitsAnswer,
+}: Answers) {
   servers.memberApi.answer((request) => {
     if (/^\/v1\/members\/\d+\/policies$/.test(request.url))
-      return { status: 200, body: { policySummaries: [summary] } };
-    if (request.url === '/v1/hi-policies/details') return { status: 200, body: details };
+      return summaryAnswer ?? { status: 200, body: { policySummaries: [summary] } };
+    if (request.url === '/v1/hi-policies/details') return detailsAnswer ?? { status: 200, body: details };
     if (/\/reporting-groups$/.test(request.url))
       return groupsAnswer ?? { status: 200, body: { reportingGroups: groups } };
     if (/\/limits$/.test(request.url)) {
@@ -292,6 +301,24 @@ describe('the services list', () => {
     await screen.findByText('Dental');
     await loaded();
     expect(refreshHandler()).toBeDefined();
+  });
+});
+
+describe.each<[string, keyof Answers, RegExp, string]>([
+  ['policy summary', 'summaryAnswer', /\/policies$/, 'Policy-Summary'],
+  ['policy details', 'detailsAnswer', /\/hi-policies\/details$/, 'Get-Policy-Detail'],
+])('the services list with its %s failing', (_request, which, path, report) => {
+  afterEach(() => jest.useRealTimers());
+
+  test.each(FAILED_ANSWERS)('with %s: the error page is the one message, reported', async (_name, failure) => {
+    const clock = timeOutClock(failure);
+    answer({ [which]: failure.answer });
+    const { posted, store } = await start();
+    await act(() => clock.elapse(servers.memberApi, path));
+    await screen.findByTestId('inline-error-something-went-wrong');
+    await waitFor(() => expect(reportNames()).toContain(report));
+    expect(posted()).toEqual([]);
+    expect(store.getState().toasts.published).toBeNull();
   });
 });
 

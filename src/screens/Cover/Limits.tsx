@@ -32,6 +32,9 @@ export const POLICY_DETAIL_REPORT = 'Get-Policy-Detail';
 export const POLICY_SUMMARY_REPORT = 'Policy-Summary';
 export const FORBIDDEN = 403;
 
+// The screen draws its error page from the requests' state.
+const showsErrorPage = () => undefined;
+
 export const isAccessDenied = (error: CustomError | undefined): boolean => error?.status === FORBIDDEN;
 
 /** The full-screen page for the first failure, in the order given. */
@@ -82,8 +85,9 @@ export function Limits() {
   const groupsError = useMemo(() => getCustomError(groups.error), [groups.error]);
   const summaryError = useMemo(() => getCustomError(summaryQuery.error), [summaryQuery.error]);
   const detailsError = useMemo(() => getCustomError(detailsQuery.error), [detailsQuery.error]);
-  useErrorEffect({ error: detailsError, name: POLICY_DETAIL_REPORT });
-  useErrorEffect({ error: summaryError, name: POLICY_SUMMARY_REPORT });
+  // Reported once; the error page below is the member's one message for them.
+  useErrorEffect({ error: detailsError, name: POLICY_DETAIL_REPORT, handleEffect: showsErrorPage });
+  useErrorEffect({ error: summaryError, name: POLICY_SUMMARY_REPORT, handleEffect: showsErrorPage });
   useErrorEffect({ error: groupsError, name: LIMITS_LIST_REPORT, skipHandle: true });
 
   const { refetch: refetchSummary } = summaryQuery;

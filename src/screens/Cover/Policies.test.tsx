@@ -2,6 +2,7 @@ import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { policyMember, policySummary } from '../../../test/fixtures/policyFixtures';
+import { FAILED_ANSWERS, timeOutClock } from '../../../test/http/failedAnswers';
 import { type HttpTestServer, type TestAnswer } from '../../../test/http/httpTestServer';
 import { setUpMemberScreenTest } from '../../../test/http/memberScreenTest';
 import { enclosingButtons } from '../../../test/render/enclosingButtons';
@@ -235,7 +236,7 @@ describe('pages in place of the summary', () => {
     expect(screen.queryByText('Who is covered')).toBeNull();
   });
 
-  test('each policy-summary failure is reported once and posted once, and "Try again" asks for the summary again', async () => {
+  test('each policy-summary failure is reported once and shown by the error page alone, and "Try again" asks for the summary again', async () => {
     answer({ summaryAnswer: { status: 500, body: { errorCode: 'E0500', message: 'Down' } } });
     const { posted, store } = await renderCover();
     await screen.findByTestId('inline-error-something-went-wrong');
@@ -245,16 +246,47 @@ describe('pages in place of the summary', () => {
       expect(policySummaryApi.endpoints.getPolicySummary.select(OWNER)(store.getState()).status).toBe('rejected'),
     );
     await waitFor(() => expect(crashlytics.recordError).toHaveBeenCalledTimes(2));
-    const ids = posted().map(
-      ([action]) => (action as unknown as { payload: { correlationId?: string } }).payload.correlationId,
+    const ids = (crashlytics.setAttributes as jest.Mock).mock.calls.map(
+      ([attributes]) => (attributes as { correlationId?: string }).correlationId,
     );
     expect(new Set(ids).size).toBe(2);
+    expect(posted()).toEqual([]);
     answer({});
     fireEvent.press(screen.getByTestId('button-error-try-again'));
     await screen.findByText('Who is covered');
     expect(summaryRequests()).toHaveLength(3);
-    expect(posted()).toHaveLength(2);
+    expect(posted()).toEqual([]);
     expect(crashlytics.recordError).toHaveBeenCalledTimes(2);
+  });
+
+  describe.each(FAILED_ANSWERS)('the summary failing with %s', (_name, failure) => {
+    afterEach(() => jest.useRealTimers());
+
+    test('shows the error page as its one message, reported; "Try again" brings the summary', async () => {
+      const clock = timeOutClock(failure);
+      answer({ summaryAnswer: failure.answer });
+      const rendering = renderCover();
+      // The sign-in's fetch, then the screen's own.
+      await clock.elapse(server, /\/policies$/, 1);
+      const { posted, store } = await rendering;
+      await act(() => clock.elapse(server, /\/policies$/, 2));
+      await screen.findByTestId('inline-error-something-went-wrong');
+      await waitFor(() => expect(summaryRequests()).toHaveLength(2));
+      await waitFor(() =>
+        expect(policySummaryApi.endpoints.getPolicySummary.select(OWNER)(store.getState()).status).toBe('rejected'),
+      );
+      await waitFor(() =>
+        expect(crashlytics.setAttributes).toHaveBeenCalledWith(expect.objectContaining({ apiName: 'Policy-Summary' })),
+      );
+      expect(posted()).toEqual([]);
+      expect(store.getState().toasts.published).toBeNull();
+
+      jest.useRealTimers();
+      answer({});
+      fireEvent.press(screen.getByTestId('button-error-try-again'));
+      await screen.findByText('Who is covered');
+      expect(posted()).toEqual([]);
+    });
   });
 
   test('a details failure shows the error page unreported, and "Try again" asks for the details again', async () => {
@@ -347,6 +379,25 @@ describe('the policy detail, opened from the policy card', () => {
     await openDetail({});
     act(() => navigator.dispatch(CommonActions.navigate('PolicyDetail', { policyId: 'P9999999' })));
     await waitFor(() => expect(navigator.getCurrentRoute()?.name).toBe('Policies'));
+  });
+});
+
+describe.each(FAILED_ANSWERS)('the policy detail with the details failing with %s', (_name, failure) => {
+  afterEach(() => jest.useRealTimers());
+
+  test('shows the error page as its one message, reported', async () => {
+    const clock = timeOutClock(failure);
+    answer({ detailsAnswer: failure.answer });
+    const { posted, store } = await renderCover();
+    act(() => navigator.dispatch(CommonActions.navigate('PolicyDetail', { policyId: 'P1002003' })));
+    await act(() => clock.elapse(server, /\/hi-policies\/details$/));
+    await waitFor(() => expect(navigator.getCurrentRoute()?.name).toBe('PolicyDetail'));
+    await screen.findByTestId('inline-error-something-went-wrong');
+    await waitFor(() =>
+      expect(crashlytics.setAttributes).toHaveBeenCalledWith(expect.objectContaining({ apiName: 'Get-Policy-Detail' })),
+    );
+    expect(posted()).toEqual([]);
+    expect(store.getState().toasts.published).toBeNull();
   });
 });
 

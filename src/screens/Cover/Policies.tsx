@@ -46,6 +46,9 @@ import { TessaryTable } from './TessaryTable';
 export const POLICY_SUMMARY_REPORT = 'Policy-Summary';
 const HEADING = 'Your health cover summary';
 
+// The screen draws its error page from the request's state.
+const showsErrorPage = () => undefined;
+
 type Details = Pick<PolicyDetailsEntity, 'rebate'> | undefined;
 
 export function rebateSubtitle(details: Details): string {
@@ -97,8 +100,8 @@ export function Policies() {
   const { refetch, isFetching: summaryFetching } = summaryQuery;
   const summaryError = useMemo(() => getCustomError(summaryQuery.error), [summaryQuery.error]);
   const detailsError = details.error;
-  // Reported once and handed once to the global handler.
-  useErrorEffect({ error: summaryError, name: POLICY_SUMMARY_REPORT });
+  // Reported once; the error page below is the member's one message for it.
+  useErrorEffect({ error: summaryError, name: POLICY_SUMMARY_REPORT, handleEffect: showsErrorPage });
 
   const refetchSummary = useCallback(() => {
     if (memberId) void refetch();

@@ -45,6 +45,9 @@ export interface PolicyDetailParams {
 
 export const GET_POLICY_DETAIL_REPORT = 'Get-Policy-Detail';
 
+// The screen draws its error page from the request's state.
+const showsErrorPage = () => undefined;
+
 const PRODUCT_SHEET_TITLES: Readonly<Record<string, string>> = {
   [PolicyCoverType.Ambulance]: 'Ambulance Care product sheet',
   [PolicyCoverType.Normal]: 'Hospital product sheet',
@@ -69,7 +72,8 @@ export function PolicyDetail() {
   const { isPolicyFutureDated, isPolicyInArrears } = useAccessRules();
   const summary = summaryQuery.data;
   const summaryError = useMemo(() => getCustomError(summaryQuery.error), [summaryQuery.error]);
-  useErrorEffect({ error: details.error, name: GET_POLICY_DETAIL_REPORT });
+  // Reported once; the error page below is the member's one message for it.
+  useErrorEffect({ error: details.error, name: GET_POLICY_DETAIL_REPORT, handleEffect: showsErrorPage });
 
   // Another policy than the member's current one is not shown here.
   useEffect(() => {

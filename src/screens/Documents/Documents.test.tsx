@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { FAILED_ANSWERS, timeOutClock } from '../../../test/http/failedAnswers';
 import type { HttpTestServer } from '../../../test/http/httpTestServer';
 import { setUpMemberScreenTest } from '../../../test/http/memberScreenTest';
 import { enclosingButtons } from '../../../test/render/enclosingButtons';
@@ -7,8 +8,9 @@ import { answerDocuments, listEntry, registerDocumentScreens, renderModalStack }
 import { AnswerSizeLimit } from '../../config/answerSizeLimits';
 import { goBack, navigate } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
+import { crashlytics } from '../../platform/crashlytics';
 import { __resetNetworkForTests } from '../../platform/network';
-import { YEARS_INVALID_CAPTION } from './Documents';
+import { GET_DOCUMENTS_LIST_REPORT, YEARS_INVALID_CAPTION } from './Documents';
 
 jest.mock('../../platform/identity', () => require('../../../test/mocks/identity').identityMock);
 
@@ -176,12 +178,50 @@ describe('the documents list', () => {
     const { posted } = renderModalStack();
     act(() => navigate(RouteName.ModalNav, { screen: RouteName.DocumentsNav }));
     await screen.findByText('Something went wrong.');
-    await waitFor(() => expect(posted()).toHaveLength(1));
+    await waitFor(() => expect(crashlytics.recordError).toHaveBeenCalledTimes(1));
     answerDocuments(server, { list: { status: 200, body: { documents: LIST } } });
     fireEvent.press(screen.getByTestId('button-error-try-again'));
     await screen.findByTestId('button-open-PDF-c1');
-    expect(posted()).toHaveLength(1);
+    expect(crashlytics.recordError).toHaveBeenCalledTimes(1);
+    expect(posted()).toEqual([]);
     expect(server.received.filter((request) => request.url.endsWith('/documents'))).toHaveLength(2);
+  });
+
+  describe.each(FAILED_ANSWERS)('the list failing with %s', (_name, failure) => {
+    afterEach(() => jest.useRealTimers());
+
+    test('shows the error page as its one message, reported once; "Try again" brings the list', async () => {
+      const clock = timeOutClock(failure);
+      answerDocuments(server, { list: failure.answer });
+      const { posted, store } = renderModalStack();
+      act(() => navigate(RouteName.ModalNav, { screen: RouteName.DocumentsNav }));
+      await act(() => clock.elapse(server, /\/documents$/));
+      await screen.findByTestId('inline-error-something-went-wrong');
+      await waitFor(() => expect(crashlytics.recordError).toHaveBeenCalledTimes(1));
+      expect(crashlytics.setAttributes).toHaveBeenCalledWith(
+        expect.objectContaining({ apiName: GET_DOCUMENTS_LIST_REPORT }),
+      );
+      expect(posted()).toEqual([]);
+      expect(store.getState().toasts.published).toBeNull();
+
+      jest.useRealTimers();
+      answerDocuments(server, { list: { status: 200, body: { documents: LIST } } });
+      fireEvent.press(screen.getByTestId('button-error-try-again'));
+      await screen.findByTestId('button-open-PDF-c1');
+      expect(posted()).toEqual([]);
+    });
+  });
+
+  test('a failed pull-to-refresh keeps the list and leaves its message to the global handler', async () => {
+    const { posted } = await openDocuments();
+    answerDocuments(server, { list: { status: 503, text: 'Service unavailable', contentType: 'text/plain' } });
+    const [refreshControl] = screen.UNSAFE_root.findAll(
+      (node: { props: Record<string, unknown> }) => typeof node.props.onRefresh === 'function',
+    );
+    act(() => (refreshControl?.props.onRefresh as () => void)());
+    await waitFor(() => expect(posted()).toHaveLength(1));
+    expect(shownDocuments()).toEqual(['c1', 'p1', 't1', 'o1']);
+    expect(screen.queryByTestId('inline-error-something-went-wrong')).toBeNull();
   });
 
   test('an answer beyond the size limit gives the error page, reported as too large', async () => {
@@ -199,10 +239,9 @@ describe('the documents list', () => {
     expect(screen.getByTestId('inline-error-something-went-wrong')).toBeTruthy();
     expect(store.getState().documents.data).toEqual([]);
     await waitFor(() =>
-      expect(posted()).toEqual([
-        [expect.objectContaining({ payload: expect.objectContaining({ name: 'ResponseTooLarge' }) })],
-      ]),
+      expect(crashlytics.recordError).toHaveBeenCalledWith(expect.objectContaining({ name: 'ResponseTooLarge' })),
     );
+    expect(posted()).toEqual([]);
   });
 
   test('a thousand documents mount only a window of rows, every year still shown', async () => {

@@ -58,6 +58,9 @@ const SUBTITLES: Readonly<Record<string, string>> = {
 
 const NO_YEARS: readonly DocumentYearGroup[] = [];
 
+// The screen draws its error page from the request's status.
+const showsErrorPage = () => undefined;
+
 export const documentSubtitle = (group: string): string | undefined => SUBTITLES[group];
 
 /** Whether a year range is the wrong way round: only when both years are given. */
@@ -90,7 +93,14 @@ export function Documents() {
     }, [dispatch]),
   );
 
-  useErrorEffect({ error: status.error, name: GET_DOCUMENTS_LIST_REPORT });
+  // The error page below is the member's one message for a failed load; after a failed
+  // refresh the list stays, and the global handler tells the member.
+  useErrorEffect({
+    error: status.error,
+    name: GET_DOCUMENTS_LIST_REPORT,
+    didRefresh: status.didRefresh,
+    handleEffect: showsErrorPage,
+  });
 
   const onYearsChanged = (fromYear: number | undefined, toYear: number | undefined) => {
     setInvalidYears(isInvertedRange(fromYear, toYear));

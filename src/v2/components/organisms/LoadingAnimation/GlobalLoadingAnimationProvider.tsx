@@ -1,9 +1,8 @@
-import React, { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import React, { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AccessibilityInfo, Animated, StyleSheet } from 'react-native';
 
 import { createCustomError } from '../../../../errors/customError';
 import { logError } from '../../../../errors/logError';
-import { navigator } from '../../../../navigation/navigator';
 import { NATIVE_DRIVER } from '../../../../platform/animationDriver';
 import { useTheme } from '../../../../theme/ThemeProvider';
 import {
@@ -35,13 +34,16 @@ export function GlobalLoadingAnimationProvider({ children }: { children?: ReactN
   const [opacity] = useState(() => new Animated.Value(0));
   const fade = useRef<Animated.CompositeAnimation | null>(null);
   const owner = useRef<symbol | null>(null);
-  const loadingNow = useRef(loading);
-  loadingNow.current = loading;
+  // Whoever sets the loading last decides it: a direct call takes it from the screen that owned it.
+  const setLoadingDirectly = useCallback((next: boolean) => {
+    owner.current = null;
+    setLoading(next);
+  }, []);
 
   const value = useMemo<LoadingAnimationContextValue>(
     () => ({
       loading,
-      setLoading,
+      setLoading: setLoadingDirectly,
       mode,
       setMode,
       accessibilityAnnouncement,
@@ -53,7 +55,7 @@ export function GlobalLoadingAnimationProvider({ children }: { children?: ReactN
       title,
       setTitle,
     }),
-    [loading, mode, accessibilityAnnouncement, screen, animationType, title],
+    [loading, setLoadingDirectly, mode, accessibilityAnnouncement, screen, animationType, title],
   );
 
   useEffect(() => {
@@ -76,6 +78,7 @@ export function GlobalLoadingAnimationProvider({ children }: { children?: ReactN
     if (!active) return undefined;
     const screenAtStart = screen;
     const watchdog = setTimeout(() => {
+      owner.current = null;
       setLoading(false);
       const error = createCustomError(new Error('Animation timeout exceeded'));
       void logError('Loading-Animation', { ...error, screen: screenAtStart } as typeof error);
@@ -88,17 +91,6 @@ export function GlobalLoadingAnimationProvider({ children }: { children?: ReactN
       AccessibilityInfo.announceForAccessibility(accessibilityAnnouncement);
     }
   }, [active, accessibilityAnnouncement]);
-
-  // A loading switched on directly, without a screen loader owning it, ends when the route changes.
-  useEffect(() => {
-    let routeKey = navigator.isReady() ? navigator.getCurrentRoute()?.key : undefined;
-    return navigator.addListener('state', () => {
-      const current = navigator.getCurrentRoute()?.key;
-      if (current === routeKey) return;
-      routeKey = current;
-      if (loadingNow.current && owner.current === null) setLoading(false);
-    });
-  }, []);
 
   return (
     <LoadingAnimationContext.Provider value={value}>

@@ -10,6 +10,7 @@ import { crashlytics } from '../../../../platform/crashlytics';
 import { GlobalLoadingAnimationProvider, LOADING_WATCHDOG_MS } from './GlobalLoadingAnimationProvider';
 import { LoadingAnimation } from './LoadingAnimation';
 import { LoadingAnimationContext, type LoadingAnimationContextValue } from './loadingAnimationContext';
+import { type ScreenLoadingOverlay, useScreenLoadingOverlay } from './screenLoadingOverlay';
 
 let context: LoadingAnimationContextValue;
 function ContextProbe() {
@@ -158,13 +159,66 @@ describe('global loading overlay', () => {
       expect(overlayIs('inactive')).toBe(true);
     });
 
-    test('a loading switched on directly ends when the route changes', () => {
+    test('a loading switched on directly outlives a route change, until a direct call ends it', () => {
       renderApp({ Home: Blank, Next: Blank });
       act(() => context.setLoading(true));
       advance(30);
       act(() => navigator.dispatch(CommonActions.navigate('Next')));
       advance(30);
+      expect(overlayIs('active')).toBe(true);
+      act(() => context.setLoading(false));
+      advance(30);
       expect(overlayIs('inactive')).toBe(true);
+    });
+
+    describe('an overlay a screen raised for a request of its own', () => {
+      let overlay: ScreenLoadingOverlay;
+      let hide: () => void = () => undefined;
+      function Owning() {
+        overlay = useScreenLoadingOverlay();
+        return null;
+      }
+      function Requesting() {
+        const [shown, setShown] = React.useState(true);
+        hide = () => setShown(false);
+        return shown ? <Owning /> : <Text>gone</Text>;
+      }
+
+      test('outlives a route change and ends when the screen hides it', () => {
+        renderApp({ Requesting, Next: Blank });
+        act(() => overlay.show('dots'));
+        advance(30);
+        act(() => navigator.dispatch(CommonActions.navigate('Next')));
+        advance(30);
+        expect(overlayIs('active', 'dots')).toBe(true);
+        act(() => overlay.hide());
+        advance(30);
+        expect(overlayIs('inactive', 'dots')).toBe(true);
+      });
+
+      test('ends when the screen goes, and a screen that has gone raises nothing', () => {
+        renderApp({ Requesting });
+        const gone = overlay;
+        act(() => gone.show());
+        advance(30);
+        act(() => hide());
+        advance(30);
+        expect(overlayIs('inactive')).toBe(true);
+        act(() => gone.show());
+        advance(30);
+        expect(overlayIs('inactive')).toBe(true);
+      });
+
+      test('once a direct call took the overlay over, neither hiding nor going ends it', () => {
+        renderApp({ Requesting });
+        act(() => overlay.show());
+        act(() => context.setLoading(true));
+        advance(30);
+        act(() => overlay.hide());
+        act(() => hide());
+        advance(30);
+        expect(overlayIs('active')).toBe(true);
+      });
     });
 
     test('the next screen’s own loader keeps the overlay, with the announcement it inherited', () => {

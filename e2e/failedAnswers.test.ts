@@ -1,0 +1,65 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { appOrigin, browserSuite, openPage, sandboxControl, signInToMemberArea } from './browser';
+import { DATA_SCREENS, errorPageAlone, tryAgainBringsData } from './memberDataScreens';
+
+// Refusals and a cut connection on each screen that shows member API data: the
+// screen's error page is the member's one message, with no alert or toast over it,
+// and "Try again" brings the data once the member API answers again.
+
+const { browser, persona } = browserSuite();
+
+// Over a cut connection the request is sent again, by the browser and the app, so
+// that fault stays for as long as the test needs it.
+const FAULTS: ReadonlyArray<[string, Record<string, unknown>, number]> = [
+  ['a 500', { status: 500 }, 0],
+  ['a 503', { status: 503 }, 0],
+  ['a cut connection', { drop: true }, 100],
+];
+
+// Longer than the app's request time-out of 60 s.
+const STALLED_MS = 65_000;
+
+for (const [name, screen] of Object.entries(DATA_SCREENS)) {
+  for (const [fault, answer, atLeast] of FAULTS) {
+    test(`${name}: ${fault} gives the error page alone, and "Try again" brings the data`, async () => {
+      const owner = persona('owner');
+      const { page, pageErrors, context } = await openPage(browser());
+      try {
+        await sandboxControl('POST', 'faults', {
+          method: screen.method,
+          path: screen.path,
+          count: Math.max(screen.count, atLeast),
+          ...answer,
+        });
+        await signInToMemberArea(page, owner, appOrigin);
+        await screen.open(page);
+        await errorPageAlone(page);
+
+        await sandboxControl('DELETE', 'faults');
+        await tryAgainBringsData(page, screen, owner);
+        assert.deepEqual(pageErrors, []);
+      } finally {
+        await context.close();
+      }
+    });
+  }
+}
+
+test('the documents list: a request that times out gives the error page alone', { timeout: 180_000 }, async () => {
+  const owner = persona('owner');
+  const screen = DATA_SCREENS['the documents list']!;
+  const { page, pageErrors, context } = await openPage(browser());
+  try {
+    await sandboxControl('POST', 'faults', { method: screen.method, path: screen.path, delayMs: STALLED_MS });
+    await signInToMemberArea(page, owner, appOrigin);
+    await screen.open(page);
+    await errorPageAlone(page, STALLED_MS + 30_000);
+
+    await tryAgainBringsData(page, screen, owner);
+    assert.deepEqual(pageErrors, []);
+  } finally {
+    await context.close();
+  }
+});
