@@ -6,8 +6,10 @@ module.exports = (api) => {
   const forPhone = api.caller(bundledByMetro);
   // Jest reads the settings from its own environment, which tests change; only the
   // phone bundle has them written in.
-  const settings = forPhone ? phoneBuildSettings() : {};
-  api.cache.using(() => JSON.stringify(settings));
+  const settingsNow = () => (forPhone ? phoneBuildSettings() : {});
+  const settings = settingsNow();
+  // Babel asks this again before it reuses the configuration, so it reads the environment afresh.
+  api.cache.using(() => JSON.stringify(settingsNow()));
   return {
     presets: ['module:@react-native/babel-preset'],
     plugins: forPhone

@@ -5,15 +5,23 @@ const { join } = require('node:path');
 
 const { phoneBuildSettings } = require('./scripts/phoneBuildSettings.cjs');
 
-// The monitoring agent's transformer starts the agent's JavaScript side, without
-// which the app's user identification and error reports go nowhere, and instruments
-// what this file asks for; it cannot bundle without it.
+// The monitoring agent's transformer instruments what this file asks for; it cannot
+// bundle without it. The app starts the agent itself, with the beacon URL and
+// application id of its build settings, so the file must leave the agent's own start
+// off: an agent already started ignores the app's start and those settings.
 const AGENT_CONFIG = join(__dirname, 'dynatrace.config.js');
+const MANUAL_START =
+  'react: { autoStart: false }, DTXAutoStart false (and no DTXBeaconURL, DTXApplicationID) in its iOS block, ' +
+  'autoStart.enabled false in its Android block';
 if (!existsSync(AGENT_CONFIG)) {
   throw new Error(
-    "A phone bundle needs the monitoring agent's dynatrace.config.js beside metro.config.js, with the " +
-      "environment's application id and beacon URL: download it from the Dynatrace mobile app settings " +
-      '(or start from `npx configDynatrace`) and apply it with `npx instrumentDynatrace`.',
+    "A phone bundle needs the monitoring agent's dynatrace.config.js beside metro.config.js, with " +
+      `${MANUAL_START}: start from \`npx configDynatrace\` and apply it with \`npx instrumentDynatrace\`.`,
+  );
+}
+if (require(AGENT_CONFIG).react?.autoStart !== false) {
+  throw new Error(
+    `The monitoring agent's dynatrace.config.js must leave its own start off, as the app starts it: ${MANUAL_START}.`,
   );
 }
 

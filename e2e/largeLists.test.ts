@@ -29,15 +29,32 @@ async function openDocuments(page: Page, member: string, origin = appOrigin): Pr
   await page.getByTestId('your-documents').waitFor({ timeout: 30_000 });
 }
 
-/** Wheels down the middle of the screen until a virtualised row has mounted and is in view. */
-async function scrollUntilMounted(page: Page, row: Locator, what: string): Promise<void> {
-  const viewport = page.viewportSize() ?? { width: 390, height: 844 };
-  await page.mouse.move(viewport.width / 2, viewport.height / 2);
+/**
+ * Scrolls the list that holds `first` down, a screenful at a time, until a virtualised
+ * row has mounted and is in view. The list's own scroller is moved rather than the
+ * wheel under the pointer, which a loaded machine may coalesce or hand to whatever
+ * lies there for a moment.
+ */
+async function scrollUntilMounted(first: Locator, row: Locator, what: string): Promise<void> {
   // A row counted once may still be replaced before it is brought into view (a loaded
-  // machine renders the window in several passes), so each round wheels and tries again.
+  // machine renders the window in several passes), so each round scrolls and tries again.
   await eventually(
     async () => {
-      await page.mouse.wheel(0, 4_000);
+      await first
+        .evaluate((element) => {
+          let scroller: HTMLElement | null = element.parentElement;
+          while (
+            scroller &&
+            !(
+              scroller.scrollHeight > scroller.clientHeight + 1 &&
+              /auto|scroll/.test(getComputedStyle(scroller).overflowY)
+            )
+          ) {
+            scroller = scroller.parentElement;
+          }
+          scroller?.scrollBy({ top: scroller.clientHeight * 4 });
+        })
+        .catch(() => undefined);
       if ((await row.count()) !== 1) return false;
       return row
         .scrollIntoViewIfNeeded({ timeout: 2_000 })
@@ -60,7 +77,7 @@ test('1,000 documents open with a window of rows, and scrolling reaches the last
     assert.ok(first > 0 && first < 200, `${first} rows mounted at first`);
 
     const last = page.getByTestId('button-open-PDF-A-40081234-999');
-    await scrollUntilMounted(page, last, 'the last document row after scrolling');
+    await scrollUntilMounted(page.locator(ROWS).first(), last, 'the last document row after scrolling');
     assert.ok(await last.isVisible());
     const later = await mountedRows(page);
     assert.ok(later < 1_000, `${later} rows mounted after scrolling`);
@@ -92,7 +109,7 @@ test('a category of 250 of the 1,000 documents opens with a window of cards, and
     assert.ok(first > 0 && first < 100, `${first} cards mounted at first`);
 
     const last = page.getByTestId('documents-doc249');
-    await scrollUntilMounted(page, last, 'the last card after scrolling');
+    await scrollUntilMounted(page.locator(CARDS).first(), last, 'the last card after scrolling');
     assert.ok(await last.getByText('Statement 999', { exact: true }).isVisible());
     const later = await page.locator(CARDS).count();
     assert.ok(later < 250, `${later} cards mounted after scrolling`);

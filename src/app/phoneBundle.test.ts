@@ -6,6 +6,8 @@ import { join } from 'node:path';
 
 import { transformSync } from '@babel/core';
 
+import { AGENT_SETTINGS } from '../../test/buildSettings';
+
 const ROOT = join(__dirname, '../..');
 const SETTINGS_MODULE = join(ROOT, 'src/platform/buildSettings.ts');
 const PINS =
@@ -47,17 +49,27 @@ describe('the build settings', () => {
   });
 });
 
+test('the monitoring agent’s settings are written into the phone bundle', () => {
+  const getBuildSetting = settingsAsBundled('metro', AGENT_SETTINGS);
+  for (const [key, value] of Object.entries(AGENT_SETTINGS)) expect(getBuildSetting(key)).toBe(value);
+});
+
 describe('the phone bundler', () => {
   const AGENT_CONFIG = join(ROOT, 'dynatrace.config.js');
 
-  function loadMetroConfig(agentConfigPresent: boolean) {
+  /** The agent's configuration with its own start off, as the app starts the agent. */
+  const MANUAL_START = { react: { autoStart: false } };
+
+  /** Metro's configuration beside this dynatrace.config.js, or beside none. */
+  function loadMetroConfig(agentConfig: object | undefined) {
     let loaded: unknown;
     jest.isolateModules(() => {
       const fs = jest.requireActual<typeof import('node:fs')>('node:fs');
       jest.doMock('node:fs', () => ({
         ...fs,
-        existsSync: (path: string) => (path === AGENT_CONFIG ? agentConfigPresent : fs.existsSync(path)),
+        existsSync: (path: string) => (path === AGENT_CONFIG ? agentConfig !== undefined : fs.existsSync(path)),
       }));
+      if (agentConfig !== undefined) jest.doMock(AGENT_CONFIG, () => agentConfig, { virtual: true });
       loaded = require('../../metro.config.js');
     });
     return loaded as {
@@ -69,7 +81,7 @@ describe('the phone bundler', () => {
   }
 
   test('loads modules when first required, through the monitoring agent’s transformer', async () => {
-    const { transformer } = loadMetroConfig(true);
+    const { transformer } = loadMetroConfig(MANUAL_START);
     expect(transformer.babelTransformerPath).toBe(
       require.resolve('@dynatrace/react-native-plugin/lib/dynatrace-transformer'),
     );
@@ -79,6 +91,14 @@ describe('the phone bundler', () => {
   });
 
   test('refuses to bundle without the monitoring agent’s configuration, saying what to add', () => {
-    expect(() => loadMetroConfig(false)).toThrow(/needs the monitoring agent's dynatrace\.config\.js/);
+    expect(() => loadMetroConfig(undefined)).toThrow(/needs the monitoring agent's dynatrace\.config\.js/);
+  });
+
+  test.each([
+    ['leaves the agent’s own start at its default', { react: {} }],
+    ['switches the agent’s own start on', { react: { autoStart: true } }],
+    ['has no React block', {}],
+  ])('refuses to bundle when the agent’s configuration %s', (_case, agentConfig) => {
+    expect(() => loadMetroConfig(agentConfig)).toThrow(/must leave its own start off.*react: \{ autoStart: false \}/);
   });
 });

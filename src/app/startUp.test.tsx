@@ -1,10 +1,13 @@
+import { Dynatrace as Agent } from '@dynatrace/react-native-plugin';
 import * as Crashlytics from '@react-native-firebase/crashlytics';
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { NativeModules } from 'react-native';
 import { NitroModules } from 'react-native-nitro-modules';
 
+import { AGENT_SETTINGS, restoreBuildSettings, setBuildSettings } from '../../test/buildSettings';
 import { App } from '../App';
+import { __forgetAgentStartForTests } from '../platform/dynatrace';
 import { chooseStandIns, NATIVE_FACILITIES } from '../platform/nativeFacilities';
 import { START_FAILURE_TITLE } from './StartFailure';
 import { rootComponent } from './startUp';
@@ -23,12 +26,16 @@ const everyModule = [
 const KEY_HASHES = ['r/mIkG3eEpVdm+u/ko/cwxzOMo1bk4TyHIlByibiA5E=', 'YLh1dUR9y6Kja30RrAn7JKnbQG/uEtLMkBgFF2Fuihg='];
 const savedPins = process.env.ZORVEL_CERTIFICATE_PINS;
 
-/** A phone build that links every facility's native side but these modules, pinned to the insurer's domain. */
+/**
+ * A phone build that links every facility's native side but these modules, pinned to
+ * the insurer's domain, with its monitoring agent's settings.
+ */
 function phoneBuildWithout(...absent: string[]) {
   chooseStandIns(false);
   for (const name of everyModule) if (!absent.includes(name)) modules[name] = {};
   jest.mocked(NitroModules.hasHybridObject).mockReturnValue(true);
   process.env.ZORVEL_CERTIFICATE_PINS = JSON.stringify({ 'zorvel.example': KEY_HASHES });
+  setBuildSettings(AGENT_SETTINGS);
 }
 
 let consoleError: jest.SpyInstance;
@@ -38,9 +45,11 @@ beforeEach(() => {
   consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(() => {
+  restoreBuildSettings();
   for (const name of everyModule) delete modules[name];
   if (savedPins === undefined) delete process.env.ZORVEL_CERTIFICATE_PINS;
   else process.env.ZORVEL_CERTIFICATE_PINS = savedPins;
+  __forgetAgentStartForTests();
   chooseStandIns(true);
   consoleError.mockRestore();
 });
@@ -98,6 +107,50 @@ describe('the phone build’s start', () => {
     expect(reported?.message).toContain(reason);
   });
 
+  test.each<[string, Parameters<typeof setBuildSettings>[0], string[]]>([
+    [
+      'without the monitoring agent’s settings',
+      { ZORVEL_DYNATRACE_BEACON_URL: undefined, ZORVEL_DYNATRACE_APPLICATION_ID: undefined },
+      ['ZORVEL_DYNATRACE_BEACON_URL and ZORVEL_DYNATRACE_APPLICATION_ID are not set'],
+    ],
+    [
+      'without the agent’s application id',
+      { ZORVEL_DYNATRACE_APPLICATION_ID: '' },
+      ['ZORVEL_DYNATRACE_APPLICATION_ID is not set'],
+    ],
+    [
+      'without the agent’s application id nor its certificate pins',
+      { ZORVEL_DYNATRACE_APPLICATION_ID: undefined, ZORVEL_CERTIFICATE_PINS: undefined },
+      ['ZORVEL_CERTIFICATE_PINS is not set', 'ZORVEL_DYNATRACE_APPLICATION_ID is not set'],
+    ],
+  ])('%s stops on a page saying why, reports it, and starts no agent', (_case, settings, reasons) => {
+    phoneBuildWithout();
+    setBuildSettings(settings);
+    const Root = rootComponent();
+    expect(Root).not.toBe(App);
+    render(<Root />);
+    expect(screen.getByText(START_FAILURE_TITLE)).toBeTruthy();
+    const shown = screen.getAllByTestId('start-failure-setting').map((line) => line.props.children as string);
+    expect(shown).toHaveLength(reasons.length);
+    reasons.forEach((reason, line) => expect(shown[line]).toContain(reason));
+    const [, reported, reportName] = jest.mocked(Crashlytics.recordError).mock.calls[0] ?? [];
+    expect(reportName).toBe('Unusable-Build-Settings');
+    for (const reason of reasons) expect(reported?.message).toContain(reason);
+    expect(Agent.start).not.toHaveBeenCalled();
+  });
+
+  test('with its settings starts the monitoring agent once, before the app, with its beacon URL and application id', () => {
+    phoneBuildWithout();
+    expect(rootComponent()).toBe(App);
+    expect(Agent.start).toHaveBeenCalledTimes(1);
+    expect(Agent.start).toHaveBeenCalledWith(
+      expect.objectContaining({
+        beaconUrl: AGENT_SETTINGS.ZORVEL_DYNATRACE_BEACON_URL,
+        applicationId: AGENT_SETTINGS.ZORVEL_DYNATRACE_APPLICATION_ID,
+      }),
+    );
+  });
+
   test('with every native side linked starts the app itself and reports nothing', () => {
     phoneBuildWithout();
     expect(rootComponent()).toBe(App);
@@ -106,5 +159,10 @@ describe('the phone build’s start', () => {
 
   test('under Jest, on the stand-ins, looks for no native side', () => {
     expect(rootComponent()).toBe(App);
+  });
+
+  test('under Jest, on the stand-ins, starts no monitoring agent', () => {
+    rootComponent();
+    expect(Agent.start).not.toHaveBeenCalled();
   });
 });

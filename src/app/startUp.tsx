@@ -3,6 +3,7 @@ import React, { type ComponentType } from 'react';
 import { environmentList } from '../config/environment';
 import type { CertificatePinning } from '../platform/certificatePinning';
 import type { Crashlytics } from '../platform/crashlytics';
+import type { DynatraceAgent } from '../platform/dynatrace';
 import { missingNativeFacilities } from '../platform/nativeFacilities';
 import { describeMissing, StartFailure } from './StartFailure';
 
@@ -41,19 +42,24 @@ function backEndHosts(): string[] {
   return [...new Set(hosts.filter((host) => host !== ''))];
 }
 
-/** What keeps this build's settings from serving it: a phone build never runs unpinned. */
+/** The monitoring agent the app starts itself, loaded once its native side is known to be there. */
+function monitoringAgent(): DynatraceAgent {
+  return (require('../platform/dynatrace') as { dynatraceAgent: DynatraceAgent }).dynatraceAgent;
+}
+
+/** What keeps this build's settings from serving it: a phone build never runs unpinned, nor unmonitored. */
 function unusableSettings(): string[] {
   const pinning = (require('../platform/certificatePinning') as { CertificatePinning: typeof CertificatePinning })
     .CertificatePinning;
-  const problem = pinning.configurationProblem(backEndHosts());
-  return problem === undefined ? [] : [problem];
+  const problems = [pinning.configurationProblem(backEndHosts()), monitoringAgent().configurationProblem()];
+  return problems.filter((problem) => problem !== undefined);
 }
 
 /**
  * The component the phone build starts: the app once every facility's native side
- * is there and the build's settings serve it, else the page that says the build
- * cannot start. The app is loaded only then, as most of its native libraries refuse
- * to load without their native side.
+ * is there and the build's settings serve it, with the monitoring agent started,
+ * else the page that says the build cannot start. The app is loaded only then, as
+ * most of its native libraries refuse to load without their native side.
  */
 export function rootComponent(): ComponentType {
   const missing = missingNativeFacilities();
@@ -74,5 +80,7 @@ export function rootComponent(): ComponentType {
       return <StartFailure settings={settings} />;
     };
   }
+  // Where the agent's bundler once put its start: before the app, so the first report reaches it.
+  monitoringAgent().start();
   return (require('../App') as typeof import('../App')).App;
 }

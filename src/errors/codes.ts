@@ -13,6 +13,16 @@ export const Errors = {
   InvalidResponseShape: 'InvalidResponseShape',
 } as const;
 
+/** Failures whose one reaction is the forced security logout of the global error handler. */
+export const SECURITY_LOGOUT_ERRORS: readonly string[] = [
+  Errors.RefreshTokenMissing,
+  Errors.CurrentVersionUnknown,
+  Errors.DecryptionFailedKeyMismatch,
+  Errors.DecryptionFailedVersionMissing,
+  Errors.EncryptionFailedVersionMissing,
+  Errors.ParseEncryptionKeyDictionary,
+];
+
 export type Errors = (typeof Errors)[keyof typeof Errors];
 
 export const ApiErrorCode = {

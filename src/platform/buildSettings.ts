@@ -11,7 +11,9 @@ export type BuildSettingKey =
   | 'ZORVEL_TELEMETRY_URL'
   | 'ZORVEL_REMOTE_CONFIG_URL'
   | 'ZORVEL_ALLOWED_WEB_ORIGINS'
-  | 'ZORVEL_CERTIFICATE_PINS';
+  | 'ZORVEL_CERTIFICATE_PINS'
+  | 'ZORVEL_DYNATRACE_BEACON_URL'
+  | 'ZORVEL_DYNATRACE_APPLICATION_ID';
 
 // Spelled out one by one: the bundler replaces only a literal `process.env.NAME`.
 function readSettings(): Partial<Record<BuildSettingKey, string>> {
@@ -27,6 +29,8 @@ function readSettings(): Partial<Record<BuildSettingKey, string>> {
     ZORVEL_REMOTE_CONFIG_URL: process.env.ZORVEL_REMOTE_CONFIG_URL,
     ZORVEL_ALLOWED_WEB_ORIGINS: process.env.ZORVEL_ALLOWED_WEB_ORIGINS,
     ZORVEL_CERTIFICATE_PINS: process.env.ZORVEL_CERTIFICATE_PINS,
+    ZORVEL_DYNATRACE_BEACON_URL: process.env.ZORVEL_DYNATRACE_BEACON_URL,
+    ZORVEL_DYNATRACE_APPLICATION_ID: process.env.ZORVEL_DYNATRACE_APPLICATION_ID,
   };
 }
 

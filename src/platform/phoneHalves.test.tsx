@@ -5,7 +5,7 @@ import * as Crashlytics from '@react-native-firebase/crashlytics';
 import * as Perf from '@react-native-firebase/perf';
 import * as RemoteConfig from '@react-native-firebase/remote-config';
 import * as Biometrics from '@sbaiahmed1/react-native-biometrics';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import BootSplash from 'react-native-bootsplash';
 import DeviceInfo from 'react-native-device-info';
@@ -14,13 +14,14 @@ import { InAppBrowser } from 'react-native-inappbrowser-reborn';
 import * as QuickCrypto from 'react-native-quick-crypto';
 import * as Pinning from 'react-native-ssl-public-key-pinning';
 
+import { AGENT_SETTINGS, restoreBuildSettings, setBuildSettings } from '../../test/buildSettings';
 import { pinHasher } from '../session/pinStore';
 import { analytics } from './analytics';
 import { getSensorType, simplePrompt } from './biometrics';
 import { CertificatePinning } from './certificatePinning';
 import { crashlytics } from './crashlytics';
 import { __resetDeviceProfileForTests, getAppVersion, getBundleId, getDeviceModel, getUniqueId } from './device';
-import { dynatrace } from './dynatrace';
+import { __forgetAgentStartForTests, AGENT_START_FAILURE_REPORT, dynatrace, dynatraceAgent } from './dynatrace';
 import { authSessionBrowser, IdentityError } from './identity';
 import { openInAppBrowser } from './linking';
 import { chooseStandIns } from './nativeFacilities';
@@ -40,6 +41,8 @@ beforeEach(() => {
 afterEach(() => {
   chooseStandIns(true);
   __resetDeviceProfileForTests();
+  __forgetAgentStartForTests();
+  restoreBuildSettings();
 });
 
 describe('PBKDF2, random bytes and UUIDs on react-native-quick-crypto', () => {
@@ -201,6 +204,7 @@ describe('remote configuration on Firebase Remote Config', () => {
 
 describe('telemetry on Firebase and the Dynatrace agent', () => {
   const error = Object.assign(new Error('boom'), { name: 'TypeError' });
+  beforeEach(() => setBuildSettings(AGENT_SETTINGS));
 
   test.each<[string, () => unknown, jest.Mock, unknown[]]>([
     [
@@ -262,6 +266,109 @@ describe('telemetry on Firebase and the Dynatrace agent', () => {
     expect(sdkMetric.start).toHaveBeenCalledTimes(1);
     expect(sdkMetric.setHttpResponseCode).toHaveBeenCalledWith(201);
     expect(sdkMetric.stop).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the start of the Dynatrace agent', () => {
+  const BEACON_URL = AGENT_SETTINGS.ZORVEL_DYNATRACE_BEACON_URL;
+  const APPLICATION_ID = AGENT_SETTINGS.ZORVEL_DYNATRACE_APPLICATION_ID;
+  beforeEach(() => setBuildSettings(AGENT_SETTINGS));
+
+  const firstCall = (mock: jest.Mock) => mock.mock.invocationCallOrder[0] ?? Number.POSITIVE_INFINITY;
+
+  test.each<[string, () => void, jest.Mock]>([
+    [
+      'a stack trace',
+      () => dynatrace.reportErrorStackTrace('Submit-Claim', 'TypeError', 'boom', 'None'),
+      jest.mocked(Agent.reportErrorStacktrace),
+    ],
+    ['an error event', () => dynatrace.reportError('Login failed', 1), jest.mocked(Agent.reportError)],
+    ['the signed-in user', () => dynatrace.identifyUser('C-100'), jest.mocked(Agent.identifyUser)],
+    ['the session end', () => dynatrace.endSession(), jest.mocked(Agent.endSession)],
+  ])(
+    'comes once, before the first report (%s), with the build’s beacon URL and application id',
+    (_case, report, library) => {
+      report();
+      report();
+      expect(Agent.start).toHaveBeenCalledTimes(1);
+      expect(Agent.start).toHaveBeenCalledWith(
+        expect.objectContaining({ beaconUrl: BEACON_URL, applicationId: APPLICATION_ID }),
+      );
+      expect(library).toHaveBeenCalledTimes(2);
+      expect(firstCall(jest.mocked(Agent.start))).toBeLessThan(firstCall(library));
+    },
+  );
+
+  test('made at launch is the only one', () => {
+    dynatraceAgent.start();
+    dynatraceAgent.start();
+    dynatrace.identifyUser('C-100');
+    expect(Agent.start).toHaveBeenCalledTimes(1);
+    expect(Agent.identifyUser).toHaveBeenCalledWith('C-100');
+  });
+
+  test.each<[string, () => void, string, number]>([
+    [
+      'the agent refuses it',
+      () => jest.mocked(Agent.start).mockRejectedValueOnce(new Error('DynatraceBridge refused the start')),
+      'DynatraceBridge refused the start',
+      1,
+    ],
+    [
+      'the build lacks the beacon URL',
+      () => setBuildSettings({ ZORVEL_DYNATRACE_BEACON_URL: undefined }),
+      'beaconUrl configuration property is empty',
+      0,
+    ],
+  ])('that fails as %s is reported to Crashlytics and not tried again', async (_case, arrange, message, starts) => {
+    arrange();
+    dynatrace.reportError('Login failed', 1);
+    dynatrace.reportError('Login failed', 1);
+    await waitFor(() =>
+      expect(Crashlytics.recordError).toHaveBeenCalledWith(
+        {},
+        expect.objectContaining({ message: expect.stringContaining(message) }),
+        AGENT_START_FAILURE_REPORT,
+      ),
+    );
+    expect(Crashlytics.recordError).toHaveBeenCalledTimes(1);
+    expect(Agent.start).toHaveBeenCalledTimes(starts);
+    expect(Agent.reportError).toHaveBeenCalledTimes(2);
+  });
+
+  test.each<[string, Partial<Record<keyof typeof AGENT_SETTINGS, string | undefined>>, string | undefined]>([
+    ['both settings there', {}, undefined],
+    [
+      'neither setting',
+      { ZORVEL_DYNATRACE_BEACON_URL: undefined, ZORVEL_DYNATRACE_APPLICATION_ID: undefined },
+      'ZORVEL_DYNATRACE_BEACON_URL and ZORVEL_DYNATRACE_APPLICATION_ID are not set',
+    ],
+    ['a blank application id', { ZORVEL_DYNATRACE_APPLICATION_ID: '  ' }, 'ZORVEL_DYNATRACE_APPLICATION_ID is not set'],
+    [
+      'a beacon URL that is not secure',
+      { ZORVEL_DYNATRACE_BEACON_URL: 'http://beacon.zorvel.example/mbeacon' },
+      'ZORVEL_DYNATRACE_BEACON_URL "http://beacon.zorvel.example/mbeacon" is not an https address',
+    ],
+    [
+      'a beacon URL that is no address',
+      { ZORVEL_DYNATRACE_BEACON_URL: 'beacon.zorvel.example' },
+      'ZORVEL_DYNATRACE_BEACON_URL "beacon.zorvel.example" is not an https address',
+    ],
+  ])('is checked before it is made: %s', (_case, settings, problem) => {
+    setBuildSettings(settings);
+    if (problem === undefined) expect(dynatraceAgent.configurationProblem()).toBeUndefined();
+    else expect(dynatraceAgent.configurationProblem()).toContain(problem);
+    expect(Agent.start).not.toHaveBeenCalled();
+  });
+
+  test('is not made on the stand-ins, which need no settings', () => {
+    chooseStandIns(true);
+    setBuildSettings({ ZORVEL_DYNATRACE_BEACON_URL: undefined, ZORVEL_DYNATRACE_APPLICATION_ID: undefined });
+    expect(dynatraceAgent.configurationProblem()).toBeUndefined();
+    dynatraceAgent.start();
+    dynatrace.identifyUser('C-100');
+    expect(Agent.start).not.toHaveBeenCalled();
+    expect(Agent.identifyUser).not.toHaveBeenCalled();
   });
 });
 

@@ -111,9 +111,15 @@ export function perfMock() {
 }
 
 export function dynatraceMock() {
+  // The library's own configuration builder: plain JavaScript, and it refuses an empty beacon URL or application id.
+  const { ConfigurationBuilder } = jest.requireActual<typeof import('@dynatrace/react-native-plugin')>(
+    '@dynatrace/react-native-plugin/lib/instrumentor/base/configuration/ConfigurationBuilder',
+  );
   return {
     Platform: { Android: 0, Ios: 1 },
+    ConfigurationBuilder,
     Dynatrace: {
+      start: jest.fn(async () => undefined),
       reportErrorStacktrace: jest.fn(),
       reportError: jest.fn(),
       identifyUser: jest.fn(),

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useEffectEvent } from 'react';
 import { useSelector } from 'react-redux';
 
-import { ApiErrorCode, Errors } from '../../errors/codes';
+import { ApiErrorCode, SECURITY_LOGOUT_ERRORS } from '../../errors/codes';
 import {
   createCustomError,
   type CustomError,
@@ -24,15 +24,6 @@ export const OFFLINE_MESSAGE = 'Looks like you’re offline. Please check your c
 export const NETWORK_MESSAGE = 'A network error occurred. Please check your connection and try again.';
 export const SECURITY_LOGOUT_MESSAGE = "For security reasons, we've logged you out. Please log in again.";
 export const UNHANDLED_MESSAGE = 'Something went wrong. Please try again or contact us if you need any assistance.';
-
-const SECURITY_ERRORS: readonly string[] = [
-  Errors.RefreshTokenMissing,
-  Errors.CurrentVersionUnknown,
-  Errors.DecryptionFailedKeyMismatch,
-  Errors.DecryptionFailedVersionMissing,
-  Errors.EncryptionFailedVersionMissing,
-  Errors.ParseEncryptionKeyDictionary,
-];
 
 /** What the sign-in feature does for a forced security logout; each step completes once written. */
 export interface SecurityLogoutSteps {
@@ -94,7 +85,7 @@ export function reactToUnhandledError(error: CustomError, dispatch: AppDispatch,
     warningToast(dispatch, NETWORK_MESSAGE);
   } else if ((isInternalActionError(error) && errorCode !== ApiErrorCode.E0201) || isInternalServerError(error)) {
     dispatch(toastPublished({ toastType: ToastType.GenericError, variant: 'warning', timed: false }));
-  } else if (SECURITY_ERRORS.includes(error.name)) {
+  } else if (SECURITY_LOGOUT_ERRORS.includes(error.name)) {
     void forcedSecurityLogout(dispatch, securityLogout);
   } else if (errorCode === ApiErrorCode.E0201) {
     showPendingPolicyChange();

@@ -8,6 +8,7 @@ import React from 'react';
 import { AppState, BackHandler, Text } from 'react-native';
 import * as Pinning from 'react-native-ssl-public-key-pinning';
 
+import { AGENT_SETTINGS, restoreBuildSettings, setBuildSettings } from '../../../test/buildSettings';
 import { renderWithProviders } from '../../../test/render/renderWithProviders';
 import { experienceApi } from '../../api/experienceApi';
 import { appWiring } from '../../app/wiring';
@@ -16,6 +17,7 @@ import { unhandledError } from '../../errors/errorsSlice';
 import { __pressAlertButtonForTests, __resetAlertsForTests, getShownAlertsForTests } from '../../platform/alerts';
 import { __emitPinValidationFailedForTests } from '../../platform/certificatePinning';
 import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from '../../platform/device';
+import { __forgetAgentStartForTests } from '../../platform/dynatrace';
 import { identity } from '../../platform/identity';
 import { chooseStandIns } from '../../platform/nativeFacilities';
 import { plainStorage, secureStore } from '../../platform/storage';
@@ -330,6 +332,8 @@ test('pinning that fails to start is reported, not swallowed', async () => {
   delete process.env.ZORVEL_CERTIFICATE_PINS;
   // The phone half on its library, as a phone build without its pins runs it.
   chooseStandIns(false);
+  // The report to the monitoring agent starts it, which takes its settings.
+  setBuildSettings(AGENT_SETTINGS);
   jest.mocked(Crashlytics.recordError).mockClear();
   try {
     const { unmount } = render(<CertificatePinningListener />);
@@ -346,6 +350,8 @@ test('pinning that fails to start is reported, not swallowed', async () => {
   } finally {
     chooseStandIns(true);
     if (saved !== undefined) process.env.ZORVEL_CERTIFICATE_PINS = saved;
+    restoreBuildSettings();
+    __forgetAgentStartForTests();
   }
 });
 

@@ -4,7 +4,7 @@ import { type Text, View } from 'react-native';
 
 import { type ReportingGroup, useLazyGetReportingGroupsQuery } from '../../api/limits/limitsApi';
 import { type CustomError, getCustomError, isInternetUnreachableError } from '../../errors/customError';
-import { useErrorEffect } from '../../errors/useErrorEffect';
+import { useErrorEffect, useErrorPageHandler } from '../../errors/useErrorEffect';
 import { useScreenNavigation } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
 import type { CoverStackScreenProps } from '../../navigation/types';
@@ -31,9 +31,6 @@ export const LIMITS_LIST_REPORT = 'Get-Limits-List';
 export const POLICY_DETAIL_REPORT = 'Get-Policy-Detail';
 export const POLICY_SUMMARY_REPORT = 'Policy-Summary';
 export const FORBIDDEN = 403;
-
-// The screen draws its error page from the requests' state.
-const showsErrorPage = () => undefined;
 
 export const isAccessDenied = (error: CustomError | undefined): boolean => error?.status === FORBIDDEN;
 
@@ -85,6 +82,7 @@ export function Limits() {
   const groupsError = useMemo(() => getCustomError(groups.error), [groups.error]);
   const summaryError = useMemo(() => getCustomError(summaryQuery.error), [summaryQuery.error]);
   const detailsError = useMemo(() => getCustomError(detailsQuery.error), [detailsQuery.error]);
+  const showsErrorPage = useErrorPageHandler();
   // Reported once; the error page below is the member's one message for them.
   useErrorEffect({ error: detailsError, name: POLICY_DETAIL_REPORT, handleEffect: showsErrorPage });
   useErrorEffect({ error: summaryError, name: POLICY_SUMMARY_REPORT, handleEffect: showsErrorPage });

@@ -6,7 +6,7 @@ import { PolicyPaymentMethod } from '../../api/policies/policyDetailsTypes';
 import { type PolicySummaryMember, PolicySummaryMemberRole } from '../../api/policies/policyTypes';
 import { ContactConstants } from '../../config/contactConstants';
 import { getCustomError, isInternetUnreachableError } from '../../errors/customError';
-import { useErrorEffect } from '../../errors/useErrorEffect';
+import { useErrorEffect, useErrorPageHandler } from '../../errors/useErrorEffect';
 import { callZorvelEnquiries, openFindAProvider } from '../../navigation/links';
 import { useScreenNavigation } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
@@ -45,9 +45,6 @@ import { TessaryTable } from './TessaryTable';
 
 export const POLICY_SUMMARY_REPORT = 'Policy-Summary';
 const HEADING = 'Your health cover summary';
-
-// The screen draws its error page from the request's state.
-const showsErrorPage = () => undefined;
 
 type Details = Pick<PolicyDetailsEntity, 'rebate'> | undefined;
 
@@ -100,6 +97,7 @@ export function Policies() {
   const { refetch, isFetching: summaryFetching } = summaryQuery;
   const summaryError = useMemo(() => getCustomError(summaryQuery.error), [summaryQuery.error]);
   const detailsError = details.error;
+  const showsErrorPage = useErrorPageHandler();
   // Reported once; the error page below is the member's one message for it.
   useErrorEffect({ error: summaryError, name: POLICY_SUMMARY_REPORT, handleEffect: showsErrorPage });
 

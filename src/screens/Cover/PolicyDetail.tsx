@@ -5,7 +5,7 @@ import { useSelector } from 'react-redux';
 
 import { PolicyCoverType } from '../../api/policies/policyTypes';
 import { getCustomError, isInternetUnreachableError } from '../../errors/customError';
-import { useErrorEffect } from '../../errors/useErrorEffect';
+import { useErrorEffect, useErrorPageHandler } from '../../errors/useErrorEffect';
 import { useScreenNavigation, useScreenRoute } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
 import { isInBuild } from '../../navigation/screenRegistry';
@@ -45,9 +45,6 @@ export interface PolicyDetailParams {
 
 export const GET_POLICY_DETAIL_REPORT = 'Get-Policy-Detail';
 
-// The screen draws its error page from the request's state.
-const showsErrorPage = () => undefined;
-
 const PRODUCT_SHEET_TITLES: Readonly<Record<string, string>> = {
   [PolicyCoverType.Ambulance]: 'Ambulance Care product sheet',
   [PolicyCoverType.Normal]: 'Hospital product sheet',
@@ -72,6 +69,7 @@ export function PolicyDetail() {
   const { isPolicyFutureDated, isPolicyInArrears } = useAccessRules();
   const summary = summaryQuery.data;
   const summaryError = useMemo(() => getCustomError(summaryQuery.error), [summaryQuery.error]);
+  const showsErrorPage = useErrorPageHandler();
   // Reported once; the error page below is the member's one message for it.
   useErrorEffect({ error: details.error, name: GET_POLICY_DETAIL_REPORT, handleEffect: showsErrorPage });
 

@@ -5,7 +5,7 @@ import { type Text, View } from 'react-native';
 import { DocumentGroup, type DocumentListItem } from '../../api/documents/documentTypes';
 import { ContactConstants } from '../../config/contactConstants';
 import { isInternetUnreachableError } from '../../errors/customError';
-import { useErrorEffect } from '../../errors/useErrorEffect';
+import { useErrorEffect, useErrorPageHandler } from '../../errors/useErrorEffect';
 import { callZorvelEnquiries } from '../../navigation/links';
 import { useScreenNavigation } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
@@ -58,9 +58,6 @@ const SUBTITLES: Readonly<Record<string, string>> = {
 
 const NO_YEARS: readonly DocumentYearGroup[] = [];
 
-// The screen draws its error page from the request's status.
-const showsErrorPage = () => undefined;
-
 export const documentSubtitle = (group: string): string | undefined => SUBTITLES[group];
 
 /** Whether a year range is the wrong way round: only when both years are given. */
@@ -93,6 +90,7 @@ export function Documents() {
     }, [dispatch]),
   );
 
+  const showsErrorPage = useErrorPageHandler();
   // The error page below is the member's one message for a failed load; after a failed
   // refresh the list stays, and the global handler tells the member.
   useErrorEffect({
