@@ -46,6 +46,13 @@ const openContexts = new Set<BrowserContext>();
 // What the app's pages of the running test wrote to the console beyond explicit
 // error reports: `browserSuite` fails the test when any is left.
 let consoleFaults: string[] = [];
+// Console lines the running test brings about on purpose, each named by the test.
+let allowedConsoleFaults: RegExp[] = [];
+
+/** Lets the running test's pages write one console line it causes on purpose. */
+export function allowConsoleFault(line: RegExp): void {
+  allowedConsoleFaults.push(line);
+}
 
 // The app's own deliberate console writes: failures of the reporting chain itself.
 const EXPLICIT_ERROR_REPORTS = ['[Logger] Transporter failed', 'Dynatrace.reportErrorStacktrace() failed'];
@@ -77,6 +84,7 @@ export async function openPage(browser: Browser): Promise<Watched> {
   context.on('console', (message) => {
     if (!isConsoleFault(message)) return;
     const fault = `${message.type()}: ${message.text()} (${message.location().url})`;
+    if (allowedConsoleFaults.some((line) => line.test(fault))) return;
     pageConsoleFaults.push(fault);
     consoleFaults.push(fault);
   });
@@ -135,6 +143,7 @@ export function browserSuite(eachTest?: () => Promise<unknown>): {
   });
   beforeEach(async () => {
     consoleFaults = [];
+    allowedConsoleFaults = [];
     await resetSandbox();
     await eachTest?.();
   });

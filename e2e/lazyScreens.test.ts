@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { appOrigin, browserSuite, openPage, signInToMemberArea } from './browser';
+import { allowConsoleFault, appOrigin, browserSuite, openPage, signInToMemberArea } from './browser';
 
 // Screens reached only after sign-in come in chunks of their own: a chunk that fails
 // to arrive gives the error page, and "Try again" fetches it and shows the screen.
@@ -12,6 +12,8 @@ test('the Cover tab whose code fails to arrive gives the error page, and "Try ag
   const { page, pageErrors, context } = await openPage(browser());
   const refused: string[] = [];
   const chunk = /\/assets\/PoliciesNavigator-[^/]+\.js$/;
+  // The browser says so when the chunk it asked for is refused.
+  allowConsoleFault(/^error: Failed to load resource: net::ERR_CONNECTION_RESET \(.*\/assets\/PoliciesNavigator-/);
   await page.route(chunk, (route) => {
     refused.push(route.request().url());
     return route.abort('connectionreset');
