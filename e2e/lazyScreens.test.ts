@@ -43,7 +43,8 @@ test('the start of the app fetches no screen that only a signed-in member reache
   });
   try {
     await page.goto(appOrigin);
-    await page.getByTestId('button-log-in').waitFor({ timeout: 30_000 });
+    // On a fresh device the carousel soon opens over the sign-in screen, which then stays beneath it.
+    await page.getByTestId('button-log-in').waitFor({ state: 'attached', timeout: 30_000 });
     const memberOnly = scripts.filter((script) =>
       /\/(PoliciesNavigator|DocumentNavigator|TermsOfUse|OptInForPIN|TwoStep\w*|ContactDetailsOnboarding)-/.test(
         script,

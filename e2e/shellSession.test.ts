@@ -339,9 +339,11 @@ test('the member area shows the tabs whose screens exist, with their labels, the
   assert.deepEqual(await tabs.allInnerTexts(), ['Cover']);
   assert.equal(await tabs.first().getAttribute('aria-selected'), 'true');
   await tabs.first().click();
-  assert.equal(
-    await runInPage<string | undefined>(page, 'return m.navigator.navigator.getCurrentRoute()?.name;'),
-    'Policies',
+  // The tab's screens arrive with their code.
+  await eventually(
+    () => runInPage<string | undefined>(page, 'return m.navigator.navigator.getCurrentRoute()?.name;'),
+    (route) => route === 'Policies',
+    'the first screen of the Cover tab',
   );
   assert.deepEqual(pageErrors, []);
   await context.close();

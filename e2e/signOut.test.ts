@@ -145,7 +145,7 @@ for (const platform of ['android', 'ios'] as const) {
   test(`the member's own sign-out on ${platform} ends the refresh token at the provider`, async () => {
     const { context, page, pageErrors } = await openPage(browser());
     const lastRefreshToken = watchRefreshTokens(context);
-    await page.goto(`${devOrigin}/?platform=${platform}&biometry=none`);
+    await openPastCarousel(page, devOrigin, `?platform=${platform}&biometry=none`);
     await onLogin(page);
     await loadModules(page, { identity: 'src/platform/identity.web.ts', probe: 'e2e/signInProbe.tsx' });
     await holdTokens(page, persona('owner'));
