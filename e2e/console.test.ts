@@ -3,15 +3,8 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import {
-  answerProvider,
-  appOrigin,
-  browserSuite,
-  eventually,
-  openPage,
-  openPastCarousel,
-  passProviderSignOut,
-} from './browser';
+import { answerProvider, appOrigin, browserSuite, openPage, openPastCarousel, passProviderSignOut } from './browser';
+import { enterPin, wrongPinsUntilTheLastTry } from './pinPad';
 
 // A member's round through the production build, on each phone the page stands in for:
 // the console hears nothing but explicit error reports (browserSuite's check), no
@@ -27,13 +20,6 @@ const nestedControls = (page: Page) =>
 
 async function noNestedControls(page: Page, where: string): Promise<void> {
   assert.equal(await nestedControls(page), 0, `a control inside a control on ${where}`);
-}
-
-/** Presses the keys of the pad on screen; pads of screens beneath stay in the page, hidden. */
-async function enterPin(page: Page, pin: string): Promise<void> {
-  for (const digit of pin) {
-    await page.getByTestId(digit).filter({ visible: true }).click();
-  }
 }
 
 /** What assistive technology is told of each key of the pad on screen. */
@@ -105,15 +91,7 @@ for (const platform of ['android', 'ios'] as const) {
     // The next start asks for the PIN; five wrong ones end the session.
     await page.reload();
     await page.getByText('Enter your PIN').waitFor({ timeout: 30_000 });
-    for (const left of ['4 attempts', '3 attempts', '2 attempts', '1 attempt']) {
-      await enterPin(page, '0000');
-      await page.getByText(`You have ${left} remaining.`).waitFor();
-      await eventually(
-        () => page.getByTestId('pin-circle-filled').filter({ visible: true }).count(),
-        (count) => count === 0,
-        'the pad is cleared',
-      );
-    }
+    await wrongPinsUntilTheLastTry(page);
     // Only Android ends the provider's session in the browser.
     const lastWrongPin = () => enterPin(page, '0000');
     await (platform === 'android' ? passProviderSignOut(page, lastWrongPin) : lastWrongPin());

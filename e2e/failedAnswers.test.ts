@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { appOrigin, browserSuite, openPage, sandboxControl, signInToMemberArea } from './browser';
-import { DATA_SCREENS, errorPageAlone, tryAgainBringsData } from './memberDataScreens';
+import { DATA_SCREENS, errorPageAlone, failureGivesErrorPageAlone, tryAgainBringsData } from './memberDataScreens';
 
 // Refusals and a cut connection on each screen that shows member API data: the
 // screen's error page is the member's one message, with no alert or toast over it,
@@ -24,25 +24,10 @@ const STALLED_MS = 65_000;
 for (const [name, screen] of Object.entries(DATA_SCREENS)) {
   for (const [fault, answer, atLeast] of FAULTS) {
     test(`${name}: ${fault} gives the error page alone, and "Try again" brings the data`, async () => {
-      const owner = persona('owner');
-      const { page, pageErrors, context } = await openPage(browser());
-      try {
-        await sandboxControl('POST', 'faults', {
-          method: screen.method,
-          path: screen.path,
-          count: Math.max(screen.count, atLeast),
-          ...answer,
-        });
-        await signInToMemberArea(page, owner, appOrigin);
-        await screen.open(page);
-        await errorPageAlone(page);
-
-        await sandboxControl('DELETE', 'faults');
-        await tryAgainBringsData(page, screen, owner);
-        assert.deepEqual(pageErrors, []);
-      } finally {
-        await context.close();
-      }
+      await failureGivesErrorPageAlone(browser(), persona('owner'), screen, {
+        count: Math.max(screen.count, atLeast),
+        ...answer,
+      });
     });
   }
 }

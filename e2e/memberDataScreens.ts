@@ -3,9 +3,18 @@
 // that request is answered properly.
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-import { consistently, eventually, loggedRequestsTo, type Persona } from './browser';
+import {
+  appOrigin,
+  consistently,
+  eventually,
+  loggedRequestsTo,
+  openPage,
+  type Persona,
+  sandboxControl,
+  signInToMemberArea,
+} from './browser';
 
 export const ERROR_PAGE = 'Something went wrong.';
 
@@ -115,4 +124,29 @@ export async function tryAgainBringsData(page: Page, screen: DataScreen, member:
     (count) => count > refused,
     'asked again',
   );
+}
+
+/**
+ * Signs the member in with the screen's request failing as `fault` says, opens the
+ * screen, sees its error page alone, then lets "Try again" bring the data.
+ */
+export async function failureGivesErrorPageAlone(
+  browser: Browser,
+  member: Persona,
+  screen: DataScreen,
+  fault: Record<string, unknown>,
+): Promise<void> {
+  const { page, pageErrors, context } = await openPage(browser);
+  try {
+    await sandboxControl('POST', 'faults', { method: screen.method, path: screen.path, ...fault });
+    await signInToMemberArea(page, member, appOrigin);
+    await screen.open(page);
+    await errorPageAlone(page);
+
+    await sandboxControl('DELETE', 'faults');
+    await tryAgainBringsData(page, screen, member);
+    assert.deepEqual(pageErrors, []);
+  } finally {
+    await context.close();
+  }
 }

@@ -16,6 +16,7 @@ import {
   type Persona,
   runInPage,
 } from './browser';
+import { enterPin, padCleared } from './pinPad';
 
 // PIN login as a member meets it: a first sign-in offers the PIN (and biometrics on
 // a device that has them) after the provider's page; the next start of the app
@@ -59,22 +60,6 @@ async function restart(page: Page): Promise<void> {
 async function signIn(page: Page, member: Persona): Promise<void> {
   await answerProvider(page, member, () => page.getByTestId('button-log-in').click());
   await page.getByText('Login Success').waitFor({ timeout: 20_000 });
-}
-
-/** Presses the keys of the pad on screen; pads of screens beneath stay in the page, hidden. */
-async function enterPin(page: Page, pin: string): Promise<void> {
-  for (const digit of pin) {
-    await page.getByTestId(digit).filter({ visible: true }).click();
-  }
-}
-
-/** Waits until the pad on screen has no filled dot, as after a wrong PIN. */
-async function padCleared(page: Page): Promise<void> {
-  await eventually(
-    () => page.getByTestId('pin-circle-filled').filter({ visible: true }).count(),
-    (count) => count === 0,
-    'the pad is cleared',
-  );
 }
 
 async function wrongPin(page: Page, left: string): Promise<void> {

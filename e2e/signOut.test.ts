@@ -20,6 +20,7 @@ import {
   sandboxClientId,
   sandboxIssuer,
 } from './browser';
+import { enterPin, wrongPinsUntilTheLastTry } from './pinPad';
 
 // Every way a session ends: afterwards the provider no longer honours the refresh
 // token the app last held, and the device keeps no sign-in of its own. The chosen
@@ -112,13 +113,6 @@ async function onLogin(page: Page): Promise<void> {
   await page.getByTestId('button-log-in').filter({ visible: true }).waitFor({ timeout: 90_000 });
 }
 
-/** Presses the keys of the pad on screen; pads of screens beneath stay in the page, hidden. */
-async function enterPin(page: Page, pin: string): Promise<void> {
-  for (const digit of pin) {
-    await page.getByTestId(digit).filter({ visible: true }).click();
-  }
-}
-
 /** A first sign-in that turns the PIN on, past the terms, into the member area. */
 async function signInWithPin(page: Page, member: Persona, pin: string, query: string): Promise<void> {
   await openPastCarousel(page, appOrigin, query);
@@ -176,15 +170,7 @@ test('the PIN lock-out signs out at the provider and ends the refresh token', as
 
   await page.reload();
   await page.getByText('Enter your PIN').waitFor({ timeout: 30_000 });
-  for (const left of ['4 attempts', '3 attempts', '2 attempts', '1 attempt']) {
-    await enterPin(page, '0000');
-    await page.getByText(`You have ${left} remaining.`).waitFor();
-    await eventually(
-      () => page.getByTestId('pin-circle-filled').filter({ visible: true }).count(),
-      (count) => count === 0,
-      'the pad is cleared',
-    );
-  }
+  await wrongPinsUntilTheLastTry(page);
   await passProviderSignOut(page, () => enterPin(page, '0000'));
   const alert = page.getByRole('alertdialog');
   await alert.getByText('Too many attempts. You’ll need to login using your password instead.').waitFor();

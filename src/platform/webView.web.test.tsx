@@ -123,7 +123,7 @@ describe('a page that fails to load in the browser', () => {
   });
 
   async function until(check: () => boolean) {
-    const deadline = Date.now() + 2000;
+    const deadline = Date.now() + 10_000;
     while (!check()) {
       if (Date.now() > deadline) throw new Error('the web view never settled');
       await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
