@@ -1,7 +1,15 @@
 import type { ComponentType } from 'react';
 
 import type { RouteName } from './routeName';
-import type { AuthStackParamList, MemberTabParamList, ModalStackParamList, RootStackParamList } from './types';
+import type {
+  AuthStackParamList,
+  CoverStackParamList,
+  MemberTabParamList,
+  ModalStackParamList,
+  ProfileDetailStackParamList,
+  ProfileStackParamList,
+  RootStackParamList,
+} from './types';
 
 // Screens of later features join their navigators here when they are built; a
 // navigator registers only the routes whose screen exists, so no member ever meets
@@ -13,6 +21,11 @@ export interface NavigatorRoutes {
   AuthNavigator: keyof AuthStackParamList;
   MemberNavigator: keyof MemberTabParamList;
   ModalNavigator: keyof ModalStackParamList;
+  // Stacks that mount another feature's stack (the rebate stacks sit in the Cover,
+  // Profile and profile-detail stacks) take it from here, so neither feature imports the other.
+  PoliciesNavigator: keyof CoverStackParamList;
+  ProfileNavigator: keyof ProfileStackParamList;
+  ProfileDetailNavigator: keyof ProfileDetailStackParamList;
 }
 
 export type NavigatorName = keyof NavigatorRoutes;

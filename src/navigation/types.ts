@@ -82,6 +82,14 @@ export type CoverStackParamList = {
 /** The Profile tab's stack, as far as this build opens it. */
 export type ProfileStackParamList = {
   Profile: undefined;
+  RebateUpdateNav: undefined;
+  RebateRegisterNav: undefined;
+};
+
+/** The stack of the modal route `ProfileDetailNav`, as far as this build opens it. */
+export type ProfileDetailStackParamList = {
+  RebateRegisterRootNav: undefined;
+  RebateUpdateNav: undefined;
 };
 
 export type DigitalCardStackParamList = {
@@ -154,6 +162,7 @@ export type AppRouteParamList = RootStackParamList &
   ClaimStackParamList &
   CoverStackParamList &
   ProfileStackParamList &
+  ProfileDetailStackParamList &
   DigitalCardStackParamList &
   DigitalCardDetailsStackParamList &
   ModalStackParamList &

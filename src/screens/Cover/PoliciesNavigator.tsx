@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import { belowTransparentHeader } from '../../navigation/headers/belowHeader';
 import { headerWithBackButton } from '../../navigation/headers/headerOptions';
 import { RouteName } from '../../navigation/routeName';
-import type { Screen } from '../../navigation/screenRegistry';
+import { getScreen, type Screen } from '../../navigation/screenRegistry';
 import type { CoverStackParamList } from '../../navigation/types';
 import { useTheme } from '../../theme/ThemeProvider';
 import { paletteColor } from '../../theme/tokens/shared';
@@ -18,22 +18,30 @@ const Stack = createNativeStackNavigator<CoverStackParamList>();
 
 const LIMITS_TITLE = 'Limits & Usage';
 
+type PoliciesRoute = readonly [keyof CoverStackParamList, Screen | undefined, NativeStackNavigationOptions];
+
 /**
- * The Cover stack's routes in registration order. The two
- * rebate stacks join here as their screens are built; until then their links do nothing.
+ * The Cover stack's routes in registration order. The two rebate stacks belong to
+ * their own feature, which registers them for this stack; until then their links do nothing.
  */
-export const POLICIES_ROUTES: readonly (readonly [
-  keyof CoverStackParamList,
-  Screen | undefined,
-  NativeStackNavigationOptions,
-])[] = [
-  [RouteName.Policies, Policies, headerWithBackButton({ title: 'Cover' })],
-  [RouteName.Limits, Limits, headerWithBackButton({ title: LIMITS_TITLE })],
-  [RouteName.LimitDetails, LimitDetails, headerWithBackButton({ title: LIMITS_TITLE })],
-  [RouteName.PolicyDetail, PolicyDetail, headerWithBackButton({ title: 'Cover' })],
-  [RouteName.RebateUpdateNav, undefined, { headerShown: false }],
-  [RouteName.RebateRegisterNav, undefined, { headerShown: false }],
-];
+export function policiesRoutes(): readonly PoliciesRoute[] {
+  return [
+    [RouteName.Policies, Policies, headerWithBackButton({ title: 'Cover' })],
+    [RouteName.Limits, Limits, headerWithBackButton({ title: LIMITS_TITLE })],
+    [RouteName.LimitDetails, LimitDetails, headerWithBackButton({ title: LIMITS_TITLE })],
+    [RouteName.PolicyDetail, PolicyDetail, headerWithBackButton({ title: 'Cover' })],
+    [
+      RouteName.RebateUpdateNav,
+      getScreen('PoliciesNavigator', RouteName.RebateUpdateNav)?.component,
+      { headerShown: false },
+    ],
+    [
+      RouteName.RebateRegisterNav,
+      getScreen('PoliciesNavigator', RouteName.RebateRegisterNav)?.component,
+      { headerShown: false },
+    ],
+  ];
+}
 
 /** The Cover tab. */
 export function PoliciesNavigator() {
@@ -46,7 +54,7 @@ export function PoliciesNavigator() {
         screenOptions={{ presentation: 'card', contentStyle: { backgroundColor: background } }}
         screenLayout={belowTransparentHeader}
       >
-        {POLICIES_ROUTES.map(([route, component, options]) =>
+        {policiesRoutes().map(([route, component, options]) =>
           component ? <Stack.Screen key={route} name={route} component={component} options={options} /> : null,
         )}
       </Stack.Navigator>
