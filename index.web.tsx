@@ -8,10 +8,11 @@ import { hideSplash } from './src/platform/splashScreen';
 // index.html that says so, whose "Try again" loads the page afresh.
 function showStartFailure(): void {
   void hideSplash();
-  const failure = document.getElementById('start-failure');
-  if (!failure) return;
-  failure.hidden = false;
+  const page = document.getElementById('start-failure-page');
+  if (!(page instanceof HTMLTemplateElement)) return;
+  const failure = page.content.cloneNode(true) as DocumentFragment;
   failure.querySelector('button')?.addEventListener('click', () => window.location.reload(), { once: true });
+  document.body.appendChild(failure);
 }
 
 // Lets the browser draw and handle input before the next long step of the start.
