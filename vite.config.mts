@@ -28,11 +28,6 @@ const phoneHalves = platformFiles
   .filter((file) => platformFiles.some((other) => other.startsWith(`${file.replace(/\.tsx?$/, '')}.web.`)))
   .map((file) => `!src/platform/${file}`);
 
-const WEB_LIBRARIES =
-  /[\\/]node_modules[\\/](react|react-dom|scheduler|react-native-web)[\\/]|[\\/]src[\\/]platform[\\/]web[\\/]/;
-const START_LIBRARIES =
-  /[\\/]node_modules[\\/](@reduxjs[\\/]toolkit|immer|redux|reselect|react-redux|axios|@react-navigation|react-native-svg|lucide-react-native|react-native-screens|react-native-safe-area-context)[\\/]/;
-
 export default defineConfig(() => {
   const settings = Object.fromEntries(settingKeys.map((key) => [key, process.env[key] ?? '']));
   return {
@@ -66,21 +61,6 @@ export default defineConfig(() => {
     },
     server: { host: '127.0.0.1', strictPort: true },
     preview: { host: '127.0.0.1', strictPort: true },
-    build: {
-      outDir: 'dist',
-      sourcemap: false,
-      rolldownOptions: {
-        output: {
-          codeSplitting: {
-            // The libraries the start path is built on, in a chunk that the page runs in a
-            // task before the app's own code (index.web.tsx), not in one long task with it.
-            groups: [
-              { name: 'webLibraries', test: WEB_LIBRARIES, priority: 2 },
-              { name: 'startLibraries', test: START_LIBRARIES, priority: 1 },
-            ],
-          },
-        },
-      },
-    },
+    build: { outDir: 'dist', sourcemap: false },
   };
 });
