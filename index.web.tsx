@@ -1,5 +1,3 @@
-import { AppRegistry } from 'react-native';
-
 import { name as appName } from './app.json';
 import { completeIdentityRedirect } from './src/platform/identity';
 import { hideSplash } from './src/platform/splashScreen';
@@ -18,11 +16,17 @@ function showStartFailure(): void {
 // Lets the browser draw and handle input before the next long step of the start.
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-// The app's own code arrives as a chunk of its own, so that the browser evaluates the
-// libraries, the app's code and its first render in tasks of their own, not one long one.
+// The start runs in steps, each in a task of its own rather than one long one: the
+// renderer, the components, the libraries the start path is built on, the app's own
+// code, its first render. The web build fetches the code of every step at once.
 async function start(): Promise<void> {
   let App: typeof import('./src/App').App;
+  let AppRegistry: typeof import('react-native').AppRegistry;
   try {
+    await import('./src/app/startRenderer');
+    await nextTask();
+    ({ AppRegistry } = await import('react-native'));
+    await nextTask();
     await import('./src/app/startLibraries');
     await nextTask();
     ({ App } = await import('./src/App'));

@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -28,10 +28,44 @@ const phoneHalves = platformFiles
   .filter((file) => platformFiles.some((other) => other.startsWith(`${file.replace(/\.tsx?$/, '')}.web.`)))
   .map((file) => `!src/platform/${file}`);
 
+// The page starts in steps that run one after another, each in a task of its own
+// (index.web.tsx); the code of every step is fetched at once, from the page's head.
+function preloadStartSteps(): Plugin {
+  let base = '/';
+  return {
+    name: 'preload-start-steps',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle, chunk }) {
+        if (!bundle || !chunk) return html;
+        const files = new Set<string>();
+        const visit = (file: string) => {
+          const step = bundle[file];
+          if (files.has(file) || file === chunk.fileName || step?.type !== 'chunk') return;
+          files.add(file);
+          step.imports.forEach(visit);
+        };
+        chunk.dynamicImports.forEach(visit);
+        return [...files]
+          .filter((file) => !html.includes(`${base}${file}`))
+          .map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
+            injectTo: 'head' as const,
+          }));
+      },
+    },
+  };
+}
+
 export default defineConfig(() => {
   const settings = Object.fromEntries(settingKeys.map((key) => [key, process.env[key] ?? '']));
   return {
-    plugins: [react()],
+    plugins: [react(), preloadStartSteps()],
     define: {
       __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
       'process.env.NODE_ENV': JSON.stringify(process.env.NODE_ENV ?? 'development'),
