@@ -62,10 +62,44 @@ function preloadStartSteps(): Plugin {
   };
 }
 
+// The browser keeps a module whose fetch failed as failed for the rest of the page's
+// life, so importing it again never asks the server. Each dynamic import of a chunk goes
+// through a helper that asks for a chunk that failed under a fresh address, so a
+// screen's "Try again" fetches its code anew.
+const CHUNK_IMPORT = /\bimport\((`|"|')(\.\/[\w.-]+\.js)\1\)/g;
+const CHUNK_IMPORT_HELPER = [
+  'const __importChunk=(path,base)=>{',
+  'const url=new URL(path,base).href,failed=(globalThis.__failedChunks??=new Map),tries=failed.get(url)??0;',
+  'return import(tries?`${url}?attempt=${tries}`:url).catch((error)=>{failed.set(url,tries+1);throw error;});',
+  '};',
+].join('');
+
+function refetchFailedChunks(): Plugin {
+  return {
+    name: 'refetch-failed-chunks',
+    apply: 'build',
+    // After the build has listed each dynamic import's own imports, which it reads from
+    // the import it finds in the code.
+    generateBundle: {
+      order: 'post',
+      handler(_, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk') continue;
+          const rewritten = chunk.code.replace(
+            CHUNK_IMPORT,
+            (_match, quote: string, path: string) => `__importChunk(${quote}${path}${quote},import.meta.url)`,
+          );
+          if (rewritten !== chunk.code) chunk.code = `${CHUNK_IMPORT_HELPER}${rewritten}`;
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig(() => {
   const settings = Object.fromEntries(settingKeys.map((key) => [key, process.env[key] ?? '']));
   return {
-    plugins: [react(), preloadStartSteps()],
+    plugins: [react(), preloadStartSteps(), refetchFailedChunks()],
     define: {
       __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
       'process.env.NODE_ENV': JSON.stringify(process.env.NODE_ENV ?? 'development'),
