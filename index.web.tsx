@@ -1,15 +1,45 @@
-import { AppRegistry } from 'react-native';
-
 import { name as appName } from './app.json';
 import { completeIdentityRedirect } from './src/platform/identity';
+import { hideSplash } from './src/platform/splashScreen';
+
+// The app's code could not be fetched: the launch screen gives way to the page of
+// index.html that says so, whose "Try again" loads the page afresh.
+function showStartFailure(): void {
+  void hideSplash();
+  const page = document.getElementById('start-failure-page');
+  if (!(page instanceof HTMLTemplateElement)) return;
+  const failure = page.content.cloneNode(true) as DocumentFragment;
+  failure.querySelector('button')?.addEventListener('click', () => window.location.reload(), { once: true });
+  document.body.appendChild(failure);
+}
+
+// Lets the browser draw and handle input before the next long step of the start.
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+// The start runs in steps, each in a task of its own rather than one long one: the
+// renderer, the components, the libraries the start path is built on, the app's own
+// code, its first render. The web build fetches the code of every step at once.
+async function start(): Promise<void> {
+  let App: typeof import('./src/App').App;
+  let AppRegistry: typeof import('react-native').AppRegistry;
+  try {
+    await import('./src/app/startRenderer');
+    await nextTask();
+    ({ AppRegistry } = await import('react-native'));
+    await nextTask();
+    await import('./src/app/startLibraries');
+    await nextTask();
+    ({ App } = await import('./src/App'));
+  } catch (error) {
+    console.error('The app could not start', error);
+    showStartFailure();
+    return;
+  }
+  await nextTask();
+  AppRegistry.registerComponent(appName, () => App);
+  AppRegistry.runApplication(appName, { rootTag: document.getElementById('root') });
+}
 
 // The identity provider's redirect lands in our sign-in pop-up: hand it over
-// instead of starting a second copy of the app there. The app's own code arrives as
-// a chunk of its own, so the browser runs the libraries and the app in two tasks,
-// not one long one, and the pop-up never loads the app.
-if (!completeIdentityRedirect()) {
-  void import('./src/App').then(({ App }) => {
-    AppRegistry.registerComponent(appName, () => App);
-    AppRegistry.runApplication(appName, { rootTag: document.getElementById('root') });
-  });
-}
+// instead of starting a second copy of the app there; the pop-up never loads the app.
+if (!completeIdentityRedirect()) void start();

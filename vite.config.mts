@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -28,10 +28,78 @@ const phoneHalves = platformFiles
   .filter((file) => platformFiles.some((other) => other.startsWith(`${file.replace(/\.tsx?$/, '')}.web.`)))
   .map((file) => `!src/platform/${file}`);
 
+// The page starts in steps that run one after another, each in a task of its own
+// (index.web.tsx); the code of every step is fetched at once, from the page's head.
+function preloadStartSteps(): Plugin {
+  let base = '/';
+  return {
+    name: 'preload-start-steps',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle, chunk }) {
+        if (!bundle || !chunk) return html;
+        const files = new Set<string>();
+        const visit = (file: string) => {
+          const step = bundle[file];
+          if (files.has(file) || file === chunk.fileName || step?.type !== 'chunk') return;
+          files.add(file);
+          step.imports.forEach(visit);
+        };
+        chunk.dynamicImports.forEach(visit);
+        return [...files]
+          .filter((file) => !html.includes(`${base}${file}`))
+          .map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
+            injectTo: 'head' as const,
+          }));
+      },
+    },
+  };
+}
+
+// The browser keeps a module whose fetch failed as failed for the rest of the page's
+// life, so importing it again never asks the server. Each dynamic import of a chunk goes
+// through a helper that asks for a chunk that failed under a fresh address, so a
+// screen's "Try again" fetches its code anew.
+const CHUNK_IMPORT = /\bimport\((`|"|')(\.\/[\w.-]+\.js)\1\)/g;
+const CHUNK_IMPORT_HELPER = [
+  'const __importChunk=(path,base)=>{',
+  'const url=new URL(path,base).href,failed=(globalThis.__failedChunks??=new Map),tries=failed.get(url)??0;',
+  'return import(tries?`${url}?attempt=${tries}`:url).catch((error)=>{failed.set(url,tries+1);throw error;});',
+  '};',
+].join('');
+
+function refetchFailedChunks(): Plugin {
+  return {
+    name: 'refetch-failed-chunks',
+    apply: 'build',
+    // After the build has listed each dynamic import's own imports, which it reads from
+    // the import it finds in the code.
+    generateBundle: {
+      order: 'post',
+      handler(_, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk') continue;
+          const rewritten = chunk.code.replace(
+            CHUNK_IMPORT,
+            (_match, quote: string, path: string) => `__importChunk(${quote}${path}${quote},import.meta.url)`,
+          );
+          if (rewritten !== chunk.code) chunk.code = `${CHUNK_IMPORT_HELPER}${rewritten}`;
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig(() => {
   const settings = Object.fromEntries(settingKeys.map((key) => [key, process.env[key] ?? '']));
   return {
-    plugins: [react()],
+    plugins: [react(), preloadStartSteps(), refetchFailedChunks()],
     define: {
       __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
       'process.env.NODE_ENV': JSON.stringify(process.env.NODE_ENV ?? 'development'),

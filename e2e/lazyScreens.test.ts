@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { allowConsoleFault, appOrigin, browserSuite, openPage, signInToMemberArea } from './browser';
+import { allowConsoleFault, appOrigin, browserSuite, eventually, openPage, signInToMemberArea } from './browser';
 
 // Screens reached only after sign-in come in chunks of their own: a chunk that fails
 // to arrive gives the error page, and "Try again" fetches it and shows the screen.
@@ -53,6 +53,46 @@ test('the start of the app fetches no screen that only a signed-in member reache
     assert.deepEqual(memberOnly, []);
     assert.deepEqual(pageErrors, []);
   } finally {
+    await context.close();
+  }
+});
+
+test('on a new device the carousel shows its text while the animation player is on its way; the animation joins in its kept place', async () => {
+  const { page, pageErrors, context } = await openPage(browser());
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  let playerAsked = false;
+  // The player is the one script that carries the animation library's own name.
+  await page.route(/\/assets\/[^/]+\.js$/, async (route) => {
+    const response = await route.fetch();
+    const body = await response.text();
+    if (body.includes('bodymovin')) {
+      playerAsked = true;
+      await held;
+    }
+    await route.fulfill({ response, body });
+  });
+  try {
+    await page.goto(appOrigin);
+    await page.getByText('Welcome to the Zorvel App').waitFor({ timeout: 30_000 });
+    await eventually(async () => playerAsked, Boolean, 'the carousel asked for the animation player');
+    const animation = page.getByTestId('onboarding-animation-2');
+    const kept = await animation.boundingBox();
+    assert.ok(kept && kept.width > 100 && kept.height > 100, 'the animation has its place before the player arrives');
+    assert.equal(await animation.locator('svg').count(), 0);
+
+    release();
+    await eventually(
+      () => animation.locator('svg').count(),
+      (count) => count > 0,
+      'the animation is drawn',
+    );
+    assert.deepEqual(await animation.boundingBox(), kept, 'nothing moved when the animation joined');
+    assert.deepEqual(pageErrors, []);
+  } finally {
+    release();
     await context.close();
   }
 });

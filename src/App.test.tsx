@@ -8,6 +8,7 @@ import { App } from './App';
 import * as remoteConfig from './config/remoteConfig';
 import { navigator } from './navigation/navigator';
 import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from './platform/device';
+import { __resetSplashForTests, isSplashHiddenForTests } from './platform/splashScreen';
 import { store } from './store/store';
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
@@ -43,6 +44,7 @@ describe('start-up', () => {
   });
 
   test('a refused identity configuration shows the error page, whose "Try again" configures again', async () => {
+    __resetSplashForTests();
     const okta = jest
       .spyOn(identityAccess, 'initialiseOkta')
       .mockRejectedValueOnce(new Error('Failed to initialise Auth'));
@@ -51,6 +53,7 @@ describe('start-up', () => {
     expect(screen.getByTestId('inline-error-something-went-wrong')).toBeTruthy();
     expect(screen.getByText('Something went wrong.')).toBeTruthy();
     expect(screen.getByText('Hit the button below to reload.')).toBeTruthy();
+    expect(isSplashHiddenForTests()).toBe(true);
     expect(navigator.isReady()).toBe(false);
     okta.mockResolvedValueOnce(undefined);
     fireEvent.press(screen.getByTestId('button-error-try-again'));

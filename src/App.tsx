@@ -1,4 +1,4 @@
-import React, { Component, type ErrorInfo } from 'react';
+import React, { Component, type ErrorInfo, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -19,6 +19,7 @@ import { DimensionsProvider } from './navigation/managers/DimensionsProvider';
 import { GlobalErrorHandler } from './navigation/managers/GlobalErrorHandler';
 import { RatingManager } from './navigation/managers/RatingManager';
 import { AnalyticsListener, SAFE_EVENTS_CHANNEL } from './platform/analyticsBus';
+import { hideSplash } from './platform/splashScreen';
 import { applyTransparentStatusBar } from './platform/statusBar';
 import { registerScreens } from './screens/registerScreens';
 import { SignOutCollaboratorsProvider } from './session/collaborators';
@@ -41,6 +42,10 @@ interface AppState {
 const onAnalyticsEvent = (event: Parameters<typeof handleAnalyticsEvent>[0]) => void handleAnalyticsEvent(event);
 
 function AuthFailed({ onRetry }: { onRetry: () => void }) {
+  // The launch screen must not stay up over the page that says the app cannot go on.
+  useEffect(() => {
+    void hideSplash().catch(() => undefined);
+  }, []);
   return (
     <ThemeProvider themes={APP_THEMES}>
       <GenericInlineError errorType={InlineErrorType.SomethingWentWrong} tryAgainOnPress={onRetry} />

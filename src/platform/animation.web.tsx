@@ -51,19 +51,37 @@ export function loadAnimationPlayer(): Promise<Player> {
   return playerArriving;
 }
 
+// The player is asked for only once the screen that shows the animation has been
+// drawn: the screen's text never waits for it, and its box keeps the animation's place.
+function afterNextPaint(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
 function useAnimationPlayer(): Player | undefined {
   const [arrived, setArrived] = useState(() => player);
   useEffect(() => {
     if (arrived) return undefined;
     let live = true;
-    loadAnimationPlayer().then(
-      (loaded) => {
-        if (live) setArrived(() => loaded);
-      },
-      () => undefined,
-    );
+    const fetchPlayer = () =>
+      loadAnimationPlayer().then(
+        (loaded) => {
+          if (live) setArrived(() => loaded);
+        },
+        () => undefined,
+      );
+    // Another animation has already asked for it: no need to wait again.
+    const cancel = playerArriving ? undefined : afterNextPaint(() => void fetchPlayer());
+    if (!cancel) void fetchPlayer();
     return () => {
       live = false;
+      cancel?.();
     };
   }, [arrived]);
   return arrived;
