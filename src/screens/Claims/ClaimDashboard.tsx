@@ -131,7 +131,7 @@ export function ClaimDashboard() {
   const showLatest = claims.length > 0 && isPolicyActive && !status.error;
   const padded = { paddingHorizontal: theme.spacing.l };
   return (
-    <AppScreen onRefresh={refresh} screenType="fullscreen" testID="claim-dashboard">
+    <AppScreen onRefresh={refresh} testID="claim-dashboard">
       <FirebaseAlert type="Claims" />
       {loaderShown ? (
         <View style={{ flexGrow: 1, justifyContent: 'center' }}>

@@ -11,6 +11,7 @@ import { useTheme } from '../../theme/ThemeProvider';
 import { paletteColor } from '../../theme/tokens/shared';
 import { getFormattedCurrencyString } from '../../utils/number';
 import { ArchSeparator } from '../../v2/components/cards/ArchSeparator';
+import { ScreenTopGap, screenTopGap } from '../../v2/components/organisms/AppScreen/AppScreen';
 import { ClaimsPicture, type ClaimsPictureKind } from './claimsPictures';
 import { NEW_CLAIMS_TEXT } from './claimsTexts';
 
@@ -118,9 +119,12 @@ export function ClaimDashboardHeader(props: ClaimDashboardHeaderProps) {
     );
   }
   const background = paletteColor(theme.colors, 'light', 10);
+  const gap = screenTopGap('fullscreen');
   return (
     <View testID="claim-dashboard-header">
       <View style={{ backgroundColor: background, paddingHorizontal: theme.spacing.l }}>
+        {/* The header's colour runs up to the screen's top edge. */}
+        {gap !== undefined ? <ScreenTopGap multiplier={gap} /> : null}
         <Title level="1" testID="claim-dashboard-title">
           {title}
         </Title>

@@ -1,6 +1,5 @@
 import React, { useCallback, useEffect, useMemo } from 'react';
 import { ScrollView, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { getCustomError, isInternetUnreachableError } from '../../errors/customError';
 import { useErrorEffect, useErrorPageHandler } from '../../errors/useErrorEffect';
@@ -17,6 +16,7 @@ import {
 import { usePolicySummary } from '../../state/policy/usePolicySummary';
 import { getLoggedInMemberId } from '../../state/user/userSlice';
 import { useAppDispatch, useAppSelector } from '../../store/store';
+import { Box } from '../../theme/layout/v2/Box';
 import { Spacer } from '../../theme/layout/v2/Spacer';
 import { Body } from '../../theme/text/Body';
 import { Link } from '../../theme/text/Link';
@@ -99,8 +99,8 @@ export function ClaimDetails() {
   return (
     <AppScreen testID="claim-details">
       <BounceBackground tint="10" />
-      <SafeAreaView edges={['left', 'right']} style={{ backgroundColor: paletteColor(theme.colors, 'light', 10) }}>
-        <View style={[padded, { paddingVertical: theme.spacing.l }]}>
+      <Box color="light" colorIntensity={10} size="l" borderRadius="none" bleedIntoInsets>
+        <View>
           <Title level="1" testID="claim-details-title">
             {claim.title}
           </Title>
@@ -111,7 +111,7 @@ export function ClaimDetails() {
           <Spacer size="l" />
           <GaugeSummary gaugeSubtitle="Invoice total" items={gaugeItems} />
         </View>
-      </SafeAreaView>
+      </Box>
       <View style={padded}>
         <Spacer size="xl" />
         <Title level="2">Claim items</Title>

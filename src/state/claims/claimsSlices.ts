@@ -6,7 +6,12 @@ import {
   getClaimsSummary as requestClaimsSummary,
   lodgeClaim,
 } from '../../api/claims/claimsApi';
-import { ALL_CLAIM_TYPES, type ClaimFormData, type ClaimHistoryItemServiceType } from '../../api/claims/claimsTypes';
+import {
+  ALL_CLAIM_TYPES,
+  type ClaimFormData,
+  type ClaimHistoryItemServiceType,
+  CLAIMS_HISTORY_YEARS_TO_SHOW,
+} from '../../api/claims/claimsTypes';
 import {
   asyncAdapter,
   type AsyncSliceState,
@@ -282,12 +287,26 @@ export const getRequestedClaimNumber = (state: Pick<ClaimsRootState, 'claimDetai
 
 type WithFilters = Pick<ClaimsRootState, 'claimsHistoryFilters'>;
 
-// The default years are worked out at each read, so a history open across New Year offers the new one.
+// The default years are worked out at each read, so a history open across New Year
+// offers the new one; the year is an input, so the record stays the same within a year.
+const currentYear = () => getClaimsHistoryYearsToShow()[0] ?? new Date().getFullYear();
+
+let lastFilters: { held: ClaimsHistoryFiltersState; year: number; filters: ClaimsHistoryFilters } | undefined;
+
+// Not memoised on the state alone: the same state reads differently in a new year.
 export const getClaimsHistoryFilters = (state: WithFilters): ClaimsHistoryFilters => {
-  const { fromDate, toDate, ...rest } = state.claimsHistoryFilters;
-  const years = getClaimsHistoryYearsToShow();
-  const [current = new Date().getFullYear()] = years;
-  return { ...rest, fromDate: fromDate ?? years[years.length - 1] ?? current, toDate: toDate ?? current };
+  const held = state.claimsHistoryFilters;
+  const year = currentYear();
+  if (lastFilters?.held !== held || lastFilters.year !== year) {
+    const { fromDate, toDate, ...rest } = held;
+    const filters = {
+      ...rest,
+      fromDate: fromDate ?? year - CLAIMS_HISTORY_YEARS_TO_SHOW,
+      toDate: toDate ?? year,
+    };
+    lastFilters = { held, year, filters };
+  }
+  return lastFilters.filters;
 };
 export const getClaimsHistoryFiltersPolicyMemberIds = (state: WithFilters) =>
   state.claimsHistoryFilters.policyMemberIds;
