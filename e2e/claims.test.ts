@@ -15,7 +15,8 @@ import {
 } from './browser';
 
 // The Claims tab against the sandbox: the family policy holds 23 claims over four
-// calendar years (ten a page), numbered 5100001 on, newest first.
+// calendar years (ten a page), numbered 5100001 on, newest first; 5100007 is of a
+// type no claim-type filter takes, so the history never lists it.
 
 const { browser, persona } = browserSuite();
 
@@ -37,7 +38,8 @@ async function cardNumbers(page: Page): Promise<string[]> {
 }
 
 const claimIds = (...offsets: number[]) => offsets.map((offset) => String(5_100_000 + offset));
-const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, index) => from + index);
+const range = (from: number, to: number) =>
+  Array.from({ length: to - from + 1 }, (_, index) => from + index).filter((offset) => offset !== 7);
 
 async function seeCards(page: Page, expected: string[], what: string): Promise<void> {
   await eventually(
@@ -175,23 +177,30 @@ test('dashboard: the year’s benefits and exactly three latest claims, with the
   }
 });
 
-const REFUSALS: ReadonlyArray<[string, string, string]> = [
+const REFUSALS: ReadonlyArray<[string, string, string, string]> = [
   [
     'a suspended policy',
     'suspended-owner',
+    'suspended-policy',
     'Your policy is currently suspended. Please call us to discuss your options.',
   ],
-  ['a policy that has not started', 'future-owner', "Looks like you don't have any active Health policies to display."],
-  ['a dependant', 'dependant', "Looks like you can't access this page."],
+  [
+    'a policy that has not started',
+    'future-owner',
+    'inactive-policy',
+    "Looks like you don't have any active Health policies to display.",
+  ],
+  ['a dependant', 'dependant', 'access-denied', "Looks like you can't access this page."],
 ];
 
-for (const [name, id, message] of REFUSALS) {
+for (const [name, id, pageType, message] of REFUSALS) {
   test(`dashboard: ${name} sees its page under "Your claims" and no claims are asked for`, async () => {
     const { page } = await openPage(browser());
     try {
       await openClaims(page, persona(id));
-      await page.getByText('Your claims', { exact: true }).waitFor({ timeout: 30_000 });
-      await page.getByText(message).waitFor({ timeout: 30_000 });
+      const refusal = page.getByTestId(`claims-${pageType}`);
+      await refusal.getByText('Your claims', { exact: true }).waitFor({ timeout: 30_000 });
+      await refusal.getByText(message).waitFor({ timeout: 30_000 });
       const policy = persona(id).policyNumber;
       assert.deepEqual(await loggedRequestsTo('POST', `/v1/hi-policies/${policy}/claims`), []);
     } finally {
