@@ -56,20 +56,37 @@ async function openHistory(page: Page): Promise<void> {
 
 const chipText = (page: Page, testId: string) => page.getByTestId(testId).innerText().then(flat);
 
-/** Opens a filter modal, sets its switches to exactly `on` (test ids), and leaves by "Done". */
+const MEMBER_CHIP = 'button-claims-history-member-filter';
+const TYPE_CHIP = 'button-claims-history-type-filter';
+const ALL_SWITCH: Readonly<Record<string, string>> = {
+  [MEMBER_CHIP]: 'Filter claims for all members',
+  [TYPE_CHIP]: 'Filter all claim types',
+};
+
+/** Opens a filter modal, turns on exactly the switches named, and leaves by "Done". */
 async function chooseInModal(page: Page, chip: string, on: string[]): Promise<void> {
   await page.getByTestId(chip).click();
-  const all = page.getByTestId('switch-toggle-all');
+  const all = page.getByRole('switch', { name: ALL_SWITCH[chip] });
   await all.waitFor({ timeout: 20_000 });
   // From some switches on, "All" first selects every one; from all on it clears them.
   if (!(await all.isChecked())) await all.click();
   await all.click();
-  for (const id of on) {
-    const toggle = page.getByTestId(id);
-    if (!(await toggle.isChecked())) await toggle.click();
+  await eventually(
+    () => all.isChecked(),
+    (checked) => !checked,
+    'every switch off',
+  );
+  for (const name of on) {
+    const toggle = page.getByRole('switch', { name, exact: true });
+    await toggle.click();
+    await eventually(
+      () => toggle.isChecked(),
+      (checked) => checked,
+      `${name} on`,
+    );
   }
   await page.getByTestId('button-done').click();
-  await page.getByTestId('switch-toggle-all').waitFor({ state: 'detached', timeout: 20_000 });
+  await all.waitFor({ state: 'detached', timeout: 20_000 });
 }
 
 async function chooseYears(page: Page, from: number, to: number): Promise<void> {
@@ -101,28 +118,28 @@ test('history: first page, "Load more", filters by member, type and whole years,
     const pages = await loggedRequestsTo('POST', FAMILY_HISTORY);
     assert.deepEqual(pages[1]?.body, { nextPageCursor: 'page-10' });
 
-    assert.equal(await chipText(page, 'button-claims-history-member-filter'), 'All members');
-    assert.equal(await chipText(page, 'button-claims-history-type-filter'), 'All claim types');
+    assert.equal(await chipText(page, MEMBER_CHIP), 'All members');
+    assert.equal(await chipText(page, TYPE_CHIP), 'All claim types');
 
     // Noah's claims among the twenty held.
-    await chooseInModal(page, 'button-claims-history-member-filter', ['switch-toggle-40012353']);
-    assert.equal(await chipText(page, 'button-claims-history-member-filter'), 'Noah');
+    await chooseInModal(page, MEMBER_CHIP, ['Filter claims for Noah']);
+    assert.equal(await chipText(page, MEMBER_CHIP), 'Noah');
     await seeCards(page, claimIds(2, 5, 9, 12, 14, 18), 'Noah’s claims');
 
-    await chooseInModal(page, 'button-claims-history-member-filter', [
-      'switch-toggle-40012345',
-      'switch-toggle-40012353',
-      'switch-toggle-40012361',
+    await chooseInModal(page, MEMBER_CHIP, [
+      'Filter claims for Olivia',
+      'Filter claims for Noah',
+      'Filter claims for Mia',
     ]);
-    assert.equal(await chipText(page, 'button-claims-history-member-filter'), 'Olivia + 2');
+    assert.equal(await chipText(page, MEMBER_CHIP), 'Olivia + 2');
 
-    await chooseInModal(page, 'button-claims-history-type-filter', ['switch-toggle-medical', 'switch-toggle-dental']);
-    assert.equal(await chipText(page, 'button-claims-history-type-filter'), 'Medical + 1');
+    await chooseInModal(page, TYPE_CHIP, ['Filter Medical claims', 'Filter Dental claims']);
+    assert.equal(await chipText(page, TYPE_CHIP), 'Medical + 1');
     await page.getByTestId('button-reset-filters').click();
-    assert.equal(await chipText(page, 'button-claims-history-type-filter'), 'All claim types');
+    assert.equal(await chipText(page, TYPE_CHIP), 'All claim types');
 
-    await chooseInModal(page, 'button-claims-history-type-filter', ['switch-toggle-hospital']);
-    assert.equal(await chipText(page, 'button-claims-history-type-filter'), 'Hospital');
+    await chooseInModal(page, TYPE_CHIP, ['Filter Hospital claims']);
+    assert.equal(await chipText(page, TYPE_CHIP), 'Hospital');
     await seeCards(page, claimIds(4, 14, 19), 'the hospital claims');
 
     // Last year alone: from its 1 January to its 31 December, both shown.
@@ -134,8 +151,8 @@ test('history: first page, "Load more", filters by member, type and whole years,
     await seeCards(page, claimIds(...range(1, 20)), 'three years in reverse');
 
     // Nobody's claims match, yet the member API has a further page.
-    await chooseInModal(page, 'button-claims-history-member-filter', ['switch-toggle-40012379']);
-    await chooseInModal(page, 'button-claims-history-type-filter', ['switch-toggle-hospital']);
+    await chooseInModal(page, MEMBER_CHIP, ['Filter claims for LEO']);
+    await chooseInModal(page, TYPE_CHIP, ['Filter Hospital claims']);
     await page.getByText(NO_MATCH).waitFor();
     assert.equal(await historyCards(page).count(), 0);
     await page.getByTestId('button-load-more').waitFor();
