@@ -2,12 +2,14 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { claimDetailResponse, claimLine, historyClaim, historyPage } from '../../../test/fixtures/claimFixtures';
 import { policyMember, policySummary } from '../../../test/fixtures/policyFixtures';
+import { FAILED_ANSWERS, timeOutClock } from '../../../test/http/failedAnswers';
 import type { ReceivedRequest, TestAnswer } from '../../../test/http/httpTestServer';
 import { setUpMemberScreenTest } from '../../../test/http/memberScreenTest';
 import { renderScreen, stackOf } from '../../../test/render/renderScreen';
 import type { ClaimsSummaryResponse } from '../../api/claims/claimsTypes';
 import type { PolicySummary, PolicySummaryMember } from '../../api/policies/policyTypes';
 import { navigator } from '../../navigation/navigator';
+import { crashlytics } from '../../platform/crashlytics';
 import { getClaimsHistoryFilters } from '../../state/claims/claimsSlices';
 import { setMemberNumber } from '../../state/user/userSlice';
 import { makeStore } from '../../store/store';
@@ -222,6 +224,29 @@ describe('the claims dashboard', () => {
     ['no claims in January', { claims: [] }, now(0), 'no-recent-claims'],
   ])('the header for %s', (_name, props, date, expected) => {
     expect(headerState(props, date)).toBe(expected);
+  });
+});
+
+const reportNames = () =>
+  (crashlytics.setAttributes as jest.Mock).mock.calls.map(
+    ([attributes]) => (attributes as { apiName: string }).apiName,
+  );
+
+describe.each<[string, 'ClaimDashboard' | 'ClaimDetails', RegExp, string]>([
+  ['the claims dashboard', 'ClaimDashboard', /\/claims$/, 'Fetch-Claim-Summary'],
+  ['a claim’s details', 'ClaimDetails', /\/claims\/5$/, 'Fetch-Claim-Details'],
+])('%s with its request failing', (_name, route, path, report) => {
+  afterEach(() => jest.useRealTimers());
+
+  test.each(FAILED_ANSWERS)('with %s: the error page is the one message, reported', async (_failure, failure) => {
+    const clock = timeOutClock(failure);
+    answer({ pages: { first: failure.answer }, claim: () => failure.answer });
+    const { posted, store } = start(OWNER, route, route === 'ClaimDetails' ? { claimId: '5' } : undefined);
+    await act(() => clock.elapse(servers.memberApi, path));
+    await screen.findByTestId('inline-error-something-went-wrong');
+    await waitFor(() => expect(reportNames()).toContain(report));
+    expect(posted()).toEqual([]);
+    expect(store.getState().toasts.published).toBeNull();
   });
 });
 
