@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import React, { useCallback, useEffect, useMemo } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
 
 import { getCustomError, isInternetUnreachableError } from '../../errors/customError';
@@ -68,16 +68,25 @@ export function ClaimDashboard() {
   const claims = useAppSelector(getClaimsSummaryClaims);
   const status = useAppSelector(getClaimsSummaryStatus);
 
+  // The tab is mounted with the member area; its page is drawn once the member first opens it.
+  const [opened, setOpened] = useState(isFocused);
+  useEffect(() => {
+    if (isFocused) setOpened(true);
+  }, [isFocused]);
+
   const isDependant = me?.relationship === 'Dependant';
   const policyNumber = summary?.policyNumber ?? '';
   const mayFetch = !!summary && policyNumber !== '' && summary.isActive && !isPolicyFutureDated && !isDependant;
   const loaderShown = status.loading || summaryQuery.isLoading;
 
-  const summaryError = useMemo(() => getCustomError(summaryQuery.error), [summaryQuery.error]);
+  const summaryError = useMemo(
+    () => (opened ? getCustomError(summaryQuery.error) : undefined),
+    [opened, summaryQuery.error],
+  );
   const showsErrorPage = useErrorPageHandler();
   useErrorEffect({ error: summaryError, name: POLICY_SUMMARY_REPORT, handleEffect: showsErrorPage });
   useErrorEffect({
-    error: status.error,
+    error: opened ? status.error : undefined,
     name: CLAIMS_SUMMARY_REPORT,
     handleEffect: showsErrorPage,
     didRefresh: status.didRefresh,
@@ -106,6 +115,7 @@ export function ClaimDashboard() {
     [claims, members],
   );
 
+  if (!opened) return null;
   const claimsError = status.error && !status.didRefresh ? status.error : undefined;
   if (summaryError || claimsError) {
     const unreachable = [summaryError, claimsError].some((error) => error && isInternetUnreachableError(error));
