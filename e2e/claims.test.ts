@@ -286,3 +286,52 @@ test('details: the gauge, items by treatment day, "Multiple providers", and neve
     await page.context().close();
   }
 });
+
+// The toast layer keeps a dismissed card in place, faded out.
+const noticesShown = (page: Page, message: string) =>
+  page.evaluate(
+    (text) =>
+      [...document.querySelectorAll('[data-testid="toast-card"]')].filter(
+        (card) => (card as HTMLElement).innerText.includes(text) && parseFloat(getComputedStyle(card).opacity) > 0,
+      ).length,
+    message,
+  );
+
+test('the claims dashboard publishes the remote notice of its area once, while it is focused', async () => {
+  const message = 'Claims lodged this week may take a little longer to process.';
+  await sandboxControl('PUT', 'remote-config', {
+    alertClaims: 'true',
+    alertClaimsMessage: message,
+    alertClaimsRepeat: 'false',
+    alertClaimsDismiss: 'Okay, got it',
+  });
+  const { page } = await openPage(browser());
+  try {
+    await openClaims(page, persona('owner'));
+    await eventually(
+      () => noticesShown(page, message),
+      (count) => count === 1,
+      'the notice',
+      30_000,
+    );
+    await page.getByTestId('toast-card').filter({ hasText: message }).getByTestId('ok-got-it-dismiss').click();
+    await eventually(
+      () => noticesShown(page, message),
+      (count) => count === 0,
+      'the notice dismissed',
+    );
+
+    // Not to be repeated: coming back to the tab brings no second notice.
+    await page.getByRole('tab', { name: /Cover/ }).click();
+    await page.getByRole('tab', { name: /Claims/ }).click();
+    await page.getByTestId('claim-dashboard-title').waitFor({ timeout: 30_000 });
+    await consistently(
+      () => noticesShown(page, message),
+      (count) => count === 0,
+      'a second notice',
+      1500,
+    );
+  } finally {
+    await page.context().close();
+  }
+});

@@ -33,7 +33,7 @@ const openCover = (page: Page) => page.getByRole('tab', { name: /Cover/ }).click
 
 async function openLimits(page: Page): Promise<void> {
   await openCover(page);
-  await page.getByText('Limits & usage', { exact: true }).click({ timeout: 30_000 });
+  await page.getByText('Limits & usage', { exact: true }).filter({ visible: true }).click({ timeout: 30_000 });
 }
 
 const openClaims = (page: Page) => page.getByRole('tab', { name: /Claims/ }).click({ timeout: 20_000 });
