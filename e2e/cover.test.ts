@@ -35,7 +35,7 @@ test('an owner sees the cover summary of the family policy', async () => {
     await page.getByText('Payment Information').waitFor({ timeout: 30_000 });
     assert.equal(await text(page, 'your-health-cover-summary'), 'Your health cover summary');
     for (const tile of ['View my documents', 'Limits & usage', 'Find a provider']) {
-      await page.getByText(tile, { exact: true }).waitFor();
+      await page.getByText(tile, { exact: true }).filter({ visible: true }).waitFor();
     }
     assert.equal(
       flat(await text(page, 'policy-card-P1002003')),
@@ -49,7 +49,7 @@ test('an owner sees the cover summary of the family policy', async () => {
     assert.equal(flat(await text(page, 'test-payment-653.8')), `Regular payment $653.80 monthly, due on ${dueDay(10)}`);
     assert.equal(flat(await text(page, 'test-rebate-estimate')), 'Rebate estimate Base Tier - 24.608%');
     assert.equal(await page.getByTestId('test-lifetime-health-cover').count(), 0);
-    await page.getByText('Need help?').waitFor();
+    await page.getByText('Need help?').filter({ visible: true }).waitFor();
     assert.deepEqual(pageErrors, []);
     assert.deepEqual(offHostRequests, []);
   } finally {

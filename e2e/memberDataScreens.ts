@@ -33,8 +33,10 @@ const openCover = (page: Page) => page.getByRole('tab', { name: /Cover/ }).click
 
 async function openLimits(page: Page): Promise<void> {
   await openCover(page);
-  await page.getByText('Limits & usage', { exact: true }).click({ timeout: 30_000 });
+  await page.getByText('Limits & usage', { exact: true }).filter({ visible: true }).click({ timeout: 30_000 });
 }
+
+const openClaims = (page: Page) => page.getByRole('tab', { name: /Claims/ }).click({ timeout: 20_000 });
 
 export const openDocuments = async (page: Page) => {
   await openCover(page);
@@ -81,11 +83,32 @@ export const DATA_SCREENS: Readonly<Record<string, DataScreen>> = {
     },
     shown: (page) => page.getByTestId('limit-card-0').waitFor({ timeout: 30_000 }),
   },
+  'the claims dashboard': {
+    method: 'POST',
+    path: '/v1/hi-policies/:policyNumber/claims',
+    count: 100,
+    open: openClaims,
+    shown: (page) => page.getByTestId('claim-history-list-card-5100001').waitFor({ timeout: 30_000 }),
+  },
+  'a claim’s details': {
+    method: 'POST',
+    path: '/v1/hi-policies/:policyNumber/claims/:claimNumber',
+    count: 100,
+    open: async (page) => {
+      await openClaims(page);
+      await page.getByTestId('claim-history-list-card-5100001').click({ timeout: 30_000 });
+    },
+    shown: (page) => page.getByTestId('gauge-summary').waitFor({ timeout: 30_000 }),
+  },
 };
 
 /** How many requests the screen has sent to its path. */
 export async function requestsOf(screen: DataScreen, member: Persona): Promise<number> {
-  const path = screen.path.replace(':memberNumber', member.memberNumber).replace(':reportingGroupCode', 'DEN');
+  const path = screen.path
+    .replace(':memberNumber', member.memberNumber)
+    .replace(':reportingGroupCode', 'DEN')
+    .replace(':policyNumber', member.policyNumber)
+    .replace(':claimNumber', '5100001');
   return (await loggedRequestsTo(screen.method, path)).length;
 }
 

@@ -2,6 +2,11 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
+import {
+  claimDetailResponseShape,
+  type ClaimsSummaryResponse,
+  claimsSummaryResponseShape,
+} from '../src/api/claims/claimsTypes';
 import { documentListResponseShape } from '../src/api/documents/documentTypes';
 import {
   limitsResponseShape,
@@ -62,6 +67,24 @@ describe('the app reads every answer of every persona', () => {
         },
       });
       assertFits(bpointSessionResultShape, session, 'card session');
+      const claimsPath = `/v1/hi-policies/${persona.policyNumber}/claims`;
+      let cursor: string | null | undefined;
+      do {
+        const history = await api(sandbox, 'POST', claimsPath, {
+          token,
+          body: cursor ? { nextPageCursor: cursor } : {},
+        });
+        assertFits(claimsSummaryResponseShape, history, 'claims history');
+        const { claims = [], nextPageCursor } = (history.body ?? {}) as Partial<ClaimsSummaryResponse>;
+        for (const { claimId } of claims) {
+          assertFits(
+            claimDetailResponseShape,
+            await api(sandbox, 'POST', `${claimsPath}/${claimId}`, { token }),
+            `claim ${claimId}`,
+          );
+        }
+        cursor = nextPageCursor;
+      } while (cursor);
       assert.ok(fitted >= 3, `${fitted} answers checked`);
     });
   }

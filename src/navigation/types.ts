@@ -5,6 +5,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { TwoStepPreferenceSuccessParams } from '../api/mfa/multiFactorAuthApi';
 import type { LoginParams } from '../screens/Auth/Login';
 import type { LoginProcessingParams } from '../screens/Auth/LoginProcessing';
+import type { ClaimDetailsParams } from '../screens/Claims/ClaimDetails';
 import type { LimitDetailsParams } from '../screens/Cover/LimitDetails';
 import type { PolicyDetailParams } from '../screens/Cover/PolicyDetail';
 import type { DocumentCategoryDetailsParams } from '../screens/Documents/DocumentCategoryDetails';
@@ -67,7 +68,16 @@ export type MemberTabParamList = {
 
 /** The Claims tab's stack, as far as this build opens it. */
 export type ClaimStackParamList = {
+  ClaimDashboardNav: NavigatorScreenParams<ClaimDashboardStackParamList> | undefined;
+  MakeClaimNav: undefined;
   MakeClaimLanding: undefined;
+};
+
+/** The claims dashboard's stack inside the Claims tab. */
+export type ClaimDashboardStackParamList = {
+  ClaimDashboard: undefined;
+  ClaimsHistory: undefined;
+  ClaimDetails: ClaimDetailsParams;
 };
 
 export type CoverStackParamList = {
@@ -160,6 +170,7 @@ export type AppRouteParamList = RootStackParamList &
   AuthStackParamList &
   MemberTabParamList &
   ClaimStackParamList &
+  ClaimDashboardStackParamList &
   CoverStackParamList &
   ProfileStackParamList &
   ProfileDetailStackParamList &
@@ -189,6 +200,16 @@ export type AuthStackScreenProps<Name extends keyof AuthStackParamList> = Compos
 export type MemberTabScreenProps<Name extends keyof MemberTabParamList> = CompositeScreenProps<
   BottomTabScreenProps<MemberTabParamList, Name>,
   RootStackScreenProps<'MemberNav'>
+>;
+
+export type ClaimStackScreenProps<Name extends keyof ClaimStackParamList> = CompositeScreenProps<
+  NativeStackScreenProps<ClaimStackParamList, Name>,
+  MemberTabScreenProps<'ClaimNav'>
+>;
+
+export type ClaimDashboardStackScreenProps<Name extends keyof ClaimDashboardStackParamList> = CompositeScreenProps<
+  NativeStackScreenProps<ClaimDashboardStackParamList, Name>,
+  ClaimStackScreenProps<'ClaimDashboardNav'>
 >;
 
 export type CoverStackScreenProps<Name extends keyof CoverStackParamList> = CompositeScreenProps<

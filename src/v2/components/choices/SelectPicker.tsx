@@ -1,5 +1,6 @@
 import React, { type ReactNode, useState } from 'react';
 import { FlatList, Modal, Pressable, type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTheme } from '../../../theme/ThemeProvider';
 import { paletteColor } from '../../../theme/tokens/shared';
@@ -45,6 +46,7 @@ export function SelectPicker({
   children,
 }: SelectPickerProps) {
   const theme = useTheme('v2');
+  const insets = useSafeAreaInsets();
   const [open, setOpen] = useState(false);
   const entries = placeholder ? [placeholder, ...items] : [...items];
   const shown = items.find((item) => item.value === value) ?? (value == null ? placeholder : undefined);
@@ -65,13 +67,18 @@ export function SelectPicker({
       </Pressable>
       <Modal transparent animationType="fade" visible={open} onRequestClose={close}>
         <View style={{ flex: 1, justifyContent: 'flex-end' }}>
-          {/* The backdrop lies beside the sheet, not around it: a button holds no other control. */}
+          <View
+            pointerEvents="none"
+            style={[StyleSheet.absoluteFill, { backgroundColor: `${paletteColor(theme.colors, 'primary', 100)}80` }]}
+          />
+          {/* The backdrop lies beside the sheet, not around it: a button holds no other control.
+              It keeps clear of the status bar, where a press would reach the system instead. */}
           <Pressable
             testID={testID ? `${testID}-backdrop` : undefined}
             accessibilityRole="button"
             accessibilityLabel="Close"
             onPress={close}
-            style={[StyleSheet.absoluteFill, { backgroundColor: `${paletteColor(theme.colors, 'primary', 100)}80` }]}
+            style={{ flex: 1, marginTop: insets.top }}
           />
           <View style={{ backgroundColor: paletteColor(theme.colors, 'light', 10), maxHeight: '60%' }}>
             <FlatList
@@ -99,7 +106,8 @@ export function SelectPicker({
                 </Pressable>
               )}
             />
-            <View style={{ height: theme.spacing.l }} />
+            {/* The last entry stays above the home indicator. */}
+            <View style={{ height: Math.max(theme.spacing.l, insets.bottom + theme.spacing.s) }} />
           </View>
         </View>
       </Modal>
