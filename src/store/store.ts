@@ -7,6 +7,7 @@ import { documentFiltersReducer } from '../screens/Documents/documentFiltersSlic
 import { documentsReducer } from '../screens/Documents/documentsSlice';
 import { settingsReducer } from '../session/settingsSlice';
 import { selectedMemberReducer } from '../state/member/selectedMember';
+import { paymentHistoryFiltersReducer, paymentHistoryReducer } from '../state/payment/paymentHistory';
 import {
   bankAccountUpdateReducer,
   creditCardUpdateReducer,
@@ -34,6 +35,8 @@ const reducers = {
   bankAccountUpdate: bankAccountUpdateReducer,
   creditCardUpdate: creditCardUpdateReducer,
   paymentFrequencyUpdate: paymentFrequencyUpdateReducer,
+  paymentHistory: paymentHistoryReducer,
+  paymentHistoryFilters: paymentHistoryFiltersReducer,
   documents: documentsReducer,
   documentFilters: documentFiltersReducer,
   [experienceApi.reducerPath]: experienceApi.reducer,
