@@ -14,6 +14,7 @@ import { LoginProcessing } from './Auth/LoginProcessing';
 import { LoginSuccess } from './Auth/LoginSuccess';
 import { LoginWithPIN } from './Auth/LoginWithPIN';
 import { Onboarding } from './Onboarding/Onboarding';
+import { registerPaymentsScreens } from './Payments/registerPaymentsScreens';
 
 export function registerScreens(): void {
   registerScreen('AppNavigator', RouteName.AuthLoading, AuthLoading);
@@ -113,6 +114,7 @@ export function registerScreens(): void {
     RouteName.PoliciesNav,
     lazyScreen(() => import('./Cover/PoliciesNavigator').then((m) => m.PoliciesNavigator)),
   );
+  registerPaymentsScreens();
   registerScreen(
     'ModalNavigator',
     RouteName.DocumentsNav,
