@@ -6,7 +6,7 @@ import { randomUUID } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { type ControlState, queryObject, redactHeaders } from './control';
-import { escapeHtml, readBody, sendHtml } from './http';
+import { escapeHtml, handleCors, readBody, sendHtml } from './http';
 import type { Store } from './store';
 
 export const BPOINT_PATH = '/bpoint';
@@ -126,6 +126,8 @@ export function createBPointPages({ origin, store, control, appOrigins }: BPoint
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    // The app's web view asks for a page once itself before it frames it.
+    if (handleCors(req, res, appOrigins)) return;
     control.requests.push({
       time: new Date().toISOString(),
       method: (req.method ?? 'GET').toUpperCase(),

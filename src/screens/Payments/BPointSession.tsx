@@ -59,9 +59,15 @@ export function BPointSession() {
 
   useEffect(() => {
     if (status.loaded && url && sessionToken && sessionPolicy.current) {
-      navigation.navigate(RouteName.ManagePaymentsNav, {
-        screen: RouteName.UpdateHowIPayNav,
-        params: { screen: RouteName.BPointPortal, params: { url, sessionToken, policyNumber: sessionPolicy.current } },
+      navigation.navigate(RouteName.MemberNav, {
+        screen: RouteName.ManagePaymentsNav,
+        params: {
+          screen: RouteName.UpdateHowIPayNav,
+          params: {
+            screen: RouteName.BPointPortal,
+            params: { url, sessionToken, policyNumber: sessionPolicy.current },
+          },
+        },
       });
     }
   }, [status.loaded, url, sessionToken, navigation]);

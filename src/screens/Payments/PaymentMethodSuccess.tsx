@@ -15,11 +15,14 @@ import { useStatusBarStyle } from '../../v2/components/organisms/AppScreen/useSt
 export function useGoHomeFromPayments(refreshPayments?: boolean) {
   const navigation = useAppNavigation();
   return () => {
-    navigation.navigate(RouteName.ManagePaymentsNav, {
-      screen: RouteName.ManagePaymentsDashboard,
-      params: refreshPayments ? { refreshPayments } : undefined,
+    navigation.navigate(RouteName.MemberNav, {
+      screen: RouteName.ManagePaymentsNav,
+      params: {
+        screen: RouteName.ManagePaymentsDashboard,
+        params: refreshPayments ? { refreshPayments } : undefined,
+      },
     });
-    navigation.navigate(RouteName.Dashboard);
+    navigation.navigate(RouteName.MemberNav, { screen: RouteName.Dashboard });
   };
 }
 

@@ -203,12 +203,15 @@ export function PayingWithPayrollTable({ frequency }: { frequency?: string }) {
 export function useOpenUpdateHowIPay(method: string | undefined) {
   const navigation = useAppNavigation();
   return () =>
-    navigation.navigate(RouteName.ManagePaymentsNav, {
-      screen: RouteName.UpdateHowIPayNav,
-      params:
-        method === 'Statement'
-          ? { screen: RouteName.UpdateHowIPayPaymentType, params: undefined }
-          : { screen: RouteName.UpdateHowIPay, params: undefined },
+    navigation.navigate(RouteName.MemberNav, {
+      screen: RouteName.ManagePaymentsNav,
+      params: {
+        screen: RouteName.UpdateHowIPayNav,
+        params:
+          method === 'Statement'
+            ? { screen: RouteName.UpdateHowIPayPaymentType, params: undefined }
+            : { screen: RouteName.UpdateHowIPay, params: undefined },
+      },
     });
 }
 
@@ -228,7 +231,10 @@ export function DirectDebit({ paymentDetails }: { paymentDetails: PolicyDetails 
   const openUpdate = useOpenUpdateHowIPay(premium?.method);
   if (!premium) return null;
   const onUpdateFrequencyPress = () =>
-    navigation.navigate(RouteName.ManagePaymentsNav, { screen: RouteName.UpdatePaymentFrequency });
+    navigation.navigate(RouteName.MemberNav, {
+      screen: RouteName.ManagePaymentsNav,
+      params: { screen: RouteName.UpdatePaymentFrequency },
+    });
   const common = {
     frequency: premium.frequency,
     amountPerFrequency: premium.amountPerFrequency,
@@ -277,9 +283,12 @@ export function DirectCredit({ paymentDetails }: { paymentDetails: PolicyDetails
         subtitle={bankAccount ? accountSubtitle(bankAccount) : 'Add a bank account to receive your claims'}
         leftIcon={<ColouredIcon type="Payment" size="l" />}
         onPress={() =>
-          navigation.navigate(RouteName.ManagePaymentsNav, {
-            screen: RouteName.UpdateDirectCredit,
-            params: { hasExistingDetails: bankAccount !== undefined },
+          navigation.navigate(RouteName.MemberNav, {
+            screen: RouteName.ManagePaymentsNav,
+            params: {
+              screen: RouteName.UpdateDirectCredit,
+              params: { hasExistingDetails: bankAccount !== undefined },
+            },
           })
         }
       />
@@ -287,7 +296,7 @@ export function DirectCredit({ paymentDetails }: { paymentDetails: PolicyDetails
         testID="table-row-claims-history"
         title="View claims payment history"
         leftIcon={icon('Receipt')}
-        onPress={() => navigation.navigate(RouteName.ClaimNav)}
+        onPress={() => navigation.navigate(RouteName.MemberNav, { screen: RouteName.ClaimNav })}
       />
     </SelectionTable>
   );
@@ -357,9 +366,12 @@ export function PaymentOverdue() {
           appearance="inverse"
           testID="button-view-payment-history"
           onPress={() =>
-            navigation.navigate(RouteName.ManagePaymentsNav, {
-              screen: RouteName.PaymentHistoryNav,
-              params: { screen: RouteName.PaymentHistory },
+            navigation.navigate(RouteName.MemberNav, {
+              screen: RouteName.ManagePaymentsNav,
+              params: {
+                screen: RouteName.PaymentHistoryNav,
+                params: { screen: RouteName.PaymentHistory },
+              },
             })
           }
         />

@@ -124,14 +124,20 @@ export function Payments() {
     openUpdate();
   };
   const onCreditPress = () =>
-    navigation.navigate(RouteName.ManagePaymentsNav, {
-      screen: RouteName.UpdateDirectCredit,
-      params: { hasExistingDetails: Boolean(premium?.bankAccount || premium?.creditCard) },
+    navigation.navigate(RouteName.MemberNav, {
+      screen: RouteName.ManagePaymentsNav,
+      params: {
+        screen: RouteName.UpdateDirectCredit,
+        params: { hasExistingDetails: Boolean(premium?.bankAccount || premium?.creditCard) },
+      },
     });
   const onHistoryPress = () =>
-    navigation.navigate(RouteName.ManagePaymentsNav, {
-      screen: RouteName.PaymentHistoryNav,
-      params: { screen: RouteName.PaymentHistory },
+    navigation.navigate(RouteName.MemberNav, {
+      screen: RouteName.ManagePaymentsNav,
+      params: {
+        screen: RouteName.PaymentHistoryNav,
+        params: { screen: RouteName.PaymentHistory },
+      },
     });
 
   let debitSubtitle = 'Paying premiums';

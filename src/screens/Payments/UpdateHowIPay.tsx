@@ -98,9 +98,12 @@ export function UpdateHowIPay() {
     });
   };
   const openCardSession = () =>
-    navigation.navigate(RouteName.ManagePaymentsNav, {
-      screen: RouteName.UpdateHowIPayNav,
-      params: { screen: RouteName.BPointSession },
+    navigation.navigate(RouteName.MemberNav, {
+      screen: RouteName.ManagePaymentsNav,
+      params: {
+        screen: RouteName.UpdateHowIPayNav,
+        params: { screen: RouteName.BPointSession },
+      },
     });
 
   let paymentDetails: React.ReactNode = null;

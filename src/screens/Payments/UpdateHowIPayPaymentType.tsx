@@ -26,9 +26,12 @@ export function UpdateHowIPayPaymentType() {
     .directDebit?.method;
 
   const goToUpdateHowIPay = (params?: { paymentMethod: DirectDebitMethod }) =>
-    navigation.navigate(RouteName.ManagePaymentsNav, {
-      screen: RouteName.UpdateHowIPayNav,
-      params: { screen: RouteName.UpdateHowIPay, params },
+    navigation.navigate(RouteName.MemberNav, {
+      screen: RouteName.ManagePaymentsNav,
+      params: {
+        screen: RouteName.UpdateHowIPayNav,
+        params: { screen: RouteName.UpdateHowIPay, params },
+      },
     });
   const selectBankAccount = () => {
     if (current === DirectDebitMethod.BankAccount && chosen === DirectDebitMethod.BankAccount) {
@@ -44,9 +47,12 @@ export function UpdateHowIPayPaymentType() {
       return;
     }
     setChosen(DirectDebitMethod.CreditCard);
-    navigation.navigate(RouteName.ManagePaymentsNav, {
-      screen: RouteName.UpdateHowIPayNav,
-      params: { screen: RouteName.BPointSession },
+    navigation.navigate(RouteName.MemberNav, {
+      screen: RouteName.ManagePaymentsNav,
+      params: {
+        screen: RouteName.UpdateHowIPayNav,
+        params: { screen: RouteName.BPointSession },
+      },
     });
   };
 

@@ -91,7 +91,10 @@ export function UpdatePaymentFrequencyDate() {
               testID="button-frequency"
               title={frequencyLabel(selectedFrequency)}
               onPress={() =>
-                navigation.navigate(RouteName.ManagePaymentsNav, { screen: RouteName.UpdatePaymentFrequency })
+                navigation.navigate(RouteName.MemberNav, {
+                  screen: RouteName.ManagePaymentsNav,
+                  params: { screen: RouteName.UpdatePaymentFrequency },
+                })
               }
             />
           </SelectionTable>

@@ -120,9 +120,12 @@ export function UpdatePaymentFrequencyNotice() {
     if (!details?.policyNumber) return;
     if (withDate) {
       navigation.goBack();
-      navigation.navigate(RouteName.ManagePaymentsNav, {
-        screen: RouteName.UpdatePaymentFrequencyDate,
-        params: { selectedFrequency },
+      navigation.navigate(RouteName.MemberNav, {
+        screen: RouteName.ManagePaymentsNav,
+        params: {
+          screen: RouteName.UpdatePaymentFrequencyDate,
+          params: { selectedFrequency },
+        },
       });
       return;
     }
