@@ -170,7 +170,7 @@ export function Payments() {
               <>
                 <Spacer size="l" />
                 <InfoPanel icon="Support" border testID="statement-info">
-                  Make it easy to pay your premiums with direct debit payments.
+                  <Body level="3">Make it easy to pay your premiums with direct debit payments.</Body>
                 </InfoPanel>
               </>
             ) : null}
