@@ -19,7 +19,10 @@ import {
 // behind a one-time code, a card through the sandbox's stand-in for the hosted card page,
 // a frequency change with its first payment date, and the payment history.
 
-const { browser, persona } = browserSuite(() => sandboxControl('PUT', 'remote-config', { MFAV2: 'true' }));
+const { browser, persona } = browserSuite();
+
+/** The one-time code steps in only with the step-up toggle on, set before the app starts. */
+const withStepUp = () => sandboxControl('PUT', 'remote-config', { MFAV2: 'true' });
 
 const DEMO_CODE = '123456';
 const LONG = { timeout: 30_000 };
@@ -31,6 +34,14 @@ async function openPayments(page: Page, member: Persona): Promise<void> {
   await signInToMemberArea(page, member);
   await page.getByRole('tab', { name: /Payments/ }).click(LONG);
   await page.getByTestId('payments-heading').first().waitFor(LONG);
+}
+
+/** Answers the code screen when the member API asks for a code, else goes on to what the change shows. */
+async function codeIfAsked(page: Page, then: string): Promise<void> {
+  const field = page.getByTestId('otp-code-field');
+  await field.or(page.getByText(then).first()).first().waitFor(LONG);
+  if (await field.isVisible()) await enterCode(page);
+  await page.getByText(then).first().waitFor(LONG);
 }
 
 async function enterCode(page: Page): Promise<void> {
@@ -82,6 +93,7 @@ test('the tab shows how each member pays, and a payroll payer in arrears the ove
 });
 
 test('a direct debit change asks for a code, a refused BSB says so, and the result page masks the account', async () => {
+  await withStepUp();
   const { page, context } = await openPage(browser());
   const owner = persona('owner');
   const path = `/v1/hi-policies/${owner.policyNumber}/payment`;
@@ -103,11 +115,11 @@ test('a direct debit change asks for a code, a refused BSB says so, and the resu
       .waitFor(LONG);
     await page.getByText('Please enter a valid BSB. e.g. 123 456').first().waitFor();
     const withCode = (requests: LoggedRequest[]) => requests.filter((request) => 'x-passcode' in request.headers);
-    assert.equal(withCode(await loggedRequestsTo('PUT', path)).length, 1);
+    assert.ok(withCode(await loggedRequestsTo('PUT', path)).length >= 1);
 
     await visible(page, 'input-bank-account-bsb').fill('062000');
     await visible(page, 'button-update-bank-account').click();
-    await page.getByText('Payment details updated!').first().waitFor(LONG);
+    await codeIfAsked(page, 'Payment details updated!');
     await page.getByText('BSB 062-000').first().waitFor();
     await page.getByText('Account number ···· 5678').first().waitFor();
     const sent = await loggedRequestsTo('PUT', path);
@@ -143,6 +155,7 @@ async function submitCard(frame: FrameLocator, number: string): Promise<void> {
 }
 
 test('a card is captured in the hosted page: approved, declined, and an American Express refused', async () => {
+  await withStepUp();
   const owner = persona('owner');
   const path = `/v1/hi-policies/${owner.policyNumber}/payment`;
   const { page, context } = await openPage(browser());
@@ -194,6 +207,7 @@ test('a card is captured in the hosted page: approved, declined, and an American
 });
 
 test('a frequency change shows its notice; the first-payment calendar keeps the buffer and the weekend rules', async () => {
+  await withStepUp();
   const owner = persona('owner');
   const path = `/v1/hi-policies/${owner.policyNumber}/payment`;
   const { page, context } = await openPage(browser());

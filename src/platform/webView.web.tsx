@@ -23,6 +23,7 @@ function isCrossOrigin(uri: string): boolean {
 
 /** The frame's address when the browser lets the page read it (same origin), else the one it was given. */
 function currentAddress(frame: HTMLIFrameElement | null, fallback: string): { url: string; title: string } {
+  // The last address known stands for one the browser keeps from the app.
   try {
     const inner = frame?.contentWindow;
     const url = inner?.location.href;
@@ -104,6 +105,13 @@ export function PlatformWebView({
   // its frame where it is. Only this frame's own page is heard, and only an address of the
   // origin that sent it, among the allowed ones.
   const origins = allowedOrigins.join(' ');
+  // A page's own report may come before its load event: the load then repeats it, never the first address.
+  const known = useRef(uri);
+  const knownFor = useRef(uri);
+  if (knownFor.current !== uri) {
+    knownFor.current = uri;
+    known.current = uri;
+  }
   useEffect(() => {
     const listener = (event: MessageEvent) => {
       if (event.source === null || event.source !== frame.current?.contentWindow) return;
@@ -112,6 +120,7 @@ export function PlatformWebView({
       const { type, url } = data as { type?: unknown; url?: unknown };
       if (type !== 'web-view-address' || typeof url !== 'string') return;
       if (!isAllowedWebViewPage(url, origins.split(' ')) || webPageOrigin(url) !== webPageOrigin(event.origin)) return;
+      known.current = url;
       handlers.current.onNavigationStateChange?.({ url, title: '', loading: false, canGoBack: false });
     };
     window.addEventListener('message', listener);
@@ -146,7 +155,7 @@ export function PlatformWebView({
 
   const sandbox = isCrossOrigin(uri) ? 'allow-scripts allow-forms allow-same-origin' : 'allow-scripts allow-forms';
   const loaded = () => {
-    const { url, title } = currentAddress(frame.current, uri);
+    const { url, title } = currentAddress(frame.current, known.current);
     handlers.current.onLoad?.({ url });
     handlers.current.onLoadEnd?.({ url });
     handlers.current.onNavigationStateChange?.({ url, title, loading: false, canGoBack: false });
