@@ -33,7 +33,7 @@ const textOf = async (page: Page, testId: string) => flat(await visible(page, te
 async function openPayments(page: Page, member: Persona): Promise<void> {
   await signInToMemberArea(page, member);
   await page.getByRole('tab', { name: /Payments/ }).click(LONG);
-  await page.getByTestId('payments-heading').first().waitFor(LONG);
+  await visible(page, 'payments-heading').or(page.getByText('Your account is overdue')).first().waitFor(LONG);
 }
 
 /** Answers the code screen when the member API asks for a code, else goes on to what the change shows. */
@@ -129,7 +129,7 @@ test('a direct debit change asks for a code, a refused BSB says so, and the resu
     });
     await visible(page, 'button-go-back-to-home').click();
     await page.getByRole('tab', { name: /Payments/ }).click();
-    await page.getByTestId('payments-heading').first().waitFor(LONG);
+    await visible(page, 'payments-heading').waitFor(LONG);
   } finally {
     await context.close();
   }

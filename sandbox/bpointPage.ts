@@ -27,8 +27,11 @@ export const TEST_CARDS: Readonly<
 
 function tellsTheFrame(appOrigins: readonly string[]): string {
   const origins = JSON.stringify(appOrigins);
+  // Only to the app that frames the page, where the browser names it; else to each app origin.
   return `<script>
-for (const origin of ${origins.replace(/</g, '\\u003c')}) {
+const appOrigins = ${origins.replace(/</g, '\\u003c')};
+const framing = window.location.ancestorOrigins && window.location.ancestorOrigins[0];
+for (const origin of framing ? appOrigins.filter((allowed) => allowed === framing) : appOrigins) {
   window.parent.postMessage({ type: 'web-view-address', url: window.location.href }, origin);
 }
 </script>`;
