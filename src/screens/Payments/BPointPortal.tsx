@@ -53,7 +53,8 @@ function Portal({ variant }: { variant: Variant }) {
   const overlay = useScreenLoadingOverlay();
   const { params } = useScreenRoute<UpdateHowIPayStackScreenProps<'BPointPortal'>>();
   const { url: portalUrl, sessionToken, policyNumber } = params;
-  const { refetch } = usePolicyDetails();
+  const { refetch, data: details } = usePolicyDetails();
+  const hasDetails = details !== undefined;
   const status = useSelector(getCreditCardUpdateStatus);
   const card = useSelector(getUpdatedCreditCardDetails);
   const stepUp = useStepUpFlow();
@@ -109,13 +110,14 @@ function Portal({ variant }: { variant: Variant }) {
     if (!status.loaded) return;
     overlay.hide();
     fire({ event: 'update_payment', params: { update_payment_method: 'CreditCard' } });
-    void refetch();
+    // A query never started cannot be asked again; the next screen that reads it fetches it.
+    if (hasDetails) void refetch();
     navigation.navigate(RouteName.ModalNav, {
       screen: RouteName.UpdateHowIPaySuccess,
       params: { paymentMethod: { method: DirectDebitMethod.CreditCard, cardNumber: card?.maskedNumber ?? '' } },
     });
     dispatch(clearCreditCardUpdateState());
-  }, [status.loaded, card, overlay, fire, refetch, navigation, dispatch]);
+  }, [status.loaded, card, overlay, fire, refetch, hasDetails, navigation, dispatch]);
 
   // A cancelled code is no failure to report: the member simply starts again.
   useEffect(() => {
