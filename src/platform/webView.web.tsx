@@ -6,6 +6,7 @@ import {
   isAllowedWebViewPage,
   isFailedPageStatus,
   REFUSED_PAGE_DESCRIPTION,
+  webPageOrigin,
 } from './webViewRules';
 import type { PlatformWebViewProps } from './webViewTypes';
 
@@ -22,6 +23,7 @@ function isCrossOrigin(uri: string): boolean {
 
 /** The frame's address when the browser lets the page read it (same origin), else the one it was given. */
 function currentAddress(frame: HTMLIFrameElement | null, fallback: string): { url: string; title: string } {
+  // The last address known stands for one the browser keeps from the app.
   try {
     const inner = frame?.contentWindow;
     const url = inner?.location.href;
@@ -99,6 +101,32 @@ export function PlatformWebView({
 
   const [state, setState] = useState<PageState>('checking');
 
+  // A browser keeps the address of another origin's page from the app; such a page may tell
+  // its frame where it is. Only this frame's own page is heard, and only an address of the
+  // origin that sent it, among the allowed ones.
+  const origins = allowedOrigins.join(' ');
+  // A page's own report may come before its load event: the load then repeats it, never the first address.
+  const known = useRef(uri);
+  const knownFor = useRef(uri);
+  if (knownFor.current !== uri) {
+    knownFor.current = uri;
+    known.current = uri;
+  }
+  useEffect(() => {
+    const listener = (event: MessageEvent) => {
+      if (event.source === null || event.source !== frame.current?.contentWindow) return;
+      const data: unknown = event.data;
+      if (typeof data !== 'object' || data === null) return;
+      const { type, url } = data as { type?: unknown; url?: unknown };
+      if (type !== 'web-view-address' || typeof url !== 'string') return;
+      if (!isAllowedWebViewPage(url, origins.split(' ')) || webPageOrigin(url) !== webPageOrigin(event.origin)) return;
+      known.current = url;
+      handlers.current.onNavigationStateChange?.({ url, title: '', loading: false, canGoBack: false });
+    };
+    window.addEventListener('message', listener);
+    return () => window.removeEventListener('message', listener);
+  }, [origins]);
+
   useEffect(() => {
     const { onLoadStart: start, onError: fail, onNavigationStateChange: navigate } = handlers.current;
     if (!allowed) {
@@ -127,7 +155,7 @@ export function PlatformWebView({
 
   const sandbox = isCrossOrigin(uri) ? 'allow-scripts allow-forms allow-same-origin' : 'allow-scripts allow-forms';
   const loaded = () => {
-    const { url, title } = currentAddress(frame.current, uri);
+    const { url, title } = currentAddress(frame.current, known.current);
     handlers.current.onLoad?.({ url });
     handlers.current.onLoadEnd?.({ url });
     handlers.current.onNavigationStateChange?.({ url, title, loading: false, canGoBack: false });

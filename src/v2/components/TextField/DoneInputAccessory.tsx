@@ -1,15 +1,8 @@
 import React from 'react';
-import {
-  InputAccessoryView,
-  Keyboard,
-  PlatformColor,
-  Text,
-  TouchableHighlight,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Keyboard, PlatformColor, Text, TouchableHighlight, TouchableOpacity, View } from 'react-native';
 
 import { getPlatformOS } from '../../../platform/device';
+import { KeyboardBar } from '../../../platform/keyboardBar';
 import { v2Type } from '../../../theme/tokens/typography';
 
 export interface DoneInputAccessoryProps {
@@ -28,7 +21,7 @@ export function DoneInputAccessory({ accessoryId }: DoneInputAccessoryProps) {
   const barColour = PlatformColor('secondarySystemGroupedBackground');
   const separator = PlatformColor('opaqueSeparator');
   return (
-    <InputAccessoryView nativeID={accessoryId} backgroundColor={barColour}>
+    <KeyboardBar nativeID={accessoryId} backgroundColor={barColour}>
       <TouchableOpacity accessibilityRole="button" activeOpacity={1}>
         <View
           style={{
@@ -62,6 +55,6 @@ export function DoneInputAccessory({ accessoryId }: DoneInputAccessoryProps) {
           </TouchableHighlight>
         </View>
       </TouchableOpacity>
-    </InputAccessoryView>
+    </KeyboardBar>
   );
 }
