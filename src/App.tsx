@@ -18,6 +18,7 @@ import { CertificatePinningListener } from './navigation/managers/CertificatePin
 import { DimensionsProvider } from './navigation/managers/DimensionsProvider';
 import { GlobalErrorHandler } from './navigation/managers/GlobalErrorHandler';
 import { RatingManager } from './navigation/managers/RatingManager';
+import { ActionSheetHost } from './platform/actionSheet';
 import { AnalyticsListener, SAFE_EVENTS_CHANNEL } from './platform/analyticsBus';
 import { applyTransparentStatusBar } from './platform/statusBar';
 import { registerScreens } from './screens/registerScreens';
@@ -122,7 +123,9 @@ export class App extends Component<object, AppState> {
                         deviceCapabilities={appWiring.deviceCapabilities}
                       >
                         <AnalyticsScanner useSources={appWiring.analyticsSources}>
-                          <Toasts>{managers}</Toasts>
+                          <ActionSheetHost>
+                            <Toasts>{managers}</Toasts>
+                          </ActionSheetHost>
                         </AnalyticsScanner>
                       </AnalyticsContainer>
                     </GlobalLoadingAnimationProvider>
