@@ -6,6 +6,12 @@ import { errorsReducer } from '../errors/errorsSlice';
 import { documentFiltersReducer } from '../screens/Documents/documentFiltersSlice';
 import { documentsReducer } from '../screens/Documents/documentsSlice';
 import { settingsReducer } from '../session/settingsSlice';
+import {
+  claimDetailsReducer,
+  claimsHistoryFiltersReducer,
+  claimsReducer,
+  claimsSummaryReducer,
+} from '../state/claims/claimsSlices';
 import { selectedMemberReducer } from '../state/member/selectedMember';
 import {
   bankAccountUpdateReducer,
@@ -36,6 +42,10 @@ const reducers = {
   paymentFrequencyUpdate: paymentFrequencyUpdateReducer,
   documents: documentsReducer,
   documentFilters: documentFiltersReducer,
+  claims: claimsReducer,
+  claimsSummary: claimsSummaryReducer,
+  claimDetails: claimDetailsReducer,
+  claimsHistoryFilters: claimsHistoryFiltersReducer,
   [experienceApi.reducerPath]: experienceApi.reducer,
 };
 

@@ -1,0 +1,294 @@
+import { createSelector, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+
+import {
+  getClaimDetails as requestClaimDetails,
+  getClaimsHistoryYearsToShow,
+  getClaimsSummary as requestClaimsSummary,
+  lodgeClaim,
+} from '../../api/claims/claimsApi';
+import { ALL_CLAIM_TYPES, type ClaimFormData, type ClaimHistoryItemServiceType } from '../../api/claims/claimsTypes';
+import {
+  asyncAdapter,
+  type AsyncSliceState,
+  buildAsyncReducers,
+  createCustomAsyncThunk,
+  createFetchIfNeeded,
+  createRefresh,
+} from '../../store/asyncStatus';
+import { getDefaultHealthInsurancePolicySummary } from '../policy/policySummary';
+import { getLoggedInMemberId } from '../user/userSlice';
+import { type ClaimDetail, type ClaimsSummary, mapClaimDetail, mapClaimsSummary } from './claimsMappers';
+
+// The make-a-claim form and its submission.
+
+export type ClaimsState = AsyncSliceState<ClaimFormData>;
+
+export const initialClaimFormData: ClaimFormData = {
+  type: null,
+  accident: null,
+  aboutOptions: [],
+  pensionCardNumber: null,
+  attachments: [],
+  formDataModified: false,
+};
+
+const claimsInitialState: ClaimsState = asyncAdapter.getInitialState(initialClaimFormData);
+
+interface WithClaimsForm {
+  claims: ClaimsState;
+}
+
+export const submitClaim = createCustomAsyncThunk<void, void>('claimsSubmit/submit', async (_arg, { getState }) => {
+  const state = getState() as WithClaimsForm &
+    Parameters<typeof getDefaultHealthInsurancePolicySummary>[0] &
+    Parameters<typeof getLoggedInMemberId>[0];
+  await lodgeClaim({
+    claim: state.claims.data,
+    memberNumber: getLoggedInMemberId(state),
+    policyNumber: getDefaultHealthInsurancePolicySummary(state)?.id ?? '',
+  });
+});
+
+export const claimsSlice = createSlice({
+  name: 'claims',
+  initialState: claimsInitialState,
+  reducers: {
+    updateFormData(state, action: PayloadAction<Partial<ClaimFormData>>) {
+      state.data = { ...state.data, ...action.payload, formDataModified: true };
+    },
+    clearFormData: () => claimsInitialState,
+  },
+  extraReducers: (builder) => {
+    buildAsyncReducers(builder, submitClaim);
+  },
+});
+
+// The claims history pages.
+
+export interface FetchClaimsSummaryArgument {
+  policyNumber: string;
+  /** The cursor of the next page. */
+  pageOffset?: string;
+  refresh?: boolean;
+  appendLoadedClaims?: boolean;
+  startYear?: number;
+  endYear?: number;
+  claimType?: string;
+  limit?: number;
+}
+
+export type ClaimsSummaryState = AsyncSliceState<ClaimsSummary>;
+
+export const initialClaimsSummary: ClaimsSummary = {
+  hasMoreClaims: false,
+  currentYearBenefitPaidAmount: 0,
+  currentYearExtrasClaimsBenefitAmount: 0,
+  currentYearHospitalClaimsBenefitAmount: 0,
+  claims: [],
+};
+
+const firstDayOf = (year: number | undefined) => (year === undefined ? undefined : `${year}-01-01`);
+
+export const fetchClaimsSummary = createCustomAsyncThunk<ClaimsSummary, FetchClaimsSummaryArgument>(
+  'claimsSummary/fetch',
+  async ({ policyNumber, pageOffset, startYear, endYear, claimType, limit }) => {
+    const [first, last] =
+      startYear !== undefined && endYear !== undefined && startYear > endYear
+        ? [endYear, startYear]
+        : [startYear, endYear];
+    const page = await requestClaimsSummary({
+      policyId: policyNumber,
+      nextPageCursor: pageOffset,
+      itemType: claimType,
+      pageSize: limit,
+      fromDate: firstDayOf(first),
+      toDate: firstDayOf(last),
+    });
+    return mapClaimsSummary({ claimsSummaryResponse: page });
+  },
+);
+
+export const claimsSummarySlice = createSlice({
+  name: 'claimsSummary',
+  initialState: asyncAdapter.getInitialState(initialClaimsSummary) as ClaimsSummaryState,
+  reducers: {},
+  extraReducers: (builder) => {
+    buildAsyncReducers(builder, fetchClaimsSummary, {
+      fulfilled: (state, action) => {
+        const page = action.payload;
+        state.data = action.meta.arg.appendLoadedClaims
+          ? { ...page, claims: [...state.data.claims, ...page.claims] }
+          : page;
+      },
+    });
+  },
+});
+
+interface WithClaimsSummary {
+  claimsSummary: ClaimsSummaryState;
+}
+
+export const fetchClaimsSummaryIfNeeded = createFetchIfNeeded(
+  fetchClaimsSummary,
+  (state) => (state as WithClaimsSummary).claimsSummary,
+);
+
+export const refreshClaimsSummary = createRefresh(fetchClaimsSummary);
+
+// The one claim last opened.
+
+export interface FetchClaimDetailsArgument {
+  policyNumber: string;
+  claimNumber: string;
+}
+
+export interface ClaimDetailsState extends AsyncSliceState<ClaimDetail> {
+  /** The claim asked for last: an earlier claim's answer that arrives after it is not kept. */
+  requestedClaimNumber?: string;
+}
+
+export const initialClaimDetail: ClaimDetail = {
+  title: '',
+  claimNumber: 0,
+  services: [],
+  claimedAmount: 0,
+  totalAmount: 0,
+  benefitPaidByZorvel: 0,
+  tessaryTotal: 0,
+  yourOutOfPocket: 0,
+  claimItems: [],
+};
+
+export const fetchClaimDetails = createCustomAsyncThunk<ClaimDetail, FetchClaimDetailsArgument>(
+  'claimDetails/fetch',
+  async ({ policyNumber, claimNumber }) => mapClaimDetail(await requestClaimDetails(policyNumber, claimNumber)),
+);
+
+const claimDetailsInitialState: ClaimDetailsState = asyncAdapter.getInitialState(initialClaimDetail);
+
+export const claimDetailsSlice = createSlice({
+  name: 'claimDetails',
+  initialState: claimDetailsInitialState,
+  reducers: {},
+  extraReducers: (builder) => {
+    buildAsyncReducers(builder, fetchClaimDetails, {
+      pending: (state, action) => {
+        state.requestedClaimNumber = action.meta.arg.claimNumber;
+      },
+      fulfilled: (state, action) => {
+        if (action.meta.arg.claimNumber === state.requestedClaimNumber) {
+          state.data = action.payload;
+        }
+      },
+    });
+  },
+});
+
+// The history's filters.
+
+export interface ClaimsHistoryFiltersState {
+  policyMemberIds: string[];
+  /** A year the member chose; none stands for the earliest year the history offers on the day it is read. */
+  fromDate: number | null;
+  /** A year the member chose; none stands for the current year on the day it is read. */
+  toDate: number | null;
+  claimTypes: ClaimHistoryItemServiceType[];
+}
+
+export interface ClaimsHistoryFilters {
+  policyMemberIds: string[];
+  fromDate: number;
+  toDate: number;
+  claimTypes: ClaimHistoryItemServiceType[];
+}
+
+const filtersInitialState: ClaimsHistoryFiltersState = {
+  policyMemberIds: [],
+  fromDate: null,
+  toDate: null,
+  claimTypes: [...ALL_CLAIM_TYPES],
+};
+
+export type ClaimsHistoryFiltersUpdate = {
+  [Field in keyof ClaimsHistoryFilters]?: ClaimsHistoryFilters[Field] | null;
+};
+
+export const claimsHistoryFiltersSlice = createSlice({
+  name: 'claimsHistoryFilters',
+  initialState: filtersInitialState,
+  reducers: {
+    applyFilters(state, action: PayloadAction<ClaimsHistoryFilters>) {
+      return { ...action.payload };
+    },
+    updateClaimsHistoryFilters(state, action: PayloadAction<ClaimsHistoryFiltersUpdate>) {
+      const { policyMemberIds, fromDate, toDate, claimTypes } = action.payload;
+      if (Array.isArray(policyMemberIds)) state.policyMemberIds = policyMemberIds;
+      if (Array.isArray(claimTypes)) state.claimTypes = claimTypes;
+      if (typeof fromDate === 'number' && fromDate !== 0) state.fromDate = fromDate;
+      if (typeof toDate === 'number' && toDate !== 0) state.toDate = toDate;
+    },
+    resetFilters: () => filtersInitialState,
+  },
+});
+
+export const claimsReducer = claimsSlice.reducer;
+export const claimsSummaryReducer = claimsSummarySlice.reducer;
+export const claimDetailsReducer = claimDetailsSlice.reducer;
+export const claimsHistoryFiltersReducer = claimsHistoryFiltersSlice.reducer;
+export const { updateFormData, clearFormData } = claimsSlice.actions;
+export const { applyFilters, updateClaimsHistoryFilters, resetFilters } = claimsHistoryFiltersSlice.actions;
+
+// Selectors.
+
+export interface ClaimsRootState {
+  claims: ClaimsState;
+  claimsSummary: ClaimsSummaryState;
+  claimDetails: ClaimDetailsState;
+  claimsHistoryFilters: ClaimsHistoryFiltersState;
+}
+
+const getForm = (state: Pick<ClaimsRootState, 'claims'>) => state.claims.data;
+
+export const getClaimType = createSelector(getForm, (form) => form.type);
+export const getIsClaimAccident = createSelector(getForm, (form) => form.accident);
+export const getClaimAboutOptions = createSelector(getForm, (form) => form.aboutOptions);
+export const getSelectedGovernmentPensionTypes = getClaimAboutOptions;
+export const getClaimPensionCardNumber = createSelector(getForm, (form) => form.pensionCardNumber);
+export const getPensionCardNumber = getClaimPensionCardNumber;
+export const getClaimAttachments = createSelector(getForm, (form) => form.attachments);
+export const getSubmitClaimStatus = createSelector(
+  (state: Pick<ClaimsRootState, 'claims'>) => state.claims,
+  (slice) => asyncAdapter.getStatus(slice, submitClaim),
+);
+
+const getSummarySlice = (state: Pick<ClaimsRootState, 'claimsSummary'>) => state.claimsSummary;
+
+export const getClaimsSummary = createSelector(getSummarySlice, (slice) => slice.data);
+export const getClaimsSummaryStatus = createSelector(getSummarySlice, (slice) =>
+  asyncAdapter.getStatus(slice, fetchClaimsSummary),
+);
+export const getClaimsSummaryClaims = createSelector(getClaimsSummary, (summary) => summary.claims);
+export const getClaimsSummaryNextPageCursor = createSelector(getClaimsSummary, (summary) => summary.nextPageCursor);
+export const getClaimHistoryHasMoreClaims = createSelector(getClaimsSummary, (summary) => summary.hasMoreClaims);
+
+const getDetailsSlice = (state: Pick<ClaimsRootState, 'claimDetails'>) => state.claimDetails;
+
+export const getClaimDetailsStatus = createSelector(getDetailsSlice, (slice) =>
+  asyncAdapter.getStatus(slice, fetchClaimDetails),
+);
+export const getClaimDetails = createSelector(getDetailsSlice, (slice) => slice.data);
+
+type WithFilters = Pick<ClaimsRootState, 'claimsHistoryFilters'>;
+
+// The default years are worked out at each read, so a history open across New Year offers the new one.
+export const getClaimsHistoryFilters = (state: WithFilters): ClaimsHistoryFilters => {
+  const { fromDate, toDate, ...rest } = state.claimsHistoryFilters;
+  const years = getClaimsHistoryYearsToShow();
+  const [current = new Date().getFullYear()] = years;
+  return { ...rest, fromDate: fromDate ?? years[years.length - 1] ?? current, toDate: toDate ?? current };
+};
+export const getClaimsHistoryFiltersPolicyMemberIds = (state: WithFilters) =>
+  state.claimsHistoryFilters.policyMemberIds;
+export const getClaimsHistoryFiltersClaimTypes = (state: WithFilters) => state.claimsHistoryFilters.claimTypes;
+export const getClaimsHistoryFiltersFromDate = (state: WithFilters) => getClaimsHistoryFilters(state).fromDate;
+export const getClaimsHistoryFiltersToDate = (state: WithFilters) => getClaimsHistoryFilters(state).toDate;
