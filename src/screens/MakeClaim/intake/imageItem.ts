@@ -1,18 +1,9 @@
+import type { ImageItem } from '../../../api/claims/claimsTypes';
 import { getImageDimensions, type ImageDimensions, resizeImage } from '../../../platform/imageResizer';
 import { getImageTitle } from './fileNames';
 import { getMimeTypeFromFile, supportedMimeTypes } from './fileType';
 
-/** One claim attachment, as the claim form holds it and lodging declares and uploads it. */
-export interface ImageItem {
-  /** The file name without its last extension. */
-  readonly title: string;
-  /** The cleaned picked name; a re-encoded image keeps its picked extension. */
-  readonly fileName: string;
-  /** The re-encoded JPEG of an image, the picked file of a PDF. */
-  readonly uri: string;
-  readonly size: number;
-  readonly mimeType: 'image/jpeg' | 'application/pdf';
-}
+export type { ImageItem };
 
 export const IMAGE_AUTO_SCALE_DOWN_THRESHOLD = 5_000_000;
 export const IMAGE_SCALED_WIDTH = 1920;
