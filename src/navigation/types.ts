@@ -68,6 +68,17 @@ export type MemberTabParamList = {
 /** The Claims tab's stack, as far as this build opens it. */
 export type ClaimStackParamList = {
   MakeClaimLanding: undefined;
+  MakeClaimNav: NavigatorScreenParams<MakeClaimStackParamList> | undefined;
+};
+
+/** The make-a-claim wizard's steps. */
+export type MakeClaimStackParamList = {
+  MakeClaimDirectCredit: undefined;
+  TypeOfClaim: undefined;
+  AttachReceipts: undefined;
+  AmbulanceSelectAny: undefined;
+  Accident: undefined;
+  ReviewClaim: undefined;
 };
 
 export type CoverStackParamList = {
@@ -160,6 +171,7 @@ export type AppRouteParamList = RootStackParamList &
   AuthStackParamList &
   MemberTabParamList &
   ClaimStackParamList &
+  MakeClaimStackParamList &
   CoverStackParamList &
   ProfileStackParamList &
   ProfileDetailStackParamList &
