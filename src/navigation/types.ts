@@ -67,6 +67,7 @@ export type MemberTabParamList = {
 
 /** The Claims tab's stack, as far as this build opens it. */
 export type ClaimStackParamList = {
+  ClaimDashboardNav: undefined;
   MakeClaimLanding: undefined;
   MakeClaimNav: NavigatorScreenParams<MakeClaimStackParamList> | undefined;
 };
