@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import type { RouteName } from './routeName';
 import type {
   AuthStackParamList,
+  ClaimStackParamList,
   CoverStackParamList,
   MemberTabParamList,
   ModalStackParamList,
@@ -24,6 +25,8 @@ export interface NavigatorRoutes {
   // Stacks that mount another feature's stack (the rebate stacks sit in the Cover,
   // Profile and profile-detail stacks) take it from here, so neither feature imports the other.
   PoliciesNavigator: keyof CoverStackParamList;
+  // The make-a-claim stacks join the Claims tab's stack.
+  ClaimNavigator: keyof ClaimStackParamList;
   ProfileNavigator: keyof ProfileStackParamList;
   ProfileDetailNavigator: keyof ProfileDetailStackParamList;
 }

@@ -5,6 +5,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { TwoStepPreferenceSuccessParams } from '../api/mfa/multiFactorAuthApi';
 import type { LoginParams } from '../screens/Auth/Login';
 import type { LoginProcessingParams } from '../screens/Auth/LoginProcessing';
+import type { ClaimDetailsParams } from '../screens/Claims/ClaimDetails';
 import type { LimitDetailsParams } from '../screens/Cover/LimitDetails';
 import type { PolicyDetailParams } from '../screens/Cover/PolicyDetail';
 import type { DocumentCategoryDetailsParams } from '../screens/Documents/DocumentCategoryDetails';
@@ -67,7 +68,7 @@ export type MemberTabParamList = {
 
 /** The Claims tab's stack, as far as this build opens it. */
 export type ClaimStackParamList = {
-  ClaimDashboardNav: undefined;
+  ClaimDashboardNav: NavigatorScreenParams<ClaimDashboardStackParamList> | undefined;
   MakeClaimLanding: undefined;
   MakeClaimNav: NavigatorScreenParams<MakeClaimStackParamList> | undefined;
 };
@@ -80,6 +81,13 @@ export type MakeClaimStackParamList = {
   AmbulanceSelectAny: undefined;
   Accident: undefined;
   ReviewClaim: undefined;
+};
+
+/** The claims dashboard's stack inside the Claims tab. */
+export type ClaimDashboardStackParamList = {
+  ClaimDashboard: undefined;
+  ClaimsHistory: undefined;
+  ClaimDetails: ClaimDetailsParams;
 };
 
 export type CoverStackParamList = {
@@ -173,6 +181,7 @@ export type AppRouteParamList = RootStackParamList &
   MemberTabParamList &
   ClaimStackParamList &
   MakeClaimStackParamList &
+  ClaimDashboardStackParamList &
   CoverStackParamList &
   ProfileStackParamList &
   ProfileDetailStackParamList &
@@ -202,6 +211,16 @@ export type AuthStackScreenProps<Name extends keyof AuthStackParamList> = Compos
 export type MemberTabScreenProps<Name extends keyof MemberTabParamList> = CompositeScreenProps<
   BottomTabScreenProps<MemberTabParamList, Name>,
   RootStackScreenProps<'MemberNav'>
+>;
+
+export type ClaimStackScreenProps<Name extends keyof ClaimStackParamList> = CompositeScreenProps<
+  NativeStackScreenProps<ClaimStackParamList, Name>,
+  MemberTabScreenProps<'ClaimNav'>
+>;
+
+export type ClaimDashboardStackScreenProps<Name extends keyof ClaimDashboardStackParamList> = CompositeScreenProps<
+  NativeStackScreenProps<ClaimDashboardStackParamList, Name>,
+  ClaimStackScreenProps<'ClaimDashboardNav'>
 >;
 
 export type CoverStackScreenProps<Name extends keyof CoverStackParamList> = CompositeScreenProps<

@@ -1,5 +1,5 @@
 import { claimDetailResponse, claimLine, historyClaim, historyPage } from '../../../test/fixtures/claimFixtures';
-import { setUpMemberApiTestServers,type TestAnswer } from '../../../test/http/httpTestServer';
+import { setUpMemberApiTestServers, type TestAnswer } from '../../../test/http/httpTestServer';
 import type { ClaimsSummaryResponseClaim } from '../../api/claims/claimsTypes';
 import { identity } from '../../platform/identity';
 import { __resetNetworkForTests } from '../../platform/network';

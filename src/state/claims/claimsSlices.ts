@@ -277,6 +277,8 @@ export const getClaimDetailsStatus = createSelector(getDetailsSlice, (slice) =>
   asyncAdapter.getStatus(slice, fetchClaimDetails),
 );
 export const getClaimDetails = createSelector(getDetailsSlice, (slice) => slice.data);
+export const getRequestedClaimNumber = (state: Pick<ClaimsRootState, 'claimDetails'>) =>
+  state.claimDetails.requestedClaimNumber;
 
 type WithFilters = Pick<ClaimsRootState, 'claimsHistoryFilters'>;
 

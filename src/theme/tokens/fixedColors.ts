@@ -10,6 +10,8 @@ export const fixedColors = {
   onboardingSheen: '#FFFFFF',
   /** A drawn drop shadow, where the platform draws none. */
   fauxShadow: '#000',
+  /** The ring of a gauge that has no amount to show. */
+  emptyGauge: '#E7F2F3',
 } as const;
 
 /**
