@@ -18,6 +18,7 @@ const settingKeys = [
   'ZORVEL_TELEMETRY_URL',
   'ZORVEL_REMOTE_CONFIG_URL',
   'ZORVEL_ALLOWED_WEB_ORIGINS',
+  'ZORVEL_BPOINT_REDIRECT_URL',
 ];
 
 // The phone halves of the platform layer, which the browser never loads: the

@@ -4,6 +4,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { BPOINT_PATH, createBPointPages, RETURN_PAGE_PATH } from './bpointPage';
 import { ControlState, parseFault, parseRemoteConfig, parseTelemetry, TELEMETRY_SERVICES } from './control';
 import { BodyTooLargeError, describeError, handleCors, isRecord, parseBody, readBody, sendJson } from './http';
 import {
@@ -130,6 +131,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   }
   const memberApi = createMemberApi({ store, control, identity, appOrigins, productSheetOrigin: origin });
   const productSheets = createProductSheets({ store, control, appOrigins });
+  const bpointPages = createBPointPages({ origin, store, control, appOrigins });
 
   async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
     if (handleCors(req, res, appOrigins)) {
@@ -251,6 +253,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
         await memberApi.handle(req, res, url);
       } else if (path.startsWith(`${PRODUCT_SHEETS_PATH}/`)) {
         await productSheets.handle(req, res, url);
+      } else if (path.startsWith(`${BPOINT_PATH}/`) || path === RETURN_PAGE_PATH) {
+        await bpointPages.handle(req, res, url);
       } else if (path === '/remote-config') {
         await handleRemoteConfig(req, res);
       } else if (path === '/telemetry') {

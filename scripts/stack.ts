@@ -40,6 +40,8 @@ export function buildSettingsFor(sandbox: Pick<Sandbox, 'origin' | 'issuer' | 'c
     ZORVEL_REMOTE_CONFIG_URL: `${sandbox.origin}/remote-config`,
     // The sandbox serves the product sheets from its own origin.
     ZORVEL_ALLOWED_WEB_ORIGINS: sandbox.origin,
+    // The sandbox's stand-in for the insurer's page that the hosted card page returns to.
+    ZORVEL_BPOINT_REDIRECT_URL: `${sandbox.origin}/website/payment-result`,
   };
 }
 

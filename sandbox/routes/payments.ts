@@ -16,6 +16,7 @@ import {
 } from '../../src/api/payments/paymentTypes';
 import { PolicyCardType } from '../../src/api/policies/policyDetailsTypes';
 import { ApiErrorCode } from '../../src/errors/codes';
+import { paymentHistoryOf } from '../data/paymentHistory';
 import { type ApiResult, badRequest, errorResult, forbidden, notFound } from '../errors';
 import { isRecord, type Unchecked } from '../http';
 import { type BankAccount, isoDay, PAYMENT_FREQUENCIES, type PaymentFrequency, type Policy } from '../personas';
@@ -213,6 +214,12 @@ export function registerPaymentRoutes(router: Router): void {
       return change.answer;
     },
     { stepUp: true, payer: true },
+  );
+
+  router.get(
+    '/v1/hi-policies/:policyNumber/payments/history',
+    ({ params }) => ({ status: 200, body: { transactions: paymentHistoryOf(params.policyNumber ?? '') } }),
+    { payer: true },
   );
 
   router.post('/v1/bpoint/session/create', ({ body, headers, member, store }) => {

@@ -11,6 +11,11 @@ import type { PolicyDetailParams } from '../screens/Cover/PolicyDetail';
 import type { DocumentCategoryDetailsParams } from '../screens/Documents/DocumentCategoryDetails';
 import type { DocumentPreviewParams } from '../screens/Documents/DocumentPreview';
 import type { PolicyDocumentPreviewParams } from '../screens/Documents/PolicyDocumentPreview';
+import type {
+  PaymentFrequencySuccessParams,
+  PaymentMethodSuccessParams,
+  UpdateHowIPayParams,
+} from '../screens/Payments/paymentParams';
 
 // The parameters of every route, by the navigator that registers it. A nested
 // navigator takes the screen to open in it (`screen`, with that screen's `params`).
@@ -62,7 +67,7 @@ export type MemberTabParamList = {
   Dashboard: undefined;
   ClaimNav: NavigatorScreenParams<ClaimStackParamList> | undefined;
   PoliciesNav: NavigatorScreenParams<CoverStackParamList> | undefined;
-  ManagePaymentsNav: undefined;
+  ManagePaymentsNav: NavigatorScreenParams<ManagePaymentsStackParamList> | undefined;
   ProfileNav: NavigatorScreenParams<ProfileStackParamList> | undefined;
 };
 
@@ -99,6 +104,27 @@ export type CoverStackParamList = {
   RebateRegisterNav: undefined;
 };
 
+export type ManagePaymentsStackParamList = {
+  PaymentHistoryNav: NavigatorScreenParams<PaymentHistoryStackParamList> | undefined;
+  UpdateHowIPayNav: NavigatorScreenParams<UpdateHowIPayStackParamList> | undefined;
+  ManagePaymentsDashboard: { refreshPayments?: boolean } | undefined;
+  UpdateDirectCredit: { hasExistingDetails?: boolean } | undefined;
+  UpdatePaymentFrequency: undefined;
+  UpdatePaymentFrequencyDate: { selectedFrequency: string };
+  PaymentOverdue: undefined;
+};
+
+export type UpdateHowIPayStackParamList = {
+  UpdateHowIPay: UpdateHowIPayParams | undefined;
+  BPointSession: undefined;
+  BPointPortal: { url: string; sessionToken: string; policyNumber: string };
+  UpdateHowIPayPaymentType: UpdateHowIPayParams | undefined;
+};
+
+export type PaymentHistoryStackParamList = {
+  PaymentHistory: undefined;
+};
+
 /** The Profile tab's stack, as far as this build opens it. */
 export type ProfileStackParamList = {
   Profile: undefined;
@@ -127,6 +153,11 @@ export type ModalStackParamList = {
   AddPensionerConcessionCard: undefined;
   PharmacyCopaymentInfo: undefined;
   PaymentFrequencyDiscounts: undefined;
+  UpdatePaymentFrequencyNotice: { selectedFrequency: string; paymentMethod: string };
+  UpdatePaymentFrequencySuccess: PaymentFrequencySuccessParams;
+  UpdateHowIPaySuccess: PaymentMethodSuccessParams;
+  UpdateDirectCreditSuccess: PaymentMethodSuccessParams;
+  UpdateHowIPayPaymentTypeModal: UpdateHowIPayParams | undefined;
   ProfileStateBasedPricing: undefined;
   ClaimsHistoryMemberSelect: undefined;
   ClaimsHistoryClaimTypeSelect: undefined;
@@ -183,6 +214,9 @@ export type AppRouteParamList = RootStackParamList &
   MakeClaimStackParamList &
   ClaimDashboardStackParamList &
   CoverStackParamList &
+  ManagePaymentsStackParamList &
+  UpdateHowIPayStackParamList &
+  PaymentHistoryStackParamList &
   ProfileStackParamList &
   ProfileDetailStackParamList &
   DigitalCardStackParamList &
@@ -241,4 +275,14 @@ export type DocumentStackScreenProps<Name extends keyof DocumentStackParamList> 
 export type DocumentCategoryStackScreenProps<Name extends keyof DocumentCategoryStackParamList> = CompositeScreenProps<
   NativeStackScreenProps<DocumentCategoryStackParamList, Name>,
   DocumentStackScreenProps<'DocumentCategoryNav'>
+>;
+
+export type ManagePaymentsStackScreenProps<Name extends keyof ManagePaymentsStackParamList> = CompositeScreenProps<
+  NativeStackScreenProps<ManagePaymentsStackParamList, Name>,
+  MemberTabScreenProps<'ManagePaymentsNav'>
+>;
+
+export type UpdateHowIPayStackScreenProps<Name extends keyof UpdateHowIPayStackParamList> = CompositeScreenProps<
+  NativeStackScreenProps<UpdateHowIPayStackParamList, Name>,
+  ManagePaymentsStackScreenProps<'UpdateHowIPayNav'>
 >;

@@ -167,3 +167,72 @@ describe('a page that fails to load in the browser', () => {
     unmount();
   });
 });
+
+describe('the addresses a page of another origin reports', () => {
+  const PORTAL = 'https://pay.example/session/1';
+  const ALLOWED = ['https://pay.example', 'https://www.zorvel.example'];
+
+  function mountPortal() {
+    const onNavigationStateChange = jest.fn();
+    const view = mount(
+      <PlatformWebView
+        source={{ uri: PORTAL }}
+        allowedOrigins={ALLOWED}
+        onNavigationStateChange={onNavigationStateChange}
+      />,
+    );
+    const frame = view.host.querySelector('iframe');
+    onNavigationStateChange.mockClear();
+    return { ...view, frame, onNavigationStateChange };
+  }
+
+  type From = 'frame' | 'elsewhere';
+  test.each<[string, From, string, unknown, boolean]>([
+    [
+      'the return page of an allowed origin',
+      'frame',
+      'https://www.zorvel.example',
+      { type: 'web-view-address', url: 'https://www.zorvel.example/?ResponseCode=0&ResultKey=k-1' },
+      true,
+    ],
+    [
+      'an address of another origin than the sender’s',
+      'frame',
+      'https://pay.example',
+      { type: 'web-view-address', url: 'https://www.zorvel.example/?ResponseCode=0&ResultKey=k-1' },
+      false,
+    ],
+    [
+      'a sender outside the allowed origins',
+      'frame',
+      'https://evil.example',
+      { type: 'web-view-address', url: 'https://evil.example/' },
+      false,
+    ],
+    [
+      'a window other than the frame',
+      'elsewhere',
+      'https://www.zorvel.example',
+      { type: 'web-view-address', url: 'https://www.zorvel.example/' },
+      false,
+    ],
+    ['a message of another kind', 'frame', 'https://pay.example', { type: 'resize', url: PORTAL }, false],
+  ])('%s', (_case, from, origin, data, reported) => {
+    const { frame, onNavigationStateChange, unmount } = mountPortal();
+    const source = from === 'frame' ? frame?.contentWindow : window;
+    act(() => {
+      window.dispatchEvent(new MessageEvent('message', { data, origin, source: source ?? null }));
+    });
+    if (reported) {
+      expect(onNavigationStateChange).toHaveBeenCalledWith({
+        url: (data as { url: string }).url,
+        title: '',
+        loading: false,
+        canGoBack: false,
+      });
+    } else {
+      expect(onNavigationStateChange).not.toHaveBeenCalled();
+    }
+    unmount();
+  });
+});

@@ -6,6 +6,7 @@ import {
   isAllowedWebViewPage,
   isFailedPageStatus,
   REFUSED_PAGE_DESCRIPTION,
+  webPageOrigin,
 } from './webViewRules';
 import type { PlatformWebViewProps } from './webViewTypes';
 
@@ -98,6 +99,24 @@ export function PlatformWebView({
   });
 
   const [state, setState] = useState<PageState>('checking');
+
+  // A browser keeps the address of another origin's page from the app; such a page may tell
+  // its frame where it is. Only this frame's own page is heard, and only an address of the
+  // origin that sent it, among the allowed ones.
+  const origins = allowedOrigins.join(' ');
+  useEffect(() => {
+    const listener = (event: MessageEvent) => {
+      if (event.source === null || event.source !== frame.current?.contentWindow) return;
+      const data: unknown = event.data;
+      if (typeof data !== 'object' || data === null) return;
+      const { type, url } = data as { type?: unknown; url?: unknown };
+      if (type !== 'web-view-address' || typeof url !== 'string') return;
+      if (!isAllowedWebViewPage(url, origins.split(' ')) || webPageOrigin(url) !== webPageOrigin(event.origin)) return;
+      handlers.current.onNavigationStateChange?.({ url, title: '', loading: false, canGoBack: false });
+    };
+    window.addEventListener('message', listener);
+    return () => window.removeEventListener('message', listener);
+  }, [origins]);
 
   useEffect(() => {
     const { onLoadStart: start, onError: fail, onNavigationStateChange: navigate } = handlers.current;

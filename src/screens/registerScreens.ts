@@ -15,6 +15,7 @@ import { LoginSuccess } from './Auth/LoginSuccess';
 import { LoginWithPIN } from './Auth/LoginWithPIN';
 import { registerClaimsScreens } from './Claims/registerClaimsScreens';
 import { Onboarding } from './Onboarding/Onboarding';
+import { registerPaymentsScreens } from './Payments/registerPaymentsScreens';
 
 export function registerScreens(): void {
   registerScreen('AppNavigator', RouteName.AuthLoading, AuthLoading);
@@ -114,6 +115,7 @@ export function registerScreens(): void {
     RouteName.PoliciesNav,
     lazyScreen(() => import('./Cover/PoliciesNavigator').then((m) => m.PoliciesNavigator)),
   );
+  registerPaymentsScreens();
   registerScreen(
     'ModalNavigator',
     RouteName.DocumentsNav,

@@ -13,6 +13,7 @@ import {
   claimsSummaryReducer,
 } from '../state/claims/claimsSlices';
 import { selectedMemberReducer } from '../state/member/selectedMember';
+import { paymentHistoryFiltersReducer, paymentHistoryReducer } from '../state/payment/paymentHistory';
 import {
   bankAccountUpdateReducer,
   creditCardUpdateReducer,
@@ -40,6 +41,8 @@ const reducers = {
   bankAccountUpdate: bankAccountUpdateReducer,
   creditCardUpdate: creditCardUpdateReducer,
   paymentFrequencyUpdate: paymentFrequencyUpdateReducer,
+  paymentHistory: paymentHistoryReducer,
+  paymentHistoryFilters: paymentHistoryFiltersReducer,
   documents: documentsReducer,
   documentFilters: documentFiltersReducer,
   claims: claimsReducer,

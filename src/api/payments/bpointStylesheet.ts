@@ -1,3 +1,4 @@
+import { getBuildSetting } from '../../platform/buildSettings';
 import { spacing } from '../../theme/tokens/shared';
 import { palette } from '../../theme/tokens/v2';
 
@@ -6,6 +7,11 @@ export const BPOINT_FONT_URL = 'https://www.zorvel.example/assets/fonts/fs-me-re
 
 /** The insurer's home page: the hosted card page ends by redirecting there. */
 export const BPOINT_REDIRECT_URL = 'https://www.zorvel.example/';
+
+/** Where the hosted card page returns to in this build (a build may point it at a stand-in). */
+export function getBPointRedirectUrl(): string {
+  return getBuildSetting('ZORVEL_BPOINT_REDIRECT_URL') || BPOINT_REDIRECT_URL;
+}
 
 const UNICODE_RANGE = [
   'U+0000-00FF',

@@ -2,6 +2,7 @@ import { apiPath } from '../apiPath';
 import { getApiRoot, getMemberApiClient, getUuidv4 } from '../httpClient';
 import { InvalidRequestValueError, isPolicyNumber } from '../requestValues';
 import { checkedAnswer, updateAnswer } from '../responseShape';
+import { RESULT_KEY_FORM } from './bpointRedirect';
 import { BPOINTStylesheet } from './bpointStylesheet';
 import {
   type BankAccountDetails,
@@ -12,9 +13,9 @@ import {
   bpointSessionResultShape,
   type PaymentFrequencyUpdateResult,
   paymentFrequencyUpdateResultShape,
+  type PaymentHistoryResponse,
+  paymentHistoryResponseShape,
 } from './paymentTypes';
-
-const RESULT_KEY = /^[A-Za-z0-9-]{1,128}$/;
 
 function paymentPath(policyNumber: string): string {
   if (!isPolicyNumber(policyNumber)) {
@@ -76,7 +77,7 @@ export async function requestBPointSession(memberNumber: string, policyNumber: s
 
 export async function getBPointCardDetails({ resultKey }: { resultKey: string }): Promise<BPointCardDetails> {
   // The key comes back from a web page's redirect: it must look like one before it names a path.
-  if (!RESULT_KEY.test(resultKey)) {
+  if (!RESULT_KEY_FORM.test(resultKey)) {
     throw new InvalidRequestValueError('result key');
   }
   const response = await client().get<unknown>(apiPath('/v1/bpoint/token/result/{resultKey}', { resultKey }));
@@ -105,4 +106,14 @@ export function updateDirectDebit(request: BankAccountUpdateRequest['request'], 
 
 export function updateDirectCredit(request: BankAccountUpdateRequest['request'], policyNumber: string) {
   return submitUpdateDirectCredit({ directCreditBankAccountDetails: bankAccountOf(request) }, policyNumber);
+}
+
+/** The premium transactions of a policy, newest first. */
+export async function getPaymentHistory(policyNumber: string): Promise<PaymentHistoryResponse> {
+  if (!isPolicyNumber(policyNumber)) {
+    throw new InvalidRequestValueError('policy number');
+  }
+  const path = apiPath('/v1/hi-policies/{policyNumber}/payments/history', { policyNumber });
+  const response = await client().get<unknown>(path, { baseURL: getApiRoot('cloud') });
+  return checkedAnswer(paymentHistoryResponseShape, response.data, 'the payment history');
 }

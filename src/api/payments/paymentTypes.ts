@@ -1,4 +1,4 @@
-import { numeric, optional, recordOf, type Shape, text } from '../responseShape';
+import { listOf, numeric, optional, recordOf, type Shape, text } from '../responseShape';
 
 export const PaymentMethod = {
   Statement: 'Statement',
@@ -121,3 +121,26 @@ export const paymentFrequencyUpdateResultShape: Shape<PaymentFrequencyUpdateResu
     nextPaymentDate: optional(text),
     regularPaymentAmount: optional(numeric),
   });
+
+/** One transaction of GET v1/hi-policies/{policyNumber}/payments/history, as sent. */
+export interface PaymentHistoryTransaction {
+  transactionType: string;
+  amount: number;
+  receiptDate: string;
+  calculatedDatePaidTo?: string;
+}
+
+export interface PaymentHistoryResponse {
+  transactions: PaymentHistoryTransaction[];
+}
+
+export const paymentHistoryResponseShape: Shape<PaymentHistoryResponse> = recordOf<PaymentHistoryResponse>({
+  transactions: listOf(
+    recordOf<PaymentHistoryTransaction>({
+      transactionType: text,
+      amount: numeric,
+      receiptDate: text,
+      calculatedDatePaidTo: optional(text),
+    }),
+  ),
+});

@@ -146,3 +146,30 @@ export const getDirectCreditUpdateStatus = createSelector(getBankAccountUpdate, 
 export const getDirectDebitUpdateStatus = createSelector(getBankAccountUpdate, (slice) =>
   asyncAdapter.getStatus(slice, submitDirectDebitUpdate),
 );
+
+interface WithCreditCardUpdate {
+  creditCardUpdate: CreditCardUpdateState;
+}
+
+const getCreditCardUpdate = (state: WithCreditCardUpdate) => state.creditCardUpdate;
+
+export const getBPointSessionStatus = createSelector(getCreditCardUpdate, (slice) =>
+  asyncAdapter.getStatus(slice, getBPointSession),
+);
+export const getUpdateCreditCardUrl = createSelector(getCreditCardUpdate, (slice) => slice.data.url);
+export const getUpdateCreditCardSessionToken = createSelector(getCreditCardUpdate, (slice) => slice.data.sessionToken);
+export const getCreditCardUpdateStatus = createSelector(getCreditCardUpdate, (slice) =>
+  asyncAdapter.getStatus(slice, submitCreditCardUpdate),
+);
+export const getUpdatedCreditCardDetails = createSelector(getCreditCardUpdate, (slice) => slice.data.result);
+
+interface WithPaymentFrequencyUpdate {
+  paymentFrequencyUpdate: PaymentFrequencyUpdateState;
+}
+
+const getPaymentFrequencyUpdate = (state: WithPaymentFrequencyUpdate) => state.paymentFrequencyUpdate;
+
+export const getPaymentFrequencyUpdateStatus = createSelector(getPaymentFrequencyUpdate, (slice) =>
+  asyncAdapter.getStatus(slice, submitPaymentFrequencyUpdate),
+);
+export const getPaymentFrequencyUpdateResult = createSelector(getPaymentFrequencyUpdate, (slice) => slice.data);

@@ -1,0 +1,188 @@
+import React, { useCallback, useRef, useState } from 'react';
+import { type Text, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { useAppNavigation, useIsRouteInHistory, useScreenRoute } from '../../navigation/navigator';
+import { RouteName } from '../../navigation/routeName';
+import type { UpdateHowIPayStackScreenProps } from '../../navigation/types';
+import { useFireAnalyticsEvent } from '../../platform/analyticsBus';
+import { DirectDebitMethod } from '../../state/payment/frequencies';
+import { maskCreditCardNumber } from '../../state/payment/paymentRules';
+import { getDirectDebitUpdateStatus, submitDirectDebitUpdate } from '../../state/payment/paymentSlices';
+import { usePolicyDetails } from '../../state/policy/usePolicyDetails';
+import { useAppDispatch } from '../../store/store';
+import { ColouredIcon } from '../../theme/icons/v2/Icon';
+import { Divider } from '../../theme/layout/v2/Divider';
+import { Spacer } from '../../theme/layout/v2/Spacer';
+import { useAccessibilityFocus } from '../../theme/text/accessibility';
+import { Title } from '../../theme/text/Title';
+import { useTheme } from '../../theme/ThemeProvider';
+import { Switch } from '../../v2/components/choices/Switch';
+import { BankAccountForm, type BankAccountFormValues } from '../../v2/components/forms/BankAccountForm';
+import { AppScreen } from '../../v2/components/organisms/AppScreen/AppScreen';
+import { SelectionTable } from '../../v2/components/Table/SelectionTable';
+import { TableRow } from '../../v2/components/Table/TableRow';
+import { accountSubtitle } from './PaymentTables';
+import { ServiceAgreement } from './ServiceAgreement';
+import { bankAccountRequest, useBankAccountUpdate } from './useBankAccountUpdate';
+
+export const DIRECT_DEBIT_REPORT = 'Direct-Debit-Update';
+
+const PLACEHOLDERS = { accountName: 'e.g. Jane Citizen', bsb: 'e.g. 123 456', accountNumber: 'e.g. 012345678' };
+
+/** The premium payment method and its details, with the bank-account form. */
+export function UpdateHowIPay() {
+  const theme = useTheme('v2');
+  const dispatch = useAppDispatch();
+  const navigation = useAppNavigation();
+  const fire = useFireAnalyticsEvent();
+  const route = useScreenRoute<UpdateHowIPayStackScreenProps<'UpdateHowIPay'>>();
+  const cameThroughChoice = useIsRouteInHistory(RouteName.UpdateHowIPayPaymentType);
+  const { data: details } = usePolicyDetails();
+  const status = useSelector(getDirectDebitUpdateStatus);
+  const heading = useRef<Text>(null);
+  useAccessibilityFocus(heading);
+  const [editing, setEditing] = useState(false);
+  const [payClaims, setPayClaims] = useState(false);
+  const [agreed, setAgreed] = useState(false);
+
+  const premium = details?.premiumPayment;
+  const shown =
+    route.params?.paymentMethod ??
+    (premium?.bankAccount ? DirectDebitMethod.BankAccount : DirectDebitMethod.CreditCard);
+  const policyNumber = details?.policyNumber;
+
+  const send = useCallback(
+    (values: BankAccountFormValues) => {
+      if (!policyNumber) return false;
+      void dispatch(submitDirectDebitUpdate(bankAccountRequest(values, policyNumber, values.accountName, payClaims)));
+      return true;
+    },
+    [dispatch, policyNumber, payClaims],
+  );
+  const onSuccess = useCallback(
+    (values: BankAccountFormValues) => {
+      fire({
+        event: 'update_payment',
+        params: { update_payment_method: 'BankAccount', update_payment_deposit: payClaims },
+      });
+      navigation.navigate(RouteName.ModalNav, {
+        screen: RouteName.UpdateHowIPaySuccess,
+        params: {
+          paymentMethod: {
+            method: DirectDebitMethod.BankAccount,
+            bsb: values.bsb,
+            accountNumber: values.accountNumber,
+          },
+        },
+      });
+    },
+    [fire, navigation, payClaims],
+  );
+  const { submit, submitted, bsbRejected } = useBankAccountUpdate({
+    status,
+    reportName: DIRECT_DEBIT_REPORT,
+    timedToast: false,
+    send,
+    onSuccess,
+  });
+
+  const onChangeMethod = () => {
+    if (cameThroughChoice) {
+      navigation.goBack();
+      return;
+    }
+    navigation.navigate(RouteName.ModalNav, {
+      screen: RouteName.UpdateHowIPayPaymentTypeModal,
+      params: { paymentMethod: shown },
+    });
+  };
+  const openCardSession = () =>
+    navigation.navigate(RouteName.ManagePaymentsNav, {
+      screen: RouteName.UpdateHowIPayNav,
+      params: { screen: RouteName.BPointSession },
+    });
+
+  let paymentDetails: React.ReactNode = null;
+  if (route.params?.paymentMethod === DirectDebitMethod.BankAccount || editing) {
+    paymentDetails = (
+      <BankAccountForm
+        initialValues={submitted}
+        bsbRejected={bsbRejected}
+        placeholders={PLACEHOLDERS}
+        ready={agreed}
+        buttonTitle="Update"
+        buttonTestID="button-update-bank-account"
+        onSubmit={(values) => void submit(values)}
+      >
+        <Spacer size="l" />
+        <Switch
+          title="Pay my claims into this account"
+          accessibilityLabel="Pay my claims into this account"
+          testID="switch-pay-claims-into-account"
+          value={payClaims}
+          onValueChange={setPayClaims}
+        />
+        <Spacer size="m" />
+        <Divider />
+        <Spacer size="m" />
+        <ServiceAgreement agreed={agreed} onChange={setAgreed} />
+      </BankAccountForm>
+    );
+  } else if (shown === DirectDebitMethod.BankAccount && premium?.bankAccount) {
+    paymentDetails = (
+      <SelectionTable title="Bank Details" selectionDelay={0} showSelectionFeedback={false}>
+        <TableRow
+          testID="bank-account-details"
+          subtitle={accountSubtitle(premium.bankAccount)}
+          onPress={() => setEditing(true)}
+        />
+      </SelectionTable>
+    );
+  } else if (shown === DirectDebitMethod.CreditCard && premium?.creditCard) {
+    const card = premium.creditCard;
+    paymentDetails = (
+      <SelectionTable title="Card Details" selectionDelay={0} showSelectionFeedback={false}>
+        <TableRow
+          testID="credit-card-details"
+          title={card.cardType}
+          subtitle={`Card ending ${maskCreditCardNumber(card.maskedNumber).combined}\nExpiry ${card.expiryDate}`}
+          onPress={openCardSession}
+        />
+      </SelectionTable>
+    );
+  }
+
+  return (
+    <AppScreen screenType="fullscreen" hasFooter>
+      <View style={{ paddingHorizontal: theme.spacing.l }}>
+        <Title ref={heading} level="2">
+          Edit your account details
+        </Title>
+      </View>
+      <Spacer size="l" />
+      <SelectionTable title="Payment Method" selectionDelay={0} showSelectionFeedback={false}>
+        {shown === DirectDebitMethod.BankAccount ? (
+          <TableRow
+            testID="payment-method"
+            title="Bank account"
+            leftIcon={<ColouredIcon type="Bank" size="l" />}
+            onPress={onChangeMethod}
+          />
+        ) : (
+          <TableRow
+            testID="payment-method"
+            title="Credit card"
+            leftIcon={<ColouredIcon type="Card" size="l" />}
+            onPress={onChangeMethod}
+          />
+        )}
+      </SelectionTable>
+      <Spacer size="l" />
+      <View style={{ paddingHorizontal: paymentDetails && (editing || route.params) ? theme.spacing.l : 0 }}>
+        {paymentDetails}
+      </View>
+      <Spacer size="l" />
+    </AppScreen>
+  );
+}

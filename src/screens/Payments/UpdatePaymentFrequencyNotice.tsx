@@ -1,0 +1,202 @@
+import React, { useEffect, useState } from 'react';
+import { View } from 'react-native';
+
+import { logger } from '../../logging/logger';
+import { openIncentiveTermsAndConditions } from '../../navigation/links';
+import { useAppNavigation, useScreenRoute } from '../../navigation/navigator';
+import { RouteName } from '../../navigation/routeName';
+import type { ModalStackScreenProps } from '../../navigation/types';
+import { canPaymentFrequencyHavePreferredDate } from '../../state/payment/paymentRules';
+import { usePolicyDetails } from '../../state/policy/usePolicyDetails';
+import { Divider } from '../../theme/layout/v2/Divider';
+import { Spacer } from '../../theme/layout/v2/Spacer';
+import { Body } from '../../theme/text/Body';
+import { Link } from '../../theme/text/Link';
+import { Title } from '../../theme/text/Title';
+import { formatDate } from '../../utils/dateFormats';
+import { FunctionalInfo } from '../../v2/components/atoms/FunctionalInfo';
+import { ModalWithButtons } from '../../v2/components/modals/ModalWithButtons';
+import { LoadingAnimation } from '../../v2/components/organisms/LoadingAnimation';
+import { useFrequencyChange } from './frequencyChange';
+import {
+  usePaymentChangeEligibility,
+  usePaymentIncentiveFulfilment,
+  usePaymentIncentiveHasUpcomingFulfilment,
+} from './PaymentIncentiveSlot';
+
+type Kind = 'undecided' | 'payment' | 'incentive';
+
+export function IncentiveNoticeContent({
+  offerType,
+  weeks,
+  nextPaymentDate,
+}: {
+  offerType?: string;
+  weeks?: number;
+  nextPaymentDate?: string;
+}) {
+  let heading = 'Next payment adjustment';
+  let paragraph = '';
+  if (offerType === 'FreePeriod' && weeks !== undefined) {
+    heading = `Don't lose your ${weeks} weeks free cover`;
+    paragraph = `Changing your payment frequency will affect your eligibility for the ${weeks} weeks free cover promotion. To continue qualifying for the offer, you must ensure your fortnightly or monthly direct debit remains in place.`;
+  } else if (offerType === 'GiftCard') {
+    heading = "Don't lose your eGift card offer";
+    paragraph =
+      'Changing your payment frequency will affect your eligibility for the eGift card promotion. To continue qualifying for the offer, you must ensure your fortnightly or monthly direct debit remains in place.';
+  }
+  return (
+    <View>
+      <Title level="2">{heading}</Title>
+      <Spacer size="m" />
+      {paragraph ? <Body level="2">{paragraph}</Body> : null}
+      <Spacer size="m" />
+      <Body level="2">
+        {'View the '}
+        <Link underline onPress={() => void openIncentiveTermsAndConditions()}>
+          full eligibility and T&Cs
+        </Link>
+      </Body>
+      {offerType === 'FreePeriod' && nextPaymentDate ? (
+        <>
+          <Spacer size="m" />
+          <Divider />
+          <Spacer size="m" />
+          <Body level="2">
+            {'If you proceed with this change, your next payment will be due on '}
+            <Body level="2" weight="bold">
+              {formatDate(nextPaymentDate, 'long')}
+            </Body>
+            .
+          </Body>
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+/** Warns about the next payment, or about an incentive the change would cost, before a frequency change. */
+export function UpdatePaymentFrequencyNotice() {
+  const navigation = useAppNavigation();
+  const { params } = useScreenRoute<ModalStackScreenProps<'UpdatePaymentFrequencyNotice'>>();
+  const { selectedFrequency, paymentMethod } = params;
+  const { data: details, isLoading: detailsLoading } = usePolicyDetails();
+  const hasUpcomingFulfilment = usePaymentIncentiveHasUpcomingFulfilment();
+  const fulfilment = usePaymentIncentiveFulfilment();
+  const [checkEligibility, eligibility] = usePaymentChangeEligibility();
+  const [kind, setKind] = useState<Kind>('undecided');
+  const { send, sending } = useFrequencyChange({ closeFirst: true });
+
+  const current = details?.premiumPayment?.frequency;
+  const needsCheck = selectedFrequency !== current && details !== undefined && hasUpcomingFulfilment;
+
+  useEffect(() => {
+    if (kind !== 'undecided' || eligibility.isLoading || detailsLoading) return;
+    if (!needsCheck) {
+      setKind('payment');
+      return;
+    }
+    let active = true;
+    checkEligibility({ type: 'UpdatePayments', paymentMethod, paymentFrequency: selectedFrequency })
+      .then((eligible) => {
+        if (active) setKind(eligible ? 'payment' : 'incentive');
+      })
+      .catch((error: unknown) => {
+        logger.error('REQUEST', 'Error while checking eligibility:', error);
+        // The member is not left behind the overlay: the plain notice lets them go on or back.
+        if (active) setKind('payment');
+      });
+    return () => {
+      active = false;
+    };
+  }, [kind, eligibility.isLoading, detailsLoading, needsCheck, checkEligibility, paymentMethod, selectedFrequency]);
+
+  const withDate = canPaymentFrequencyHavePreferredDate(selectedFrequency);
+  const loading = eligibility.isLoading || kind === 'undecided' || sending;
+  const showIncentive = kind === 'incentive' && !withDate;
+  const nextPaymentDate = details?.nextPaymentDate;
+
+  const handleContinuePress = () => {
+    if (!details?.policyNumber) return;
+    if (withDate) {
+      navigation.goBack();
+      navigation.navigate(RouteName.ManagePaymentsNav, {
+        screen: RouteName.UpdatePaymentFrequencyDate,
+        params: { selectedFrequency },
+      });
+      return;
+    }
+    if (['Quarterly', 'HalfYearly', 'Yearly'].includes(selectedFrequency)) {
+      send(details.policyNumber, selectedFrequency);
+      return;
+    }
+    navigation.goBack();
+  };
+
+  return (
+    <>
+      <LoadingAnimation
+        showLoader={loading}
+        animationType="dots"
+        accessibilityAnnouncement={
+          eligibility.isLoading ? 'Checking your eligibility' : 'Updating your payment frequency'
+        }
+      />
+      <ModalWithButtons
+        primaryActionText={showIncentive ? 'Yes, update payment details' : 'Okay, continue'}
+        primaryActionTestID="button-continue"
+        primaryActionOnPress={handleContinuePress}
+        primaryActionDisabled={loading}
+        secondaryActionText={showIncentive ? 'No, take me back' : 'Cancel'}
+        secondaryActionTestID="button-cancel"
+        secondaryActionOnPress={() => navigation.goBack()}
+        secondaryActionDisabled={loading}
+      >
+        {showIncentive ? (
+          <IncentiveNoticeContent
+            offerType={fulfilment?.offerType}
+            weeks={fulfilment?.offerType === 'FreePeriod' ? fulfilment.weeksFree : undefined}
+            nextPaymentDate={nextPaymentDate}
+          />
+        ) : (
+          <View>
+            <Title level="2">Next payment adjustment</Title>
+            <Spacer size="m" />
+            {withDate || !nextPaymentDate ? (
+              <Body level="2" testID="notice-text">
+                We may need to deduct an additional amount with your next payment to align with your new payment cycle.
+              </Body>
+            ) : (
+              <Body level="2" testID="notice-text">
+                {'If you change your payment frequency, '}
+                <Body level="2" weight="bold">
+                  {`your next payment will be due on ${formatDate(nextPaymentDate, 'long')}`}
+                </Body>
+                .
+              </Body>
+            )}
+            {!withDate && kind === 'payment' ? (
+              <>
+                <Spacer size="l" />
+                <FunctionalInfo icon="OutlineInfoCircle" testID="discount-hint">
+                  <Body level="3" weight="bold">
+                    Discounts may apply if you pay quarterly, half-yearly or yearly.
+                  </Body>
+                  <Spacer size="xs" />
+                  <Link
+                    testID="link-learn-more"
+                    onPress={() =>
+                      navigation.navigate(RouteName.ModalNav, { screen: RouteName.PaymentFrequencyDiscounts })
+                    }
+                  >
+                    Learn more
+                  </Link>
+                </FunctionalInfo>
+              </>
+            ) : null}
+          </View>
+        )}
+      </ModalWithButtons>
+    </>
+  );
+}

@@ -1,0 +1,108 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { BankAccountUpdateRequest } from '../../api/payments/paymentTypes';
+import { ContactConstants } from '../../config/contactConstants';
+import { ApiErrorCode } from '../../errors/codes';
+import type { CustomError } from '../../errors/customError';
+import { unhandledError } from '../../errors/errorsSlice';
+import { useErrorEffect } from '../../errors/useErrorEffect';
+import { useStepUpSubmit } from '../../navigation/stepUp/stepUpScreenHooks';
+import { clearBankAccountUpdateState } from '../../state/payment/paymentSlices';
+import type { AsyncStatus } from '../../store/asyncStatus';
+import { useAppDispatch } from '../../store/store';
+import type { BankAccountFormValues } from '../../v2/components/forms/BankAccountForm';
+import { EMPTY_BANK_ACCOUNT } from '../../v2/components/forms/BankAccountForm';
+import { useScreenLoadingOverlay } from '../../v2/components/organisms/LoadingAnimation';
+import { toastPublished } from '../../v2/components/organisms/Toasts/toastsSlice';
+
+export const BSB_TOAST_TEXT = `Please enter a valid BSB number and try again. Having trouble? Call us on ${ContactConstants.ContactForEnquiriesText}`;
+
+interface Options {
+  status: AsyncStatus;
+  reportName: string;
+  /** Whether the BSB toast closes by itself. */
+  timedToast: boolean;
+  send: (values: BankAccountFormValues) => unknown;
+  onSuccess: (values: BankAccountFormValues) => void;
+}
+
+/**
+ * The course of a bank-account update: the submit behind a possible one-time code, the
+ * overlay, the refused BSB (a toast and the field's error), and a clean status on every visit.
+ */
+export function useBankAccountUpdate({ status, reportName, timedToast, send, onSuccess }: Options) {
+  const dispatch = useAppDispatch();
+  const overlay = useScreenLoadingOverlay();
+  const [submitted, setSubmitted] = useState<BankAccountFormValues>(EMPTY_BANK_ACCOUNT);
+  const [bsbRejected, setBsbRejected] = useState(false);
+  const submittedRef = useRef(submitted);
+  submittedRef.current = submitted;
+
+  const submit = useStepUpSubmit(
+    useCallback(
+      (values: BankAccountFormValues) => {
+        setSubmitted(values);
+        const sent = send(values);
+        if (!sent) overlay.hide();
+      },
+      [send, overlay],
+    ),
+    overlay,
+  );
+
+  useEffect(() => {
+    if (status.loaded) {
+      overlay.hide();
+      dispatch(clearBankAccountUpdateState());
+      onSuccess(submittedRef.current);
+    }
+  }, [status.loaded, overlay, dispatch, onSuccess]);
+
+  useEffect(() => {
+    if (status.error) overlay.hide();
+  }, [status.error, overlay]);
+
+  const handleEffect = useCallback(
+    (error: CustomError) => {
+      if (error.responseBody?.errorCode === ApiErrorCode.E0501) {
+        dispatch(
+          toastPublished({ message: BSB_TOAST_TEXT, variant: 'warning', timed: timedToast, animation: 'slide' }),
+        );
+        setBsbRejected(true);
+        return;
+      }
+      dispatch(unhandledError(error));
+    },
+    [dispatch, timedToast],
+  );
+  useErrorEffect({ error: status.error, name: reportName, handleEffect });
+
+  // Leaving clears the status, so a failed attempt is never reported again on the next visit.
+  useFocusEffect(
+    useCallback(
+      () => () => {
+        dispatch(clearBankAccountUpdateState());
+      },
+      [dispatch],
+    ),
+  );
+
+  return { submit, submitted, bsbRejected };
+}
+
+/** The request of a bank account as a form gives it: the BSB without its blank. */
+export function bankAccountRequest(
+  values: BankAccountFormValues,
+  policyId: string,
+  name: string,
+  updateDirectCredit?: boolean,
+): BankAccountUpdateRequest {
+  return {
+    policyId,
+    request: {
+      accountDetails: { name, number: values.accountNumber, bsb: values.bsb.replace(/\s/, '') },
+      ...(updateDirectCredit === undefined ? {} : { updateDirectCredit }),
+    },
+  };
+}
