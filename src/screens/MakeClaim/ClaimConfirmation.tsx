@@ -23,8 +23,8 @@ import { useTheme } from '../../theme/ThemeProvider';
 import { paletteColor } from '../../theme/tokens/shared';
 import { useWindowSize } from '../../theme/windowSize';
 import { Button } from '../../v2/components/Button/Button';
-import { useStatusBarStyle } from '../../v2/components/organisms/AppScreen/useStatusBarStyle';
 import { SuccessPicture } from '../../v2/components/modals/pictures';
+import { useStatusBarStyle } from '../../v2/components/organisms/AppScreen/useStatusBarStyle';
 
 const PROCESSING_TIME_DEFAULT =
   'You’ll hear back from us within 3 - 5 business days with the outcome of your claim submission.';

@@ -106,8 +106,8 @@ export function MakeAClaimReceiptInfo() {
       </Title>
       <Spacer size="m" />
       <Body level="1">
-        To submit an extras claim, you'll need an itemised account from your provider. An EFTPOS receipt does not include
-        the information we need to process your claim.
+        To submit an extras claim, you'll need an itemised account from your provider. An EFTPOS receipt does not
+        include the information we need to process your claim.
       </Body>
       <Spacer size="m" />
       <Body level="1">
