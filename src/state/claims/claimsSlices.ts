@@ -5,8 +5,14 @@ import {
   getClaimsHistoryYearsToShow,
   getClaimsSummary as requestClaimsSummary,
   lodgeClaim,
+  uploadLodgedFiles,
 } from '../../api/claims/claimsApi';
-import { ALL_CLAIM_TYPES, type ClaimFormData, type ClaimHistoryItemServiceType } from '../../api/claims/claimsTypes';
+import {
+  ALL_CLAIM_TYPES,
+  type ClaimFormData,
+  type ClaimHistoryItemServiceType,
+  type ClaimLodgement,
+} from '../../api/claims/claimsTypes';
 import {
   asyncAdapter,
   type AsyncSliceState,
@@ -38,16 +44,24 @@ interface WithClaimsForm {
   claims: ClaimsState;
 }
 
-export const submitClaim = createCustomAsyncThunk<void, void>('claimsSubmit/submit', async (_arg, { getState }) => {
-  const state = getState() as WithClaimsForm &
-    Parameters<typeof getDefaultHealthInsurancePolicySummary>[0] &
-    Parameters<typeof getLoggedInMemberId>[0];
-  await lodgeClaim({
-    claim: state.claims.data,
-    memberNumber: getLoggedInMemberId(state),
-    policyNumber: getDefaultHealthInsurancePolicySummary(state)?.id ?? '',
-  });
-});
+export const submitClaim = createCustomAsyncThunk<void, void>(
+  'claimsSubmit/submit',
+  async (_arg, { getState, dispatch }) => {
+    const state = getState() as WithClaimsForm &
+      Parameters<typeof getDefaultHealthInsurancePolicySummary>[0] &
+      Parameters<typeof getLoggedInMemberId>[0];
+    const lodgement =
+      state.claims.data.lodgement ??
+      (await lodgeClaim({
+        claim: state.claims.data,
+        memberNumber: getLoggedInMemberId(state),
+        policyNumber: getDefaultHealthInsurancePolicySummary(state)?.id ?? '',
+      }));
+    const { uploaded, failure } = await uploadLodgedFiles(lodgement);
+    dispatch(claimsSlice.actions.lodgementProgressed({ ...lodgement, uploaded }));
+    if (failure !== undefined) throw failure;
+  },
+);
 
 export const claimsSlice = createSlice({
   name: 'claims',
@@ -57,6 +71,9 @@ export const claimsSlice = createSlice({
       state.data = { ...state.data, ...action.payload, formDataModified: true };
     },
     clearFormData: () => claimsInitialState,
+    lodgementProgressed(state, action: PayloadAction<ClaimLodgement>) {
+      state.data.lodgement = action.payload;
+    },
   },
   extraReducers: (builder) => {
     buildAsyncReducers(builder, submitClaim);
