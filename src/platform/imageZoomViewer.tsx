@@ -2,12 +2,9 @@ import React from 'react';
 import ImageViewer from 'react-native-image-zoom-viewer';
 
 import { NATIVE_DRIVER } from './animationDriver';
+import type { ImageZoomViewerProps } from './imageZoomViewerTypes';
 
-export interface ImageZoomViewerProps {
-  readonly uri: string;
-  /** A downward swipe closes the viewer. */
-  readonly onSwipeDown: () => void;
-}
+export type { ImageZoomViewerProps } from './imageZoomViewerTypes';
 
 /** One image, pinched to zoom and dragged to pan, without a page indicator. */
 export function ImageZoomViewer({ uri, onSwipeDown }: ImageZoomViewerProps) {

@@ -81,7 +81,10 @@ export function MakeAClaimIntroduction() {
         <View style={{ flexDirection: 'row', alignItems: 'center', gap: spacing.m }}>
           <NoEftposPicture />
           <View style={{ flex: 1 }}>
-            <Link testID="link-receipt-info" onPress={() => navigation.navigate(RouteName.MakeAClaimReceiptInfo)}>
+            <Link
+              testID="link-receipt-info"
+              onPress={() => navigation.navigate(RouteName.ModalNav, { screen: RouteName.MakeAClaimReceiptInfo })}
+            >
               What if I only have a HICAPS or EFTPOS receipt?
             </Link>
           </View>

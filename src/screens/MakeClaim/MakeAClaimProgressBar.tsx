@@ -22,4 +22,4 @@ export function MakeAClaimProgressBar() {
   );
 }
 
-const styles = StyleSheet.create({ bar: { paddingHorizontal: spacing.l, zIndex: 1 } });
+const styles = StyleSheet.create({ bar: { paddingHorizontal: spacing.l, paddingTop: spacing.m, zIndex: 1 } });

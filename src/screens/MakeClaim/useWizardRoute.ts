@@ -1,7 +1,13 @@
-import { useRoute } from '@react-navigation/native';
+import { CommonActions, useRoute } from '@react-navigation/native';
 
 import { useAppNavigation } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
+import type { ModalStackParamList } from '../../navigation/types';
+
+/** The flow's pages of the modal stack, none of which takes parameters. */
+type ModalRoute = {
+  [Name in keyof ModalStackParamList]: undefined extends ModalStackParamList[Name] ? Name : never;
+}[keyof ModalStackParamList];
 import { isModalVariant } from './makeClaimRoutes';
 
 /**
@@ -27,5 +33,11 @@ export function useWizardRoute() {
       navigation.navigate(name);
     }
   };
-  return { modal, routeName: route.name, goToWizard, navigation };
+  /** Opens a page of the modal stack, over the wizard or beside the modal already open. */
+  const openModal = (name: ModalRoute) => {
+    navigation.dispatch(
+      modal ? CommonActions.navigate(name) : CommonActions.navigate(RouteName.ModalNav, { screen: name }),
+    );
+  };
+  return { modal, routeName: route.name, goToWizard, openModal, navigation };
 }

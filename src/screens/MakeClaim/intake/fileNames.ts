@@ -29,5 +29,5 @@ export function getImageTitle(fileName: string): string {
 }
 
 export function getFileSizeText(size: number): string {
-  return `${Math.round((size / 1_000_000) * 100) / 100}MB`;
+  return `${(Math.round((size / 1_000_000) * 100) / 100).toFixed(2)}MB`;
 }

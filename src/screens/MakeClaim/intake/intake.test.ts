@@ -74,7 +74,8 @@ describe('file names', () => {
 
   test('sizes read in megabytes, two decimals', () => {
     expect(getFileSizeText(1_234_567)).toBe('1.23MB');
-    expect(getFileSizeText(8_000_000)).toBe('8MB');
+    expect(getFileSizeText(8_000_000)).toBe('8.00MB');
+    expect(getFileSizeText(0)).toBe('0.00MB');
   });
 
   test('only the size error counts as one', () => {

@@ -52,7 +52,7 @@ export function nextConcessions(
 export function AmbulanceConcessions() {
   const dispatch = useAppDispatch();
   const appStore = useStore<RootState>();
-  const { modal, navigation, goToWizard } = useWizardRoute();
+  const { modal, openModal, goToWizard } = useWizardRoute();
   const aboutOptions = useAppSelector(getSelectedGovernmentPensionTypes);
   const cardNumber = useAppSelector(getPensionCardNumber);
 
@@ -73,7 +73,7 @@ export function AmbulanceConcessions() {
   );
 
   const openCardForm = () =>
-    navigation.navigate(modal ? RouteName.AddPensionerConcessionCardModal : RouteName.AddPensionerConcessionCard);
+    openModal(modal ? RouteName.AddPensionerConcessionCardModal : RouteName.AddPensionerConcessionCard);
   const goOn = () => (modal ? goToWizard(RouteName.ReviewClaim) : goToWizard(RouteName.Accident));
 
   const handleItemToggle = (key: ConcessionOption, chosen: boolean) => {
@@ -92,7 +92,7 @@ export function AmbulanceConcessions() {
   };
 
   return (
-    <AppScreen backgroundColorIntensity={modal ? '10' : '20'} screenType={modal ? 'modal' : 'fullscreen'}>
+    <AppScreen backgroundColorIntensity={modal ? '10' : '20'} screenType={modal ? 'modal' : undefined}>
       {modal ? null : <MakeAClaimProgressBar />}
       <Spacer size="l" />
       <Box horizontalSpace="l" verticalSpace="none">

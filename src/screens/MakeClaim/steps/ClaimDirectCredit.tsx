@@ -24,7 +24,7 @@ import { useWizardRoute } from '../useWizardRoute';
 /** Step 1: the bank account benefits are paid into, which the member may change first. */
 export function ClaimDirectCredit() {
   const theme = useTheme('v2');
-  const { navigation, goToWizard } = useWizardRoute();
+  const { openModal, goToWizard } = useWizardRoute();
   const { data, error, isLoading, actions } = useStorePolicyDetails();
   const account = useClaimsAccount();
 
@@ -72,7 +72,7 @@ export function ClaimDirectCredit() {
           subtitle={account.written ?? 'Add bank account'}
           leftIcon={<ColouredIcon type="Payment" size="l" />}
           testID="row-claims-direct-credit"
-          onPress={() => navigation.navigate(RouteName.MakeClaimUpdateDirectCreditModal)}
+          onPress={() => openModal(RouteName.MakeClaimUpdateDirectCreditModal)}
         />
       </SelectionTable>
       <View style={{ flexGrow: 1 }} />

@@ -137,7 +137,7 @@ const DECLARATION = [
 export function ReviewClaim() {
   const dispatch = useAppDispatch();
   const fire = useFireAnalyticsEvent();
-  const { navigation } = useWizardRoute();
+  const { navigation, openModal } = useWizardRoute();
   const status = useAppSelector(getSubmitClaimStatus);
   const type = useAppSelector(getClaimType);
   const accident = useAppSelector(getIsClaimAccident);
@@ -212,16 +212,13 @@ export function ReviewClaim() {
               subtitle={row.subtitle}
               testID={`row-review-${row.route}`}
               leftIcon={<ColouredIcon type={row.icon} size="l" />}
-              onPress={() => navigation.navigate(row.route)}
+              onPress={() => openModal(row.route)}
             />
           ))}
         </SelectionTable>
       ) : null}
       <Spacer size="xl" />
-      <ImagePreviewList
-        items={attachments}
-        onUploadedFilesPress={() => navigation.navigate(RouteName.AttachReceiptsModal)}
-      />
+      <ImagePreviewList items={attachments} onUploadedFilesPress={() => openModal(RouteName.AttachReceiptsModal)} />
       <Spacer size="l" />
       <Box horizontalSpace="l" verticalSpace="none">
         <Body level="3" weight="bold">

@@ -18,7 +18,7 @@ import { useWizardRoute } from '../useWizardRoute';
 export function TypeOfClaim() {
   const dispatch = useAppDispatch();
   const config = useRemoteConfig();
-  const { modal, navigation, goToWizard } = useWizardRoute();
+  const { modal, openModal, goToWizard } = useWizardRoute();
 
   const rows: readonly { type: ClaimType; title: string; subtitle: string }[] = [
     { type: ClaimType.Extras, title: 'Extras', subtitle: 'Dental, Optical, Physio, etc.' },
@@ -34,12 +34,12 @@ export function TypeOfClaim() {
   const handleSelectItem = (type: ClaimType) => {
     dispatch(updateFormData({ type }));
     if (modal) {
-      if (type === ClaimType.Ambulance) navigation.navigate(RouteName.AmbulanceSelectAnyModal);
+      if (type === ClaimType.Ambulance) openModal(RouteName.AmbulanceSelectAnyModal);
       else goToWizard(RouteName.ReviewClaim);
       return;
     }
     if (type === ClaimType.Ambulance) goToWizard(RouteName.AmbulanceSelectAny);
-    else if (type === ClaimType.Pharmacy) navigation.navigate(RouteName.PharmacyCopaymentInfo);
+    else if (type === ClaimType.Pharmacy) openModal(RouteName.PharmacyCopaymentInfo);
     else goToWizard(RouteName.Accident);
   };
 

@@ -93,7 +93,7 @@ export function MultiSelectTable({ title, children }: MultiSelectTableProps) {
                 type={selected ? 'CheckboxActive' : 'CheckboxInactive'}
                 size="m"
                 color={selected ? 'secondary' : 'primary'}
-                colorTint={selected ? '100' : '10'}
+                colorTint={selected ? '100' : '50'}
                 testID={selected ? 'checkbox-active' : 'checkbox-inactive'}
               />
             }
