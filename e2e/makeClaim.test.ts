@@ -193,6 +193,7 @@ test('the limits: 8,000,000 bytes pass, one more is refused; a "PDF" without its
   assert.equal(await rows(page).count(), 0);
 
   await attach(page, 'Browse Files...', { name: 'fake.pdf', mimeType: 'application/pdf', buffer: pdf(500, false) });
+  await alert.getByText('Unsupported file type').waitFor();
   await alert.getByText('Image must be a JPEG, PNG, HEIC or an unprotected PDF').waitFor();
   await alert.getByRole('button').first().click();
   assert.equal(await rows(page).count(), 0);
@@ -221,6 +222,53 @@ test('the limits: 8,000,000 bytes pass, one more is refused; a "PDF" without its
   await page.getByTestId('button-next-step').waitFor();
 });
 
+test('ten attachments fill the list: the add tile goes until one is deleted', async () => {
+  const { page } = await openPage(browser());
+  await signInToMemberArea(page, persona('owner'));
+  await toAttachStep(page);
+  for (let index = 1; index <= 10; index += 1) {
+    assert.equal(await page.getByTestId('addFileTouchableInternal').count(), 1, `the add tile before file ${index}`);
+    await attach(page, 'Browse Files...', {
+      name: `receipt-${index}.pdf`,
+      mimeType: 'application/pdf',
+      buffer: pdf(1_000),
+    });
+    await listed(page, index);
+  }
+  await page.getByTestId('addFileTouchableInternal').waitFor({ state: 'detached' });
+  await page.getByTestId('button-delete').first().click();
+  await listed(page, 9);
+  await page.getByTestId('addFileTouchableInternal').waitFor();
+});
+
+test('the limit details’ “Make a claim” tile opens the claim’s landing', async () => {
+  const { page } = await openPage(browser());
+  await signInToMemberArea(page, persona('owner'));
+  await page.getByRole('tab', { name: /Cover/ }).click({ timeout: 30_000 });
+  await page.getByText('Limits & usage', { exact: true }).click({ timeout: 30_000 });
+  await page.getByText('Dental', { exact: true }).click({ timeout: 30_000 });
+  await page.getByTestId('title-limit-type').filter({ hasText: 'Dental' }).waitFor({ timeout: 30_000 });
+  // The Cover screen beneath has a "Make a claim" tile too: press the one on top.
+  const tiles = page.getByText('Make a claim', { exact: true });
+  const onTop = await eventually(
+    async () => {
+      for (const tile of await tiles.all()) {
+        const hit = await tile.evaluate((element) => {
+          const box = element.getBoundingClientRect();
+          const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+          return box.width > 0 && top !== null && (element.contains(top) || top.contains(element));
+        });
+        if (hit) return tile;
+      }
+      return null;
+    },
+    (tile) => tile !== null,
+    'the details’ own tile on top',
+  );
+  await onTop!.click();
+  await page.getByTestId('button-proceed-with-claim').waitFor({ timeout: 30_000 });
+});
+
 test('a failed lodge keeps every answer and file; a failed upload is sent again without a second lodge', async () => {
   const { page } = await openPage(browser());
   await signInToMemberArea(page, persona('owner'));
@@ -242,6 +290,11 @@ test('a failed lodge keeps every answer and file; a failed upload is sent again 
   await page.getByText('Extras', { exact: true }).filter({ visible: true }).first().waitFor();
   assert.equal(await page.locator('[data-testid="image filename"]').count(), 2);
   assert.equal((await sandboxClaims()).lodged.length, 0);
+  await eventually(
+    async () => (await analyticsEvents('submit_claim_error')).length,
+    (count) => count === 1,
+    'the failed lodge reported',
+  );
 
   await sandboxControl('POST', 'faults', { method: 'PUT', path: '/claim-uploads/:claim/two.pdf', status: 503 });
   await submitButton(page).click();
@@ -258,6 +311,12 @@ test('a failed lodge keeps every answer and file; a failed upload is sent again 
   assert.deepEqual(uploads.map((upload) => upload.fileName).sort(), ['one.pdf', 'two.pdf']);
   const lodges = await loggedRequestsTo('POST', '/v1/members/40012345/hi-policies/P1002003/claims');
   assert.equal(lodges.length, 2);
+  // Each failure is reported once: the lodge's and the upload's.
+  await eventually(
+    async () => (await analyticsEvents('submit_claim_error')).length,
+    (count) => count === 2,
+    'the failed upload reported',
+  );
 });
 
 test('cancelling after an answer asks first; the claims account form answers a refused BSB', async () => {
