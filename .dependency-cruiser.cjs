@@ -12,7 +12,8 @@ const NATIVE_LIBRARIES =
   '@react-native-community/netinfo|react-native-device-info|react-native-ssl-public-key-pinning|' +
   '@react-native-firebase/[^/]+|@dynatrace/react-native-plugin|react-native-inappbrowser-reborn|' +
   'react-native-bootsplash|@sbaiahmed1/react-native-biometrics|react-native-pdf|react-native-blob-util|' +
-  'react-native-in-app-review)/';
+  'react-native-in-app-review|react-native-image-picker|@react-native-documents/picker|' +
+  '@bam.tech/react-native-image-resizer|react-native-permissions)/';
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {

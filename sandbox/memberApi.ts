@@ -58,7 +58,7 @@ export function createMemberApi(options: MemberApiOptions): MemberApi {
   registerPaymentRoutes(router);
   registerLimitsRoutes(router);
   registerDocumentRoutes(router);
-  registerClaimsRoutes(router);
+  registerClaimsRoutes(router, productSheetOrigin);
 
   const send = (res: ServerResponse, result: ApiResult) =>
     isBinaryResult(result) ? sendBytes(res, result) : sendJson(res, result.status, result.body, result.headers);

@@ -5,6 +5,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 
 import { BPOINT_PATH, createBPointPages, RETURN_PAGE_PATH } from './bpointPage';
+import { CLAIM_UPLOADS_PATH, createClaimUploadReceiver } from './claimUploads';
 import { ControlState, parseFault, parseRemoteConfig, parseTelemetry, TELEMETRY_SERVICES } from './control';
 import { BodyTooLargeError, describeError, handleCors, isRecord, parseBody, readBody, sendJson } from './http';
 import {
@@ -131,6 +132,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   }
   const memberApi = createMemberApi({ store, control, identity, appOrigins, productSheetOrigin: origin });
   const productSheets = createProductSheets({ store, control, appOrigins });
+  const claimUploads = createClaimUploadReceiver({ uploads: store.claimUploads, control, appOrigins });
   const bpointPages = createBPointPages({ origin, store, control, appOrigins });
 
   async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
@@ -154,6 +156,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       }
       case 'GET /requests':
         sendJson(res, 200, { requests: control.requests });
+        return;
+      case 'GET /claims':
+        sendJson(res, 200, { lodged: store.claimUploads.lodged, uploads: store.claimUploads.received });
         return;
       case 'PUT /remote-config': {
         const parsed = parseRemoteConfig(body);
@@ -251,6 +256,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
         await identity.handleSignIn(req, res, path.slice(SIGN_IN_PATH.length + 1));
       } else if (path === '/v1' || path.startsWith('/v1/')) {
         await memberApi.handle(req, res, url);
+      } else if (path.startsWith(`${CLAIM_UPLOADS_PATH}/`)) {
+        await claimUploads.handle(req, res, url);
       } else if (path.startsWith(`${PRODUCT_SHEETS_PATH}/`)) {
         await productSheets.handle(req, res, url);
       } else if (path.startsWith(`${BPOINT_PATH}/`) || path === RETURN_PAGE_PATH) {

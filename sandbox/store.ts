@@ -1,4 +1,5 @@
 // The sandbox's in-memory data: seeded from the personas and restored on reset.
+import { ClaimUploads } from './claimUploads';
 import { type CardResult, type Persona, type Policy, seedData } from './personas';
 
 export interface StepUpState {
@@ -35,6 +36,7 @@ export class Store {
   cardResults = new Map<string, CardResult>();
   paymentSessions = new Map<string, PaymentSession>();
   pendingPaymentChanges: PendingPaymentChange[] = [];
+  claimUploads = new ClaimUploads();
 
   constructor() {
     this.reset();
@@ -48,6 +50,7 @@ export class Store {
     this.stepUp = new Map();
     this.paymentSessions = new Map();
     this.pendingPaymentChanges = [];
+    this.claimUploads.reset();
   }
 
   personaById(id: string): Persona | undefined {

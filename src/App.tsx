@@ -18,6 +18,7 @@ import { CertificatePinningListener } from './navigation/managers/CertificatePin
 import { DimensionsProvider } from './navigation/managers/DimensionsProvider';
 import { GlobalErrorHandler } from './navigation/managers/GlobalErrorHandler';
 import { RatingManager } from './navigation/managers/RatingManager';
+import { ActionSheetHost } from './platform/actionSheet';
 import { AnalyticsListener, SAFE_EVENTS_CHANNEL } from './platform/analyticsBus';
 import { hideSplash } from './platform/splashScreen';
 import { applyTransparentStatusBar } from './platform/statusBar';
@@ -127,7 +128,9 @@ export class App extends Component<object, AppState> {
                         deviceCapabilities={appWiring.deviceCapabilities}
                       >
                         <AnalyticsScanner useSources={appWiring.analyticsSources}>
-                          <Toasts>{managers}</Toasts>
+                          <ActionSheetHost>
+                            <Toasts>{managers}</Toasts>
+                          </ActionSheetHost>
                         </AnalyticsScanner>
                       </AnalyticsContainer>
                     </GlobalLoadingAnimationProvider>

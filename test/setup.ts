@@ -40,6 +40,10 @@ jest.mock('react-native-bootsplash', () => require('./mocks/nativeLibraries').bo
 jest.mock('@sbaiahmed1/react-native-biometrics', () => require('./mocks/nativeLibraries').biometricsMock());
 jest.mock('react-native-pdf', () => require('./mocks/nativeLibraries').pdfMock());
 jest.mock('react-native-in-app-review', () => require('./mocks/nativeLibraries').inAppReviewMock());
+jest.mock('react-native-image-picker', () => require('./mocks/nativeLibraries').imagePickerMock());
+jest.mock('@react-native-documents/picker', () => require('./mocks/nativeLibraries').documentPickerMock());
+jest.mock('@bam.tech/react-native-image-resizer', () => require('./mocks/nativeLibraries').imageResizerMock());
+jest.mock('react-native-permissions', () => require('react-native-permissions/mock'));
 
 // The facilities that tests steer (network, device, telemetry, prompts, remote values)
 // answer from their stand-ins; a test of a phone half turns them off to reach its library.

@@ -1,6 +1,12 @@
 // Processed claims: the history a page at a time with this year's benefit totals, and
 // one claim with its lines.
-import type { ClaimsSummaryRequest, ClaimsSummaryResponse } from '../../src/api/claims/claimsTypes';
+import {
+  type ClaimApplicationPayload,
+  ClaimRequestImageFileType,
+  type ClaimsSummaryRequest,
+  type ClaimsSummaryResponse,
+  type LodgeClaimResponse,
+} from '../../src/api/claims/claimsTypes';
 import { benefitTotals, claimDetailOf, claimsOfPolicy, type DemoClaim, historyClaimOf } from '../data/claims';
 import { badRequest, notFound } from '../errors';
 import { isRecord, type Unchecked } from '../http';
@@ -63,7 +69,62 @@ function matches(claim: DemoClaim, request: Extract<PageRequest, { kind: 'page' 
   return true;
 }
 
-export function registerClaimsRoutes(router: Router): void {
+const FILE_TYPES: readonly string[] = Object.values(ClaimRequestImageFileType);
+const MAX_FILES = 10;
+const FLAGS = [
+  'isAmbulanceClaim',
+  'isOverseasPolicy',
+  'hasCentrelinkAgePensionCard',
+  'hasDvaAgeServicePensionCard',
+  'isAccidentClaim',
+  'isCompensationClaim',
+  'hasAcceptedDeclaration',
+  'isUsingTessary',
+] as const;
+
+/** What is wrong with a lodge body, or nothing. */
+export function lodgeBodyFault(body: unknown): string | undefined {
+  if (!isRecord(body)) return 'A JSON object is required';
+  const claim: Unchecked<ClaimApplicationPayload> = body;
+  if (!Array.isArray(claim.images) || claim.images.length < 1 || claim.images.length > MAX_FILES) {
+    return 'A claim declares 1 to 10 files';
+  }
+  const names = new Set<string>();
+  for (const image of claim.images as unknown[]) {
+    if (!isRecord(image)) return 'Invalid file';
+    const { fileName, fileSize, fileType } = image;
+    if (typeof fileName !== 'string' || fileName === '' || fileName.length > 256) return 'Invalid file name';
+    if (names.has(fileName)) return 'Two files share a name';
+    names.add(fileName);
+    if (typeof fileSize !== 'number' || !(fileSize >= 0) || fileSize > 8) return 'Invalid file size';
+    if (typeof fileType !== 'string' || !FILE_TYPES.includes(fileType)) return 'Invalid file type';
+  }
+  for (const flag of FLAGS) {
+    if (typeof claim[flag] !== 'boolean') return `${flag} must be true or false`;
+  }
+  if (claim.hasAcceptedDeclaration !== true) return 'The declaration must be accepted';
+  const card = claim.pensionConcessionCardNumber;
+  if (card !== undefined && (typeof card !== 'string' || !/^\d{9}[A-Za-z]$/.test(card))) {
+    return 'Invalid pension concession card number';
+  }
+  return undefined;
+}
+
+export function registerClaimsRoutes(router: Router, uploadOrigin: string): void {
+  router.post('/v1/members/:memberNumber/hi-policies/:policyNumber/claims', ({ params, body, store }) => {
+    const fault = lodgeBodyFault(body);
+    if (fault) return badRequest(fault);
+    const images = (body as ClaimApplicationPayload).images;
+    const answer: LodgeClaimResponse = {
+      uploadInformation: store.claimUploads.lodge(
+        uploadOrigin,
+        { memberNumber: params.memberNumber ?? '', policyNumber: params.policyNumber ?? '', body },
+        images.map((image) => image.fileName),
+      ),
+    };
+    return { status: 200, body: answer };
+  });
+
   router.post('/v1/hi-policies/:policyNumber/claims', ({ params, body }) => {
     const request = readPageRequest(body);
     if (request.kind === 'refused') {

@@ -4,6 +4,7 @@ import React from 'react';
 import { spacing } from '../theme/tokens/shared';
 import { PendingPolicyChangeError } from '../v2/components/modals/PendingPolicyChangeError';
 import { belowTransparentHeader } from './headers/belowHeader';
+import { ClaimAttachmentsModalCloseButton } from './headers/ClaimAttachmentsModalCloseButton';
 import { transparentHeaderWithCloseButton } from './headers/headerOptions';
 import { RouteName } from './routeName';
 import { getScreen, type RegisteredScreen } from './screenRegistry';
@@ -42,7 +43,10 @@ export const MODAL_ROUTES: readonly (readonly [RouteName, Options])[] = [
   [RouteName.AccidentModal, { ...modal, ...close() }],
   [RouteName.AmbulanceSelectAnyModal, { ...card, ...close() }],
   [RouteName.AddPensionerConcessionCardModal, { ...card, ...close() }],
-  [RouteName.AttachReceiptsModal, { ...modal, ...close() }],
+  [
+    RouteName.AttachReceiptsModal,
+    { ...modal, ...transparentHeaderWithCloseButton(spacing.l, undefined, '', <ClaimAttachmentsModalCloseButton />) },
+  ],
   [RouteName.ClaimConfirmation, { ...modal, ...noHeader }],
   [RouteName.PolicyDocumentPreview, { ...modal, headerBackVisible: false, headerShadowVisible: false }],
   [RouteName.DocumentsNav, { ...modal, ...noHeader }],

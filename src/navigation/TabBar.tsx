@@ -12,6 +12,7 @@ const INDICATOR_WIDTH = 100;
 const INDICATOR_HEIGHT = 10;
 const DOT_CENTRE = 47;
 const REST_STROKE = 4;
+const SHADOW_BAND = 30;
 const easeOutExpo = (t: number) => (t === 1 ? 1 : 1 - Math.pow(2, -10 * t));
 const STRETCH_STEPS = [0, 0.5, 1];
 
@@ -113,8 +114,19 @@ export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
   return (
     <View onLayout={onLayout} style={{ paddingBottom: insets.bottom }}>
       {width > 0 ? (
-        <View pointerEvents="none" style={[StyleSheet.absoluteFill, { top: -8 }]}>
-          <FauxShadow width={width} height={height + 16} color={theme.colors.primary[100]} border={30} opacity={0.05}>
+        // The shadow's band is clipped at the screen's sides and bottom: reaching past them
+        // made the page wider than the screen, so a focus or a scroll shifted the whole app.
+        <View
+          pointerEvents="none"
+          style={[StyleSheet.absoluteFill, { top: -8 - SHADOW_BAND, paddingTop: SHADOW_BAND, overflow: 'hidden' }]}
+        >
+          <FauxShadow
+            width={width}
+            height={height + 16}
+            color={theme.colors.primary[100]}
+            border={SHADOW_BAND}
+            opacity={0.05}
+          >
             <View style={{ width, height: height + 16, backgroundColor: theme.colors.light[10] }} />
           </FauxShadow>
         </View>

@@ -74,8 +74,18 @@ export type MemberTabParamList = {
 /** The Claims tab's stack, as far as this build opens it. */
 export type ClaimStackParamList = {
   ClaimDashboardNav: NavigatorScreenParams<ClaimDashboardStackParamList> | undefined;
-  MakeClaimNav: undefined;
   MakeClaimLanding: undefined;
+  MakeClaimNav: NavigatorScreenParams<MakeClaimStackParamList> | undefined;
+};
+
+/** The make-a-claim wizard's steps. */
+export type MakeClaimStackParamList = {
+  MakeClaimDirectCredit: undefined;
+  TypeOfClaim: undefined;
+  AttachReceipts: undefined;
+  AmbulanceSelectAny: undefined;
+  Accident: undefined;
+  ReviewClaim: undefined;
 };
 
 /** The claims dashboard's stack inside the Claims tab. */
@@ -201,6 +211,7 @@ export type AppRouteParamList = RootStackParamList &
   AuthStackParamList &
   MemberTabParamList &
   ClaimStackParamList &
+  MakeClaimStackParamList &
   ClaimDashboardStackParamList &
   CoverStackParamList &
   ManagePaymentsStackParamList &

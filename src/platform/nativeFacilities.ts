@@ -61,6 +61,10 @@ export const NATIVE_FACILITIES: readonly NativeFacility[] = [
     modules: [],
     platformModules: { android: ['InAppReviewModule'], ios: ['RNInAppReviewIOS'] },
   },
+  { facility: 'Camera and photo library', library: 'react-native-image-picker', modules: ['ImagePicker'] },
+  { facility: 'Document picker', library: '@react-native-documents/picker', modules: ['RNDocumentPicker'] },
+  { facility: 'Image resizing', library: '@bam.tech/react-native-image-resizer', modules: ['ImageResizer'] },
+  { facility: 'Run-time permissions', library: 'react-native-permissions', modules: ['RNPermissions'] },
 ];
 
 let standIns = false;

@@ -14,6 +14,7 @@ import { LoginProcessing } from './Auth/LoginProcessing';
 import { LoginSuccess } from './Auth/LoginSuccess';
 import { LoginWithPIN } from './Auth/LoginWithPIN';
 import { registerClaimsScreens } from './Claims/registerClaimsScreens';
+import { registerMakeClaimScreens } from './MakeClaim/registerMakeClaimScreens';
 import { Onboarding } from './Onboarding/Onboarding';
 import { registerPaymentsScreens } from './Payments/registerPaymentsScreens';
 
@@ -127,4 +128,5 @@ export function registerScreens(): void {
     lazyScreen(() => import('./Documents/PolicyDocumentPreview').then((m) => m.PolicyDocumentPreview)),
   );
   registerClaimsScreens();
+  registerMakeClaimScreens();
 }

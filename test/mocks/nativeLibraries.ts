@@ -179,3 +179,40 @@ export function inAppReviewMock() {
   const InAppReview = { isAvailable: jest.fn(() => true), RequestInAppReview: jest.fn(async () => true) };
   return { __esModule: true, default: InAppReview };
 }
+
+export function imagePickerMock() {
+  return {
+    launchCamera: jest.fn(async () => ({ didCancel: true })),
+    launchImageLibrary: jest.fn(async () => ({ didCancel: true })),
+  };
+}
+
+export function documentPickerMock() {
+  const errorCodes = Object.freeze({
+    OPERATION_CANCELED: 'OPERATION_CANCELED',
+    IN_PROGRESS: 'ASYNC_OP_IN_PROGRESS',
+    UNABLE_TO_OPEN_FILE_TYPE: 'UNABLE_TO_OPEN_FILE_TYPE',
+    NULL_PRESENTER: 'NULL_PRESENTER',
+  });
+  return {
+    errorCodes,
+    isErrorWithCode: (error: unknown) => typeof error === 'object' && error !== null && 'code' in error,
+    pick: jest.fn(async () => {
+      throw Object.assign(new Error('User canceled document picker'), { code: errorCodes.OPERATION_CANCELED });
+    }),
+  };
+}
+
+export function imageResizerMock() {
+  const ImageResizer = {
+    createResizedImage: jest.fn(async (uri: string, width: number, height: number) => ({
+      path: uri,
+      uri: `${uri}.resized.jpg`,
+      size: 1000,
+      name: 'resized.jpg',
+      width,
+      height,
+    })),
+  };
+  return { __esModule: true, default: ImageResizer };
+}

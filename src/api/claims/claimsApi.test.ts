@@ -1,3 +1,4 @@
+import { restoreBuildSettings, setBuildSettings } from '../../../test/buildSettings';
 import { claimDetailResponse, historyPage } from '../../../test/fixtures/claimFixtures';
 import { type ReceivedRequest, setUpMemberApiTestServers } from '../../../test/http/httpTestServer';
 import { identity } from '../../platform/identity';
@@ -8,6 +9,7 @@ import {
   getClaimsHistoryYearsToShow,
   getClaimsSummary,
   lodgeClaim,
+  uploadLodgedFiles,
 } from './claimsApi';
 import { type ClaimFormData, type ImageItem } from './claimsTypes';
 
@@ -99,43 +101,53 @@ describe('lodging a claim', () => {
     lodgeClaim({ claim: form({ attachments }), memberNumber: '40012345', policyNumber: 'P1002003' });
   const uploads = () => servers.otherHost.received.filter((request) => request.method === 'PUT');
 
-  function answerLodge(entries: { fileName: string; path: string }[]) {
+  beforeEach(() => setBuildSettings({ ZORVEL_ALLOWED_WEB_ORIGINS: servers.otherHost.origin }));
+  afterEach(restoreBuildSettings);
+
+  function answerLodge(entries: { fileName: string; signedUrl?: string; path?: string }[]) {
     servers.memberApi.answer(() => ({
       body: {
-        uploadInformation: entries.map(({ fileName, path }) => ({
+        uploadInformation: entries.map(({ fileName, signedUrl, path }) => ({
           fileName,
-          signedUrl: `${servers.otherHost.origin}${path}`,
+          signedUrl: signedUrl ?? `${servers.otherHost.origin}${path}`,
         })),
       },
     }));
   }
 
-  test('lodges, then sends each file unchanged and without the bearer token to its own address', async () => {
+  test('files of one name are declared apart; each is sent unchanged, typed and without the bearer token', async () => {
     answerLodge([
       { fileName: 'receipt.jpg', path: '/up/1?sig=a' },
-      { fileName: 'receipt.jpg', path: '/up/2?sig=b' },
+      { fileName: 'receipt (2).jpg', path: '/up/2?sig=b' },
       { fileName: 'invoice.pdf', path: '/up/3?sig=c' },
     ]);
     servers.otherHost.answer(() => ({ status: 200 }));
 
-    await lodge([
+    const lodgement = await lodge([
       file('receipt.jpg', 'first'),
       file('receipt.jpg', 'second'),
       file('invoice.pdf', '%PDF', 'application/pdf'),
     ]);
-
     const [lodged] = servers.memberApi.received;
     expect(lodged).toMatchObject({ method: 'POST', url: lodgePath });
     expect(lodged?.headers).toMatchObject({ authorization: 'Bearer token-1', accept: 'application/json' });
-    expect(JSON.parse(lodged?.body ?? '')).toMatchObject({ isAmbulanceClaim: false, images: expect.any(Array) });
+    expect(JSON.parse(lodged?.body ?? '').images.map((image: { fileName: string }) => image.fileName)).toEqual([
+      'receipt.jpg',
+      'receipt (2).jpg',
+      'invoice.pdf',
+    ]);
+    expect(uploads()).toHaveLength(0);
 
+    await expect(uploadLodgedFiles(lodgement)).resolves.toEqual({ uploaded: [true, true, true], failure: undefined });
     const byPath = new Map(uploads().map((request: ReceivedRequest) => [request.url, request]));
     expect([...byPath.keys()].sort()).toEqual(['/up/1?sig=a', '/up/2?sig=b', '/up/3?sig=c']);
     expect(byPath.get('/up/1?sig=a')?.body).toBe('first');
     expect(byPath.get('/up/2?sig=b')?.body).toBe('second');
     expect(byPath.get('/up/3?sig=c')?.body).toBe('%PDF');
+    expect(byPath.get('/up/3?sig=c')?.headers['content-type']).toBe('application/pdf');
     for (const upload of byPath.values()) {
       expect(upload.headers.authorization).toBeUndefined();
+      expect(upload.headers['x-session-id']).toBeUndefined();
     }
   });
 
@@ -152,20 +164,44 @@ describe('lodging a claim', () => {
     expect(uploads()).toHaveLength(0);
   });
 
-  test.each<[string, { fileName: string; path: string }[], number]>([
-    ['a failed upload fails the lodging', [{ fileName: 'receipt.jpg', path: '/fail' }], 500],
-    ['a file the answer names no address for fails it', [{ fileName: 'other.jpg', path: '/up' }], 200],
-  ])('%s', async (_name, entries, uploadStatus) => {
+  test.each<[string, { fileName: string; signedUrl?: string; path?: string }[], number, number]>([
+    ['a failing upload host', [{ fileName: 'receipt.jpg', path: '/fail' }], 500, 1],
+    ['an upload host that answers 401', [{ fileName: 'receipt.jpg', path: '/denied' }], 401, 1],
+    ['an answer that names no address for the file', [{ fileName: 'other.jpg', path: '/up' }], 200, 0],
+    ['a local file as the address', [{ fileName: 'receipt.jpg', signedUrl: 'file:///etc/passwd' }], 200, 0],
+    [
+      'a host off the allow-list',
+      [{ fileName: 'receipt.jpg', signedUrl: 'https://uploads.elsewhere.example/x' }],
+      200,
+      0,
+    ],
+  ])('%s: the file counts as not received', async (_name, entries, uploadStatus, puts) => {
     answerLodge(entries);
     servers.otherHost.answer(() => ({ status: uploadStatus }));
-    await expect(lodge([file('receipt.jpg', 'a')])).rejects.toBeDefined();
+    const lodgement = await lodge([file('receipt.jpg', 'a')]);
+    const outcome = await uploadLodgedFiles(lodgement);
+    expect(outcome.uploaded).toEqual([false]);
+    expect(outcome.failure).toBeDefined();
+    expect(uploads()).toHaveLength(puts);
   });
 
-  test('an address that is not on the web receives nothing', async () => {
-    servers.memberApi.answer(() => ({
-      body: { uploadInformation: [{ fileName: 'receipt.jpg', signedUrl: 'file:///etc/passwd' }] },
-    }));
-    await expect(lodge([file('receipt.jpg', 'a')])).rejects.toThrow('No usable upload address');
+  test('sending again sends only the files not yet received', async () => {
+    answerLodge([
+      { fileName: 'a.jpg', path: '/up/a' },
+      { fileName: 'b.jpg', path: '/up/b' },
+    ]);
+    servers.otherHost.answer((request) => ({ status: request.url === '/up/b' && uploads().length <= 2 ? 503 : 200 }));
+    const lodgement = await lodge([file('a.jpg', 'a'), file('b.jpg', 'b')]);
+    const first = await uploadLodgedFiles(lodgement);
+    expect(first.uploaded).toEqual([true, false]);
+    const second = await uploadLodgedFiles({ ...lodgement, uploaded: first.uploaded });
+    expect(second).toEqual({ uploaded: [true, true], failure: undefined });
+    expect(
+      uploads()
+        .map((request) => request.url)
+        .sort(),
+    ).toEqual(['/up/a', '/up/b', '/up/b']);
+    expect(servers.memberApi.received).toHaveLength(1);
   });
 });
 

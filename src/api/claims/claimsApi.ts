@@ -1,3 +1,6 @@
+import axios from 'axios';
+
+import { isAllowedUploadAddress } from '../../config/uploadHosts';
 import { apiPath } from '../apiPath';
 import { getApiRoot, getMemberApiClient } from '../httpClient';
 import { InvalidRequestValueError, isMemberNumber, isPolicyNumber } from '../requestValues';
@@ -7,6 +10,7 @@ import {
   type ClaimDetailResponse,
   claimDetailResponseShape,
   type ClaimFormData,
+  type ClaimLodgement,
   ClaimRequestImageFileType,
   CLAIMS_HISTORY_YEARS_TO_SHOW,
   type ClaimsSummaryArgument,
@@ -22,8 +26,6 @@ import {
 
 // A claim number comes from a route parameter before it names a path.
 const CLAIM_NUMBER = /^[A-Za-z0-9]{1,20}$/;
-// Only a web address may receive a receipt: never a local file or a script.
-const WEB_ADDRESS = /^https?:\/\/[^\s/?#]+/i;
 const BYTES_PER_MEGABYTE = 1_000_000;
 
 /** The current calendar year by the device clock and the years before it that the history offers, newest first. */
@@ -57,9 +59,10 @@ export function buildClaimApplicationPayload(claim: ClaimFormData): ClaimApplica
     holds(ConcessionOption.PensionerConcessionCard) && claim.pensionCardNumber
       ? removeHyphensFromPensionerConcessionCardNumber(claim.pensionCardNumber)
       : undefined;
+  const names = distinctFileNames(claim.attachments);
   return {
-    images: claim.attachments.map((attachment) => ({
-      fileName: attachment.fileName,
+    images: claim.attachments.map((attachment, index) => ({
+      fileName: names[index] ?? attachment.fileName,
       fileSize: attachment.size / BYTES_PER_MEGABYTE,
       fileType: mapMimeTypeToClaimRequestImageFileType(attachment.mimeType),
     })),
@@ -83,27 +86,27 @@ export class ClaimUploadAddressError extends Error {
 }
 
 /**
- * Each attachment's address, in the form's order: the first entry of its file name that
- * no earlier attachment took, so files that share a name each reach an address of their
- * own while the answer holds one per file.
+ * The names the attachments are declared and uploaded under: a name already taken gets
+ * " (2)", " (3)"… before its extension, so two files of one name never share an address.
  */
+export function distinctFileNames(images: readonly Pick<ImageItem, 'fileName'>[]): string[] {
+  const taken = new Set<string>();
+  return images.map(({ fileName }) => {
+    const dot = fileName.lastIndexOf('.');
+    const [stem, extension] = dot > 0 ? [fileName.slice(0, dot), fileName.slice(dot)] : [fileName, ''];
+    let name = fileName;
+    for (let copy = 2; taken.has(name); copy += 1) name = `${stem} (${copy})${extension}`;
+    taken.add(name);
+    return name;
+  });
+}
+
+/** Each attachment's address by its declared name; one the answer does not name has none. */
 export function pairUploadAddresses(
-  images: readonly ImageItem[],
+  names: readonly string[],
   uploadInformation: readonly UploadInformation[],
 ): (string | undefined)[] {
-  const taken = new Set<number>();
-  return images.map((image) => {
-    let first: number | undefined;
-    for (const [index, entry] of uploadInformation.entries()) {
-      if (entry.fileName !== image.fileName) continue;
-      first ??= index;
-      if (!taken.has(index)) {
-        taken.add(index);
-        return entry.signedUrl;
-      }
-    }
-    return first === undefined ? undefined : uploadInformation[first]?.signedUrl;
-  });
+  return names.map((name) => uploadInformation.find((entry) => entry.fileName === name)?.signedUrl);
 }
 
 async function readFileBytes(uri: string): Promise<Blob> {
@@ -111,16 +114,20 @@ async function readFileBytes(uri: string): Promise<Blob> {
   return response.blob();
 }
 
-async function uploadFile(image: ImageItem, signedUrl: string | undefined): Promise<void> {
+// The signed address carries its own permission: the file goes with none of the member
+// API's headers or tokens, and only a 2xx answer counts as received.
+const uploader = axios.create({ timeout: 60_000, validateStatus: (status) => status >= 200 && status < 300 });
+
+export async function uploadFile(image: ImageItem, signedUrl: string | undefined): Promise<void> {
   if (signedUrl === undefined) {
     throw new ClaimUploadAddressError('the answer names no address for an attachment');
   }
-  if (!WEB_ADDRESS.test(signedUrl)) {
-    throw new ClaimUploadAddressError('not a web address');
+  if (!isAllowedUploadAddress(signedUrl)) {
+    throw new ClaimUploadAddressError('not an allowed upload address');
   }
   const bytes = await readFileBytes(image.uri);
-  // The signed address carries its own permission: no bearer token goes with the file.
-  await getMemberApiClient({ isAuthenticatedRequest: false }).put(signedUrl, bytes, {
+  await uploader.put(signedUrl, bytes, {
+    headers: { 'Content-Type': image.mimeType },
     transformRequest: [(data: unknown) => data],
   });
 }
@@ -131,7 +138,7 @@ function lodgePath(memberNumber: string, policyNumber: string): string {
   return apiPath('/v1/members/{memberNumber}/hi-policies/{policyNumber}/claims', { memberNumber, policyNumber });
 }
 
-/** Lodges the claim, then sends every file to its signed address at once; fails with the first failure. */
+/** Lodges the claim; its answer names the address of each declared file. */
 export async function submitClaimApplication({
   payload,
   images,
@@ -142,15 +149,32 @@ export async function submitClaimApplication({
   images: readonly ImageItem[];
   memberNumber: string;
   policyNumber: string;
-}): Promise<void> {
+}): Promise<ClaimLodgement> {
   const path = lodgePath(memberNumber, policyNumber);
   const response = await getMemberApiClient().post<unknown>(path, payload, {
     baseURL: getApiRoot(),
     headers: { Accept: 'application/json' },
   });
   const { uploadInformation } = checkedAnswer(lodgeClaimResponseShape, response.data, 'a claim lodgement');
-  const addresses = pairUploadAddresses(images, uploadInformation);
-  await Promise.all(images.map((image, index) => uploadFile(image, addresses[index])));
+  const addresses = pairUploadAddresses(
+    payload.images.map((image) => image.fileName),
+    uploadInformation,
+  );
+  return { images: [...images], addresses, uploaded: images.map(() => false) };
+}
+
+/**
+ * Sends every file not yet received, all at once; gives which are received now and the
+ * first failure, so a second attempt sends only what is still missing.
+ */
+export async function uploadLodgedFiles(lodgement: ClaimLodgement): Promise<{ uploaded: boolean[]; failure: unknown }> {
+  const results = await Promise.allSettled(
+    lodgement.images.map((image, index) =>
+      lodgement.uploaded[index] ? Promise.resolve() : uploadFile(image, lodgement.addresses[index]),
+    ),
+  );
+  const failed = results.find((result): result is PromiseRejectedResult => result.status === 'rejected');
+  return { uploaded: results.map((result) => result.status === 'fulfilled'), failure: failed?.reason };
 }
 
 export async function lodgeClaim({
@@ -161,9 +185,9 @@ export async function lodgeClaim({
   claim: ClaimFormData;
   memberNumber: string;
   policyNumber: string;
-}): Promise<void> {
+}): Promise<ClaimLodgement> {
   const payload = buildClaimApplicationPayload(claim);
-  await submitClaimApplication({ payload, images: claim.attachments, memberNumber, policyNumber });
+  return submitClaimApplication({ payload, images: claim.attachments, memberNumber, policyNumber });
 }
 
 /** One page of the claims history; the fields without a value are left out of the body. */

@@ -76,6 +76,13 @@ export interface ImageItem {
   mimeType: string;
 }
 
+/** A lodged claim: the files it declared and where each goes; uploads that failed are sent again from here. */
+export interface ClaimLodgement {
+  images: ImageItem[];
+  addresses: (string | undefined)[];
+  uploaded: boolean[];
+}
+
 export interface ClaimFormData {
   type: ClaimType | null;
   accident: boolean | null;
@@ -83,6 +90,8 @@ export interface ClaimFormData {
   pensionCardNumber: string | null;
   attachments: ImageItem[];
   formDataModified: boolean;
+  /** Held once the claim is lodged and until every file is received, so a retry never lodges it twice. */
+  lodgement?: ClaimLodgement;
 }
 
 // What crosses the wire.

@@ -15,8 +15,8 @@ import { apostrophesOnly } from '../../theme/text/textUtils';
 import { Title } from '../../theme/text/Title';
 import { useTheme } from '../../theme/ThemeProvider';
 import { BankAccountForm, type BankAccountFormValues } from '../../v2/components/forms/BankAccountForm';
+import { bankAccountRequest, useBankAccountUpdate } from '../../v2/components/forms/useBankAccountUpdate';
 import { AppScreen } from '../../v2/components/organisms/AppScreen/AppScreen';
-import { bankAccountRequest, useBankAccountUpdate } from './useBankAccountUpdate';
 
 export const DIRECT_CREDIT_REPORT = 'Direct-Credit-Update';
 

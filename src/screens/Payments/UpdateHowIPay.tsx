@@ -19,12 +19,12 @@ import { Title } from '../../theme/text/Title';
 import { useTheme } from '../../theme/ThemeProvider';
 import { Switch } from '../../v2/components/choices/Switch';
 import { BankAccountForm, type BankAccountFormValues } from '../../v2/components/forms/BankAccountForm';
+import { bankAccountRequest, useBankAccountUpdate } from '../../v2/components/forms/useBankAccountUpdate';
 import { AppScreen } from '../../v2/components/organisms/AppScreen/AppScreen';
 import { SelectionTable } from '../../v2/components/Table/SelectionTable';
 import { TableRow } from '../../v2/components/Table/TableRow';
 import { accountSubtitle } from './PaymentTables';
 import { ServiceAgreement } from './ServiceAgreement';
-import { bankAccountRequest, useBankAccountUpdate } from './useBankAccountUpdate';
 
 export const DIRECT_DEBIT_REPORT = 'Direct-Debit-Update';
 

@@ -5,12 +5,14 @@ import {
   getClaimsHistoryYearsToShow,
   getClaimsSummary as requestClaimsSummary,
   lodgeClaim,
+  uploadLodgedFiles,
 } from '../../api/claims/claimsApi';
 import {
   ALL_CLAIM_TYPES,
   type ClaimFormData,
   type ClaimHistoryItemServiceType,
   CLAIMS_HISTORY_YEARS_TO_SHOW,
+  type ClaimLodgement,
 } from '../../api/claims/claimsTypes';
 import {
   asyncAdapter,
@@ -43,16 +45,24 @@ interface WithClaimsForm {
   claims: ClaimsState;
 }
 
-export const submitClaim = createCustomAsyncThunk<void, void>('claimsSubmit/submit', async (_arg, { getState }) => {
-  const state = getState() as WithClaimsForm &
-    Parameters<typeof getDefaultHealthInsurancePolicySummary>[0] &
-    Parameters<typeof getLoggedInMemberId>[0];
-  await lodgeClaim({
-    claim: state.claims.data,
-    memberNumber: getLoggedInMemberId(state),
-    policyNumber: getDefaultHealthInsurancePolicySummary(state)?.id ?? '',
-  });
-});
+export const submitClaim = createCustomAsyncThunk<void, void>(
+  'claimsSubmit/submit',
+  async (_arg, { getState, dispatch }) => {
+    const state = getState() as WithClaimsForm &
+      Parameters<typeof getDefaultHealthInsurancePolicySummary>[0] &
+      Parameters<typeof getLoggedInMemberId>[0];
+    const lodgement =
+      state.claims.data.lodgement ??
+      (await lodgeClaim({
+        claim: state.claims.data,
+        memberNumber: getLoggedInMemberId(state),
+        policyNumber: getDefaultHealthInsurancePolicySummary(state)?.id ?? '',
+      }));
+    const { uploaded, failure } = await uploadLodgedFiles(lodgement);
+    dispatch(claimsSlice.actions.lodgementProgressed({ ...lodgement, uploaded }));
+    if (failure !== undefined) throw failure;
+  },
+);
 
 export const claimsSlice = createSlice({
   name: 'claims',
@@ -62,6 +72,9 @@ export const claimsSlice = createSlice({
       state.data = { ...state.data, ...action.payload, formDataModified: true };
     },
     clearFormData: () => claimsInitialState,
+    lodgementProgressed(state, action: PayloadAction<ClaimLodgement>) {
+      state.data.lodgement = action.payload;
+    },
   },
   extraReducers: (builder) => {
     buildAsyncReducers(builder, submitClaim);

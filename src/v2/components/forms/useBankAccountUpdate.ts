@@ -1,20 +1,20 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { BankAccountUpdateRequest } from '../../api/payments/paymentTypes';
-import { ContactConstants } from '../../config/contactConstants';
-import { ApiErrorCode } from '../../errors/codes';
-import type { CustomError } from '../../errors/customError';
-import { unhandledError } from '../../errors/errorsSlice';
-import { useErrorEffect } from '../../errors/useErrorEffect';
-import { useStepUpSubmit } from '../../navigation/stepUp/stepUpScreenHooks';
-import { clearBankAccountUpdateState } from '../../state/payment/paymentSlices';
-import type { AsyncStatus } from '../../store/asyncStatus';
-import { useAppDispatch } from '../../store/store';
-import type { BankAccountFormValues } from '../../v2/components/forms/BankAccountForm';
-import { EMPTY_BANK_ACCOUNT } from '../../v2/components/forms/BankAccountForm';
-import { useScreenLoadingOverlay } from '../../v2/components/organisms/LoadingAnimation';
-import { toastPublished } from '../../v2/components/organisms/Toasts/toastsSlice';
+import type { BankAccountUpdateRequest } from '../../../api/payments/paymentTypes';
+import { ContactConstants } from '../../../config/contactConstants';
+import { ApiErrorCode } from '../../../errors/codes';
+import type { CustomError } from '../../../errors/customError';
+import { unhandledError } from '../../../errors/errorsSlice';
+import { useErrorEffect } from '../../../errors/useErrorEffect';
+import { useStepUpSubmit } from '../../../navigation/stepUp/stepUpScreenHooks';
+import { clearBankAccountUpdateState } from '../../../state/payment/paymentSlices';
+import type { AsyncStatus } from '../../../store/asyncStatus';
+import { useAppDispatch } from '../../../store/store';
+import { useScreenLoadingOverlay } from '../organisms/LoadingAnimation';
+import { toastPublished } from '../organisms/Toasts/toastsSlice';
+import type { BankAccountFormValues } from './BankAccountForm';
+import { EMPTY_BANK_ACCOUNT } from './BankAccountForm';
 
 export const BSB_TOAST_TEXT = `Please enter a valid BSB number and try again. Having trouble? Call us on ${ContactConstants.ContactForEnquiriesText}`;
 

@@ -1,0 +1,1 @@
+export { readAsDataUrl as blobToBase64, readLocalFile as uriToBlob } from './fileAccessRules';

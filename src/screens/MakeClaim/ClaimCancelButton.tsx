@@ -1,0 +1,60 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { alert } from '../../navigation/alerts';
+import { useAppNavigation } from '../../navigation/navigator';
+import { RouteName } from '../../navigation/routeName';
+import { useFireAnalyticsEvent } from '../../platform/analyticsBus';
+import { clearFormData } from '../../state/claims/claimsSlices';
+import { useAppDispatch, useAppSelector } from '../../store/store';
+import { Body } from '../../theme/text/Body';
+import { spacing } from '../../theme/tokens/shared';
+
+export const CLAIM_CANCELLED_EVENT = 'claim_cancelled';
+
+function showUserCancelPrompt(onCancel: () => void): void {
+  alert(
+    'Hang on a minute',
+    'Are you sure you want to leave without finishing your claim?',
+    [{ text: 'No, take me back' }, { text: 'Yes, I want to cancel', style: 'destructive', onPress: onCancel }],
+    { cancelable: false },
+  );
+}
+
+/** Leaves the wizard for the landing; once the member has answered anything, only after asking. */
+export function ClaimCancelButton() {
+  const navigation = useAppNavigation();
+  const dispatch = useAppDispatch();
+  const fire = useFireAnalyticsEvent();
+  const modified = useAppSelector((state) => state.claims.data.formDataModified);
+
+  const toLanding = () => navigation.navigate(RouteName.MakeClaimLanding, undefined, { pop: true });
+  const onPress = () => {
+    if (!modified) {
+      toLanding();
+      return;
+    }
+    showUserCancelPrompt(() => {
+      fire({ event: CLAIM_CANCELLED_EVENT, screen: 'MakeAClaimNavigator' });
+      dispatch(clearFormData());
+      toLanding();
+    });
+  };
+
+  return (
+    <View style={styles.cancel}>
+      <Body
+        level="3"
+        color="secondary"
+        onPress={onPress}
+        accessibilityLabel="Cancel"
+        accessibilityRole="button"
+        testID="Cancel"
+      >
+        Cancel
+      </Body>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ cancel: { paddingRight: spacing.l } });

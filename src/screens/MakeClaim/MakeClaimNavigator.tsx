@@ -1,0 +1,43 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React from 'react';
+
+import { belowTransparentHeader } from '../../navigation/headers/belowHeader';
+import { headerWithBackButton, headerWithForcedBackButton } from '../../navigation/headers/headerOptions';
+import { RouteName } from '../../navigation/routeName';
+import type { MakeClaimStackParamList } from '../../navigation/types';
+import { spacing } from '../../theme/tokens/shared';
+import { ClaimCancelButton } from './ClaimCancelButton';
+import { AmbulanceConcessions } from './steps/AmbulanceConcessions';
+import { AttachReceipts } from './steps/AttachReceipts';
+import { ClaimDirectCredit } from './steps/ClaimDirectCredit';
+import { Compensation } from './steps/Compensation';
+import { ReviewClaim } from './steps/ReviewClaim';
+import { TypeOfClaim } from './steps/TypeOfClaim';
+
+const Stack = createNativeStackNavigator<MakeClaimStackParamList>();
+
+const TITLE = 'Make a health claim';
+const cancel = () => <ClaimCancelButton />;
+
+/** The wizard: six steps under one header with a way back and the cancel control. */
+export function MakeClaimNavigator() {
+  return (
+    <Stack.Navigator
+      initialRouteName={RouteName.MakeClaimDirectCredit}
+      screenOptions={{ ...headerWithBackButton({ title: TITLE }), headerRight: cancel }}
+      screenLayout={belowTransparentHeader}
+    >
+      {/* The first step's way back leaves the wizard for the landing, answers kept. */}
+      <Stack.Screen
+        name={RouteName.MakeClaimDirectCredit}
+        component={ClaimDirectCredit}
+        options={{ ...headerWithForcedBackButton(TITLE, spacing.l), headerRight: cancel }}
+      />
+      <Stack.Screen name={RouteName.TypeOfClaim} component={TypeOfClaim} />
+      <Stack.Screen name={RouteName.AttachReceipts} component={AttachReceipts} />
+      <Stack.Screen name={RouteName.AmbulanceSelectAny} component={AmbulanceConcessions} />
+      <Stack.Screen name={RouteName.Accident} component={Compensation} />
+      <Stack.Screen name={RouteName.ReviewClaim} component={ReviewClaim} />
+    </Stack.Navigator>
+  );
+}

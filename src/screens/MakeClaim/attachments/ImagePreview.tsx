@@ -1,0 +1,48 @@
+import React, { type ReactNode, useState } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { ImageZoomViewer } from '../../../platform/imageZoomViewer';
+import { IconButton } from '../../../theme/icons/v2/IconButton';
+import { spacing } from '../../../theme/tokens/shared';
+
+export interface ImagePreviewProps {
+  imageUri: string;
+  disabled?: boolean;
+  children?: ReactNode;
+}
+
+/** Opens the image full screen, to zoom and pan; a PDF's preview is disabled. */
+export function ImagePreview({ imageUri, disabled = false, children }: ImagePreviewProps) {
+  const [shown, setShown] = useState(false);
+  const toggle = () => setShown((current) => !current);
+  return (
+    <>
+      <Pressable accessibilityRole="imagebutton" disabled={disabled} onPress={disabled ? undefined : toggle}>
+        {children}
+      </Pressable>
+      {shown ? (
+        <Modal visible animationType="fade" transparent={false} onRequestClose={toggle}>
+          <View style={styles.viewer}>
+            <ImageZoomViewer uri={imageUri} onSwipeDown={toggle} />
+            <SafeAreaView edges={['top', 'right']} style={styles.close} pointerEvents="box-none">
+              <IconButton
+                type="Cross"
+                appearance="cutout"
+                color="light"
+                accessibilityLabel="Close"
+                testID="button-close"
+                onPress={toggle}
+              />
+            </SafeAreaView>
+          </View>
+        </Modal>
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  viewer: { flex: 1 },
+  close: { position: 'absolute', top: 0, right: 0, padding: spacing.m },
+});

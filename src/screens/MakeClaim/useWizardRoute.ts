@@ -1,0 +1,43 @@
+import { CommonActions, useRoute } from '@react-navigation/native';
+
+import { useAppNavigation } from '../../navigation/navigator';
+import { RouteName } from '../../navigation/routeName';
+import type { ModalStackParamList } from '../../navigation/types';
+
+/** The flow's pages of the modal stack, none of which takes parameters. */
+type ModalRoute = {
+  [Name in keyof ModalStackParamList]: undefined extends ModalStackParamList[Name] ? Name : never;
+}[keyof ModalStackParamList];
+import { isModalVariant } from './makeClaimRoutes';
+
+/**
+ * Whether the step shows as the review's modal, and the way on to a wizard route:
+ * from the modal stack it closes the modal and returns to that route when it is
+ * already on the wizard's stack, else adds it there.
+ */
+export function useWizardRoute() {
+  const route = useRoute();
+  const navigation = useAppNavigation();
+  const modal = isModalVariant(route.name);
+  const goToWizard = (
+    name:
+      | typeof RouteName.TypeOfClaim
+      | typeof RouteName.AmbulanceSelectAny
+      | typeof RouteName.Accident
+      | typeof RouteName.AttachReceipts
+      | typeof RouteName.ReviewClaim,
+  ) => {
+    if (modal || route.name === RouteName.PharmacyCopaymentInfo) {
+      navigation.navigate(RouteName.MakeClaimNav, { screen: name }, { pop: true });
+    } else {
+      navigation.navigate(name);
+    }
+  };
+  /** Opens a page of the modal stack, over the wizard or beside the modal already open. */
+  const openModal = (name: ModalRoute) => {
+    navigation.dispatch(
+      modal ? CommonActions.navigate(name) : CommonActions.navigate(RouteName.ModalNav, { screen: name }),
+    );
+  };
+  return { modal, routeName: route.name, goToWizard, openModal, navigation };
+}
