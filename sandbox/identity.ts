@@ -360,7 +360,9 @@ export async function createIdentity(options: IdentityOptions): Promise<Identity
     const form = new URLSearchParams((await readBody(req, 16 * 1024)).toString('utf8'));
     const memberNumber = (form.get('memberNumber') ?? '').trim();
     const password = form.get('password') ?? '';
-    const persona = store.personaByMemberNumber(memberNumber);
+    const found = store.personaByMemberNumber(memberNumber);
+    // A member without an online account (never registered, or deleted) cannot sign in.
+    const persona = found && found.hasOnlineAccount !== false && !found.accountDeleted ? found : undefined;
     // Compare even for an unknown member so both failures take the same time.
     const passwordMatches = sameSecret(password, persona?.password ?? randomUUID());
     if (!persona || !passwordMatches) {

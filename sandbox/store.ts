@@ -1,4 +1,5 @@
 // The sandbox's in-memory data: seeded from the personas and restored on reset.
+import type { PendingAccountCode } from './data/account';
 import { type CardResult, type Persona, type Policy, seedData } from './personas';
 
 export interface StepUpState {
@@ -35,6 +36,8 @@ export class Store {
   cardResults = new Map<string, CardResult>();
   paymentSessions = new Map<string, PaymentSession>();
   pendingPaymentChanges: PendingPaymentChange[] = [];
+  accountCodes = new Map<string, PendingAccountCode>();
+  passwordHistory = new Map<string, string[]>();
 
   constructor() {
     this.reset();
@@ -48,6 +51,8 @@ export class Store {
     this.stepUp = new Map();
     this.paymentSessions = new Map();
     this.pendingPaymentChanges = [];
+    this.accountCodes = new Map();
+    this.passwordHistory = new Map();
   }
 
   personaById(id: string): Persona | undefined {
