@@ -23,9 +23,9 @@ import { pluralise } from '../../utils/text';
 import { Button } from '../../v2/components/Button/Button';
 import { AppScreen } from '../../v2/components/organisms/AppScreen/AppScreen';
 import { toastPublished } from '../../v2/components/organisms/Toasts/toastsSlice';
+import { Pinpad, PinpadStatus } from '../../v2/components/Pinpad/Pinpad';
 import { isEligibleForBiometricAuth, performBiometricsAuth } from './biometrics';
 import { isHeldSessionOf } from './heldSession';
-import { Pinpad, PinpadStatus } from './Pinpad';
 import { getLastAuthUser } from './postSignIn';
 
 export const PIN_ATTEMPTS = 5;

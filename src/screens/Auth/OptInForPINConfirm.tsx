@@ -18,9 +18,9 @@ import {
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { LoadingAnimation } from '../../v2/components/organisms/LoadingAnimation';
 import { toastPublished } from '../../v2/components/organisms/Toasts/toastsSlice';
+import { Pinpad, PinpadStatus } from '../../v2/components/Pinpad/Pinpad';
 import { clearHeldNewPin, getHeldNewPin } from './newPinHolder';
 import { OptInPinLayout } from './OptInPinLayout';
-import { Pinpad, PinpadStatus } from './Pinpad';
 
 export const MISMATCH_MESSAGE = 'Your PINs don’t match. \nPlease try again.';
 export const ENABLE_FAILED_MESSAGE = 'Something went wrong setting up your PIN. Please tap ‘skip for now’.';
