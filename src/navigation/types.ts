@@ -135,10 +135,29 @@ export type ModalStackParamList = {
   EnvironmentConfig: undefined;
   DigitalCardDetailsNav: NavigatorScreenParams<DigitalCardDetailsStackParamList> | undefined;
   DeleteAccountSuccess: undefined;
+  SettingsNav: NavigatorScreenParams<SettingsStackParamList> | undefined;
   Onboarding: undefined;
   ContactDetailsPrompt: undefined;
   ContactDetailsPromptSuccess: undefined;
   OTPInputPrompt: undefined;
+};
+
+/** The settings stack, opened in the modal stack as `SettingsNav`. */
+export type SettingsStackParamList = {
+  Settings: undefined;
+  SettingsUpdateMFASuccess: { isEnablingMFA: boolean };
+  ChangePassword: undefined;
+  ChangePINNav: NavigatorScreenParams<ChangePINStackParamList> | undefined;
+  DeleteAccount: undefined;
+  TwoStepPreferenceModal: undefined;
+  TwoStepPreferenceSuccessModal: TwoStepPreferenceSuccessParams;
+};
+
+/** The PIN change inside the settings stack; the new PIN never travels in a route. */
+export type ChangePINStackParamList = {
+  SetUpPINAuth: undefined;
+  CreateNewPin: undefined;
+  ReenterNewPin: undefined;
 };
 
 export type DocumentStackParamList = {
@@ -166,6 +185,8 @@ export type AppRouteParamList = RootStackParamList &
   DigitalCardStackParamList &
   DigitalCardDetailsStackParamList &
   ModalStackParamList &
+  SettingsStackParamList &
+  ChangePINStackParamList &
   DocumentStackParamList &
   DocumentCategoryStackParamList;
 
@@ -209,4 +230,14 @@ export type DocumentStackScreenProps<Name extends keyof DocumentStackParamList> 
 export type DocumentCategoryStackScreenProps<Name extends keyof DocumentCategoryStackParamList> = CompositeScreenProps<
   NativeStackScreenProps<DocumentCategoryStackParamList, Name>,
   DocumentStackScreenProps<'DocumentCategoryNav'>
+>;
+
+export type SettingsStackScreenProps<Name extends keyof SettingsStackParamList> = CompositeScreenProps<
+  NativeStackScreenProps<SettingsStackParamList, Name>,
+  ModalStackScreenProps<'SettingsNav'>
+>;
+
+export type ChangePINStackScreenProps<Name extends keyof ChangePINStackParamList> = CompositeScreenProps<
+  NativeStackScreenProps<ChangePINStackParamList, Name>,
+  SettingsStackScreenProps<'ChangePINNav'>
 >;

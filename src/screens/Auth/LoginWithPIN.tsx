@@ -11,6 +11,7 @@ import { RouteName } from '../../navigation/routeName';
 import type { AuthStackScreenProps } from '../../navigation/types';
 import { useFireAnalyticsEvent } from '../../platform/analyticsBus';
 import { signOutWithBrowser } from '../../session/identityEvents';
+import { PIN_ATTEMPTS } from '../../session/pinAttempts';
 import { getPinAttempts, resetPinAttempts, setPinAttempts, verifyPIN } from '../../session/pinStore';
 import { resetPIN } from '../../session/settingsSlice';
 import { setMemberNumber } from '../../state/user/userSlice';
@@ -28,7 +29,7 @@ import { isEligibleForBiometricAuth, performBiometricsAuth } from './biometrics'
 import { isHeldSessionOf } from './heldSession';
 import { getLastAuthUser } from './postSignIn';
 
-export const PIN_ATTEMPTS = 5;
+export { PIN_ATTEMPTS } from '../../session/pinAttempts';
 const SCREEN = 'LoginWithPIN';
 const TROUBLE_MESSAGE = 'Something went wrong. Please try again.';
 

@@ -7,6 +7,7 @@ import { useScreenNavigation } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
 import type { AuthStackScreenProps } from '../../navigation/types';
 import { useFireAnalyticsEvent } from '../../platform/analyticsBus';
+import { clearHeldNewPin, getHeldNewPin } from '../../session/newPinHolder';
 import { removePIN, resetPinAttempts } from '../../session/pinStore';
 import {
   clearEnablePINStatus,
@@ -19,7 +20,6 @@ import { useAppDispatch, useAppSelector } from '../../store/store';
 import { LoadingAnimation } from '../../v2/components/organisms/LoadingAnimation';
 import { toastPublished } from '../../v2/components/organisms/Toasts/toastsSlice';
 import { Pinpad, PinpadStatus } from '../../v2/components/Pinpad/Pinpad';
-import { clearHeldNewPin, getHeldNewPin } from './newPinHolder';
 import { OptInPinLayout } from './OptInPinLayout';
 
 export const MISMATCH_MESSAGE = 'Your PINs don’t match. \nPlease try again.';
