@@ -3,6 +3,7 @@ import type { CompositeScreenProps, NavigatorScreenParams, ParamListBase } from 
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { TwoStepPreferenceSuccessParams } from '../api/mfa/multiFactorAuthApi';
+import type { ForgotPasswordParams } from '../screens/Account/Recovery';
 import type { LoginParams } from '../screens/Auth/Login';
 import type { LoginProcessingParams } from '../screens/Auth/LoginProcessing';
 import type { LimitDetailsParams } from '../screens/Cover/LimitDetails';
@@ -30,7 +31,7 @@ export type RootStackParamList = {
 };
 
 export type AuthStackParamList = {
-  ForgotPassword: undefined;
+  ForgotPassword: ForgotPasswordParams | undefined;
   ForgotPasswordSuccess: undefined;
   ForgotPasswordVerifyEmail: undefined;
   ForgotPasswordVerifySMS: undefined;
