@@ -1,4 +1,5 @@
 import React from 'react';
+import { View } from 'react-native';
 
 import { Body } from '../../theme/text/Body';
 import type { PaletteColor, PaletteTint } from '../../theme/tokens/types';
@@ -45,7 +46,7 @@ export function PasswordRequirementsCaption({ password, touched }: { password: s
     ['Number', missing.number],
   ] as const;
   return (
-    <>
+    <View>
       <Body level="4" {...look(anyMissing, touched)}>
         {'Must contain: '}
         {labels.map(([label, isMissing], index) => (
@@ -60,6 +61,6 @@ export function PasswordRequirementsCaption({ password, touched }: { password: s
           {anyMissing ? 'and must be at least 8 characters long' : 'must be at least 8 characters long'}
         </Body>
       ) : null}
-    </>
+    </View>
   );
 }

@@ -30,7 +30,7 @@ export function RegisterFailed() {
 
 export function RegisterSuccess() {
   useEffect(() => {
-    const timer = setTimeout(() => navigate(RouteName.Login), REGISTER_SUCCESS_MS);
+    const timer = setTimeout(() => navigate(RouteName.AuthNav, { screen: RouteName.Login }), REGISTER_SUCCESS_MS);
     return () => clearTimeout(timer);
   }, []);
   return <FullCurveModal title="Your registration is complete!" />;
@@ -56,7 +56,7 @@ export function ForgotPasswordSuccess() {
     <FullCurveModal
       title="Your password was successfully reset!"
       showCloseButton
-      closeButtonAction={() => navigate(RouteName.Login)}
+      closeButtonAction={() => navigate(RouteName.AuthNav, { screen: RouteName.Login })}
     />
   );
 }
