@@ -72,14 +72,12 @@ interface FormProps {
 function ChangePasswordForm({ onSubmit, mismatch, onExistingEdited }: FormProps) {
   const headingRef = useRef<Text>(null);
   useAccessibilityFocus(headingRef);
-  const { control, handleSubmit, formState, trigger } = useForm<ChangePasswordValues>({
+  // The form's validity is worked out when it opens and on every change.
+  const { control, handleSubmit, formState } = useForm<ChangePasswordValues>({
     defaultValues: EMPTY,
     mode: 'all',
     resolver: formSchemaResolver(schema),
   });
-  useEffect(() => {
-    void trigger();
-  }, [trigger]);
   const submit = () => void handleSubmit(onSubmit)();
 
   return (
