@@ -17,7 +17,7 @@ import {
   sandboxControl,
   signInToMemberArea,
 } from './browser';
-import { enterPin } from './pinPad';
+import { enterPin, padCleared } from './pinPad';
 
 // Registration, recovery and the settings area, as a member meets them: the forms
 // are filled and their buttons pressed; the sandbox's codes are its demo code.
@@ -46,7 +46,7 @@ async function choosePassword(page: Page, password: string): Promise<void> {
 /** Signs in with the provider's page and waits for the first step after it. */
 async function signInWith(page: Page, member: Pick<Persona, 'memberNumber' | 'password'>): Promise<void> {
   await answerProvider(page, member, () => shown(page, 'button-log-in').click({ timeout: 30_000 }));
-  await page.getByText('Login Success').waitFor({ timeout: 30_000 });
+  await page.getByText('Login Success').first().waitFor({ timeout: 30_000 });
 }
 
 /** The settings area, opened as the Profile tab's header button does. */
@@ -103,10 +103,7 @@ describe('registration and recovery', () => {
       (requests) => requests.length === 2,
       'a second code is asked for',
     );
-    await page.getByText('Please enter the correct code').waitFor();
-    await shown(page, 'link-okay,-got-it.')
-      .click()
-      .catch(() => undefined);
+    await shown(page, 'link-confirm').click();
     await choosePassword(page, 'Quiet-Meadow-8');
     await page.getByText('Your password was successfully reset!').waitFor({ timeout: 20_000 });
     await shown(page, 'icon-button-close-alert').or(shown(page, 'button-close')).first().click();
@@ -149,6 +146,7 @@ describe('settings', () => {
     await page.getByText('Enter your PIN').waitFor();
     await enterPin(page, '2468');
     await page.getByText('Wrong PIN, please try again.').waitFor();
+    await padCleared(page);
     await enterPin(page, '1357');
     await page.getByText('Choose new PIN').waitFor();
     await enterPin(page, '8642');

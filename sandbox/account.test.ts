@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { DEMO_ONE_TIME_CODE } from './stepUp';
-import { api, control, setUpSandboxTest, signIn } from './testSupport';
+import { api, control, setUpSandboxTest, signIn, tokenEndpointCall } from './testSupport';
 
 const { sandbox, persona } = setUpSandboxTest();
 const unregistered = persona('unregistered');
@@ -154,4 +154,15 @@ test('a deleted account cannot sign in, and may register again', async () => {
   assert.equal(deleted.status, 200);
   await assert.rejects(signIn(sandbox, owner));
   assert.equal((await post('/v1/auth/register', codeRequest(owner))).status, 200);
+});
+
+test('the provider introspects the app’s ID token: its subject is the member number', async () => {
+  const { tokens } = await signIn(sandbox, owner);
+  const introspect = (fields: Record<string, string>) => tokenEndpointCall(sandbox, '/token/introspection', fields);
+  const idToken = await introspect({ token: tokens.id_token, token_type_hint: 'id_token' });
+  assert.deepEqual([idToken.body.active, idToken.body.sub], [true, owner.memberNumber]);
+  const forged = await introspect({ token: `${tokens.id_token}x`, token_type_hint: 'id_token' });
+  assert.equal(forged.body.active, false);
+  const access = await introspect({ token: tokens.access_token, token_type_hint: 'access_token' });
+  assert.equal(access.body.active, true);
 });

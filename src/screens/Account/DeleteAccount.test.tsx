@@ -31,7 +31,7 @@ function openDeleteAccount(memberNumber = '40012345') {
       ModalNav: stackOf({ DeleteAccountSuccess }),
     },
   });
-  return { store, ...rendered };
+  return { ...rendered, store };
 }
 
 const consent = () => fireEvent.press(screen.getByTestId('check-box-delete-account'));

@@ -1,10 +1,11 @@
-import React, { useContext, useEffect, useState } from 'react';
+import React, { useCallback, useContext, useEffect, useState } from 'react';
 
 import { type MfaPreference, useUpdateMultiFactorAuthPreferenceMutation } from '../../api/mfa/multiFactorAuthApi';
 import { createCustomError } from '../../errors/customError';
 import { logError } from '../../errors/logError';
 import { useScreenNavigation, useScreenRoute } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
+import { useStepUpSubmit } from '../../navigation/stepUp/stepUpScreenHooks';
 import { resources } from '../../navigation/strings';
 import type { SettingsStackScreenProps } from '../../navigation/types';
 import { identity } from '../../platform/identity';
@@ -18,7 +19,7 @@ import { Title } from '../../theme/text/Title';
 import { FullCurveModal } from '../../v2/components/modals/FullCurveModal';
 import { ModalWithButtons } from '../../v2/components/modals/ModalWithButtons';
 import { ConfirmationMessage } from '../../v2/components/organisms/AppScreen/ConfirmationMessage';
-import { LoadingAnimationContext } from '../../v2/components/organisms/LoadingAnimation';
+import { LoadingAnimationContext, useScreenLoadingOverlay } from '../../v2/components/organisms/LoadingAnimation';
 import { toastPublished } from '../../v2/components/organisms/Toasts/toastsSlice';
 import { ToastType } from '../../v2/components/organisms/Toasts/toastType';
 import { TableRow } from '../../v2/components/Table/TableRow';
@@ -73,6 +74,7 @@ export function TwoStepPreferenceModal() {
   const dispatch = useAppDispatch();
   const memberNumber = useAppSelector(getLoggedInMemberId);
   const overlay = useContext(LoadingAnimationContext);
+  const screenOverlay = useScreenLoadingOverlay();
   const [update] = useUpdateMultiFactorAuthPreferenceMutation();
   const [preference, setPreference] = useState(false);
 
@@ -90,34 +92,38 @@ export function TwoStepPreferenceModal() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const handleSubmit = async () => {
-    const mfaEnabled = preference;
-    overlay.setLoading(true);
-    try {
+  const send = useCallback(
+    async (mfaEnabled: boolean) => {
       try {
-        await update({ memberNumber, mfaEnabled }).unwrap();
-      } finally {
-        overlay.setLoading(false);
+        try {
+          await update({ memberNumber, mfaEnabled }).unwrap();
+        } finally {
+          screenOverlay.hide();
+        }
+        if (!mfaEnabled) {
+          await identity.refreshTokens();
+        }
+        const mfaPreference: MfaPreference = mfaEnabled ? 'login' : 'step-up';
+        navigation.navigate(RouteName.SettingsNav, {
+          screen: RouteName.TwoStepPreferenceSuccessModal,
+          params: { mfaPreference },
+        });
+      } catch (failure) {
+        await logError('Update-MFA-Preference-Error', createCustomError(failure));
+        dispatch(toastPublished({ toastType: ToastType.SomethingWentWrong, variant: 'warning', timed: false }));
       }
-      if (!mfaEnabled) {
-        await identity.refreshTokens();
-      }
-      const mfaPreference: MfaPreference = mfaEnabled ? 'login' : 'step-up';
-      navigation.navigate(RouteName.SettingsNav, {
-        screen: RouteName.TwoStepPreferenceSuccessModal,
-        params: { mfaPreference },
-      });
-    } catch (failure) {
-      await logError('Update-MFA-Preference-Error', createCustomError(failure));
-      dispatch(toastPublished({ toastType: ToastType.SomethingWentWrong, variant: 'warning', timed: false }));
-    }
-  };
+    },
+    [update, memberNumber, screenOverlay, navigation, dispatch],
+  );
+  // The overlay gives way to the one-time-code screen when the member API asks for a code.
+  const submit = useStepUpSubmit(send, screenOverlay);
+  const handleSubmit = () => void submit(preference);
 
   return (
     <ModalWithButtons
       primaryActionText="Update"
       primaryActionTestID="button-update"
-      primaryActionOnPress={() => void handleSubmit()}
+      primaryActionOnPress={handleSubmit}
       closeButton={{
         iconType: 'ChevronLeft',
         colour: 'secondary',
