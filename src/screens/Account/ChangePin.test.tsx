@@ -33,6 +33,7 @@ beforeEach(async () => {
   __resetAlertsForTests();
   await secureStore.clear();
   await setPIN('1357');
+  expect(await secureStore.getItem('PIN')).not.toBeNull();
   for (const call of ['revokeAccessToken', 'revokeRefreshToken', 'revokeIdToken'] as const) {
     (identity[call] as jest.Mock).mockResolvedValue(true);
   }
@@ -57,5 +58,5 @@ test('the last wrong try locks PIN login as the PIN login does: the PIN goes and
   await waitFor(() => expect(getShownAlertsForTests().map((shown) => shown.title)).toEqual(['Oh no!']), AFTER_PIN_HASH);
   await waitFor(() => expect(navigator.getCurrentRoute()?.name).toBe('Login'));
   expect(await getPinAttempts()).toBe(0);
-  expect(await secureStore.getItem('PINHashed')).toBeNull();
+  expect(await secureStore.getItem('PIN')).toBeNull();
 });
