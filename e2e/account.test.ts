@@ -148,8 +148,9 @@ describe('settings', () => {
     await page.getByText('Wrong PIN, please try again.').waitFor();
     await padCleared(page);
     await enterPin(page, '1357');
-    await page.getByText('Choose new PIN').waitFor();
+    await page.getByText('Choose new PIN').filter({ visible: true }).waitFor();
     await enterPin(page, '8642');
+    await page.getByText('Confirm new PIN').filter({ visible: true }).waitFor();
     await enterPin(page, '8642');
     await page.getByText('Your PIN has been updated').waitFor({ timeout: 20_000 });
     await shown(page, 'icon-button-close-alert').click();

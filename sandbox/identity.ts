@@ -432,6 +432,12 @@ export async function createIdentity(options: IdentityOptions): Promise<Identity
     res.statusCode = 200;
     res.setHeader('Content-Type', 'application/json');
     res.setHeader('Cache-Control', 'no-store');
+    // The same rule as the provider's own endpoints: the app's origins only.
+    const origin = req.headers.origin;
+    if (origin && appOrigins.includes(origin)) {
+      res.setHeader('Access-Control-Allow-Origin', origin);
+      res.setHeader('Vary', 'Origin');
+    }
     res.end(JSON.stringify(answer));
   }
 

@@ -249,7 +249,7 @@ export function ChangePasswordScreen({ withStepUp }: { withStepUp: boolean }) {
 
   const closeSheet = () => {
     setSheetVisible(false);
-    navigation.navigate(RouteName.Settings);
+    navigation.popTo(RouteName.Settings);
   };
 
   return (

@@ -139,7 +139,7 @@ export function SetUpPINAuth() {
           title="Cancel"
           appearance="link"
           testID="button-cancel"
-          onPress={() => navigation.navigate(RouteName.Settings)}
+          onPress={() => navigation.popTo(RouteName.Settings)}
         />
       }
     />
@@ -166,7 +166,7 @@ export function CreateNewPin() {
           title="Cancel"
           appearance="link"
           testID="button-cancel"
-          onPress={() => askToLeave(() => navigation.navigate(RouteName.Settings))}
+          onPress={() => askToLeave(() => navigation.popTo(RouteName.Settings))}
         />
       }
     />
@@ -224,7 +224,7 @@ export function ReenterNewPin() {
 
   const closeSheet = () => {
     setSheetVisible(false);
-    navigation.navigate(RouteName.Settings);
+    navigation.popTo(RouteName.Settings);
   };
 
   return (
@@ -243,7 +243,7 @@ export function ReenterNewPin() {
             color="secondary"
             accessibilityLabel="Cancel"
             testID="button-cancel"
-            onPress={() => askToLeave(() => navigation.navigate(RouteName.Settings))}
+            onPress={() => askToLeave(() => navigation.popTo(RouteName.Settings))}
           />
         }
       />

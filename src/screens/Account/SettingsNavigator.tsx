@@ -1,10 +1,11 @@
+import { StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import React from 'react';
 
 import { RemoteConfigKey, useFeatureToggles } from '../../config/remoteConfig';
 import { belowTransparentHeader } from '../../navigation/headers/belowHeader';
 import { transparentHeaderWithCloseButton } from '../../navigation/headers/headerOptions';
-import { navigate } from '../../navigation/navigator';
+import { navigator } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
 import type { ChangePINStackParamList, SettingsStackParamList } from '../../navigation/types';
 import { spacing } from '../../theme/tokens/shared';
@@ -27,7 +28,8 @@ const close: Options = { ...transparentHeaderWithCloseButton(spacing.l), headerS
 const noHeader: Options = { headerShown: false };
 const locked: Options = { gestureEnabled: false };
 const fromTheRight: Options = { animation: 'slide_from_right' };
-const toSettings = () => navigate(RouteName.Settings);
+// Back to the settings screen already in the stack, not a second one on top.
+const toSettings = () => navigator.dispatch(StackActions.popTo(RouteName.Settings));
 const closeAsking: Options = {
   ...transparentHeaderWithCloseButton(spacing.l, { showCancelPrompt: true, action: toSettings }),
   headerShown: true,

@@ -169,7 +169,7 @@ export function TwoStepPreferenceSuccessModal() {
   const [left, setLeft] = useState(false);
   const back = React.useCallback(() => {
     setLeft(true);
-    navigation.navigate(RouteName.Settings);
+    navigation.popTo(RouteName.Settings);
   }, [navigation]);
 
   useEffect(() => {
