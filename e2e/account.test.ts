@@ -46,7 +46,13 @@ async function choosePassword(page: Page, password: string): Promise<void> {
 /** Signs in with the provider's page and waits for the first step after it. */
 async function signInWith(page: Page, member: Pick<Persona, 'memberNumber' | 'password'>): Promise<void> {
   await answerProvider(page, member, () => shown(page, 'button-log-in').click({ timeout: 30_000 }));
-  await page.getByText('Login Success').first().waitFor({ timeout: 30_000 });
+  // The success page may already have given way to the PIN offer when it is looked for.
+  await page
+    .getByText('Login Success')
+    .filter({ visible: true })
+    .or(shown(page, 'button-skip-for-now'))
+    .first()
+    .waitFor({ timeout: 30_000 });
 }
 
 /** The settings area, opened as the Profile tab's header button does. */
@@ -161,6 +167,42 @@ describe('settings', () => {
       (count) => count === 0,
       'PIN login is off',
     );
+  });
+
+  test('biometrics are switched on after the warning and off at once; log out asks first and ends signed out', async () => {
+    const { page } = await openPage(browser());
+    await openPastCarousel(page, undefined, '?platform=ios&biometry=FaceID&biometryEnrolled=true');
+    await signInWith(page, persona('owner'));
+    await shown(page, 'button-skip-for-now').click({ timeout: 30_000 });
+    await shown(page, 'optOutLink').click({ timeout: 30_000 });
+    await shown(page, 'checkbox-accept-terms').click({ timeout: 30_000 });
+    await shown(page, 'button-accept-terms').click();
+    await openSettings(page);
+    const storedFlag = async () => {
+      const stored = await runInPage<string | null>(page, `return m.storage.secureStore.getItem('Settings');`);
+      return (JSON.parse(stored ?? '{}') as { isBiometricsAuthEnabled?: boolean | null }).isBiometricsAuthEnabled;
+    };
+    await loadModules(page, { storage: 'src/platform/storage.web.ts' });
+
+    await shown(page, 'switch-enable-biometrics-container').click();
+    await page.getByText('For your security').waitFor();
+    await alertButton(page, 'Cancel').click();
+    await eventually(storedFlag, (flag) => flag === false, 'biometrics stored as off');
+    await shown(page, 'switch-enable-biometrics-container').click();
+    await alertButton(page, 'Ok').click();
+    await eventually(storedFlag, (flag) => flag === true, 'biometrics stored as on');
+    await shown(page, 'switch-enable-biometrics').click();
+    await eventually(storedFlag, (flag) => flag === false, 'biometrics switched off');
+    assert.equal(await page.getByRole('alertdialog').count(), 0);
+
+    await shown(page, 'link-log-out').click();
+    await alertButton(page, 'No').click();
+    await page.getByText('Change your password').waitFor();
+    await passProviderSignOut(page, async () => {
+      await shown(page, 'link-log-out').click();
+      await alertButton(page, 'Yes').click();
+    }).catch(() => undefined);
+    await shown(page, 'no-account-button').waitFor({ timeout: 30_000 });
   });
 
   test('the password change shows each refusal, then succeeds with a password the sign-in takes', async () => {
