@@ -112,7 +112,9 @@ describe('registration and recovery', () => {
     await shown(page, 'link-confirm').click();
     await choosePassword(page, 'Quiet-Meadow-8');
     await page.getByText('Your password was successfully reset!').waitFor({ timeout: 20_000 });
-    await shown(page, 'icon-button-close-alert').or(shown(page, 'button-close')).first().click();
+    const closeControls = shown(page, 'icon-button-close-alert').or(shown(page, 'button-close'));
+    assert.equal(await closeControls.count(), 1, 'one close button on the page');
+    await closeControls.click();
     await signInWith(page, { memberNumber: owner.memberNumber, password: 'Quiet-Meadow-8' });
   });
 

@@ -1,6 +1,7 @@
 import React, { useEffect } from 'react';
 
 import { ContactConstants } from '../../config/contactConstants';
+import { useHeaderOverlap } from '../../navigation/headers/belowHeader';
 import { callZorvelEnquiries } from '../../navigation/links';
 import { navigate } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
@@ -52,10 +53,12 @@ export function ForgotPasswordFailed() {
 }
 
 export function ForgotPasswordSuccess() {
+  // Where a stack draws its close button over the page, a second one of the page's own would lie on it.
+  const headerDrawn = useHeaderOverlap() > 0;
   return (
     <FullCurveModal
       title="Your password was successfully reset!"
-      showCloseButton
+      showCloseButton={!headerDrawn}
       closeButtonAction={() => navigate(RouteName.AuthNav, { screen: RouteName.Login })}
     />
   );
