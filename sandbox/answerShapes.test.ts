@@ -35,7 +35,8 @@ function assertFits<T>(shape: Shape<T>, answer: { status: number; body: unknown 
 }
 
 describe('the app reads every answer of every persona', () => {
-  for (const persona of seedData().personas) {
+  // A member without an online account has no token to read with.
+  for (const persona of seedData().personas.filter((entry) => entry.hasOnlineAccount !== false)) {
     test(persona.id, async () => {
       fitted = 0;
       const token = await tokenOf(persona.id);

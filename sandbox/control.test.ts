@@ -24,6 +24,7 @@ interface PersonaSummary {
   relationship: string;
   policyStatus: string;
   mfaEnabled: boolean | null;
+  hasOnlineAccount: boolean;
 }
 
 async function listPersonas(): Promise<PersonaSummary[]> {
@@ -54,6 +55,7 @@ describe('personas', () => {
       'owner',
       'partner',
       'suspended-owner',
+      'unregistered',
     ]);
     assert.equal(byId.get('owner')?.relationship, 'Owner');
     assert.equal(byId.get('partner')?.relationship, 'Partner');
@@ -68,8 +70,19 @@ describe('personas', () => {
     assert.equal(new Set(personas.map((persona) => persona.memberNumber)).size, personas.length, 'unique numbers');
   });
 
-  test('every persona can sign in with the listed password', async () => {
-    for (const persona of await listPersonas()) {
+  test('every persona with an online account can sign in with the listed password', async () => {
+    const personas = await listPersonas();
+    assert.deepEqual(
+      personas.filter((persona) => !persona.hasOnlineAccount).map((persona) => persona.id),
+      ['unregistered'],
+    );
+    await assert.rejects(
+      signIn(
+        sandbox,
+        personas.find((persona) => persona.id === 'unregistered')!,
+      ),
+    );
+    for (const persona of personas.filter((entry) => entry.hasOnlineAccount)) {
       const { tokens } = await signIn(sandbox, persona);
       assert.equal(
         (await api(sandbox, 'GET', `/v1/members/${persona.memberNumber}`, { token: tokens.access_token })).status,

@@ -66,6 +66,19 @@ export function redactHeaders(headers: IncomingHttpHeaders): Record<string, stri
   return copy;
 }
 
+/** Body fields that hold a password or a one-time code. */
+const SECRET_FIELDS = new Set(['password', 'passcode', 'oldPassword', 'newPassword']);
+
+/** A request body as the request log keeps it: passwords and codes replaced. */
+export function redactBody(body: unknown): unknown {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    return body;
+  }
+  return Object.fromEntries(
+    Object.entries(body).map(([name, value]) => [name, SECRET_FIELDS.has(name) ? REDACTED : value]),
+  );
+}
+
 export function queryObject(search: URLSearchParams): Record<string, string | string[]> {
   const query: Record<string, string | string[]> = {};
   for (const key of new Set(search.keys())) {

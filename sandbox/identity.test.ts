@@ -79,7 +79,8 @@ describe('sign-in', () => {
     assert.equal(claims.aud, sandbox.clientId);
   });
 
-  const claimCases = personas.map((p) => [p.id, p.mfaEnabled] as const);
+  // A member without an online account cannot sign in before registering.
+  const claimCases = personas.filter((p) => p.hasOnlineAccount !== false).map((p) => [p.id, p.mfaEnabled] as const);
   for (const [id, mfaEnabled] of claimCases) {
     test(`the ID token of ${id} carries the member's claims${mfaEnabled === undefined ? ' and no mfaEnabled' : ''}`, async () => {
       const member = persona(id);

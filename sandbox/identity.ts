@@ -3,6 +3,7 @@
 // in-memory storage that a reset empties.
 import { createHash, generateKeyPair, randomBytes, randomUUID, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { PassThrough } from 'node:stream';
 import { promisify } from 'node:util';
 
 import type Provider from 'oidc-provider';
@@ -360,7 +361,9 @@ export async function createIdentity(options: IdentityOptions): Promise<Identity
     const form = new URLSearchParams((await readBody(req, 16 * 1024)).toString('utf8'));
     const memberNumber = (form.get('memberNumber') ?? '').trim();
     const password = form.get('password') ?? '';
-    const persona = store.personaByMemberNumber(memberNumber);
+    const found = store.personaByMemberNumber(memberNumber);
+    // A member without an online account (never registered, or deleted) cannot sign in.
+    const persona = found && found.hasOnlineAccount !== false && !found.accountDeleted ? found : undefined;
     // Compare even for an unknown member so both failures take the same time.
     const passwordMatches = sameSecret(password, persona?.password ?? randomUUID());
     if (!persona || !passwordMatches) {
@@ -386,7 +389,56 @@ export async function createIdentity(options: IdentityOptions): Promise<Identity
     // oidc-provider reads its mount path from the difference between these two.
     (req as IncomingMessage & { originalUrl?: string }).originalUrl = `${ISSUER_PATH}${inner}${url.search}`;
     req.url = `${inner}${url.search}`;
+    if (req.method === 'POST' && inner === '/token/introspection') {
+      void introspectOrPass(req, res);
+      return;
+    }
     callback(req, res);
+  }
+
+  /**
+   * oidc-provider introspects access and refresh tokens only; the app also asks about
+   * its ID token (the member's user id, as its identity provider answers). Those are
+   * answered here from the token's own signature; everything else goes on unchanged.
+   */
+  async function introspectOrPass(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const raw = await readBody(req, 64 * 1024);
+    const form = new URLSearchParams(raw.toString('utf8'));
+    if (form.get('token_type_hint') !== 'id_token') {
+      const replay = Object.assign(new PassThrough(), {
+        headers: req.headers,
+        method: req.method,
+        url: req.url,
+        originalUrl: (req as IncomingMessage & { originalUrl?: string }).originalUrl,
+        httpVersion: req.httpVersion,
+        socket: req.socket,
+        connection: req.socket,
+      });
+      replay.end(raw);
+      callback(replay as unknown as IncomingMessage, res);
+      return;
+    }
+    let answer: Record<string, unknown> = { active: false };
+    try {
+      const client = await provider.Client.find(form.get('client_id') ?? '');
+      if (!client) throw new Error('unknown client');
+      const { payload } = await provider.IdToken.validate(form.get('token') ?? '', client);
+      const live = typeof payload.exp === 'number' && payload.exp * 1000 > Date.now();
+      const member = typeof payload.sub === 'string' ? store.personaByMemberNumber(payload.sub) : undefined;
+      if (live && member) answer = { ...payload, active: true };
+    } catch {
+      // An ID token that is not this provider's, or not the client's, is simply inactive.
+    }
+    res.statusCode = 200;
+    res.setHeader('Content-Type', 'application/json');
+    res.setHeader('Cache-Control', 'no-store');
+    // The same rule as the provider's own endpoints: the app's origins only.
+    const origin = req.headers.origin;
+    if (origin && appOrigins.includes(origin)) {
+      res.setHeader('Access-Control-Allow-Origin', origin);
+      res.setHeader('Vary', 'Origin');
+    }
+    res.end(JSON.stringify(answer));
   }
 
   async function memberForAccessToken(value: string): Promise<Persona | undefined> {

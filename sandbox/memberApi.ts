@@ -3,7 +3,7 @@
 // verification, in that order.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { type ControlState, queryObject, redactHeaders, withWrongFieldTypes } from './control';
+import { type ControlState, queryObject, redactBody, redactHeaders, withWrongFieldTypes } from './control';
 import {
   type ApiResult,
   forbidden,
@@ -16,7 +16,8 @@ import {
 import { answerFault } from './faultAnswers';
 import { BodyTooLargeError, describeError, handleCors, parseBody, readBody, sendJson } from './http';
 import type { Identity } from './identity';
-import { Router } from './router';
+import { type PublicRouteContext, type RouteHandler, Router } from './router';
+import { registerAccountRoutes } from './routes/account';
 import { registerClaimsRoutes } from './routes/claims';
 import { isBinaryResult, registerDocumentRoutes, sendBytes } from './routes/documents';
 import { registerLimitsRoutes } from './routes/limits';
@@ -50,6 +51,15 @@ function bearerToken(req: IncomingMessage): string | undefined {
   return match?.[1];
 }
 
+async function runRoute(handler: RouteHandler, context: PublicRouteContext): Promise<ApiResult> {
+  try {
+    return await (handler as (context: PublicRouteContext) => ApiResult | Promise<ApiResult>)(context);
+  } catch (error) {
+    console.error(`sandbox: ${context.method} ${context.path} failed: ${describeError(error)}`);
+    return serverError();
+  }
+}
+
 export function createMemberApi(options: MemberApiOptions): MemberApi {
   const { store, control, identity, appOrigins, productSheetOrigin } = options;
   const router = new Router();
@@ -59,6 +69,7 @@ export function createMemberApi(options: MemberApiOptions): MemberApi {
   registerLimitsRoutes(router);
   registerDocumentRoutes(router);
   registerClaimsRoutes(router, productSheetOrigin);
+  registerAccountRoutes(router);
 
   const send = (res: ServerResponse, result: ApiResult) =>
     isBinaryResult(result) ? sendBytes(res, result) : sendJson(res, result.status, result.body, result.headers);
@@ -87,12 +98,14 @@ export function createMemberApi(options: MemberApiOptions): MemberApi {
       path,
       query,
       headers: redactHeaders(req.headers),
-      body,
+      body: redactBody(body),
     });
 
     const token = bearerToken(req);
     const member = token ? await identity.memberForAccessToken(token) : undefined;
-    if (!member) {
+    const early = router.match(method, path);
+    const isPublic = early.kind === 'found' && early.route.options.public === true;
+    if (!member && !isPublic) {
       send(res, unauthorised());
       return;
     }
@@ -115,6 +128,22 @@ export function createMemberApi(options: MemberApiOptions): MemberApi {
     }
     if (match.kind === 'wrong-method') {
       send(res, methodNotAllowed(match.allowed));
+      return;
+    }
+    if (!member) {
+      // Only a public route gets here without a member; its handler takes none.
+      send(
+        res,
+        await runRoute(match.route.handler, {
+          method,
+          path,
+          params: match.params,
+          query,
+          headers: req.headers,
+          body,
+          store,
+        }),
+      );
       return;
     }
     const memberNumber = match.params[MEMBER_PARAM];

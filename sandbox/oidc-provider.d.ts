@@ -77,6 +77,15 @@ declare module 'oidc-provider' {
     clientId: string;
   }
 
+  export interface ClientModel {
+    find(id: string): Promise<Client | undefined>;
+  }
+
+  export interface IdTokenModel {
+    /** Checks the signature, audience and issuer (not the expiry) of an ID token this provider issued. */
+    validate(jwt: string, client: Client): Promise<{ payload: Record<string, unknown> }>;
+  }
+
   export interface KoaContextWithOIDC {
     type: string;
     body: unknown;
@@ -92,6 +101,8 @@ declare module 'oidc-provider' {
     readonly issuer: string;
     Grant: GrantModel;
     AccessToken: AccessTokenModel;
+    Client: ClientModel;
+    IdToken: IdTokenModel;
     callback(): (req: IncomingMessage, res: ServerResponse) => void;
     interactionDetails(req: IncomingMessage, res: ServerResponse): Promise<InteractionDetails>;
     interactionFinished(

@@ -68,6 +68,8 @@ export interface Persona extends MemberFields {
   mfaEnabled?: boolean;
   /** Set once the digital account is deleted. */
   accountDeleted?: boolean;
+  /** False until the member registers an online account; absent means registered. */
+  hasOnlineAccount?: boolean;
 }
 
 export interface PolicyProduct extends Pick<PolicyDetailsProduct, 'productCode' | 'description'> {
@@ -425,6 +427,26 @@ function buildSeed(): SeedData {
         policyNumber: 'P8005678',
         relationship: 'Owner',
         mfaEnabled: false,
+      },
+      {
+        id: 'unregistered',
+        role: 'owner without an online account: registers in the app, then signs in with the new password',
+        memberNumber: '40093318',
+        // Refused by the sign-in page until the member registers and sets a password.
+        password: 'Not-Registered-1',
+        hasOnlineAccount: false,
+        contactId: 'CT0001001',
+        firstName: 'Ruby',
+        lastName: 'Okafor',
+        dateOfBirth: '1990-05-21',
+        emailAddress: 'ruby.okafor@example.com',
+        mobilePhone: '0467891234',
+        homePhone: '',
+        workPhone: '',
+        medicare: { number: '2901234581', patientId: '1', expiry: '2029-03-31' },
+        addresses: [address('8 Banksia Road', 'Fremantle', 'WA', '6160')],
+        policyNumber: 'P9003318',
+        relationship: 'Owner',
       },
     ],
     policies: [
@@ -815,6 +837,42 @@ function buildSeed(): SeedData {
             memberNumber: '40082245',
             relationship: 'Owner',
             effectiveDate: '1999-01-01',
+            expiryDate: null,
+            activeParticipant: true,
+          },
+        ],
+      },
+      {
+        policyNumber: 'P9003318',
+        name: 'Silver Plus Hospital',
+        description: 'Single Silver Plus Hospital',
+        status: 'Active',
+        scale: 'Single',
+        effectiveDate: '2018-02-01',
+        expiryDate: null,
+        annualPremium: 2210,
+        payment: {
+          frequency: 'Monthly',
+          method: 'Direct Debit',
+          datePaidTo: isoDay(10),
+          nextPaymentDate: isoDay(11),
+          isAccountOverdue: false,
+          isAccountInArrears: false,
+          bankAccount: {
+            bsb: '032002',
+            accountName: 'Ruby Okafor',
+            accountNumber: '55667788',
+            financialInstitution: 'Westpac',
+          },
+        },
+        rebate: { percentage: 0, registered: false, incomeTier: 'Tier 3' },
+        lhcLoadingPercentage: 0,
+        products: [hospitalSilver],
+        members: [
+          {
+            memberNumber: '40093318',
+            relationship: 'Owner',
+            effectiveDate: '2018-02-01',
             expiryDate: null,
             activeParticipant: true,
           },

@@ -19,11 +19,17 @@ export interface RouteContext {
 
 export type RouteHandler = (context: RouteContext) => ApiResult | Promise<ApiResult>;
 
+/** What a route sent before sign-in sees: no member. */
+export type PublicRouteContext = Omit<RouteContext, 'member'>;
+export type PublicRouteHandler = (context: PublicRouteContext) => ApiResult | Promise<ApiResult>;
+
 export interface RouteOptions {
   /** The request needs a one-time code (2-step verification) before it runs. */
   stepUp?: boolean;
   /** Only an owner or partner of the policy may send it (a dependant is refused). */
   payer?: boolean;
+  /** Sent before sign-in: no bearer token, and no member in the context. */
+  public?: boolean;
 }
 
 export interface Route {
@@ -74,6 +80,11 @@ export class Router {
   add(method: string, pattern: string, handler: RouteHandler, options: RouteOptions = {}): this {
     this.routes.push({ method: method.toUpperCase(), pattern, handler, options });
     return this;
+  }
+
+  /** A route sent before sign-in: the bearer check lets it through and its handler sees no member. */
+  public(method: string, pattern: string, handler: PublicRouteHandler): this {
+    return this.add(method, pattern, handler as RouteHandler, { public: true });
   }
 
   get(pattern: string, handler: RouteHandler, options?: RouteOptions): this {

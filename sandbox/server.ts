@@ -209,6 +209,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
           emailAddress: persona.emailAddress,
           mobilePhone: persona.mobilePhone,
           mfaEnabled: persona.mfaEnabled ?? null,
+          hasOnlineAccount: persona.hasOnlineAccount !== false && !persona.accountDeleted,
         }));
         sendJson(res, 200, { personas });
         return;

@@ -1,5 +1,6 @@
 // The sandbox's in-memory data: seeded from the personas and restored on reset.
 import { ClaimUploads } from './claimUploads';
+import type { PendingAccountCode } from './data/account';
 import { type CardResult, type Persona, type Policy, seedData } from './personas';
 
 export interface StepUpState {
@@ -37,6 +38,8 @@ export class Store {
   paymentSessions = new Map<string, PaymentSession>();
   pendingPaymentChanges: PendingPaymentChange[] = [];
   claimUploads = new ClaimUploads();
+  accountCodes = new Map<string, PendingAccountCode>();
+  passwordHistory = new Map<string, string[]>();
 
   constructor() {
     this.reset();
@@ -51,6 +54,8 @@ export class Store {
     this.paymentSessions = new Map();
     this.pendingPaymentChanges = [];
     this.claimUploads.reset();
+    this.accountCodes = new Map();
+    this.passwordHistory = new Map();
   }
 
   personaById(id: string): Persona | undefined {

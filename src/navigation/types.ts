@@ -3,6 +3,7 @@ import type { CompositeScreenProps, NavigatorScreenParams, ParamListBase } from 
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { TwoStepPreferenceSuccessParams } from '../api/mfa/multiFactorAuthApi';
+import type { ForgotPasswordParams } from '../screens/Account/Recovery';
 import type { LoginParams } from '../screens/Auth/Login';
 import type { LoginProcessingParams } from '../screens/Auth/LoginProcessing';
 import type { ClaimDetailsParams } from '../screens/Claims/ClaimDetails';
@@ -36,7 +37,7 @@ export type RootStackParamList = {
 };
 
 export type AuthStackParamList = {
-  ForgotPassword: undefined;
+  ForgotPassword: ForgotPasswordParams | undefined;
   ForgotPasswordSuccess: undefined;
   ForgotPasswordVerifyEmail: undefined;
   ForgotPasswordVerifySMS: undefined;
@@ -186,10 +187,29 @@ export type ModalStackParamList = {
   EnvironmentConfig: undefined;
   DigitalCardDetailsNav: NavigatorScreenParams<DigitalCardDetailsStackParamList> | undefined;
   DeleteAccountSuccess: undefined;
+  SettingsNav: NavigatorScreenParams<SettingsStackParamList> | undefined;
   Onboarding: undefined;
   ContactDetailsPrompt: undefined;
   ContactDetailsPromptSuccess: undefined;
   OTPInputPrompt: undefined;
+};
+
+/** The settings stack, opened in the modal stack as `SettingsNav`. */
+export type SettingsStackParamList = {
+  Settings: undefined;
+  SettingsUpdateMFASuccess: { isEnablingMFA: boolean };
+  ChangePassword: undefined;
+  ChangePINNav: NavigatorScreenParams<ChangePINStackParamList> | undefined;
+  DeleteAccount: undefined;
+  TwoStepPreferenceModal: undefined;
+  TwoStepPreferenceSuccessModal: TwoStepPreferenceSuccessParams;
+};
+
+/** The PIN change inside the settings stack; the new PIN never travels in a route. */
+export type ChangePINStackParamList = {
+  SetUpPINAuth: undefined;
+  CreateNewPin: undefined;
+  ReenterNewPin: undefined;
 };
 
 export type DocumentStackParamList = {
@@ -222,6 +242,8 @@ export type AppRouteParamList = RootStackParamList &
   DigitalCardStackParamList &
   DigitalCardDetailsStackParamList &
   ModalStackParamList &
+  SettingsStackParamList &
+  ChangePINStackParamList &
   DocumentStackParamList &
   DocumentCategoryStackParamList;
 
@@ -285,4 +307,14 @@ export type ManagePaymentsStackScreenProps<Name extends keyof ManagePaymentsStac
 export type UpdateHowIPayStackScreenProps<Name extends keyof UpdateHowIPayStackParamList> = CompositeScreenProps<
   NativeStackScreenProps<UpdateHowIPayStackParamList, Name>,
   ManagePaymentsStackScreenProps<'UpdateHowIPayNav'>
+>;
+
+export type SettingsStackScreenProps<Name extends keyof SettingsStackParamList> = CompositeScreenProps<
+  NativeStackScreenProps<SettingsStackParamList, Name>,
+  ModalStackScreenProps<'SettingsNav'>
+>;
+
+export type ChangePINStackScreenProps<Name extends keyof ChangePINStackParamList> = CompositeScreenProps<
+  NativeStackScreenProps<ChangePINStackParamList, Name>,
+  SettingsStackScreenProps<'ChangePINNav'>
 >;

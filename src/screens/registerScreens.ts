@@ -7,6 +7,7 @@ import { appConfig } from '../config/environment';
 import { lazyScreen } from '../navigation/lazyScreen';
 import { RouteName } from '../navigation/routeName';
 import { registerScreen } from '../navigation/screenRegistry';
+import { registerAccountScreens } from './Account/registerAccountScreens';
 import { AuthLoading } from './Auth/AuthLoading';
 import { AuthNavigator } from './Auth/AuthNavigator';
 import { Login } from './Auth/Login';
@@ -129,4 +130,5 @@ export function registerScreens(): void {
   );
   registerClaimsScreens();
   registerMakeClaimScreens();
+  registerAccountScreens();
 }

@@ -69,7 +69,9 @@ export function getAvailableAuthRoutes() {
 
 export function AuthNavigator() {
   return (
-    <Stack.Navigator screenLayout={belowTransparentHeader}>
+    // Callers name the screen they open; one that names none gets the sign-in screen, not
+    // whichever route happens to be registered first.
+    <Stack.Navigator initialRouteName={RouteName.Login} screenLayout={belowTransparentHeader}>
       {getAvailableAuthRoutes().map(({ route, options, component }) => (
         <Stack.Screen key={route} name={route} component={component} options={options} />
       ))}

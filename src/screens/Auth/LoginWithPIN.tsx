@@ -11,6 +11,7 @@ import { RouteName } from '../../navigation/routeName';
 import type { AuthStackScreenProps } from '../../navigation/types';
 import { useFireAnalyticsEvent } from '../../platform/analyticsBus';
 import { signOutWithBrowser } from '../../session/identityEvents';
+import { PIN_ATTEMPTS } from '../../session/pinAttempts';
 import { getPinAttempts, resetPinAttempts, setPinAttempts, verifyPIN } from '../../session/pinStore';
 import { resetPIN } from '../../session/settingsSlice';
 import { setMemberNumber } from '../../state/user/userSlice';
@@ -23,12 +24,12 @@ import { pluralise } from '../../utils/text';
 import { Button } from '../../v2/components/Button/Button';
 import { AppScreen } from '../../v2/components/organisms/AppScreen/AppScreen';
 import { toastPublished } from '../../v2/components/organisms/Toasts/toastsSlice';
+import { Pinpad, PinpadStatus } from '../../v2/components/Pinpad/Pinpad';
 import { isEligibleForBiometricAuth, performBiometricsAuth } from './biometrics';
 import { isHeldSessionOf } from './heldSession';
-import { Pinpad, PinpadStatus } from './Pinpad';
 import { getLastAuthUser } from './postSignIn';
 
-export const PIN_ATTEMPTS = 5;
+export { PIN_ATTEMPTS } from '../../session/pinAttempts';
 const SCREEN = 'LoginWithPIN';
 const TROUBLE_MESSAGE = 'Something went wrong. Please try again.';
 

@@ -11,10 +11,10 @@ import { AnalyticsListener, type AnalyticsPayload } from '../../platform/analyti
 import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from '../../platform/device';
 import * as pbkdf2 from '../../platform/pbkdf2';
 import { plainStorage, secureStore } from '../../platform/storage';
+import { getHeldNewPin } from '../../session/newPinHolder';
 import { setPIN, verifyPIN } from '../../session/pinStore';
 import type { AppStore } from '../../store/store';
 import { Toasts } from '../../v2/components/organisms/Toasts/Toasts';
-import { getHeldNewPin } from './newPinHolder';
 import { OptInForPIN, SAME_PIN_MESSAGE } from './OptInForPIN';
 import { ENABLE_FAILED_MESSAGE, MISMATCH_MESSAGE, OptInForPINConfirm } from './OptInForPINConfirm';
 import { OptInForPINSuccess } from './OptInForPINSuccess';

@@ -6,13 +6,13 @@ import { useFlowAdvance } from '../../navigation/flow';
 import { useScreenNavigation } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
 import type { AuthStackScreenProps } from '../../navigation/types';
+import { clearHeldNewPin, holdNewPin } from '../../session/newPinHolder';
 import { removePIN, resetPinAttempts, verifyPIN } from '../../session/pinStore';
 import { hasBeenPromptedForPin, updateSettings } from '../../session/settingsSlice';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { toastPublished } from '../../v2/components/organisms/Toasts/toastsSlice';
-import { clearHeldNewPin, holdNewPin } from './newPinHolder';
+import { Pinpad } from '../../v2/components/Pinpad/Pinpad';
 import { OptInPinLayout } from './OptInPinLayout';
-import { Pinpad } from './Pinpad';
 
 export const SAME_PIN_MESSAGE = "Your new PIN can't be the same as your previous one. Please enter a new PIN.";
 

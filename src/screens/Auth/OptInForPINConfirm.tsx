@@ -7,6 +7,7 @@ import { useScreenNavigation } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
 import type { AuthStackScreenProps } from '../../navigation/types';
 import { useFireAnalyticsEvent } from '../../platform/analyticsBus';
+import { clearHeldNewPin, getHeldNewPin } from '../../session/newPinHolder';
 import { removePIN, resetPinAttempts } from '../../session/pinStore';
 import {
   clearEnablePINStatus,
@@ -18,9 +19,8 @@ import {
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { LoadingAnimation } from '../../v2/components/organisms/LoadingAnimation';
 import { toastPublished } from '../../v2/components/organisms/Toasts/toastsSlice';
-import { clearHeldNewPin, getHeldNewPin } from './newPinHolder';
+import { Pinpad, PinpadStatus } from '../../v2/components/Pinpad/Pinpad';
 import { OptInPinLayout } from './OptInPinLayout';
-import { Pinpad, PinpadStatus } from './Pinpad';
 
 export const MISMATCH_MESSAGE = 'Your PINs don’t match. \nPlease try again.';
 export const ENABLE_FAILED_MESSAGE = 'Something went wrong setting up your PIN. Please tap ‘skip for now’.';

@@ -78,8 +78,9 @@ export function Switch({
           testID={testID ? `${testID}-container` : undefined}
           onPress={() => onContainerPress(!value)}
         >
-          {/* The caller decides: the switch never moves by itself, nor is it reached on its own. */}
-          <View pointerEvents="none" importantForAccessibility="no-hide-descendants">
+          {/* The caller decides: the switch never moves by itself, nor is it reached on its own;
+              the view around it takes the touch ("none" would let it reach nothing at all). */}
+          <View pointerEvents="box-only" importantForAccessibility="no-hide-descendants">
             {control}
           </View>
         </TouchableWithoutFeedback>

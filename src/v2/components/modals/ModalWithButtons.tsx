@@ -3,7 +3,7 @@ import { KeyboardAvoidingView, ScrollView, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePopupEvent } from '../../../analytics/usePopupEvent';
-import { useHeaderOverlap } from '../../../navigation/headers/belowHeader';
+import { HeaderBackdrop, useHeaderOverlap } from '../../../navigation/headers/belowHeader';
 import { CloseButtonNav } from '../../../navigation/headers/HeaderButtons';
 import { getPlatformOS } from '../../../platform/device';
 import type { IconType } from '../../../theme/icons/v2/iconTypes';
@@ -122,6 +122,7 @@ export function ModalWithButtons({
       behavior={getPlatformOS() === 'ios' ? 'padding' : 'height'}
       style={{ flexGrow: 1, flex: 1, backgroundColor: background }}
     >
+      <HeaderBackdrop color={background} />
       {closeButton ? <CloseControl closeButton={closeButton} background={background} /> : null}
       <View style={{ flex: 1 }}>
         <ScrollView

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 
-import { renderWithProviders } from '../../../test/render/renderWithProviders';
+import { renderWithProviders } from '../../../../test/render/renderWithProviders';
 import { Pinpad, PinpadStatus } from './Pinpad';
 import { getPinpadSize } from './pinpadStatus';
 

@@ -2,10 +2,10 @@ import React, { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { keyboardKey } from '../../platform/keyboardKey';
-import { Title } from '../../theme/text/Title';
-import { useTheme } from '../../theme/ThemeProvider';
-import { paletteColor } from '../../theme/tokens/shared';
+import { keyboardKey } from '../../../platform/keyboardKey';
+import { Title } from '../../../theme/text/Title';
+import { useTheme } from '../../../theme/ThemeProvider';
+import { paletteColor } from '../../../theme/tokens/shared';
 import { PIN_CELL_MAX_HEIGHT, PIN_CELL_MAX_WIDTH } from './pinpadStatus';
 
 export const PIN_EASING = Easing.bezier(0.51, 0.38, 0.43, 1);

@@ -3,7 +3,7 @@
  */
 import { act } from 'react';
 
-import { APP_THEMES, ThemeProvider } from '../../theme/ThemeProvider';
+import { APP_THEMES, ThemeProvider } from '../../../theme/ThemeProvider';
 import { DeleteButton, NumberButton } from './PinpadParts';
 
 // The keys as the browser build draws them: through react-native-web, with the
@@ -14,7 +14,7 @@ jest.mock('react-native-svg', () => {
   const Shape = ({ children }: { children?: unknown }) => createElement('svg', null, children);
   return { __esModule: true, default: Shape, Path: () => null };
 });
-jest.mock('../../platform/keyboardKey', () => jest.requireActual('../../platform/keyboardKey.web'));
+jest.mock('../../../platform/keyboardKey', () => jest.requireActual('../../../platform/keyboardKey.web'));
 
 // react-dom ships no type declarations in this project.
 const { createRoot } = require('react-dom/client') as {

@@ -1,11 +1,11 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, View } from 'react-native';
 
-import padlock from '../../assets/animations/padlock.json';
-import { AnimationPlayer, type AnimationSource } from '../../platform/animation';
-import { NATIVE_DRIVER } from '../../platform/animationDriver';
-import { useTheme } from '../../theme/ThemeProvider';
-import { useWindowSize } from '../../theme/windowSize';
+import padlock from '../../../assets/animations/padlock.json';
+import { AnimationPlayer, type AnimationSource } from '../../../platform/animation';
+import { NATIVE_DRIVER } from '../../../platform/animationDriver';
+import { useTheme } from '../../../theme/ThemeProvider';
+import { useWindowSize } from '../../../theme/windowSize';
 import { Cell, DeleteButton, NumberButton, PIN_EASING, PinCircle } from './PinpadParts';
 import { getPinpadSize, PIN_LENGTH, PinpadStatus } from './pinpadStatus';
 
