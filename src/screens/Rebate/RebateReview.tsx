@@ -243,7 +243,8 @@ function useReview({ register }: ReviewFlow) {
     }
     if (succeeded.current) return;
     succeeded.current = true;
-    if (policyNumber) void dispatch(fetchPolicyDetails({ policyId: policyNumber }));
+    // Past the cache: the policy's own record must show the tier just sent.
+    if (policyNumber) void dispatch(fetchPolicyDetails({ policyId: policyNumber, refresh: true }));
     fireEvent({
       event: 'update_rebate',
       screen: register ? 'RebateRegisterReview' : 'RebateUpdateReview',
