@@ -13,6 +13,8 @@ import { goBackHome } from './flowNavigation';
 
 const CHANGED = 'Your rebate tier details have been changed.';
 
+// The result header's close button is the page's one close: the page's own would lie under it.
+
 export function RebateUpdateSuccess() {
   return (
     <ConfirmationMessage
@@ -20,6 +22,7 @@ export function RebateUpdateSuccess() {
       content={CHANGED}
       primaryActionTitle="Go back to Home"
       primaryActionOnPress={goBackHome}
+      showCloseButton={false}
     />
   );
 }
@@ -31,6 +34,7 @@ export function RebateRegisterSuccess() {
       content={[CHANGED, 'If your application is successful, the rebate will be reflected on your next billing cycle.']}
       primaryActionTitle="Go back to Home"
       primaryActionOnPress={goBackHome}
+      showCloseButton={false}
     />
   );
 }
