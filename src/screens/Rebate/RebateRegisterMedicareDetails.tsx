@@ -103,7 +103,7 @@ export function RebateRegisterMedicareDetails() {
     note = (
       <FunctionalInfo icon="OutlineInfoCircle" color="danger" iconColor="danger" testID="medicare-expired">
         <Body level="3">
-          {'Sorry, your Medicare card has expired and we can’t process your application online. Please call us on '}
+          {"Sorry, your Medicare card has expired and we can't process your application online. Please call us on "}
           <EnquiriesLink /> to complete your rebate application.
         </Body>
       </FunctionalInfo>

@@ -144,6 +144,29 @@ describe('the tier change review', () => {
     expect(rebateRequests()).toEqual([]);
   });
 
+  test('a new tier shows no estimate until its own has arrived', async () => {
+    answer();
+    const { store } = await renderReview({ familyStatus: FamilyStatus.Couple, tier: IncomeTier.One });
+    await waitFor(() => expect(rowText('rebate-review-percentage')).toHaveTextContent('Rebate estimate16.405%'));
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    server.answer(async (request) => {
+      await held;
+      const { incomeTier } = JSON.parse(request.body) as { incomeTier: string };
+      return { body: { rebatePercentage: incomeTier === '2' ? 8.202 : 0 } };
+    });
+    act(() => {
+      store.dispatch(updateRebateUpdateData({ tier: IncomeTier.Two }));
+    });
+    expect(rowText('rebate-review-percentage')).toHaveTextContent('Current rebate24.608%');
+    expect(rowText('rebate-review-percentage')).not.toHaveTextContent('16.405');
+    release();
+    await waitFor(() => expect(rowText('rebate-review-percentage')).toHaveTextContent('Rebate estimate8.202%'));
+    expect(rowText('rebate-review-tier')).toHaveTextContent('Rebate tierTier 2 $226,001 - $302,000');
+  });
+
   test.each<[string, { status: number; body: unknown }, boolean]>([
     ['a pending change goes to the global handler', { status: 400, body: { status: 400, errorCode: 'E0201' } }, true],
     ['another refusal gets the technical-issue toast', { status: 500, body: { status: 500 } }, false],

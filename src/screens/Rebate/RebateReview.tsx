@@ -21,6 +21,7 @@ import {
 import {
   clearRebateRegisterData,
   clearRebateUpdateData,
+  getRebateEstimateChoice,
   getRebatePercentage,
   getRebatePercentageStatus,
   getRebatePercentageValue,
@@ -201,10 +202,17 @@ function useReview({ register }: ReviewFlow) {
   const updateStatus = useAppSelector(getUpdateRebateStatus);
   const status = register ? registerStatus : updateStatus;
   const percentageStatus = useAppSelector(getRebatePercentageStatus);
-  const estimate = useAppSelector(getRebatePercentageValue);
+  const heldEstimate = useAppSelector(getRebatePercentageValue);
+  const estimateFor = useAppSelector(getRebateEstimateChoice);
   const useNewRanges = useFeatureToggles(INCOME_THRESHOLD_TOGGLE);
   const tiers = useMemo(() => getRebateTiers(useNewRanges), [useNewRanges]);
   const chosen = findIncomeTierOption(tiers, draft.familyStatus, draft.tier);
+  // The estimate shown is always that of the tier shown: one held for another choice, or
+  // for this one's predecessor while its own is on the way, is not this choice's.
+  const estimate =
+    chosen && estimateFor?.incomeTier === chosen.tier && estimateFor.familyStatus === draft.familyStatus
+      ? heldEstimate
+      : undefined;
 
   const policyNumber = policy?.policyNumber;
   const currentPercentage = policy?.rebate?.percentage;
@@ -216,7 +224,6 @@ function useReview({ register }: ReviewFlow) {
     }
   }, [dispatch, draft.familyStatus, chosen?.tier, chosen?.incomeRange.lowerBound]); // eslint-disable-line react-hooks/exhaustive-deps
 
-  // The estimate shown is always that of the tier shown: one for another tier is not this choice's.
   const display =
     estimate !== undefined && chosen
       ? { incomeTier: chosen, rebatePercentage: estimate, displayExistingRebate: false }

@@ -8,6 +8,7 @@ import { FamilyStatus, IncomeTier } from './rebateModel';
 import {
   clearRebateRegisterData,
   clearRebateUpdateData,
+  getRebateEstimateChoice,
   getRebatePercentage,
   getRebatePercentageStatus,
   getRebatePercentageValue,
@@ -134,6 +135,33 @@ describe('the estimate', () => {
     await store.dispatch(getRebatePercentage({ familyStatus: FamilyStatus.Single, incomeTier: IncomeTier.One }));
     expect(getRebatePercentageStatus(store.getState()).error?.status).toBe(500);
     expect(getRebatePercentageValue(store.getState())).toBe(24.608);
+  });
+
+  test('an answer to an earlier request arriving after a later one is dropped; the estimate names its choice', async () => {
+    const store = await storeWithSummary([yearsAgo(40)]);
+    let releaseFirst = () => {};
+    const firstHeld = new Promise<void>((resolve) => {
+      releaseFirst = resolve;
+    });
+    servers.memberApi.answer(async (request) => {
+      const { incomeTier } = JSON.parse(request.body) as { incomeTier: string };
+      if (incomeTier === '1') await firstHeld;
+      return { status: 200, body: { rebatePercentage: incomeTier === '1' ? 16.405 : 8.202 } };
+    });
+    const first = store.dispatch(
+      getRebatePercentage({ familyStatus: FamilyStatus.Couple, incomeTier: IncomeTier.One }),
+    );
+    await store.dispatch(getRebatePercentage({ familyStatus: FamilyStatus.Couple, incomeTier: IncomeTier.Two }));
+    releaseFirst();
+    await first;
+    expect(sent()).toHaveLength(2);
+    expect(getRebatePercentageValue(store.getState())).toBe(8.202);
+    expect(getRebateEstimateChoice(store.getState())).toEqual({
+      familyStatus: FamilyStatus.Couple,
+      incomeTier: IncomeTier.Two,
+    });
+    store.dispatch(clearRebateRegisterData());
+    expect(getRebateEstimateChoice(store.getState())).toBeNull();
   });
 });
 

@@ -84,7 +84,18 @@ export const getRebatePercentage = createCustomAsyncThunk<
 
 export type RebateRegisterState = AsyncSliceState<RebateRegisterData>;
 export type RebateUpdateState = AsyncSliceState<RebateUpdateData>;
-export type RebatePercentageState = AsyncSliceState<RebatePercentageData>;
+/** The choice an estimate was worked out for. */
+export interface RebateEstimateChoice {
+  incomeTier: IncomeTier;
+  familyStatus: FamilyStatus;
+}
+
+export type RebatePercentageState = AsyncSliceState<RebatePercentageData> & {
+  /** What the held estimate belongs to, so a screen never shows it beside another choice. */
+  estimateFor: RebateEstimateChoice | null;
+  /** The last request sent: an answer to an earlier one arriving later is stale. */
+  latestRequestId: string | null;
+};
 
 const registerInitialData: RebateRegisterData = {
   tier: null,
@@ -108,7 +119,11 @@ const updateInitialData: RebateUpdateData = {
 
 const registerInitialState: RebateRegisterState = asyncAdapter.getInitialState(registerInitialData);
 const updateInitialState: RebateUpdateState = asyncAdapter.getInitialState(updateInitialData);
-const percentageInitialState: RebatePercentageState = asyncAdapter.getInitialState<RebatePercentageData>({});
+const percentageInitialState: RebatePercentageState = {
+  ...asyncAdapter.getInitialState<RebatePercentageData>({}),
+  estimateFor: null,
+  latestRequestId: null,
+};
 
 export const rebateRegisterSlice = createSlice({
   name: 'rebateRegister',
@@ -153,8 +168,13 @@ export const rebatePercentageSlice = createSlice({
   reducers: { clearState: () => percentageInitialState },
   extraReducers: (builder) => {
     buildAsyncReducers(builder, getRebatePercentage, {
+      pending: (state, action) => {
+        state.latestRequestId = action.meta.requestId;
+      },
       fulfilled: (state, action) => {
+        if (action.meta.requestId !== state.latestRequestId) return;
         state.data = action.payload;
+        state.estimateFor = { incomeTier: action.meta.arg.incomeTier, familyStatus: action.meta.arg.familyStatus };
       },
     });
     builder.addCase(clearRebateRegisterData, () => percentageInitialState);
@@ -187,6 +207,7 @@ export const getUpdateRebateStatus = createSelector(updateSlice, (slice) =>
 export const getRebatePercentageValue = createSelector(percentageSlice, (slice) =>
   typeof slice.data.rebatePercentage === 'number' ? slice.data.rebatePercentage : undefined,
 );
+export const getRebateEstimateChoice = createSelector(percentageSlice, (slice) => slice.estimateFor);
 export const getRebatePercentageStatus = createSelector(percentageSlice, (slice) =>
   asyncAdapter.getStatus(slice, getRebatePercentage),
 );
