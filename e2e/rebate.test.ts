@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { browserSuite, eventually, loggedRequestsTo, openPage, type Persona, signInToMemberArea } from './browser';
+import { allowLayoutFindings } from './layoutProbe';
 
 // The rebate flows, opened from the Cover tab's "Rebate estimate" row against the sandbox.
 
@@ -144,6 +145,48 @@ test('an update of family status and income tier, the privacy statements, then t
     );
     await shown(page, 'button-submit').click();
     await page.getByText("You can't make this change online").waitFor({ timeout: 20_000 });
+  } finally {
+    await context.close();
+  }
+});
+
+test('the progress bar leads back but not ahead; closing the Medicare page takes the card colour back', async () => {
+  const { page, context } = await openPage(browser());
+  allowLayoutFindings(context, [
+    {
+      kind: 'outside-safe-area',
+      what: 'button “Close” [steps-modal-backdrop]',
+      why: 'the list of steps closes on a tap anywhere around it: its backdrop covers the whole window on purpose',
+    },
+  ]);
+  try {
+    await openRebateFromCover(page, persona('new-owner'), 'Add your rebate tier');
+    await shown(page, 'button-apply').click();
+    await shown(page, 'eligible-yes').click();
+    await shown(page, 'medicare-type-green').click();
+    await page.getByText('Your Medicare details').last().waitFor({ timeout: 20_000 });
+    await shown(page, 'button-close').click();
+    await page.getByText('What colour is your Medicare card?').last().waitFor();
+    await eventually(
+      () => page.locator('[data-testid="selection-table-selected-row"]:visible').count(),
+      (count) => count === 0,
+      'no colour chosen',
+    );
+
+    await shown(page, 'medicare-type-green').click();
+    await shown(page, 'button-continue').click();
+    await shown(page, 'radiotile-single').click();
+    await shown(page, 'tier-0').waitFor();
+
+    await shown(page, 'progress-steps-button').click();
+    const steps = page.locator('[data-testid="steps-modal-panel"]');
+    await steps.waitFor();
+    assert.equal(await steps.locator('[data-testid="step-complete"]').count(), 3);
+    const disabled = (step: number) => steps.locator(`[data-testid="step-${step}"]`).isDisabled();
+    assert.deepEqual(await Promise.all([1, 2, 3, 4, 5].map(disabled)), [false, false, false, true, true]);
+    await steps.locator('[data-testid="step-2"]').click();
+    await page.getByText('What colour is your Medicare card?').last().waitFor();
+    await shown(page, 'medicare-type-green').waitFor();
   } finally {
     await context.close();
   }
