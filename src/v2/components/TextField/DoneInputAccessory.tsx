@@ -1,15 +1,8 @@
 import React from 'react';
-import {
-  InputAccessoryView,
-  Keyboard,
-  PlatformColor,
-  Text,
-  TouchableHighlight,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Keyboard, PlatformColor, Text, TouchableHighlight, TouchableOpacity, View } from 'react-native';
 
 import { getPlatformOS } from '../../../platform/device';
+import { InputAccessory } from '../../../platform/inputAccessory';
 import { v2Type } from '../../../theme/tokens/typography';
 
 export interface DoneInputAccessoryProps {
@@ -28,7 +21,7 @@ export function DoneInputAccessory({ accessoryId }: DoneInputAccessoryProps) {
   const barColour = PlatformColor('secondarySystemGroupedBackground');
   const separator = PlatformColor('opaqueSeparator');
   return (
-    <InputAccessoryView nativeID={accessoryId} backgroundColor={barColour}>
+    <InputAccessory nativeID={accessoryId} backgroundColor={barColour}>
       {/* Only catches taps on the bar around Done, so they reach nothing behind it: not a button itself, which would hold one. */}
       <TouchableOpacity accessible={false} activeOpacity={1}>
         <View
@@ -63,6 +56,6 @@ export function DoneInputAccessory({ accessoryId }: DoneInputAccessoryProps) {
           </TouchableHighlight>
         </View>
       </TouchableOpacity>
-    </InputAccessoryView>
+    </InputAccessory>
   );
 }
