@@ -24,6 +24,7 @@ import { registerLimitsRoutes } from './routes/limits';
 import { registerMemberRoutes } from './routes/members';
 import { registerPaymentRoutes } from './routes/payments';
 import { isPolicy, policyForMember, registerPolicyRoutes } from './routes/policies';
+import { registerRebateRoutes } from './routes/rebate';
 import { checkStepUp } from './stepUp';
 import type { Store } from './store';
 
@@ -70,6 +71,7 @@ export function createMemberApi(options: MemberApiOptions): MemberApi {
   registerDocumentRoutes(router);
   registerClaimsRoutes(router, productSheetOrigin);
   registerAccountRoutes(router);
+  registerRebateRoutes(router);
 
   const send = (res: ServerResponse, result: ApiResult) =>
     isBinaryResult(result) ? sendBytes(res, result) : sendJson(res, result.status, result.body, result.headers);

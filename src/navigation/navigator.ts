@@ -108,19 +108,20 @@ export function resetRoot(routes: readonly RouteEntry[]): boolean {
   return true;
 }
 
-/** Returns the stack that holds the focused screen to its first screen. */
+/**
+ * Returns the innermost stack around the focused screen that is not at its first
+ * screen to its first screen; a nested stack of one screen (a flow opened from a tab)
+ * is left to the stack that holds it.
+ */
 export function popToTop(): void {
   if (!ready()) return;
   let state = navigator.getRootState() as NavigationState | undefined;
-  let target = state?.key;
+  let target: string | undefined;
   while (state) {
-    const focused = state.routes[state.index];
-    const nested = focused?.state as NavigationState | undefined;
-    if (!nested?.key) break;
-    state = nested;
-    target = nested.key;
+    if (state.type === 'stack' && state.index > 0) target = state.key;
+    state = state.routes[state.index]?.state as NavigationState | undefined;
   }
-  navigator.dispatch({ ...StackActions.popToTop(), target });
+  if (target !== undefined) navigator.dispatch({ ...StackActions.popToTop(), target });
 }
 
 export function getRootState(): NavState | undefined {

@@ -101,8 +101,8 @@ export type CoverStackParamList = {
   Limits: { memberId: string } | undefined;
   LimitDetails: LimitDetailsParams;
   PolicyDetail: PolicyDetailParams;
-  RebateUpdateNav: undefined;
-  RebateRegisterNav: undefined;
+  RebateUpdateNav: NavigatorScreenParams<RebateUpdateStackParamList> | undefined;
+  RebateRegisterNav: NavigatorScreenParams<RebateRegisterStackParamList> | undefined;
 };
 
 export type ManagePaymentsStackParamList = {
@@ -129,14 +129,51 @@ export type PaymentHistoryStackParamList = {
 /** The Profile tab's stack, as far as this build opens it. */
 export type ProfileStackParamList = {
   Profile: undefined;
-  RebateUpdateNav: undefined;
-  RebateRegisterNav: undefined;
+  RebateUpdateNav: NavigatorScreenParams<RebateUpdateStackParamList> | undefined;
+  RebateRegisterNav: NavigatorScreenParams<RebateRegisterStackParamList> | undefined;
+  RebateRegisterSuccess: undefined;
 };
 
 /** The stack of the modal route `ProfileDetailNav`, as far as this build opens it. */
 export type ProfileDetailStackParamList = {
-  RebateRegisterRootNav: undefined;
-  RebateUpdateNav: undefined;
+  RebateRegisterRootNav: NavigatorScreenParams<RebateRegisterRootStackParamList> | undefined;
+  RebateUpdateNav: NavigatorScreenParams<RebateUpdateStackParamList> | undefined;
+};
+
+/** The rebate application: its steps pass nothing to each other but through the draft. */
+export type RebateRegisterStackParamList = {
+  RebateRegisterIntroduction: undefined;
+  RebateRegisterEligibility: undefined;
+  RebateRegisterMedicareCard: undefined;
+  RebateRegisterFamilyStatus: undefined;
+  RebateRegisterIncome: undefined;
+  RebateRegisterReview: undefined;
+};
+
+export type RebateRegisterRootStackParamList = {
+  RebateRegisterNav: NavigatorScreenParams<RebateRegisterStackParamList> | undefined;
+  RebateRegisterPrivacyStatements: undefined;
+};
+
+export type RebateUpdateStackParamList = {
+  RebateUpdateReview: undefined;
+};
+
+export type RebateRegisterModalStackParamList = {
+  RebateRegisterIncomeRangeModal: undefined;
+  RebateRegisterFamilyStatusModal: undefined;
+  RebateRegisterPrivacyStatementsModal: undefined;
+  RebateRegisterMedicareCardModal: undefined;
+  RebateRegisterSuccessModal: undefined;
+  RebateRegisterFailedPendingChange: undefined;
+};
+
+export type RebateUpdateModalStackParamList = {
+  RebateUpdateIncomeRangeModal: undefined;
+  RebateUpdateFamilyStatusModal: undefined;
+  RebateUpdatePrivacyStatementsModal: undefined;
+  RebateUpdateSuccessModal: undefined;
+  RebateUpdateFailedPendingChangeModal: undefined;
 };
 
 export type DigitalCardStackParamList = {
@@ -192,6 +229,8 @@ export type ModalStackParamList = {
   ContactDetailsPrompt: undefined;
   ContactDetailsPromptSuccess: undefined;
   OTPInputPrompt: undefined;
+  RebateRegisterModalNav: NavigatorScreenParams<RebateRegisterModalStackParamList> | undefined;
+  RebateUpdateModalNav: NavigatorScreenParams<RebateUpdateModalStackParamList> | undefined;
 };
 
 /** The settings stack, opened in the modal stack as `SettingsNav`. */
@@ -239,6 +278,11 @@ export type AppRouteParamList = RootStackParamList &
   PaymentHistoryStackParamList &
   ProfileStackParamList &
   ProfileDetailStackParamList &
+  RebateRegisterStackParamList &
+  RebateRegisterRootStackParamList &
+  RebateUpdateStackParamList &
+  RebateRegisterModalStackParamList &
+  RebateUpdateModalStackParamList &
   DigitalCardStackParamList &
   DigitalCardDetailsStackParamList &
   ModalStackParamList &

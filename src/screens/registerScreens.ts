@@ -18,6 +18,7 @@ import { registerClaimsScreens } from './Claims/registerClaimsScreens';
 import { registerMakeClaimScreens } from './MakeClaim/registerMakeClaimScreens';
 import { Onboarding } from './Onboarding/Onboarding';
 import { registerPaymentsScreens } from './Payments/registerPaymentsScreens';
+import { registerRebateScreens } from './Rebate/registerRebateScreens';
 
 export function registerScreens(): void {
   registerScreen('AppNavigator', RouteName.AuthLoading, AuthLoading);
@@ -131,4 +132,5 @@ export function registerScreens(): void {
   registerClaimsScreens();
   registerMakeClaimScreens();
   registerAccountScreens();
+  registerRebateScreens();
 }

@@ -21,6 +21,7 @@ import {
 } from '../state/payment/paymentSlices';
 import { policyDetailsReducer } from '../state/policy/policyDetails';
 import { policySummaryReducer } from '../state/policy/policySummary';
+import { rebatePercentageReducer, rebateRegisterReducer, rebateUpdateReducer } from '../state/rebate/rebateSlices';
 import { userReducer } from '../state/user/userSlice';
 import { toastsReducer } from '../v2/components/organisms/Toasts/toastsSlice';
 import { localSessionReducer } from './localSessionSlice';
@@ -49,6 +50,9 @@ const reducers = {
   claimsSummary: claimsSummaryReducer,
   claimDetails: claimDetailsReducer,
   claimsHistoryFilters: claimsHistoryFiltersReducer,
+  rebateRegister: rebateRegisterReducer,
+  rebateUpdate: rebateUpdateReducer,
+  rebatePercentage: rebatePercentageReducer,
   [experienceApi.reducerPath]: experienceApi.reducer,
 };
 

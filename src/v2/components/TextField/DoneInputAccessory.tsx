@@ -22,7 +22,8 @@ export function DoneInputAccessory({ accessoryId }: DoneInputAccessoryProps) {
   const separator = PlatformColor('opaqueSeparator');
   return (
     <KeyboardBar nativeID={accessoryId} backgroundColor={barColour}>
-      <TouchableOpacity accessibilityRole="button" activeOpacity={1}>
+      {/* Only catches taps on the bar around Done, so they reach nothing behind it: not a button itself, which would hold one. */}
+      <TouchableOpacity accessible={false} activeOpacity={1}>
         <View
           style={{
             height: BAR_HEIGHT,

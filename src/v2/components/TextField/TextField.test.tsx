@@ -247,6 +247,9 @@ describe('TextField controls', () => {
     renderField({ inputAccessory: 'done' });
     expect(screen.queryByTestId('button-done') !== null).toBe(shown);
     expect(input().props.inputAccessoryViewID).toBe('done');
+    // One button on the bar: a button around Done would nest one button in another.
+    expect(screen.queryAllByRole('button', { name: 'Done' })).toHaveLength(shown ? 1 : 0);
+    expect(screen.queryAllByRole('button')).toHaveLength(shown ? 1 : 0);
   });
 });
 

@@ -1,0 +1,66 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { renderScreen, stackOf } from '../../../test/render/renderScreen';
+import { __pressAlertButtonForTests, __resetAlertsForTests, getShownAlertsForTests } from '../../platform/alerts';
+import { FamilyStatus } from '../../state/rebate/rebateModel';
+import {
+  getRebateRegisterData,
+  getRebateUpdateData,
+  updateRebateRegisterData,
+  updateRebateUpdateData,
+} from '../../state/rebate/rebateSlices';
+import { makeStore } from '../../store/store';
+import { RebateRegisterCancelButton, RebateUpdateCancelButton } from './RebateCancelButtons';
+
+jest.mock('../../platform/identity', () => require('../../../test/mocks/identity').identityMock);
+
+const flows = [
+  [
+    'application',
+    RebateRegisterCancelButton,
+    updateRebateRegisterData,
+    getRebateRegisterData,
+    'rebate_register_cancelled',
+  ],
+  ['tier change', RebateUpdateCancelButton, updateRebateUpdateData, getRebateUpdateData, 'rebate_update_cancelled'],
+] as const;
+
+function renderInTab(tab: string, Button: React.ComponentType, modified: boolean, write: (typeof flows)[number][2]) {
+  const store = makeStore();
+  if (modified) store.dispatch(write({ familyStatus: FamilyStatus.Couple }));
+  const Tab = stackOf({ Flow: Button, Policies: undefined, Profile: undefined });
+  const view = renderScreen(stackOf({ [tab]: Tab }), { route: 'MemberNav', store });
+  return { ...view, store };
+}
+
+afterEach(() => __resetAlertsForTests());
+
+describe.each(flows)('cancelling the %s', (_name, Button, write, read, event) => {
+  test.each([
+    ['PoliciesNav', 'screen-Policies'],
+    ['ProfileNav', 'screen-Profile'],
+  ])('untouched, from %s: leaves at once for the tab’s first screen', async (tab, target) => {
+    renderInTab(tab, Button, false, write);
+    fireEvent.press(await screen.findByTestId('Cancel'));
+    await screen.findByTestId(target);
+    expect(getShownAlertsForTests()).toEqual([]);
+  });
+
+  test('after an answer it asks; "No" keeps the draft, "Yes" reports, clears and leaves', async () => {
+    const { store, events } = renderInTab('PoliciesNav', Button, true, write);
+    fireEvent.press(await screen.findByTestId('Cancel'));
+    expect(getShownAlertsForTests().map((alert) => [alert.title, alert.buttons])).toEqual([
+      ['Hang on a minute', ['No, take me back', 'Yes, I want to cancel']],
+    ]);
+    act(() => __pressAlertButtonForTests('No, take me back'));
+    expect(screen.queryByTestId('screen-Policies')).toBeNull();
+    expect(read(store.getState()).familyStatus).toBe(FamilyStatus.Couple);
+
+    fireEvent.press(screen.getByTestId('Cancel'));
+    act(() => __pressAlertButtonForTests('Yes, I want to cancel'));
+    await screen.findByTestId('screen-Policies');
+    expect(read(store.getState())).toMatchObject({ familyStatus: null, formDataModified: false });
+    expect(events.filter((fired) => fired.event === event)).toHaveLength(1);
+  });
+});
