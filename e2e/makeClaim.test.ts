@@ -101,7 +101,7 @@ async function attach(
   option: 'Choose From Library...' | 'Browse Files...',
   file: { name: string; mimeType: string; buffer: Buffer },
 ) {
-  await page.getByTestId('addFileTouchableInternal').click();
+  await page.locator('[data-testid="addFileTouchableInternal"]:visible').last().click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('dialog', { name: 'Choose Photos' }).getByRole('button', { name: option }).click();
   await (await chooser).setFiles(file);
@@ -239,6 +239,34 @@ test('ten attachments fill the list: the add tile goes until one is deleted', as
   await page.getByTestId('button-delete').first().click();
   await listed(page, 9);
   await page.getByTestId('addFileTouchableInternal').waitFor();
+});
+
+test('the attachments opened from the review: closing them undoes what was added there', async () => {
+  const { page } = await openPage(browser());
+  await signInToMemberArea(page, persona('owner'));
+  await toAttachStep(page);
+  await attach(page, 'Browse Files...', { name: 'kept.pdf', mimeType: 'application/pdf', buffer: pdf(2_000) });
+  await listed(page, 1);
+  await page.getByRole('button', { name: 'Review your claim' }).click();
+  await submitButton(page).waitFor();
+  const previews = page.locator('[data-testid="image filename"]:visible');
+  assert.deepEqual(await previews.allInnerTexts(), ['kept']);
+
+  // The row's test ID stays on its own text block, which a row of thumbnails has none of.
+  await page.locator('[data-testid="image-item0"]:visible').click();
+  await attach(page, 'Browse Files...', { name: 'added.pdf', mimeType: 'application/pdf', buffer: pdf(3_000) });
+  await eventually(
+    () => page.locator('[data-testid="text-image-name"]:visible').count(),
+    (count) => count === 2,
+    'two attachments in the modal',
+  );
+  await page.locator('[data-testid="button-close"]:visible').last().click();
+  await submitButton(page).waitFor();
+  await eventually(
+    () => previews.allInnerTexts(),
+    (names) => names.length === 1 && names[0] === 'kept',
+    'the review lists only the file attached before',
+  );
 });
 
 test('the limit details’ “Make a claim” tile opens the claim’s landing', async () => {
