@@ -11,8 +11,8 @@ import {
   ALL_CLAIM_TYPES,
   type ClaimFormData,
   type ClaimHistoryItemServiceType,
-  CLAIMS_HISTORY_YEARS_TO_SHOW,
   type ClaimLodgement,
+  CLAIMS_HISTORY_YEARS_TO_SHOW,
 } from '../../api/claims/claimsTypes';
 import {
   asyncAdapter,
