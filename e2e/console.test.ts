@@ -80,7 +80,7 @@ for (const platform of ['android', 'ios'] as const) {
     await page.getByTestId('your-documents').waitFor();
     await close(page);
 
-    await page.getByText('Limits & usage', { exact: true }).filter({ visible: true }).click({ timeout: 30_000 });
+    await page.getByText('Limits & usage', { exact: true }).last().click({ timeout: 30_000 });
     await page.getByTestId('policy-extra-detail-header').waitFor({ timeout: 30_000 });
     await page.getByTestId('member-picker').click();
     await page.getByTestId('member-picker-option-1').waitFor();

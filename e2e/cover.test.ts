@@ -35,7 +35,7 @@ test('an owner sees the cover summary of the family policy', async () => {
     await page.getByText('Payment Information').waitFor({ timeout: 30_000 });
     assert.equal(await text(page, 'your-health-cover-summary'), 'Your health cover summary');
     for (const tile of ['View my documents', 'Limits & usage', 'Find a provider']) {
-      await page.getByText(tile, { exact: true }).filter({ visible: true }).waitFor();
+      await page.getByText(tile, { exact: true }).last().waitFor();
     }
     assert.equal(
       flat(await text(page, 'policy-card-P1002003')),
@@ -49,7 +49,7 @@ test('an owner sees the cover summary of the family policy', async () => {
     assert.equal(flat(await text(page, 'test-payment-653.8')), `Regular payment $653.80 monthly, due on ${dueDay(10)}`);
     assert.equal(flat(await text(page, 'test-rebate-estimate')), 'Rebate estimate Base Tier - 24.608%');
     assert.equal(await page.getByTestId('test-lifetime-health-cover').count(), 0);
-    await page.getByText('Need help?').filter({ visible: true }).waitFor();
+    await page.getByText('Need help?').last().waitFor();
     assert.deepEqual(pageErrors, []);
     assert.deepEqual(offHostRequests, []);
   } finally {
@@ -58,19 +58,22 @@ test('an owner sees the cover summary of the family policy', async () => {
 });
 
 test('a failed policy summary gives the error page, and "Try again" brings the summary', async () => {
-  // The sign-in's fetch and the tab's own request both fail; the retry gets through.
+  // Every policy summary fails (the sign-in's, the first tab's and the Cover tab's own)
+  // until the member presses "Try again".
   await sandboxControl('POST', 'faults', {
     method: 'GET',
     path: '/v1/members/:memberNumber/policies',
     status: 500,
-    count: 2,
+    count: 50,
   });
   const { page, context } = await openPage(browser());
   try {
     await signInToCover(page, persona('owner'));
-    await page.getByText('Something went wrong.').waitFor({ timeout: 30_000 });
-    await page.getByText('Hit the button below to reload.').waitFor();
-    await page.getByTestId('button-error-try-again').click();
+    // The tab on top comes last; a Claims tab drawn beneath may show its own page.
+    await page.getByText('Something went wrong.').last().waitFor({ timeout: 30_000 });
+    await page.getByText('Hit the button below to reload.').last().waitFor();
+    await sandboxControl('DELETE', 'faults');
+    await page.getByTestId('button-error-try-again').last().click();
     await page.getByText('Who is covered').waitFor({ timeout: 30_000 });
     assert.equal(await text(page, 'your-health-cover-summary'), 'Your health cover summary');
   } finally {

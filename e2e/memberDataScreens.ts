@@ -33,7 +33,7 @@ const openCover = (page: Page) => page.getByRole('tab', { name: /Cover/ }).click
 
 async function openLimits(page: Page): Promise<void> {
   await openCover(page);
-  await page.getByText('Limits & usage', { exact: true }).filter({ visible: true }).click({ timeout: 30_000 });
+  await page.getByText('Limits & usage', { exact: true }).last().click({ timeout: 30_000 });
 }
 
 const openClaims = (page: Page) => page.getByRole('tab', { name: /Claims/ }).click({ timeout: 20_000 });
@@ -47,8 +47,8 @@ export const DATA_SCREENS: Readonly<Record<string, DataScreen>> = {
   'the Cover tab (policy summary)': {
     method: 'GET',
     path: '/v1/members/:memberNumber/policies',
-    // The sign-in's fetch and the tab's own.
-    count: 2,
+    // The sign-in's fetch, the first tab's (a Claims tab drawn first asks too) and the Cover tab's own.
+    count: 3,
     open: openCover,
     shown: (page) => page.getByText('Who is covered').waitFor({ timeout: 30_000 }),
   },
@@ -71,7 +71,7 @@ export const DATA_SCREENS: Readonly<Record<string, DataScreen>> = {
     path: '/v1/members/:memberNumber/reporting-groups',
     count: 100,
     open: openLimits,
-    shown: (page) => page.getByText('Dental', { exact: true }).waitFor({ timeout: 30_000 }),
+    shown: (page) => page.getByText('Dental', { exact: true }).last().waitFor({ timeout: 30_000 }),
   },
   'the limits of a service': {
     method: 'GET',
@@ -79,7 +79,7 @@ export const DATA_SCREENS: Readonly<Record<string, DataScreen>> = {
     count: 100,
     open: async (page) => {
       await openLimits(page);
-      await page.getByText('Dental', { exact: true }).click({ timeout: 30_000 });
+      await page.getByText('Dental', { exact: true }).last().click({ timeout: 30_000 });
     },
     shown: (page) => page.getByTestId('limit-card-0').waitFor({ timeout: 30_000 }),
   },
@@ -125,7 +125,7 @@ const messagesOver = (page: Page) =>
  * over it, for as long as the screen may still be reporting the failure.
  */
 export async function errorPageAlone(page: Page, timeout = 30_000): Promise<void> {
-  await page.getByText(ERROR_PAGE, { exact: true }).waitFor({ timeout });
+  await page.getByText(ERROR_PAGE, { exact: true }).last().waitFor({ timeout });
   await consistently(
     () => messagesOver(page),
     (seen) => seen.alerts === 0 && seen.toasts === 0,
@@ -139,7 +139,7 @@ export async function errorPageAlone(page: Page, timeout = 30_000): Promise<void
 export async function tryAgainBringsData(page: Page, screen: DataScreen, member: Persona): Promise<void> {
   const refused = await requestsOf(screen, member);
   assert.ok(refused > 0, 'the screen asked');
-  await page.getByTestId('button-error-try-again').click();
+  await page.getByTestId('button-error-try-again').last().click();
   await screen.shown(page);
   assert.equal(await page.getByText(ERROR_PAGE, { exact: true }).count(), 0);
   await eventually(
