@@ -6,6 +6,7 @@ import { errorsReducer } from '../errors/errorsSlice';
 import { documentFiltersReducer } from '../screens/Documents/documentFiltersSlice';
 import { documentsReducer } from '../screens/Documents/documentsSlice';
 import { settingsReducer } from '../session/settingsSlice';
+import { incentivesReducer } from '../state/incentives/incentivesSlice';
 import { selectedMemberReducer } from '../state/member/selectedMember';
 import {
   bankAccountUpdateReducer,
@@ -36,6 +37,7 @@ const reducers = {
   paymentFrequencyUpdate: paymentFrequencyUpdateReducer,
   documents: documentsReducer,
   documentFilters: documentFiltersReducer,
+  incentives: incentivesReducer,
   [experienceApi.reducerPath]: experienceApi.reducer,
 };
 
