@@ -18,6 +18,7 @@ import { BodyTooLargeError, describeError, handleCors, parseBody, readBody, send
 import type { Identity } from './identity';
 import { Router } from './router';
 import { isBinaryResult, registerDocumentRoutes, sendBytes } from './routes/documents';
+import { registerIncentiveRoutes } from './routes/incentives';
 import { registerLimitsRoutes } from './routes/limits';
 import { registerMemberRoutes } from './routes/members';
 import { registerPaymentRoutes } from './routes/payments';
@@ -57,6 +58,7 @@ export function createMemberApi(options: MemberApiOptions): MemberApi {
   registerPaymentRoutes(router);
   registerLimitsRoutes(router);
   registerDocumentRoutes(router);
+  registerIncentiveRoutes(router);
 
   const send = (res: ServerResponse, result: ApiResult) =>
     isBinaryResult(result) ? sendBytes(res, result) : sendJson(res, result.status, result.body, result.headers);

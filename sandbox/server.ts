@@ -5,6 +5,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 
 import { ControlState, parseFault, parseRemoteConfig, parseTelemetry, TELEMETRY_SERVICES } from './control';
+import { INCENTIVE_OFFER_SETS, isIncentiveOfferSet } from './data/incentives';
 import { BodyTooLargeError, describeError, handleCors, isRecord, parseBody, readBody, sendJson } from './http';
 import {
   CLIENT_ID,
@@ -161,6 +162,19 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
         }
         Object.assign(control.remoteConfig, parsed.value);
         sendJson(res, 200, { values: control.remoteConfig });
+        return;
+      }
+      case 'PUT /incentives': {
+        const { policyNumber, offers } = isRecord(body) ? body : {};
+        const policy = typeof policyNumber === 'string' ? store.policies.get(policyNumber) : undefined;
+        if (!policy || !isIncentiveOfferSet(offers)) {
+          sendJson(res, 400, {
+            error: `A known policyNumber and offers, one of ${Object.keys(INCENTIVE_OFFER_SETS).join(', ')}`,
+          });
+          return;
+        }
+        policy.incentiveOffers = offers;
+        sendJson(res, 200, { policyNumber, offers });
         return;
       }
       case 'POST /faults': {
