@@ -102,6 +102,7 @@ export type DigitalCardDetailsStackParamList = {
 };
 
 export type ModalStackParamList = {
+  SettingsNav: undefined;
   MakeAClaimReceiptInfo: undefined;
   TessaryLimits: undefined;
   AddPensionerConcessionCard: undefined;
@@ -138,8 +139,13 @@ export type ModalStackParamList = {
   Onboarding: undefined;
   ContactDetailsPrompt: undefined;
   ContactDetailsPromptSuccess: undefined;
+  IncentiveTermsAndConditionsModal: IncentiveTermsAndConditionsParams;
   OTPInputPrompt: undefined;
 };
+
+export interface IncentiveTermsAndConditionsParams {
+  title: string;
+}
 
 export type DocumentStackParamList = {
   Documents: undefined;

@@ -13,6 +13,8 @@ import { Login } from './Auth/Login';
 import { LoginProcessing } from './Auth/LoginProcessing';
 import { LoginSuccess } from './Auth/LoginSuccess';
 import { LoginWithPIN } from './Auth/LoginWithPIN';
+import { registerContactDetailsPromptScreens } from './ContactDetailsPrompt/registerContactDetailsPromptScreens';
+import { registerHomeScreens } from './Home/registerHomeScreens';
 import { Onboarding } from './Onboarding/Onboarding';
 
 export function registerScreens(): void {
@@ -123,4 +125,6 @@ export function registerScreens(): void {
     RouteName.PolicyDocumentPreview,
     lazyScreen(() => import('./Documents/PolicyDocumentPreview').then((m) => m.PolicyDocumentPreview)),
   );
+  registerHomeScreens();
+  registerContactDetailsPromptScreens();
 }

@@ -15,7 +15,7 @@ import { useAppSelector } from '../../store/store';
 import { toISODate } from '../../utils/dateFormats';
 import { usePolicyDetails } from '../policy/usePolicyDetails';
 import { selectCurrentIncentive } from './incentivesSlice';
-import { EligibilityActionType, incentiveRulesEngine,IneligibleResultWithoutRules } from './rulesEngine';
+import { EligibilityActionType, incentiveRulesEngine, IneligibleResultWithoutRules } from './rulesEngine';
 
 export type EligibilityAction =
   | { type: typeof EligibilityActionType.UpdatePayments; paymentFrequency: string; paymentMethod: string }
