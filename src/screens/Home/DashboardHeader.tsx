@@ -11,7 +11,7 @@ import { usePolicyDetails } from '../../state/policy/usePolicyDetails';
 import { usePolicySummary } from '../../state/policy/usePolicySummary';
 import { Icon } from '../../theme/icons/v2/Icon';
 import { Column, Columns } from '../../theme/layout/Columns';
-import { useSafeAreaFullBleedStyle } from '../../theme/layout/safeArea';
+import { useSafeAreaFullBleedStyle, useSafeTopSpacing } from '../../theme/layout/safeArea';
 import { Spacer } from '../../theme/layout/v2/Spacer';
 import { Body } from '../../theme/text/Body';
 import { Link } from '../../theme/text/Link';
@@ -30,16 +30,13 @@ const HEADER_BARS = [
 function HeaderBlock({ children }: { children: React.ReactNode }) {
   const theme = useTheme('v2');
   const fullBleed = useSafeAreaFullBleedStyle();
+  const topSpace = useSafeTopSpacing('xxl');
   return (
-    <View
-      style={[
-        { backgroundColor: paletteColor(theme.colors, 'light', 10), paddingHorizontal: theme.spacing.l },
-        fullBleed,
-      ]}
-    >
-      <Spacer size="l" />
-      {children}
-      <Spacer size="xxl" />
+    <View style={[{ backgroundColor: paletteColor(theme.colors, 'light', 10) }, fullBleed]}>
+      <View style={{ paddingHorizontal: theme.spacing.l, paddingTop: topSpace }}>
+        {children}
+        <Spacer size="xxl" />
+      </View>
     </View>
   );
 }

@@ -38,7 +38,16 @@ export function IncentiveTermsAndConditionsModal() {
           <Columns key={condition} space="s">
             <Column width="content" valign="middle">
               <View>
-                <Icon type="CheckThick" size="s" color="light" appearance="circle" backgroundColor="success" />
+                <Icon
+                  type="CheckThick"
+                  size="m"
+                  color="light"
+                  colorTint="10"
+                  appearance="circle"
+                  backgroundColor="success"
+                  backgroundTint="100"
+                  backgroundOpacity="100"
+                />
               </View>
             </Column>
             <Column valign="middle">

@@ -68,8 +68,11 @@ export function IncentivesTile({
         testID="incentive-tile"
       >
         <Columns space="m">
-          <Column>
+          <Column width="content">
             <Icon type={icon} size="xxxl" color="secondary" />
+          </Column>
+          <Column>
+            <View />
           </Column>
           {onClose ? (
             <Column width="content">
