@@ -16,6 +16,7 @@ import {
   SIGN_IN_PATH,
 } from './identity';
 import { createMemberApi } from './memberApi';
+import { isoDay } from './personas';
 import { createProductSheets, PRODUCT_SHEETS_PATH } from './productSheets';
 import type { Router } from './router';
 import { Store } from './store';
@@ -212,6 +213,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
           relationship: persona.relationship,
           policyNumber: persona.policyNumber,
           policyStatus: store.policyOf(persona)?.status ?? null,
+          startsLater:
+            (store.policyOf(persona)?.members.find((member) => member.memberNumber === persona.memberNumber)
+              ?.effectiveDate ?? '') > isoDay(),
           contactId: persona.contactId,
           emailAddress: persona.emailAddress,
           mobilePhone: persona.mobilePhone,
