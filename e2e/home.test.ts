@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import {
   browserSuite,
@@ -50,7 +50,7 @@ test('the header greets the member by first name and shows the policy with its n
   assert.equal(await page.getByText('Make a claim', { exact: true }).count(), 1);
   assert.equal(await page.getByTestId('button-card-find-a-provider').count(), 1);
   await page.getByTestId('button-policy').click();
-  await page.getByText('Your health cover').first().waitFor({ timeout: 30_000 });
+  await page.getByText('Your product sheets').first().waitFor({ timeout: 30_000 });
   await context.close();
 });
 
@@ -169,20 +169,28 @@ test('the upcoming eGift card opens its terms, and the view event fires once the
   await context.close();
 });
 
-type DeviceStorage = Awaited<ReturnType<BrowserContext['storageState']>>;
+// What the app keeps on the device beyond a session: the Home tab's dismissal map and prompt time.
+const KEPT_KEYS = ['dashboardGiftCardIncentiveTileDismissed', 'contactDetailsLastPromptAttempt'];
 
-/** A second start of the app on the same device: its storage kept, no session at the provider. */
-async function restarted(browserInstance: Browser, storage: DeviceStorage) {
+type KeptStorage = Record<string, string>;
+
+const keptStorage = (page: Page): Promise<KeptStorage> =>
+  page.evaluate(
+    (keys) =>
+      Object.fromEntries(
+        keys.flatMap((key) => (localStorage.getItem(key) === null ? [] : [[key, localStorage.getItem(key) ?? '']])),
+      ),
+    KEPT_KEYS,
+  );
+
+/** A second start of the app on the same device: those keys kept, no session at the provider. */
+async function restarted(browserInstance: Browser, kept: KeptStorage) {
   const watched = await openPage(browserInstance);
-  await watched.context.addInitScript((origins) => {
-    const mine = (origins as Array<{ origin: string; localStorage: Array<{ name: string; value: string }> }>).find(
-      (entry) => entry.origin === location.origin,
-    );
-    if (mine && !sessionStorage.getItem('restored')) {
-      sessionStorage.setItem('restored', 'yes');
-      for (const { name, value } of mine.localStorage) localStorage.setItem(name, value);
-    }
-  }, storage.origins);
+  await watched.context.addInitScript((values: KeptStorage) => {
+    if (sessionStorage.getItem('restored')) return;
+    sessionStorage.setItem('restored', 'yes');
+    for (const [name, value] of Object.entries(values)) localStorage.setItem(name, value);
+  }, kept);
   return watched;
 }
 
@@ -194,10 +202,10 @@ test('a given eGift card the member closed stays hidden after the app restarts',
   assert.equal(await text(first.page, 'incentive-tile-title'), 'Look out for your eGift card!');
   await first.page.getByTestId('incentive-tile-close').click();
   await first.page.getByTestId('incentive-tile').waitFor({ state: 'detached', timeout: 10_000 });
-  const storage = await first.context.storageState();
+  const kept = await keptStorage(first.page);
   await first.context.close();
 
-  const again = await restarted(browser(), storage);
+  const again = await restarted(browser(), kept);
   await signInToMemberArea(again.page, member);
   await again.page.getByTestId('button-card-find-a-provider').waitFor({ timeout: 30_000 });
   await consistently(
@@ -226,10 +234,10 @@ test('the contact-details prompt: the first check opens nothing, a later visit o
     'no prompt on the first check',
     2_500,
   );
-  const storage = await first.context.storageState();
+  const kept = await keptStorage(first.page);
   await first.context.close();
 
-  const second = await restarted(browser(), storage);
+  const second = await restarted(browser(), kept);
   await signInToMemberArea(second.page, owner, undefined, undefined, { contactDetailsPrompt: true });
   await second.page.getByTestId('contact-details-prompt-close-button').waitFor({ timeout: 30_000 });
   assert.equal(await second.page.getByText('Are your contact details up to date?').count(), 1);
@@ -237,19 +245,10 @@ test('the contact-details prompt: the first check opens nothing, a later visit o
   await second.page.getByTestId('text-welcome').waitFor({ timeout: 30_000 });
   const attempt = await second.page.evaluate(() => localStorage.getItem('contactDetailsLastPromptAttempt'));
   assert.ok(Date.now() - Date.parse(attempt ?? '') < 60_000, 'closing records the attempt');
-  const afterClose = await second.context.storageState();
   await second.context.close();
 
   await incentives({ MFAV2: 'true' });
-  const third = await restarted(browser(), {
-    ...afterClose,
-    origins: afterClose.origins.map((origin) => ({
-      ...origin,
-      localStorage: origin.localStorage.map((item) =>
-        item.name === 'contactDetailsLastPromptAttempt' ? { ...item, value: '2020-01-01T00:00:00.000Z' } : item,
-      ),
-    })),
-  });
+  const third = await restarted(browser(), { contactDetailsLastPromptAttempt: '2020-01-01T00:00:00.000Z' });
   await signInToMemberArea(third.page, owner, undefined, undefined, { contactDetailsPrompt: true });
   await third.page.getByTestId('button-card-find-a-provider').waitFor({ timeout: 30_000 });
   await consistently(
