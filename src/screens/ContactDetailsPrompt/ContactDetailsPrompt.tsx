@@ -55,13 +55,16 @@ export function ContactDetailsPrompt() {
     () => object({ mobile: contactDetailsMobilePhoneSchema, emailAddress: createEmailSchema(false) }),
     [],
   );
-  const { control, handleSubmit, reset, trigger } = useForm<PromptValues>({
+  const { control, handleSubmit, reset, trigger, formState } = useForm<PromptValues>({
     defaultValues: { mobile: storedMobile, emailAddress: storedEmail },
     mode: 'all',
     resolver: formSchemaResolver(schema),
   });
   useEffect(() => {
     reset({ mobile: storedMobile, emailAddress: storedEmail });
+    // The record may arrive after the first render: what counts as typed starts from it too.
+    setMobileText(storedMobile);
+    setEmailText(storedEmail);
     void trigger();
   }, [storedMobile, storedEmail, reset, trigger]);
 
@@ -152,7 +155,7 @@ export function ContactDetailsPrompt() {
         control={control}
         name="mobile"
         render={({ field, fieldState }) => {
-          const shown = fieldState.isTouched ? fieldState.error?.message : undefined;
+          const shown = fieldState.isTouched || formState.isSubmitted ? fieldState.error?.message : undefined;
           return (
             <TextField
               label="Mobile phone number"
@@ -177,7 +180,7 @@ export function ContactDetailsPrompt() {
         control={control}
         name="emailAddress"
         render={({ field, fieldState }) => {
-          const shown = fieldState.isTouched ? fieldState.error?.message : undefined;
+          const shown = fieldState.isTouched || formState.isSubmitted ? fieldState.error?.message : undefined;
           return (
             <TextField
               label="Email"
