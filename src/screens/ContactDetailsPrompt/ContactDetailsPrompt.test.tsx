@@ -114,6 +114,7 @@ describe('the contact-details prompt', () => {
   ])('%s is refused with its message and nothing is sent', async (_name, field, value, message) => {
     await renderPrompt();
     fireEvent.changeText(screen.getByTestId(field), value);
+    fireEvent(screen.getByTestId(field), 'blur');
     confirm();
     expect(await screen.findByText(message)).toBeTruthy();
     expect(updates()).toEqual([]);

@@ -60,6 +60,7 @@ export function ContactDetailsPrompt() {
     mode: 'all',
     resolver: formSchemaResolver(schema),
   });
+  const { isSubmitted } = formState;
   useEffect(() => {
     reset({ mobile: storedMobile, emailAddress: storedEmail });
     // The record may arrive after the first render: what counts as typed starts from it too.
@@ -155,7 +156,7 @@ export function ContactDetailsPrompt() {
         control={control}
         name="mobile"
         render={({ field, fieldState }) => {
-          const shown = fieldState.isTouched || formState.isSubmitted ? fieldState.error?.message : undefined;
+          const shown = fieldState.isTouched || isSubmitted ? fieldState.error?.message : undefined;
           return (
             <TextField
               label="Mobile phone number"
@@ -180,7 +181,7 @@ export function ContactDetailsPrompt() {
         control={control}
         name="emailAddress"
         render={({ field, fieldState }) => {
-          const shown = fieldState.isTouched || formState.isSubmitted ? fieldState.error?.message : undefined;
+          const shown = fieldState.isTouched || isSubmitted ? fieldState.error?.message : undefined;
           return (
             <TextField
               label="Email"
