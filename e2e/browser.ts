@@ -331,7 +331,8 @@ export async function signInToMemberArea(
   await page.getByTestId('button-skip-for-now').click({ timeout: 30_000 });
   await page.getByTestId('checkbox-accept-terms').click({ timeout: 30_000 });
   await page.getByTestId('button-accept-terms').click();
-  await page.getByTestId('text-welcome').waitFor({ timeout: 30_000 });
+  // The Home tab: its greeting, or its error page when the policy summary failed.
+  await page.getByTestId('text-welcome').or(page.getByTestId('dashboard-error')).first().waitFor({ timeout: 30_000 });
   if (!options.contactDetailsPrompt && (await lacksContactDetails(member.memberNumber))) {
     // A member without a mobile number or e-mail address is asked at every visit.
     await page.getByTestId('contact-details-prompt-close-button').click({ timeout: 30_000 });
