@@ -91,7 +91,7 @@ for (const platform of ['android', 'ios'] as const) {
       await visibleClose(page).click();
       await visibleClose(page).click();
 
-      await page.getByText('Gold Hospital and Top Extras').first().click({ timeout: 30_000 });
+      await page.getByText('Gold Hospital and Top Extras').filter({ visible: true }).first().click({ timeout: 30_000 });
       await page.getByTestId('button-open-PDF-HGLD').click({ timeout: 30_000 });
       await page.locator('[data-testid="document-content"] canvas').first().waitFor({ timeout: 30_000 });
       const sheet = await layoutOf(page.getByTestId('Cancel'), page.getByTestId('document-content'));
