@@ -69,7 +69,7 @@ for (const platform of ['android', 'ios'] as const) {
       );
       await signInToMemberArea(page, persona('owner'), appOrigin, `?platform=${platform}`);
       await page.getByRole('tab', { name: /Cover/ }).click({ timeout: 20_000 });
-      await page.getByText('View my documents', { exact: true }).click({ timeout: 30_000 });
+      await page.getByText('View my documents', { exact: true }).filter({ visible: true }).click({ timeout: 30_000 });
       await page.getByTestId('button-open-PDF-D-1001').waitFor({ timeout: 30_000 });
 
       await page.getByTestId('button-open-type-filter').click();

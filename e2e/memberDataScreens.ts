@@ -39,7 +39,7 @@ async function openLimits(page: Page): Promise<void> {
 
 export const openDocuments = async (page: Page) => {
   await openCover(page);
-  await page.getByText('View my documents', { exact: true }).click({ timeout: 30_000 });
+  await page.getByText('View my documents', { exact: true }).filter({ visible: true }).click({ timeout: 30_000 });
 };
 
 export const DATA_SCREENS: Readonly<Record<string, DataScreen>> = {
