@@ -3,7 +3,14 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach } from 'node:test';
 
-import { type Browser, type BrowserContext, chromium, type ConsoleMessage, type Page } from 'playwright-core';
+import {
+  type Browser,
+  type BrowserContext,
+  chromium,
+  type ConsoleMessage,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 
 import { CHROMIUM_ARGS, CHROMIUM_MISSING, findChromium } from '../scripts/stack';
 import { followDeviceInsets, installLayoutProbe } from './layoutProbe';
@@ -100,6 +107,13 @@ export async function openPage(browser: Browser): Promise<Watched> {
   page.on('pageerror', (error) => pageErrors.push(String(error)));
   return { context, page, pageErrors, offHostRequests, consoleFaults: pageConsoleFaults };
 }
+
+/**
+ * Narrows a locator to what the member sees: not inside a screen that another covers
+ * (a tab behind the focused one, a stack screen under a modal), which the app marks aria-hidden.
+ */
+export const shown = (page: Page, locator: Locator): Locator =>
+  locator.and(page.locator(':not([aria-hidden="true"] *):not([aria-hidden="true"])'));
 
 export async function sandboxControl<T = unknown>(method: string, route: string, body?: unknown): Promise<T> {
   const response = await fetch(`${sandboxOrigin}/__sandbox/${route}`, {

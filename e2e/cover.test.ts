@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import { format, parseISO } from 'date-fns';
 import type { Page } from 'playwright-core';
 
-import { browserSuite, openPage, type Persona, sandboxControl, signInToMemberArea } from './browser';
+import { browserSuite, openPage, type Persona, sandboxControl, shown,signInToMemberArea } from './browser';
 
 // The Cover tab: a member signs in through the provider's
 // pop-up, accepts the terms of use and opens the tab against the sandbox's member API.
@@ -36,7 +36,7 @@ test('an owner sees the cover summary of the family policy', async () => {
     assert.equal(await text(page, 'your-health-cover-summary'), 'Your health cover summary');
     for (const tile of ['View my documents', 'Limits & usage', 'Find a provider']) {
       // The Home tab, mounted beside it, has tiles of the same names.
-      await page.getByText(tile, { exact: true }).filter({ visible: true }).waitFor();
+      await shown(page, page.getByText(tile, { exact: true })).waitFor();
     }
     assert.equal(
       flat(await text(page, 'policy-card-P1002003')),
@@ -70,10 +70,10 @@ test('a failed policy summary gives the error page, and "Try again" brings the s
   const { page, context } = await openPage(browser());
   try {
     await signInToCover(page, persona('owner'));
-    await page.getByText('Something went wrong.').filter({ visible: true }).waitFor({ timeout: 30_000 });
-    await page.getByText('Hit the button below to reload.').filter({ visible: true }).waitFor();
+    await shown(page, page.getByText('Something went wrong.')).waitFor({ timeout: 30_000 });
+    await shown(page, page.getByText('Hit the button below to reload.')).waitFor();
     await sandboxControl('DELETE', 'faults');
-    await page.getByTestId('button-error-try-again').filter({ visible: true }).click();
+    await shown(page, page.getByTestId('button-error-try-again')).click();
     await page.getByText('Who is covered').waitFor({ timeout: 30_000 });
     assert.equal(await text(page, 'your-health-cover-summary'), 'Your health cover summary');
   } finally {

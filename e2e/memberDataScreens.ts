@@ -13,6 +13,7 @@ import {
   openPage,
   type Persona,
   sandboxControl,
+  shown,
   signInToMemberArea,
 } from './browser';
 
@@ -34,12 +35,12 @@ const openCover = (page: Page) => page.getByRole('tab', { name: /Cover/ }).click
 async function openLimits(page: Page): Promise<void> {
   await openCover(page);
   // The Home tab beside it has a tile of the same name.
-  await page.getByText('Limits & usage', { exact: true }).filter({ visible: true }).click({ timeout: 30_000 });
+  await shown(page, page.getByText('Limits & usage', { exact: true })).click({ timeout: 30_000 });
 }
 
 export const openDocuments = async (page: Page) => {
   await openCover(page);
-  await page.getByText('View my documents', { exact: true }).filter({ visible: true }).click({ timeout: 30_000 });
+  await shown(page, page.getByText('View my documents', { exact: true })).click({ timeout: 30_000 });
 };
 
 export const DATA_SCREENS: Readonly<Record<string, DataScreen>> = {
