@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { makePdf } from '../sandbox/pdf';
-import { appOrigin, browserSuite, eventually, openPage, shown,signInToMemberArea } from './browser';
+import { appOrigin, browserSuite, eventually, openPage, shown, signInToMemberArea } from './browser';
 
 // Screens under a transparent header are laid below it: their first row or page starts
 // under the header's bottom edge, and the header's buttons are what a press at their

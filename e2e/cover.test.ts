@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import { format, parseISO } from 'date-fns';
 import type { Page } from 'playwright-core';
 
-import { browserSuite, openPage, type Persona, sandboxControl, shown,signInToMemberArea } from './browser';
+import { browserSuite, openPage, type Persona, sandboxControl, shown, signInToMemberArea } from './browser';
 
 // The Cover tab: a member signs in through the provider's
 // pop-up, accepts the terms of use and opens the tab against the sandbox's member API.
