@@ -1,5 +1,6 @@
 import React from 'react';
 import { Pressable, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppNavigation } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
@@ -30,7 +31,10 @@ const HEADER_BARS = [
 function HeaderBlock({ children }: { children: React.ReactNode }) {
   const theme = useTheme('v2');
   const fullBleed = useSafeAreaFullBleedStyle();
-  const topSpace = useSafeTopSpacing('xxl');
+  const insets = useSafeAreaInsets();
+  // The tab is drawn from the top of the window on every platform, so the block clears
+  // the status bar itself, iOS included.
+  const topSpace = Math.max(useSafeTopSpacing('xxl'), insets.top + theme.spacing.s);
   return (
     <View style={[{ backgroundColor: paletteColor(theme.colors, 'light', 10) }, fullBleed]}>
       <View style={{ paddingHorizontal: theme.spacing.l, paddingTop: topSpace }}>

@@ -1,0 +1,2 @@
+/** Whether the phone's keyboard can carry a bar of the app's own above it. */
+export const hasKeyboardAccessoryBar = true;
