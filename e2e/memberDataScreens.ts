@@ -47,8 +47,8 @@ export const DATA_SCREENS: Readonly<Record<string, DataScreen>> = {
   'the Cover tab (policy summary)': {
     method: 'GET',
     path: '/v1/members/:memberNumber/policies',
-    // The sign-in's fetch and the tab's own.
-    count: 2,
+    // Every fetch until the faults are lifted: the sign-in's, the Home tab's and the Cover tab's.
+    count: 100,
     open: openCover,
     shown: (page) => page.getByText('Who is covered').waitFor({ timeout: 30_000 }),
   },
@@ -104,7 +104,8 @@ const messagesOver = (page: Page) =>
  * over it, for as long as the screen may still be reporting the failure.
  */
 export async function errorPageAlone(page: Page, timeout = 30_000): Promise<void> {
-  await page.getByText(ERROR_PAGE, { exact: true }).waitFor({ timeout });
+  // A failed policy summary gives the Home tab behind its own error page too.
+  await shown(page, page.getByText(ERROR_PAGE, { exact: true })).waitFor({ timeout });
   await consistently(
     () => messagesOver(page),
     (seen) => seen.alerts === 0 && seen.toasts === 0,
@@ -118,9 +119,9 @@ export async function errorPageAlone(page: Page, timeout = 30_000): Promise<void
 export async function tryAgainBringsData(page: Page, screen: DataScreen, member: Persona): Promise<void> {
   const refused = await requestsOf(screen, member);
   assert.ok(refused > 0, 'the screen asked');
-  await page.getByTestId('button-error-try-again').click();
+  await shown(page, page.getByTestId('button-error-try-again')).click();
   await screen.shown(page);
-  assert.equal(await page.getByText(ERROR_PAGE, { exact: true }).count(), 0);
+  assert.equal(await shown(page, page.getByText(ERROR_PAGE, { exact: true })).count(), 0);
   await eventually(
     () => requestsOf(screen, member),
     (count) => count > refused,
