@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { makePdf } from '../sandbox/pdf';
-import { appOrigin, browserSuite, eventually, openPage, signInToMemberArea } from './browser';
+import { appOrigin, browserSuite, eventually, openPage, shown, signInToMemberArea } from './browser';
 
 // Screens under a transparent header are laid below it: their first row or page starts
 // under the header's bottom edge, and the header's buttons are what a press at their
@@ -69,7 +69,7 @@ for (const platform of ['android', 'ios'] as const) {
       );
       await signInToMemberArea(page, persona('owner'), appOrigin, `?platform=${platform}`);
       await page.getByRole('tab', { name: /Cover/ }).click({ timeout: 20_000 });
-      await page.getByText('View my documents', { exact: true }).click({ timeout: 30_000 });
+      await shown(page, page.getByText('View my documents', { exact: true })).click({ timeout: 30_000 });
       await page.getByTestId('button-open-PDF-D-1001').waitFor({ timeout: 30_000 });
 
       await page.getByTestId('button-open-type-filter').click();
@@ -91,7 +91,7 @@ for (const platform of ['android', 'ios'] as const) {
       await visibleClose(page).click();
       await visibleClose(page).click();
 
-      await page.getByText('Gold Hospital and Top Extras').first().click({ timeout: 30_000 });
+      await shown(page, page.getByText('Gold Hospital and Top Extras')).first().click({ timeout: 30_000 });
       await page.getByTestId('button-open-PDF-HGLD').click({ timeout: 30_000 });
       await page.locator('[data-testid="document-content"] canvas').first().waitFor({ timeout: 30_000 });
       const sheet = await layoutOf(page.getByTestId('Cancel'), page.getByTestId('document-content'));

@@ -3,7 +3,15 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { answerProvider, appOrigin, browserSuite, openPage, openPastCarousel, passProviderSignOut } from './browser';
+import {
+  answerProvider,
+  appOrigin,
+  browserSuite,
+  openPage,
+  openPastCarousel,
+  passProviderSignOut,
+  shown,
+} from './browser';
 import { enterPin, wrongPinsUntilTheLastTry } from './pinPad';
 
 // A member's round through the production build, on each phone the page stands in for:
@@ -60,13 +68,14 @@ for (const platform of ['android', 'ios'] as const) {
     await page.getByTestId('checkbox-accept-terms').click({ timeout: 20_000 });
     await page.getByTestId('button-accept-terms').click();
 
+    // The member area opens at Home, which names the policy and its limits too.
     await page.getByRole('tab', { name: /Cover/ }).click({ timeout: 30_000 });
-    await page.getByText('Gold Hospital and Top Extras').first().click({ timeout: 30_000 });
+    await shown(page, page.getByText('Gold Hospital and Top Extras')).first().click({ timeout: 30_000 });
     await page.getByTestId('button-open-PDF-HGLD').waitFor({ timeout: 30_000 });
     await noNestedControls(page, 'the policy detail');
     await back(page);
 
-    await page.getByText('View my documents', { exact: true }).click({ timeout: 30_000 });
+    await shown(page, page.getByText('View my documents', { exact: true })).click({ timeout: 30_000 });
     await page.getByTestId('button-open-PDF-D-1001').waitFor({ timeout: 30_000 });
     await noNestedControls(page, 'the documents');
     await page.getByTestId('picker-from').click();
@@ -80,7 +89,7 @@ for (const platform of ['android', 'ios'] as const) {
     await page.getByTestId('your-documents').waitFor();
     await close(page);
 
-    await page.getByText('Limits & usage', { exact: true }).last().click({ timeout: 30_000 });
+    await shown(page, page.getByText('Limits & usage', { exact: true })).click({ timeout: 30_000 });
     await page.getByTestId('policy-extra-detail-header').waitFor({ timeout: 30_000 });
     await page.getByTestId('member-picker').click();
     await page.getByTestId('member-picker-option-1').waitFor();

@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import { format, parseISO } from 'date-fns';
 import type { Page } from 'playwright-core';
 
-import { browserSuite, openPage, type Persona, sandboxControl, signInToMemberArea } from './browser';
+import { browserSuite, openPage, type Persona, sandboxControl, shown, signInToMemberArea } from './browser';
 
 // The Cover tab: a member signs in through the provider's
 // pop-up, accepts the terms of use and opens the tab against the sandbox's member API.
@@ -35,7 +35,8 @@ test('an owner sees the cover summary of the family policy', async () => {
     await page.getByText('Payment Information').waitFor({ timeout: 30_000 });
     assert.equal(await text(page, 'your-health-cover-summary'), 'Your health cover summary');
     for (const tile of ['View my documents', 'Limits & usage', 'Find a provider']) {
-      await page.getByText(tile, { exact: true }).last().waitFor();
+      // The Home tab, mounted beside it, has tiles of the same names.
+      await shown(page, page.getByText(tile, { exact: true })).waitFor();
     }
     assert.equal(
       flat(await text(page, 'policy-card-P1002003')),
@@ -49,7 +50,7 @@ test('an owner sees the cover summary of the family policy', async () => {
     assert.equal(flat(await text(page, 'test-payment-653.8')), `Regular payment $653.80 monthly, due on ${dueDay(10)}`);
     assert.equal(flat(await text(page, 'test-rebate-estimate')), 'Rebate estimate Base Tier - 24.608%');
     assert.equal(await page.getByTestId('test-lifetime-health-cover').count(), 0);
-    await page.getByText('Need help?').last().waitFor();
+    await shown(page, page.getByText('Need help?')).waitFor();
     assert.deepEqual(pageErrors, []);
     assert.deepEqual(offHostRequests, []);
   } finally {
@@ -58,8 +59,8 @@ test('an owner sees the cover summary of the family policy', async () => {
 });
 
 test('a failed policy summary gives the error page, and "Try again" brings the summary', async () => {
-  // Every policy summary fails (the sign-in's, the first tab's and the Cover tab's own)
-  // until the member presses "Try again".
+  // Every request fails (the sign-in's fetch, the tab's own and the Home tab's beside it)
+  // until the faults are dropped; then the retry gets through.
   await sandboxControl('POST', 'faults', {
     method: 'GET',
     path: '/v1/members/:memberNumber/policies',
@@ -69,11 +70,10 @@ test('a failed policy summary gives the error page, and "Try again" brings the s
   const { page, context } = await openPage(browser());
   try {
     await signInToCover(page, persona('owner'));
-    // The tab on top comes last; a Claims tab drawn beneath may show its own page.
-    await page.getByText('Something went wrong.').last().waitFor({ timeout: 30_000 });
-    await page.getByText('Hit the button below to reload.').last().waitFor();
+    await shown(page, page.getByText('Something went wrong.')).waitFor({ timeout: 30_000 });
+    await shown(page, page.getByText('Hit the button below to reload.')).waitFor();
     await sandboxControl('DELETE', 'faults');
-    await page.getByTestId('button-error-try-again').last().click();
+    await shown(page, page.getByTestId('button-error-try-again')).click();
     await page.getByText('Who is covered').waitFor({ timeout: 30_000 });
     assert.equal(await text(page, 'your-health-cover-summary'), 'Your health cover summary');
   } finally {

@@ -4,7 +4,15 @@ import { test } from 'node:test';
 import { addDays, format, parseISO } from 'date-fns';
 import type { Page } from 'playwright-core';
 
-import { browserSuite, openPage, type Persona, resetSandbox, sandboxControl, signInToMemberArea } from './browser';
+import {
+  browserSuite,
+  openPage,
+  type Persona,
+  resetSandbox,
+  sandboxControl,
+  shown,
+  signInToMemberArea,
+} from './browser';
 
 // Limits & Usage: a member signs in through the provider's pop-up, opens the Cover
 // tab's "Limits & usage" tile and reads the services and the limits of each.
@@ -14,7 +22,8 @@ const { browser, persona } = browserSuite();
 async function openLimits(page: Page, member: Persona): Promise<void> {
   await signInToMemberArea(page, member);
   await page.getByRole('tab', { name: /Cover/ }).click({ timeout: 20_000 });
-  await page.getByText('Limits & usage', { exact: true }).last().click({ timeout: 30_000 });
+  // The Home tab beside it has a tile of the same name.
+  await shown(page, page.getByText('Limits & usage', { exact: true })).click({ timeout: 30_000 });
   await page.getByTestId('policy-extra-detail-header').waitFor({ timeout: 30_000 });
 }
 
@@ -86,7 +95,9 @@ test('an owner reads the services, then each card rule with its dates and the us
       `Waiting period applies Major dental $1,500 (per person) annual limit will be available to claim from ${longDay(45)}.`,
     );
     // The Cover screen beneath has a documents tile of its own.
-    await page.getByText('Make a claim', { exact: true }).last().waitFor();
+    await shown(page, page.getByText('Make a claim', { exact: true }))
+      .first()
+      .waitFor();
     assert.equal(await page.getByText('View my documents', { exact: true }).count(), 2);
     // 150 of 800 used: the used part takes 18.75 % of the bar, less one unit at the join, as does the rest.
     const widths = {
@@ -131,7 +142,9 @@ test('a service with no limits to give, and one of sub-limits only, show the mis
       await openService(page, service);
       await page.getByTestId('limits-missing-notice').waitFor({ timeout: 20_000 });
       assert.equal(flat(await page.getByTestId('limits-missing-notice').innerText()), notice);
-      await page.getByText('Make a claim', { exact: true }).last().waitFor();
+      await shown(page, page.getByText('Make a claim', { exact: true }))
+        .first()
+        .waitFor();
       // Only the services list beneath has the standard disclaimers.
       assert.equal(await page.getByTestId('generic-limit-disclaimers').count(), 1);
       await back(page);

@@ -13,6 +13,7 @@ import {
   openPage,
   type Persona,
   sandboxControl,
+  shown,
   signInToMemberArea,
 } from './browser';
 
@@ -33,22 +34,23 @@ const openCover = (page: Page) => page.getByRole('tab', { name: /Cover/ }).click
 
 async function openLimits(page: Page): Promise<void> {
   await openCover(page);
-  await page.getByText('Limits & usage', { exact: true }).last().click({ timeout: 30_000 });
+  // The Home tab beside it has a tile of the same name.
+  await shown(page, page.getByText('Limits & usage', { exact: true })).click({ timeout: 30_000 });
 }
 
 const openClaims = (page: Page) => page.getByRole('tab', { name: /Claims/ }).click({ timeout: 20_000 });
 
 export const openDocuments = async (page: Page) => {
   await openCover(page);
-  await page.getByText('View my documents', { exact: true }).click({ timeout: 30_000 });
+  await shown(page, page.getByText('View my documents', { exact: true })).click({ timeout: 30_000 });
 };
 
 export const DATA_SCREENS: Readonly<Record<string, DataScreen>> = {
   'the Cover tab (policy summary)': {
     method: 'GET',
     path: '/v1/members/:memberNumber/policies',
-    // The sign-in's fetch, the first tab's (a Claims tab drawn first asks too) and the Cover tab's own.
-    count: 3,
+    // Every fetch until the faults are lifted: the sign-in's, the Home tab's and the Cover tab's.
+    count: 100,
     open: openCover,
     shown: (page) => page.getByText('Who is covered').waitFor({ timeout: 30_000 }),
   },
@@ -125,7 +127,8 @@ const messagesOver = (page: Page) =>
  * over it, for as long as the screen may still be reporting the failure.
  */
 export async function errorPageAlone(page: Page, timeout = 30_000): Promise<void> {
-  await page.getByText(ERROR_PAGE, { exact: true }).last().waitFor({ timeout });
+  // A failed policy summary gives the Home tab behind its own error page too.
+  await shown(page, page.getByText(ERROR_PAGE, { exact: true })).waitFor({ timeout });
   await consistently(
     () => messagesOver(page),
     (seen) => seen.alerts === 0 && seen.toasts === 0,
@@ -139,9 +142,9 @@ export async function errorPageAlone(page: Page, timeout = 30_000): Promise<void
 export async function tryAgainBringsData(page: Page, screen: DataScreen, member: Persona): Promise<void> {
   const refused = await requestsOf(screen, member);
   assert.ok(refused > 0, 'the screen asked');
-  await page.getByTestId('button-error-try-again').last().click();
+  await shown(page, page.getByTestId('button-error-try-again')).click();
   await screen.shown(page);
-  assert.equal(await page.getByText(ERROR_PAGE, { exact: true }).count(), 0);
+  assert.equal(await shown(page, page.getByText(ERROR_PAGE, { exact: true })).count(), 0);
   await eventually(
     () => requestsOf(screen, member),
     (count) => count > refused,

@@ -330,20 +330,20 @@ describe('global error handler', () => {
   });
 });
 
-// Only the Cover and Payments tabs' screens are in this build so far; the member area shows the tabs that exist.
+// Only some tabs' screens are in this build so far; the member area shows the tabs that exist.
 test('the member area shows the tabs whose screens exist, with their labels, the first one selected', async () => {
   const { context, page, pageErrors } = await signedInApp(persona('owner'));
   await runInPage(page, "m.navigator.navigator.resetRoot({ index: 0, routes: [{ name: 'MemberNav' }] });");
   const tabs = page.getByRole('tab');
   await tabs.first().waitFor();
-  assert.deepEqual(await tabs.allInnerTexts(), ['Cover', 'Payments']);
+  assert.deepEqual(await tabs.allInnerTexts(), ['Home', 'Claims', 'Cover', 'Payments']);
   assert.equal(await tabs.first().getAttribute('aria-selected'), 'true');
   await tabs.first().click();
   // The tab's screens arrive with their code.
   await eventually(
     () => runInPage<string | undefined>(page, 'return m.navigator.navigator.getCurrentRoute()?.name;'),
-    (route) => route === 'Policies',
-    'the first screen of the Cover tab',
+    (route) => route === 'Dashboard',
+    'the Home tab',
   );
   assert.deepEqual(pageErrors, []);
   await context.close();

@@ -20,6 +20,7 @@ import { type PublicRouteContext, type RouteHandler, Router } from './router';
 import { registerAccountRoutes } from './routes/account';
 import { registerClaimsRoutes } from './routes/claims';
 import { isBinaryResult, registerDocumentRoutes, sendBytes } from './routes/documents';
+import { registerIncentiveRoutes } from './routes/incentives';
 import { registerLimitsRoutes } from './routes/limits';
 import { registerMemberRoutes } from './routes/members';
 import { registerPaymentRoutes } from './routes/payments';
@@ -72,6 +73,7 @@ export function createMemberApi(options: MemberApiOptions): MemberApi {
   registerClaimsRoutes(router, productSheetOrigin);
   registerAccountRoutes(router);
   registerRebateRoutes(router);
+  registerIncentiveRoutes(router);
 
   const send = (res: ServerResponse, result: ApiResult) =>
     isBinaryResult(result) ? sendBytes(res, result) : sendJson(res, result.status, result.body, result.headers);

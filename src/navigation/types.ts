@@ -228,6 +228,7 @@ export type ModalStackParamList = {
   Onboarding: undefined;
   ContactDetailsPrompt: undefined;
   ContactDetailsPromptSuccess: undefined;
+  IncentiveTermsAndConditionsModal: IncentiveTermsAndConditionsParams;
   OTPInputPrompt: undefined;
   RebateRegisterModalNav: NavigatorScreenParams<RebateRegisterModalStackParamList> | undefined;
   RebateUpdateModalNav: NavigatorScreenParams<RebateUpdateModalStackParamList> | undefined;
@@ -250,6 +251,10 @@ export type ChangePINStackParamList = {
   CreateNewPin: undefined;
   ReenterNewPin: undefined;
 };
+
+export interface IncentiveTermsAndConditionsParams {
+  title: string;
+}
 
 export type DocumentStackParamList = {
   Documents: undefined;

@@ -15,6 +15,8 @@ import { LoginProcessing } from './Auth/LoginProcessing';
 import { LoginSuccess } from './Auth/LoginSuccess';
 import { LoginWithPIN } from './Auth/LoginWithPIN';
 import { registerClaimsScreens } from './Claims/registerClaimsScreens';
+import { registerContactDetailsPromptScreens } from './ContactDetailsPrompt/registerContactDetailsPromptScreens';
+import { registerHomeScreens } from './Home/registerHomeScreens';
 import { registerMakeClaimScreens } from './MakeClaim/registerMakeClaimScreens';
 import { Onboarding } from './Onboarding/Onboarding';
 import { registerPaymentsScreens } from './Payments/registerPaymentsScreens';
@@ -133,4 +135,6 @@ export function registerScreens(): void {
   registerMakeClaimScreens();
   registerAccountScreens();
   registerRebateScreens();
+  registerHomeScreens();
+  registerContactDetailsPromptScreens();
 }

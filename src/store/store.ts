@@ -12,6 +12,7 @@ import {
   claimsReducer,
   claimsSummaryReducer,
 } from '../state/claims/claimsSlices';
+import { incentivesReducer } from '../state/incentives/incentivesSlice';
 import { selectedMemberReducer } from '../state/member/selectedMember';
 import { paymentHistoryFiltersReducer, paymentHistoryReducer } from '../state/payment/paymentHistory';
 import {
@@ -53,6 +54,7 @@ const reducers = {
   rebateRegister: rebateRegisterReducer,
   rebateUpdate: rebateUpdateReducer,
   rebatePercentage: rebatePercentageReducer,
+  incentives: incentivesReducer,
   [experienceApi.reducerPath]: experienceApi.reducer,
 };
 

@@ -56,6 +56,7 @@ export function footerBottomGap(bottomInset: number, xxl: number, xs: number): n
 
 function CloseControl({ closeButton, background }: { closeButton: ModalCloseButton; background: string }) {
   const theme = useTheme('v2');
+  const insets = useSafeAreaInsets();
   const popupScreen = `DigitalCardInterstitial${getPlatformOS() === 'android' ? 'Android' : 'IOS'}`;
   const firePopup = usePopupEvent({ screen: popupScreen, type: closeButton.trackingType ?? '' });
   const press = () => {
@@ -63,7 +64,15 @@ function CloseControl({ closeButton, background }: { closeButton: ModalCloseButt
     closeButton.action?.();
   };
   return (
-    <View style={{ backgroundColor: background, padding: theme.spacing.l, alignItems: 'flex-start' }}>
+    <View
+      style={{
+        backgroundColor: background,
+        padding: theme.spacing.l,
+        // A modal without a header is drawn from the window's top: the button keeps below the status bar.
+        paddingTop: Math.max(theme.spacing.l, insets.top + theme.spacing.s),
+        alignItems: 'flex-start',
+      }}
+    >
       <CloseButtonNav
         testID={closeButton.testId}
         colour={closeButton.colour}
