@@ -10,6 +10,8 @@ import type { PolicyDetailParams } from '../screens/Cover/PolicyDetail';
 import type { DocumentCategoryDetailsParams } from '../screens/Documents/DocumentCategoryDetails';
 import type { DocumentPreviewParams } from '../screens/Documents/DocumentPreview';
 import type { PolicyDocumentPreviewParams } from '../screens/Documents/PolicyDocumentPreview';
+import type { AddressPickerParams } from '../screens/Profile/AddressPicker';
+import type { AddressUpdateData, ProfileUpdateAddressParams } from '../screens/Profile/addressUpdateTypes';
 
 // The parameters of every route, by the navigator that registers it. A nested
 // navigator takes the screen to open in it (`screen`, with that screen's `params`).
@@ -21,6 +23,7 @@ export type RootStackParamList = {
   MemberNav: NavigatorScreenParams<MemberTabParamList> | undefined;
   DigitalCardNav: NavigatorScreenParams<DigitalCardStackParamList> | undefined;
   ModalNav: NavigatorScreenParams<ModalStackParamList> | undefined;
+  ProfileOrderCardNav: NavigatorScreenParams<ProfileOrderCardStackParamList>;
   AuthLoading: undefined;
   TermsOfUse: undefined;
   UpdateGate: undefined;
@@ -82,14 +85,27 @@ export type CoverStackParamList = {
 /** The Profile tab's stack, as far as this build opens it. */
 export type ProfileStackParamList = {
   Profile: undefined;
+  ProfileMemberCardHub: { memberId: string };
+  ProfileUpdateAddress: ProfileUpdateAddressParams;
   RebateUpdateNav: undefined;
   RebateRegisterNav: undefined;
 };
 
 /** The stack of the modal route `ProfileDetailNav`, as far as this build opens it. */
 export type ProfileDetailStackParamList = {
+  ProfileUpdatePhoneNumber: { memberId: string; phoneNumberToUpdate: 'mobile' | 'home' };
+  ProfileUpdateEmailAddress: { memberId: string; loggedInMemberId: string };
+  ProfileUpdateSuccess: { redirect?: string } | undefined;
+  ProfileAddressPicker: AddressPickerParams;
+  ProfileUpdateMedicare: { memberId: string };
   RebateRegisterRootNav: undefined;
   RebateUpdateNav: undefined;
+};
+
+/** The plastic card order, a stack of the root. */
+export type ProfileOrderCardStackParamList = {
+  ProfileOrderMemberCard: { memberId: string };
+  ProfileOrderMemberCardSuccess: { address?: string };
 };
 
 export type DigitalCardStackParamList = {
@@ -108,6 +124,9 @@ export type ModalStackParamList = {
   PharmacyCopaymentInfo: undefined;
   PaymentFrequencyDiscounts: undefined;
   ProfileStateBasedPricing: undefined;
+  ProfileDetailNav: NavigatorScreenParams<ProfileDetailStackParamList>;
+  ProfileUpdateAddressConfirmation: AddressUpdateData;
+  SettingsNav: undefined;
   ClaimsHistoryMemberSelect: undefined;
   ClaimsHistoryClaimTypeSelect: undefined;
   MakeClaimUpdateDirectCreditModal: undefined;
@@ -163,6 +182,7 @@ export type AppRouteParamList = RootStackParamList &
   CoverStackParamList &
   ProfileStackParamList &
   ProfileDetailStackParamList &
+  ProfileOrderCardStackParamList &
   DigitalCardStackParamList &
   DigitalCardDetailsStackParamList &
   ModalStackParamList &
@@ -194,6 +214,21 @@ export type MemberTabScreenProps<Name extends keyof MemberTabParamList> = Compos
 export type CoverStackScreenProps<Name extends keyof CoverStackParamList> = CompositeScreenProps<
   NativeStackScreenProps<CoverStackParamList, Name>,
   MemberTabScreenProps<'PoliciesNav'>
+>;
+
+export type ProfileStackScreenProps<Name extends keyof ProfileStackParamList> = CompositeScreenProps<
+  NativeStackScreenProps<ProfileStackParamList, Name>,
+  MemberTabScreenProps<'ProfileNav'>
+>;
+
+export type ProfileDetailStackScreenProps<Name extends keyof ProfileDetailStackParamList> = CompositeScreenProps<
+  NativeStackScreenProps<ProfileDetailStackParamList, Name>,
+  ModalStackScreenProps<'ProfileDetailNav'>
+>;
+
+export type ProfileOrderCardStackScreenProps<Name extends keyof ProfileOrderCardStackParamList> = CompositeScreenProps<
+  NativeStackScreenProps<ProfileOrderCardStackParamList, Name>,
+  RootStackScreenProps<'ProfileOrderCardNav'>
 >;
 
 export type ModalStackScreenProps<Name extends keyof ModalStackParamList> = CompositeScreenProps<

@@ -14,6 +14,7 @@ import { LoginProcessing } from './Auth/LoginProcessing';
 import { LoginSuccess } from './Auth/LoginSuccess';
 import { LoginWithPIN } from './Auth/LoginWithPIN';
 import { Onboarding } from './Onboarding/Onboarding';
+import { registerProfileScreens } from './Profile/registerProfileScreens';
 
 export function registerScreens(): void {
   registerScreen('AppNavigator', RouteName.AuthLoading, AuthLoading);
@@ -123,4 +124,5 @@ export function registerScreens(): void {
     RouteName.PolicyDocumentPreview,
     lazyScreen(() => import('./Documents/PolicyDocumentPreview').then((m) => m.PolicyDocumentPreview)),
   );
+  registerProfileScreens();
 }
