@@ -29,7 +29,7 @@ export interface AddressPickerParams {
 export const ADDRESS_SEARCH_DELAY_MS = 500;
 export const ADDRESS_SEARCH_MIN_LENGTH = 3;
 export const ADDRESS_SUGGESTIONS_REPORT = 'Get-Address-Suggestions';
-export const MANUAL_ENTRY_TEXT = 'Can\u2019t find your address? Enter it manually.';
+export const MANUAL_ENTRY_TEXT = "Can't find your address? Enter it manually.";
 export const SEARCH_FAILED_NOTICE =
   'We couldn\u2019t search for addresses just now. You can enter your address manually.';
 

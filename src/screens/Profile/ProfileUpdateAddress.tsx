@@ -243,6 +243,7 @@ export function ProfileUpdateAddress() {
     <ModalWithButtons
       flexContent
       avoidKeyboard
+      topSpacing={theme.spacing.l}
       primaryActionText="Update"
       primaryActionTestID="update-addresses-button"
       primaryActionDisabled={!formState.isValid || !differs || request.isLoading}
