@@ -109,7 +109,7 @@ export function ProfileUpdateEmailAddress() {
       avoidKeyboard
       primaryActionText="Update"
       primaryActionTestID="button-update-email-address"
-      primaryActionDisabled={!formState.isValid || updateState.isLoading}
+      primaryActionDisabled={!record || !formState.isValid || updateState.isLoading}
       primaryActionOnPress={() => void handleSubmit(onSubmit)()}
     >
       <LoadingAnimation

@@ -27,7 +27,6 @@ import {
   formSchemaResolver,
   homePhoneSchema,
   mobilePhoneSchema,
-  workPhoneSchema,
 } from '../../v2/components/forms';
 import { ModalWithButtons } from '../../v2/components/modals/ModalWithButtons';
 import { useScreenLoadingOverlay } from '../../v2/components/organisms/LoadingAnimation';
@@ -58,7 +57,7 @@ export function phoneFormSchema(editing: Editing) {
   return object({
     mobile: editing === 'mobile' ? mobilePhoneSchema : string(),
     home: editing === 'home' ? homePhoneSchema : string(),
-    work: workPhoneSchema,
+    work: string(),
     showHome: boolean(),
     showWork: boolean(),
     authorisedOnBehalf: authorisedOnBehalfSchema,
@@ -122,12 +121,13 @@ export function ProfileUpdatePhoneNumber() {
       mobile: stored.mobile,
       home: stored.home,
       work: stored.work,
-      showHome: stored.home !== '',
+      // The home rule applies to a home number being edited, stored or not.
+      showHome: phoneNumberToUpdate === 'home' || stored.home !== '',
       showWork: stored.work !== '',
       authorisedOnBehalf: false,
       showAuthorisedCheckBox: memberId !== loggedInMemberId,
     }),
-    [stored, memberId, loggedInMemberId],
+    [stored, memberId, loggedInMemberId, phoneNumberToUpdate],
   );
   const schema = useMemo(() => phoneFormSchema(phoneNumberToUpdate), [phoneNumberToUpdate]);
   const { control, handleSubmit, reset, trigger, formState } = useForm<PhoneFormValues>({
@@ -188,7 +188,7 @@ export function ProfileUpdatePhoneNumber() {
       avoidKeyboard
       primaryActionText="Update"
       primaryActionTestID="button-update-phone-number"
-      primaryActionDisabled={!formState.isValid || updateState.isLoading}
+      primaryActionDisabled={!record || !formState.isValid || updateState.isLoading}
       primaryActionOnPress={() => void handleSubmit(onSubmit)()}
     >
       <View style={{ flex: 1 }}>
