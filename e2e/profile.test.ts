@@ -6,11 +6,13 @@ import type { Page } from 'playwright-core';
 import {
   appOrigin,
   browserSuite,
+  consistently,
   eventually,
   type LoggedRequest,
   loggedRequestsTo,
   openPage,
   type Persona,
+  sandboxControl,
   signInToMemberArea,
 } from './browser';
 
@@ -18,7 +20,8 @@ import {
 // the policy, the contact updates behind a one-time code, addresses looked up or
 // typed, the Medicare card and the plastic card order.
 
-const { browser, persona } = browserSuite();
+// Changes of contact details ask for a one-time code once the step-up flow is on.
+const { browser, persona } = browserSuite(() => sandboxControl('PUT', 'remote-config', { MFAV2: 'true' }));
 const LIMIT = { timeout: 240_000 };
 const CODE = '123456';
 
@@ -92,7 +95,13 @@ test('a dependant sees only their own details, and the rebate row does nothing',
     assert.equal(await visible(page, 'profile-heading').innerText(), 'Mia Harper');
     assert.equal(await page.getByText('Select member').count(), 0);
     assert.equal(await rowText(page, 'row-mobile-number'), 'Mobile number None');
-    assert.equal(await visible(page, 'row-rebate-tier').getAttribute('aria-disabled'), 'true');
+    await visible(page, 'row-rebate-tier').click();
+    await consistently(
+      () => page.getByText('My details').isVisible(),
+      (shown) => shown,
+      'the rebate row opens nothing',
+      1500,
+    );
   } finally {
     await context.close();
   }
@@ -110,6 +119,11 @@ test('the partner’s mobile changed on his behalf needs the check box and a one
     );
     await visible(page, 'row-mobile-number').click();
     const field = visible(page, 'mobile-number');
+    await eventually(
+      () => field.inputValue(),
+      (value) => value === '0423 456 789',
+      'the stored mobile',
+    );
     await field.fill('0400111222');
     const update = visible(page, 'button-update-phone-number');
     await eventually(
@@ -146,7 +160,13 @@ test('the own e-mail address changes behind a one-time code and is sent trimmed'
   try {
     await openProfile(page, persona('owner'));
     await visible(page, 'row-email').click();
-    await visible(page, 'textfield-new-email-address').fill('  olivia.new@example.com ');
+    const email = visible(page, 'textfield-new-email-address');
+    await eventually(
+      () => email.inputValue(),
+      (value) => value === 'olivia.harper@example.com',
+      'the stored address',
+    );
+    await email.fill('  olivia.new@example.com ');
     assert.equal(await page.locator('[data-testid="checkbox-authorise"]:visible').count(), 0);
     await visible(page, 'button-update-email-address').click();
     await enterCode(page);

@@ -1,6 +1,6 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { Controller, useForm, useWatch } from 'react-hook-form';
-import { Pressable, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { boolean, mixed, object, string } from 'yup';
 
 import { ADDRESS_STATES, expandStateAbbreviation, formatAddress } from '../../api/addresses/addressFormat';
@@ -137,6 +137,7 @@ export function ProfileUpdateAddress() {
   const { members } = usePolicySummaryMembers();
   const loggedInSummary = useLoggedInMemberSummary();
   const [today] = useState(() => formatDate(new Date(), 'short'));
+  const [stateFieldHeight, setStateFieldHeight] = useState(0);
   const stepUp = useStepUpFlow();
   useStepUpAnalyticsEvent(stepUp);
 
@@ -304,21 +305,7 @@ export function ProfileUpdateAddress() {
                 render={({ field, fieldState }) => {
                   const caption = fieldError(fieldState.isTouched, fieldState.error?.message);
                   return (
-                    <PickerField
-                      name="state"
-                      value={field.value || undefined}
-                      testID="picker-state"
-                      items={ADDRESS_STATES.map((code) => ({
-                        key: code,
-                        value: code,
-                        label: `${expandStateAbbreviation(code) ?? code} (${code})`,
-                      }))}
-                      onValueChange={(chosen) => {
-                        field.onChange(chosen === undefined ? '' : String(chosen));
-                        field.onBlur();
-                      }}
-                      onBlur={field.onBlur}
-                    >
+                    <View onLayout={(event) => setStateFieldHeight(event.nativeEvent.layout.height)}>
                       <TextField
                         label="State"
                         accessibilityLabel="State input"
@@ -330,7 +317,27 @@ export function ProfileUpdateAddress() {
                         error={caption !== undefined}
                         caption={caption}
                       />
-                    </PickerField>
+                      {/* Over the field rather than around it: a field holds buttons of its own. */}
+                      <View style={StyleSheet.absoluteFill}>
+                        <PickerField
+                          name="state"
+                          value={field.value || undefined}
+                          testID="picker-state"
+                          items={ADDRESS_STATES.map((code) => ({
+                            key: code,
+                            value: code,
+                            label: `${expandStateAbbreviation(code) ?? code} (${code})`,
+                          }))}
+                          onValueChange={(chosen) => {
+                            field.onChange(chosen === undefined ? '' : String(chosen));
+                            field.onBlur();
+                          }}
+                          onBlur={field.onBlur}
+                        >
+                          <View style={{ height: stateFieldHeight }} />
+                        </PickerField>
+                      </View>
+                    </View>
                   );
                 }}
               />
@@ -347,16 +354,18 @@ export function ProfileUpdateAddress() {
           </Link>
         </View>
       ) : (
-        <Pressable
-          testID="input-address-touchable"
-          accessibilityRole="button"
-          accessibilityLabel={label}
-          onPress={() => openAddressSearch(params.addressType)}
-        >
+        <View>
           <View pointerEvents="none">
             <TextField label={label} accessibilityLabel={label} testID="input-address" value={lookupShown} />
           </View>
-        </Pressable>
+          <Pressable
+            testID="input-address-touchable"
+            accessibilityRole="button"
+            accessibilityLabel={label}
+            onPress={() => openAddressSearch(params.addressType)}
+            style={StyleSheet.absoluteFill}
+          />
+        </View>
       )}
       <Spacer size="m" />
       <View style={{ width: '50%' }}>

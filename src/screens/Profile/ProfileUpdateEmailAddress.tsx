@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useMemo } from 'react';
 import { Controller, useForm } from 'react-hook-form';
+import { View } from 'react-native';
 import { boolean, object } from 'yup';
 
 import { useUpdateContactDetailsMutation } from '../../api/members/membersApi';
@@ -21,7 +22,11 @@ import { Body } from '../../theme/text/Body';
 import { Link } from '../../theme/text/Link';
 import { authorisedOnBehalfSchema, createEmailSchema, formSchemaResolver } from '../../v2/components/forms';
 import { ModalWithButtons } from '../../v2/components/modals/ModalWithButtons';
-import { LoadingAnimation, useScreenLoadingOverlay } from '../../v2/components/organisms/LoadingAnimation';
+import {
+  LoadingAnimation,
+  LoadingAnimationInline,
+  useScreenLoadingOverlay,
+} from '../../v2/components/organisms/LoadingAnimation';
 import { TextField } from '../../v2/components/TextField/TextField';
 import { OnBehalfCheckBox } from './onBehalfCheckBox';
 import { closeAndShowUpdated } from './profileRoutes';
@@ -117,41 +122,50 @@ export function ProfileUpdateEmailAddress() {
         animationType="dots"
         accessibilityAnnouncement="Updating your email address"
       />
-      <Controller
-        control={control}
-        name="emailAddress"
-        render={({ field, fieldState }) => {
-          const caption = fieldState.isTouched ? fieldState.error?.message : undefined;
-          return (
-            <TextField
-              label="Email"
-              accessibilityLabel="New email address"
-              testID="textfield-new-email-address"
-              autoCapitalize="none"
-              keyboardType="email-address"
-              placeholder={ContactConstants.ExampleEmailAddress}
-              value={field.value}
-              onChangeText={field.onChange}
-              onBlur={field.onBlur}
-              error={caption !== undefined}
-              caption={caption}
+      {/* The form takes the stored address once it arrives, so nothing is typed before. */}
+      {!record ? <LoadingAnimationInline showLoader showInline /> : null}
+      <View style={{ display: record ? 'flex' : 'none' }}>
+        <Controller
+          control={control}
+          name="emailAddress"
+          render={({ field, fieldState }) => {
+            const caption = fieldState.isTouched ? fieldState.error?.message : undefined;
+            return (
+              <TextField
+                label="Email"
+                accessibilityLabel="New email address"
+                testID="textfield-new-email-address"
+                autoCapitalize="none"
+                keyboardType="email-address"
+                placeholder={ContactConstants.ExampleEmailAddress}
+                value={field.value}
+                onChangeText={field.onChange}
+                onBlur={field.onBlur}
+                error={caption !== undefined}
+                caption={caption}
+              />
+            );
+          }}
+        />
+        <Spacer size="m" />
+        <Body level="4">
+          Please allow five working days for your request to be actioned.{' '}
+          <Link level="caption" underline testID="link-privacy" onPress={() => void openPrivacyWebpage()}>
+            View Privacy Collection Statement.
+          </Link>
+        </Body>
+        {initial.showAuthorisedCheckBox ? (
+          <>
+            <Spacer size="m" />
+            <OnBehalfCheckBox
+              control={control}
+              name="authorisedOnBehalf"
+              personName={name}
+              testID="checkbox-authorise"
             />
-          );
-        }}
-      />
-      <Spacer size="m" />
-      <Body level="4">
-        Please allow five working days for your request to be actioned.{' '}
-        <Link level="caption" underline testID="link-privacy" onPress={() => void openPrivacyWebpage()}>
-          View Privacy Collection Statement.
-        </Link>
-      </Body>
-      {initial.showAuthorisedCheckBox ? (
-        <>
-          <Spacer size="m" />
-          <OnBehalfCheckBox control={control} name="authorisedOnBehalf" personName={name} testID="checkbox-authorise" />
-        </>
-      ) : null}
+          </>
+        ) : null}
+      </View>
     </ModalWithButtons>
   );
 }

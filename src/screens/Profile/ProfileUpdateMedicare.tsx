@@ -30,7 +30,7 @@ import {
 } from '../../v2/components/forms/MedicareForm';
 import { ModalWithButtons } from '../../v2/components/modals/ModalWithButtons';
 import { SuccessModal } from '../../v2/components/modals/SuccessModal';
-import { useScreenLoadingOverlay } from '../../v2/components/organisms/LoadingAnimation';
+import { LoadingAnimationInline, useScreenLoadingOverlay } from '../../v2/components/organisms/LoadingAnimation';
 import { toastPublished } from '../../v2/components/organisms/Toasts/toastsSlice';
 import { ToastType } from '../../v2/components/organisms/Toasts/toastType';
 import { showProfileTab } from './profileRoutes';
@@ -182,12 +182,16 @@ export function ProfileUpdateMedicare() {
         </FunctionalInfo>
       )}
       <Spacer size="l" />
-      <MedicareForm
-        ref={formHandle}
-        initialValues={initialValues}
-        onChange={onFormChange}
-        disabled={lock !== undefined}
-      />
+      {record ? (
+        <MedicareForm
+          ref={formHandle}
+          initialValues={initialValues}
+          onChange={onFormChange}
+          disabled={lock !== undefined}
+        />
+      ) : (
+        <LoadingAnimationInline showLoader showInline />
+      )}
     </ModalWithButtons>
   );
 }

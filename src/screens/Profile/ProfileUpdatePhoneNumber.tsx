@@ -29,7 +29,7 @@ import {
   mobilePhoneSchema,
 } from '../../v2/components/forms';
 import { ModalWithButtons } from '../../v2/components/modals/ModalWithButtons';
-import { useScreenLoadingOverlay } from '../../v2/components/organisms/LoadingAnimation';
+import { LoadingAnimationInline, useScreenLoadingOverlay } from '../../v2/components/organisms/LoadingAnimation';
 import { TextField } from '../../v2/components/TextField/TextField';
 import { OnBehalfCheckBox } from './onBehalfCheckBox';
 import { closeAndShowUpdated } from './profileRoutes';
@@ -191,7 +191,9 @@ export function ProfileUpdatePhoneNumber() {
       primaryActionDisabled={!record || !formState.isValid || updateState.isLoading}
       primaryActionOnPress={() => void handleSubmit(onSubmit)()}
     >
-      <View style={{ flex: 1 }}>
+      {/* The form takes the stored numbers once they arrive, so nothing is typed before. */}
+      {!record ? <LoadingAnimationInline showLoader showInline /> : null}
+      <View style={{ flex: 1, display: record ? 'flex' : 'none' }}>
         <Controller
           control={control}
           name={phoneNumberToUpdate}

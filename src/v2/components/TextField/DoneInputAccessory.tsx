@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { getPlatformOS } from '../../../platform/device';
+import { hasKeyboardAccessoryBar } from '../../../platform/keyboardAccessory';
 import { v2Type } from '../../../theme/tokens/typography';
 
 export interface DoneInputAccessoryProps {
@@ -21,7 +22,7 @@ const DONE_MARGIN = 20;
 
 /** The iOS keyboard bar with a "Done" button that dismisses the keyboard. */
 export function DoneInputAccessory({ accessoryId }: DoneInputAccessoryProps) {
-  if (getPlatformOS() !== 'ios') {
+  if (getPlatformOS() !== 'ios' || !hasKeyboardAccessoryBar) {
     return null;
   }
   // The bar follows the system's own colours so that it matches the keyboard in both modes.

@@ -1,0 +1,5 @@
+import type { KeyboardAccessoryBar } from './keyboardAccessoryTypes';
+
+export type { KeyboardAccessoryBar } from './keyboardAccessoryTypes';
+
+export const hasKeyboardAccessoryBar: KeyboardAccessoryBar = true;
