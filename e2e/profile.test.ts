@@ -6,7 +6,6 @@ import type { Page } from 'playwright-core';
 import {
   appOrigin,
   browserSuite,
-  consistently,
   eventually,
   type LoggedRequest,
   loggedRequestsTo,
@@ -95,13 +94,7 @@ test('a dependant sees only their own details, and the rebate row does nothing',
     assert.equal(await visible(page, 'profile-heading').innerText(), 'Mia Harper');
     assert.equal(await page.getByText('Select member').count(), 0);
     assert.equal(await rowText(page, 'row-mobile-number'), 'Mobile number None');
-    await visible(page, 'row-rebate-tier').click();
-    await consistently(
-      () => page.getByText('My details').isVisible(),
-      (shown) => shown,
-      'the rebate row opens nothing',
-      1500,
-    );
+    assert.equal(await visible(page, 'row-rebate-tier').isEnabled(), false);
   } finally {
     await context.close();
   }
@@ -310,7 +303,7 @@ test('a plastic card is ordered to the postal address', LIMIT, async () => {
     assert.equal(await rowText(page, 'row-order-postal-address'), 'Your postal address PO Box 417, Carlton VIC 3053');
     await visible(page, 'button-order-your-member-card').click();
     await page.getByText('Thank you!', { exact: false }).waitFor({ timeout: 20_000 });
-    await page.getByText('PO Box 417, Carlton VIC 3053').waitFor();
+    await page.getByText('PO Box 417, Carlton VIC 3053').last().waitFor();
     assert.equal((await loggedRequestsTo('POST', '/v1/hi-policies/P1002003/members/40012345/cards')).length, 1);
     await page.getByTestId('button-go-back-to-home').click();
     await page.getByRole('tab', { name: /Profile/ }).waitFor();

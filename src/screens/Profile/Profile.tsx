@@ -1,4 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { type Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
@@ -82,13 +82,16 @@ export function Profile() {
   const detailsError = details.error ?? undefined;
 
   // The summary and details failures are reported once each and left to the global handler.
-  useErrorEffect({ error: summaryError, name: 'Policy-Summary' });
-  useErrorEffect({ error: detailsError, name: 'Policy-Details' });
+  // The tab stays mounted behind the others, which share these requests: it speaks only
+  // while it is the one shown, so another tab's error page stays the member's one message.
+  const isFocused = useIsFocused();
+  useErrorEffect({ error: isFocused ? summaryError : undefined, name: 'Policy-Summary' });
+  useErrorEffect({ error: isFocused ? detailsError : undefined, name: 'Policy-Details' });
   useEffect(() => {
-    if (!memberError) return;
+    if (!memberError || !isFocused) return;
     void logError(GET_POLICY_MEMBER_REPORT, memberError);
     if (!shouldScreenHandleError(memberError)) dispatch(unhandledError(memberError));
-  }, [memberError, dispatch]);
+  }, [memberError, isFocused, dispatch]);
 
   useFocusEffect(
     useCallback(() => {

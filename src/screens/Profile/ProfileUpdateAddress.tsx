@@ -282,7 +282,7 @@ export function ProfileUpdateAddress() {
           ))}
           <Spacer size="m" />
           <View style={{ flexDirection: 'row' }}>
-            <View style={{ flex: 1 }}>
+            <View style={{ flex: 2 }}>
               {textField('manualPostcode', (props) => (
                 <TextField
                   label="Postcode"
@@ -298,7 +298,7 @@ export function ProfileUpdateAddress() {
               ))}
             </View>
             <View style={{ width: theme.spacing.m }} />
-            <View style={{ flex: 1 }}>
+            <View style={{ flex: 3 }}>
               <Controller
                 control={control}
                 name="manualState"
