@@ -1,7 +1,8 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { policyMember, policySummary } from '../../../test/fixtures/policyFixtures';
-import { type HttpTestServer, type ReceivedRequest } from '../../../test/http/httpTestServer';
+import { FAILED_ANSWERS, timeOutClock } from '../../../test/http/failedAnswers';
+import { type HttpTestServer, type ReceivedRequest, type TestAnswer } from '../../../test/http/httpTestServer';
 import { setUpMemberScreenTest } from '../../../test/http/memberScreenTest';
 import { renderScreen } from '../../../test/render/renderScreen';
 import { memberApi } from '../../api/members/membersApi';
@@ -72,8 +73,14 @@ const members: PolicySummaryMember[] = [
   policyMember(AWAY, { firstName: 'Mia', relationship: 'Dependant', canViewContactDetails: false }),
 ];
 
-function answer(records: Record<string, Member>, summaryMembers = members) {
+function answer(
+  records: Record<string, Member>,
+  summaryMembers = members,
+  memberAnswer?: () => TestAnswer | undefined,
+) {
   server.answer((request: ReceivedRequest) => {
+    const failed = /^\/v1\/members\/\d+$/.test(request.url) ? memberAnswer?.() : undefined;
+    if (failed) return failed;
     if (/^\/v1\/members\/\d+\/policies$/.test(request.url)) {
       return { status: 200, body: { policySummaries: [policySummary(summaryMembers)] } };
     }
@@ -154,6 +161,27 @@ describe('the Profile tab', () => {
     await screen.findByText('My details');
     expect(screen.queryByText('Select member')).toBeNull();
     expect(screen.getByTestId('row-rebate-tier')).toBeDisabled();
+  });
+});
+
+describe.each(FAILED_ANSWERS)('the shown person’s record failing with %s', (_name, failure) => {
+  afterEach(() => jest.useRealTimers());
+
+  test('gives the error page as the one message, and "Try again" brings the details', async () => {
+    let failing = true;
+    answer({ [OWNER]: record(OWNER) }, members, () => (failing ? failure.answer : undefined));
+    const clock = timeOutClock(failure);
+    const store = await signedInStore();
+    const { posted } = renderScreen(ProfileNavigator, { route: 'ProfileNav', store });
+    await act(() => clock.elapse(server, /^\/v1\/members\/\d+$/));
+    await screen.findByTestId('inline-error-something-went-wrong');
+    expect(posted()).toEqual([]);
+    expect(store.getState().toasts.published).toBeNull();
+    jest.useRealTimers();
+    failing = false;
+    fireEvent.press(screen.getByTestId('button-error-try-again'));
+    await screen.findByText('My details');
+    expect(within(screen.getByTestId('row-mobile-number')).getByText('0412 345 678')).toBeTruthy();
   });
 });
 
