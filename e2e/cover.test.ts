@@ -49,7 +49,8 @@ test('an owner sees the cover summary of the family policy', async () => {
     assert.equal(flat(await text(page, 'test-payment-653.8')), `Regular payment $653.80 monthly, due on ${dueDay(10)}`);
     assert.equal(flat(await text(page, 'test-rebate-estimate')), 'Rebate estimate Base Tier - 24.608%');
     assert.equal(await page.getByTestId('test-lifetime-health-cover').count(), 0);
-    await page.getByText('Need help?').waitFor();
+    // The other tabs stay mounted beside this one, with footers of their own.
+    await page.getByText('Need help?').filter({ visible: true }).waitFor();
     assert.deepEqual(pageErrors, []);
     assert.deepEqual(offHostRequests, []);
   } finally {
