@@ -50,7 +50,7 @@ test('an owner sees the cover summary of the family policy', async () => {
     assert.equal(flat(await text(page, 'test-rebate-estimate')), 'Rebate estimate Base Tier - 24.608%');
     assert.equal(await page.getByTestId('test-lifetime-health-cover').count(), 0);
     // The other tabs stay mounted beside this one, with footers of their own.
-    await page.getByText('Need help?').filter({ visible: true }).waitFor();
+    await page.getByText('Need help?').first().waitFor();
     assert.deepEqual(pageErrors, []);
     assert.deepEqual(offHostRequests, []);
   } finally {
