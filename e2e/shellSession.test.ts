@@ -330,13 +330,13 @@ describe('global error handler', () => {
   });
 });
 
-// Only the Cover tab's screens are in this build so far; the member area shows the tabs that exist.
+// Only the Cover and Profile tabs' screens are in this build so far; the member area shows the tabs that exist.
 test('the member area shows the tabs whose screens exist, with their labels, the first one selected', async () => {
   const { context, page, pageErrors } = await signedInApp(persona('owner'));
   await runInPage(page, "m.navigator.navigator.resetRoot({ index: 0, routes: [{ name: 'MemberNav' }] });");
   const tabs = page.getByRole('tab');
   await tabs.first().waitFor();
-  assert.deepEqual(await tabs.allInnerTexts(), ['Cover']);
+  assert.deepEqual(await tabs.allInnerTexts(), ['Cover', 'Profile']);
   assert.equal(await tabs.first().getAttribute('aria-selected'), 'true');
   await tabs.first().click();
   // The tab's screens arrive with their code.
