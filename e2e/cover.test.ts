@@ -59,18 +59,20 @@ test('an owner sees the cover summary of the family policy', async () => {
 });
 
 test('a failed policy summary gives the error page, and "Try again" brings the summary', async () => {
-  // The sign-in's fetch and the tab's own request both fail; the retry gets through.
+  // The summary fails until the error page is up, however many tabs ask for it as they
+  // mount; only the retry gets through.
   await sandboxControl('POST', 'faults', {
     method: 'GET',
     path: '/v1/members/:memberNumber/policies',
     status: 500,
-    count: 2,
+    count: 100,
   });
   const { page, context } = await openPage(browser());
   try {
     await signInToCover(page, persona('owner'));
     await page.getByText('Something went wrong.').waitFor({ timeout: 30_000 });
     await page.getByText('Hit the button below to reload.').waitFor();
+    await sandboxControl('DELETE', 'faults');
     await page.getByTestId('button-error-try-again').click();
     await page.getByText('Who is covered').waitFor({ timeout: 30_000 });
     assert.equal(await text(page, 'your-health-cover-summary'), 'Your health cover summary');

@@ -118,13 +118,24 @@ test('the partner’s mobile changed on his behalf needs the check box and a one
       'the stored mobile',
     );
     await field.fill('0400111222');
+    await eventually(
+      () => field.inputValue(),
+      (value) => value === '0400 111 222',
+      'the new mobile typed',
+    );
     const update = visible(page, 'button-update-phone-number');
     await eventually(
       () => update.getAttribute('aria-disabled'),
       (value) => value === 'true',
       'Update waits for the box',
     );
-    await visible(page, 'check-box-authorised').click();
+    const box = visible(page, 'check-box-authorised');
+    await box.click();
+    await eventually(
+      async () => `${await box.getAttribute('aria-checked')} ${await field.inputValue()}`,
+      (value) => value === 'true 0400 111 222',
+      'the box ticked beside the new mobile',
+    );
     await eventually(
       () => update.getAttribute('aria-disabled'),
       (value) => value !== 'true',
@@ -257,6 +268,28 @@ test('a postal address typed by hand goes to everyone on the policy', LIMIT, asy
     assert.equal(postal.addresses.addressLine1, 'PO Box 77');
     assert.equal(postal.addresses.state, 'VIC');
     assert.equal(postal.addresses.addressType, undefined);
+  } finally {
+    await context.close();
+  }
+});
+
+test('a looked-up address the address service cannot format is an error, and nothing is sent', LIMIT, async () => {
+  const { page, context } = await openPage(browser());
+  try {
+    await openProfile(page, persona('owner'));
+    await sandboxControl('POST', 'faults', { method: 'GET', path: '/v1/address/format', status: 500 });
+    await visible(page, 'row-residential-address').click();
+    await visible(page, 'input-address-touchable').click();
+    await visible(page, 'address-query-input').fill('Main');
+    await page.getByText('1 Main Street, Perth WA 6000', { exact: true }).click({ timeout: 15_000 });
+    await visible(page, 'update-addresses-button').click();
+    await page.getByText('Update the address for everyone on your policy?').waitFor({ timeout: 20_000 });
+    await visible(page, 'checkbox-authorised-to-update-members').click();
+    await visible(page, 'update-addresses-button').click();
+    await page.getByText('We’re having some technical issues.').waitFor({ timeout: 20_000 });
+    await visible(page, 'update-addresses-button').waitFor();
+    assert.equal(await page.locator('[data-testid="updated-title"]:visible').count(), 0);
+    assert.deepEqual(await loggedRequestsTo('PUT', '/v1/members/40012345/health-policies/P1002003/addresses'), []);
   } finally {
     await context.close();
   }
