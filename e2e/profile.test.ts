@@ -117,6 +117,13 @@ test('the partner’s mobile changed on his behalf needs the check box and a one
       (value) => value === '0423 456 789',
       'the stored mobile',
     );
+    // Typed once the field holds the focus: a fill that landed while it was taking it arrived empty.
+    await field.click();
+    await eventually(
+      () => field.evaluate((element) => element === document.activeElement),
+      (focused) => focused,
+      'the field focused',
+    );
     await field.fill('0400111222');
     await eventually(
       () => field.inputValue(),
