@@ -104,6 +104,16 @@ const memberLoaded = (store: AppStore, memberNumber: string) =>
 
 const puts = () => server.received.filter((request) => request.method === 'PUT');
 
+// An update invalidates the person's record; the test ends once it has been read again.
+const memberReadAgain = (store: AppStore, memberNumber: string) =>
+  waitFor(() => {
+    const reads = server.received.filter(
+      (request) => request.method === 'GET' && request.url === `/v1/members/${memberNumber}`,
+    );
+    expect(reads.length).toBeGreaterThanOrEqual(2);
+    expect(memberApi.endpoints.getMember.select(memberNumber)(store.getState()).status).toBe('fulfilled');
+  });
+
 beforeEach(() => {
   server = servers.memberApi;
 });
@@ -227,6 +237,7 @@ describe('phone and e-mail updates', () => {
     expect(JSON.parse(request?.body ?? '')).toEqual(sent);
     expect(request?.headers['x-delivery-medium']).toBe(medium);
     expect(events).toContainEqual(expect.objectContaining({ event: 'update_personal' }));
+    await memberReadAgain(store, OWNER);
   });
 
   test('a home number being added is checked in full even though none was stored', async () => {
@@ -241,11 +252,12 @@ describe('phone and e-mail updates', () => {
 
   test('for another person the check box must be ticked, and the e-mail goes trimmed', async () => {
     answer({ [PARTNER]: record(PARTNER, { firstName: 'Noah' }) });
+    const store = await signedInStore();
     const { events } = renderScreen(ProfileUpdateEmailAddress, {
       route: 'ProfileUpdateEmailAddress',
       params: { memberId: PARTNER, loggedInMemberId: OWNER },
       routes: { ModalNav: undefined },
-      store: await signedInStore(),
+      store,
     });
     const box = await screen.findByTestId('checkbox-authorise');
     await waitFor(() =>
@@ -265,5 +277,6 @@ describe('phone and e-mail updates', () => {
       screen: 'ProfileUpdateEmailAddress',
       params: { update_personal_email: true, update_on_behalf_of_someone: true },
     });
+    await memberReadAgain(store, PARTNER);
   });
 });
