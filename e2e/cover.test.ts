@@ -65,7 +65,7 @@ test('a failed policy summary gives the error page, and "Try again" brings the s
     method: 'GET',
     path: '/v1/members/:memberNumber/policies',
     status: 500,
-    count: 50,
+    count: 100,
   });
   const { page, context } = await openPage(browser());
   try {

@@ -336,7 +336,7 @@ test('the member area shows the tabs whose screens exist, with their labels, the
   await runInPage(page, "m.navigator.navigator.resetRoot({ index: 0, routes: [{ name: 'MemberNav' }] });");
   const tabs = page.getByRole('tab');
   await tabs.first().waitFor();
-  assert.deepEqual(await tabs.allInnerTexts(), ['Home', 'Claims', 'Cover', 'Payments']);
+  assert.deepEqual(await tabs.allInnerTexts(), ['Home', 'Claims', 'Cover', 'Payments', 'Profile']);
   assert.equal(await tabs.first().getAttribute('aria-selected'), 'true');
   await tabs.first().click();
   // The tab's screens arrive with their code.

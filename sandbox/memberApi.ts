@@ -18,6 +18,7 @@ import { BodyTooLargeError, describeError, handleCors, parseBody, readBody, send
 import type { Identity } from './identity';
 import { type PublicRouteContext, type RouteHandler, Router } from './router';
 import { registerAccountRoutes } from './routes/account';
+import { registerAddressRoutes } from './routes/addresses';
 import { registerClaimsRoutes } from './routes/claims';
 import { isBinaryResult, registerDocumentRoutes, sendBytes } from './routes/documents';
 import { registerIncentiveRoutes } from './routes/incentives';
@@ -74,6 +75,7 @@ export function createMemberApi(options: MemberApiOptions): MemberApi {
   registerAccountRoutes(router);
   registerRebateRoutes(router);
   registerIncentiveRoutes(router);
+  registerAddressRoutes(router);
 
   const send = (res: ServerResponse, result: ApiResult) =>
     isBinaryResult(result) ? sendBytes(res, result) : sendJson(res, result.status, result.body, result.headers);

@@ -425,7 +425,8 @@ function buildSeed(): SeedData {
         mobilePhone: '0401234987',
         homePhone: '',
         workPhone: '',
-        medicare: { number: '2890123478', patientId: '1', expiry: '2028-08-31' },
+        // No Medicare card on file yet: one can be added in the app.
+        medicare: null,
         addresses: [address('2 Mitchell Street', 'Darwin City', 'NT', '0800')],
         policyNumber: 'P8005678',
         relationship: 'Owner',

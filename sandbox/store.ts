@@ -30,6 +30,16 @@ export interface PendingPaymentChange {
 /** How long an accepted payment change stays pending. */
 export const PAYMENT_CHANGE_DELAY_MS = 60 * 1000;
 
+const residenceOf = (persona: Persona) => {
+  const home = persona.addresses.find((address) => address.type === 'Residential');
+  return home ? [home.addressLine1, home.addressLine2 ?? '', home.suburb, home.state, home.postCode].join('|') : '';
+};
+
+function sameResidence(a: Persona, b: Persona): boolean {
+  const home = residenceOf(a);
+  return home !== '' && home === residenceOf(b);
+}
+
 export class Store {
   personas = new Map<string, Persona>();
   policies = new Map<string, Policy>();
@@ -99,6 +109,18 @@ export class Store {
     }
     const policy = this.policyOf(actor);
     return Boolean(policy?.members.some((member) => member.memberNumber === memberNumber));
+  }
+
+  /**
+   * Whether `actor` may view or change the contact details of `memberNumber`: their
+   * own, and as an owner or partner those of people on their policy who live with them.
+   */
+  maySeeContactDetails(actor: Persona, memberNumber: string): boolean {
+    if (actor.memberNumber === memberNumber) {
+      return true;
+    }
+    const other = this.personaByMemberNumber(memberNumber);
+    return Boolean(other && this.mayActFor(actor, memberNumber) && sameResidence(actor, other));
   }
 
   stepUpStateOf(persona: Persona): StepUpState {

@@ -43,10 +43,13 @@ const ok = (): ApiResult => ({ status: 200, body: {} });
 
 /** Runs `update` on the member in the path with a JSON body, or answers why not. */
 function withMember<Body>(update: (member: Persona, body: Unchecked<Body>) => ApiResult) {
-  return ({ params, body, store }: RouteContext): ApiResult => {
+  return ({ params, body, store, member: actor }: RouteContext): ApiResult => {
     const member = store.personaByMemberNumber(params.memberNumber ?? '');
     if (!member) {
       return notFound('Member not found');
+    }
+    if (!store.maySeeContactDetails(actor, member.memberNumber)) {
+      return forbidden();
     }
     if (!isRecord(body)) {
       return badRequest('A JSON body is required');
@@ -61,9 +64,14 @@ function endOfMonth(year: number, month: number): string {
 }
 
 export function registerMemberRoutes(router: Router): void {
-  router.get('/v1/members/:memberNumber', ({ params, store }) => {
+  router.get('/v1/members/:memberNumber', ({ params, store, member: actor }) => {
     const member = store.personaByMemberNumber(params.memberNumber ?? '');
-    return member ? { status: 200, body: memberRecord(member) } : notFound('Member not found');
+    if (!member) {
+      return notFound('Member not found');
+    }
+    return store.maySeeContactDetails(actor, member.memberNumber)
+      ? { status: 200, body: memberRecord(member) }
+      : forbidden();
   });
 
   router.put(
@@ -133,7 +141,8 @@ export function registerMemberRoutes(router: Router): void {
   router.put(
     '/v1/members/:memberNumber/phone',
     withMember<PhoneUpdateRequest>((member, body) => {
-      const { mobilePhone, homePhone, workPhone } = body;
+      // A number left out of the body stays as it is on file.
+      const { mobilePhone = member.mobilePhone, homePhone = member.homePhone, workPhone = member.workPhone } = body;
       const mobileValid = mobilePhone === '' || (typeof mobilePhone === 'string' && MOBILE.test(mobilePhone));
       if (!mobileValid || !isLandline(homePhone) || !isLandline(workPhone)) {
         return badRequest('Invalid phone number');

@@ -52,7 +52,6 @@ function policySummary(store: Store, policy: Policy, requester: Persona, today: 
     (a, b) => Number(b.memberNumber === requester.memberNumber) - Number(a.memberNumber === requester.memberNumber),
   );
   const policyFuture = isFuture(policy.effectiveDate, today);
-  const seesEveryone = requester.relationship === 'Owner' || requester.relationship === 'Partner';
   return {
     policyNumber: policy.policyNumber,
     name: policy.name,
@@ -80,7 +79,7 @@ function policySummary(store: Store, policy: Policy, requester: Persona, today: 
         effectiveDate: member.effectiveDate,
         expiryDate: member.expiryDate,
         canOrderPhysicalCard: policy.status === 'Active' && !policyFuture && current,
-        canViewContactDetails: seesEveryone || member.memberNumber === requester.memberNumber,
+        canViewContactDetails: store.maySeeContactDetails(requester, member.memberNumber),
       };
     }),
   };

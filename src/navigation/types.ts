@@ -17,6 +17,8 @@ import type {
   PaymentMethodSuccessParams,
   UpdateHowIPayParams,
 } from '../screens/Payments/paymentParams';
+import type { AddressPickerParams } from '../screens/Profile/AddressPicker';
+import type { AddressUpdateData, ProfileUpdateAddressParams } from '../screens/Profile/addressUpdateTypes';
 
 // The parameters of every route, by the navigator that registers it. A nested
 // navigator takes the screen to open in it (`screen`, with that screen's `params`).
@@ -28,6 +30,7 @@ export type RootStackParamList = {
   MemberNav: NavigatorScreenParams<MemberTabParamList> | undefined;
   DigitalCardNav: NavigatorScreenParams<DigitalCardStackParamList> | undefined;
   ModalNav: NavigatorScreenParams<ModalStackParamList> | undefined;
+  ProfileOrderCardNav: NavigatorScreenParams<ProfileOrderCardStackParamList>;
   AuthLoading: undefined;
   TermsOfUse: undefined;
   UpdateGate: undefined;
@@ -132,10 +135,17 @@ export type ProfileStackParamList = {
   RebateUpdateNav: NavigatorScreenParams<RebateUpdateStackParamList> | undefined;
   RebateRegisterNav: NavigatorScreenParams<RebateRegisterStackParamList> | undefined;
   RebateRegisterSuccess: undefined;
+  ProfileMemberCardHub: { memberId: string };
+  ProfileUpdateAddress: ProfileUpdateAddressParams;
 };
 
 /** The stack of the modal route `ProfileDetailNav`, as far as this build opens it. */
 export type ProfileDetailStackParamList = {
+  ProfileUpdatePhoneNumber: { memberId: string; phoneNumberToUpdate: 'mobile' | 'home' };
+  ProfileUpdateEmailAddress: { memberId: string; loggedInMemberId: string };
+  ProfileUpdateSuccess: { redirect?: string } | undefined;
+  ProfileAddressPicker: AddressPickerParams;
+  ProfileUpdateMedicare: { memberId: string };
   RebateRegisterRootNav: NavigatorScreenParams<RebateRegisterRootStackParamList> | undefined;
   RebateUpdateNav: NavigatorScreenParams<RebateUpdateStackParamList> | undefined;
 };
@@ -176,6 +186,12 @@ export type RebateUpdateModalStackParamList = {
   RebateUpdateFailedPendingChangeModal: undefined;
 };
 
+/** The plastic card order, a stack of the root. */
+export type ProfileOrderCardStackParamList = {
+  ProfileOrderMemberCard: { memberId: string };
+  ProfileOrderMemberCardSuccess: { address?: string };
+};
+
 export type DigitalCardStackParamList = {
   AddDigitalCard: { retry?: boolean } | undefined;
 };
@@ -197,6 +213,8 @@ export type ModalStackParamList = {
   UpdateDirectCreditSuccess: PaymentMethodSuccessParams;
   UpdateHowIPayPaymentTypeModal: UpdateHowIPayParams | undefined;
   ProfileStateBasedPricing: undefined;
+  ProfileDetailNav: NavigatorScreenParams<ProfileDetailStackParamList>;
+  ProfileUpdateAddressConfirmation: AddressUpdateData;
   ClaimsHistoryMemberSelect: undefined;
   ClaimsHistoryClaimTypeSelect: undefined;
   MakeClaimUpdateDirectCreditModal: undefined;
@@ -288,6 +306,7 @@ export type AppRouteParamList = RootStackParamList &
   RebateUpdateStackParamList &
   RebateRegisterModalStackParamList &
   RebateUpdateModalStackParamList &
+  ProfileOrderCardStackParamList &
   DigitalCardStackParamList &
   DigitalCardDetailsStackParamList &
   ModalStackParamList &
@@ -331,6 +350,21 @@ export type ClaimDashboardStackScreenProps<Name extends keyof ClaimDashboardStac
 export type CoverStackScreenProps<Name extends keyof CoverStackParamList> = CompositeScreenProps<
   NativeStackScreenProps<CoverStackParamList, Name>,
   MemberTabScreenProps<'PoliciesNav'>
+>;
+
+export type ProfileStackScreenProps<Name extends keyof ProfileStackParamList> = CompositeScreenProps<
+  NativeStackScreenProps<ProfileStackParamList, Name>,
+  MemberTabScreenProps<'ProfileNav'>
+>;
+
+export type ProfileDetailStackScreenProps<Name extends keyof ProfileDetailStackParamList> = CompositeScreenProps<
+  NativeStackScreenProps<ProfileDetailStackParamList, Name>,
+  ModalStackScreenProps<'ProfileDetailNav'>
+>;
+
+export type ProfileOrderCardStackScreenProps<Name extends keyof ProfileOrderCardStackParamList> = CompositeScreenProps<
+  NativeStackScreenProps<ProfileOrderCardStackParamList, Name>,
+  RootStackScreenProps<'ProfileOrderCardNav'>
 >;
 
 export type ModalStackScreenProps<Name extends keyof ModalStackParamList> = CompositeScreenProps<

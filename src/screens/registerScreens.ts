@@ -20,6 +20,7 @@ import { registerHomeScreens } from './Home/registerHomeScreens';
 import { registerMakeClaimScreens } from './MakeClaim/registerMakeClaimScreens';
 import { Onboarding } from './Onboarding/Onboarding';
 import { registerPaymentsScreens } from './Payments/registerPaymentsScreens';
+import { registerProfileScreens } from './Profile/registerProfileScreens';
 import { registerRebateScreens } from './Rebate/registerRebateScreens';
 
 export function registerScreens(): void {
@@ -137,4 +138,5 @@ export function registerScreens(): void {
   registerRebateScreens();
   registerHomeScreens();
   registerContactDetailsPromptScreens();
+  registerProfileScreens();
 }

@@ -212,6 +212,8 @@ export function TextField({
         fontSize: v2Type.fieldText.fontSize,
         height: INPUT_HEIGHT,
         flex: 1,
+        // A browser's input keeps its own width otherwise, pushing the icons out of a narrow field.
+        minWidth: 0,
         paddingHorizontal: theme.spacing.m,
         color: paletteColor(colours, 'primary', locked ? 50 : 80),
       },

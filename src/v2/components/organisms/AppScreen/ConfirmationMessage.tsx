@@ -86,7 +86,10 @@ export function ConfirmationMessage({
             <Path d="M0 0 h60 v110 q-30 16 -60 0 z" fill={paletteColor(theme.colors, 'secondary', 100)} />
           </Svg>
           {showCloseButton ? (
-            <View style={{ width: CLOSE_AREA_WIDTH, paddingHorizontal: theme.spacing.l, paddingTop: safeTop }}>
+            // Above the centred content, whose first gap would otherwise lie over the button.
+            <View
+              style={{ width: CLOSE_AREA_WIDTH, paddingHorizontal: theme.spacing.l, paddingTop: safeTop, zIndex: 1 }}
+            >
               <IconButton
                 color="light"
                 appearance="cutout"

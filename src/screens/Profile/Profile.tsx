@@ -1,0 +1,183 @@
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type Text, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { getCustomError, isInternetUnreachableError, shouldScreenHandleError } from '../../errors/customError';
+import { unhandledError } from '../../errors/errorsSlice';
+import { logError } from '../../errors/logError';
+import { useErrorEffect } from '../../errors/useErrorEffect';
+import { useAccessRules, useMemberDetails, usePolicySummaryMembers } from '../../state/member/memberData';
+import { useMemberName } from '../../state/member/memberNames';
+import { isDefaultPolicyOverseas, type PolicyState, refreshPolicyDetails } from '../../state/policy/policyDetails';
+import { useStorePolicyDetails } from '../../state/policy/usePolicyDetails';
+import { usePolicySummary } from '../../state/policy/usePolicySummary';
+import { getLoggedInMemberId } from '../../state/user/userSlice';
+import { getDidUpdateResidentialAddressOnly } from '../../store/localSessionSlice';
+import { useAppDispatch, useAppSelector } from '../../store/store';
+import { Box } from '../../theme/layout/v2/Box';
+import { Spacer } from '../../theme/layout/v2/Spacer';
+import { useAccessibilityFocus } from '../../theme/text/accessibility';
+import { Title } from '../../theme/text/Title';
+import { useTheme } from '../../theme/ThemeProvider';
+import { paletteColor } from '../../theme/tokens/shared';
+import { AppScreen } from '../../v2/components/organisms/AppScreen/AppScreen';
+import { FirebaseAlert } from '../../v2/components/organisms/FirebaseAlert/FirebaseAlert';
+import { GenericInlineError, InlineErrorType } from '../../v2/components/organisms/InlineError/GenericInlineError';
+import { LoadingAnimation } from '../../v2/components/organisms/LoadingAnimation';
+import { toastPublished } from '../../v2/components/organisms/Toasts/toastsSlice';
+import { ToastType } from '../../v2/components/organisms/Toasts/toastType';
+import { ProfileDetailsTable } from './ProfileDetailsTable';
+import { ProfileHeader } from './ProfileHeader';
+import { RebateTable } from './RebateTable';
+
+export const GET_POLICY_MEMBER_REPORT = 'Get-Policy-Member';
+export const RESIDENTIAL_ONLY_NOTICE =
+  'You recently updated your residential address. Need to change your postal address? Update it below.';
+
+function InactivePage() {
+  const theme = useTheme('v2');
+  const name = useMemberName();
+  const heading = useRef<Text>(null);
+  useAccessibilityFocus(heading);
+  return (
+    <View style={{ flex: 1, backgroundColor: paletteColor(theme.colors, 'light', 20) }}>
+      <Spacer size="l" />
+      <View style={{ paddingHorizontal: theme.spacing.l }}>
+        <Title ref={heading} level="1">{`Hi ${name}`}</Title>
+      </View>
+      <GenericInlineError errorType={InlineErrorType.InactivePolicy} />
+    </View>
+  );
+}
+
+/** The member shown stays one the signed-in member may view, else it is the signed-in member. */
+function useSelectedMember(loggedInMemberId: string) {
+  const [selected, setSelected] = useState(loggedInMemberId);
+  const { memberNumbers, canViewProfileByMemberId } = usePolicySummaryMembers();
+  const { data: summary } = usePolicySummary();
+  const valid = selected !== '' && canViewProfileByMemberId[selected] === true && memberNumbers.includes(selected);
+  useEffect(() => {
+    if (!valid && summary && selected !== loggedInMemberId) setSelected(loggedInMemberId);
+  }, [valid, summary, selected, loggedInMemberId]);
+  // Until the summary is there, the signed-in member is the one shown.
+  const shown = valid || !summary ? selected || loggedInMemberId : loggedInMemberId;
+  return [shown, setSelected, canViewProfileByMemberId] as const;
+}
+
+export function Profile() {
+  const dispatch = useAppDispatch();
+  const loggedInMemberId = useAppSelector(getLoggedInMemberId) ?? '';
+  const [selectedMemberId, setSelectedMemberId, canView] = useSelectedMember(loggedInMemberId);
+
+  const summaryQuery = usePolicySummary();
+  const details = useStorePolicyDetails();
+  const memberQuery = useMemberDetails(selectedMemberId);
+  const { isPolicySuspended, isPolicyInactive, isPolicyActive, isPolicyOrMemberFutureDated } = useAccessRules();
+  const overseas = useSelector((state: PolicyState) => isDefaultPolicyOverseas(state));
+  const residentialOnly = useAppSelector(getDidUpdateResidentialAddressOnly);
+
+  const memberError = useMemo(() => getCustomError(memberQuery.error), [memberQuery.error]);
+  const summaryError = useMemo(() => getCustomError(summaryQuery.error), [summaryQuery.error]);
+  const detailsError = details.error ?? undefined;
+
+  // The summary and details failures are reported once each and left to the global handler.
+  // The tab stays mounted behind the others, which share these requests: it speaks only
+  // while it is the one shown, so another tab's error page stays the member's one message.
+  const isFocused = useIsFocused();
+  useErrorEffect({ error: isFocused ? summaryError : undefined, name: 'Policy-Summary' });
+  useErrorEffect({ error: isFocused ? detailsError : undefined, name: 'Policy-Details' });
+  useEffect(() => {
+    if (!memberError || !isFocused) return;
+    void logError(GET_POLICY_MEMBER_REPORT, memberError);
+    if (!shouldScreenHandleError(memberError)) dispatch(unhandledError(memberError));
+  }, [memberError, isFocused, dispatch]);
+
+  useFocusEffect(
+    useCallback(() => {
+      if (residentialOnly) {
+        dispatch(toastPublished({ message: RESIDENTIAL_ONLY_NOTICE, variant: 'info', timed: true }));
+      }
+    }, [residentialOnly, dispatch]),
+  );
+
+  const loading = summaryQuery.isLoading || memberQuery.isLoading || details.isLoading;
+  const currentError = memberError ?? summaryError ?? detailsError;
+
+  const refresh = () => {
+    if (loading) return;
+    void dispatch(refreshPolicyDetails({ policyId: details.data?.policyNumber ?? '' }));
+  };
+
+  const switchMember = (memberId: string) => {
+    if (canView[memberId]) {
+      setSelectedMemberId(memberId);
+    } else {
+      dispatch(toastPublished({ toastType: ToastType.ProfileViewMemberForbidden, variant: 'warning' }));
+    }
+  };
+
+  const retry = () => {
+    if (summaryError) void summaryQuery.refetch();
+    else if (detailsError) details.actions.fetch();
+    else if (memberError) void memberQuery.refetch();
+  };
+
+  let page: React.ReactNode;
+  if (isPolicySuspended) {
+    page = (
+      <AppScreen onRefresh={currentError ? undefined : refresh}>
+        <GenericInlineError errorType={InlineErrorType.SuspendedPolicy} />
+      </AppScreen>
+    );
+  } else if (isPolicyInactive) {
+    page = <InactivePage />;
+  } else if (currentError) {
+    page = (
+      <GenericInlineError
+        errorType={
+          isInternetUnreachableError(currentError) ? InlineErrorType.NoInternet : InlineErrorType.SomethingWentWrong
+        }
+        tryAgainOnPress={retry}
+      />
+    );
+  } else if (!summaryQuery.isLoading && !details.isLoading && !isPolicyActive && !isPolicyOrMemberFutureDated) {
+    page = (
+      <AppScreen onRefresh={refresh}>
+        <GenericInlineError errorType={InlineErrorType.NoActivePolicies} />
+      </AppScreen>
+    );
+  } else {
+    page = (
+      <AppScreen onRefresh={refresh} hasFooter testID="profile-screen">
+        <FirebaseAlert type="Profile" />
+        <Box horizontalSpace="l" verticalSpace="l">
+          <ProfileHeader selectedMemberId={selectedMemberId} onMemberIdChange={switchMember} />
+          {!loading ? (
+            <>
+              <Spacer size="l" />
+              <ProfileDetailsTable
+                loggedInMemberId={loggedInMemberId}
+                memberDetails={memberQuery.data}
+                policyNumber={details.data?.policyNumber}
+              />
+              {!overseas && !isPolicyOrMemberFutureDated ? (
+                <>
+                  <Spacer size="l" />
+                  <RebateTable policy={details.data} />
+                </>
+              ) : null}
+            </>
+          ) : null}
+        </Box>
+      </AppScreen>
+    );
+  }
+
+  return (
+    <>
+      <LoadingAnimation showLoader={loading} />
+      {page}
+    </>
+  );
+}

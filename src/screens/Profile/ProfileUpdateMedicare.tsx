@@ -1,0 +1,197 @@
+import React, { useCallback, useMemo, useRef, useState } from 'react';
+import { type Text } from 'react-native';
+
+import { useUpdateMedicareDetailsMutation } from '../../api/members/membersApi';
+import type { Member } from '../../api/members/memberTypes';
+import { useStepUpErrorHandler } from '../../api/stepUpHooks';
+import { ContactConstants } from '../../config/contactConstants';
+import { createCustomError, getCustomError, shouldScreenHandleError } from '../../errors/customError';
+import { unhandledError } from '../../errors/errorsSlice';
+import { useErrorEffect } from '../../errors/useErrorEffect';
+import { callZorvelEnquiries } from '../../navigation/links';
+import { useScreenRoute } from '../../navigation/navigator';
+import { useStepUpSubmit } from '../../navigation/stepUp/stepUpScreenHooks';
+import type { ProfileDetailStackScreenProps } from '../../navigation/types';
+import { useFireAnalyticsEvent } from '../../platform/analyticsBus';
+import { useMemberDetails } from '../../state/member/memberData';
+import { useAppDispatch } from '../../store/store';
+import { Spacer } from '../../theme/layout/v2/Spacer';
+import { useAccessibilityFocus } from '../../theme/text/accessibility';
+import { Body } from '../../theme/text/Body';
+import { Link } from '../../theme/text/Link';
+import { Title } from '../../theme/text/Title';
+import { isMedicareExpiryInPast } from '../../utils/date';
+import { FunctionalInfo } from '../../v2/components/atoms/FunctionalInfo';
+import {
+  MedicareForm,
+  type MedicareFormHandle,
+  type MedicareFormValues,
+  validateMedicareForm,
+} from '../../v2/components/forms/MedicareForm';
+import { ModalWithButtons } from '../../v2/components/modals/ModalWithButtons';
+import { SuccessModal } from '../../v2/components/modals/SuccessModal';
+import { LoadingAnimationInline, useScreenLoadingOverlay } from '../../v2/components/organisms/LoadingAnimation';
+import { toastPublished } from '../../v2/components/organisms/Toasts/toastsSlice';
+import { ToastType } from '../../v2/components/organisms/Toasts/toastType';
+import { showProfileTab } from './profileRoutes';
+
+export function medicareValuesFromRecord(record: Member | undefined): MedicareFormValues {
+  const expiry = record?.medicareExpiry ? new Date(record.medicareExpiry) : undefined;
+  const dated = expiry !== undefined && !Number.isNaN(expiry.getTime());
+  return {
+    ref: record?.medicarePatientId ?? '',
+    number: record?.medicareNumber ?? '',
+    validToMonth: dated ? expiry.getMonth() + 1 : NaN,
+    validToYear: dated ? expiry.getFullYear() : NaN,
+  };
+}
+
+export function getUpdatedMedicareValues(record: Member | undefined, values: MedicareFormValues) {
+  const stored = medicareValuesFromRecord(record);
+  const hasExpiry = Boolean(record?.medicareExpiry);
+  return {
+    expiryMonth: !hasExpiry || stored.validToMonth !== values.validToMonth,
+    expiryYear: !hasExpiry || stored.validToYear !== values.validToYear,
+    number: record?.medicareNumber !== values.number,
+    patientId: record?.medicarePatientId !== values.ref,
+  };
+}
+
+/** The sentence of a card that can no longer be changed here, or nothing while it can be added. */
+export function medicareLockSentence(record: Member | undefined): string | undefined {
+  if (!record?.medicareExpiry || !record.medicarePatientId) return undefined;
+  const { validToMonth, validToYear } = medicareValuesFromRecord(record);
+  return isMedicareExpiryInPast(`${validToMonth} / ${validToYear}`)
+    ? 'Sorry, your Medicare card has expired.'
+    : "Sorry, you can't make this change online.";
+}
+
+function EnquiriesLink() {
+  return (
+    <Link
+      level="bodyLevel3"
+      testID="link-contact-us"
+      accessibilityLabel={`phone ${ContactConstants.ContactForEnquiriesText}`}
+      onPress={callZorvelEnquiries}
+    >
+      {ContactConstants.ContactForEnquiriesText}
+    </Link>
+  );
+}
+
+export function ProfileUpdateMedicare() {
+  const dispatch = useAppDispatch();
+  const fireEvent = useFireAnalyticsEvent();
+  const { params } = useScreenRoute<ProfileDetailStackScreenProps<'ProfileUpdateMedicare'>>();
+  const { memberId } = params;
+  const memberQuery = useMemberDetails(memberId);
+  const record = memberQuery.data;
+  const overlay = useScreenLoadingOverlay();
+  const [updateMedicare, updateState] = useUpdateMedicareDetailsMutation();
+  const [handleStepUpError] = useStepUpErrorHandler(updateState);
+  const formHandle = useRef<MedicareFormHandle | null>(null);
+  const heading = useRef<Text>(null);
+  useAccessibilityFocus(heading);
+
+  const initialValues = useMemo(() => medicareValuesFromRecord(record), [record]);
+  const [latest, setLatest] = useState<MedicareFormValues>(initialValues);
+  const [valid, setValid] = useState(false);
+  const [succeeded, setSucceeded] = useState(false);
+  const lock = medicareLockSentence(record);
+
+  const recordError = useMemo(() => getCustomError(memberQuery.error), [memberQuery.error]);
+  useErrorEffect({ error: recordError, name: 'Policy-Details' });
+
+  const onFormChange = useCallback((values: MedicareFormValues) => {
+    if (!formHandle.current) return;
+    setLatest(values);
+    setValid(validateMedicareForm(values));
+  }, []);
+
+  const send = useCallback(
+    async (values: MedicareFormValues) => {
+      await updateMedicare({
+        memberNumber: memberId,
+        medicareExpiryMonth: String(values.validToMonth),
+        medicareExpiryYear: String(values.validToYear),
+        medicareNumber: values.number,
+        medicarePatientId: values.ref,
+        firstName: record?.firstName ?? '',
+        lastName: record?.lastName ?? '',
+        dateOfBirth: record?.dateOfBirth ?? '',
+      }).unwrap();
+    },
+    [updateMedicare, memberId, record],
+  );
+  const submitWithStepUp = useStepUpSubmit(send, overlay);
+
+  const submit = async () => {
+    const flags = getUpdatedMedicareValues(record, latest);
+    try {
+      await submitWithStepUp(latest);
+    } catch (failure) {
+      overlay.hide();
+      handleStepUpError(failure, () => {
+        const error = createCustomError(failure);
+        if (shouldScreenHandleError(error) && error.status === 400) {
+          dispatch(toastPublished({ toastType: ToastType.MedicareDetailsError, variant: 'warning', timed: false }));
+        } else if (shouldScreenHandleError(error) && error.status === 403) {
+          dispatch(toastPublished({ toastType: ToastType.MedicareUpdateFailed, variant: 'warning', timed: false }));
+        } else {
+          dispatch(unhandledError(error));
+        }
+      });
+      return;
+    }
+    overlay.hide();
+    fireEvent({ event: 'update_personal_medicare', screen: 'ProfileUpdateMedicare', params: flags });
+    setSucceeded(true);
+  };
+
+  const closeSuccess = useCallback(() => {
+    setSucceeded(false);
+    showProfileTab();
+  }, []);
+
+  return (
+    <ModalWithButtons
+      boxTestID="update-medicare-content-box"
+      primaryActionText="Update"
+      primaryActionTestID="button-update-medicare"
+      primaryActionDisabled={!valid || lock !== undefined || updateState.isLoading}
+      primaryActionOnPress={() => void submit()}
+    >
+      <SuccessModal visible={succeeded} timed onClose={closeSuccess} title="Your Medicare card has been added" />
+      <Title ref={heading} level="1" testID="member-name">
+        {record ? `${record.firstName} ${record.lastName}` : ''}
+      </Title>
+      <Spacer size="xs" />
+      <Body level="3" weight="regular">{`Member: ${record?.memberNumber ?? memberId}`}</Body>
+      <Spacer size="l" />
+      {lock ? (
+        <FunctionalInfo icon="OutlineInfoCircle" color="danger" accessibilityLabel={lock}>
+          <Body level="3">
+            {lock} To update your Medicare number, call us on <EnquiriesLink />.
+          </Body>
+        </FunctionalInfo>
+      ) : (
+        <FunctionalInfo icon="OutlineInfoCircle" color="primary">
+          <Body level="3">
+            If your card isn’t green please give us a call on <EnquiriesLink /> to update.
+          </Body>
+        </FunctionalInfo>
+      )}
+      <Spacer size="l" />
+      {record ? (
+        <MedicareForm
+          ref={formHandle}
+          initialValues={initialValues}
+          onChange={onFormChange}
+          disabled={lock !== undefined}
+        />
+      ) : (
+        <LoadingAnimationInline showLoader showInline />
+      )}
+    </ModalWithButtons>
+  );
+}
