@@ -5,7 +5,15 @@ import { deflateSync } from 'node:zlib';
 
 import type { Page } from 'playwright-core';
 
-import { browserSuite, eventually, loggedRequestsTo, openPage, sandboxControl, signInToMemberArea } from './browser';
+import {
+  browserSuite,
+  eventually,
+  loggedRequestsTo,
+  openPage,
+  sandboxControl,
+  shown,
+  signInToMemberArea,
+} from './browser';
 
 // Lodging a claim in the browser: the wizard's controls pressed, receipts picked through
 // the browser's file chooser, the lodge and the uploads read back from the sandbox.
@@ -87,7 +95,9 @@ async function codeIfAsked(page: Page, then: string): Promise<void> {
 
 async function toAttachStep(page: Page, type = 'extras') {
   await page.getByRole('tab', { name: /Claims/ }).click({ timeout: 30_000 });
-  await page.getByText('Make a claim', { exact: true }).first().click({ timeout: 30_000 });
+  await shown(page, page.getByText('Make a claim', { exact: true }))
+    .first()
+    .click({ timeout: 30_000 });
   await page.getByTestId('button-proceed-with-claim').click({ timeout: 30_000 });
   await page.getByText('Are your bank details up to date?').waitFor({ timeout: 30_000 });
   await page.getByTestId('button-next').click();
@@ -352,7 +362,9 @@ test('cancelling after an answer asks first; the claims account form answers a r
   const { page } = await openPage(browser());
   await signInToMemberArea(page, persona('owner'));
   await page.getByRole('tab', { name: /Claims/ }).click({ timeout: 30_000 });
-  await page.getByText('Make a claim', { exact: true }).first().click({ timeout: 30_000 });
+  await shown(page, page.getByText('Make a claim', { exact: true }))
+    .first()
+    .click({ timeout: 30_000 });
   await page.getByTestId('button-proceed-with-claim').click({ timeout: 30_000 });
 
   await page.getByTestId('row-claims-direct-credit').click({ timeout: 30_000 });
