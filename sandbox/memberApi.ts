@@ -17,6 +17,7 @@ import { answerFault } from './faultAnswers';
 import { BodyTooLargeError, describeError, handleCors, parseBody, readBody, sendJson } from './http';
 import type { Identity } from './identity';
 import { Router } from './router';
+import { registerDigitalCardRoutes } from './routes/digitalCard';
 import { isBinaryResult, registerDocumentRoutes, sendBytes } from './routes/documents';
 import { registerLimitsRoutes } from './routes/limits';
 import { registerMemberRoutes } from './routes/members';
@@ -57,6 +58,7 @@ export function createMemberApi(options: MemberApiOptions): MemberApi {
   registerPaymentRoutes(router);
   registerLimitsRoutes(router);
   registerDocumentRoutes(router);
+  registerDigitalCardRoutes(router);
 
   const send = (res: ServerResponse, result: ApiResult) =>
     isBinaryResult(result) ? sendBytes(res, result) : sendJson(res, result.status, result.body, result.headers);

@@ -1,4 +1,5 @@
 // The sandbox's in-memory data: seeded from the personas and restored on reset.
+import { digitalCardSeed,type DigitalCardState } from './data/digitalCard';
 import { type CardResult, type Persona, type Policy, seedData } from './personas';
 
 export interface StepUpState {
@@ -35,6 +36,7 @@ export class Store {
   cardResults = new Map<string, CardResult>();
   paymentSessions = new Map<string, PaymentSession>();
   pendingPaymentChanges: PendingPaymentChange[] = [];
+  digitalCards = new Map<string, DigitalCardState>();
 
   constructor() {
     this.reset();
@@ -48,6 +50,7 @@ export class Store {
     this.stepUp = new Map();
     this.paymentSessions = new Map();
     this.pendingPaymentChanges = [];
+    this.digitalCards = new Map();
   }
 
   personaById(id: string): Persona | undefined {
@@ -100,6 +103,16 @@ export class Store {
       this.stepUp.set(persona.memberNumber, state);
     }
     return state;
+  }
+
+  /** The member's digital card, made on first use from its seed. */
+  digitalCardOf(memberNumber: string): DigitalCardState {
+    let card = this.digitalCards.get(memberNumber);
+    if (!card) {
+      card = digitalCardSeed(memberNumber);
+      this.digitalCards.set(memberNumber, card);
+    }
+    return card;
   }
 
   /** Applies, in the order they were accepted, the payment changes whose time has come. */
