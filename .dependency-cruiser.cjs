@@ -12,7 +12,7 @@ const NATIVE_LIBRARIES =
   '@react-native-community/netinfo|react-native-device-info|react-native-ssl-public-key-pinning|' +
   '@react-native-firebase/[^/]+|@dynatrace/react-native-plugin|react-native-inappbrowser-reborn|' +
   'react-native-bootsplash|@sbaiahmed1/react-native-biometrics|react-native-pdf|react-native-blob-util|' +
-  'react-native-in-app-review)/';
+  'react-native-in-app-review|react-native-nfc-manager|react-native-passkit-wallet)/';
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {

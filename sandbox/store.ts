@@ -1,5 +1,5 @@
 // The sandbox's in-memory data: seeded from the personas and restored on reset.
-import { digitalCardSeed,type DigitalCardState } from './data/digitalCard';
+import { digitalCardSeed, type DigitalCardState } from './data/digitalCard';
 import { type CardResult, type Persona, type Policy, seedData } from './personas';
 
 export interface StepUpState {

@@ -40,6 +40,10 @@ jest.mock('react-native-bootsplash', () => require('./mocks/nativeLibraries').bo
 jest.mock('@sbaiahmed1/react-native-biometrics', () => require('./mocks/nativeLibraries').biometricsMock());
 jest.mock('react-native-pdf', () => require('./mocks/nativeLibraries').pdfMock());
 jest.mock('react-native-in-app-review', () => require('./mocks/nativeLibraries').inAppReviewMock());
+jest.mock('react-native-nfc-manager', () => require('./mocks/nativeLibraries').nfcManagerMock());
+jest.mock('react-native-passkit-wallet', () => require('./mocks/nativeLibraries').passKitMock());
+// The app's own card store module has no library: it is set on React Native's native modules.
+require('react-native').NativeModules.CardStorage = require('./mocks/nativeLibraries').cardStorageModuleMock();
 
 // The facilities that tests steer (network, device, telemetry, prompts, remote values)
 // answer from their stand-ins; a test of a phone half turns them off to reach its library.
