@@ -6,6 +6,7 @@ import { errorsReducer } from '../errors/errorsSlice';
 import { documentFiltersReducer } from '../screens/Documents/documentFiltersSlice';
 import { documentsReducer } from '../screens/Documents/documentsSlice';
 import { settingsReducer } from '../session/settingsSlice';
+import { digitalCardReducer, registeredPlatformsReducer, walletReducer } from '../state/digitalCard/digitalCardSlice';
 import { selectedMemberReducer } from '../state/member/selectedMember';
 import {
   bankAccountUpdateReducer,
@@ -36,6 +37,9 @@ const reducers = {
   paymentFrequencyUpdate: paymentFrequencyUpdateReducer,
   documents: documentsReducer,
   documentFilters: documentFiltersReducer,
+  digitalCard: digitalCardReducer,
+  digitalCardRegisteredPlatforms: registeredPlatformsReducer,
+  wallet: walletReducer,
   [experienceApi.reducerPath]: experienceApi.reducer,
 };
 
