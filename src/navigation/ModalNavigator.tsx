@@ -5,6 +5,7 @@ import { spacing } from '../theme/tokens/shared';
 import { PendingPolicyChangeError } from '../v2/components/modals/PendingPolicyChangeError';
 import { belowTransparentHeader } from './headers/belowHeader';
 import { transparentHeaderWithCloseButton } from './headers/headerOptions';
+import { InterstitialCloseButton } from './headers/InterstitialCloseButton';
 import { RouteName } from './routeName';
 import { getScreen, type RegisteredScreen } from './screenRegistry';
 import type { ModalStackParamList } from './types';
@@ -53,7 +54,10 @@ export const MODAL_ROUTES: readonly (readonly [RouteName, Options])[] = [
   [RouteName.DigitalCardPendingCardModal, { ...modal, ...lightClose() }],
   [RouteName.DigitalCardGenericErrorModal, { ...modal, ...lightClose() }],
   [RouteName.DigitalCardGenericErrorCardModal, { ...card, ...lightClose() }],
-  [RouteName.DigitalCardInterstitial, { ...modal, ...lightClose() }],
+  [
+    RouteName.DigitalCardInterstitial,
+    { ...modal, ...transparentHeaderWithCloseButton(spacing.l, undefined, '', <InterstitialCloseButton />) },
+  ],
   [RouteName.RegisterFailed, { ...modal, ...lightClose() }],
   [RouteName.RegisterSuccess, { ...modal, ...lightClose() }],
   [RouteName.ForgotPasswordFailed, { ...modal, ...lightClose() }],

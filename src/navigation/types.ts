@@ -90,6 +90,7 @@ export type ProfileStackParamList = {
 export type ProfileDetailStackParamList = {
   RebateRegisterRootNav: undefined;
   RebateUpdateNav: undefined;
+  ProfileOrderMemberCard: { memberId: string };
 };
 
 export type DigitalCardStackParamList = {
@@ -134,6 +135,7 @@ export type ModalStackParamList = {
   PendingPolicyChangeError: undefined;
   EnvironmentConfig: undefined;
   DigitalCardDetailsNav: NavigatorScreenParams<DigitalCardDetailsStackParamList> | undefined;
+  ProfileDetailNav: NavigatorScreenParams<ProfileDetailStackParamList> | undefined;
   DeleteAccountSuccess: undefined;
   Onboarding: undefined;
   ContactDetailsPrompt: undefined;
@@ -210,3 +212,14 @@ export type DocumentCategoryStackScreenProps<Name extends keyof DocumentCategory
   NativeStackScreenProps<DocumentCategoryStackParamList, Name>,
   DocumentStackScreenProps<'DocumentCategoryNav'>
 >;
+
+export type DigitalCardStackScreenProps<Name extends keyof DigitalCardStackParamList> = CompositeScreenProps<
+  NativeStackScreenProps<DigitalCardStackParamList, Name>,
+  RootStackScreenProps<'DigitalCardNav'>
+>;
+
+export type DigitalCardDetailsStackScreenProps<Name extends keyof DigitalCardDetailsStackParamList> =
+  CompositeScreenProps<
+    NativeStackScreenProps<DigitalCardDetailsStackParamList, Name>,
+    ModalStackScreenProps<'DigitalCardDetailsNav'>
+  >;

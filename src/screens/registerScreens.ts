@@ -13,6 +13,7 @@ import { Login } from './Auth/Login';
 import { LoginProcessing } from './Auth/LoginProcessing';
 import { LoginSuccess } from './Auth/LoginSuccess';
 import { LoginWithPIN } from './Auth/LoginWithPIN';
+import { registerDigitalCardScreens } from './DigitalCard/registerDigitalCardScreens';
 import { Onboarding } from './Onboarding/Onboarding';
 
 export function registerScreens(): void {
@@ -123,4 +124,5 @@ export function registerScreens(): void {
     RouteName.PolicyDocumentPreview,
     lazyScreen(() => import('./Documents/PolicyDocumentPreview').then((m) => m.PolicyDocumentPreview)),
   );
+  registerDigitalCardScreens();
 }
