@@ -39,6 +39,11 @@ export function registerDigitalCardScreens(): void {
   }
   registerScreen(
     'ModalNavigator',
+    RouteName.DigitalCardDetailsNav,
+    lazyScreen(() => import('./DigitalCardDetailsNavigator').then((m) => m.DigitalCardDetailsNavigator)),
+  );
+  registerScreen(
+    'ModalNavigator',
     RouteName.DigitalCardFAQ,
     lazyScreen(() => import('./DigitalCardFAQ').then((m) => m.DigitalCardFAQ)),
   );

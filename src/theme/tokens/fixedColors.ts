@@ -10,6 +10,10 @@ export const fixedColors = {
   onboardingSheen: '#FFFFFF',
   /** A drawn drop shadow, where the platform draws none. */
   fauxShadow: '#000',
+  /** The sheen across the digital member card. */
+  memberCardSheen: '#FFFFFF',
+  /** The rim of the digital member card's details button. */
+  memberCardButtonRim: '#DEDEDE',
 } as const;
 
 /**
