@@ -69,7 +69,7 @@ for (const platform of ['android', 'ios'] as const) {
       );
       await signInToMemberArea(page, persona('owner'), appOrigin, `?platform=${platform}`);
       await page.getByRole('tab', { name: /Cover/ }).click({ timeout: 20_000 });
-      await page.getByText('View my documents', { exact: true }).click({ timeout: 30_000 });
+      await page.getByText('View my documents', { exact: true }).filter({ visible: true }).click({ timeout: 30_000 });
       await page.getByTestId('button-open-PDF-D-1001').waitFor({ timeout: 30_000 });
 
       await page.getByTestId('button-open-type-filter').click();
@@ -91,7 +91,7 @@ for (const platform of ['android', 'ios'] as const) {
       await visibleClose(page).click();
       await visibleClose(page).click();
 
-      await page.getByText('Gold Hospital and Top Extras').first().click({ timeout: 30_000 });
+      await page.getByText('Gold Hospital and Top Extras').filter({ visible: true }).first().click({ timeout: 30_000 });
       await page.getByTestId('button-open-PDF-HGLD').click({ timeout: 30_000 });
       await page.locator('[data-testid="document-content"] canvas').first().waitFor({ timeout: 30_000 });
       const sheet = await layoutOf(page.getByTestId('Cancel'), page.getByTestId('document-content'));

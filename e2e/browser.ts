@@ -319,11 +319,32 @@ export async function signInToMemberArea(
   member: Pick<Persona, 'memberNumber' | 'password'>,
   origin = devOrigin,
   query = '',
+  options: { contactDetailsPrompt?: boolean } = {},
 ): Promise<void> {
   await openPastCarousel(page, origin, query);
+  if (!options.contactDetailsPrompt) {
+    // As on a device whose member was just asked: the Home tab's prompt is not due.
+    await page.evaluate(() => localStorage.setItem('contactDetailsLastPromptAttempt', new Date().toISOString()));
+  }
   await answerProvider(page, member, () => page.getByTestId('button-log-in').click({ timeout: 30_000 }));
   await page.getByText('Login Success').waitFor({ timeout: 20_000 });
   await page.getByTestId('button-skip-for-now').click({ timeout: 30_000 });
   await page.getByTestId('checkbox-accept-terms').click({ timeout: 30_000 });
   await page.getByTestId('button-accept-terms').click();
+  // The Home tab: its greeting, or its error page when the policy summary failed.
+  await page.getByTestId('text-welcome').or(page.getByTestId('dashboard-error')).first().waitFor({ timeout: 30_000 });
+  if (!options.contactDetailsPrompt && (await lacksContactDetails(member.memberNumber))) {
+    // A member without a mobile number or e-mail address is asked at every visit.
+    await page.getByTestId('contact-details-prompt-close-button').click({ timeout: 30_000 });
+    await page.getByTestId('contact-details-prompt-close-button').waitFor({ state: 'detached', timeout: 30_000 });
+  }
+}
+
+async function lacksContactDetails(memberNumber: string): Promise<boolean> {
+  const { personas } = await sandboxControl<{
+    personas: Array<{ memberNumber: string; emailAddress?: string; mobilePhone?: string; startsLater: boolean }>;
+  }>('GET', 'personas');
+  const record = personas.find((persona) => persona.memberNumber === memberNumber);
+  // Before a member's cover starts the policy details are not asked for, and so no prompt.
+  return record !== undefined && !record.startsLater && (!record.emailAddress || !record.mobilePhone);
 }

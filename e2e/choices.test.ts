@@ -25,7 +25,7 @@ const CLAIMS_SWITCH = 'Filter for Claims documents';
 
 async function openTypeFilter(page: Page): Promise<void> {
   await page.getByRole('tab', { name: /Cover/ }).click({ timeout: 20_000 });
-  await page.getByText('View my documents', { exact: true }).click({ timeout: 30_000 });
+  await page.getByText('View my documents', { exact: true }).filter({ visible: true }).click({ timeout: 30_000 });
   await page.getByTestId('button-open-PDF-D-1001').waitFor({ timeout: 30_000 });
   await page.getByTestId('button-open-type-filter').click();
   await page.getByRole('switch', { name: CLAIMS_SWITCH }).waitFor();
@@ -91,7 +91,7 @@ test('the documents year pickers open and choose by keyboard alone', async () =>
   try {
     await signInToMemberArea(page, persona('owner'), appOrigin);
     await page.getByRole('tab', { name: /Cover/ }).click({ timeout: 20_000 });
-    await page.getByText('View my documents', { exact: true }).click({ timeout: 30_000 });
+    await page.getByText('View my documents', { exact: true }).filter({ visible: true }).click({ timeout: 30_000 });
     await page.getByTestId('button-open-PDF-D-1001').waitFor({ timeout: 30_000 });
     for (const picker of ['picker-from', 'picker-to']) {
       await page.getByTestId(picker).focus();

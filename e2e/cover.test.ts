@@ -35,7 +35,8 @@ test('an owner sees the cover summary of the family policy', async () => {
     await page.getByText('Payment Information').waitFor({ timeout: 30_000 });
     assert.equal(await text(page, 'your-health-cover-summary'), 'Your health cover summary');
     for (const tile of ['View my documents', 'Limits & usage', 'Find a provider']) {
-      await page.getByText(tile, { exact: true }).waitFor();
+      // The Home tab, mounted beside it, has tiles of the same names.
+      await page.getByText(tile, { exact: true }).filter({ visible: true }).waitFor();
     }
     assert.equal(
       flat(await text(page, 'policy-card-P1002003')),
@@ -58,19 +59,21 @@ test('an owner sees the cover summary of the family policy', async () => {
 });
 
 test('a failed policy summary gives the error page, and "Try again" brings the summary', async () => {
-  // The sign-in's fetch and the tab's own request both fail; the retry gets through.
+  // Every request fails (the sign-in's fetch, the tab's own and the Home tab's beside it)
+  // until the faults are dropped; then the retry gets through.
   await sandboxControl('POST', 'faults', {
     method: 'GET',
     path: '/v1/members/:memberNumber/policies',
     status: 500,
-    count: 2,
+    count: 50,
   });
   const { page, context } = await openPage(browser());
   try {
     await signInToCover(page, persona('owner'));
-    await page.getByText('Something went wrong.').waitFor({ timeout: 30_000 });
-    await page.getByText('Hit the button below to reload.').waitFor();
-    await page.getByTestId('button-error-try-again').click();
+    await page.getByText('Something went wrong.').filter({ visible: true }).waitFor({ timeout: 30_000 });
+    await page.getByText('Hit the button below to reload.').filter({ visible: true }).waitFor();
+    await sandboxControl('DELETE', 'faults');
+    await page.getByTestId('button-error-try-again').filter({ visible: true }).click();
     await page.getByText('Who is covered').waitFor({ timeout: 30_000 });
     assert.equal(await text(page, 'your-health-cover-summary'), 'Your health cover summary');
   } finally {

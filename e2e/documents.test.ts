@@ -164,7 +164,8 @@ test('a member without documents sees the empty state with the filters disabled'
     await signInToCover(page, persona('dependant'), devOrigin);
     await openDocuments(page);
     await page.getByText("Looks like you don't have any documents yet.", { exact: false }).waitFor({ timeout: 30_000 });
-    await page.getByTestId('button-call-zorvel').waitFor();
+    // The documents page opens over the member area, whose Home tab has a call button too.
+    await page.getByTestId('button-call-zorvel').filter({ visible: true }).last().waitFor();
     assert.equal(await page.getByTestId('picker-from').isDisabled(), true);
     assert.equal(await page.getByTestId('button-open-type-filter').isDisabled(), true);
   } finally {
@@ -173,7 +174,8 @@ test('a member without documents sees the empty state with the filters disabled'
 });
 
 async function openProductSheet(page: Page): Promise<void> {
-  await page.getByText('Gold Hospital and Top Extras').first().click({ timeout: 30_000 });
+  // The Home tab, mounted beside the Cover tab, names the policy too.
+  await page.getByText('Gold Hospital and Top Extras').filter({ visible: true }).first().click({ timeout: 30_000 });
   await page.getByTestId('button-open-PDF-HGLD').click({ timeout: 30_000 });
 }
 

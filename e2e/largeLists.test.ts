@@ -25,7 +25,7 @@ const mountedRows = (page: Page) => page.locator(ROWS).count();
 async function openDocuments(page: Page, member: string, origin = appOrigin): Promise<void> {
   await signInToMemberArea(page, persona(member), origin);
   await page.getByRole('tab', { name: /Cover/ }).click({ timeout: 20_000 });
-  await page.getByText('View my documents', { exact: true }).click({ timeout: 30_000 });
+  await page.getByText('View my documents', { exact: true }).filter({ visible: true }).click({ timeout: 30_000 });
   await page.getByTestId('your-documents').waitFor({ timeout: 30_000 });
 }
 
@@ -128,7 +128,7 @@ test('100,000 documents, past the size limit, give the error page and no page er
   try {
     await signInToMemberArea(page, persona('huge-archive'), appOrigin);
     await page.getByRole('tab', { name: /Cover/ }).click({ timeout: 20_000 });
-    await page.getByText('View my documents', { exact: true }).click({ timeout: 30_000 });
+    await page.getByText('View my documents', { exact: true }).filter({ visible: true }).click({ timeout: 30_000 });
     await page.getByTestId('inline-error-something-went-wrong').waitFor({ timeout: 60_000 });
     await page.getByText('Something went wrong.', { exact: true }).waitFor();
     assert.equal(await mountedRows(page), 0);

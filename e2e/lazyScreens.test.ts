@@ -20,6 +20,8 @@ test('the Cover tab whose code fails to arrive gives the error page, and "Try ag
   });
   try {
     await signInToMemberArea(page, persona('owner'), appOrigin);
+    // The member area opens at Home; the Cover tab beside it holds the error page.
+    await page.getByRole('tab', { name: /Cover/ }).click({ timeout: 20_000 });
     await page.getByText('Something went wrong.', { exact: true }).waitFor({ timeout: 30_000 });
     assert.ok(refused.length > 0, 'the Cover tab asked for its code');
     assert.equal(await page.getByText('Who is covered').count(), 0);

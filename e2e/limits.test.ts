@@ -14,7 +14,8 @@ const { browser, persona } = browserSuite();
 async function openLimits(page: Page, member: Persona): Promise<void> {
   await signInToMemberArea(page, member);
   await page.getByRole('tab', { name: /Cover/ }).click({ timeout: 20_000 });
-  await page.getByText('Limits & usage', { exact: true }).click({ timeout: 30_000 });
+  // The Home tab beside it has a tile of the same name.
+  await page.getByText('Limits & usage', { exact: true }).filter({ visible: true }).click({ timeout: 30_000 });
   await page.getByTestId('policy-extra-detail-header').waitFor({ timeout: 30_000 });
 }
 
@@ -86,7 +87,7 @@ test('an owner reads the services, then each card rule with its dates and the us
       `Waiting period applies Major dental $1,500 (per person) annual limit will be available to claim from ${longDay(45)}.`,
     );
     // The Cover screen beneath has a documents tile of its own.
-    await page.getByText('Make a claim', { exact: true }).waitFor();
+    await page.getByText('Make a claim', { exact: true }).filter({ visible: true }).first().waitFor();
     assert.equal(await page.getByText('View my documents', { exact: true }).count(), 2);
     // 150 of 800 used: the used part takes 18.75 % of the bar, less one unit at the join, as does the rest.
     const widths = {
@@ -131,7 +132,7 @@ test('a service with no limits to give, and one of sub-limits only, show the mis
       await openService(page, service);
       await page.getByTestId('limits-missing-notice').waitFor({ timeout: 20_000 });
       assert.equal(flat(await page.getByTestId('limits-missing-notice').innerText()), notice);
-      await page.getByText('Make a claim', { exact: true }).waitFor();
+      await page.getByText('Make a claim', { exact: true }).filter({ visible: true }).first().waitFor();
       // Only the services list beneath has the standard disclaimers.
       assert.equal(await page.getByTestId('generic-limit-disclaimers').count(), 1);
       await back(page);

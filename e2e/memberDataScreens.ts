@@ -33,12 +33,13 @@ const openCover = (page: Page) => page.getByRole('tab', { name: /Cover/ }).click
 
 async function openLimits(page: Page): Promise<void> {
   await openCover(page);
-  await page.getByText('Limits & usage', { exact: true }).click({ timeout: 30_000 });
+  // The Home tab beside it has a tile of the same name.
+  await page.getByText('Limits & usage', { exact: true }).filter({ visible: true }).click({ timeout: 30_000 });
 }
 
 export const openDocuments = async (page: Page) => {
   await openCover(page);
-  await page.getByText('View my documents', { exact: true }).click({ timeout: 30_000 });
+  await page.getByText('View my documents', { exact: true }).filter({ visible: true }).click({ timeout: 30_000 });
 };
 
 export const DATA_SCREENS: Readonly<Record<string, DataScreen>> = {

@@ -114,8 +114,11 @@ describe('first sign-in', () => {
       'only the member area in history',
     );
     assert.equal(routes[0]?.name, 'MemberNav');
-    // The member area shows the Cover tab once that feature is in the build.
-    if (await runInPage(page, "return Boolean(m.registry.isInBuild('PoliciesNav'));")) {
+    // The member area opens at the Home tab, or at the Cover tab in a build without Home.
+    if (await runInPage(page, "return Boolean(m.registry.isInBuild('Dashboard'));")) {
+      assert.equal(routes[0]?.nested[0], 'Dashboard');
+      await page.getByTestId('text-welcome').waitFor();
+    } else if (await runInPage(page, "return Boolean(m.registry.isInBuild('PoliciesNav'));")) {
       assert.equal(routes[0]?.nested[0], 'PoliciesNav');
       await page.getByText('Your health cover summary').waitFor();
     }

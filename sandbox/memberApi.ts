@@ -19,6 +19,7 @@ import type { Identity } from './identity';
 import { Router } from './router';
 import { registerDigitalCardRoutes } from './routes/digitalCard';
 import { isBinaryResult, registerDocumentRoutes, sendBytes } from './routes/documents';
+import { registerIncentiveRoutes } from './routes/incentives';
 import { registerLimitsRoutes } from './routes/limits';
 import { registerMemberRoutes } from './routes/members';
 import { registerPaymentRoutes } from './routes/payments';
@@ -59,6 +60,7 @@ export function createMemberApi(options: MemberApiOptions): MemberApi {
   registerLimitsRoutes(router);
   registerDocumentRoutes(router);
   registerDigitalCardRoutes(router);
+  registerIncentiveRoutes(router);
 
   const send = (res: ServerResponse, result: ApiResult) =>
     isBinaryResult(result) ? sendBytes(res, result) : sendJson(res, result.status, result.body, result.headers);

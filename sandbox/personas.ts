@@ -19,6 +19,7 @@ import {
   type PremiumPaymentMethod,
 } from '../src/api/policies/policyDetailsTypes';
 import type { PolicySummary } from '../src/api/policies/policyTypes';
+import type { IncentiveOfferSet } from './data/incentives';
 
 // Data the member API sends takes the app's wire types, so the two cannot drift apart.
 export type PaymentFrequency = PremiumPaymentFrequency;
@@ -125,6 +126,8 @@ export interface Policy extends Pick<
   members: PolicyMember[];
   /** Another change is still being processed: every payment change answers E0201. */
   changeInProgress?: boolean;
+  /** The incentive offers the policy details carry; absent: the policy's seeded set. */
+  incentiveOffers?: IncentiveOfferSet;
 }
 
 /** A card registered in the hosted payment page, found by its result key. */

@@ -5,6 +5,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 
 import { ControlState, parseFault, parseRemoteConfig, parseTelemetry, TELEMETRY_SERVICES } from './control';
+import { INCENTIVE_OFFER_SETS, isIncentiveOfferSet } from './data/incentives';
 import { BodyTooLargeError, describeError, handleCors, isRecord, parseBody, readBody, sendJson } from './http';
 import {
   CLIENT_ID,
@@ -15,6 +16,7 @@ import {
   SIGN_IN_PATH,
 } from './identity';
 import { createMemberApi } from './memberApi';
+import { isoDay } from './personas';
 import { createProductSheets, PRODUCT_SHEETS_PATH } from './productSheets';
 import type { Router } from './router';
 import { Store } from './store';
@@ -163,6 +165,19 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
         sendJson(res, 200, { values: control.remoteConfig });
         return;
       }
+      case 'PUT /incentives': {
+        const { policyNumber, offers } = isRecord(body) ? body : {};
+        const policy = typeof policyNumber === 'string' ? store.policies.get(policyNumber) : undefined;
+        if (!policy || !isIncentiveOfferSet(offers)) {
+          sendJson(res, 400, {
+            error: `A known policyNumber and offers, one of ${Object.keys(INCENTIVE_OFFER_SETS).join(', ')}`,
+          });
+          return;
+        }
+        policy.incentiveOffers = offers;
+        sendJson(res, 200, { policyNumber, offers });
+        return;
+      }
       case 'POST /faults': {
         const parsed = parseFault(body);
         if (!parsed.ok) {
@@ -198,6 +213,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
           relationship: persona.relationship,
           policyNumber: persona.policyNumber,
           policyStatus: store.policyOf(persona)?.status ?? null,
+          startsLater:
+            (store.policyOf(persona)?.members.find((member) => member.memberNumber === persona.memberNumber)
+              ?.effectiveDate ?? '') > isoDay(),
           contactId: persona.contactId,
           emailAddress: persona.emailAddress,
           mobilePhone: persona.mobilePhone,

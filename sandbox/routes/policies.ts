@@ -3,6 +3,7 @@ import type { PolicyDetails, PolicyDetailsRequest } from '../../src/api/policies
 import type { PolicySummary, PolicySummaryResponse } from '../../src/api/policies/policyTypes';
 import { isPolicyNumber } from '../../src/api/requestValues';
 import { ApiErrorCode } from '../../src/errors/codes';
+import { offersOf, SEEDED_OFFER_SETS } from '../data/incentives';
 import { type ApiResult, badRequest, errorResult, forbidden, notFound } from '../errors';
 import { isRecord, type Unchecked } from '../http';
 import { isoDay, type PaymentFrequency, type Persona, type Policy } from '../personas';
@@ -141,7 +142,7 @@ export function policyDetails(policy: Policy, productSheetOrigin: string): Polic
     lhcLoadingPercentage: policy.lhcLoadingPercentage,
     hasTessary: policy.tessary !== undefined,
     ...(policy.tessary ? { tessary: policy.tessary } : {}),
-    policyIncentives: [],
+    policyIncentives: offersOf(policy.incentiveOffers ?? SEEDED_OFFER_SETS[policy.policyNumber]),
   };
 }
 

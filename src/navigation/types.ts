@@ -103,6 +103,7 @@ export type DigitalCardDetailsStackParamList = {
 };
 
 export type ModalStackParamList = {
+  SettingsNav: undefined;
   MakeAClaimReceiptInfo: undefined;
   TessaryLimits: undefined;
   AddPensionerConcessionCard: undefined;
@@ -140,8 +141,13 @@ export type ModalStackParamList = {
   Onboarding: undefined;
   ContactDetailsPrompt: undefined;
   ContactDetailsPromptSuccess: undefined;
+  IncentiveTermsAndConditionsModal: IncentiveTermsAndConditionsParams;
   OTPInputPrompt: undefined;
 };
+
+export interface IncentiveTermsAndConditionsParams {
+  title: string;
+}
 
 export type DocumentStackParamList = {
   Documents: undefined;

@@ -13,7 +13,9 @@ import { Login } from './Auth/Login';
 import { LoginProcessing } from './Auth/LoginProcessing';
 import { LoginSuccess } from './Auth/LoginSuccess';
 import { LoginWithPIN } from './Auth/LoginWithPIN';
+import { registerContactDetailsPromptScreens } from './ContactDetailsPrompt/registerContactDetailsPromptScreens';
 import { registerDigitalCardScreens } from './DigitalCard/registerDigitalCardScreens';
+import { registerHomeScreens } from './Home/registerHomeScreens';
 import { Onboarding } from './Onboarding/Onboarding';
 
 export function registerScreens(): void {
@@ -125,4 +127,6 @@ export function registerScreens(): void {
     lazyScreen(() => import('./Documents/PolicyDocumentPreview').then((m) => m.PolicyDocumentPreview)),
   );
   registerDigitalCardScreens();
+  registerHomeScreens();
+  registerContactDetailsPromptScreens();
 }

@@ -7,6 +7,7 @@ import { documentFiltersReducer } from '../screens/Documents/documentFiltersSlic
 import { documentsReducer } from '../screens/Documents/documentsSlice';
 import { settingsReducer } from '../session/settingsSlice';
 import { digitalCardReducer, registeredPlatformsReducer, walletReducer } from '../state/digitalCard/digitalCardSlice';
+import { incentivesReducer } from '../state/incentives/incentivesSlice';
 import { selectedMemberReducer } from '../state/member/selectedMember';
 import {
   bankAccountUpdateReducer,
@@ -40,6 +41,7 @@ const reducers = {
   digitalCard: digitalCardReducer,
   digitalCardRegisteredPlatforms: registeredPlatformsReducer,
   wallet: walletReducer,
+  incentives: incentivesReducer,
   [experienceApi.reducerPath]: experienceApi.reducer,
 };
 
