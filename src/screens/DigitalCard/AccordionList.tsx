@@ -38,6 +38,7 @@ function AccordionListItem({
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={item.title}
       accessibilityState={{ expanded: open }}
       onPress={onToggle}
       style={{ paddingTop: padding, paddingBottom: padding }}

@@ -3,7 +3,7 @@ import React, { useEffect } from 'react';
 import { View } from 'react-native';
 
 import { openMemberCardTermsOfUseWebpage } from '../../navigation/links';
-import { navigate, useScreenNavigation, useScreenRoute } from '../../navigation/navigator';
+import { navigate, navigateToDashboard, useScreenNavigation, useScreenRoute } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
 import type { DigitalCardStackScreenProps } from '../../navigation/types';
 import { Box } from '../../theme/layout/v2/Box';
@@ -36,7 +36,7 @@ export function AddDigitalCard() {
   }, [isFocused, navigation, retry, start]);
 
   useEffect(() => {
-    if (done && isFocused) navigate(RouteName.Dashboard);
+    if (done && isFocused) navigateToDashboard();
   }, [done, isFocused]);
 
   return (
@@ -71,7 +71,7 @@ export function AddDigitalCard() {
           <Body level="4">
             The Zorvel Member Card Terms and Conditions will apply to your use of the Zorvel digital card,{' '}
             <Link level="caption" onPress={openMemberCardTermsOfUseWebpage} testID="link-member-card-terms-of-use">
-              view these here
+              {'view\u00A0these\u00A0here'}
             </Link>
             .
           </Body>

@@ -2,8 +2,7 @@ import React, { useEffect } from 'react';
 
 import { usePopupEvent } from '../../analytics/usePopupEvent';
 import { openMemberCardTermsOfUseWebpage } from '../../navigation/links';
-import { navigate } from '../../navigation/navigator';
-import { RouteName } from '../../navigation/routeName';
+import { navigateToDashboard } from '../../navigation/navigator';
 import { didTryPromptDigitalCard } from '../../state/digitalCard/promptGate';
 import { Divider } from '../../theme/layout/v2/Divider';
 import { Spacer } from '../../theme/layout/v2/Spacer';
@@ -27,12 +26,12 @@ export function DigitalCardInterstitial() {
   });
 
   useEffect(() => {
-    if (done) navigate(RouteName.Dashboard);
+    if (done) navigateToDashboard();
   }, [done]);
 
   const skip = () => {
     firePopup({ skipped: true });
-    navigate(RouteName.Dashboard);
+    navigateToDashboard();
     void didTryPromptDigitalCard().catch(() => undefined);
   };
 
@@ -70,7 +69,7 @@ export function DigitalCardInterstitial() {
           <Body level="4">
             The Zorvel Member Card Terms and Conditions will apply to your use of the Zorvel digital card,{' '}
             <Link level="caption" onPress={openMemberCardTermsOfUseWebpage} testID="link-member-card-terms-of-use">
-              view these here.
+              {'view\u00A0these\u00A0here.'}
             </Link>
           </Body>
           <Spacer size="l" />

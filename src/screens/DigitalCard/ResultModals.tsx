@@ -2,7 +2,7 @@ import React from 'react';
 
 import { ContactConstants } from '../../config/contactConstants';
 import { callZorvelEnquiries } from '../../navigation/links';
-import { navigate } from '../../navigation/navigator';
+import { navigate, navigateToDashboard } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
 import { isInBuild } from '../../navigation/screenRegistry';
 import { getPlatformOS } from '../../platform/device';
@@ -13,7 +13,7 @@ import { Spacer } from '../../theme/layout/v2/Spacer';
 import { Body } from '../../theme/text/Body';
 import { CurveModal } from '../../v2/components/modals/CurveModal';
 
-const toDashboard = () => navigate(RouteName.Dashboard);
+const toDashboard = navigateToDashboard;
 
 /** The member API refused the card because no plastic card was ever issued. */
 export function NoPhysicalCardModal() {

@@ -14,6 +14,7 @@ import {
   getDigitalCardRegisterAndroidStatus,
   getLocalDigitalCardStatus,
   registerDigitalCardAndroid,
+  updateRegisteredPlatforms,
 } from '../../state/digitalCard/digitalCardSlice';
 import { buildCardRecord } from '../../state/digitalCard/useDigitalCard';
 import { getLoggedInMemberId } from '../../state/user/userSlice';
@@ -92,6 +93,9 @@ export function useCardActivation({ screen, onStored }: CardActivationOptions) {
       }
       fire({ event: MEMBER_CARD_EVENT, screen, params: { member_card_added: true } });
       onStored?.();
+      // The registered platforms were read before this registration and are not read
+      // again for a while: left alone, the dashboard would decide the new card is inactive.
+      dispatch(updateRegisteredPlatforms({ isRegisteredForDigitalCardAndroid: true }));
       void dispatch(fetchLocalDigitalCardAndroid());
       dispatch(didAddDigitalCard(true));
     });

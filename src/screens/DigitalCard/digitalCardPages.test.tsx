@@ -39,7 +39,7 @@ function signedInStore() {
   });
 }
 
-const OTHER_ROUTES = { ModalNav: undefined, Dashboard: undefined, MemberNav: undefined };
+const OTHER_ROUTES = { ModalNav: undefined, MemberNav: undefined };
 
 function renderPage(page: Parameters<typeof renderScreen>[0], store = signedInStore()) {
   return renderScreen(page, { store, routes: OTHER_ROUTES });
@@ -60,7 +60,7 @@ describe('activating the Android card', () => {
   test('registers, stores the nine-field record, reads it back and leaves for the dashboard', async () => {
     const { store, events } = renderPage(AddDigitalCard);
     fireEvent.press(await screen.findByTestId('button-activate-card'));
-    await screen.findByTestId('screen-Dashboard');
+    await screen.findByTestId('screen-MemberNav');
     expect(cardRequests(servers.memberApi)).toEqual([
       `/v1/members/${CARD_MEMBER}/digital-member-card/${CARD_POLICY}/android`,
     ]);
@@ -73,6 +73,8 @@ describe('activating the Android card', () => {
       lastUpdatedToken: '2026-01-05T09:30:00.000Z',
     });
     expect(store.getState().digitalCard.data.local.cardStatus).toBe('Added');
+    // The dashboard decides from the registration flag read before this registration.
+    expect(store.getState().digitalCardRegisteredPlatforms.data.isRegisteredForDigitalCardAndroid).toBe(true);
     expect(store.getState().localSession.data.didAddDigitalCard).toBe(true);
     expect(events.filter((event) => event.event === 'member_card').map((event) => event.params)).toEqual([
       { member_card_onboarded: true },
@@ -147,7 +149,7 @@ describe('activating the Android card', () => {
     );
     __setDeviceProfileForTests({ cardStoreWorks: true, nfc: 'unsupported' });
     act(() => __pressAlertButtonForTests('Try again'));
-    await screen.findByTestId('screen-Dashboard');
+    await screen.findByTestId('screen-MemberNav');
     expect(cardRequests(servers.memberApi)).toHaveLength(2);
     expect(__getStoredCardTextForTests()).not.toBeNull();
   });
@@ -157,7 +159,7 @@ describe('the invitation', () => {
   test('"Not right now" reports the skip, lands on the dashboard and records the attempt', async () => {
     const { events } = renderPage(DigitalCardInterstitial);
     fireEvent.press(await screen.findByTestId('button-not-right-now'));
-    await screen.findByTestId('screen-Dashboard');
+    await screen.findByTestId('screen-MemberNav');
     expect(events.filter((event) => event.event === 'popup')).toEqual([
       expect.objectContaining({ params: { popup_type: 'digitalCardInterstitial', popup_skip: true } }),
     ]);
@@ -169,7 +171,7 @@ describe('the invitation', () => {
   test('a stored card fires the added event before the popup, and does not record a prompt attempt', async () => {
     const { events } = renderPage(DigitalCardInterstitial);
     fireEvent.press(await screen.findByTestId('button-activate-card'));
-    await screen.findByTestId('screen-Dashboard');
+    await screen.findByTestId('screen-MemberNav');
     const names = events.filter((event) => ['member_card', 'popup'].includes(event.event)).map((event) => event.params);
     expect(names).toEqual([
       { member_card_onboarded: true },

@@ -29,35 +29,41 @@ export function cardWidth(windowWidth: number, padding: number): number {
 
 function CardMark({ colour }: { colour: string }) {
   return (
-    <Svg width={58} height={21} viewBox="0 0 58 21" accessibilityElementsHidden importantForAccessibility="no">
-      <SvgText x="0" y="16" fill={colour} fontSize="16" fontWeight="bold">
-        Zorvel
-      </SvgText>
-    </Svg>
+    <View aria-hidden>
+      <Svg width={58} height={21} viewBox="0 0 58 21">
+        <SvgText x="0" y="16" fill={colour} fontSize="16" fontWeight="bold">
+          Zorvel
+        </SvgText>
+      </Svg>
+    </View>
   );
 }
 
 function Contactless({ colour }: { colour: string }) {
   return (
-    <Svg width={17} height={22} viewBox="0 0 17 22" accessibilityElementsHidden importantForAccessibility="no">
-      <Path
-        d="M2 7c2 2.5 2 5.5 0 8M6 4.5c3.5 4 3.5 9 0 13M10 2c5 5.5 5 12.5 0 18"
-        stroke={colour}
-        strokeWidth={2}
-        fill="none"
-        strokeLinecap="round"
-      />
-    </Svg>
+    <View aria-hidden>
+      <Svg width={17} height={22} viewBox="0 0 17 22">
+        <Path
+          d="M2 7c2 2.5 2 5.5 0 8M6 4.5c3.5 4 3.5 9 0 13M10 2c5 5.5 5 12.5 0 18"
+          stroke={colour}
+          strokeWidth={2}
+          fill="none"
+          strokeLinecap="round"
+        />
+      </Svg>
+    </View>
   );
 }
 
 function MoreDots({ colour }: { colour: string }) {
   return (
-    <Svg width={16} height={4} viewBox="0 0 16 4" accessibilityElementsHidden importantForAccessibility="no">
-      <Rect x="0" y="0" width="4" height="4" rx="2" fill={colour} />
-      <Rect x="6" y="0" width="4" height="4" rx="2" fill={colour} />
-      <Rect x="12" y="0" width="4" height="4" rx="2" fill={colour} />
-    </Svg>
+    <View aria-hidden>
+      <Svg width={16} height={4} viewBox="0 0 16 4">
+        <Rect x="0" y="0" width="4" height="4" rx="2" fill={colour} />
+        <Rect x="6" y="0" width="4" height="4" rx="2" fill={colour} />
+        <Rect x="12" y="0" width="4" height="4" rx="2" fill={colour} />
+      </Svg>
+    </View>
   );
 }
 
