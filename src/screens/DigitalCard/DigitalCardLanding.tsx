@@ -64,7 +64,6 @@ export function DigitalCardLanding() {
             shadow={false}
             sheenAngle={175}
             tickColour="success"
-            labelTint={100}
           />
         )}
         <FrequentlyAskedQuestions items={platformFAQs()} />

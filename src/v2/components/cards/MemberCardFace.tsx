@@ -144,7 +144,7 @@ export function MemberCardFace({
   const minHeight = width * CARD_HEIGHT_WIDTH_RATIO;
   const label = cardStatus === 'NotAdded' ? 'Get your digital card' : 'My card';
   const pressable = cardStatus === 'Added' || cardStatus === 'NotAdded';
-  const light = paletteColor(theme.colors, 'light', 100);
+  const light = paletteColor(theme.colors, 'light', 10);
 
   const badge =
     cardStatus === 'Added' ? (
