@@ -13,7 +13,8 @@ const NATIVE_LIBRARIES =
   '@react-native-firebase/[^/]+|@dynatrace/react-native-plugin|react-native-inappbrowser-reborn|' +
   'react-native-bootsplash|@sbaiahmed1/react-native-biometrics|react-native-pdf|react-native-blob-util|' +
   'react-native-in-app-review|react-native-image-picker|@react-native-documents/picker|' +
-  '@bam.tech/react-native-image-resizer|react-native-permissions)/';
+  '@bam.tech/react-native-image-resizer|react-native-permissions|react-native-nfc-manager|' +
+  'react-native-passkit-wallet)/';
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {

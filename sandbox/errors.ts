@@ -2,12 +2,13 @@
 // the body as a member API error), `errorCode` and `message`; step-up answers add
 // `deliveryMedium` and `destination`. Every route builds its failures here so the
 // shapes stay the same across endpoints.
+import type { RegisterDigitalCardErrorCode } from '../src/api/digitalCard/digitalCardTypes';
 import { ApiErrorCode } from '../src/errors/codes';
 import type { ResponseBody } from '../src/errors/customError';
 import { type DeliveryMedium, StepUpErrorCode } from '../src/errors/stepUpCodes';
 
 /** The app's own code tables: the sandbox answers no code the app does not know. */
-export type SandboxErrorCode = ApiErrorCode | StepUpErrorCode;
+export type SandboxErrorCode = ApiErrorCode | StepUpErrorCode | RegisterDigitalCardErrorCode;
 
 export interface ErrorBody extends ResponseBody {
   status: number;

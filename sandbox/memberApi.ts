@@ -20,6 +20,7 @@ import { type PublicRouteContext, type RouteHandler, Router } from './router';
 import { registerAccountRoutes } from './routes/account';
 import { registerAddressRoutes } from './routes/addresses';
 import { registerClaimsRoutes } from './routes/claims';
+import { registerDigitalCardRoutes } from './routes/digitalCard';
 import { isBinaryResult, registerDocumentRoutes, sendBytes } from './routes/documents';
 import { registerIncentiveRoutes } from './routes/incentives';
 import { registerLimitsRoutes } from './routes/limits';
@@ -74,6 +75,7 @@ export function createMemberApi(options: MemberApiOptions): MemberApi {
   registerClaimsRoutes(router, productSheetOrigin);
   registerAccountRoutes(router);
   registerRebateRoutes(router);
+  registerDigitalCardRoutes(router);
   registerIncentiveRoutes(router);
   registerAddressRoutes(router);
 

@@ -1,6 +1,7 @@
 // The sandbox's in-memory data: seeded from the personas and restored on reset.
 import { ClaimUploads } from './claimUploads';
 import type { PendingAccountCode } from './data/account';
+import { digitalCardSeed, type DigitalCardState } from './data/digitalCard';
 import { type CardResult, type Persona, type Policy, seedData } from './personas';
 
 export interface StepUpState {
@@ -50,6 +51,7 @@ export class Store {
   claimUploads = new ClaimUploads();
   accountCodes = new Map<string, PendingAccountCode>();
   passwordHistory = new Map<string, string[]>();
+  digitalCards = new Map<string, DigitalCardState>();
 
   constructor() {
     this.reset();
@@ -66,6 +68,7 @@ export class Store {
     this.claimUploads.reset();
     this.accountCodes = new Map();
     this.passwordHistory = new Map();
+    this.digitalCards = new Map();
   }
 
   personaById(id: string): Persona | undefined {
@@ -130,6 +133,16 @@ export class Store {
       this.stepUp.set(persona.memberNumber, state);
     }
     return state;
+  }
+
+  /** The member's digital card, made on first use from its seed. */
+  digitalCardOf(memberNumber: string): DigitalCardState {
+    let card = this.digitalCards.get(memberNumber);
+    if (!card) {
+      card = digitalCardSeed(memberNumber);
+      this.digitalCards.set(memberNumber, card);
+    }
+    return card;
   }
 
   /** Applies, in the order they were accepted, the payment changes whose time has come. */

@@ -44,6 +44,10 @@ jest.mock('react-native-image-picker', () => require('./mocks/nativeLibraries').
 jest.mock('@react-native-documents/picker', () => require('./mocks/nativeLibraries').documentPickerMock());
 jest.mock('@bam.tech/react-native-image-resizer', () => require('./mocks/nativeLibraries').imageResizerMock());
 jest.mock('react-native-permissions', () => require('react-native-permissions/mock'));
+jest.mock('react-native-nfc-manager', () => require('./mocks/nativeLibraries').nfcManagerMock());
+jest.mock('react-native-passkit-wallet', () => require('./mocks/nativeLibraries').passKitMock());
+// The app's own card store module has no library: it is set on React Native's native modules.
+require('react-native').NativeModules.CardStorage = require('./mocks/nativeLibraries').cardStorageModuleMock();
 
 // The facilities that tests steer (network, device, telemetry, prompts, remote values)
 // answer from their stand-ins; a test of a phone half turns them off to reach its library.

@@ -13,6 +13,9 @@ import { unhandledError } from '../errors/errorsSlice';
 import { navigator } from '../navigation/navigator';
 import { __resetAlertsForTests, getShownAlertsForTests } from '../platform/alerts';
 import { AnalyticsListener, SAFE_EVENTS_CHANNEL, useFireAnalyticsEvent } from '../platform/analyticsBus';
+import { __getStoredCardTextForTests, __setStoredCardTextForTests } from '../platform/cardStorage';
+import { crashlytics } from '../platform/crashlytics';
+import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from '../platform/device';
 import { identity } from '../platform/identity';
 import { plainStorage, secureStore } from '../platform/storage';
 import { __resetTelemetryForTests, getRecordedTelemetry } from '../platform/telemetryRecords';
@@ -58,6 +61,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   jest.restoreAllMocks();
+  __resetDeviceProfileForTests();
   act(() => {
     store.dispatch(clearStore());
   });
@@ -96,6 +100,25 @@ describe('forced security logout through the app root', () => {
     expect(navigator.getCurrentRoute()?.name).toBe('Login');
   });
 
+  test.each<[string, boolean, string[]]>([
+    ['a working card store', true, []],
+    ['a failing card store', false, ['Delete-Digital-Card']],
+  ])('on Android the sign-out removes the stored card record, with %s', async (_name, works, reported) => {
+    __setStoredCardTextForTests(JSON.stringify({ memberNumber: OWNER }));
+    __setDeviceProfileForTests({ cardStoreWorks: works });
+    const attributes = jest.spyOn(crashlytics, 'setAttributes');
+    await renderAppOnLogin();
+    await signedInDevice();
+    act(() => {
+      store.dispatch(unhandledError({ name: Errors.RefreshTokenMissing, message: 'security', responseBody: {} }));
+    });
+    await waitFor(() => expect(identity.signOutWithBrowser).toHaveBeenCalledTimes(1));
+    expect(__getStoredCardTextForTests() === null).toBe(works);
+    const names = attributes.mock.calls.map(([values]) => (values as { apiName?: string }).apiName);
+    expect(names.filter((name) => name?.includes('Card'))).toEqual(reported);
+    __setStoredCardTextForTests(null);
+  });
+
   test.each(OTHERS)('%s is no security error: the device keeps its sign-in', async (name) => {
     await renderAppOnLogin();
     await signedInDevice();
@@ -126,14 +149,16 @@ describe('analytics sources and device capabilities through the app root', () =>
     await waitFor(() => expect(userProperties()).toMatchObject({ Health_Permissions: 'Owner' }));
   });
 
-  test.each<[string, (() => Promise<boolean>) | null, Record<string, string>]>([
-    ['this build, which cannot tell', null, {}],
-    ['a device that has NFC', async () => true, { NFC_Capable: 'true' }],
-  ])('the NFC user property from %s', async (_label, isNfcHardwareAvailable, expected) => {
-    jest.replaceProperty(appWiring.deviceCapabilities, 'isNfcHardwareAvailable', isNfcHardwareAvailable);
+  test.each<['enabled' | 'disabled' | 'unsupported', string]>([
+    ['enabled', 'true'],
+    ['disabled', 'true'],
+    ['unsupported', 'false'],
+  ])('the NFC user property of an Android device whose NFC is %s', async (nfc, expected) => {
+    __setDeviceProfileForTests({ nfc });
     await renderAppOnLogin();
-    await waitFor(() => expect(userProperties()).toMatchObject({ Font_Scale: expect.any(String), ...expected }));
-    expect('NFC_Capable' in userProperties()).toBe('NFC_Capable' in expected);
+    await waitFor(() =>
+      expect(userProperties()).toMatchObject({ Font_Scale: expect.any(String), NFC_Capable: expected }),
+    );
   });
 
   test('the scanner redacts the member record that the member feature loads', async () => {

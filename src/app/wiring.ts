@@ -1,5 +1,3 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
-
 import type { AnalyticsSourcesHook, DeviceCapabilities } from '../analytics/analyticsSources';
 import { useMemberAnalyticsSources } from '../analytics/memberAnalyticsSources';
 import type { WalletPassChecks } from '../navigation/managers/AppStateChangeManager';
@@ -9,6 +7,8 @@ import { resetSettings } from '../session/localSettings';
 import { removePIN } from '../session/pinStore';
 import { resetHasAcceptedTerms } from '../session/termsOfUse';
 import { useSignOut } from '../session/useSignOut';
+import { checkPassBase64, deleteCard, isNfcHardwareAvailable } from '../state/digitalCard/deviceStores';
+import { clearState, getDigitalCardPass } from '../state/digitalCard/digitalCardSlice';
 
 /**
  * Every reaction one feature needs of another, supplied here and nowhere else. Each
@@ -27,26 +27,22 @@ export interface AppWiring {
   readonly deviceCapabilities: DeviceCapabilities;
 }
 
-// The digital card slice is not in this build, so nothing handles its reset.
-const clearDigitalCardState = (): UnknownAction => ({ type: 'digitalCard/clearState' });
-
-/** What the digital card feature supplies, as this build has none: no card record, no wallet pass, no NFC answer. */
-export const noDigitalCardFeature: Pick<AppWiring, 'signOut' | 'walletPassChecks' | 'deviceCapabilities'> = {
-  signOut: { deleteCardRecord: async () => undefined },
-  // Without a pass library the check cannot tell, which counts as the pass being gone.
-  walletPassChecks: {
-    checkPassBase64: async () => false,
-    getDigitalCardPass: () => '',
-    clearState: clearDigitalCardState,
+/** What the digital card feature supplies: the card record's removal, the wallet check and the NFC answer. */
+export const digitalCardFeature: Pick<AppWiring, 'signOut' | 'walletPassChecks' | 'deviceCapabilities'> = {
+  // The removal reports its own failure ("Delete-Digital-Card"); sign-out goes on either way.
+  signOut: {
+    deleteCardRecord: async () => {
+      await deleteCard();
+    },
   },
-  deviceCapabilities: { isNfcHardwareAvailable: null },
+  walletPassChecks: { checkPassBase64, getDigitalCardPass, clearState },
+  deviceCapabilities: { isNfcHardwareAvailable },
 };
 
 export const appWiring: AppWiring = {
   securityLogout: { resetHasAcceptedTerms, resetSettings, removePIN, useSignOut },
   analyticsSources: useMemberAnalyticsSources,
-  // No digital card feature in this build; the digital card feature replaces these three.
-  signOut: noDigitalCardFeature.signOut,
-  walletPassChecks: noDigitalCardFeature.walletPassChecks,
-  deviceCapabilities: noDigitalCardFeature.deviceCapabilities,
+  signOut: digitalCardFeature.signOut,
+  walletPassChecks: digitalCardFeature.walletPassChecks,
+  deviceCapabilities: digitalCardFeature.deviceCapabilities,
 };

@@ -6,6 +6,7 @@ import { PendingPolicyChangeError } from '../v2/components/modals/PendingPolicyC
 import { belowTransparentHeader } from './headers/belowHeader';
 import { ClaimAttachmentsModalCloseButton } from './headers/ClaimAttachmentsModalCloseButton';
 import { transparentHeaderWithCloseButton } from './headers/headerOptions';
+import { InterstitialCloseButton } from './headers/InterstitialCloseButton';
 import { RouteName } from './routeName';
 import { getScreen, type RegisteredScreen } from './screenRegistry';
 import type { ModalStackParamList } from './types';
@@ -57,7 +58,10 @@ export const MODAL_ROUTES: readonly (readonly [RouteName, Options])[] = [
   [RouteName.DigitalCardPendingCardModal, { ...modal, ...lightClose() }],
   [RouteName.DigitalCardGenericErrorModal, { ...modal, ...lightClose() }],
   [RouteName.DigitalCardGenericErrorCardModal, { ...card, ...lightClose() }],
-  [RouteName.DigitalCardInterstitial, { ...modal, ...lightClose() }],
+  [
+    RouteName.DigitalCardInterstitial,
+    { ...modal, ...transparentHeaderWithCloseButton(spacing.l, undefined, '', <InterstitialCloseButton />) },
+  ],
   [RouteName.RegisterFailed, { ...modal, ...lightClose() }],
   [RouteName.RegisterSuccess, { ...modal, ...lightClose() }],
   [RouteName.ForgotPasswordFailed, { ...modal, ...lightClose() }],

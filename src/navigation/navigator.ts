@@ -79,6 +79,14 @@ export function navigate<Name extends keyof AppRouteParamList>(
   navigator.dispatch(CommonActions.navigate(name, params, { pop: options?.pop }));
 }
 
+/**
+ * Returns to the Home tab from anywhere, closing the root routes above the member
+ * area: a tab's screen named alone is found only from inside the tabs.
+ */
+export function navigateToDashboard(): void {
+  navigate(RouteName.MemberNav, { screen: RouteName.Dashboard }, { pop: true });
+}
+
 /** Navigates to a route whose name arrives at run time (a `redirect` parameter), which no type can check. */
 export function navigateToNamedRoute(name: string): void {
   if (!ready()) return;

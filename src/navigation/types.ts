@@ -401,3 +401,14 @@ export type ChangePINStackScreenProps<Name extends keyof ChangePINStackParamList
   NativeStackScreenProps<ChangePINStackParamList, Name>,
   SettingsStackScreenProps<'ChangePINNav'>
 >;
+
+export type DigitalCardStackScreenProps<Name extends keyof DigitalCardStackParamList> = CompositeScreenProps<
+  NativeStackScreenProps<DigitalCardStackParamList, Name>,
+  RootStackScreenProps<'DigitalCardNav'>
+>;
+
+export type DigitalCardDetailsStackScreenProps<Name extends keyof DigitalCardDetailsStackParamList> =
+  CompositeScreenProps<
+    NativeStackScreenProps<DigitalCardDetailsStackParamList, Name>,
+    ModalStackScreenProps<'DigitalCardDetailsNav'>
+  >;

@@ -1,11 +1,10 @@
 import React from 'react';
-import { Pressable, Text } from 'react-native';
+import { AddPassButton as NativeAddPassButton } from 'react-native-passkit-wallet';
 
-// Stands in for the wallet facility's native add-to-wallet button until the digital
-// card feature provides it. Its black and white are the wallet's, not the app's.
+import { walletPass } from './walletPass';
 
 /** The height the wallet facility reports for its button. */
-export const AddPassButtonHeight = 48;
+export const AddPassButtonHeight = walletPass.addPassButtonHeight;
 
 export interface AddPassButtonProps {
   onPress?: () => void;
@@ -13,16 +12,14 @@ export interface AddPassButtonProps {
   testID?: string;
 }
 
+/** The system's add-to-wallet button, in its black style. */
 export function AddPassButton({ onPress, height, testID }: AddPassButtonProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Add to Apple Wallet"
+    <NativeAddPassButton
+      style={{ height }}
+      addPassButtonStyle={walletPass.addPassButtonStyle?.Black ?? 0}
+      onPress={() => onPress?.()}
       testID={testID}
-      onPress={onPress}
-      style={{ height, borderRadius: 10, backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' }}
-    >
-      <Text style={{ color: '#FFFFFF', fontSize: 18 }}>Add to Apple Wallet</Text>
-    </Pressable>
+    />
   );
 }

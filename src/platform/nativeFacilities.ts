@@ -65,6 +65,23 @@ export const NATIVE_FACILITIES: readonly NativeFacility[] = [
   { facility: 'Document picker', library: '@react-native-documents/picker', modules: ['RNDocumentPicker'] },
   { facility: 'Image resizing', library: '@bam.tech/react-native-image-resizer', modules: ['ImageResizer'] },
   { facility: 'Run-time permissions', library: 'react-native-permissions', modules: ['RNPermissions'] },
+  { facility: 'NFC state', library: 'react-native-nfc-manager', modules: ['NfcManager'] },
+  {
+    facility: 'Wallet passes',
+    library: 'react-native-passkit-wallet',
+    modules: [],
+    platformModules: { android: [], ios: ['RNPassKit'] },
+  },
+];
+
+/** The app's own native code, which no package brings: its modules are checked at start like a library's. */
+export const APP_NATIVE_MODULES: readonly NativeFacility[] = [
+  {
+    facility: 'Digital card store',
+    library: 'the app’s own Android module',
+    modules: [],
+    platformModules: { android: ['CardStorage'], ios: [] },
+  },
 ];
 
 let standIns = false;
@@ -112,5 +129,5 @@ function linked({ modules, platformModules, nitroObjects }: NativeFacility): boo
 /** The facilities whose native side this build lacks; none while the stand-ins are chosen. */
 export function missingNativeFacilities(): NativeFacility[] {
   if (standIns) return [];
-  return NATIVE_FACILITIES.filter((facility) => !linked(facility));
+  return [...NATIVE_FACILITIES, ...APP_NATIVE_MODULES].filter((facility) => !linked(facility));
 }

@@ -16,6 +16,7 @@ import { LoginSuccess } from './Auth/LoginSuccess';
 import { LoginWithPIN } from './Auth/LoginWithPIN';
 import { registerClaimsScreens } from './Claims/registerClaimsScreens';
 import { registerContactDetailsPromptScreens } from './ContactDetailsPrompt/registerContactDetailsPromptScreens';
+import { registerDigitalCardScreens } from './DigitalCard/registerDigitalCardScreens';
 import { registerHomeScreens } from './Home/registerHomeScreens';
 import { registerMakeClaimScreens } from './MakeClaim/registerMakeClaimScreens';
 import { Onboarding } from './Onboarding/Onboarding';
@@ -136,6 +137,7 @@ export function registerScreens(): void {
   registerMakeClaimScreens();
   registerAccountScreens();
   registerRebateScreens();
+  registerDigitalCardScreens();
   registerHomeScreens();
   registerContactDetailsPromptScreens();
   registerProfileScreens();

@@ -12,6 +12,7 @@ import {
   claimsReducer,
   claimsSummaryReducer,
 } from '../state/claims/claimsSlices';
+import { digitalCardReducer, registeredPlatformsReducer, walletReducer } from '../state/digitalCard/digitalCardSlice';
 import { incentivesReducer } from '../state/incentives/incentivesSlice';
 import { selectedMemberReducer } from '../state/member/selectedMember';
 import { paymentHistoryFiltersReducer, paymentHistoryReducer } from '../state/payment/paymentHistory';
@@ -54,6 +55,9 @@ const reducers = {
   rebateRegister: rebateRegisterReducer,
   rebateUpdate: rebateUpdateReducer,
   rebatePercentage: rebatePercentageReducer,
+  digitalCard: digitalCardReducer,
+  digitalCardRegisteredPlatforms: registeredPlatformsReducer,
+  wallet: walletReducer,
   incentives: incentivesReducer,
   [experienceApi.reducerPath]: experienceApi.reducer,
 };

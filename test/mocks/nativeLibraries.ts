@@ -216,3 +216,38 @@ export function imageResizerMock() {
   };
   return { __esModule: true, default: ImageResizer };
 }
+
+export function nfcManagerMock() {
+  const NfcManager = {
+    start: jest.fn(async () => undefined),
+    isSupported: jest.fn(async () => true),
+    isEnabled: jest.fn(async () => true),
+    goToNfcSetting: jest.fn(async () => true),
+  };
+  return { __esModule: true, default: NfcManager };
+}
+
+export function passKitMock() {
+  const subscription = { remove: jest.fn() };
+  const PassKit = {
+    AddPassButtonStyle: { black: 0, blackOutline: 1 },
+    AddPassButtonWidth: 0,
+    AddPassButtonHeight: 48,
+    canAddPasses: jest.fn(async () => true),
+    addPass: jest.fn(async () => undefined),
+    containsPass: jest.fn(async () => false),
+    addEventListener: jest.fn(() => subscription),
+    removeEventListener: jest.fn(),
+  };
+  const { View } = require('react-native');
+  return { __esModule: true, default: PassKit, AddPassButton: View };
+}
+
+/** The app's own Android card store module, which no library ships a mock of. */
+export function cardStorageModuleMock() {
+  return {
+    storeCardDetails: jest.fn(async () => undefined),
+    getCardDetails: jest.fn(async () => null),
+    deleteCardDetails: jest.fn(async () => undefined),
+  };
+}

@@ -12,7 +12,7 @@ import {
 } from '../../store/localSessionSlice';
 import { type AppStore, clearStore, type RootState } from '../../store/store';
 import { toastPublished } from '../../v2/components/organisms/Toasts/toastsSlice';
-import { getCurrentRoute, navigate, resetRoot } from '../navigator';
+import { getCurrentRoute, navigateToDashboard, resetRoot } from '../navigator';
 import { RouteName } from '../routeName';
 
 export const INACTIVITY_TITLE = "You've been inactive for a while, so we logged you out for your security.";
@@ -39,7 +39,7 @@ async function checkWalletPass(store: AppStore, checks: WalletPassChecks): Promi
   store.dispatch(didAddDigitalCard(false));
   store.dispatch(checks.clearState());
   const current = getCurrentRoute()?.name;
-  if (current !== undefined && CARD_SCREENS.includes(current)) navigate(RouteName.Dashboard);
+  if (current !== undefined && CARD_SCREENS.includes(current)) navigateToDashboard();
 }
 
 /** Logs the member out after a long absence; after a short one re-reads the card and NFC state. */

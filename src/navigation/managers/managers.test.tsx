@@ -23,8 +23,10 @@ import { chooseStandIns } from '../../platform/nativeFacilities';
 import { plainStorage, secureStore } from '../../platform/storage';
 import { __resetStoreReviewForTests, getStoreReviewRequestsForTests } from '../../platform/storeReview';
 import { __resetTelemetryForTests, getRecordedTelemetry } from '../../platform/telemetryRecords';
+import { __setWalletPassesForTests } from '../../platform/walletPass';
 import { SignOutCollaboratorsProvider } from '../../session/collaborators';
 import { setPIN } from '../../session/pinStore';
+import { fetchDigitalCardIOS } from '../../state/digitalCard/digitalCardSlice';
 import { setIsDigitalCardActive } from '../../store/localSessionSlice';
 import { appReducer, clearStore, type RootState } from '../../store/store';
 import { type Toast, toastsReducer } from '../../v2/components/organisms/Toasts/toastsSlice';
@@ -280,7 +282,7 @@ describe('app-state manager', () => {
     );
   });
 
-  test('iOS, back within the limit: this build has no pass library, so an active card counts as gone from the wallet', async () => {
+  test('iOS, back within the limit: a pass no longer in the wallet ends the active card', async () => {
     __setDeviceProfileForTests({ platform: 'ios' });
     jest.useFakeTimers({ now: new Date('2026-01-01T00:00:00Z') });
     const store = renderShell(
@@ -296,6 +298,27 @@ describe('app-state manager', () => {
     await act(async () => undefined);
     expect(store.getState().localSession.data).toMatchObject({ isDigitalCardActive: false, didAddDigitalCard: false });
     expect(navigator.getCurrentRoute()?.name).toBe('Dashboard');
+  });
+
+  test('iOS, back within the limit: the pass still in the wallet keeps the card active', async () => {
+    __setDeviceProfileForTests({ platform: 'ios' });
+    __setWalletPassesForTests(['UEFTUw==']);
+    jest.useFakeTimers({ now: new Date('2026-01-01T00:00:00Z') });
+    const store = renderShell(
+      <AppStateChangeManager timeoutInSeconds={900} walletPassChecks={appWiring.walletPassChecks} />,
+    );
+    act(() => navigator.navigate('MemberNav'));
+    act(() => {
+      store.dispatch(setIsDigitalCardActive(true));
+      store.dispatch(fetchDigitalCardIOS.fulfilled('UEFTUw==', 'pass', { memberNumber: '', policyNumber: '' }));
+    });
+    changeTo('active');
+    changeTo('inactive');
+    changeTo('active');
+    await act(async () => undefined);
+    expect(store.getState().localSession.data.isDigitalCardActive).toBe(true);
+    expect(store.getState().digitalCard.data.pass).toBe('UEFTUw==');
+    __setWalletPassesForTests([]);
   });
 
   test('the first change after launch never counts as coming back', () => {

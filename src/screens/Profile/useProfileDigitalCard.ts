@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
-import { getIsDigitalCardActive } from '../../store/localSessionSlice';
-import { useAppSelector } from '../../store/store';
+import { nfc } from '../../platform/nfc';
+import { useDigitalCard } from '../../state/digitalCard/useDigitalCard';
 
 export interface ProfileDigitalCard {
   /** True only when the digital card is active on this device. */
@@ -12,11 +12,15 @@ export interface ProfileDigitalCard {
 
 /**
  * The one place the Profile screens learn about the digital member card and the
- * device's NFC hardware. Until the digital card joins this build no card may be
- * ordered here, so the card action opens the plastic card order.
+ * device's NFC hardware; using the card hook here also runs its status checks while
+ * a Profile screen is focused.
  */
 export function useProfileDigitalCard(): ProfileDigitalCard {
-  const isDigitalCardActive = useAppSelector(getIsDigitalCardActive) === true;
-  const canOfferDigitalCard = useCallback(async () => false, []);
-  return { isDigitalCardActive, canOfferDigitalCard };
+  const { isDigitalCardActive, canOrderDigitalCard } = useDigitalCard();
+  const canOfferDigitalCard = useCallback(async () => {
+    // The hardware is asked first, at the press, as a radio may be absent whatever the member may order.
+    const hasNfc = await nfc.isNfcHardwareAvailable().catch(() => false);
+    return hasNfc && canOrderDigitalCard;
+  }, [canOrderDigitalCard]);
+  return { isDigitalCardActive: isDigitalCardActive === true, canOfferDigitalCard };
 }

@@ -12,6 +12,10 @@ export const fixedColors = {
   fauxShadow: '#000',
   /** The ring of a gauge that has no amount to show. */
   emptyGauge: '#E7F2F3',
+  /** The sheen across the digital member card. */
+  memberCardSheen: '#FFFFFF',
+  /** The rim of the digital member card's details button. */
+  memberCardButtonRim: '#DEDEDE',
 } as const;
 
 /**

@@ -105,7 +105,9 @@ export function CurveModal({
     <UnderHeader>
       <AppScreen backgroundColorIntensity="10" screenbounce={false}>
         <View style={{ flexGrow: 1 }}>
-          <CurvedHeader controlY={CURVE_MODAL_CONTROL_Y} style={{ flexGrow: 1, flexBasis: 0 }}>
+          {/* Header and actions share the room left over, never less than their own: on a short
+              screen the header would otherwise shrink under its title and the curve cut it. */}
+          <CurvedHeader controlY={CURVE_MODAL_CONTROL_Y} style={{ flexGrow: 1 }}>
             <Spacer size="xxxl" />
             <Box horizontalSpace="l" verticalSpace="none" style={{ flexGrow: 1, justifyContent: 'center' }}>
               <Spacer size="xl" />
@@ -122,10 +124,7 @@ export function CurveModal({
             {subtitle ? <Body align="center">{subtitle}</Body> : null}
             {children}
           </Box>
-          <SafeAreaView
-            edges={['bottom', 'left', 'right']}
-            style={{ flexGrow: 1, flexBasis: 0, justifyContent: 'flex-end' }}
-          >
+          <SafeAreaView edges={['bottom', 'left', 'right']} style={{ flexGrow: 1, justifyContent: 'flex-end' }}>
             <Box horizontalSpace="l" verticalSpace="none">
               <Stack space="s">
                 {primary}

@@ -1,0 +1,274 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import { RemoteConfigKey, useFeatureToggles } from '../../config/remoteConfig';
+import { createCustomError } from '../../errors/customError';
+import { logError } from '../../errors/logError';
+import { useErrorEffect } from '../../errors/useErrorEffect';
+import { getAppVersion, getPlatformOS } from '../../platform/device';
+import {
+  getIsDigitalCardActive,
+  getNfcHardwareState,
+  NfcState,
+  setIsDigitalCardActive,
+  updateNfcHardwareState,
+} from '../../store/localSessionSlice';
+import { useAppDispatch, useAppSelector } from '../../store/store';
+import { DATE_FORMATS, isOverSixteen } from '../../utils/dateFormats';
+import { usePolicySummaryMembers } from '../member/memberData';
+import { fetchPolicySummaryIfNeeded } from '../policy/policySummary';
+import { usePolicyDetails } from '../policy/usePolicyDetails';
+import { usePolicySummary } from '../policy/usePolicySummary';
+import { getLoggedInMemberId } from '../user/userSlice';
+import { checkPassBase64, isCardDetailsAndroid, isNfcEnabled, isNfcHardwareAvailable, storeCard } from './deviceStores';
+import {
+  CARD_EXPIRY,
+  type CardDetailsAndroid,
+  DigitalCardStatus,
+  isValidCardId,
+  type MemberCardDetails,
+} from './digitalCardModel';
+import {
+  fetchDigitalCardDetailsIfNeeded,
+  fetchDigitalCardIOS,
+  fetchIsWalletAvailableIfNeeded,
+  fetchLocalDigitalCardAndroid,
+  fetchRegisteredPlatformsIfNeeded,
+  getDigitalCardDetails,
+  getDigitalCardDetailsStatus,
+  getDigitalCardPass,
+  getDigitalCardPassStatus,
+  getIsWalletAvailable,
+  getLocalDigitalCardAndroid,
+  getLocalDigitalCardStatus,
+  getRegisteredPlatforms,
+  getRegisteredPlatformsStatus,
+} from './digitalCardSlice';
+
+export interface DigitalCardState {
+  digitalCardDetails: MemberCardDetails;
+  localCardStatusChecked: boolean;
+  isDigitalCardActive: boolean | undefined;
+  nfcHardwareState: NfcState | undefined;
+  canOrderDigitalCard: boolean;
+}
+
+/** The nine-field device record of a card from the member API. */
+export function buildCardRecord(details: MemberCardDetails): Partial<CardDetailsAndroid> {
+  return {
+    memberNumber: details.memberNumber,
+    cardNumber: details.cardId,
+    expiry: CARD_EXPIRY,
+    members: details.members,
+    lastUpdatedToken: details.lastUpdated,
+    lastUpdatedDate: new Date().toISOString(),
+    status: DigitalCardStatus.Added,
+    appVersion: getAppVersion(),
+    fund: details.healthFund,
+  };
+}
+
+const parseTime = (text: string | undefined) => (text ? Date.parse(text) : NaN);
+
+/** Whether the member API's card is newer than the device's record. */
+export function isRemoteCardNewer(
+  localLastUpdated: string | undefined,
+  remoteLastUpdated: string | undefined,
+): boolean {
+  const remote = parseTime(remoteLastUpdated);
+  if (Number.isNaN(remote)) return false;
+  const local = parseTime(localLastUpdated);
+  return Number.isNaN(local) || remote > local;
+}
+
+const ORDERING_RELATIONSHIPS: readonly string[] = ['Owner', 'Partner'];
+
+/**
+ * Whether the member can have a digital card on this device, and whether it is active:
+ * each caller runs its own probes (wallet, registered platforms, device record, pass,
+ * NFC) and shares their answers through the store.
+ */
+export function useDigitalCard(): DigitalCardState {
+  const dispatch = useAppDispatch();
+  const isFocused = useIsFocused();
+  const isIOS = getPlatformOS() === 'ios';
+  const isAndroid = !isIOS;
+  const memberNumber = useAppSelector(getLoggedInMemberId);
+  const summaryQuery = usePolicySummary();
+  const summary = summaryQuery.data;
+  const { membersById } = usePolicySummaryMembers();
+  const policyDetails = usePolicyDetails();
+  const digitalCardEnabled = useFeatureToggles(RemoteConfigKey.DigitalCardEnabled);
+
+  const digitalCardDetails = useAppSelector(getDigitalCardDetails);
+  const detailsStatus = useAppSelector(getDigitalCardDetailsStatus);
+  const local = useAppSelector(getLocalDigitalCardAndroid);
+  const localStatus = useAppSelector(getLocalDigitalCardStatus);
+  const pass = useAppSelector(getDigitalCardPass);
+  const passStatus = useAppSelector(getDigitalCardPassStatus);
+  const platforms = useAppSelector(getRegisteredPlatforms);
+  const platformsStatus = useAppSelector(getRegisteredPlatformsStatus);
+  const walletAvailable = useAppSelector(getIsWalletAvailable);
+  const isDigitalCardActive = useAppSelector(getIsDigitalCardActive);
+  const nfcHardwareState = useAppSelector(getNfcHardwareState);
+
+  const [localCardStatusChecked, setLocalCardStatusChecked] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const markChecked = useCallback(() => {
+    if (mounted.current) setLocalCardStatusChecked(true);
+  }, []);
+
+  const member = membersById[memberNumber];
+  const canOrderDigitalCard = useMemo(() => {
+    if (!member || member.canOrderPhysicalCard !== true || !digitalCardEnabled) return false;
+    const relationship: string = member.relationship;
+    const ofAge =
+      ORDERING_RELATIONSHIPS.includes(relationship) ||
+      (relationship === 'Dependant' && isOverSixteen(member.dateOfBirth ?? '', DATE_FORMATS.Iso8601CalendarExtended));
+    if (!ofAge || !policyDetails.data || summary?.hasExtrasProduct !== true) return false;
+    return isAndroid || walletAvailable;
+  }, [member, digitalCardEnabled, policyDetails.data, summary?.hasExtrasProduct, isAndroid, walletAvailable]);
+
+  const registered = isIOS ? platforms.isRegisteredForDigitalCardIos : platforms.isRegisteredForDigitalCardAndroid;
+  const summaryPolicyNumber = summary?.policyNumber ?? '';
+
+  // 1 wallet
+  useEffect(() => {
+    void dispatch(fetchIsWalletAvailableIfNeeded());
+  }, [dispatch]);
+
+  // 2 policy summary
+  useEffect(() => {
+    if (isFocused) void dispatch(fetchPolicySummaryIfNeeded());
+  }, [dispatch, isFocused]);
+
+  // 3 registered platforms
+  useEffect(() => {
+    if (isFocused) void dispatch(fetchRegisteredPlatformsIfNeeded());
+  }, [dispatch, isFocused, summaryQuery.isSuccess, summaryQuery.isFetching]);
+
+  // 4 registered-platforms failure
+  const handlePlatformsError = useCallback(() => {
+    if (!isIOS) return;
+    dispatch(setIsDigitalCardActive(false));
+    markChecked();
+  }, [dispatch, isIOS, markChecked]);
+  useErrorEffect({
+    error: platformsStatus.error,
+    name: 'Fetch-Registered-Platforms',
+    handleEffect: handlePlatformsError,
+  });
+
+  // A failed pass fetch is asked again only at the next focus, never in a loop.
+  const passFailedThisFocus = useRef(false);
+  useEffect(() => {
+    if (!isFocused) passFailedThisFocus.current = false;
+  }, [isFocused]);
+  useEffect(() => {
+    if (passStatus.error) passFailedThisFocus.current = true;
+  }, [passStatus.error]);
+
+  // 5 decide
+  const platformsSettled = platformsStatus.loaded || platformsStatus.error !== undefined;
+  useEffect(() => {
+    if (!isFocused || memberNumber === '' || !canOrderDigitalCard) return;
+    if (registered !== true) {
+      // Until the registered platforms have answered, the card is neither active nor inactive.
+      if (registered === undefined && !platformsSettled) return;
+      dispatch(setIsDigitalCardActive(false));
+      markChecked();
+      return;
+    }
+    if (isAndroid) {
+      void dispatch(fetchLocalDigitalCardAndroid());
+      return;
+    }
+    if (!passStatus.loaded && !passStatus.loading && !passFailedThisFocus.current) {
+      void dispatch(fetchDigitalCardIOS({ memberNumber, policyNumber: summaryPolicyNumber }));
+    }
+  }, [
+    dispatch,
+    isFocused,
+    canOrderDigitalCard,
+    localCardStatusChecked,
+    memberNumber,
+    platforms,
+    platformsSettled,
+    passStatus.loaded,
+    passStatus.loading,
+    platforms.isRegisteredForDigitalCardIos,
+    registered,
+    summaryPolicyNumber,
+    isAndroid,
+    markChecked,
+  ]);
+
+  // 6 device record (Android)
+  useEffect(() => {
+    if (!localStatus.loaded || !isAndroid) return;
+    markChecked();
+    const active = local.cardStatus === DigitalCardStatus.Added;
+    if (active) void dispatch(fetchDigitalCardDetailsIfNeeded());
+    dispatch(setIsDigitalCardActive(active));
+  }, [dispatch, localStatus.loaded, local.cardStatus, isAndroid, markChecked]);
+
+  // 7 wallet pass (iOS)
+  useEffect(() => {
+    if (registered !== true || !passStatus.loaded) return;
+    let live = true;
+    void checkPassBase64(pass).then((inWallet) => {
+      if (inWallet) void dispatch(fetchDigitalCardDetailsIfNeeded());
+      dispatch(setIsDigitalCardActive(inWallet));
+      if (live || mounted.current) markChecked();
+    });
+    return () => {
+      live = false;
+    };
+  }, [dispatch, pass, passStatus.loaded, registered, localCardStatusChecked, markChecked]);
+
+  // 8 pass failure
+  const handlePassError = useCallback(() => {
+    dispatch(setIsDigitalCardActive(false));
+    markChecked();
+  }, [dispatch, markChecked]);
+  useErrorEffect({ error: passStatus.error, name: 'Fetch-Pass-IOS', handleEffect: handlePassError });
+
+  // 9 update device record
+  useEffect(() => {
+    if (!detailsStatus.loaded || !isRemoteCardNewer(local.lastUpdated, digitalCardDetails.lastUpdated)) return;
+    const record = buildCardRecord(digitalCardDetails);
+    // A card id that is no card number is never stored.
+    if (!isCardDetailsAndroid(record) || !isValidCardId(record.cardNumber)) {
+      void reportInvalidRecord();
+      return;
+    }
+    void storeCard(record).then((stored) => {
+      if (stored) void dispatch(fetchLocalDigitalCardAndroid());
+    });
+  }, [dispatch, digitalCardDetails, detailsStatus.loaded, local.lastUpdated]);
+
+  // 10 NFC (Android)
+  useEffect(() => {
+    if (!isFocused || !isAndroid || nfcHardwareState !== undefined) return;
+    void (async () => {
+      if (!(await isNfcHardwareAvailable())) {
+        dispatch(updateNfcHardwareState(NfcState.Unavailable));
+        return;
+      }
+      dispatch(updateNfcHardwareState((await isNfcEnabled()) ? NfcState.Enabled : NfcState.Disabled));
+    })();
+  }, [dispatch, isFocused, isAndroid, nfcHardwareState]);
+
+  return { digitalCardDetails, localCardStatusChecked, isDigitalCardActive, nfcHardwareState, canOrderDigitalCard };
+}
+
+function reportInvalidRecord(): Promise<void> {
+  const error = createCustomError(new Error('Failed to update saved card due to invalid data'));
+  return logError('Update-Saved-Card-Android', error);
+}
