@@ -5,7 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppNavigation } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
 import { isInBuild } from '../../navigation/screenRegistry';
-import { useAccessRules, useLoggedInMemberSummary } from '../../state/member/memberData';
+import { useAccessRules } from '../../state/member/memberData';
+import { useMemberName } from '../../state/member/memberNames';
 import { useNextPayment } from '../../state/payment/useNextPayment';
 import { packageNameReplacer } from '../../state/policy/productNames';
 import { usePolicyDetails } from '../../state/policy/usePolicyDetails';
@@ -114,7 +115,7 @@ function PolicyButton({ name, policyNumber }: { name: string | undefined; policy
 export function DashboardHeader() {
   const { data: summary, isLoading } = usePolicySummary();
   const { isPolicyInactive, hasAPolicy } = useAccessRules();
-  const firstName = useLoggedInMemberSummary()?.firstName ?? '';
+  const firstName = useMemberName();
   if (isLoading && !summary) return <HeaderLoader />;
   return (
     <HeaderBlock>
