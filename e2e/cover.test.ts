@@ -25,6 +25,8 @@ function dueDay(days: number): string {
   return format(parseISO(day), 'E dd MMM');
 }
 
+// The Payments tab stays mounted beside Cover with the same footer and error page; the
+// Cover tab's come first.
 const text = (page: Page, testId: string) => page.getByTestId(testId).first().innerText();
 const flat = (value: string) => value.replace(/\s+/g, ' ').trim();
 
@@ -49,7 +51,7 @@ test('an owner sees the cover summary of the family policy', async () => {
     assert.equal(flat(await text(page, 'test-payment-653.8')), `Regular payment $653.80 monthly, due on ${dueDay(10)}`);
     assert.equal(flat(await text(page, 'test-rebate-estimate')), 'Rebate estimate Base Tier - 24.608%');
     assert.equal(await page.getByTestId('test-lifetime-health-cover').count(), 0);
-    await page.getByText('Need help?').waitFor();
+    await page.getByText('Need help?').first().waitFor();
     assert.deepEqual(pageErrors, []);
     assert.deepEqual(offHostRequests, []);
   } finally {
@@ -68,9 +70,9 @@ test('a failed policy summary gives the error page, and "Try again" brings the s
   const { page, context } = await openPage(browser());
   try {
     await signInToCover(page, persona('owner'));
-    await page.getByText('Something went wrong.').waitFor({ timeout: 30_000 });
-    await page.getByText('Hit the button below to reload.').waitFor();
-    await page.getByTestId('button-error-try-again').click();
+    await page.getByText('Something went wrong.').first().waitFor({ timeout: 30_000 });
+    await page.getByText('Hit the button below to reload.').first().waitFor();
+    await page.getByTestId('button-error-try-again').first().click();
     await page.getByText('Who is covered').waitFor({ timeout: 30_000 });
     assert.equal(await text(page, 'your-health-cover-summary'), 'Your health cover summary');
   } finally {
