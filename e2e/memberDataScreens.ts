@@ -102,7 +102,9 @@ const messagesOver = (page: Page) =>
  * over it, for as long as the screen may still be reporting the failure.
  */
 export async function errorPageAlone(page: Page, timeout = 30_000): Promise<void> {
-  await page.getByText(ERROR_PAGE, { exact: true }).waitFor({ timeout });
+  // The tabs stay mounted: another tab that reads the same data shows its own error page
+  // beneath, and the tab in front comes first.
+  await page.getByText(ERROR_PAGE, { exact: true }).first().waitFor({ timeout });
   await consistently(
     () => messagesOver(page),
     (seen) => seen.alerts === 0 && seen.toasts === 0,
@@ -116,7 +118,7 @@ export async function errorPageAlone(page: Page, timeout = 30_000): Promise<void
 export async function tryAgainBringsData(page: Page, screen: DataScreen, member: Persona): Promise<void> {
   const refused = await requestsOf(screen, member);
   assert.ok(refused > 0, 'the screen asked');
-  await page.getByTestId('button-error-try-again').click();
+  await page.getByTestId('button-error-try-again').first().click();
   await screen.shown(page);
   assert.equal(await page.getByText(ERROR_PAGE, { exact: true }).count(), 0);
   await eventually(
