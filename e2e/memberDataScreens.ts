@@ -45,8 +45,9 @@ export const DATA_SCREENS: Readonly<Record<string, DataScreen>> = {
   'the Cover tab (policy summary)': {
     method: 'GET',
     path: '/v1/members/:memberNumber/policies',
-    // The sign-in's fetch and the tab's own.
-    count: 2,
+    // The sign-in's fetch and the tab's own; the Payments tab, mounted beside it with the
+    // same summary, may ask once more.
+    count: 3,
     open: openCover,
     shown: (page) => page.getByText('Who is covered').waitFor({ timeout: 30_000 }),
   },
