@@ -25,6 +25,8 @@ function dueDay(days: number): string {
   return format(parseISO(day), 'E dd MMM');
 }
 
+// The Payments tab stays mounted beside Cover with the same footer and error page; the
+// Cover tab's come first.
 const text = (page: Page, testId: string) => page.getByTestId(testId).first().innerText();
 const flat = (value: string) => value.replace(/\s+/g, ' ').trim();
 

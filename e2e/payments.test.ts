@@ -92,6 +92,27 @@ test('the tab shows how each member pays, and a payroll payer in arrears the ove
   }
 });
 
+test('the Cover tab’s regular payment opens the Payments tab, which shows the remote notice of its area', async () => {
+  const notice = 'Payments may be delayed over the holidays.';
+  await sandboxControl('PUT', 'remote-config', { alertPayments: 'true', alertPaymentsMessage: notice });
+  const { page, context, pageErrors } = await openPage(browser());
+  try {
+    await signInToMemberArea(page, persona('owner'));
+    await page.getByRole('tab', { name: /Cover/ }).click(LONG);
+    await visible(page, 'test-payment-653.8').click(LONG);
+    await visible(page, 'payments-heading').waitFor(LONG);
+    await eventually(
+      () => page.getByRole('tab', { name: /Payments/ }).getAttribute('aria-selected'),
+      (selected) => selected === 'true',
+      'the Payments tab selected',
+    );
+    await page.getByText(notice).first().waitFor(LONG);
+    assert.deepEqual(pageErrors, []);
+  } finally {
+    await context.close();
+  }
+});
+
 test('a direct debit change asks for a code, a refused BSB says so, and the result page masks the account', async () => {
   await withStepUp();
   const { page, context } = await openPage(browser());

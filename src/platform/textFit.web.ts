@@ -6,8 +6,23 @@ export type { TextFit } from './textFitTypes';
 
 const STEP = 0.05;
 
-const overflows = (node: HTMLElement) =>
+const spills = (node: HTMLElement) =>
   node.scrollWidth > node.clientWidth + 1 || node.scrollHeight > node.clientHeight + 1;
+
+/**
+ * The page breaks a word that its box cannot hold where a phone shrinks the text instead,
+ * so the text must fit both as the page wraps it and with its words kept whole.
+ */
+function overflows(node: HTMLElement): boolean {
+  if (spills(node)) return true;
+  const { overflowWrap, wordBreak } = node.style;
+  node.style.overflowWrap = 'normal';
+  node.style.wordBreak = 'normal';
+  const over = spills(node);
+  node.style.overflowWrap = overflowWrap;
+  node.style.wordBreak = wordBreak;
+  return over;
+}
 
 /**
  * A browser's text ignores `adjustsFontSizeToFit`: the text is drawn a step smaller
