@@ -328,17 +328,27 @@ export async function openPastCarousel(page: Page, origin = devOrigin, query = '
  * the terms of use, into the member area. Phones with enrolled biometry or the 2-step
  * onboarding have further steps: those tests walk the flow themselves.
  */
+/** When the device last invited the member to the digital card, per platform. */
+export const DIGITAL_CARD_INVITATION_KEYS = ['androidDigitalCardLastPromptAttempt', 'appleWalletLastPromptAttempt'];
+
 export async function signInToMemberArea(
   page: Page,
   member: Pick<Persona, 'memberNumber' | 'password'>,
   origin = devOrigin,
   query = '',
-  options: { contactDetailsPrompt?: boolean } = {},
+  options: { contactDetailsPrompt?: boolean; cardInvitation?: boolean } = {},
 ): Promise<void> {
   await openPastCarousel(page, origin, query);
   if (!options.contactDetailsPrompt) {
     // As on a device whose member was just asked: the Home tab's prompt is not due.
     await page.evaluate(() => localStorage.setItem('contactDetailsLastPromptAttempt', new Date().toISOString()));
+  }
+  if (!options.cardInvitation) {
+    // Nor is the digital card's invitation, which would otherwise open over the member area.
+    await page.evaluate((keys) => {
+      const now = new Date().toISOString();
+      for (const key of keys) localStorage.setItem(key, now);
+    }, DIGITAL_CARD_INVITATION_KEYS);
   }
   await answerProvider(page, member, () => page.getByTestId('button-log-in').click({ timeout: 30_000 }));
   await page.getByText('Login Success').waitFor({ timeout: 20_000 });

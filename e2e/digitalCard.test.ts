@@ -49,7 +49,8 @@ async function signedIn(member: Persona, { query = '', invitation = false, stora
   await watched.page.evaluate((values) => {
     for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
   }, entries);
-  await signInToMemberArea(watched.page, member, devOrigin, query);
+  // The invitation keys are set above, storage's own values among them.
+  await signInToMemberArea(watched.page, member, devOrigin, query, { cardInvitation: true });
   return watched;
 }
 

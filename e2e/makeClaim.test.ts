@@ -283,8 +283,8 @@ test('the limit details’ “Make a claim” tile opens the claim’s landing',
   const { page } = await openPage(browser());
   await signInToMemberArea(page, persona('owner'));
   await page.getByRole('tab', { name: /Cover/ }).click({ timeout: 30_000 });
-  await page.getByText('Limits & usage', { exact: true }).click({ timeout: 30_000 });
-  await page.getByText('Dental', { exact: true }).click({ timeout: 30_000 });
+  await shown(page, page.getByText('Limits & usage', { exact: true })).click({ timeout: 30_000 });
+  await shown(page, page.getByText('Dental', { exact: true })).click({ timeout: 30_000 });
   await page.getByTestId('title-limit-type').filter({ hasText: 'Dental' }).waitFor({ timeout: 30_000 });
   // The Cover screen beneath has a "Make a claim" tile too: press the one on top.
   const tiles = page.getByText('Make a claim', { exact: true });

@@ -113,6 +113,21 @@ test('the Cover tab’s regular payment opens the Payments tab, which shows the 
   }
 });
 
+test('a given free period takes the next payment’s place with its incentive tile', async () => {
+  const owner = persona('owner');
+  await sandboxControl('PUT', 'remote-config', { incentivesEnabled: 'true' });
+  await sandboxControl('PUT', 'incentives', { policyNumber: owner.policyNumber, offers: 'given-free-weeks' });
+  const { page, context } = await openPage(browser());
+  try {
+    await openPayments(page, owner);
+    await visible(page, 'incentive-payment-tile').waitFor(LONG);
+    assert.ok((await textOf(page, 'incentive-payment-tile')).startsWith('For 4 weeks, pay $0'));
+    assert.equal(await page.locator('[data-testid="next-payment"]:visible').count(), 0);
+  } finally {
+    await context.close();
+  }
+});
+
 test('a direct debit change asks for a code, a refused BSB says so, and the result page masks the account', async () => {
   await withStepUp();
   const { page, context } = await openPage(browser());

@@ -1,25 +1,30 @@
-// Where the incentive offers meet the Payments tab. The incentive feature owns the tile
-// and the hooks; until it joins, no fulfilment applies and every change stays eligible.
+// Where the incentive offers meet the Payments tab: the tile, the fulfilment and the
+// eligibility check come from the incentives, so the Payments screens ask only here.
+import { useIsActionEligible } from '../../state/incentives/eligibility';
+import { useCurrentIncentive, useCurrentIncentiveFulfilment } from '../../state/incentives/useCurrentIncentive';
+import { IncentivesPaymentTile } from '../../v2/components/incentives/IncentivesPaymentTile';
 
 /** The current incentive fulfilment to show in place of the next payment, or nothing. */
 export function usePaymentIncentiveFulfilment(): { offerType: string; weeksFree?: number } | undefined {
-  return undefined;
+  const fulfilment = useCurrentIncentiveFulfilment();
+  if (!fulfilment) return undefined;
+  return fulfilment.offerType === 'FreePeriod'
+    ? { offerType: fulfilment.offerType, weeksFree: fulfilment.weeksFree }
+    : { offerType: fulfilment.offerType };
 }
 
 /** Whether the current incentive has an upcoming fulfilment that a change may cost. */
 export function usePaymentIncentiveHasUpcomingFulfilment(): boolean {
-  return false;
+  return useCurrentIncentive()?.hasUpcomingFulfilment ?? false;
 }
 
-/** The eligibility check of a payment change: true while no incentive applies. */
-export function usePaymentChangeEligibility(): [
+/** The eligibility check of a payment change. */
+export function usePaymentChangeEligibility(): readonly [
   (check: { type: 'UpdatePayments'; paymentMethod: string; paymentFrequency: string }) => Promise<boolean>,
   { isLoading: boolean },
 ] {
-  return [() => Promise.resolve(true), { isLoading: false }];
+  return useIsActionEligible();
 }
 
-/** The incentive tile of a free-period offer; nothing until the incentive feature joins. */
-export function PaymentIncentiveSlot() {
-  return null;
-}
+/** The incentive tile of a free-period offer, which draws itself only when one applies. */
+export const PaymentIncentiveSlot = IncentivesPaymentTile;
