@@ -317,9 +317,27 @@ export async function holdTokens(page: Page, member: Pick<Persona, 'memberNumber
 }
 
 /** Opens the app at `origin` on a device that has already seen the carousel. */
-export async function openPastCarousel(page: Page, origin = devOrigin, query = ''): Promise<void> {
+/** When the device last invited the member to the digital card, per platform. */
+export const DIGITAL_CARD_INVITATION_KEYS = ['androidDigitalCardLastPromptAttempt', 'appleWalletLastPromptAttempt'];
+
+export async function openPastCarousel(
+  page: Page,
+  origin = devOrigin,
+  query = '',
+  { cardInvitation = false }: { cardInvitation?: boolean } = {},
+): Promise<void> {
   await page.goto(`${origin}/${query}`);
-  await page.evaluate(() => localStorage.setItem('HasSeenOnboarding', 'true'));
+  await page.evaluate(
+    ({ keys, invite }) => {
+      localStorage.setItem('HasSeenOnboarding', 'true');
+      // As on a device whose member was just invited: the digital card's invitation,
+      // which would open over the member area, is not due unless a test asks for it.
+      if (invite) return;
+      const now = new Date().toISOString();
+      for (const key of keys) localStorage.setItem(key, now);
+    },
+    { keys: DIGITAL_CARD_INVITATION_KEYS, invite: cardInvitation },
+  );
   await page.reload();
 }
 
@@ -328,9 +346,6 @@ export async function openPastCarousel(page: Page, origin = devOrigin, query = '
  * the terms of use, into the member area. Phones with enrolled biometry or the 2-step
  * onboarding have further steps: those tests walk the flow themselves.
  */
-/** When the device last invited the member to the digital card, per platform. */
-export const DIGITAL_CARD_INVITATION_KEYS = ['androidDigitalCardLastPromptAttempt', 'appleWalletLastPromptAttempt'];
-
 export async function signInToMemberArea(
   page: Page,
   member: Pick<Persona, 'memberNumber' | 'password'>,
@@ -338,17 +353,10 @@ export async function signInToMemberArea(
   query = '',
   options: { contactDetailsPrompt?: boolean; cardInvitation?: boolean } = {},
 ): Promise<void> {
-  await openPastCarousel(page, origin, query);
+  await openPastCarousel(page, origin, query, { cardInvitation: options.cardInvitation });
   if (!options.contactDetailsPrompt) {
     // As on a device whose member was just asked: the Home tab's prompt is not due.
     await page.evaluate(() => localStorage.setItem('contactDetailsLastPromptAttempt', new Date().toISOString()));
-  }
-  if (!options.cardInvitation) {
-    // Nor is the digital card's invitation, which would otherwise open over the member area.
-    await page.evaluate((keys) => {
-      const now = new Date().toISOString();
-      for (const key of keys) localStorage.setItem(key, now);
-    }, DIGITAL_CARD_INVITATION_KEYS);
   }
   await answerProvider(page, member, () => page.getByTestId('button-log-in').click({ timeout: 30_000 }));
   await page.getByText('Login Success').waitFor({ timeout: 20_000 });
@@ -366,9 +374,21 @@ export async function signInToMemberArea(
 
 async function lacksContactDetails(memberNumber: string): Promise<boolean> {
   const { personas } = await sandboxControl<{
-    personas: Array<{ memberNumber: string; emailAddress?: string; mobilePhone?: string; startsLater: boolean }>;
+    personas: Array<{
+      memberNumber: string;
+      emailAddress?: string;
+      mobilePhone?: string;
+      startsLater: boolean;
+      relationship: string;
+    }>;
   }>('GET', 'personas');
   const record = personas.find((persona) => persona.memberNumber === memberNumber);
-  // Before a member's cover starts the policy details are not asked for, and so no prompt.
-  return record !== undefined && !record.startsLater && (!record.emailAddress || !record.mobilePhone);
+  // Before a member's cover starts the policy details are not asked for, and so no prompt;
+  // nor on a dependant's Home tab, whose restricted view asks for none.
+  return (
+    record !== undefined &&
+    !record.startsLater &&
+    record.relationship !== 'Dependant' &&
+    (!record.emailAddress || !record.mobilePhone)
+  );
 }

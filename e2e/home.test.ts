@@ -147,6 +147,8 @@ test('the upcoming eGift card opens its terms, and the view event fires once the
   const { page, context } = await signedInHome(owner);
   await page.getByTestId('incentive-tile').waitFor({ timeout: 30_000 });
   assert.match(await text(page, 'detail-value'), /^Valued at \$62\.50$/);
+  // The card slot above may leave the tile partly below the fold: the event waits for all of it.
+  await page.getByTestId('incentive-tile').scrollIntoViewIfNeeded();
   const views = await eventually(
     () => analytics('incentive_promo_view'),
     (found) => found.length > 0,

@@ -334,20 +334,28 @@ test('a Medicare card is added through the shared form and shows locked afterwar
   }
 });
 
-test('a plastic card is ordered to the postal address', LIMIT, async () => {
-  const { page, context } = await openPage(browser());
-  try {
-    await openProfile(page, persona('owner'));
-    await page.getByText('Zorvel card', { exact: true }).click();
-    await page.getByText('Need a new card?').waitFor({ timeout: 20_000 });
-    assert.equal(await rowText(page, 'row-order-postal-address'), 'Your postal address PO Box 417, Carlton VIC 3053');
-    await visible(page, 'button-order-your-member-card').click();
-    await page.getByText('Thank you!', { exact: false }).waitFor({ timeout: 20_000 });
-    await page.getByText('PO Box 417, Carlton VIC 3053').last().waitFor();
-    assert.equal((await loggedRequestsTo('POST', '/v1/hi-policies/P1002003/members/40012345/cards')).length, 1);
-    await page.getByTestId('button-go-back-to-home').click();
-    await page.getByRole('tab', { name: /Profile/ }).waitFor();
-  } finally {
-    await context.close();
-  }
-});
+test(
+  'the card hub: the digital card is offered, and a plastic card is ordered to the postal address',
+  LIMIT,
+  async () => {
+    const { page, context } = await openPage(browser());
+    try {
+      await openProfile(page, persona('owner'));
+      // A device with an NFC radio and a member who may have a digital card get the hub first.
+      await page.getByText('Zorvel card', { exact: true }).click();
+      await page.getByText('Your member card makes health claims easy.').waitFor({ timeout: 20_000 });
+      await visible(page, 'link-order-dmc').waitFor();
+      await page.getByText('Order a plastic card', { exact: true }).click();
+      await page.getByText('Need a new card?').waitFor({ timeout: 20_000 });
+      assert.equal(await rowText(page, 'row-order-postal-address'), 'Your postal address PO Box 417, Carlton VIC 3053');
+      await visible(page, 'button-order-your-member-card').click();
+      await page.getByText('Thank you!', { exact: false }).waitFor({ timeout: 20_000 });
+      await page.getByText('PO Box 417, Carlton VIC 3053').last().waitFor();
+      assert.equal((await loggedRequestsTo('POST', '/v1/hi-policies/P1002003/members/40012345/cards')).length, 1);
+      await page.getByTestId('button-go-back-to-home').click();
+      await page.getByRole('tab', { name: /Profile/ }).waitFor();
+    } finally {
+      await context.close();
+    }
+  },
+);
