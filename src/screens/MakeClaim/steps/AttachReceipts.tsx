@@ -93,6 +93,14 @@ export function AttachReceipts() {
     lastWarned.current = attachments;
   }, [attachments, overTotal, dispatch]);
 
+  // A new attachment lands at the end of the list, often below the fold: bring it into view.
+  const scroller = useRef<ScrollView>(null);
+  const shownCount = useRef(count);
+  useEffect(() => {
+    if (count > shownCount.current) scroller.current?.scrollToEnd({ animated: true });
+    shownCount.current = count;
+  }, [count]);
+
   // Each addition reads the list when its item is ready, so overlapping ones keep each other's items.
   const currentList = () => getClaimAttachments(appStore.getState());
   const handleRemoveItem = (item: ImageItem) =>
@@ -141,7 +149,11 @@ export function AttachReceipts() {
   return (
     <SafeAreaView edges={['left', 'right', 'bottom']} style={{ flex: 1, backgroundColor: background }}>
       {modal ? <ScreenTopGap multiplier={8} /> : <MakeAClaimProgressBar />}
-      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={{ paddingBottom: theme.spacing.l }}>
+      <ScrollView
+        ref={scroller}
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={{ paddingBottom: theme.spacing.l }}
+      >
         <Spacer size="l" />
         <Box horizontalSpace="l" verticalSpace="none">
           <Title level="2" weight="ultra">
