@@ -90,7 +90,7 @@ describe('drafts', () => {
     const store = makeStore();
     store.dispatch({
       type: fetchPolicyDetails.fulfilled.type,
-      payload: { policyNumber: 'P3006652' },
+      payload: { id: 'P3006652', policyNumber: 'P3006652' },
       meta: { arg: { policyId: 'P3006652' }, requestId: 'r', requestStatus: 'fulfilled' },
     });
     expect(getRebateRegisterData(store.getState())).toMatchObject({
