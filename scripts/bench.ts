@@ -236,8 +236,25 @@ async function heapMB(page: Page): Promise<number> {
   return usedSize / 1024 / 1024;
 }
 
+// The member area opens at Home; on this device the member was just asked about the
+// digital card and the contact details, so nothing opens over the Cover tab.
+const ASKED_JUST_NOW = [
+  'androidDigitalCardLastPromptAttempt',
+  'appleWalletLastPromptAttempt',
+  'contactDetailsLastPromptAttempt',
+];
+
+/** "View my documents" on the Cover tab, not the Home tab's tile of the same name behind it. */
+const coverDocumentsLink = (page: Page) =>
+  page
+    .getByText('View my documents', { exact: true })
+    .and(page.locator(':not([aria-hidden="true"] *):not([aria-hidden="true"])'));
+
 async function signIn(page: Page, appOrigin: string): Promise<void> {
   await page.addInitScript((key) => localStorage.setItem(key, 'true'), ONBOARDING_SEEN);
+  await page.addInitScript((keys) => {
+    for (const key of keys) localStorage.setItem(key, new Date().toISOString());
+  }, ASKED_JUST_NOW);
   await page.goto(appOrigin);
   const popupOpened = page.waitForEvent('popup');
   await page.locator(SIGN_IN).click({ timeout: 60_000 });
@@ -293,7 +310,7 @@ async function pinHashTimes(page: Page, moduleUrl: string): Promise<{ app: numbe
 }
 
 async function documentsListLongestTask(page: Page): Promise<{ longest: number; rows: number }> {
-  const documentsLink = page.getByText('View my documents', { exact: true });
+  const documentsLink = coverDocumentsLink(page);
   await documentsLink.waitFor({ timeout: 60_000 });
   await page.evaluate(() => {
     const state = window as unknown as { __longestTask: number };
@@ -425,7 +442,7 @@ async function main(): Promise<void> {
         unit: 'ms',
         target: '≤ 1.2 × reference',
       });
-      await page.getByText('View my documents', { exact: true }).waitFor({ timeout: 60_000 });
+      await coverDocumentsLink(page).waitFor({ timeout: 60_000 });
       rows.push({ figure: 'JS heap on the Cover tab', app: await heapMB(page), reference: referenceHeap, unit: 'MB' });
       const documents = await documentsListLongestTask(page);
       rows.push({
