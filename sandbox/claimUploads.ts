@@ -4,9 +4,9 @@
 import { randomBytes } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { type ControlState, queryObject, redactHeaders } from './control';
-import { answerFault } from './faultAnswers';
-import { BodyTooLargeError, handleCors, readBody, sendJson } from './http';
+import { type ControlState, redactHeaders } from './control';
+import { openSideRequest } from './faultAnswers';
+import { BodyTooLargeError, readBody, sendJson } from './http';
 
 export const CLAIM_UPLOADS_PATH = '/claim-uploads';
 /** The largest file the receiver takes: the app's own limit for all of a claim's files. */
@@ -66,23 +66,11 @@ export function createClaimUploadReceiver({
   appOrigins: readonly string[];
 }) {
   async function handle(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
-    if (handleCors(req, res, appOrigins)) {
+    const opened = await openSideRequest(req, res, url, { control, appOrigins });
+    if (!opened) {
       return;
     }
-    const method = (req.method ?? 'GET').toUpperCase();
-    const path = url.pathname;
-    control.requests.push({
-      time: new Date().toISOString(),
-      method,
-      path,
-      query: queryObject(url.searchParams),
-      headers: redactHeaders(req.headers),
-      body: undefined,
-    });
-    const fault = control.takeFault(method, path);
-    if (fault && (await answerFault(req, res, fault))) {
-      return;
-    }
+    const { method, path } = opened;
     if (method !== 'PUT') {
       sendJson(res, 405, { error: 'Method not allowed' }, { Allow: 'PUT' });
       return;

@@ -3,9 +3,9 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { setTimeout as delay } from 'node:timers/promises';
 
-import { type Fault, MALFORMED_HTML, TRUNCATED_JSON } from './control';
+import { type ControlState, type Fault, MALFORMED_HTML, queryObject, redactHeaders, TRUNCATED_JSON } from './control';
 import { errorForStatus } from './errors';
-import { sendHtml, sendJson } from './http';
+import { handleCors, sendHtml, sendJson } from './http';
 
 function sendText(res: ServerResponse, status: number, contentType: string, text: string): void {
   res.statusCode = status;
@@ -62,4 +62,35 @@ export async function answerFault(req: IncomingMessage, res: ServerResponse, fau
     return true;
   }
   return false;
+}
+
+/**
+ * How a service beside the member API (an upload receiver, the product sheets) opens a
+ * request: the browser's preflight, the request log and a planned fault. The request's
+ * method and path when it goes on; nothing when it has been answered.
+ */
+export async function openSideRequest(
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+  { control, appOrigins }: { control: ControlState; appOrigins: readonly string[] },
+): Promise<{ method: string; path: string } | undefined> {
+  if (handleCors(req, res, appOrigins)) {
+    return undefined;
+  }
+  const method = (req.method ?? 'GET').toUpperCase();
+  const path = url.pathname;
+  control.requests.push({
+    time: new Date().toISOString(),
+    method,
+    path,
+    query: queryObject(url.searchParams),
+    headers: redactHeaders(req.headers),
+    body: undefined,
+  });
+  const fault = control.takeFault(method, path);
+  if (fault && (await answerFault(req, res, fault))) {
+    return undefined;
+  }
+  return { method, path };
 }

@@ -3,10 +3,10 @@
 // token is asked for; the request log and faults apply as they do to the member API.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { type ControlState, queryObject, redactHeaders } from './control';
+import type { ControlState } from './control';
 import { methodNotAllowed, notFound } from './errors';
-import { answerFault } from './faultAnswers';
-import { handleCors, sendJson } from './http';
+import { openSideRequest } from './faultAnswers';
+import { sendJson } from './http';
 import { makePdf } from './pdf';
 import type { PolicyProduct } from './personas';
 import { sendBytes } from './routes/documents';
@@ -38,23 +38,11 @@ export function createProductSheets({ store, control, appOrigins }: ProductSheet
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
-    if (handleCors(req, res, appOrigins)) {
+    const opened = await openSideRequest(req, res, url, { control, appOrigins });
+    if (!opened) {
       return;
     }
-    const method = (req.method ?? 'GET').toUpperCase();
-    const path = url.pathname;
-    control.requests.push({
-      time: new Date().toISOString(),
-      method,
-      path,
-      query: queryObject(url.searchParams),
-      headers: redactHeaders(req.headers),
-      body: undefined,
-    });
-    const fault = control.takeFault(method, path);
-    if (fault && (await answerFault(req, res, fault))) {
-      return;
-    }
+    const { method, path } = opened;
     if (method !== 'GET' && method !== 'HEAD') {
       const refusal = methodNotAllowed(['GET', 'HEAD']);
       sendJson(res, refusal.status, refusal.body, refusal.headers);
