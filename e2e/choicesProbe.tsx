@@ -1,6 +1,6 @@
 // Loaded by the dev server into a running app: a radio group of the shared tiles, drawn
-// over the page with the app's own themes. No screen of this build offers a radio tile
-// yet, so the browser presses them here.
+// over the page with the app's own themes, so the browser presses the tiles in every
+// state on a page of their own.
 import React, { useState } from 'react';
 import { AppRegistry, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';

@@ -38,7 +38,8 @@ async function openDocuments(page: Page, member: string, origin = appOrigin): Pr
  */
 async function scrollUntilMounted(first: Locator, row: Locator, what: string): Promise<void> {
   // A row counted once may still be replaced before it is brought into view (a loaded
-  // machine renders the window in several passes), so each round scrolls and tries again.
+  // machine renders the window in several passes), so each round scrolls to the end the
+  // list has reached so far and tries again.
   await eventually(
     async () => {
       await first
@@ -53,7 +54,7 @@ async function scrollUntilMounted(first: Locator, row: Locator, what: string): P
           ) {
             scroller = scroller.parentElement;
           }
-          scroller?.scrollBy({ top: scroller.clientHeight * 4 });
+          scroller?.scrollTo({ top: scroller.scrollHeight });
         })
         .catch(() => undefined);
       if ((await row.count()) !== 1) return false;
@@ -64,7 +65,7 @@ async function scrollUntilMounted(first: Locator, row: Locator, what: string): P
     },
     (shown) => shown,
     what,
-    60_000,
+    120_000,
   );
 }
 
@@ -90,7 +91,7 @@ test('1,000 documents open with a window of rows, and scrolling reaches the last
 
 const CARDS = '[data-testid^="documents-doc"]';
 
-// No control of the app leads to a category of its own yet: the dev build's navigator opens it.
+// No control of the app leads to a category of its own: the dev build’s navigator opens it.
 test('a category of 250 of the 1,000 documents opens with a window of cards, and scrolling reaches the last one', async () => {
   const { page, pageErrors } = await openPage(browser());
   try {

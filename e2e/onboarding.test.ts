@@ -101,7 +101,7 @@ test('"Just for sensitive actions" saves false, renews the tokens and moves on w
     await enterDemoCode(page);
     await page.getByText('2-step verification set up complete').waitFor({ timeout: 30_000 });
     // Without a press the flow goes on, past the contact details: the renewed ID token now
-    // carries the preference, so the next steps are the PIN offer (when in the build) and the terms.
+    // carries the preference, so the next steps are the PIN offer (unless the device was asked before) and the terms.
     const pinOffer = page.getByTestId('button-skip-for-now');
     const terms = page.getByTestId('checkbox-accept-terms');
     await pinOffer.or(terms).first().waitFor({ timeout: 30_000 });

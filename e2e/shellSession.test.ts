@@ -297,7 +297,7 @@ describe('global error handler', () => {
     await context.close();
   });
 
-  // No screen of this build captures a card yet, so the card-type error is posted as that screen would post it.
+  // The card-type error is posted as the card capture posts it, without going through the hosted card page.
   test('a card-type error raised by a POST shows the card toast, not the generic one', async () => {
     const { context, page } = await signedInApp(persona('owner'));
     await post(page, { name: 'CardTypeError', method: 'POST', status: 400 });
@@ -330,8 +330,7 @@ describe('global error handler', () => {
   });
 });
 
-// Only some tabs' screens are in this build so far; the member area shows the tabs that exist.
-test('the member area shows the tabs whose screens exist, with their labels, the first one selected', async () => {
+test('the member area shows its five tabs, with their labels, the first one selected', async () => {
   const { context, page, pageErrors } = await signedInApp(persona('owner'));
   await runInPage(page, "m.navigator.navigator.resetRoot({ index: 0, routes: [{ name: 'MemberNav' }] });");
   const tabs = page.getByRole('tab');

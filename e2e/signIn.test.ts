@@ -34,7 +34,6 @@ const MODULES = {
   probe: 'e2e/signInProbe.tsx',
   localSession: 'src/store/localSessionSlice.ts',
   user: 'src/state/user/userSlice.ts',
-  registry: 'src/navigation/screenRegistry.ts',
 };
 
 const { browser, persona } = browserSuite();
@@ -114,14 +113,8 @@ describe('first sign-in', () => {
       'only the member area in history',
     );
     assert.equal(routes[0]?.name, 'MemberNav');
-    // The member area opens at the Home tab, or at the Cover tab in a build without Home.
-    if (await runInPage(page, "return Boolean(m.registry.isInBuild('Dashboard'));")) {
-      assert.equal(routes[0]?.nested[0], 'Dashboard');
-      await page.getByTestId('text-welcome').waitFor();
-    } else if (await runInPage(page, "return Boolean(m.registry.isInBuild('PoliciesNav'));")) {
-      assert.equal(routes[0]?.nested[0], 'PoliciesNav');
-      await page.getByText('Your health cover summary').waitFor();
-    }
+    assert.equal(routes[0]?.nested[0], 'Dashboard');
+    await page.getByTestId('text-welcome').waitFor();
     assert.equal((await plainKeys(page)).HAS_ACCEPTED_TERMS, 'true');
     assert.deepEqual(pageErrors, []);
     await context.close();

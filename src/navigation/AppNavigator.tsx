@@ -6,10 +6,10 @@ import { PlannedOutage } from '../screens/Gates/PlannedOutage';
 import { UpdateAvailable } from '../screens/Gates/UpdateAvailable';
 import { UpdateGate } from '../screens/Gates/UpdateGate';
 import { belowTransparentHeader } from './headers/belowHeader';
-import { getAvailableTabs, MemberNavigator } from './MemberNavigator';
-import { getAvailableModalRoutes, ModalNavigator } from './ModalNavigator';
+import { MemberNavigator } from './MemberNavigator';
+import { ModalNavigator } from './ModalNavigator';
 import { RouteName } from './routeName';
-import { getScreen, type Screen } from './screenRegistry';
+import { registeredScreen, type Screen } from './screenRegistry';
 import type { RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -24,34 +24,29 @@ interface RootScreen {
 
 const animated: Options = { animation: 'default' };
 
-const registered = (route: RouteName, options?: Options): RootScreen[] => {
-  const screen = getScreen('AppNavigator', route);
-  return screen ? [{ ...screen, options }] : [];
-};
-
-const shell = (name: keyof RootStackParamList, component: Screen | undefined, options?: Options): RootScreen[] =>
-  component ? [{ name, component, options }] : [];
+const registered = (name: RootScreen['name'], options?: Options): RootScreen => ({
+  name,
+  component: registeredScreen('AppNavigator', name),
+  options,
+});
 
 function rootScreens(): RootScreen[] {
   return [
-    ...registered(RouteName.AuthNav, { gestureEnabled: false }),
-    ...shell(RouteName.MemberNav, getAvailableTabs().length > 0 ? MemberNavigator : undefined),
-    ...registered(RouteName.DigitalCardNav, { ...animated, presentation: 'card' }),
-    ...registered(RouteName.ProfileOrderCardNav, { ...animated, presentation: 'card' }),
-    ...shell(RouteName.ModalNav, getAvailableModalRoutes().length > 0 ? ModalNavigator : undefined, {
-      ...animated,
-      gestureEnabled: false,
-    }),
-    ...registered(RouteName.AuthLoading),
-    ...registered(RouteName.TermsOfUse, { ...animated, gestureEnabled: false, presentation: 'card' }),
-    ...shell(RouteName.UpdateGate, UpdateGate),
-    ...shell(RouteName.UpdateAvailable, UpdateAvailable),
-    ...shell(RouteName.OutageGate, OutageGate),
-    ...shell(RouteName.PlannedOutage, PlannedOutage),
+    registered(RouteName.AuthNav, { gestureEnabled: false }),
+    { name: RouteName.MemberNav, component: MemberNavigator },
+    registered(RouteName.DigitalCardNav, { ...animated, presentation: 'card' }),
+    registered(RouteName.ProfileOrderCardNav, { ...animated, presentation: 'card' }),
+    { name: RouteName.ModalNav, component: ModalNavigator, options: { ...animated, gestureEnabled: false } },
+    registered(RouteName.AuthLoading),
+    registered(RouteName.TermsOfUse, { ...animated, gestureEnabled: false, presentation: 'card' }),
+    { name: RouteName.UpdateGate, component: UpdateGate },
+    { name: RouteName.UpdateAvailable, component: UpdateAvailable },
+    { name: RouteName.OutageGate, component: OutageGate },
+    { name: RouteName.PlannedOutage, component: PlannedOutage },
   ];
 }
 
-/** The top of the navigation tree; a route whose feature is not in this build is not registered. */
+/** The top of the navigation tree. */
 export function AppNavigator() {
   return (
     <Stack.Navigator

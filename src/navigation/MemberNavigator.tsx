@@ -4,7 +4,7 @@ import React from 'react';
 import { Icon } from '../theme/icons/v2/Icon';
 import type { IconType } from '../theme/icons/v2/iconTypes';
 import { ALL_TAB_ROUTES, RouteName } from './routeName';
-import { getScreen } from './screenRegistry';
+import { registeredScreen } from './screenRegistry';
 import { TabBar } from './TabBar';
 import type { MemberTabParamList } from './types';
 
@@ -26,19 +26,16 @@ const TAB_ICONS: Readonly<Record<string, IconType>> = {
   [RouteName.ProfileNav]: 'Profile',
 };
 
-/** The tabs whose content exists in this build, in tab order. */
-export function getAvailableTabs() {
-  return ALL_TAB_ROUTES.flatMap((route) => {
-    const screen = getScreen('MemberNavigator', route);
-    return screen ? [{ route: screen.name, component: screen.component }] : [];
-  });
+/** The five tabs, in tab order. */
+function memberTabs() {
+  return ALL_TAB_ROUTES.map((route) => ({ route, component: registeredScreen('MemberNavigator', route) }));
 }
 
 /** The member area: five tabs drawn by the app's own tab bar; every tab mounts at once. */
 export function MemberNavigator() {
   return (
     <Tabs.Navigator screenOptions={{ headerShown: false, lazy: false }} tabBar={(props) => <TabBar {...props} />}>
-      {getAvailableTabs().map(({ route, component }) => (
+      {memberTabs().map(({ route, component }) => (
         <Tabs.Screen
           key={route}
           name={route}

@@ -1,6 +1,7 @@
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import React from 'react';
 
+import { appConfig } from '../config/environment';
 import { spacing } from '../theme/tokens/shared';
 import { PendingPolicyChangeError } from '../v2/components/modals/PendingPolicyChangeError';
 import { belowTransparentHeader } from './headers/belowHeader';
@@ -8,7 +9,7 @@ import { ClaimAttachmentsModalCloseButton } from './headers/ClaimAttachmentsModa
 import { transparentHeaderWithCloseButton } from './headers/headerOptions';
 import { InterstitialCloseButton } from './headers/InterstitialCloseButton';
 import { RouteName } from './routeName';
-import { getScreen, type RegisteredScreen } from './screenRegistry';
+import { type RegisteredScreen, registeredScreen } from './screenRegistry';
 import type { ModalStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<ModalStackParamList>();
@@ -22,7 +23,7 @@ const close = (title = ''): Options => transparentHeaderWithCloseButton(spacing.
 const lightClose = (): Options => transparentHeaderWithCloseButton(spacing.l, { colour: 'light' });
 
 /** The modal stack's routes in registration order, with their options. */
-export const MODAL_ROUTES: readonly (readonly [RouteName, Options])[] = [
+const MODAL_ROUTES: readonly (readonly [keyof ModalStackParamList, Options])[] = [
   [RouteName.SettingsNav, { ...modal, ...noHeader }],
   [RouteName.MakeAClaimReceiptInfo, { ...modal, ...close() }],
   [RouteName.TessaryLimits, { ...modal, ...close() }],
@@ -87,18 +88,23 @@ const SHELL_MODAL_SCREENS: readonly RegisteredScreen<'ModalNavigator'>[] = [
   { name: RouteName.PendingPolicyChangeError, component: PendingPolicyChangeError },
 ];
 
-export function getAvailableModalRoutes() {
-  return MODAL_ROUTES.flatMap(([route, options]) => {
-    const screen = getScreen('ModalNavigator', route) ?? SHELL_MODAL_SCREENS.find(({ name }) => name === route);
-    return screen ? [{ route: screen.name, options, component: screen.component }] : [];
-  });
+function modalRoutes() {
+  // The developer settings are registered only in a build that shows them.
+  return MODAL_ROUTES.filter(([route]) => route !== RouteName.EnvironmentConfig || appConfig.DEBUG.SHOW_DEV_TOOLS).map(
+    ([route, options]) => ({
+      route,
+      options,
+      component:
+        SHELL_MODAL_SCREENS.find(({ name }) => name === route)?.component ?? registeredScreen('ModalNavigator', route),
+    }),
+  );
 }
 
 /** The routes that open over whatever the member is doing. */
 export function ModalNavigator() {
   return (
     <Stack.Navigator screenOptions={{ presentation: 'modal' }} screenLayout={belowTransparentHeader}>
-      {getAvailableModalRoutes().map(({ route, options, component }) => (
+      {modalRoutes().map(({ route, options, component }) => (
         <Stack.Screen key={route} name={route} component={component} options={options} />
       ))}
     </Stack.Navigator>

@@ -15,20 +15,13 @@ import { useContext, useEffect, useState } from 'react';
 
 import { setStepUpNavigationRef } from '../api/stepUpNavigation';
 import { ALL_TAB_ROUTES, RouteName } from './routeName';
-import { isInBuild } from './screenRegistry';
 import type { AppRouteParamList, MemberTabParamList, RootStackParamList, RouteEntryOf } from './types';
 
 /** The root navigation reference; empty until the navigation container mounts. */
 export const navigator = createNavigationContainerRef<RootStackParamList>();
 
-// The one-time-code flow opens and closes its screen from outside any screen. It
-// gets the navigation only while the code screen is in the build: a refused
-// request must fail at once rather than wait for a screen that never opens.
-setStepUpNavigationRef({
-  get current() {
-    return isInBuild(RouteName.OTPInputPrompt) ? navigator : null;
-  },
-});
+// The one-time-code flow opens and closes its screen from outside any screen.
+setStepUpNavigationRef({ current: navigator });
 
 /** A route as the state readers see it: rendered navigators carry their own state. */
 export interface NavRoute {
@@ -58,13 +51,6 @@ type NavigateArgs<List extends ParamListBase, Name extends keyof List> = undefin
 
 function ready(): boolean {
   return navigator.isReady();
-}
-
-// A reset the mounted root stack cannot take would leave the member on an unhandled action.
-function rootStackHas(name: string): boolean {
-  if (!ready()) return false;
-  const routeNames = navigator.getRootState()?.routeNames;
-  return Array.isArray(routeNames) && routeNames.includes(name);
 }
 
 /**
@@ -98,13 +84,9 @@ export function goBack(): void {
   navigator.goBack();
 }
 
-/**
- * Replaces the root stack with these routes. A route that the root stack does not
- * register (its feature is not part of this build) would leave the member on an
- * unhandled action; the reset is skipped instead and the current screen stays.
- */
+/** Replaces the root stack with these routes; false before the container is ready. */
 export function resetRoot(routes: readonly RouteEntry[]): boolean {
-  if (!ready() || routes.length === 0 || !routes.every((route) => rootStackHas(route.name))) {
+  if (!ready() || routes.length === 0) {
     return false;
   }
   navigator.dispatch(

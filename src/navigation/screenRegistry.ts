@@ -12,9 +12,8 @@ import type {
   RootStackParamList,
 } from './types';
 
-// Screens of later features join their navigators here when they are built; a
-// navigator registers only the routes whose screen exists, so no member ever meets
-// a placeholder.
+// Each feature registers its screens here before the navigators mount, so a
+// navigator takes a stack from another feature without importing it.
 
 /** The routes each navigator can take a screen for. */
 export interface NavigatorRoutes {
@@ -53,24 +52,22 @@ export function registerScreen<N extends NavigatorName>(
   screens.set(keyOf(navigator, name), { name, component });
 }
 
-/** The screen that a navigator shows for the route in this build, if any. */
+/** The screen registered for the route under the navigator, if any. */
 export function getScreen<N extends NavigatorName>(navigator: N, route: RouteName): RegisteredScreen<N> | undefined {
   // Only `registerScreen` fills the map, under a key that holds its navigator.
   return screens.get(keyOf(navigator, route)) as RegisteredScreen<N> | undefined;
 }
 
 /**
- * Whether a feature of this build registered a screen for the route; links and steps
- * to a feature not in this build do nothing. The shell's own pages (the gates, the
- * Cover and documents stacks' screens) are always there. Goes once every feature is in.
+ * The screen registered for the route. Every route a navigator lists has one; a missing
+ * one is a fault of the build, which shows at the first render rather than as a dead link.
  */
-export function isInBuild(route: RouteName): boolean {
-  for (const key of screens.keys()) {
-    if (key.endsWith(`/${route}`)) {
-      return true;
-    }
+export function registeredScreen<N extends NavigatorName>(navigator: N, route: NavigatorRoutes[N]): Screen {
+  const screen = getScreen(navigator, route);
+  if (!screen) {
+    throw new Error(`No screen is registered for ${route} in ${navigator}`);
   }
-  return false;
+  return screen.component;
 }
 
 export function __resetScreenRegistryForTests(): void {

@@ -6,15 +6,12 @@ import { Text } from 'react-native';
 
 import { getMountedNavigation } from '../api/stepUpNavigation';
 import { navigator } from './navigator';
-import { RouteName } from './routeName';
-import { __resetScreenRegistryForTests, registerScreen } from './screenRegistry';
 
 const Stack = createNativeStackNavigator();
 const Home = () => <Text>Home</Text>;
 
-afterEach(() => __resetScreenRegistryForTests());
-
-test('the code flow gets the navigation only while the code screen is in the build', () => {
+test('the code flow gets the navigation once the container is ready', () => {
+  expect(getMountedNavigation()).toBeUndefined();
   render(
     <NavigationContainer ref={navigator}>
       <Stack.Navigator>
@@ -23,8 +20,5 @@ test('the code flow gets the navigation only while the code screen is in the bui
     </NavigationContainer>,
   );
   expect(navigator.isReady()).toBe(true);
-  expect(getMountedNavigation()).toBeUndefined();
-
-  registerScreen('ModalNavigator', RouteName.OTPInputPrompt, Home);
   expect(getMountedNavigation()).toBe(navigator);
 });

@@ -75,7 +75,7 @@ export type MemberTabParamList = {
   ProfileNav: NavigatorScreenParams<ProfileStackParamList> | undefined;
 };
 
-/** The Claims tab's stack, as far as this build opens it. */
+/** The Claims tab's stack. */
 export type ClaimStackParamList = {
   ClaimDashboardNav: NavigatorScreenParams<ClaimDashboardStackParamList> | undefined;
   MakeClaimLanding: undefined;
@@ -129,7 +129,7 @@ export type PaymentHistoryStackParamList = {
   PaymentHistory: undefined;
 };
 
-/** The Profile tab's stack, as far as this build opens it. */
+/** The Profile tab's stack. */
 export type ProfileStackParamList = {
   Profile: undefined;
   RebateUpdateNav: NavigatorScreenParams<RebateUpdateStackParamList> | undefined;
@@ -139,7 +139,7 @@ export type ProfileStackParamList = {
   ProfileUpdateAddress: ProfileUpdateAddressParams;
 };
 
-/** The stack of the modal route `ProfileDetailNav`, as far as this build opens it. */
+/** The stack of the modal route `ProfileDetailNav`. */
 export type ProfileDetailStackParamList = {
   ProfileUpdatePhoneNumber: { memberId: string; phoneNumberToUpdate: 'mobile' | 'home' };
   ProfileUpdateEmailAddress: { memberId: string; loggedInMemberId: string };

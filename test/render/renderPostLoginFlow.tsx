@@ -14,8 +14,8 @@ type Screens = Partial<Record<string, ComponentType>>;
 
 /**
  * The auth stack from the point where the sign-in hands the member to the
- * post-sign-in flow, as the processing screen does; the given screens are the
- * flow's steps in this build.
+ * post-sign-in flow, as the processing screen does; the given screens stand in
+ * for the flow's steps.
  */
 export function renderPostLoginFlow(
   screens: Screens,

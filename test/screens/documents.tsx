@@ -9,6 +9,7 @@ import { RouteName } from '../../src/navigation/routeName';
 import { registerScreen } from '../../src/navigation/screenRegistry';
 import { DocumentNavigator } from '../../src/screens/Documents/DocumentNavigator';
 import { PolicyDocumentPreview } from '../../src/screens/Documents/PolicyDocumentPreview';
+import { registerScreens } from '../../src/screens/registerScreens';
 import { setMemberNumber } from '../../src/state/user/userSlice';
 import { makeStore } from '../../src/store/store';
 import type { HttpTestServer, TestAnswer } from '../http/httpTestServer';
@@ -20,7 +21,9 @@ function Start() {
   return <Text>Start</Text>;
 }
 
+/** Every screen, as the app registers them, with the documents screens loaded at once. */
 export function registerDocumentScreens(): void {
+  registerScreens();
   registerScreen('ModalNavigator', RouteName.DocumentsNav, DocumentNavigator);
   registerScreen('ModalNavigator', RouteName.PolicyDocumentPreview, PolicyDocumentPreview);
 }

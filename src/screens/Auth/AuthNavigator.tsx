@@ -6,7 +6,7 @@ import { belowTransparentHeader } from '../../navigation/headers/belowHeader';
 import { headerWithBackButton, transparentHeaderWithCloseButton } from '../../navigation/headers/headerOptions';
 import { navigate } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
-import { getScreen } from '../../navigation/screenRegistry';
+import { registeredScreen } from '../../navigation/screenRegistry';
 import type { AuthStackParamList } from '../../navigation/types';
 import { spacing } from '../../theme/tokens/shared';
 import type { PaletteTint } from '../../theme/tokens/types';
@@ -25,10 +25,9 @@ const lightClose = (action?: () => void, colourTint?: PaletteTint): Options => (
 
 /**
  * The signed-out area and the steps after a sign-in, in registration order. No
- * initial route is named: every caller names the screen it opens. Only the routes
- * whose screen is in the build join the stack.
+ * initial route is named: every caller names the screen it opens.
  */
-export const AUTH_ROUTES: readonly (readonly [keyof AuthStackParamList, () => Options])[] = [
+const AUTH_ROUTES: readonly (readonly [keyof AuthStackParamList, () => Options])[] = [
   [RouteName.ForgotPassword, () => noHeader],
   [RouteName.ForgotPasswordSuccess, () => noHeader],
   [RouteName.ForgotPasswordVerifyEmail, () => noHeader],
@@ -60,11 +59,12 @@ export const AUTH_ROUTES: readonly (readonly [keyof AuthStackParamList, () => Op
   [RouteName.TwoStepPreferenceSuccess, () => ({ ...noHeader, ...modal, ...locked })],
 ];
 
-export function getAvailableAuthRoutes() {
-  return AUTH_ROUTES.flatMap(([route, options]) => {
-    const screen = getScreen('AuthNavigator', route);
-    return screen ? [{ route: screen.name, options: options(), component: screen.component }] : [];
-  });
+function authRoutes() {
+  return AUTH_ROUTES.map(([route, options]) => ({
+    route,
+    options: options(),
+    component: registeredScreen('AuthNavigator', route),
+  }));
 }
 
 export function AuthNavigator() {
@@ -72,7 +72,7 @@ export function AuthNavigator() {
     // Callers name the screen they open; one that names none gets the sign-in screen, not
     // whichever route happens to be registered first.
     <Stack.Navigator initialRouteName={RouteName.Login} screenLayout={belowTransparentHeader}>
-      {getAvailableAuthRoutes().map(({ route, options, component }) => (
+      {authRoutes().map(({ route, options, component }) => (
         <Stack.Screen key={route} name={route} component={component} options={options} />
       ))}
     </Stack.Navigator>

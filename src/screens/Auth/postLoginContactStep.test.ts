@@ -1,22 +1,20 @@
 import { RouteName } from '../../navigation/routeName';
-import { __resetScreenRegistryForTests, registerScreen } from '../../navigation/screenRegistry';
 import { identity } from '../../platform/identity';
+import { DEFAULT_LOCAL_SETTINGS, setSettings } from '../../session/localSettings';
 import { setHasAcceptedTerms } from '../../session/termsOfUse';
 import { postLoginFlowBuilder, type PostLoginFlowContext } from './postLoginFlow';
 
 jest.mock('../../platform/identity', () => require('../../../test/mocks/identity').identityMock);
 
-const Screen = () => null;
 const claims = (extra: Record<string, unknown>) => ({ memberNumber: '40012345', name: 'Olivia Harper', ...extra });
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  registerScreen('AuthNavigator', RouteName.ContactDetailsOnboarding, Screen);
+  // Asked about a PIN before, on a device without biometrics: past the contact details the terms come next.
+  await setSettings({ ...DEFAULT_LOCAL_SETTINGS, isPinAuthEnabled: false });
   await setHasAcceptedTerms(false);
 });
-afterEach(() => __resetScreenRegistryForTests());
 
-// Past the contact details, with no opt-in screen in this build, the terms come next.
 test.each<[string, RouteName, PostLoginFlowContext, Record<string, unknown>]>([
   ['no 2-step claim', RouteName.ContactDetailsOnboarding, { isMFAToggledOn: true, isCancelledMember: false }, {}],
   [

@@ -1,21 +1,18 @@
 import { RouteName } from '../../navigation/routeName';
-import { __resetScreenRegistryForTests, registerScreen } from '../../navigation/screenRegistry';
+import { DEFAULT_LOCAL_SETTINGS, resetSettings, setSettings } from '../../session/localSettings';
 import { setHasAcceptedTerms } from '../../session/termsOfUse';
 import { postLoginFlowBuilder } from './postLoginFlow';
 
-const Screen = () => null;
 const context = { isMFAToggledOn: false, isCancelledMember: false };
 
-afterEach(() => __resetScreenRegistryForTests());
+beforeEach(() => resetSettings());
 
 test.each([
-  ['the PIN opt-in is in the build', true, RouteName.OptInForPIN],
-  ['the PIN opt-in is not in the build', false, RouteName.TermsOfUse],
-])('a first sign-in when %s', async (_case, pinScreen, expected) => {
+  ['never asked about a PIN', null, RouteName.OptInForPIN],
+  ['asked about a PIN before', false, RouteName.TermsOfUse],
+])('a first sign-in, %s', async (_case, isPinAuthEnabled, expected) => {
   await setHasAcceptedTerms(false);
-  if (pinScreen) {
-    registerScreen('AuthNavigator', RouteName.OptInForPIN, Screen);
-  }
+  await setSettings({ ...DEFAULT_LOCAL_SETTINGS, isPinAuthEnabled });
   const flow = postLoginFlowBuilder.build(context);
   expect((await flow.determine()).route).toBe(expected);
 });

@@ -1,6 +1,5 @@
 import { FlowBuilder } from '../../navigation/flow';
 import { RouteName } from '../../navigation/routeName';
-import { isInBuild } from '../../navigation/screenRegistry';
 import { getMemberMFAEnabled } from '../../session/collaborators';
 import { isPromptedForBiometrics, isPromptedForPIN } from '../../session/localSettings';
 import { getHasAcceptedTerms } from '../../session/termsOfUse';
@@ -13,25 +12,19 @@ export interface PostLoginFlowContext {
 }
 
 /**
- * The steps after every sign-in; each runs only while its condition holds, and only
- * when its screen is in this build, so a member is never sent to a screen that
- * does not exist.
+ * The steps after every sign-in; each runs only while its condition holds.
  */
 export const postLoginFlowBuilder = new FlowBuilder<PostLoginFlowContext>()
   .when(
     async (ctx) =>
-      isInBuild(RouteName.ContactDetailsOnboarding) &&
       ctx.isMFAToggledOn !== false &&
       !ctx.isCancelledMember &&
       (await getMemberMFAEnabled()) === undefined,
   )
   .goTo(RouteName.ContactDetailsOnboarding)
-  .when(async (ctx) => isInBuild(RouteName.OptInForPIN) && (!(await isPromptedForPIN()) || ctx.isResettingPin === true))
+  .when(async (ctx) => (!(await isPromptedForPIN()) || ctx.isResettingPin === true))
   .goTo(RouteName.OptInForPIN, ({ isResettingPin: _dropped, ...rest }) => rest)
   .when(async () => {
-    if (!isInBuild(RouteName.OptInForBiometrics)) {
-      return false;
-    }
     const [enrolled, prompted] = await Promise.all([isEnrolledIntoBiometrics(), isPromptedForBiometrics()]);
     return enrolled && !prompted;
   })

@@ -2,7 +2,6 @@ import React from 'react';
 
 import { useScreenNavigation } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
-import { isInBuild } from '../../navigation/screenRegistry';
 import type { ClaimDashboardStackScreenProps } from '../../navigation/types';
 import { QuickActionButton } from '../../v2/components/atoms/QuickActionButton';
 import { QuickActionRow } from '../../v2/components/atoms/QuickActionRow';
@@ -15,9 +14,7 @@ export interface ClaimDashboardLinksProps {
 /** "Make a claim", and the extras limits or the product sheet. */
 export function ClaimDashboardLinks({ hasExtras, policyId }: ClaimDashboardLinksProps) {
   const navigation = useScreenNavigation<ClaimDashboardStackScreenProps<'ClaimDashboard'>>();
-  const makeClaim = () => {
-    if (isInBuild(RouteName.MakeClaimLanding)) navigation.navigate(RouteName.MakeClaimLanding);
-  };
+  const makeClaim = () => navigation.navigate(RouteName.MakeClaimLanding);
   return (
     <QuickActionRow maxWidth="1/2">
       <QuickActionButton key="claim" subtitle="Make a claim" icon="DocumentUpload" onPress={makeClaim} />

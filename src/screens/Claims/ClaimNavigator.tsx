@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import { belowTransparentHeader } from '../../navigation/headers/belowHeader';
 import { headerWithBackButton } from '../../navigation/headers/headerOptions';
 import { RouteName } from '../../navigation/routeName';
-import { getScreen, type Screen } from '../../navigation/screenRegistry';
+import { registeredScreen, type Screen } from '../../navigation/screenRegistry';
 import type { ClaimStackParamList } from '../../navigation/types';
 import { useTheme } from '../../theme/ThemeProvider';
 import { paletteColor } from '../../theme/tokens/shared';
@@ -13,19 +13,19 @@ import { ClaimDashboardNavigator } from './ClaimDashboardNavigator';
 
 const Stack = createNativeStackNavigator<ClaimStackParamList>();
 
-type ClaimRoute = readonly [keyof ClaimStackParamList, Screen | undefined, NativeStackNavigationOptions];
+type ClaimRoute = readonly [keyof ClaimStackParamList, Screen, NativeStackNavigationOptions];
 
 /**
  * The Claims tab's routes in registration order. The make-a-claim screens belong to
- * their own feature, which registers them for this stack; until then their links do nothing.
+ * their own feature, which registers them for this stack.
  */
 export function claimRoutes(): readonly ClaimRoute[] {
   return [
     [RouteName.ClaimDashboardNav, ClaimDashboardNavigator, { headerShown: false }],
-    [RouteName.MakeClaimNav, getScreen('ClaimNavigator', RouteName.MakeClaimNav)?.component, { headerShown: false }],
+    [RouteName.MakeClaimNav, registeredScreen('ClaimNavigator', RouteName.MakeClaimNav), { headerShown: false }],
     [
       RouteName.MakeClaimLanding,
-      getScreen('ClaimNavigator', RouteName.MakeClaimLanding)?.component,
+      registeredScreen('ClaimNavigator', RouteName.MakeClaimLanding),
       headerWithBackButton({ title: 'Getting ready to claim' }),
     ],
   ];
@@ -42,9 +42,9 @@ export function ClaimNavigator() {
         screenOptions={{ presentation: 'card', contentStyle: { backgroundColor: background } }}
         screenLayout={belowTransparentHeader}
       >
-        {claimRoutes().map(([route, component, options]) =>
-          component ? <Stack.Screen key={route} name={route} component={component} options={options} /> : null,
-        )}
+        {claimRoutes().map(([route, component, options]) => (
+          <Stack.Screen key={route} name={route} component={component} options={options} />
+        ))}
       </Stack.Navigator>
     </View>
   );

@@ -9,7 +9,6 @@ import { useErrorEffect } from '../../errors/useErrorEffect';
 import { callZorvelEnquiries } from '../../navigation/links';
 import { useScreenNavigation, useScreenRoute } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
-import { isInBuild } from '../../navigation/screenRegistry';
 import type { CoverStackScreenProps } from '../../navigation/types';
 import { useAccessRules, usePolicySummaryMembers } from '../../state/member/memberData';
 import { getSelectedMember } from '../../state/member/selectedMember';
@@ -59,17 +58,8 @@ export function HeaderArea({ loading, showActions, showDocumentsAction }: Header
   if (loading) {
     return null;
   }
-  // Features not in this build leave their tiles doing nothing.
-  const makeClaim = () => {
-    if (isInBuild(RouteName.ClaimNav)) {
-      navigation.navigate(RouteName.ClaimNav, { screen: RouteName.MakeClaimLanding });
-    }
-  };
-  const openDocuments = () => {
-    if (isInBuild(RouteName.DocumentsNav)) {
-      navigation.navigate(RouteName.ModalNav, { screen: RouteName.DocumentsNav });
-    }
-  };
+  const makeClaim = () => navigation.navigate(RouteName.ClaimNav, { screen: RouteName.MakeClaimLanding });
+  const openDocuments = () => navigation.navigate(RouteName.ModalNav, { screen: RouteName.DocumentsNav });
   return (
     <>
       {showActions ? (

@@ -17,9 +17,13 @@ import { __resetRemoteConfigForTests } from '../../platform/remoteConfig';
 import { fetchPolicySummary } from '../../state/policy/policySummary';
 import { setMemberNumber } from '../../state/user/userSlice';
 import { makeStore } from '../../store/store';
+import { registerScreens } from '../registerScreens';
 import { memberRowTitle, rebateSubtitle } from './Policies';
 import { PoliciesNavigator } from './PoliciesNavigator';
 import { productSheetTitle } from './PolicyDetail';
+
+// The stack takes the rebate stacks from the registry, as in the app.
+registerScreens();
 
 jest.mock('../../platform/identity', () => require('../../../test/mocks/identity').identityMock);
 

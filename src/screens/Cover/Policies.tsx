@@ -10,7 +10,6 @@ import { useErrorEffect, useErrorPageHandler } from '../../errors/useErrorEffect
 import { callZorvelEnquiries, openFindAProvider } from '../../navigation/links';
 import { useScreenNavigation } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
-import { isInBuild } from '../../navigation/screenRegistry';
 import type { CoverStackScreenProps } from '../../navigation/types';
 import { useFireAnalyticsEvent } from '../../platform/analyticsBus';
 import { useAccessRules } from '../../state/member/memberData';
@@ -135,7 +134,7 @@ export function Policies() {
   const paymentLocked = isDependant || method === PolicyPaymentMethod.Group;
 
   const openDocuments = () => {
-    if (summary && isInBuild(RouteName.DocumentsNav)) {
+    if (summary) {
       navigation.navigate(RouteName.ModalNav, { screen: RouteName.DocumentsNav });
     }
   };
@@ -154,17 +153,9 @@ export function Policies() {
       params: { component_action: 'onPress', policy_detail_name: summary.name, policy_detail_type: 'Health' },
     });
   };
-  const openPayments = () => {
-    if (isInBuild(RouteName.ManagePaymentsNav)) {
-      navigation.navigate(RouteName.ManagePaymentsNav);
-    }
-  };
-  const openRebate = () => {
-    const route = !policy || !policy.rebateRegistered ? RouteName.RebateRegisterNav : RouteName.RebateUpdateNav;
-    if (isInBuild(route)) {
-      navigation.navigate(route);
-    }
-  };
+  const openPayments = () => navigation.navigate(RouteName.ManagePaymentsNav);
+  const openRebate = () =>
+    navigation.navigate(!policy || !policy.rebateRegistered ? RouteName.RebateRegisterNav : RouteName.RebateUpdateNav);
 
   const documentsTile = (
     <QuickActionButton key="documents" subtitle="View my documents" icon="Pdf" onPress={openDocuments} />

@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import { belowTransparentHeader } from '../../navigation/headers/belowHeader';
 import { headerWithBackButton } from '../../navigation/headers/headerOptions';
 import { RouteName } from '../../navigation/routeName';
-import { getScreen, type Screen } from '../../navigation/screenRegistry';
+import { registeredScreen, type Screen } from '../../navigation/screenRegistry';
 import type { CoverStackParamList } from '../../navigation/types';
 import { useTheme } from '../../theme/ThemeProvider';
 import { paletteColor } from '../../theme/tokens/shared';
@@ -18,11 +18,11 @@ const Stack = createNativeStackNavigator<CoverStackParamList>();
 
 const LIMITS_TITLE = 'Limits & Usage';
 
-type PoliciesRoute = readonly [keyof CoverStackParamList, Screen | undefined, NativeStackNavigationOptions];
+type PoliciesRoute = readonly [keyof CoverStackParamList, Screen, NativeStackNavigationOptions];
 
 /**
  * The Cover stack's routes in registration order. The two rebate stacks belong to
- * their own feature, which registers them for this stack; until then their links do nothing.
+ * their own feature, which registers them for this stack.
  */
 export function policiesRoutes(): readonly PoliciesRoute[] {
   return [
@@ -32,12 +32,12 @@ export function policiesRoutes(): readonly PoliciesRoute[] {
     [RouteName.PolicyDetail, PolicyDetail, headerWithBackButton({ title: 'Cover' })],
     [
       RouteName.RebateUpdateNav,
-      getScreen('PoliciesNavigator', RouteName.RebateUpdateNav)?.component,
+      registeredScreen('PoliciesNavigator', RouteName.RebateUpdateNav),
       { headerShown: false },
     ],
     [
       RouteName.RebateRegisterNav,
-      getScreen('PoliciesNavigator', RouteName.RebateRegisterNav)?.component,
+      registeredScreen('PoliciesNavigator', RouteName.RebateRegisterNav),
       { headerShown: false },
     ],
   ];
@@ -54,9 +54,9 @@ export function PoliciesNavigator() {
         screenOptions={{ presentation: 'card', contentStyle: { backgroundColor: background } }}
         screenLayout={belowTransparentHeader}
       >
-        {policiesRoutes().map(([route, component, options]) =>
-          component ? <Stack.Screen key={route} name={route} component={component} options={options} /> : null,
-        )}
+        {policiesRoutes().map(([route, component, options]) => (
+          <Stack.Screen key={route} name={route} component={component} options={options} />
+        ))}
       </Stack.Navigator>
     </View>
   );

@@ -8,7 +8,6 @@ import { getCustomError, isInternetUnreachableError } from '../../errors/customE
 import { useErrorEffect, useErrorPageHandler } from '../../errors/useErrorEffect';
 import { useScreenNavigation, useScreenRoute } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
-import { isInBuild } from '../../navigation/screenRegistry';
 import type { CoverStackScreenProps } from '../../navigation/types';
 import { useAccessRules } from '../../state/member/memberData';
 import { policyStatusBadge } from '../../state/policy/policyBadge';
@@ -102,24 +101,17 @@ export function PolicyDetail() {
 
   const loading = summaryQuery.isLoading || details.loading;
 
-  const openSheet = (cover: CoverItem) => {
-    if (isInBuild(RouteName.PolicyDocumentPreview)) {
-      navigation.navigate(RouteName.ModalNav, {
-        screen: RouteName.PolicyDocumentPreview,
-        params: {
-          documentUrl: cover.productSheet.url,
-          documentTitle: productSheetTitle(cover.type),
-          documentDate: cover.productSheet.date,
-          documentCategory: cover.productSheet.type,
-        },
-      });
-    }
-  };
-  const openDocuments = () => {
-    if (isInBuild(RouteName.DocumentsNav)) {
-      navigation.navigate(RouteName.ModalNav, { screen: RouteName.DocumentsNav });
-    }
-  };
+  const openSheet = (cover: CoverItem) =>
+    navigation.navigate(RouteName.ModalNav, {
+      screen: RouteName.PolicyDocumentPreview,
+      params: {
+        documentUrl: cover.productSheet.url,
+        documentTitle: productSheetTitle(cover.type),
+        documentDate: cover.productSheet.date,
+        documentCategory: cover.productSheet.type,
+      },
+    });
+  const openDocuments = () => navigation.navigate(RouteName.ModalNav, { screen: RouteName.DocumentsNav });
 
   const statusBadge = policyStatusBadge(summary);
   const badge = statusBadge ? <Badge {...statusBadge} /> : null;

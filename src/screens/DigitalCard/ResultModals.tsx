@@ -4,7 +4,6 @@ import { ContactConstants } from '../../config/contactConstants';
 import { callZorvelEnquiries } from '../../navigation/links';
 import { navigate, navigateToDashboard } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
-import { isInBuild } from '../../navigation/screenRegistry';
 import { getPlatformOS } from '../../platform/device';
 import { useLoggedInMemberSummary } from '../../state/member/memberData';
 import { getLoggedInMemberId } from '../../state/user/userSlice';
@@ -24,12 +23,7 @@ export function NoPhysicalCardModal() {
       : 'Once ordered, please give it a day before attempting to activate your digital card.';
   const order = () => {
     toDashboard();
-    if (isInBuild(RouteName.ProfileOrderCardNav)) {
-      navigate(RouteName.ProfileOrderCardNav, {
-        screen: RouteName.ProfileOrderMemberCard,
-        params: { memberId },
-      });
-    }
+    navigate(RouteName.ProfileOrderCardNav, { screen: RouteName.ProfileOrderMemberCard, params: { memberId } });
   };
   return (
     <CurveModal

@@ -4,7 +4,6 @@ import { View } from 'react-native';
 
 import { useScreenNavigation } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
-import { isInBuild } from '../../navigation/screenRegistry';
 import type { RootStackScreenProps } from '../../navigation/types';
 import { hideSplash } from '../../platform/splashScreen';
 import { fetchOutageStatus } from './updates';
@@ -19,7 +18,7 @@ export function OutageGate() {
     useCallback(() => {
       let focused = true;
       const toSessionRestore = () => {
-        if (focused && isInBuild(RouteName.AuthLoading)) navigation.navigate(RouteName.AuthLoading);
+        if (focused) navigation.navigate(RouteName.AuthLoading);
       };
       fetchOutageStatus()
         .then((outage) => {

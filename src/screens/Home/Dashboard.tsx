@@ -7,7 +7,6 @@ import { unhandledError } from '../../errors/errorsSlice';
 import { logError } from '../../errors/logError';
 import { navigate } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
-import { isInBuild } from '../../navigation/screenRegistry';
 import { shouldTryPromptContactDetails } from '../../session/contactDetailsPromptGate';
 import { useLoggedInMemberDetails } from '../../state/member/memberData';
 import { fetchPolicySummary } from '../../state/policy/policySummary';
@@ -69,7 +68,7 @@ function useContactDetailsPrompt() {
     const missingDetails = !record.emailAddress || !record.mobilePhone;
     shouldTryPromptContactDetails().then(
       (due) => {
-        if (!mounted.current || !(due || missingDetails) || !isInBuild(RouteName.ContactDetailsPrompt)) return;
+        if (!mounted.current || !(due || missingDetails)) return;
         timer.current = setTimeout(() => {
           timer.current = undefined;
           navigate(RouteName.ModalNav, { screen: RouteName.ContactDetailsPrompt });

@@ -6,7 +6,6 @@ import { RemoteConfigKey, useRemoteConfig } from '../../config/remoteConfig';
 import { callZorvelEnquiries, openFindAProvider, openWebpage } from '../../navigation/links';
 import { useAppNavigation } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
-import { isInBuild } from '../../navigation/screenRegistry';
 import { useSignOut } from '../../session/useSignOut';
 import { useAccessRules } from '../../state/member/memberData';
 import { usePolicySummary } from '../../state/policy/usePolicySummary';
@@ -56,14 +55,11 @@ function FullBody() {
   const promoMessage = config[RemoteConfigKey.PromoMessage] ?? '';
   const showPromo = config[RemoteConfigKey.PromoEnabled] === 'true' && promoTitle !== '' && promoMessage !== '';
 
-  const makeClaim = () => {
-    if (isInBuild(RouteName.MakeClaimLanding))
-      navigation.navigate(RouteName.ClaimNav, { screen: RouteName.MakeClaimLanding });
-  };
+  const makeClaim = () => navigation.navigate(RouteName.ClaimNav, { screen: RouteName.MakeClaimLanding });
   const openLimits = () => navigation.navigate(RouteName.PoliciesNav, { screen: RouteName.Limits });
   const openDocuments = () => {
     navigation.navigate(RouteName.PoliciesNav);
-    if (isInBuild(RouteName.DocumentsNav)) navigation.navigate(RouteName.ModalNav, { screen: RouteName.DocumentsNav });
+    navigation.navigate(RouteName.ModalNav, { screen: RouteName.DocumentsNav });
   };
 
   return (

@@ -4,7 +4,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppNavigation } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
-import { isInBuild } from '../../navigation/screenRegistry';
 import { useAccessRules } from '../../state/member/memberData';
 import { useMemberName } from '../../state/member/memberNames';
 import { useNextPayment } from '../../state/payment/useNextPayment';
@@ -66,11 +65,9 @@ function HeaderLink() {
   const [text, open] = isPolicyInactive
     ? [
         'Manage Settings',
-        () =>
-          isInBuild(RouteName.SettingsNav) &&
-          navigation.navigate(RouteName.ModalNav, { screen: RouteName.SettingsNav }),
+        () => navigation.navigate(RouteName.ModalNav, { screen: RouteName.SettingsNav }),
       ]
-    : ['Edit your personal details', () => isInBuild(RouteName.Profile) && navigation.navigate(RouteName.Profile)];
+    : ['Edit your personal details', () => navigation.navigate(RouteName.Profile)];
   return (
     <Link level="body" color="primary" withChevron onPress={() => void open()} testID="link-edit-personal-details">
       {text}

@@ -14,9 +14,13 @@ import { setMemberNumber } from '../../state/user/userSlice';
 import { type AppStore, makeStore } from '../../store/store';
 import { getToast } from '../../v2/components/organisms/Toasts/toastsSlice';
 import { ToastType } from '../../v2/components/organisms/Toasts/toastType';
+import { registerScreens } from '../registerScreens';
 import { ProfileNavigator } from './ProfileNavigator';
 import { ProfileUpdateEmailAddress } from './ProfileUpdateEmailAddress';
 import { ProfileUpdatePhoneNumber } from './ProfileUpdatePhoneNumber';
+
+// The stack takes the rebate stacks from the registry, as in the app.
+registerScreens();
 
 jest.mock('../../platform/identity', () => require('../../../test/mocks/identity').identityMock);
 

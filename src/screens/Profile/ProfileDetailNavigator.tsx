@@ -8,7 +8,7 @@ import {
 } from '../../navigation/headers/headerOptions';
 import { lazyScreen } from '../../navigation/lazyScreen';
 import { RouteName } from '../../navigation/routeName';
-import { getScreen, type Screen } from '../../navigation/screenRegistry';
+import { registeredScreen, type Screen } from '../../navigation/screenRegistry';
 import type { ProfileDetailStackParamList } from '../../navigation/types';
 import { spacing } from '../../theme/tokens/shared';
 
@@ -27,7 +27,7 @@ const ProfileUpdateMedicare = lazyScreen(() => import('./ProfileUpdateMedicare')
 type Options = NativeStackNavigationOptions;
 type DetailRoute = readonly [
   keyof ProfileDetailStackParamList,
-  Screen | undefined,
+  Screen,
   Options | ((props: { route: { params?: object } }) => Options),
 ];
 
@@ -63,12 +63,12 @@ export function profileDetailRoutes(): readonly DetailRoute[] {
     ],
     [
       RouteName.RebateRegisterRootNav,
-      getScreen('ProfileDetailNavigator', RouteName.RebateRegisterRootNav)?.component,
+      registeredScreen('ProfileDetailNavigator', RouteName.RebateRegisterRootNav),
       { headerShown: false },
     ],
     [
       RouteName.RebateUpdateNav,
-      getScreen('ProfileDetailNavigator', RouteName.RebateUpdateNav)?.component,
+      registeredScreen('ProfileDetailNavigator', RouteName.RebateUpdateNav),
       { headerShown: false },
     ],
   ];
@@ -78,9 +78,9 @@ export function profileDetailRoutes(): readonly DetailRoute[] {
 export function ProfileDetailNavigator() {
   return (
     <Stack.Navigator screenOptions={{ presentation: 'card' }} screenLayout={belowTransparentHeader}>
-      {profileDetailRoutes().map(([route, component, options]) =>
-        component ? <Stack.Screen key={route} name={route} component={component} options={options as Options} /> : null,
-      )}
+      {profileDetailRoutes().map(([route, component, options]) => (
+        <Stack.Screen key={route} name={route} component={component} options={options as Options} />
+      ))}
     </Stack.Navigator>
   );
 }

@@ -5,7 +5,6 @@ import { useSelector } from 'react-redux';
 import { PolicySummaryMemberRole } from '../../api/policies/policyTypes';
 import { useAppNavigation } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
-import { isInBuild } from '../../navigation/screenRegistry';
 import {
   useLoggedInMemberSummary,
   useMemberDetails,
@@ -127,9 +126,7 @@ export function ProfileHeader({ selectedMemberId, onMemberIdChange }: ProfileHea
       screen: RouteName.ProfileDetailNav,
       params: { screen: RouteName.ProfileUpdateMedicare, params: { memberId: selectedMemberId } },
     });
-  const openDocuments = () => {
-    if (isInBuild(RouteName.DocumentsNav)) navigation.navigate(RouteName.ModalNav, { screen: RouteName.DocumentsNav });
-  };
+  const openDocuments = () => navigation.navigate(RouteName.ModalNav, { screen: RouteName.DocumentsNav });
 
   return (
     <View>

@@ -3,7 +3,6 @@ import React from 'react';
 import { formatAddress } from '../../api/addresses/addressFormat';
 import { useScreenNavigation, useScreenRoute } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
-import { isInBuild } from '../../navigation/screenRegistry';
 import type { ProfileStackScreenProps } from '../../navigation/types';
 import { useMemberDetails } from '../../state/member/memberData';
 import { ColouredIcon } from '../../theme/icons/v2/Icon';
@@ -27,16 +26,8 @@ export function ProfileMemberCardHub() {
   const { isDigitalCardActive } = useProfileDigitalCard();
   const postal = firstAddressOfType(record, 'Postal');
 
-  const openDigitalCard = () => {
-    if (isInBuild(RouteName.DigitalCardDetailsNav)) {
-      navigation.navigate(RouteName.ModalNav, { screen: RouteName.DigitalCardDetailsNav });
-    }
-  };
-  const getDigitalCard = () => {
-    if (isInBuild(RouteName.AddDigitalCard)) {
-      navigation.navigate(RouteName.DigitalCardNav, { screen: RouteName.AddDigitalCard });
-    }
-  };
+  const openDigitalCard = () => navigation.navigate(RouteName.ModalNav, { screen: RouteName.DigitalCardDetailsNav });
+  const getDigitalCard = () => navigation.navigate(RouteName.DigitalCardNav, { screen: RouteName.AddDigitalCard });
   const orderPlasticCard = () =>
     navigation.navigate(RouteName.ProfileOrderCardNav, {
       screen: RouteName.ProfileOrderMemberCard,

@@ -7,7 +7,7 @@ import { headerWithBackButton } from '../../navigation/headers/headerOptions';
 import { lazyScreen } from '../../navigation/lazyScreen';
 import { navigate } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
-import { getScreen, isInBuild, type Screen } from '../../navigation/screenRegistry';
+import { registeredScreen, type Screen } from '../../navigation/screenRegistry';
 import type { ProfileStackParamList } from '../../navigation/types';
 import { useTheme } from '../../theme/ThemeProvider';
 import { paletteColor } from '../../theme/tokens/shared';
@@ -21,17 +21,15 @@ const ProfileUpdateAddress = lazyScreen(() => import('./ProfileUpdateAddress').t
 
 type ProfileRoute = readonly [
   keyof ProfileStackParamList,
-  Screen | undefined,
+  Screen,
   NativeStackNavigationOptions | ((props: { route: { params?: object } }) => NativeStackNavigationOptions),
 ];
 
-const openSettings = () => {
-  if (isInBuild(RouteName.SettingsNav)) navigate(RouteName.ModalNav, { screen: RouteName.SettingsNav });
-};
+const openSettings = () => navigate(RouteName.ModalNav, { screen: RouteName.SettingsNav });
 
 /**
  * The Profile stack's routes in registration order. The rebate stacks belong to their
- * own feature, which registers them for this stack; until then their links do nothing.
+ * own feature, which registers them for this stack.
  */
 export function profileRoutes(): readonly ProfileRoute[] {
   return [
@@ -54,12 +52,12 @@ export function profileRoutes(): readonly ProfileRoute[] {
     ],
     [
       RouteName.RebateUpdateNav,
-      getScreen('ProfileNavigator', RouteName.RebateUpdateNav)?.component,
+      registeredScreen('ProfileNavigator', RouteName.RebateUpdateNav),
       { headerShown: false },
     ],
     [
       RouteName.RebateRegisterNav,
-      getScreen('ProfileNavigator', RouteName.RebateRegisterNav)?.component,
+      registeredScreen('ProfileNavigator', RouteName.RebateRegisterNav),
       { headerShown: false },
     ],
   ];
@@ -76,16 +74,14 @@ export function ProfileNavigator() {
         screenOptions={{ presentation: 'card', contentStyle: { backgroundColor: background } }}
         screenLayout={belowTransparentHeader}
       >
-        {profileRoutes().map(([route, component, options]) =>
-          component ? (
-            <Stack.Screen
-              key={route}
-              name={route}
-              component={component}
-              options={options as NativeStackNavigationOptions}
-            />
-          ) : null,
-        )}
+        {profileRoutes().map(([route, component, options]) => (
+          <Stack.Screen
+            key={route}
+            name={route}
+            component={component}
+            options={options as NativeStackNavigationOptions}
+          />
+        ))}
       </Stack.Navigator>
     </View>
   );

@@ -6,7 +6,6 @@ import { ContactConstants } from '../../config/contactConstants';
 import { callZorvelEnquiries } from '../../navigation/links';
 import { useAppNavigation } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
-import { isInBuild } from '../../navigation/screenRegistry';
 import {
   useLoggedInMemberDetails,
   useLoggedInMemberSummary,
@@ -78,9 +77,8 @@ export function RebateTable({ policy }: { policy: RebatePolicy }) {
   const openRebate = () => {
     if (policy?.rebate?.registered) {
       dispatch(updateRebateUpdateData({ policyNumber: policy.policyNumber }));
-      if (isInBuild(RouteName.RebateUpdateNav))
-        navigation.navigate(RouteName.ProfileNav, { screen: RouteName.RebateUpdateNav });
-    } else if (isInBuild(RouteName.RebateRegisterNav)) {
+      navigation.navigate(RouteName.ProfileNav, { screen: RouteName.RebateUpdateNav });
+    } else {
       navigation.navigate(RouteName.ProfileNav, { screen: RouteName.RebateRegisterNav });
     }
   };

@@ -1,6 +1,5 @@
 import { getLastVisitedTabRoute, getRootState, navigate } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
-import { isInBuild } from '../../navigation/screenRegistry';
 import type { RebateRegisterStackParamList } from '../../navigation/types';
 
 // The rebate stacks sit in the stack of the tab they were opened from, beneath the modal
@@ -29,12 +28,6 @@ export function showUpdateReview(): void {
 
 /** Home, with the Profile tab's stack back at its first screen, which drops a finished rebate stack there. */
 export function goBackHome(): void {
-  if (isInBuild(RouteName.ProfileNav)) {
-    navigate(
-      RouteName.MemberNav,
-      { screen: RouteName.ProfileNav, params: { screen: RouteName.Profile } },
-      { pop: true },
-    );
-  }
+  navigate(RouteName.MemberNav, { screen: RouteName.ProfileNav, params: { screen: RouteName.Profile } }, { pop: true });
   navigate(RouteName.MemberNav, { screen: RouteName.Dashboard }, { pop: true });
 }

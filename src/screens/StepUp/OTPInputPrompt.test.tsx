@@ -25,8 +25,11 @@ import { identity } from '../../platform/identity';
 import { __resetRemoteConfigForTests, __setRemoteValuesForTests } from '../../platform/remoteConfig';
 import { plainStorage } from '../../platform/storage';
 import { INCOMPLETE_OTP_ERROR, INVALID_OTP_ERROR } from '../../v2/components/forms';
+import { registerScreens } from '../registerScreens';
 import { OTPInputPrompt } from './OTPInputPrompt';
 
+// Every screen as the app registers them, with the code screen loaded at once.
+registerScreens();
 registerScreen('ModalNavigator', RouteName.OTPInputPrompt, OTPInputPrompt);
 
 const GOOD_CODE = '123456';
