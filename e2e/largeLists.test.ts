@@ -38,8 +38,7 @@ async function openDocuments(page: Page, member: string, origin = appOrigin): Pr
  */
 async function scrollUntilMounted(first: Locator, row: Locator, what: string): Promise<void> {
   // A row counted once may still be replaced before it is brought into view (a loaded
-  // machine renders the window in several passes), so each round scrolls to the end the
-  // list has reached so far and tries again.
+  // machine renders the window in several passes), so each round scrolls and tries again.
   await eventually(
     async () => {
       await first
@@ -54,7 +53,7 @@ async function scrollUntilMounted(first: Locator, row: Locator, what: string): P
           ) {
             scroller = scroller.parentElement;
           }
-          scroller?.scrollTo({ top: scroller.scrollHeight });
+          scroller?.scrollBy({ top: scroller.clientHeight * 4 });
         })
         .catch(() => undefined);
       if ((await row.count()) !== 1) return false;
