@@ -230,6 +230,17 @@ export async function consistently<T>(
   }
 }
 
+/**
+ * This run's share of the cases of a file that names `@e2e-parts N` at its top, which
+ * e2e/run.ts runs as N parts side by side (E2E_PART "k/N"); every case outside such a run.
+ */
+export function testsOfThisPart<T>(cases: readonly T[]): T[] {
+  const part = /^(\d+)\/(\d+)$/.exec(process.env.E2E_PART ?? '');
+  if (!part) return [...cases];
+  const [index, parts] = [Number(part[1]), Number(part[2])];
+  return cases.filter((_, position) => position % parts === index - 1);
+}
+
 /** The sandbox's demo members, looked up by id. */
 export async function loadPersonas(): Promise<(id: string) => Persona> {
   const { personas } = await sandboxControl<{ personas: Persona[] }>('GET', 'personas');

@@ -71,6 +71,20 @@ export function isAllowed(finding: LayoutFinding, allowances: readonly LayoutAll
   );
 }
 
+/** What the in-page half offers on `window.__layoutProbe`. */
+export interface LayoutProbeInPage {
+  /** Everything wrong with the screen as it shows now. */
+  check(): LayoutFinding[];
+  /** Checks the screen once it has settled; false while it has not. */
+  probeIfSettled(): boolean;
+  /** The pressable controls that show now, each judged by the check. */
+  controls(): Element[];
+  /** The name findings on the screen that shows now are reported under. */
+  screen(): string;
+  /** A control as a finding names it. */
+  describe(element: Element): string;
+}
+
 /**
  * The in-page half. It runs inside the page, so it refers to nothing outside itself;
  * `window.__layoutProbe` lets a test or the harness run it at a moment of its choosing.
@@ -430,7 +444,14 @@ export function layoutProbeInPage(settings: ProbeSettings): void {
       else run();
     }, 200);
   };
-  (window as any).__layoutProbe = { check, probeIfSettled };
+  // The controls the check judges, as it finds them: a walk presses the same ones.
+  const controls = () =>
+    Array.from(document.querySelectorAll(CONTROL_SELECTOR)).filter(
+      (control) => inView(control) && !isHidden(control) && !isEmpty(place(control).shown),
+    );
+  const screen = () => screenName(headers());
+  const probeApi: LayoutProbeInPage = { check, probeIfSettled, controls, screen, describe };
+  (window as any).__layoutProbe = probeApi;
   if (settings.report) {
     if (document.documentElement) start();
     else document.addEventListener('DOMContentLoaded', start);

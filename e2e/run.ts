@@ -4,7 +4,7 @@
 // (and served from the sources) with placeholder addresses, which each worker's
 // origins replace with its sandbox's and its own.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -88,6 +88,13 @@ async function startWorker(id: number, preview: AppServer, dev: AppServer): Prom
   }
 }
 
+/** One run of a test file: the whole file, or one part of a file that is split across workers. */
+interface Job {
+  file: string;
+  /** "k/n": the k-th of the file's n parts, which the file reads as E2E_PART. */
+  part?: string;
+}
+
 interface FileRun {
   file: string;
   worker: number;
@@ -105,13 +112,16 @@ function countsOf(output: string): Record<string, number> {
   return counts;
 }
 
-function runFile(file: string, worker: Worker, env: NodeJS.ProcessEnv, signal: AbortSignal): Promise<FileRun> {
+const jobName = (job: Job) => (job.part ? `${job.file} [${job.part}]` : job.file);
+
+function runFile(job: Job, worker: Worker, env: NodeJS.ProcessEnv, signal: AbortSignal): Promise<FileRun> {
   const started = Date.now();
+  const file = jobName(job);
   return new Promise((resolve) => {
     const output: Buffer[] = [];
-    const child = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-reporter=spec', file], {
+    const child = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-reporter=spec', job.file], {
       cwd: ROOT,
-      env: { ...env, ...worker.env },
+      env: { ...env, ...worker.env, ...(job.part ? { E2E_PART: job.part } : {}) },
       stdio: ['ignore', 'pipe', 'pipe'],
       signal,
     });
@@ -159,6 +169,21 @@ function sizeOf(file: string): number {
   }
 }
 
+// A file whose opening names `@e2e-parts N` runs as N parts on whichever workers are free;
+// it picks its own share of its tests with `testsOfThisPart` (e2e/browser.ts).
+const PARTS = /@e2e-parts (\d+)/;
+
+function jobsOf(file: string): Job[] {
+  let parts = 1;
+  try {
+    parts = Number(PARTS.exec(readFileSync(path.resolve(ROOT, file), 'utf8').slice(0, 2_000))?.[1] ?? 1);
+  } catch {
+    // A file that cannot be read fails in its run, as a whole.
+  }
+  if (!(parts > 1)) return [{ file }];
+  return Array.from({ length: parts }, (_, index) => ({ file, part: `${index + 1}/${parts}` }));
+}
+
 function testFiles(): string[] {
   const chosen = process.argv.slice(2);
   if (chosen.length) {
@@ -178,7 +203,8 @@ async function main(): Promise<number> {
     return 1;
   }
   const files = testFiles();
-  const count = workerCount(files.length);
+  const jobs = files.flatMap(jobsOf);
+  const count = workerCount(jobs.length);
   if (count === undefined) {
     return 1;
   }
@@ -207,10 +233,13 @@ async function main(): Promise<number> {
       workers.push(worker);
       closers.unshift(() => worker.close());
     }
-    console.log(`Running ${files.length} browser test file(s) on ${count} worker(s).`);
+    const parts = jobs.length > files.length ? ` in ${jobs.length} runs` : '';
+    console.log(`Running ${files.length} browser test file(s)${parts} on ${count} worker(s).`);
 
-    // Longest first, so that the last file to start is a short one.
-    const queue = [...files].sort((a, b) => sizeOf(b) - sizeOf(a));
+    // Longest first, so that the last file to start is a short one; a part counts as its share of its file.
+    const weight = (job: Job) => sizeOf(job.file) / (job.part ? Number(job.part.split('/')[1]) : 1);
+    const queue = [...jobs].sort((a, b) => weight(b) - weight(a));
+    const order = jobs.map(jobName);
     const env = { ...process.env, CHROMIUM_PATH: chromiumPath };
     const runs: FileRun[] = [];
     await Promise.all(
@@ -220,12 +249,12 @@ async function main(): Promise<number> {
         }
       }),
     );
-    runs.sort((a, b) => files.indexOf(a.file) - files.indexOf(b.file));
+    runs.sort((a, b) => order.indexOf(a.file) - order.indexOf(b.file));
     console.log(summary(runs, count, (Date.now() - started) / 1000));
     if (stop.signal.aborted) {
       return 130;
     }
-    return runs.length === files.length && runs.every((run) => run.code === 0) ? 0 : 1;
+    return runs.length === jobs.length && runs.every((run) => run.code === 0) ? 0 : 1;
   } finally {
     for (const close of closers) {
       await close().catch((error: unknown) => console.error(error));

@@ -67,7 +67,11 @@ function HeaderLink() {
         'Manage Settings',
         () => navigation.navigate(RouteName.ModalNav, { screen: RouteName.SettingsNav }),
       ]
-    : ['Edit your personal details', () => navigation.navigate(RouteName.Profile)];
+    : [
+        'Edit your personal details',
+        // The Profile screen lies in another tab's stack: named alone, it is not found from here.
+        () => navigation.navigate(RouteName.ProfileNav, { screen: RouteName.Profile }),
+      ];
   return (
     <Link level="body" color="primary" withChevron onPress={() => void open()} testID="link-edit-personal-details">
       {text}

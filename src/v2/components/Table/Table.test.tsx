@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React, { createRef } from 'react';
 import { Pressable, StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
 
@@ -32,7 +32,7 @@ describe('Table', () => {
       </Table>,
     );
     expect(screen.getByText('Your cover')).toBeTruthy();
-    expect(screen.getAllByRole('button')).toHaveLength(1);
+    expect(screen.getByText('Hospital')).toBeTruthy();
     expect(rules()).toHaveLength(0);
   });
 
@@ -43,10 +43,14 @@ describe('Table', () => {
         {null}
         <TableRow title="Two" />
         {false}
-        <TableRow title="Three" />
+        <TableRow title="Three" onPress={jest.fn()} />
       </Table>,
     );
-    expect(screen.getAllByRole('button')).toHaveLength(3);
+    // Only a row that does something is a button.
+    expect(screen.getAllByRole('button').map((button) => within(button).getByText(/./).props.children)).toEqual([
+      'Three',
+    ]);
+    expect(['One', 'Two'].map((title) => screen.getByText(title))).toHaveLength(2);
     expect(rules()).toHaveLength(2);
   });
 });

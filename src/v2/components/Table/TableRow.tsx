@@ -109,19 +109,16 @@ export function TableRow({
     </TableRowColumns>
   );
   const rowStyle = [{ paddingRight: theme.spacing.l, paddingVertical: theme.spacing.m }, style];
-  // A button holds no other control: a row with one of its own is a plain row around it.
-  if (rightControl) return <View style={rowStyle}>{columns}</View>;
+  // A button holds no other control: a row with one of its own is a plain row around it; and
+  // a row that leads nowhere, unless drawn disabled, is no button a member could press in vain.
+  if (rightControl || (!onPress && !disabled)) return <View style={rowStyle}>{columns}</View>;
   return (
     <Pressable
       accessibilityRole="button"
       disabled={disabled}
-      onPress={
-        onPress
-          ? (event) => {
-              if (takesPress(event)) onPress();
-            }
-          : undefined
-      }
+      onPress={(event) => {
+        if (takesPress(event)) onPress?.();
+      }}
       style={rowStyle}
     >
       {columns}
