@@ -12,6 +12,7 @@ import {
   browserSuite,
   eventually,
   openPage,
+  sandboxControl,
   sandboxOrigin,
   signInToMemberArea,
   testsOfThisPart,
@@ -460,8 +461,28 @@ async function startWalk(watched: Watched, memberId: string, profile: string): P
     walk.fileChoosers += 1;
   });
   await signInToMemberArea(page, persona(memberId), appOrigin, `?platform=${profile}`);
+  await closeLateContactPrompt(page, memberId);
   await page.addScriptTag({ content: walkerScript() });
   return walk;
+}
+
+// The Home tab's contact-details prompt opens by itself once the member's record and policy
+// details are in. A dependant's Home tab asks for no policy details, so for a dependant
+// without an e-mail address or mobile number it opens when the Profile tab first loads
+// them, over whatever shows. The walk lets it open and closes it, as the member would,
+// before it starts: it opens once per visit.
+async function closeLateContactPrompt(page: Page, memberId: string): Promise<void> {
+  const member = persona(memberId);
+  const { personas } = await sandboxControl<{
+    personas: Array<{ memberNumber: string; emailAddress?: string; mobilePhone?: string; relationship: string }>;
+  }>('GET', 'personas');
+  const record = personas.find((entry) => entry.memberNumber === member.memberNumber);
+  if (!record || record.relationship !== 'Dependant' || (record.emailAddress && record.mobilePhone)) return;
+  await page.getByRole('tab', { name: 'Profile' }).click({ timeout: 5_000 });
+  const close = page.getByTestId('contact-details-prompt-close-button');
+  await close.click({ timeout: 30_000 });
+  await close.waitFor({ state: 'detached', timeout: 10_000 });
+  await page.getByRole('tab', { name: 'Home' }).click({ timeout: 5_000 });
 }
 
 async function refuseWrites(context: BrowserContext, walk: Walk): Promise<void> {
