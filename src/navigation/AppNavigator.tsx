@@ -6,9 +6,9 @@ import { PlannedOutage } from '../screens/Gates/PlannedOutage';
 import { UpdateAvailable } from '../screens/Gates/UpdateAvailable';
 import { UpdateGate } from '../screens/Gates/UpdateGate';
 import { belowTransparentHeader } from './headers/belowHeader';
-import { getAvailableTabs, MemberNavigator } from './MemberNavigator';
+import { lazyScreen } from './lazyScreen';
 import { getAvailableModalRoutes, ModalNavigator } from './ModalNavigator';
-import { RouteName } from './routeName';
+import { ALL_TAB_ROUTES, RouteName } from './routeName';
 import { getScreen, type Screen } from './screenRegistry';
 import type { RootStackParamList } from './types';
 
@@ -24,6 +24,11 @@ interface RootScreen {
 
 const animated: Options = { animation: 'default' };
 
+// Only a signed-in member reaches the tabs: they and their navigator's library load then.
+const MemberArea = lazyScreen(() => import('./MemberNavigator').then((m) => m.MemberNavigator));
+
+const hasMemberTabs = () => ALL_TAB_ROUTES.some((route) => getScreen('MemberNavigator', route) !== undefined);
+
 const registered = (route: RouteName, options?: Options): RootScreen[] => {
   const screen = getScreen('AppNavigator', route);
   return screen ? [{ ...screen, options }] : [];
@@ -35,7 +40,7 @@ const shell = (name: keyof RootStackParamList, component: Screen | undefined, op
 function rootScreens(): RootScreen[] {
   return [
     ...registered(RouteName.AuthNav, { gestureEnabled: false }),
-    ...shell(RouteName.MemberNav, getAvailableTabs().length > 0 ? MemberNavigator : undefined),
+    ...shell(RouteName.MemberNav, hasMemberTabs() ? MemberArea : undefined),
     ...registered(RouteName.DigitalCardNav, { ...animated, presentation: 'card' }),
     ...registered(RouteName.ProfileOrderCardNav, { ...animated, presentation: 'card' }),
     ...shell(RouteName.ModalNav, getAvailableModalRoutes().length > 0 ? ModalNavigator : undefined, {

@@ -317,7 +317,7 @@ describe('app-state manager', () => {
     changeTo('active');
     await act(async () => undefined);
     expect(store.getState().localSession.data.isDigitalCardActive).toBe(true);
-    expect(store.getState().digitalCard.data.pass).toBe('UEFTUw==');
+    expect(store.getState().digitalCard?.data.pass).toBe('UEFTUw==');
     __setWalletPassesForTests([]);
   });
 
