@@ -287,19 +287,19 @@ describe('a refused documents list', () => {
     servers.memberApi.answer(() => ({ status: 200, body: { documents: 'oops' } }));
     const store = newStore();
     await store.dispatch(fetchDocuments());
-    const { status } = store.getState().documents;
-    expect(status[fetchDocuments.typePrefix]).toMatchObject({
+    const status = store.getState().documents?.status;
+    expect(status?.[fetchDocuments.typePrefix]).toMatchObject({
       loading: false,
       error: { name: INVALID_SHAPE },
     });
-    expect(status[fetchDocuments.typePrefix]?.lastLoaded).toBeUndefined();
+    expect(status?.[fetchDocuments.typePrefix]?.lastLoaded).toBeUndefined();
     servers.memberApi.answer(() => ({
       status: 200,
       body: { documents: [{ id: 7, created: '2026-03-02T10:00:00Z', name: 'Statement', size: 1, group: 'Tax' }] },
     }));
     await store.dispatch(fetchDocumentIfNeeded());
     expect(servers.memberApi.received).toHaveLength(2);
-    expect(store.getState().documents.data.map((item) => item.id)).toEqual([7]);
+    expect(store.getState().documents?.data.map((item) => item.id)).toEqual([7]);
   });
 });
 

@@ -2,11 +2,10 @@
 // in a task before the app's own code (index.web.tsx): two shorter tasks, not one long
 // one. Naming an entry point of each is enough: the web build puts what this module and
 // the app share in a chunk of their own.
-export { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 export { getDefaultHeaderHeight } from '@react-navigation/elements';
 export { CommonActions, NavigationContainer } from '@react-navigation/native';
 export { createNativeStackNavigator } from '@react-navigation/native-stack';
-export { combineReducers, configureStore, createSlice } from '@reduxjs/toolkit';
+export { combineSlices, configureStore, createSlice } from '@reduxjs/toolkit';
 export { createApi } from '@reduxjs/toolkit/query/react';
 export { default as axios } from 'axios';
 export { createLucideIcon } from 'lucide-react-native';

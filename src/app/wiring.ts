@@ -1,6 +1,6 @@
 import type { AnalyticsSourcesHook, DeviceCapabilities } from '../analytics/analyticsSources';
 import { useMemberAnalyticsSources } from '../analytics/memberAnalyticsSources';
-import type { WalletPassChecks } from '../navigation/managers/AppStateChangeManager';
+import type { LoadWalletPassChecks } from '../navigation/managers/AppStateChangeManager';
 import type { SecurityLogoutSteps } from '../navigation/managers/GlobalErrorHandler';
 import type { SignOutCollaborators } from '../session/collaborators';
 import { resetSettings } from '../session/localSettings';
@@ -8,7 +8,6 @@ import { removePIN } from '../session/pinStore';
 import { resetHasAcceptedTerms } from '../session/termsOfUse';
 import { useSignOut } from '../session/useSignOut';
 import { checkPassBase64, deleteCard, isNfcHardwareAvailable } from '../state/digitalCard/deviceStores';
-import { clearState, getDigitalCardPass } from '../state/digitalCard/digitalCardSlice';
 
 /**
  * Every reaction one feature needs of another, supplied here and nowhere else. Each
@@ -20,7 +19,7 @@ export interface AppWiring {
   /** Sign-out's removal of the Android digital card record. */
   readonly signOut: SignOutCollaborators;
   /** The app-state manager's iOS wallet pass check on each return to the foreground. */
-  readonly walletPassChecks: WalletPassChecks;
+  readonly walletPassChecks: LoadWalletPassChecks;
   /** The member's data that the analytics scanner redacts and the user properties read. */
   readonly analyticsSources: AnalyticsSourcesHook;
   /** The device facts that the analytics user properties read. */
@@ -35,7 +34,11 @@ export const digitalCardFeature: Pick<AppWiring, 'signOut' | 'walletPassChecks' 
       await deleteCard();
     },
   },
-  walletPassChecks: { checkPassBase64, getDigitalCardPass, clearState },
+  // The card's slice comes with the card's screens; a check loads it only when one is due.
+  walletPassChecks: async () => {
+    const { clearState, getDigitalCardPass } = await import('../state/digitalCard/digitalCardSlice');
+    return { checkPassBase64, getDigitalCardPass, clearState };
+  },
   deviceCapabilities: { isNfcHardwareAvailable },
 };
 

@@ -6,7 +6,7 @@ import { PlannedOutage } from '../screens/Gates/PlannedOutage';
 import { UpdateAvailable } from '../screens/Gates/UpdateAvailable';
 import { UpdateGate } from '../screens/Gates/UpdateGate';
 import { belowTransparentHeader } from './headers/belowHeader';
-import { MemberNavigator } from './MemberNavigator';
+import { lazyScreen } from './lazyScreen';
 import { ModalNavigator } from './ModalNavigator';
 import { RouteName } from './routeName';
 import { registeredScreen, type Screen } from './screenRegistry';
@@ -24,6 +24,9 @@ interface RootScreen {
 
 const animated: Options = { animation: 'default' };
 
+// Only a signed-in member reaches the tabs: they and their navigator's library load then.
+const MemberArea = lazyScreen(() => import('./MemberNavigator').then((m) => m.MemberNavigator));
+
 const registered = (name: RootScreen['name'], options?: Options): RootScreen => ({
   name,
   component: registeredScreen('AppNavigator', name),
@@ -33,7 +36,7 @@ const registered = (name: RootScreen['name'], options?: Options): RootScreen => 
 function rootScreens(): RootScreen[] {
   return [
     registered(RouteName.AuthNav, { gestureEnabled: false }),
-    { name: RouteName.MemberNav, component: MemberNavigator },
+    { name: RouteName.MemberNav, component: MemberArea },
     registered(RouteName.DigitalCardNav, { ...animated, presentation: 'card' }),
     registered(RouteName.ProfileOrderCardNav, { ...animated, presentation: 'card' }),
     { name: RouteName.ModalNav, component: ModalNavigator, options: { ...animated, gestureEnabled: false } },

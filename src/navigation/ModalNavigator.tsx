@@ -5,7 +5,6 @@ import { appConfig } from '../config/environment';
 import { spacing } from '../theme/tokens/shared';
 import { PendingPolicyChangeError } from '../v2/components/modals/PendingPolicyChangeError';
 import { belowTransparentHeader } from './headers/belowHeader';
-import { ClaimAttachmentsModalCloseButton } from './headers/ClaimAttachmentsModalCloseButton';
 import { transparentHeaderWithCloseButton } from './headers/headerOptions';
 import { InterstitialCloseButton } from './headers/InterstitialCloseButton';
 import { RouteName } from './routeName';
@@ -45,10 +44,8 @@ const MODAL_ROUTES: readonly (readonly [keyof ModalStackParamList, Options])[] =
   [RouteName.AccidentModal, { ...modal, ...close() }],
   [RouteName.AmbulanceSelectAnyModal, { ...card, ...close() }],
   [RouteName.AddPensionerConcessionCardModal, { ...card, ...close() }],
-  [
-    RouteName.AttachReceiptsModal,
-    { ...modal, ...transparentHeaderWithCloseButton(spacing.l, undefined, '', <ClaimAttachmentsModalCloseButton />) },
-  ],
+  // The page sets its own close button, which undoes what was changed there.
+  [RouteName.AttachReceiptsModal, { ...modal, ...close() }],
   [RouteName.ClaimConfirmation, { ...modal, ...noHeader }],
   [RouteName.PolicyDocumentPreview, { ...modal, headerBackVisible: false, headerShadowVisible: false }],
   [RouteName.DocumentsNav, { ...modal, ...noHeader }],

@@ -18,7 +18,7 @@ function storeWithHistory() {
 }
 
 test('the root holds the errors, the local session and the query cache', () => {
-  // Feature slices join the root one line each; these three are always there.
+  // The start path's slices are in the root from the first; these three always.
   expect(Object.keys(store.getState())).toEqual(expect.arrayContaining(['errors', 'localSession', 'experience']));
   expect(clearStore().type).toBe('clearStore');
 });

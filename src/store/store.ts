@@ -1,37 +1,21 @@
-import { combineReducers, configureStore, createAction, type UnknownAction } from '@reduxjs/toolkit';
+import { combineSlices, configureStore, createAction, type UnknownAction } from '@reduxjs/toolkit';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { experienceApi } from '../api/experienceApi';
 import { errorsReducer } from '../errors/errorsSlice';
-import { documentFiltersReducer } from '../screens/Documents/documentFiltersSlice';
-import { documentsReducer } from '../screens/Documents/documentsSlice';
 import { settingsReducer } from '../session/settingsSlice';
-import {
-  claimDetailsReducer,
-  claimsHistoryFiltersReducer,
-  claimsReducer,
-  claimsSummaryReducer,
-} from '../state/claims/claimsSlices';
-import { digitalCardReducer, registeredPlatformsReducer, walletReducer } from '../state/digitalCard/digitalCardSlice';
 import { incentivesReducer } from '../state/incentives/incentivesSlice';
 import { selectedMemberReducer } from '../state/member/selectedMember';
-import { paymentHistoryFiltersReducer, paymentHistoryReducer } from '../state/payment/paymentHistory';
-import {
-  bankAccountUpdateReducer,
-  creditCardUpdateReducer,
-  paymentFrequencyUpdateReducer,
-} from '../state/payment/paymentSlices';
 import { policyDetailsReducer } from '../state/policy/policyDetails';
 import { policySummaryReducer } from '../state/policy/policySummary';
-import { rebatePercentageReducer, rebateRegisterReducer, rebateUpdateReducer } from '../state/rebate/rebateSlices';
 import { userReducer } from '../state/user/userSlice';
 import { toastsReducer } from '../v2/components/organisms/Toasts/toastsSlice';
 import { localSessionReducer } from './localSessionSlice';
 
-/** Empties the whole store: every slice and the query cache start again from their first state. */
+/** Empties the whole store: every slice, those that joined later too, and the query cache start again from their first state. */
 export const clearStore = createAction('clearStore');
 
-// One line per slice; each returns its own first state when given none.
+// The slices the start path reads, one line each; each returns its own first state when given none.
 const reducers = {
   errors: errorsReducer,
   localSession: localSessionReducer,
@@ -41,28 +25,20 @@ const reducers = {
   policySummary: policySummaryReducer,
   policyDetails: policyDetailsReducer,
   selectedMember: selectedMemberReducer,
-  bankAccountUpdate: bankAccountUpdateReducer,
-  creditCardUpdate: creditCardUpdateReducer,
-  paymentFrequencyUpdate: paymentFrequencyUpdateReducer,
-  paymentHistory: paymentHistoryReducer,
-  paymentHistoryFilters: paymentHistoryFiltersReducer,
-  documents: documentsReducer,
-  documentFilters: documentFiltersReducer,
-  claims: claimsReducer,
-  claimsSummary: claimsSummaryReducer,
-  claimDetails: claimDetailsReducer,
-  claimsHistoryFilters: claimsHistoryFiltersReducer,
-  rebateRegister: rebateRegisterReducer,
-  rebateUpdate: rebateUpdateReducer,
-  rebatePercentage: rebatePercentageReducer,
-  digitalCard: digitalCardReducer,
-  digitalCardRegisteredPlatforms: registeredPlatformsReducer,
-  wallet: walletReducer,
+  // Kept from the start: it takes the offers from every policy-details answer, which may come first.
   incentives: incentivesReducer,
   [experienceApi.reducerPath]: experienceApi.reducer,
 };
 
-export const appReducer = combineReducers(reducers);
+/**
+ * The slices that only signed-in screens read. Each joins the store when its module first
+ * loads (`slice.injectInto(appReducer)`) and names itself here by augmenting this interface,
+ * so until then the store's state has no such key and its selectors read the first state.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface LazyLoadedSlices {}
+
+export const appReducer = combineSlices(reducers).withLazyLoadedSlices<LazyLoadedSlices>();
 
 export type RootState = ReturnType<typeof appReducer>;
 

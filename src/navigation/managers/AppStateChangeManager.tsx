@@ -28,11 +28,17 @@ export interface WalletPassChecks {
   clearState(): UnknownAction;
 }
 
+/** The wallet checks, fetched when a check is first due: they come with the digital card's code. */
+export type LoadWalletPassChecks = () => Promise<WalletPassChecks>;
+
 const CARD_SCREENS: readonly string[] = [RouteName.DigitalCardDetails, RouteName.DigitalCardLanding];
 
-async function checkWalletPass(store: AppStore, checks: WalletPassChecks): Promise<void> {
+async function checkWalletPass(store: AppStore, loadChecks: LoadWalletPassChecks): Promise<void> {
+  if (getPlatformOS() !== 'ios' || getIsDigitalCardActive(store.getState()) !== true) return;
+  // Code that cannot be fetched tells nothing of the wallet: the card stays as it is.
+  const checks = await loadChecks().catch(() => undefined);
+  if (!checks) return;
   const state = store.getState();
-  if (getPlatformOS() !== 'ios' || getIsDigitalCardActive(state) !== true) return;
   const present = await checks.checkPassBase64(checks.getDigitalCardPass(state)).catch(() => false);
   if (present) return;
   store.dispatch(setIsDigitalCardActive(false));
@@ -49,7 +55,7 @@ export function AppStateChangeManager({
   children,
 }: {
   timeoutInSeconds: number;
-  walletPassChecks: WalletPassChecks;
+  walletPassChecks: LoadWalletPassChecks;
   children?: ReactNode;
 }) {
   const store = useStore() as AppStore;

@@ -27,7 +27,7 @@ import { __setWalletPassesForTests } from '../../platform/walletPass';
 import { SignOutCollaboratorsProvider } from '../../session/collaborators';
 import { setPIN } from '../../session/pinStore';
 import { fetchDigitalCardIOS } from '../../state/digitalCard/digitalCardSlice';
-import { setIsDigitalCardActive } from '../../store/localSessionSlice';
+import { setIsDigitalCardActive, updateNfcHardwareState } from '../../store/localSessionSlice';
 import { appReducer, clearStore, type RootState } from '../../store/store';
 import { type Toast, toastsReducer } from '../../v2/components/organisms/Toasts/toastsSlice';
 import { navigator } from '../navigator';
@@ -317,8 +317,28 @@ describe('app-state manager', () => {
     changeTo('active');
     await act(async () => undefined);
     expect(store.getState().localSession.data.isDigitalCardActive).toBe(true);
-    expect(store.getState().digitalCard.data.pass).toBe('UEFTUw==');
+    expect(store.getState().digitalCard?.data.pass).toBe('UEFTUw==');
     __setWalletPassesForTests([]);
+  });
+
+  test('iOS, back within the limit: card code that cannot be fetched leaves the active card as it is', async () => {
+    __setDeviceProfileForTests({ platform: 'ios' });
+    jest.useFakeTimers({ now: new Date('2026-01-01T00:00:00Z') });
+    const unreachable = jest.fn(() => Promise.reject(new Error('Failed to fetch dynamically imported module')));
+    const store = renderShell(<AppStateChangeManager timeoutInSeconds={900} walletPassChecks={unreachable} />);
+    act(() => navigator.navigate('MemberNav'));
+    act(() => {
+      store.dispatch(setIsDigitalCardActive(true));
+      store.dispatch(updateNfcHardwareState(1));
+    });
+    changeTo('active');
+    changeTo('inactive');
+    changeTo('active');
+    await act(async () => undefined);
+    expect(unreachable).toHaveBeenCalledTimes(1);
+    expect(store.getState().localSession.data).toMatchObject({ isDigitalCardActive: true });
+    expect(store.getState().localSession.data.nfcHardwareState).toBeUndefined();
+    expect(navigator.getCurrentRoute()?.name).toBe('Dashboard');
   });
 
   test('the first change after launch never counts as coming back', () => {

@@ -262,7 +262,7 @@ describe('the claims history', () => {
 
     pullToRefresh();
     await waitFor(() => expect(cards()).toEqual(cardIds(1, 2, 3, 4)));
-    expect(store.getState().claimsSummary.status['claimsSummary/fetch']?.didRefresh).toBe(true);
+    expect(store.getState().claimsSummary?.status['claimsSummary/fetch']?.didRefresh).toBe(true);
 
     // Claims of nobody held: the member API still has pages to give.
     fireEvent.press(screen.getByTestId('button-claims-history-type-filter'));

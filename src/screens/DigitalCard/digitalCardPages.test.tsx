@@ -72,9 +72,9 @@ describe('activating the Android card', () => {
       fund: 'zorvel',
       lastUpdatedToken: '2026-01-05T09:30:00.000Z',
     });
-    expect(store.getState().digitalCard.data.local.cardStatus).toBe('Added');
+    expect(store.getState().digitalCard?.data.local.cardStatus).toBe('Added');
     // The dashboard decides from the registration flag read before this registration.
-    expect(store.getState().digitalCardRegisteredPlatforms.data.isRegisteredForDigitalCardAndroid).toBe(true);
+    expect(store.getState().digitalCardRegisteredPlatforms?.data.isRegisteredForDigitalCardAndroid).toBe(true);
     expect(store.getState().localSession.data.didAddDigitalCard).toBe(true);
     expect(events.filter((event) => event.event === 'member_card').map((event) => event.params)).toEqual([
       { member_card_onboarded: true },
@@ -134,7 +134,7 @@ describe('activating the Android card', () => {
         fireEvent.press(await screen.findByTestId('button-activate-card'));
         expect(await shownRoute('ModalNav')).toEqual({ screen: expected });
         expect(__getStoredCardTextForTests()).toBeNull();
-        expect(view.store.getState().digitalCard.status).toEqual({});
+        expect(view.store.getState().digitalCard?.status).toEqual({});
         view.unmount();
       }
     },
@@ -221,7 +221,7 @@ describe('the card details', () => {
     await screen.findByTestId('screen-MemberNav');
     expect(__getStoredCardTextForTests()).toBeNull();
     expect(store.getState().localSession.data).toMatchObject({ isDigitalCardActive: false, didAddDigitalCard: false });
-    expect(store.getState().digitalCard.data.cardDetails).toEqual({});
+    expect(store.getState().digitalCard?.data.cardDetails).toEqual({});
     expect(store.getState().toasts).toMatchObject({
       message: 'Your Zorvel digital member card has been successfully deactivated',
       variant: 'warning',

@@ -106,7 +106,10 @@ describe('a member document', () => {
 
     fireEvent.press(screen.getByTestId('button-close'));
     await waitFor(() => expect(getDocuments(store.getState())[0]?.file).toBeUndefined());
-    expect(store.getState().documents.status['documents/fetchDetail']).toMatchObject({ loaded: false, loading: false });
+    expect(store.getState().documents?.status['documents/fetchDetail']).toMatchObject({
+      loaded: false,
+      loading: false,
+    });
   });
 
   test('a PDF the view cannot show has no fallback and no message', async () => {

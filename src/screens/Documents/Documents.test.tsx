@@ -145,7 +145,7 @@ describe('the documents list', () => {
     expect(typeButton()).toHaveTextContent('Policy, Other, Tax');
     fireEvent(screen.getByTestId('switch-filter-policy-documents'), 'valueChange', false);
     fireEvent(screen.getByTestId('switch-filter-policy-documents'), 'valueChange', true);
-    expect(store.getState().documentFilters.visibleCategories).toEqual(['Other', 'Tax', 'Policy']);
+    expect(store.getState().documentFilters?.visibleCategories).toEqual(['Other', 'Tax', 'Policy']);
     fireEvent(screen.getByTestId('switch-filter-claims-documents'), 'valueChange', true);
     expect(typeButton()).toHaveTextContent('Type');
     for (const group of ['claims', 'policy', 'other', 'tax']) {
@@ -237,7 +237,7 @@ describe('the documents list', () => {
     act(() => navigate(RouteName.ModalNav, { screen: RouteName.DocumentsNav }));
     await screen.findByText('Something went wrong.');
     expect(screen.getByTestId('inline-error-something-went-wrong')).toBeTruthy();
-    expect(store.getState().documents.data).toEqual([]);
+    expect(store.getState().documents?.data).toEqual([]);
     await waitFor(() =>
       expect(crashlytics.recordError).toHaveBeenCalledWith(expect.objectContaining({ name: 'ResponseTooLarge' })),
     );

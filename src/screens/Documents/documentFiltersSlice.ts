@@ -1,6 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import { ALL_DOCUMENT_CATEGORIES } from '../../api/documents/documentTypes';
+import { appReducer } from '../../store/store';
 
 export interface DocumentFiltersState {
   /** First year shown. */
@@ -38,4 +39,16 @@ export const documentFiltersSlice = createSlice({
 });
 
 export const { applyFilters, resetCategoryFilters, clearState } = documentFiltersSlice.actions;
-export const documentFiltersReducer = documentFiltersSlice.reducer;
+
+// The filters join the store with this module, the first time a documents screen needs them.
+const filtersInStore = documentFiltersSlice.injectInto(appReducer);
+
+declare module '../../store/store' {
+  export interface LazyLoadedSlices {
+    documentFilters: DocumentFiltersState;
+  }
+}
+
+/** The filters as the store holds them: their first state until they join the store. */
+export const selectDocumentFilters = (state: { documentFilters?: DocumentFiltersState }) =>
+  filtersInStore.selectSlice(state);

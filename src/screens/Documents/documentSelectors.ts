@@ -3,36 +3,37 @@ import { parseISO } from 'date-fns';
 
 import { ALL_DOCUMENT_CATEGORIES, type DocumentListItem } from '../../api/documents/documentTypes';
 import { asyncAdapter, type AsyncStatus } from '../../store/asyncStatus';
-import type { DocumentFiltersState } from './documentFiltersSlice';
-import { type DocumentsState, fetchDocumentDetail, fetchDocuments } from './documentsSlice';
+import { type DocumentFiltersState, selectDocumentFilters } from './documentFiltersSlice';
+import { type DocumentsState, fetchDocumentDetail, fetchDocuments, selectDocumentsSlice } from './documentsSlice';
 
+/** The documents slices as the store holds them: absent until they join it. */
 export interface DocumentsRootState {
-  documents: DocumentsState;
-  documentFilters: DocumentFiltersState;
+  documents?: DocumentsState;
+  documentFilters?: DocumentFiltersState;
 }
 
 /** How many calendar years the list shows without a from-year: this one and the two before. */
 export const DOCUMENT_YEARS_SHOWN = 3;
 
-const getDocumentsSlice = (state: DocumentsRootState) => state.documents;
-const getFilters = (state: DocumentsRootState) => state.documentFilters;
+const getDocumentsSlice = (state: DocumentsRootState) => selectDocumentsSlice(state);
+const getFilters = (state: DocumentsRootState) => selectDocumentFilters(state);
 
 // The stored record, or one fixed record for a request never made: a new object on
 // every call would redraw each reader on every change of the store.
 function statusSelector(request: { typePrefix: string }): (state: DocumentsRootState) => AsyncStatus {
   const unwritten = asyncAdapter.getStatus(asyncAdapter.getInitialState(null), request.typePrefix);
-  return (state) => state.documents.status[request.typePrefix] ?? unwritten;
+  return (state) => getDocumentsSlice(state).status[request.typePrefix] ?? unwritten;
 }
 
 export const getDocumentsStatus = statusSelector(fetchDocuments);
 export const getDocumentDetailStatus = statusSelector(fetchDocumentDetail);
 
-export const getDocuments = (state: DocumentsRootState): DocumentListItem[] => state.documents.data;
+export const getDocuments = (state: DocumentsRootState): DocumentListItem[] => getDocumentsSlice(state).data;
 export const hasDocumentHistory = createSelector(getDocumentsSlice, (documents) => documents.data.length > 0);
 
-export const getSelectedFromDate = (state: DocumentsRootState) => state.documentFilters.fromDate;
-export const getSelectedToDate = (state: DocumentsRootState) => state.documentFilters.toDate;
-export const getVisibleCategories = (state: DocumentsRootState) => state.documentFilters.visibleCategories;
+export const getSelectedFromDate = (state: DocumentsRootState) => getFilters(state).fromDate;
+export const getSelectedToDate = (state: DocumentsRootState) => getFilters(state).toDate;
+export const getVisibleCategories = (state: DocumentsRootState) => getFilters(state).visibleCategories;
 
 export const isDocumentsFiltered = createSelector(
   getFilters,

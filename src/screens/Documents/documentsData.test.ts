@@ -239,7 +239,9 @@ describe.each<[string, typeof getDocumentsStatus, (store: TestStore) => Promise<
 
 describe('filters', () => {
   const ALL = ['Claims', 'Policy', 'Other', 'Tax'];
-  const stateAfter = (...actions: Parameters<ReturnType<typeof makeStore>['dispatch']>[0][]): DocumentFiltersState => {
+  const stateAfter = (
+    ...actions: Parameters<ReturnType<typeof makeStore>['dispatch']>[0][]
+  ): DocumentFiltersState | undefined => {
     const store = makeStore();
     store.dispatch(applyFilters({ fromDate: 2024, toDate: 2025, visibleCategories: ['Tax'] }));
     for (const action of actions) store.dispatch(action);

@@ -11,6 +11,7 @@ import {
   createFetchIfNeeded,
   createRefresh,
 } from '../../store/asyncStatus';
+import { appReducer } from '../../store/store';
 
 export type DocumentsState = AsyncSliceState<DocumentListItem[]>;
 
@@ -76,9 +77,19 @@ export const documentsSlice = createSlice({
 });
 
 export const { clearDocumentDetailStatus, clearDocumentDataForId } = documentsSlice.actions;
-export const documentsReducer = documentsSlice.reducer;
 
-const selectDocumentsSlice = (state: unknown) => (state as { documents: DocumentsState }).documents;
+// The list joins the store with this module, the first time a documents screen needs it.
+const documentsInStore = documentsSlice.injectInto(appReducer);
+
+declare module '../../store/store' {
+  export interface LazyLoadedSlices {
+    documents: DocumentsState;
+  }
+}
+
+/** The list as the store holds it: its first state until it joins the store. */
+export const selectDocumentsSlice = (state: unknown) =>
+  documentsInStore.selectSlice(state as { documents?: DocumentsState });
 
 /** The list request, only while none runs and the last successful load is 20 minutes old or older. */
 export const fetchDocumentIfNeeded = () =>

@@ -5,7 +5,7 @@ import { alert } from '../../navigation/alerts';
 import { useAppNavigation } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
 import { useFireAnalyticsEvent } from '../../platform/analyticsBus';
-import { clearFormData } from '../../state/claims/claimsSlices';
+import { clearFormData, getIsClaimFormModified } from '../../state/claims/claimsSlices';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { Body } from '../../theme/text/Body';
 import { spacing } from '../../theme/tokens/shared';
@@ -26,7 +26,7 @@ export function ClaimCancelButton() {
   const navigation = useAppNavigation();
   const dispatch = useAppDispatch();
   const fire = useFireAnalyticsEvent();
-  const modified = useAppSelector((state) => state.claims.data.formDataModified);
+  const modified = useAppSelector(getIsClaimFormModified);
 
   const toLanding = () => navigation.navigate(RouteName.MakeClaimLanding, undefined, { pop: true });
   const onPress = () => {

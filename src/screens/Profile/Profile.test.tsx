@@ -151,7 +151,7 @@ describe('the Profile tab', () => {
     // The tier change starts from this policy.
     await waitFor(() => expect(screen.getByTestId('row-rebate-tier')).toBeEnabled());
     fireEvent.press(screen.getByTestId('row-rebate-tier'));
-    await waitFor(() => expect(store.getState().rebateUpdate.data.policyNumber).toBe('P1002003'));
+    await waitFor(() => expect(store.getState().rebateUpdate?.data.policyNumber).toBe('P1002003'));
   });
 
   test('the picker switches to a person the member may view and refuses one they may not', async () => {

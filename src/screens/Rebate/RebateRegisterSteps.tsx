@@ -5,6 +5,7 @@ import { View } from 'react-native';
 import { useFeatureToggles } from '../../config/remoteConfig';
 import { useAppNavigation } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
+import { getDefaultPolicyId } from '../../session/settingsSlice';
 import { FamilyStatus, getRebateTiers, type IncomeTier } from '../../state/rebate/rebateModel';
 import {
   clearRebateRegisterData,
@@ -91,8 +92,9 @@ function Step({
 export function RebateRegisterIntroduction() {
   const navigation = useAppNavigation();
   const dispatch = useAppDispatch();
+  const policyId = useAppSelector(getDefaultPolicyId);
   const apply = () => {
-    dispatch(clearRebateRegisterData());
+    dispatch(clearRebateRegisterData(policyId ?? undefined));
     navigation.navigate(RouteName.RebateRegisterEligibility);
   };
   return (

@@ -225,7 +225,7 @@ describe('the make-a-claim form', () => {
   test('an update marks the form changed; clearing after a failed submission removes the error too', async () => {
     const store = makeStore();
     store.dispatch(updateFormData({ type: 'extras' }));
-    expect(store.getState().claims.data).toEqual({
+    expect(store.getState().claims?.data).toEqual({
       type: 'extras',
       accident: null,
       aboutOptions: [],
@@ -239,7 +239,7 @@ describe('the make-a-claim form', () => {
     expect(servers.memberApi.received).toHaveLength(0);
     store.dispatch(clearFormData());
     expect(getSubmitClaimStatus(store.getState()).error).toBeUndefined();
-    expect(store.getState().claims.data.type).toBeNull();
+    expect(store.getState().claims?.data.type).toBeNull();
   });
 
   test('clearing the store empties every claims slice', async () => {

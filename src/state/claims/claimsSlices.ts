@@ -1,4 +1,4 @@
-import { createSelector, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createSelector, createSlice, type PayloadAction, type WithSlice } from '@reduxjs/toolkit';
 
 import {
   getClaimDetails as requestClaimDetails,
@@ -22,6 +22,7 @@ import {
   createFetchIfNeeded,
   createRefresh,
 } from '../../store/asyncStatus';
+import { appReducer } from '../../store/store';
 import { getDefaultHealthInsurancePolicySummary } from '../policy/policySummary';
 import { getLoggedInMemberId } from '../user/userSlice';
 import { type ClaimDetail, type ClaimsSummary, mapClaimDetail, mapClaimsSummary } from './claimsMappers';
@@ -41,20 +42,17 @@ export const initialClaimFormData: ClaimFormData = {
 
 const claimsInitialState: ClaimsState = asyncAdapter.getInitialState(initialClaimFormData);
 
-interface WithClaimsForm {
-  claims: ClaimsState;
-}
-
 export const submitClaim = createCustomAsyncThunk<void, void>(
   'claimsSubmit/submit',
   async (_arg, { getState, dispatch }) => {
-    const state = getState() as WithClaimsForm &
+    const state = getState() as ClaimsRootState &
       Parameters<typeof getDefaultHealthInsurancePolicySummary>[0] &
       Parameters<typeof getLoggedInMemberId>[0];
+    const form = getForm(state);
     const lodgement =
-      state.claims.data.lodgement ??
+      form.lodgement ??
       (await lodgeClaim({
-        claim: state.claims.data,
+        claim: form,
         memberNumber: getLoggedInMemberId(state),
         policyNumber: getDefaultHealthInsurancePolicySummary(state)?.id ?? '',
       }));
@@ -142,13 +140,8 @@ export const claimsSummarySlice = createSlice({
   },
 });
 
-interface WithClaimsSummary {
-  claimsSummary: ClaimsSummaryState;
-}
-
-export const fetchClaimsSummaryIfNeeded = createFetchIfNeeded(
-  fetchClaimsSummary,
-  (state) => (state as WithClaimsSummary).claimsSummary,
+export const fetchClaimsSummaryIfNeeded = createFetchIfNeeded(fetchClaimsSummary, (state) =>
+  getSummarySlice(state as ClaimsRootState),
 );
 
 export const refreshClaimsSummary = createRefresh(fetchClaimsSummary);
@@ -249,23 +242,38 @@ export const claimsHistoryFiltersSlice = createSlice({
   },
 });
 
-export const claimsReducer = claimsSlice.reducer;
-export const claimsSummaryReducer = claimsSummarySlice.reducer;
-export const claimDetailsReducer = claimDetailsSlice.reducer;
-export const claimsHistoryFiltersReducer = claimsHistoryFiltersSlice.reducer;
 export const { updateFormData, clearFormData } = claimsSlice.actions;
 export const { applyFilters, updateClaimsHistoryFilters, resetFilters } = claimsHistoryFiltersSlice.actions;
 
-// Selectors.
+// The claims slices join the store with this module, the first time a claims screen needs them.
+const inStore = {
+  claims: claimsSlice.injectInto(appReducer),
+  claimsSummary: claimsSummarySlice.injectInto(appReducer),
+  claimDetails: claimDetailsSlice.injectInto(appReducer),
+  claimsHistoryFilters: claimsHistoryFiltersSlice.injectInto(appReducer),
+};
 
-export interface ClaimsRootState {
-  claims: ClaimsState;
-  claimsSummary: ClaimsSummaryState;
-  claimDetails: ClaimDetailsState;
-  claimsHistoryFilters: ClaimsHistoryFiltersState;
+declare module '../../store/store' {
+  export interface LazyLoadedSlices
+    extends
+      WithSlice<typeof claimsSlice>,
+      WithSlice<typeof claimsSummarySlice>,
+      WithSlice<typeof claimDetailsSlice>,
+      WithSlice<typeof claimsHistoryFiltersSlice> {}
 }
 
-const getForm = (state: Pick<ClaimsRootState, 'claims'>) => state.claims.data;
+// Selectors.
+
+/** The claims slices as the store holds them: absent until they join it. */
+export interface ClaimsRootState {
+  claims?: ClaimsState;
+  claimsSummary?: ClaimsSummaryState;
+  claimDetails?: ClaimDetailsState;
+  claimsHistoryFilters?: ClaimsHistoryFiltersState;
+}
+
+const getFormSlice = (state: ClaimsRootState) => inStore.claims.selectSlice(state);
+const getForm = (state: ClaimsRootState) => getFormSlice(state).data;
 
 export const getClaimType = createSelector(getForm, (form) => form.type);
 export const getIsClaimAccident = createSelector(getForm, (form) => form.accident);
@@ -274,12 +282,10 @@ export const getSelectedGovernmentPensionTypes = getClaimAboutOptions;
 export const getClaimPensionCardNumber = createSelector(getForm, (form) => form.pensionCardNumber);
 export const getPensionCardNumber = getClaimPensionCardNumber;
 export const getClaimAttachments = createSelector(getForm, (form) => form.attachments);
-export const getSubmitClaimStatus = createSelector(
-  (state: Pick<ClaimsRootState, 'claims'>) => state.claims,
-  (slice) => asyncAdapter.getStatus(slice, submitClaim),
-);
+export const getIsClaimFormModified = createSelector(getForm, (form) => form.formDataModified);
+export const getSubmitClaimStatus = createSelector(getFormSlice, (slice) => asyncAdapter.getStatus(slice, submitClaim));
 
-const getSummarySlice = (state: Pick<ClaimsRootState, 'claimsSummary'>) => state.claimsSummary;
+const getSummarySlice = (state: ClaimsRootState) => inStore.claimsSummary.selectSlice(state);
 
 export const getClaimsSummary = createSelector(getSummarySlice, (slice) => slice.data);
 export const getClaimsSummaryStatus = createSelector(getSummarySlice, (slice) =>
@@ -289,16 +295,15 @@ export const getClaimsSummaryClaims = createSelector(getClaimsSummary, (summary)
 export const getClaimsSummaryNextPageCursor = createSelector(getClaimsSummary, (summary) => summary.nextPageCursor);
 export const getClaimHistoryHasMoreClaims = createSelector(getClaimsSummary, (summary) => summary.hasMoreClaims);
 
-const getDetailsSlice = (state: Pick<ClaimsRootState, 'claimDetails'>) => state.claimDetails;
+const getDetailsSlice = (state: ClaimsRootState) => inStore.claimDetails.selectSlice(state);
 
 export const getClaimDetailsStatus = createSelector(getDetailsSlice, (slice) =>
   asyncAdapter.getStatus(slice, fetchClaimDetails),
 );
 export const getClaimDetails = createSelector(getDetailsSlice, (slice) => slice.data);
-export const getRequestedClaimNumber = (state: Pick<ClaimsRootState, 'claimDetails'>) =>
-  state.claimDetails.requestedClaimNumber;
+export const getRequestedClaimNumber = (state: ClaimsRootState) => getDetailsSlice(state).requestedClaimNumber;
 
-type WithFilters = Pick<ClaimsRootState, 'claimsHistoryFilters'>;
+const getFiltersSlice = (state: ClaimsRootState) => inStore.claimsHistoryFilters.selectSlice(state);
 
 // The default years are worked out at each read, so a history open across New Year
 // offers the new one; the year is an input, so the record stays the same within a year.
@@ -307,8 +312,8 @@ const currentYear = () => getClaimsHistoryYearsToShow()[0] ?? new Date().getFull
 let lastFilters: { held: ClaimsHistoryFiltersState; year: number; filters: ClaimsHistoryFilters } | undefined;
 
 // Not memoised on the state alone: the same state reads differently in a new year.
-export const getClaimsHistoryFilters = (state: WithFilters): ClaimsHistoryFilters => {
-  const held = state.claimsHistoryFilters;
+export const getClaimsHistoryFilters = (state: ClaimsRootState): ClaimsHistoryFilters => {
+  const held = getFiltersSlice(state);
   const year = currentYear();
   if (lastFilters?.held !== held || lastFilters.year !== year) {
     const { fromDate, toDate, ...rest } = held;
@@ -321,8 +326,8 @@ export const getClaimsHistoryFilters = (state: WithFilters): ClaimsHistoryFilter
   }
   return lastFilters.filters;
 };
-export const getClaimsHistoryFiltersPolicyMemberIds = (state: WithFilters) =>
-  state.claimsHistoryFilters.policyMemberIds;
-export const getClaimsHistoryFiltersClaimTypes = (state: WithFilters) => state.claimsHistoryFilters.claimTypes;
-export const getClaimsHistoryFiltersFromDate = (state: WithFilters) => getClaimsHistoryFilters(state).fromDate;
-export const getClaimsHistoryFiltersToDate = (state: WithFilters) => getClaimsHistoryFilters(state).toDate;
+export const getClaimsHistoryFiltersPolicyMemberIds = (state: ClaimsRootState) =>
+  getFiltersSlice(state).policyMemberIds;
+export const getClaimsHistoryFiltersClaimTypes = (state: ClaimsRootState) => getFiltersSlice(state).claimTypes;
+export const getClaimsHistoryFiltersFromDate = (state: ClaimsRootState) => getClaimsHistoryFilters(state).fromDate;
+export const getClaimsHistoryFiltersToDate = (state: ClaimsRootState) => getClaimsHistoryFilters(state).toDate;

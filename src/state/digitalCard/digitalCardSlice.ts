@@ -1,4 +1,4 @@
-import { createSelector, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createSelector, createSlice, type PayloadAction, type WithSlice } from '@reduxjs/toolkit';
 
 import {
   type CardDetailsResponse,
@@ -20,6 +20,7 @@ import {
   createFetchIfNeeded,
   shouldFetchData,
 } from '../../store/asyncStatus';
+import { appReducer } from '../../store/store';
 import { getLoggedInMemberId, type UserState } from '../user/userSlice';
 import { canAddPasses, deleteCard, readCard } from './deviceStores';
 import {
@@ -116,9 +117,9 @@ export type RegisteredPlatformsState = AsyncSliceState<RegisteredPlatforms>;
 export type WalletState = AsyncSliceState<boolean>;
 
 interface WithDigitalCard {
-  digitalCard: DigitalCardState;
-  digitalCardRegisteredPlatforms: RegisteredPlatformsState;
-  wallet: WalletState;
+  digitalCard?: DigitalCardState;
+  digitalCardRegisteredPlatforms?: RegisteredPlatformsState;
+  wallet?: WalletState;
 }
 
 interface WithSession {
@@ -256,19 +257,29 @@ export const walletSlice = createSlice({
   },
 });
 
-export const digitalCardReducer = digitalCardSlice.reducer;
-export const registeredPlatformsReducer = registeredPlatformsSlice.reducer;
-export const walletReducer = walletSlice.reducer;
 export const { clearState, clearLocalCard, clearCardDetails } = digitalCardSlice.actions;
 export const { updateRegisteredPlatforms } = registeredPlatformsSlice.actions;
 export const clearRegisteredPlatformsState = registeredPlatformsSlice.actions.clearState;
 export const clearWalletState = walletSlice.actions.clearState;
 
+// The card's slices join the store with this module, the first time a card screen, hook or check needs them.
+const cardInStore = digitalCardSlice.injectInto(appReducer);
+const platformsInStore = registeredPlatformsSlice.injectInto(appReducer);
+const walletInStore = walletSlice.injectInto(appReducer);
+
+declare module '../../store/store' {
+  export interface LazyLoadedSlices
+    extends
+      WithSlice<typeof digitalCardSlice>,
+      WithSlice<typeof registeredPlatformsSlice>,
+      WithSlice<typeof walletSlice> {}
+}
+
 // Selectors
 
-const getCardState = (state: WithDigitalCard) => state.digitalCard;
-const getPlatformsState = (state: WithDigitalCard) => state.digitalCardRegisteredPlatforms;
-const getWalletState = (state: WithDigitalCard) => state.wallet;
+const getCardState = (state: WithDigitalCard) => cardInStore.selectSlice(state);
+const getPlatformsState = (state: WithDigitalCard) => platformsInStore.selectSlice(state);
+const getWalletState = (state: WithDigitalCard) => walletInStore.selectSlice(state);
 
 export const getDigitalCardDetails = createSelector(getCardState, (card) => card.data.cardDetails);
 export const getDigitalCardDetailsStatus = createSelector(getCardState, (card) =>

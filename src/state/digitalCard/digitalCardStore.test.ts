@@ -174,7 +174,7 @@ describe('card requests', () => {
     answerCardApi(servers.memberApi, { register: refusal('117') });
     const store = signedInStore();
     await store.dispatch(registerDigitalCardAndroid({ memberNumber: CARD_MEMBER, policyNumber: CARD_POLICY }));
-    const status = store.getState().digitalCard.status['digitalCard/android/register'];
+    const status = store.getState().digitalCard?.status['digitalCard/android/register'];
     expect(status?.error).toMatchObject({ status: 400, responseBody: { errorCode: '117' } });
     expect(getDigitalCardDetails(store.getState())).toEqual({});
   });

@@ -114,7 +114,7 @@ describe('whether the card is active on Android', () => {
     answerCardApi(servers.memberApi, { details: { body: cardDetails({ lastUpdated: '2026-02-01T08:00:00.000Z' }) } });
     const { store } = renderProbe();
     await waitFor(() => expect(shown()).toMatchObject({ isDigitalCardActive: true, digitalCardDetails: '4001234501' }));
-    await waitFor(() => expect(store.getState().digitalCard.data.local.lastUpdated).toBe('2026-02-01T08:00:00.000Z'));
+    await waitFor(() => expect(store.getState().digitalCard?.data.local.lastUpdated).toBe('2026-02-01T08:00:00.000Z'));
     const rewritten = JSON.parse(__getStoredCardTextForTests() ?? '');
     expect(rewritten).toMatchObject({
       lastUpdatedToken: '2026-02-01T08:00:00.000Z',
@@ -133,7 +133,7 @@ describe('whether the card is active on Android', () => {
       details: { body: cardDetails({ cardId: '12A4', lastUpdated: '2026-02-01T08:00:00.000Z' }) },
     });
     const { store } = renderProbe();
-    await waitFor(() => expect(store.getState().digitalCard.data.cardDetails.cardId).toBe('12A4'));
+    await waitFor(() => expect(store.getState().digitalCard?.data.cardDetails.cardId).toBe('12A4'));
     expect(JSON.parse(__getStoredCardTextForTests() ?? '').cardNumber).toBe('4001234501');
   });
 

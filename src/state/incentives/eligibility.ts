@@ -14,7 +14,7 @@ import { ELIGIBILITY_PLACEHOLDER_EMAIL } from '../../config/incentiveConfig';
 import { useAppSelector } from '../../store/store';
 import { toISODate } from '../../utils/dateFormats';
 import { usePolicyDetails } from '../policy/usePolicyDetails';
-import { selectCurrentIncentive } from './incentivesSlice';
+import { selectCurrentIncentive } from './currentIncentive';
 import { EligibilityActionType, incentiveRulesEngine, IneligibleResultWithoutRules } from './rulesEngine';
 
 export type EligibilityAction =

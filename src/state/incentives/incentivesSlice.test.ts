@@ -16,7 +16,7 @@ import {
   selectCurrentIncentive,
   selectCurrentIncentiveFulfilment,
   sortIncentivesAndFulfilments,
-} from './incentivesSlice';
+} from './currentIncentive';
 
 jest.mock('../../platform/identity', () => require('../../../test/mocks/identity').identityMock);
 

@@ -10,8 +10,8 @@ import { RemoteConfigKey, useFeatureToggles } from '../../config/remoteConfig';
 import { useAppSelector } from '../../store/store';
 import { useAccessRules } from '../member/memberData';
 import { usePolicyDetails } from '../policy/usePolicyDetails';
+import { isFulfilmentActive, selectCurrentIncentive, selectCurrentIncentiveFulfilment } from './currentIncentive';
 import { useIsActionEligible } from './eligibility';
-import { isFulfilmentActive, selectCurrentIncentive, selectCurrentIncentiveFulfilment } from './incentivesSlice';
 import { EligibilityActionType } from './rulesEngine';
 
 const weeksOf = (days: number) => Math.floor(days / 7 + 0.5);

@@ -1,4 +1,4 @@
-import { createSelector, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createSelector, createSlice, type PayloadAction, type WithSlice } from '@reduxjs/toolkit';
 
 import { getPaymentHistory as requestPaymentHistory } from '../../api/payments/paymentRequests';
 import { type PaymentHistoryResponse, TransactionType } from '../../api/payments/paymentTypes';
@@ -10,6 +10,7 @@ import {
   createFetchIfNeeded,
   createRefresh,
 } from '../../store/asyncStatus';
+import { appReducer } from '../../store/store';
 import { TRANSACTION_HISTORY_YEARS_TO_SHOW } from './paymentRules';
 
 export interface PaymentHistoryItem {
@@ -80,17 +81,24 @@ export const paymentHistoryFiltersSlice = createSlice({
   },
 });
 
-export const paymentHistoryReducer = paymentHistorySlice.reducer;
-export const paymentHistoryFiltersReducer = paymentHistoryFiltersSlice.reducer;
 export const { applyFilters: applyPaymentHistoryFilters } = paymentHistoryFiltersSlice.actions;
 
-interface WithPaymentHistory {
-  paymentHistory: PaymentHistoryState;
-  paymentHistoryFilters: PaymentHistoryFiltersState;
+// The history's slices join the store with this module, the first time the history needs them.
+const historyInStore = paymentHistorySlice.injectInto(appReducer);
+const filtersInStore = paymentHistoryFiltersSlice.injectInto(appReducer);
+
+declare module '../../store/store' {
+  export interface LazyLoadedSlices
+    extends WithSlice<typeof paymentHistorySlice>, WithSlice<typeof paymentHistoryFiltersSlice> {}
 }
 
-const getHistorySlice = (state: WithPaymentHistory) => state.paymentHistory;
-const getFiltersSlice = (state: WithPaymentHistory) => state.paymentHistoryFilters;
+interface WithPaymentHistory {
+  paymentHistory?: PaymentHistoryState;
+  paymentHistoryFilters?: PaymentHistoryFiltersState;
+}
+
+const getHistorySlice = (state: WithPaymentHistory) => historyInStore.selectSlice(state);
+const getFiltersSlice = (state: WithPaymentHistory) => filtersInStore.selectSlice(state);
 
 export const fetchPaymentHistoryIfNeeded = (policyId: string) =>
   createFetchIfNeeded(fetchPaymentHistory, (state) => getHistorySlice(state as WithPaymentHistory))({ policyId });

@@ -4,10 +4,10 @@ import { BPOINTStylesheet } from '../../api/payments/bpointStylesheet';
 import { CardTypeError, isCardTypeError, validateCardType } from '../../api/payments/cardType';
 import type { PolicyDetails } from '../../api/policies/policyDetailsTypes';
 import type { PolicyDetailsEntity } from '../policy/policyEntities';
+import { isDirectCreditUpdateDelayed } from './directCredit';
 import {
   formatCost,
   getAvailablePaymentDates,
-  isDirectCreditUpdateDelayed,
   isPaymentFrequencyMoreOften,
   isPolicyInArrears,
   maskAccountNumber,

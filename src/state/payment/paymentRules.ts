@@ -1,7 +1,6 @@
 import { addDays, differenceInCalendarDays, getDate, isWeekend } from 'date-fns';
 
 import { type PolicyPaymentFrequency, PolicyPaymentMethod } from '../../api/policies/policyDetailsTypes';
-import { pad } from '../../theme/text/textUtils';
 import { getFormattedCurrencyString } from '../../utils/number';
 import { type PolicyDetailsEntity } from '../policy/policyEntities';
 import { formatPaymentType, type PaymentTypeForm } from '../policy/policyHelpers';
@@ -85,38 +84,6 @@ const MORE_OFTEN: Record<string, readonly string[]> = {
 
 export const isPaymentFrequencyMoreOften = (from: string | undefined, to: string | undefined): boolean =>
   from !== undefined && to !== undefined && (MORE_OFTEN[from]?.includes(to) ?? false);
-
-interface AccountShape {
-  accountName?: string;
-  accountNumber?: string;
-  bsb?: string;
-}
-
-function normalisedAccount(account: AccountShape): string {
-  const fields = {
-    accountName: (account.accountName ?? '').trim().toLowerCase(),
-    accountNumber: pad(account.accountNumber ?? '', 9, '0'),
-    bsb: account.bsb ?? '',
-  };
-  return Object.entries(fields)
-    .map(([name, value]) => `${name}:${value}`)
-    .join('|')
-    .replace(/\s/g, '');
-}
-
-/** Whether the policy does not yet show the direct-credit account that was sent. */
-export function isDirectCreditUpdateDelayed(
-  current: AccountShape | undefined | null,
-  pending: AccountShape | undefined | null,
-): boolean {
-  if (!pending) {
-    return false;
-  }
-  if (!current) {
-    return true;
-  }
-  return normalisedAccount(current) !== normalisedAccount(pending);
-}
 
 export interface CandidatePaymentDate {
   value: Date;

@@ -1,4 +1,4 @@
-import { createSelector, createSlice } from '@reduxjs/toolkit';
+import { createSelector, createSlice, type WithSlice } from '@reduxjs/toolkit';
 
 import { validateCardType } from '../../api/payments/cardType';
 import {
@@ -24,18 +24,39 @@ import {
   buildAsyncReducers,
   createCustomAsyncThunk,
 } from '../../store/asyncStatus';
+import { appReducer } from '../../store/store';
+import {
+  creditCardChangeSent,
+  directCreditChangeSent,
+  directDebitChangeSent,
+  paymentFrequencyChangeSent,
+} from '../policy/policyDetails';
+import type { PendingBankAccount } from '../policy/policyEntities';
+
+const pendingAccountOf = ({ request }: BankAccountUpdateRequest): PendingBankAccount => ({
+  accountName: request.accountDetails.name,
+  accountNumber: request.accountDetails.number,
+  bsb: request.accountDetails.bsb,
+});
 
 export const submitDirectCreditUpdate = createCustomAsyncThunk<void, BankAccountUpdateRequest>(
   'directCredit/update',
-  async ({ request, policyId }) => {
-    await updateDirectCredit(request, policyId);
+  async (update, { dispatch }) => {
+    await updateDirectCredit(update.request, update.policyId);
+    dispatch(directCreditChangeSent(pendingAccountOf(update)));
   },
 );
 
 export const submitDirectDebitUpdate = createCustomAsyncThunk<void, BankAccountUpdateRequest>(
   'directDebit/updateBankAccount',
-  async ({ request, policyId }) => {
-    await updateDirectDebit(request, policyId);
+  async (update, { dispatch }) => {
+    await updateDirectDebit(update.request, update.policyId);
+    dispatch(
+      directDebitChangeSent({
+        account: pendingAccountOf(update),
+        alsoDirectCredit: update.request.updateDirectCredit === true,
+      }),
+    );
   },
 );
 
@@ -47,18 +68,23 @@ export const getBPointSession = createCustomAsyncThunk<BPointSessionResult, BPoi
 export const submitCreditCardUpdate = createCustomAsyncThunk<
   { policyNumber: string; cardDetails: BPointCardDetails },
   CreditCardUpdateArgument
->('creditCard/update', async ({ policyNumber, resultKey }) => {
+>('creditCard/update', async ({ policyNumber, resultKey }, { dispatch }) => {
   const cardDetails = await fetchCardDetails({ resultKey });
   // A refused brand never reaches the policy.
   validateCardType(cardDetails);
   await updateCreditCard({ creditCardDetails: { resultKey }, paymentMethod: 'Direct Debit' }, policyNumber);
+  dispatch(creditCardChangeSent(cardDetails));
   return { policyNumber, cardDetails };
 });
 
 export const submitPaymentFrequencyUpdate = createCustomAsyncThunk<
   PaymentFrequencyUpdateResult,
   PaymentFrequencyUpdateRequest
->('paymentFrequency/update', ({ policyNumber, request }) => submitUpdatePaymentFrequency(request, policyNumber));
+>('paymentFrequency/update', async ({ policyNumber, request }, { dispatch }) => {
+  const result = await submitUpdatePaymentFrequency(request, policyNumber);
+  dispatch(paymentFrequencyChangeSent(request.paymentFrequency));
+  return result;
+});
 
 export type BankAccountUpdateState = AsyncSliceState<Record<string, never>>;
 
@@ -127,18 +153,28 @@ export const paymentFrequencyUpdateSlice = createSlice({
   },
 });
 
-export const bankAccountUpdateReducer = bankAccountUpdateSlice.reducer;
-export const creditCardUpdateReducer = creditCardUpdateSlice.reducer;
-export const paymentFrequencyUpdateReducer = paymentFrequencyUpdateSlice.reducer;
 export const { clearState: clearBankAccountUpdateState } = bankAccountUpdateSlice.actions;
 export const { clearState: clearCreditCardUpdateState } = creditCardUpdateSlice.actions;
 export const { clearState: clearPaymentFrequencyUpdateState } = paymentFrequencyUpdateSlice.actions;
 
-interface WithBankAccountUpdate {
-  bankAccountUpdate: BankAccountUpdateState;
+// The payment slices join the store with this module, the first time a payment screen needs them.
+const bankAccountUpdateInStore = bankAccountUpdateSlice.injectInto(appReducer);
+const creditCardUpdateInStore = creditCardUpdateSlice.injectInto(appReducer);
+const paymentFrequencyUpdateInStore = paymentFrequencyUpdateSlice.injectInto(appReducer);
+
+declare module '../../store/store' {
+  export interface LazyLoadedSlices
+    extends
+      WithSlice<typeof bankAccountUpdateSlice>,
+      WithSlice<typeof creditCardUpdateSlice>,
+      WithSlice<typeof paymentFrequencyUpdateSlice> {}
 }
 
-const getBankAccountUpdate = (state: WithBankAccountUpdate) => state.bankAccountUpdate;
+interface WithBankAccountUpdate {
+  bankAccountUpdate?: BankAccountUpdateState;
+}
+
+const getBankAccountUpdate = (state: WithBankAccountUpdate) => bankAccountUpdateInStore.selectSlice(state);
 
 export const getDirectCreditUpdateStatus = createSelector(getBankAccountUpdate, (slice) =>
   asyncAdapter.getStatus(slice, submitDirectCreditUpdate),
@@ -148,10 +184,10 @@ export const getDirectDebitUpdateStatus = createSelector(getBankAccountUpdate, (
 );
 
 interface WithCreditCardUpdate {
-  creditCardUpdate: CreditCardUpdateState;
+  creditCardUpdate?: CreditCardUpdateState;
 }
 
-const getCreditCardUpdate = (state: WithCreditCardUpdate) => state.creditCardUpdate;
+const getCreditCardUpdate = (state: WithCreditCardUpdate) => creditCardUpdateInStore.selectSlice(state);
 
 export const getBPointSessionStatus = createSelector(getCreditCardUpdate, (slice) =>
   asyncAdapter.getStatus(slice, getBPointSession),
@@ -164,10 +200,11 @@ export const getCreditCardUpdateStatus = createSelector(getCreditCardUpdate, (sl
 export const getUpdatedCreditCardDetails = createSelector(getCreditCardUpdate, (slice) => slice.data.result);
 
 interface WithPaymentFrequencyUpdate {
-  paymentFrequencyUpdate: PaymentFrequencyUpdateState;
+  paymentFrequencyUpdate?: PaymentFrequencyUpdateState;
 }
 
-const getPaymentFrequencyUpdate = (state: WithPaymentFrequencyUpdate) => state.paymentFrequencyUpdate;
+const getPaymentFrequencyUpdate = (state: WithPaymentFrequencyUpdate) =>
+  paymentFrequencyUpdateInStore.selectSlice(state);
 
 export const getPaymentFrequencyUpdateStatus = createSelector(getPaymentFrequencyUpdate, (slice) =>
   asyncAdapter.getStatus(slice, submitPaymentFrequencyUpdate),

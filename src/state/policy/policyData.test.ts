@@ -1,5 +1,3 @@
-import { combineReducers, configureStore } from '@reduxjs/toolkit';
-
 import { policyMember, policySummary } from '../../../test/fixtures/policyFixtures';
 import { type HttpTestServer, setUpMemberApiTestServers } from '../../../test/http/httpTestServer';
 import { experienceApi } from '../../api/experienceApi';
@@ -10,21 +8,18 @@ import { identity } from '../../platform/identity';
 import { __resetNetworkForTests } from '../../platform/network';
 import { __resetRemoteConfigForTests } from '../../platform/remoteConfig';
 import { plainStorage } from '../../platform/storage';
-import { settingsReducer } from '../../session/settingsSlice';
+import { makeStore } from '../../store/store';
 import { getAccessRules } from '../member/memberData';
-import { isDirectCreditUpdateDelayed } from '../payment/paymentRules';
+import { isDirectCreditUpdateDelayed } from '../payment/directCredit';
 import {
-  bankAccountUpdateReducer,
-  creditCardUpdateReducer,
-  paymentFrequencyUpdateReducer,
   submitCreditCardUpdate,
   submitDirectCreditUpdate,
   submitDirectDebitUpdate,
   submitPaymentFrequencyUpdate,
 } from '../payment/paymentSlices';
-import { setMemberNumber, userReducer } from '../user/userSlice';
-import { fetchPolicyDetails, mapHealthPolicyToPolicyDetail, policyDetailsReducer } from './policyDetails';
-import { fetchPolicySummary, getDefaultHealthInsurancePolicySummary, policySummaryReducer } from './policySummary';
+import { setMemberNumber } from '../user/userSlice';
+import { fetchPolicyDetails, mapHealthPolicyToPolicyDetail } from './policyDetails';
+import { fetchPolicySummary, getDefaultHealthInsurancePolicySummary } from './policySummary';
 
 jest.mock('../../platform/identity', () => require('../../../test/mocks/identity').identityMock);
 
@@ -35,19 +30,7 @@ let server: HttpTestServer;
 const madeStores: Array<{ dispatch: (action: ReturnType<typeof experienceApi.util.resetApiState>) => unknown }> = [];
 
 function makeTestStore() {
-  const store = configureStore({
-    reducer: combineReducers({
-      user: userReducer,
-      settings: settingsReducer,
-      policySummary: policySummaryReducer,
-      policyDetails: policyDetailsReducer,
-      bankAccountUpdate: bankAccountUpdateReducer,
-      creditCardUpdate: creditCardUpdateReducer,
-      paymentFrequencyUpdate: paymentFrequencyUpdateReducer,
-      [experienceApi.reducerPath]: experienceApi.reducer,
-    }),
-    middleware: (getDefault) => getDefault().concat(experienceApi.middleware),
-  });
+  const store = makeStore();
   store.dispatch(setMemberNumber('40012345'));
   madeStores.push(store);
   return store;
@@ -350,12 +333,12 @@ describe('payment changes through the member API', () => {
     expect(data.pendingCreditCard).toEqual({ cardType: 'VISA', maskedNumber: '4564 56•• •••• 7890' });
     expect(data.pendingDirectCreditBankAccount).toEqual(pending);
     expect(data.pendingPaymentFrequency).toBe('Fortnightly');
-    expect(store.getState().paymentFrequencyUpdate.data).toEqual({
+    expect(store.getState().paymentFrequencyUpdate?.data).toEqual({
       nextPaymentAmount: 301.75,
       nextPaymentDate: '2026-01-16',
       regularPaymentAmount: 301.75,
     });
-    expect(store.getState().creditCardUpdate.status['creditCard/update']?.loaded).toBe(true);
+    expect(store.getState().creditCardUpdate?.status['creditCard/update']?.loaded).toBe(true);
     expect(isDirectCreditUpdateDelayed(bank, data.pendingDirectCreditBankAccount)).toBe(true);
   });
 
@@ -370,14 +353,14 @@ describe('payment changes through the member API', () => {
       submitCreditCardUpdate({ policyNumber: 'P1002003', sessionToken: 's', resultKey: 'demo-amex' }),
     );
     expect(cardResult.meta.requestStatus).toBe('rejected');
-    expect(store.getState().creditCardUpdate.status['creditCard/update']?.error?.name).toBe('CardTypeError');
+    expect(store.getState().creditCardUpdate?.status['creditCard/update']?.error?.name).toBe('CardTypeError');
     expect(server.received.map((request) => request.method)).toEqual(['GET']);
 
     const credit = await store.dispatch(
       submitDirectCreditUpdate({ request: { accountDetails: account }, policyId: 'P1002003' }),
     );
     expect(credit.meta.requestStatus).toBe('rejected');
-    expect(store.getState().bankAccountUpdate.status['directCredit/update']?.error?.status).toBe(401);
+    expect(store.getState().bankAccountUpdate?.status['directCredit/update']?.error?.status).toBe(401);
     expect(store.getState().policyDetails.data.pendingDirectCreditBankAccount).toBeUndefined();
   });
 

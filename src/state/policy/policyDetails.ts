@@ -1,6 +1,11 @@
-import { createEntityAdapter, createSelector, createSlice, type EntityState } from '@reduxjs/toolkit';
+import {
+  createEntityAdapter,
+  createSelector,
+  createSlice,
+  type EntityState,
+  type PayloadAction,
+} from '@reduxjs/toolkit';
 
-import type { BankAccountUpdateRequest } from '../../api/payments/paymentTypes';
 import { policyDetailsApi } from '../../api/policies/policyDetailsApi';
 import {
   CardType,
@@ -19,13 +24,7 @@ import {
   buildAsyncReducers,
   createCustomAsyncThunk,
 } from '../../store/asyncStatus';
-import { isDirectCreditUpdateDelayed } from '../payment/paymentRules';
-import {
-  submitCreditCardUpdate,
-  submitDirectCreditUpdate,
-  submitDirectDebitUpdate,
-  submitPaymentFrequencyUpdate,
-} from '../payment/paymentSlices';
+import { isDirectCreditUpdateDelayed } from '../payment/directCredit';
 import { getLoggedInMemberId, type UserState } from '../user/userSlice';
 import { type PolicyDetailsPayment } from './policyEntities';
 import { type PolicyDetailsEntity } from './policyEntities';
@@ -202,44 +201,42 @@ const initialState: PolicyDetailsState = asyncAdapter.getInitialState<PolicyDeta
   policyDetailsAdapter.getInitialState(),
 );
 
-const pendingAccountOf = ({ request }: BankAccountUpdateRequest): PendingBankAccount => ({
-  accountName: request.accountDetails.name,
-  accountNumber: request.accountDetails.number,
-  bsb: request.accountDetails.bsb,
-});
-
+// The payment changes the member API took, held until the policy details show them. The
+// payment requests report them, so this slice, which the start path holds, needs none of
+// the payment code.
 export const policyDetailsSlice = createSlice({
   name: 'policyDetails',
   initialState,
-  reducers: {},
+  reducers: {
+    creditCardChangeSent(state, action: PayloadAction<PendingCreditCard>) {
+      state.data.pendingCreditCard = action.payload;
+      delete state.data.pendingDirectDebitBankAccount;
+    },
+    directDebitChangeSent(state, action: PayloadAction<{ account: PendingBankAccount; alsoDirectCredit: boolean }>) {
+      state.data.pendingDirectDebitBankAccount = action.payload.account;
+      if (action.payload.alsoDirectCredit) {
+        state.data.pendingDirectCreditBankAccount = action.payload.account;
+      }
+      delete state.data.pendingCreditCard;
+    },
+    directCreditChangeSent(state, action: PayloadAction<PendingBankAccount>) {
+      state.data.pendingDirectCreditBankAccount = action.payload;
+    },
+    paymentFrequencyChangeSent(state, action: PayloadAction<string>) {
+      state.data.pendingPaymentFrequency = action.payload;
+    },
+  },
   extraReducers: (builder) => {
     buildAsyncReducers(builder, fetchPolicyDetails, {
       fulfilled: (state, action) => {
         policyDetailsAdapter.upsertOne(state.data, action.payload);
       },
     });
-    builder
-      .addCase(submitCreditCardUpdate.fulfilled, (state, action) => {
-        state.data.pendingCreditCard = action.payload.cardDetails;
-        delete state.data.pendingDirectDebitBankAccount;
-      })
-      .addCase(submitDirectDebitUpdate.fulfilled, (state, action) => {
-        const account = pendingAccountOf(action.meta.arg);
-        state.data.pendingDirectDebitBankAccount = account;
-        if (action.meta.arg.request.updateDirectCredit === true) {
-          state.data.pendingDirectCreditBankAccount = account;
-        }
-        delete state.data.pendingCreditCard;
-      })
-      .addCase(submitDirectCreditUpdate.fulfilled, (state, action) => {
-        state.data.pendingDirectCreditBankAccount = pendingAccountOf(action.meta.arg);
-      })
-      .addCase(submitPaymentFrequencyUpdate.fulfilled, (state, action) => {
-        state.data.pendingPaymentFrequency = action.meta.arg.request.paymentFrequency;
-      });
   },
 });
 
+export const { creditCardChangeSent, directDebitChangeSent, directCreditChangeSent, paymentFrequencyChangeSent } =
+  policyDetailsSlice.actions;
 export const policyDetailsReducer = policyDetailsSlice.reducer;
 
 const getSlice = (state: PolicyState) => state.policyDetails;

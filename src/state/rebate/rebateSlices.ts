@@ -1,4 +1,4 @@
-import { createSelector, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createSelector, createSlice, type PayloadAction, type WithSlice } from '@reduxjs/toolkit';
 
 import { policySummaryApi } from '../../api/policies/policySummaryApi';
 import type { PolicySummary } from '../../api/policies/policyTypes';
@@ -9,6 +9,7 @@ import {
   buildAsyncReducers,
   createCustomAsyncThunk,
 } from '../../store/asyncStatus';
+import { appReducer } from '../../store/store';
 import { getAgeFromDateOfBirthISO } from '../../utils/dateFormats';
 import { fetchPolicyDetails } from '../policy/policyDetails';
 import { getLoggedInMemberId } from '../user/userSlice';
@@ -132,9 +133,12 @@ export const rebateRegisterSlice = createSlice({
     updateRebateRegisterData(state, action: PayloadAction<Partial<RebateRegisterData>>) {
       state.data = { ...state.data, ...action.payload, formDataModified: true };
     },
-    clearRebateRegisterData(state) {
-      // The policy number comes from the policy details and outlives every draft.
-      return { ...registerInitialState, data: { ...registerInitialData, policyNumber: state.data.policyNumber } };
+    /** A new draft, for the policy named, else for the one held. */
+    clearRebateRegisterData(state, action: PayloadAction<string | undefined>) {
+      // The policy number comes from the policy details and outlives every draft. This slice
+      // may join the store after the details came, so an application begun names its policy.
+      const policyNumber = action.payload ?? state.data.policyNumber;
+      return { ...registerInitialState, data: { ...registerInitialData, policyNumber } };
     },
   },
   extraReducers: (builder) => {
@@ -182,19 +186,28 @@ export const rebatePercentageSlice = createSlice({
   },
 });
 
-export const rebateRegisterReducer = rebateRegisterSlice.reducer;
-export const rebateUpdateReducer = rebateUpdateSlice.reducer;
-export const rebatePercentageReducer = rebatePercentageSlice.reducer;
+// The rebate slices join the store with this module, the first time a rebate screen needs them.
+const registerInStore = rebateRegisterSlice.injectInto(appReducer);
+const updateInStore = rebateUpdateSlice.injectInto(appReducer);
+const percentageInStore = rebatePercentageSlice.injectInto(appReducer);
 
-interface RebateState {
-  rebateRegister: RebateRegisterState;
-  rebateUpdate: RebateUpdateState;
-  rebatePercentage: RebatePercentageState;
+declare module '../../store/store' {
+  export interface LazyLoadedSlices
+    extends
+      WithSlice<typeof rebateRegisterSlice>,
+      WithSlice<typeof rebateUpdateSlice>,
+      WithSlice<typeof rebatePercentageSlice> {}
 }
 
-const registerSlice = (state: RebateState) => state.rebateRegister;
-const updateSlice = (state: RebateState) => state.rebateUpdate;
-const percentageSlice = (state: RebateState) => state.rebatePercentage;
+interface RebateState {
+  rebateRegister?: RebateRegisterState;
+  rebateUpdate?: RebateUpdateState;
+  rebatePercentage?: RebatePercentageState;
+}
+
+const registerSlice = (state: RebateState) => registerInStore.selectSlice(state);
+const updateSlice = (state: RebateState) => updateInStore.selectSlice(state);
+const percentageSlice = (state: RebateState) => percentageInStore.selectSlice(state);
 
 export const getRebateRegisterData = createSelector(registerSlice, (slice) => slice.data);
 export const getRegisterForRebateStatus = createSelector(registerSlice, (slice) =>

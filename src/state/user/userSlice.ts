@@ -20,7 +20,7 @@ import {
   buildAsyncReducers,
   createCustomAsyncThunk,
 } from '../../store/asyncStatus';
-import { formatDate } from '../../utils/dateFormats';
+import { isoCalendarDay } from '../../utils/isoDay';
 import { type HeldSecretsKey, holdSecrets, takeSecrets } from './heldSecrets';
 
 export { DeliveryMedium } from '../../api/account/accountTypes';
@@ -77,24 +77,22 @@ export interface PasswordChangeArgs {
 
 type Dispatch = ThunkDispatch<unknown, unknown, UnknownAction>;
 
-const apiDate = (dateOfBirth: string) => formatDate(dateOfBirth, 'Iso8601CalendarExtended');
-
 export const submitRegistration = createCustomAsyncThunk<CodeDeliveryResponse, CodeRequestArgs>(
   'register',
   ({ memberNumber, dateOfBirth, deliveryMedium }) =>
-    register({ memberNumber, birthDate: apiDate(dateOfBirth), deliveryMedium }),
+    register({ memberNumber, birthDate: isoCalendarDay(dateOfBirth), deliveryMedium }),
 );
 
 export const submitForgotPassword = createCustomAsyncThunk<CodeDeliveryResponse, CodeRequestArgs>(
   'password/forgot',
   async ({ memberNumber, dateOfBirth, deliveryMedium }) =>
-    (await forgotPassword({ memberNumber, birthDate: apiDate(dateOfBirth), deliveryMedium })).data,
+    (await forgotPassword({ memberNumber, birthDate: isoCalendarDay(dateOfBirth), deliveryMedium })).data,
 );
 
 export const submitForgotMemberNumber = createCustomAsyncThunk<AccountUpdateResponse, ForgotMemberNumberArgs>(
   'memberNumber/forgot',
   async ({ dateOfBirth, email }) =>
-    (await forgotMemberNumber({ birthDate: apiDate(dateOfBirth), emailAddress: email })).data,
+    (await forgotMemberNumber({ birthDate: isoCalendarDay(dateOfBirth), emailAddress: email })).data,
 );
 
 // The recorded arguments of the two password requests name their secrets only by key.

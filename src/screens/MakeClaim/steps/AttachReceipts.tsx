@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useLayoutEffect, useRef } from 'react';
 import { ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
@@ -8,6 +8,7 @@ import { createCustomError } from '../../../errors/customError';
 import { unhandledError } from '../../../errors/errorsSlice';
 import { logError } from '../../../errors/logError';
 import { alert, proceedWithDuplicateFileName, requestManualUserPermissions } from '../../../navigation/alerts';
+import { transparentHeaderWithCloseButton } from '../../../navigation/headers/headerOptions';
 import { RouteName } from '../../../navigation/routeName';
 import { useFireAnalyticsEvent } from '../../../platform/analyticsBus';
 import { getClaimAttachments, getClaimType, updateFormData } from '../../../state/claims/claimsSlices';
@@ -18,7 +19,7 @@ import { Spacer } from '../../../theme/layout/v2/Spacer';
 import { Body } from '../../../theme/text/Body';
 import { Title } from '../../../theme/text/Title';
 import { useTheme } from '../../../theme/ThemeProvider';
-import { paletteColor } from '../../../theme/tokens/shared';
+import { paletteColor, spacing } from '../../../theme/tokens/shared';
 import { Button } from '../../../v2/components/Button/Button';
 import { ScreenTopGap } from '../../../v2/components/organisms/AppScreen/AppScreen';
 import { toastPublished } from '../../../v2/components/organisms/Toasts/toastsSlice';
@@ -68,7 +69,7 @@ export function AttachReceipts() {
   const dispatch = useAppDispatch();
   const appStore = useStore<RootState>();
   const fire = useFireAnalyticsEvent();
-  const { modal, goToWizard } = useWizardRoute();
+  const { modal, goToWizard, navigation } = useWizardRoute();
   const attachments = useAppSelector(getClaimAttachments);
   const claimType = useAppSelector(getClaimType);
   const overseas = useAppSelector(isDefaultPolicyOverseas);
@@ -76,6 +77,21 @@ export function AttachReceipts() {
   const count = attachments.length;
   const total = totalSize(attachments);
   const overTotal = total > IMAGE_TOTAL_SIZE_MAX;
+
+  // Closing the attachments opened from the review undoes what was added or removed
+  // there: the list of the moment the modal opened is written back.
+  const opened = useRef(attachments);
+  useLayoutEffect(() => {
+    if (!modal) return;
+    navigation.setOptions(
+      transparentHeaderWithCloseButton(spacing.l, {
+        action: () => {
+          dispatch(updateFormData({ attachments: opened.current }));
+          navigation.goBack();
+        },
+      }),
+    );
+  }, [modal, navigation, dispatch]);
 
   // Every change of the list while above the limit tells the member again.
   const lastWarned = useRef<readonly ImageItem[] | null>(null);
