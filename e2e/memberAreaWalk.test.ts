@@ -508,7 +508,8 @@ for (const { memberId, profile } of testsOfThisPart(WALKS)) {
     const tabs = (await watched.page.getByRole('tab').allInnerTexts()).map((text) => text.trim());
     assert.deepEqual(tabs, ['Home', 'Claims', 'Cover', 'Payments', 'Profile']);
     for (const tab of tabs) {
-      await watched.page.getByRole('tab', { name: tab }).click({ timeout: 5_000 });
+      // Through whatever opened over the tabs on its own, such as the contact-details prompt.
+      await reopen(walk, { tab, presses: [] });
       await walkScreen(walk, { tab, presses: [] }, 0);
     }
     await signOutAtLast(walk);

@@ -32,11 +32,8 @@ export function ProfileMemberCardHub() {
       navigation.navigate(RouteName.ModalNav, { screen: RouteName.DigitalCardDetailsNav });
     }
   };
-  const getDigitalCard = () => {
-    if (isInBuild(RouteName.AddDigitalCard)) {
-      navigation.navigate(RouteName.DigitalCardNav, { screen: RouteName.AddDigitalCard });
-    }
-  };
+  // The activation page is the card stack's own first screen, not a screen of the registry.
+  const getDigitalCard = () => navigation.navigate(RouteName.DigitalCardNav, { screen: RouteName.AddDigitalCard });
   const orderPlasticCard = () =>
     navigation.navigate(RouteName.ProfileOrderCardNav, {
       screen: RouteName.ProfileOrderMemberCard,
