@@ -39,8 +39,8 @@ const READS_BY_POST = [
   /^\/v1\/bpoint\/session\/create$/,
 ];
 const SIGN_OUT = /^(sign|log) ?out$/i;
-// Controls that change what the device holds rather than ask the member API: activating
-// the digital card stores the card on the device.
+// Changes that no write carries: activating the digital card registers it with a read
+// of the member API and stores it on the device.
 const CHANGES_ON_DEVICE = ['button-activate-card'];
 const SIGN_OUT_ANSWER = /^(yes|sign out|log ?out)/i;
 
