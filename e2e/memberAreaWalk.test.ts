@@ -254,7 +254,7 @@ async function settle(page: Page): Promise<void> {
 
 /** Waits until the page has stopped changing: enough to tell what the next press changes. */
 async function quiet(page: Page): Promise<void> {
-  await page.waitForFunction(() => (window as any).__walk.quietFor(250), undefined, { timeout: 20_000, polling: 50 });
+  await page.waitForFunction(() => (window as any).__walk.quietFor(200), undefined, { timeout: 20_000, polling: 50 });
 }
 
 async function press(page: Page, key: string): Promise<boolean> {
@@ -340,7 +340,7 @@ async function reopen(walk: Walk, path: Path): Promise<void> {
   await tab.click({ timeout: 5_000 });
   // A press on the tab shown takes its stack back to its first screen.
   await tab.click({ timeout: 5_000 });
-  await settle(page);
+  await quiet(page);
   for (const key of path.presses) {
     if (!(await press(page, key))) throw new LostWay(`${path.tab} › ${path.presses.join(' › ')}`);
     await quiet(page);
