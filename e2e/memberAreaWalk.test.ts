@@ -40,8 +40,8 @@ const READS_BY_POST = [
   /^\/v1\/bpoint\/session\/create$/,
 ];
 const SIGN_OUT = /^(sign|log) ?out$/i;
-// Controls that change what the device holds rather than ask the member API: activating
-// the digital card stores the card on the device.
+// Changes that no write carries: activating the digital card registers it with a read
+// of the member API and stores it on the device.
 const CHANGES_ON_DEVICE = ['button-activate-card'];
 const SIGN_OUT_ANSWER = /^(yes|sign out|log ?out)/i;
 
@@ -255,7 +255,7 @@ async function settle(page: Page): Promise<void> {
 
 /** Waits until the page has stopped changing: enough to tell what the next press changes. */
 async function quiet(page: Page): Promise<void> {
-  await page.waitForFunction(() => (window as any).__walk.quietFor(250), undefined, { timeout: 20_000, polling: 50 });
+  await page.waitForFunction(() => (window as any).__walk.quietFor(200), undefined, { timeout: 20_000, polling: 50 });
 }
 
 async function press(page: Page, key: string): Promise<boolean> {
@@ -341,7 +341,7 @@ async function reopen(walk: Walk, path: Path): Promise<void> {
   await tab.click({ timeout: 5_000 });
   // A press on the tab shown takes its stack back to its first screen.
   await tab.click({ timeout: 5_000 });
-  await settle(page);
+  await quiet(page);
   for (const key of path.presses) {
     if (!(await press(page, key))) throw new LostWay(`${path.tab} › ${path.presses.join(' › ')}`);
     await quiet(page);
@@ -529,7 +529,8 @@ for (const { memberId, profile } of testsOfThisPart(WALKS)) {
     const tabs = (await watched.page.getByRole('tab').allInnerTexts()).map((text) => text.trim());
     assert.deepEqual(tabs, ['Home', 'Claims', 'Cover', 'Payments', 'Profile']);
     for (const tab of tabs) {
-      await watched.page.getByRole('tab', { name: tab }).click({ timeout: 5_000 });
+      // Through whatever opened over the tabs on its own, such as the contact-details prompt.
+      await reopen(walk, { tab, presses: [] });
       await walkScreen(walk, { tab, presses: [] }, 0);
     }
     await signOutAtLast(walk);

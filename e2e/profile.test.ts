@@ -334,6 +334,18 @@ test('a Medicare card is added through the shared form and shows locked afterwar
   }
 });
 
+test('the card hub’s digital card row opens the activation page', LIMIT, async () => {
+  const { page, context } = await openPage(browser());
+  try {
+    await openProfile(page, persona('dependant'));
+    await page.getByText('Zorvel card', { exact: true }).click();
+    await visible(page, 'link-order-dmc').click({ timeout: 20_000 });
+    await page.getByText('Get your digital card today').waitFor({ timeout: 20_000 });
+  } finally {
+    await context.close();
+  }
+});
+
 test(
   'the card hub: the digital card is offered, and a plastic card is ordered to the postal address',
   LIMIT,

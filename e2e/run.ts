@@ -150,14 +150,16 @@ function summary(runs: FileRun[], workers: number, seconds: number): string {
   });
   const failed = runs.filter((run) => run.code !== 0).length;
   const total = (name: string) => runs.reduce((sum, run) => sum + (run.counts[name] ?? 0), 0);
-  const files = `${runs.length} file${runs.length === 1 ? '' : 's'}`;
+  // A file run in parts counts each part as a run of its own.
+  const word = runs.some((run) => run.file.endsWith(']')) ? 'run' : 'file';
+  const files = `${runs.length} ${word}${runs.length === 1 ? '' : 's'}`;
   const workerWord = `${workers} worker${workers === 1 ? '' : 's'}`;
   return [
     '',
     `Browser tests: ${files} on ${workerWord} in ${seconds.toFixed(1)} s`,
     ...lines,
     `${total('tests')} tests: ${total('pass')} passed, ${total('fail')} failed`,
-    failed ? `${failed} of ${files} failed.` : 'All files passed.',
+    failed ? `${failed} of ${files} failed.` : `All ${word}s passed.`,
   ].join('\n');
 }
 
