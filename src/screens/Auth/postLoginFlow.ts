@@ -17,12 +17,10 @@ export interface PostLoginFlowContext {
 export const postLoginFlowBuilder = new FlowBuilder<PostLoginFlowContext>()
   .when(
     async (ctx) =>
-      ctx.isMFAToggledOn !== false &&
-      !ctx.isCancelledMember &&
-      (await getMemberMFAEnabled()) === undefined,
+      ctx.isMFAToggledOn !== false && !ctx.isCancelledMember && (await getMemberMFAEnabled()) === undefined,
   )
   .goTo(RouteName.ContactDetailsOnboarding)
-  .when(async (ctx) => (!(await isPromptedForPIN()) || ctx.isResettingPin === true))
+  .when(async (ctx) => !(await isPromptedForPIN()) || ctx.isResettingPin === true)
   .goTo(RouteName.OptInForPIN, ({ isResettingPin: _dropped, ...rest }) => rest)
   .when(async () => {
     const [enrolled, prompted] = await Promise.all([isEnrolledIntoBiometrics(), isPromptedForBiometrics()]);

@@ -63,10 +63,7 @@ function HeaderLink() {
   const navigation = useAppNavigation();
   const { isPolicyInactive } = useAccessRules();
   const [text, open] = isPolicyInactive
-    ? [
-        'Manage Settings',
-        () => navigation.navigate(RouteName.ModalNav, { screen: RouteName.SettingsNav }),
-      ]
+    ? ['Manage Settings', () => navigation.navigate(RouteName.ModalNav, { screen: RouteName.SettingsNav })]
     : [
         'Edit your personal details',
         // The Profile screen lies in another tab's stack: named alone, it is not found from here.
