@@ -48,7 +48,7 @@ test('the start of the app fetches no screen that only a signed-in member reache
     // On a fresh device the carousel soon opens over the sign-in screen, which then stays beneath it.
     await page.getByTestId('button-log-in').waitFor({ state: 'attached', timeout: 30_000 });
     const memberOnly = scripts.filter((script) =>
-      /\/(PoliciesNavigator|DocumentNavigator|TermsOfUse|OptInForPIN|TwoStep\w*|ContactDetailsOnboarding)-/.test(
+      /\/(MemberNavigator|PoliciesNavigator|DocumentNavigator|TermsOfUse|OptInForPIN|TwoStep\w*|ContactDetailsOnboarding)-/.test(
         script,
       ),
     );
