@@ -327,10 +327,10 @@ export async function holdTokens(page: Page, member: Pick<Persona, 'memberNumber
   await page.evaluate(() => (window as any).__signIn);
 }
 
-/** Opens the app at `origin` on a device that has already seen the carousel. */
 /** When the device last invited the member to the digital card, per platform. */
 export const DIGITAL_CARD_INVITATION_KEYS = ['androidDigitalCardLastPromptAttempt', 'appleWalletLastPromptAttempt'];
 
+/** Opens the app at `origin` on a device that has already seen the carousel. */
 export async function openPastCarousel(
   page: Page,
   origin = devOrigin,

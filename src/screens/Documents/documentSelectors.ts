@@ -15,8 +15,8 @@ export interface DocumentsRootState {
 /** How many calendar years the list shows without a from-year: this one and the two before. */
 export const DOCUMENT_YEARS_SHOWN = 3;
 
-const getDocumentsSlice = (state: DocumentsRootState) => selectDocumentsSlice(state);
-const getFilters = (state: DocumentsRootState) => selectDocumentFilters(state);
+const getDocumentsSlice: (state: DocumentsRootState) => DocumentsState = selectDocumentsSlice;
+const getFilters: (state: DocumentsRootState) => DocumentFiltersState = selectDocumentFilters;
 
 // The stored record, or one fixed record for a request never made: a new object on
 // every call would redraw each reader on every change of the store.
