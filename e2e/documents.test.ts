@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import {
   appOrigin,
@@ -163,10 +163,30 @@ test('a member without documents sees the empty state with the filters disabled'
   const { page, context } = await openPage(browser());
   try {
     await signInToCover(page, persona('dependant'), devOrigin);
-    await openDocuments(page);
-    await page.getByText("Looks like you don't have any documents yet.", { exact: false }).waitFor({ timeout: 30_000 });
+    // The dependant has no mobile number on file, so the Home tab's contact-details prompt
+    // opens once the Cover tab has brought the policy details, over whatever shows then;
+    // the member closes it.
+    const promptClose = page.getByTestId('contact-details-prompt-close-button');
+    const shownPastPrompt = (what: string, locator: Locator) =>
+      eventually(
+        async () => {
+          if (await promptClose.isVisible()) await promptClose.click({ timeout: 5_000 }).catch(() => undefined);
+          return locator.isVisible();
+        },
+        (visible) => visible,
+        what,
+        60_000,
+      );
+    const documentsLink = page.getByText('View my documents', { exact: true });
+    await shownPastPrompt('the documents link', documentsLink);
+    await documentsLink.click({ timeout: 30_000 });
+    await shownPastPrompt('the documents page', page.getByTestId('your-documents'));
+    await shownPastPrompt(
+      'the empty state',
+      page.getByText("Looks like you don't have any documents yet.", { exact: false }),
+    );
     // The documents page opens over the member area, whose Home tab has a call button too.
-    await shown(page, page.getByTestId('button-call-zorvel')).last().waitFor();
+    await shownPastPrompt('the call button', shown(page, page.getByTestId('button-call-zorvel')).last());
     assert.equal(await page.getByTestId('picker-from').isDisabled(), true);
     assert.equal(await page.getByTestId('button-open-type-filter').isDisabled(), true);
   } finally {
