@@ -25,6 +25,7 @@ import { ScreenTopGap } from '../../../v2/components/organisms/AppScreen/AppScre
 import { toastPublished } from '../../../v2/components/organisms/Toasts/toastsSlice';
 import { List } from '../../../v2/components/Table/List';
 import { AddFileTouchable, ImageList } from '../attachments/ImageList';
+import { ClaimAttachmentsModalCloseButton } from '../ClaimAttachmentsModalCloseButton';
 import { requestAttachment } from '../intake/attachmentIntake';
 import { sanitizeFileName } from '../intake/fileNames';
 import { measureFileSize } from '../intake/fileType';
@@ -78,20 +79,12 @@ export function AttachReceipts() {
   const total = totalSize(attachments);
   const overTotal = total > IMAGE_TOTAL_SIZE_MAX;
 
-  // Closing the attachments opened from the review undoes what was added or removed
-  // there: the list of the moment the modal opened is written back.
-  const opened = useRef(attachments);
   useLayoutEffect(() => {
     if (!modal) return;
     navigation.setOptions(
-      transparentHeaderWithCloseButton(spacing.l, {
-        action: () => {
-          dispatch(updateFormData({ attachments: opened.current }));
-          navigation.goBack();
-        },
-      }),
+      transparentHeaderWithCloseButton(spacing.l, undefined, '', <ClaimAttachmentsModalCloseButton />),
     );
-  }, [modal, navigation, dispatch]);
+  }, [modal, navigation]);
 
   // Every change of the list while above the limit tells the member again.
   const lastWarned = useRef<readonly ImageItem[] | null>(null);

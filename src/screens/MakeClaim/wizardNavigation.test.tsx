@@ -1,0 +1,138 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { setUpMemberScreenTest } from '../../../test/http/memberScreenTest';
+import { renderScreen, stackOf } from '../../../test/render/renderScreen';
+import type { ImageItem } from '../../api/claims/claimsTypes';
+import { getRootState, navigator, type NavState } from '../../navigation/navigator';
+import { getClaimAttachments, getClaimType, updateFormData } from '../../state/claims/claimsSlices';
+import { setMemberNumber } from '../../state/user/userSlice';
+import { makeStore } from '../../store/store';
+import { ClaimAttachmentsModalCloseButton } from './ClaimAttachmentsModalCloseButton';
+import { PharmacyCopaymentInfo } from './ClaimInformation';
+import { MakeClaimNavigator } from './MakeClaimNavigator';
+import { AmbulanceConcessions, AttachReceipts, Compensation, TypeOfClaim } from './steps/modalSteps';
+
+jest.mock('../../platform/identity', () => require('../../../test/mocks/identity').identityMock);
+
+setUpMemberScreenTest();
+
+const receipt = (name: string): ImageItem => ({
+  title: name.replace(/\.pdf$/, ''),
+  fileName: name,
+  uri: `blob:receipt/${name}`,
+  size: 1_000,
+  mimeType: 'application/pdf',
+});
+
+/**
+ * The wizard in a Claims tab of the member area, and beside the member area the modal
+ * stack with the steps that the review opens again and the pharmacy notice.
+ */
+function start() {
+  const store = makeStore();
+  store.dispatch(setMemberNumber('40012345'));
+  const view = renderScreen(
+    stackOf({
+      ClaimNav: stackOf({
+        ClaimDashboardNav: undefined,
+        MakeClaimLanding: undefined,
+        MakeClaimNav: MakeClaimNavigator,
+      }),
+      Dashboard: undefined,
+    }),
+    {
+      route: 'MemberNav',
+      routes: {
+        ModalNav: stackOf({
+          PharmacyCopaymentInfo,
+          TypeOfClaimModal: TypeOfClaim,
+          AccidentModal: Compensation,
+          AmbulanceSelectAnyModal: AmbulanceConcessions,
+          AttachReceiptsModal: AttachReceipts,
+        }),
+      },
+      store,
+    },
+  );
+  return { ...view, store };
+}
+
+const names = (state: NavState | undefined) => state?.routes.map((route) => route.name) ?? [];
+const find = (state: NavState | undefined, name: string) => state?.routes.find((route) => route.name === name);
+/** The root's routes, and the wizard's, as the member would go back through them. */
+function stacks() {
+  const root = getRootState();
+  const claims = find(find(root, 'MemberNav')?.state, 'ClaimNav')?.state;
+  return { root: names(root), claims: names(claims), wizard: names(find(claims, 'MakeClaimNav')?.state) };
+}
+
+function openWizardAt(step: 'TypeOfClaim' | 'ReviewClaim') {
+  act(() => {
+    navigator.navigate('MemberNav', {
+      screen: 'ClaimNav',
+      params: { screen: 'MakeClaimNav', params: { screen: step } },
+    });
+  });
+}
+
+test('“Okay, got it” on the pharmacy notice closes it and adds the compensation step to the wizard', async () => {
+  const { store } = start();
+  openWizardAt('TypeOfClaim');
+  fireEvent.press(await screen.findByTestId('row-claim-type-pharmacy'));
+  fireEvent.press(await screen.findByTestId('button-okay-got-it'));
+  await screen.findByText('Is any part of this health claim likely to be subject to a compensation claim?');
+  await waitFor(() => expect(stacks()).toMatchObject({ root: ['MemberNav'], wizard: ['TypeOfClaim', 'Accident'] }));
+  expect(getClaimType(store.getState())).toBe('pharmacy');
+});
+
+describe.each<[string, string, string, 'TypeOfClaimModal' | 'AccidentModal' | 'AmbulanceSelectAnyModal']>([
+  ['a claim type other than ambulance', 'row-claim-type-extras', 'Extras', 'TypeOfClaimModal'],
+  ['a compensation answer', 'row-compensation-yes', 'Yes', 'AccidentModal'],
+  [
+    '“None of the above” on the concessions',
+    'row-concession-none-of-the-above',
+    'None selected',
+    'AmbulanceSelectAnyModal',
+  ],
+])('%s changed from the review', (_name, answer, shown, modal) => {
+  test('closes the modal stack and returns to the same review', async () => {
+    const { store } = start();
+    store.dispatch(updateFormData({ type: 'ambulance', accident: false, aboutOptions: ['centrelink'] }));
+    openWizardAt('ReviewClaim');
+    fireEvent.press(await screen.findByTestId(`row-review-${modal}`));
+    fireEvent.press(await screen.findByTestId(answer));
+    await waitFor(() => expect(stacks()).toMatchObject({ root: ['MemberNav'], wizard: ['ReviewClaim'] }));
+    await screen.findByText(shown);
+  });
+});
+
+describe('the attachments opened from the review', () => {
+  async function openAttachments() {
+    const view = start();
+    view.store.dispatch(updateFormData({ type: 'extras', attachments: [receipt('one.pdf'), receipt('two.pdf')] }));
+    openWizardAt('ReviewClaim');
+    fireEvent.press(await screen.findByTestId('view-attachment-preview-container'));
+    await screen.findByText('Attach all invoices related to this claim');
+    fireEvent.press(screen.getAllByTestId('button-delete')[1]!);
+    await waitFor(() => expect(screen.getAllByTestId('text-image-name')).toHaveLength(1));
+    return view;
+  }
+  const attachedNames = (store: ReturnType<typeof makeStore>) =>
+    getClaimAttachments(store.getState()).map((item) => item.fileName);
+
+  test('“Update” keeps what was changed there and shows it on the review', async () => {
+    const { store } = await openAttachments();
+    fireEvent.press(screen.getByText('Update'));
+    await waitFor(() => expect(stacks()).toMatchObject({ root: ['MemberNav'], wizard: ['ReviewClaim'] }));
+    expect(attachedNames(store)).toEqual(['one.pdf']);
+    expect(screen.getAllByTestId('image filename').map((name) => name.props.children)).toEqual(['one']);
+  });
+
+  test('its close control puts back the list it opened with', async () => {
+    const { store } = await openAttachments();
+    expect(screen.UNSAFE_getAllByType(ClaimAttachmentsModalCloseButton)).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('button-close'));
+    await waitFor(() => expect(stacks().root).toEqual(['MemberNav']));
+    expect(attachedNames(store)).toEqual(['one.pdf', 'two.pdf']);
+  });
+});
