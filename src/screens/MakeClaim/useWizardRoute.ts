@@ -2,32 +2,14 @@ import { CommonActions, useRoute } from '@react-navigation/native';
 
 import { useAppNavigation } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
-import type { MakeClaimStackParamList, ModalStackParamList } from '../../navigation/types';
+import type { ModalStackParamList } from '../../navigation/types';
+import { type WizardStep, wizardStepFromModal } from './claimLinks';
 import { isModalVariant } from './makeClaimRoutes';
 
 /** The flow's pages of the modal stack, none of which takes parameters. */
 type ModalRoute = {
   [Name in keyof ModalStackParamList]: undefined extends ModalStackParamList[Name] ? Name : never;
 }[keyof ModalStackParamList];
-
-type WizardStep = Exclude<keyof MakeClaimStackParamList, typeof RouteName.MakeClaimDirectCredit>;
-
-/**
- * The wizard's step as the root stack reaches it from over the member area: the modal
- * stack closes, and each navigator on the way returns to the route it already holds, so
- * the review an edit started from is the one shown again, and a step not yet on the
- * wizard's stack is added on top.
- */
-export function wizardStepFromModal(step: WizardStep) {
-  return [
-    RouteName.MemberNav,
-    {
-      screen: RouteName.ClaimNav,
-      params: { screen: RouteName.MakeClaimNav, params: { screen: step, pop: true }, pop: true },
-    },
-    { pop: true },
-  ] as const;
-}
 
 /**
  * Whether the step shows as the review's modal, and the way on to a wizard route:

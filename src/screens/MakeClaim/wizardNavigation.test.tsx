@@ -1,13 +1,15 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setUpMemberScreenTest } from '../../../test/http/memberScreenTest';
-import { renderScreen, stackOf } from '../../../test/render/renderScreen';
+import { Placeholder, renderScreen, type RouteTable, stackOf } from '../../../test/render/renderScreen';
 import type { ImageItem } from '../../api/claims/claimsTypes';
 import { getRootState, navigator, type NavState } from '../../navigation/navigator';
 import { getClaimAttachments, getClaimType, updateFormData } from '../../state/claims/claimsSlices';
 import { setMemberNumber } from '../../state/user/userSlice';
 import { makeStore } from '../../store/store';
 import { ClaimAttachmentsModalCloseButton } from './ClaimAttachmentsModalCloseButton';
+import { ClaimConfirmation } from './ClaimConfirmation';
 import { PharmacyCopaymentInfo } from './ClaimInformation';
 import { MakeClaimNavigator } from './MakeClaimNavigator';
 import { AmbulanceConcessions, AttachReceipts, Compensation, TypeOfClaim } from './steps/modalSteps';
@@ -24,21 +26,35 @@ const receipt = (name: string): ImageItem => ({
   mimeType: 'application/pdf',
 });
 
+/** A stand-in for the member area's tabs, each route its own tab. */
+function tabsOf(routes: RouteTable) {
+  const Tabs = createBottomTabNavigator();
+  return function TabsOfRoutes() {
+    return (
+      <Tabs.Navigator screenOptions={{ headerShown: false }}>
+        {Object.entries(routes).map(([name, component]) => (
+          <Tabs.Screen key={name} name={name} component={component ?? Placeholder} />
+        ))}
+      </Tabs.Navigator>
+    );
+  };
+}
+
 /**
- * The wizard in a Claims tab of the member area, and beside the member area the modal
+ * The wizard in the Claims tab of a member area, and beside the member area the modal
  * stack with the steps that the review opens again and the pharmacy notice.
  */
 function start() {
   const store = makeStore();
   store.dispatch(setMemberNumber('40012345'));
   const view = renderScreen(
-    stackOf({
+    tabsOf({
+      Dashboard: undefined,
       ClaimNav: stackOf({
-        ClaimDashboardNav: undefined,
+        ClaimDashboardNav: stackOf({ ClaimDashboard: undefined }),
         MakeClaimLanding: undefined,
         MakeClaimNav: MakeClaimNavigator,
       }),
-      Dashboard: undefined,
     }),
     {
       route: 'MemberNav',
@@ -49,6 +65,7 @@ function start() {
           AccidentModal: Compensation,
           AmbulanceSelectAnyModal: AmbulanceConcessions,
           AttachReceiptsModal: AttachReceipts,
+          ClaimConfirmation,
         }),
       },
       store,
@@ -62,17 +79,27 @@ const find = (state: NavState | undefined, name: string) => state?.routes.find((
 /** The root's routes, and the wizard's, as the member would go back through them. */
 function stacks() {
   const root = getRootState();
-  const claims = find(find(root, 'MemberNav')?.state, 'ClaimNav')?.state;
-  return { root: names(root), claims: names(claims), wizard: names(find(claims, 'MakeClaimNav')?.state) };
+  const tabs = find(root, 'MemberNav')?.state;
+  const claims = find(tabs, 'ClaimNav')?.state;
+  return {
+    root: names(root),
+    tab: tabs?.routes[tabs.index ?? 0]?.name,
+    claims: names(claims),
+    wizard: names(find(claims, 'MakeClaimNav')?.state),
+  };
 }
 
+/** As the member goes: the Claims tab, the landing, then the wizard, here at the given step. */
 function openWizardAt(step: 'TypeOfClaim' | 'ReviewClaim') {
+  act(() => navigator.navigate('MemberNav', { screen: 'ClaimNav' }));
+  act(() => navigator.navigate('MemberNav', { screen: 'ClaimNav', params: { screen: 'MakeClaimLanding' } }));
   act(() => {
     navigator.navigate('MemberNav', {
       screen: 'ClaimNav',
       params: { screen: 'MakeClaimNav', params: { screen: step } },
     });
   });
+  expect(stacks()).toMatchObject({ claims: ['ClaimDashboardNav', 'MakeClaimLanding', 'MakeClaimNav'] });
 }
 
 test('“Okay, got it” on the pharmacy notice closes it and adds the compensation step to the wizard', async () => {
@@ -134,5 +161,30 @@ describe('the attachments opened from the review', () => {
     fireEvent.press(screen.getByTestId('button-close'));
     await waitFor(() => expect(stacks().root).toEqual(['MemberNav']));
     expect(attachedNames(store)).toEqual(['one.pdf', 'two.pdf']);
+  });
+});
+
+describe('the claim confirmation', () => {
+  function confirmed() {
+    start();
+    openWizardAt('ReviewClaim');
+    act(() => navigator.navigate('ModalNav', { screen: 'ClaimConfirmation' }));
+    return screen.findByText('Thank you!');
+  }
+
+  test('its close control returns to the Claims tab’s dashboard, the wizard closed', async () => {
+    await confirmed();
+    fireEvent.press(screen.getByTestId('icon-button-close-alert'));
+    await waitFor(() =>
+      expect(stacks()).toMatchObject({ root: ['MemberNav'], tab: 'ClaimNav', claims: ['ClaimDashboardNav'] }),
+    );
+  });
+
+  test('“Go back to Home” returns to the Home tab of the same member area, the wizard closed', async () => {
+    await confirmed();
+    fireEvent.press(screen.getByTestId('button-go-back-to-home'));
+    await waitFor(() =>
+      expect(stacks()).toMatchObject({ root: ['MemberNav'], tab: 'Dashboard', claims: ['ClaimDashboardNav'] }),
+    );
   });
 });
