@@ -5,7 +5,17 @@ import { setUpMemberScreenTest } from '../../../test/http/memberScreenTest';
 import { Placeholder, renderScreen, type RouteTable, stackOf } from '../../../test/render/renderScreen';
 import type { ImageItem } from '../../api/claims/claimsTypes';
 import { getRootState, navigator, type NavState } from '../../navigation/navigator';
-import { getClaimAttachments, getClaimType, updateFormData } from '../../state/claims/claimsSlices';
+import { __queueActionSheetAnswersForTests, __resetActionSheetForTests } from '../../platform/actionSheet';
+import { __resetLocalFilesForTests, __setLocalFileForTests } from '../../platform/fileAccess';
+import { __queueImagePickerAnswerForTests, __resetImagePickerForTests } from '../../platform/imagePicker';
+import {
+  __queueResizedImagesForTests,
+  __resetImageResizerForTests,
+  __setImageDimensionsForTests,
+  getResizeRequestsForTests,
+  type ResizedImage,
+} from '../../platform/imageResizer';
+import { clearFormData, getClaimAttachments, getClaimType, updateFormData } from '../../state/claims/claimsSlices';
 import { setMemberNumber } from '../../state/user/userSlice';
 import { makeStore } from '../../store/store';
 import { ClaimAttachmentsModalCloseButton } from './ClaimAttachmentsModalCloseButton';
@@ -90,7 +100,7 @@ function stacks() {
 }
 
 /** As the member goes: the Claims tab, the landing, then the wizard, here at the given step. */
-function openWizardAt(step: 'TypeOfClaim' | 'ReviewClaim') {
+function openWizardAt(step: 'TypeOfClaim' | 'AttachReceipts' | 'ReviewClaim') {
   act(() => navigator.navigate('MemberNav', { screen: 'ClaimNav' }));
   act(() => navigator.navigate('MemberNav', { screen: 'ClaimNav', params: { screen: 'MakeClaimLanding' } }));
   act(() => {
@@ -161,6 +171,70 @@ describe('the attachments opened from the review', () => {
     fireEvent.press(screen.getByTestId('button-close'));
     await waitFor(() => expect(stacks().root).toEqual(['MemberNav']));
     expect(attachedNames(store)).toEqual(['one.pdf', 'two.pdf']);
+  });
+});
+
+describe('a photo still being re-encoded', () => {
+  const PHOTO = 'file:///photos/receipt.jpg';
+  let finish: (image: ResizedImage) => void = () => undefined;
+
+  beforeEach(() => {
+    __resetActionSheetForTests();
+    __resetImagePickerForTests();
+    __resetImageResizerForTests();
+    __resetLocalFilesForTests();
+  });
+
+  /** Picks a photo from the library; its re-encoding runs until the test finishes it. */
+  async function pickPhoto(events: { event: string }[]) {
+    __setLocalFileForTests(PHOTO, new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10]));
+    __setImageDimensionsForTests(PHOTO, { width: 800, height: 600 });
+    __queueActionSheetAnswersForTests(1);
+    __queueImagePickerAnswerForTests('library', {
+      assets: [{ uri: PHOTO, fileName: 'receipt.jpg', type: 'image/jpeg', fileSize: 3_000 }],
+    });
+    __queueResizedImagesForTests(new Promise<ResizedImage>((resolve) => (finish = resolve)));
+    fireEvent.press(screen.getAllByTestId('addFileTouchableInternal').at(-1)!);
+    await waitFor(() => expect(getResizeRequestsForTests()).toHaveLength(1));
+    return async () => {
+      act(() => finish({ uri: 'file:///resized/receipt.jpg', size: 2_000 }));
+      // The picked file is counted as it is ready, whatever becomes of it.
+      await waitFor(() => expect(events.filter(({ event }) => event === 'claim_io')).toHaveLength(1));
+    };
+  }
+  const attachedNames = (store: ReturnType<typeof makeStore>) =>
+    getClaimAttachments(store.getState()).map((item) => item.fileName);
+
+  test('is dropped when the attachments modal it was picked in has closed', async () => {
+    const { store, events } = start();
+    store.dispatch(updateFormData({ type: 'extras', attachments: [receipt('one.pdf')] }));
+    openWizardAt('ReviewClaim');
+    fireEvent.press(await screen.findByTestId('view-attachment-preview-container'));
+    await screen.findByText('Update');
+    const ready = await pickPhoto(events);
+    fireEvent.press(screen.getByTestId('button-close'));
+    await waitFor(() => expect(stacks().root).toEqual(['MemberNav']));
+    await ready();
+    expect(attachedNames(store)).toEqual(['one.pdf']);
+  });
+
+  test('is dropped when the form was cleared meanwhile, and lands when it was not', async () => {
+    const { store, events } = start();
+    store.dispatch(updateFormData({ type: 'extras' }));
+    openWizardAt('AttachReceipts');
+    await screen.findByText('Attach all invoices related to this claim');
+    let ready = await pickPhoto(events);
+    act(() => {
+      store.dispatch(clearFormData());
+    });
+    await ready();
+    expect(attachedNames(store)).toEqual([]);
+
+    __resetImageResizerForTests();
+    events.length = 0;
+    ready = await pickPhoto(events);
+    await ready();
+    await waitFor(() => expect(attachedNames(store)).toEqual(['receipt.jpg']));
   });
 });
 

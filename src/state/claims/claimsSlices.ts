@@ -31,7 +31,10 @@ import { type ClaimDetail, type ClaimsSummary, mapClaimDetail, mapClaimsSummary 
 
 // The make-a-claim form and its submission.
 
-export type ClaimsState = AsyncSliceState<ClaimFormData>;
+export interface ClaimsState extends AsyncSliceState<ClaimFormData> {
+  /** How many times the form was cleared: work begun on one form never lands in the next. */
+  formGeneration: number;
+}
 
 export const initialClaimFormData: ClaimFormData = {
   type: null,
@@ -42,7 +45,7 @@ export const initialClaimFormData: ClaimFormData = {
   formDataModified: false,
 };
 
-const claimsInitialState: ClaimsState = asyncAdapter.getInitialState(initialClaimFormData);
+const claimsInitialState: ClaimsState = { ...asyncAdapter.getInitialState(initialClaimFormData), formGeneration: 0 };
 
 function answersOf({ type, accident, aboutOptions, pensionCardNumber, attachments }: ClaimAnswers): ClaimAnswers {
   return { type, accident, aboutOptions, pensionCardNumber, attachments };
@@ -97,7 +100,7 @@ export const claimsSlice = createSlice({
       const held = lodgement && sameAnswers(answersOf(rest), lodgement.answers) ? { lodgement } : {};
       state.data = { ...rest, ...held, formDataModified: true };
     },
-    clearFormData: () => claimsInitialState,
+    clearFormData: (state) => ({ ...claimsInitialState, formGeneration: state.formGeneration + 1 }),
     // A form changed while it was being sent keeps no lodgement of what it was.
     lodgementProgressed(state, action: PayloadAction<HeldLodgement>) {
       if (sameAnswers(answersOf(state.data), action.payload.answers)) state.data.lodgement = action.payload;
@@ -312,6 +315,7 @@ export const getClaimPensionCardNumber = createSelector(getForm, (form) => form.
 export const getPensionCardNumber = getClaimPensionCardNumber;
 export const getClaimAttachments = createSelector(getForm, (form) => form.attachments);
 export const getIsClaimFormModified = createSelector(getForm, (form) => form.formDataModified);
+export const getClaimFormGeneration = (state: ClaimsRootState) => getFormSlice(state).formGeneration;
 export const getSubmitClaimStatus = createSelector(getFormSlice, (slice) => asyncAdapter.getStatus(slice, submitClaim));
 
 const getSummarySlice = (state: ClaimsRootState) => inStore.claimsSummary.selectSlice(state);
