@@ -174,6 +174,24 @@ describe('the attachments opened from the review', () => {
   });
 });
 
+test('in the review’s strip a PDF is part of the row that opens the attachments; an image opens its viewer', async () => {
+  const { store } = start();
+  const photo = { ...receipt('photo.jpg'), title: 'photo', mimeType: 'image/jpeg' };
+  store.dispatch(updateFormData({ type: 'extras', attachments: [receipt('one.pdf'), photo] }));
+  openWizardAt('ReviewClaim');
+  await screen.findByText('one');
+  // No control of its own that a screen reader would offer and a press could not work.
+  const previews = screen.getAllByRole('imagebutton');
+  expect(previews).toHaveLength(1);
+  fireEvent.press(previews[0]!);
+  fireEvent.press(await screen.findByTestId('button-close'));
+  await waitFor(() => expect(screen.queryByTestId('button-close')).toBeNull());
+  expect(stacks().root).toEqual(['MemberNav']);
+  fireEvent.press(screen.getByText('one'));
+  await screen.findByText('Update');
+  expect(stacks().root).toEqual(['MemberNav', 'ModalNav']);
+});
+
 describe('a photo still being re-encoded', () => {
   const PHOTO = 'file:///photos/receipt.jpg';
   let finish: (image: ResizedImage) => void = () => undefined;

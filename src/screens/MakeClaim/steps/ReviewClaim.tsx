@@ -226,7 +226,7 @@ export function ReviewClaim() {
         </Body>
         <Body level="3">By submitting this claim: </Body>
         <Spacer size="s" />
-        <List items={declaration} bullets="dot" bulletAlignment="top" bulletSize={6} itemSpacing="m" />
+        <List items={declaration} bullets="dot" bulletAlignment="top" bulletSize={6} dividers={false} itemSpacing="m" />
         <Spacer size="xxl" />
         <Button
           title="Agree and submit claim"
