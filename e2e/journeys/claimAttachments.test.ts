@@ -90,6 +90,11 @@ for (const platform of PLATFORMS) {
     await expectListed(page, ['photo', 'receipt']);
     await shown(page, page.getByRole('button', { name: 'Review your claim' })).click();
     await expectStrip(page, ['photo', 'receipt'], 'the strip as updated');
+    // Opened again and closed at once, the attachments stay as "Update" left them.
+    await openUploadedFiles(page);
+    await byTestId(page, 'button-close').click();
+    await submitButton(page).waitFor({ timeout: 30_000 });
+    await expectStrip(page, ['photo', 'receipt'], 'the strip still as updated');
     assert.deepEqual(await claimScreens(page), { landings: 1, reviews: 1, confirmations: 0 });
 
     await submitAndConfirm(page);
