@@ -30,6 +30,7 @@ import {
   submitAndConfirm,
   submitButton,
   toReview,
+  UNTIL_BROWSER_BACK,
 } from './claimJourney';
 
 // An ambulance claim: the concession cards, the pensioner card's number in its own form,
@@ -175,7 +176,7 @@ for (const platform of PLATFORMS) {
   });
 }
 
-test('the browser’s Back on the pensioner card’s form leaves the card unchosen', async () => {
+test('the browser’s Back on the pensioner card’s form leaves the card unchosen', UNTIL_BROWSER_BACK, async () => {
   const { page } = await openPage(browser());
   await signIn(page, persona('owner'));
   await openClaimsTab(page);

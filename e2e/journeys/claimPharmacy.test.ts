@@ -27,6 +27,7 @@ import {
   startClaim,
   submitAndConfirm,
   toReview,
+  UNTIL_BROWSER_BACK,
 } from './claimJourney';
 
 // A pharmacy claim: the co-payment notice between the claim type and the compensation
@@ -106,7 +107,7 @@ for (const [platform, served] of [
   });
 }
 
-test('the browser’s Back on the pharmacy notice returns to the claim type', async () => {
+test('the browser’s Back on the pharmacy notice returns to the claim type', UNTIL_BROWSER_BACK, async () => {
   const { page } = await openPage(browser());
   await signIn(page, persona('owner'));
   await openClaimsTab(page);

@@ -14,6 +14,7 @@ import {
   PLATFORMS,
   serveRemoteValues,
   signIn,
+  UNTIL_BROWSER_BACK,
 } from './claimJourney';
 
 // The Claims tab's dashboard as a member uses it: a first load that fails and is tried
@@ -75,7 +76,7 @@ for (const platform of PLATFORMS) {
   });
 }
 
-test('the browser’s Back leaves a claim, then the history, for the dashboard', async () => {
+test('the browser’s Back leaves a claim, then the history, for the dashboard', UNTIL_BROWSER_BACK, async () => {
   const { page } = await openPage(browser());
   await signIn(page, persona('owner'));
   await toClaimsTab(page);
