@@ -1,7 +1,9 @@
 import { HeaderHeightContext } from '@react-navigation/elements';
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import React, { createContext, type ReactElement, type ReactNode, useContext } from 'react';
+import { type ParamListBase, type RouteProp, useIsFocused } from '@react-navigation/native';
+import React, { createContext, type ReactElement, type ReactNode, useContext, useEffect } from 'react';
 import { type StyleProp, View, type ViewStyle } from 'react-native';
+
+import { useHeaderBandReport } from './headerBand';
 
 const HeaderOverlapContext = createContext(0);
 
@@ -23,8 +25,16 @@ export interface ScreenLayoutProps {
  * Lays a screen below its header when the header is transparent, so no row, page
  * or control of the screen starts under the header's buttons and title.
  */
-export function BelowTransparentHeader({ options, children }: ScreenLayoutProps) {
+export function BelowTransparentHeader({ route, options, children }: ScreenLayoutProps) {
   const headerHeight = useContext(HeaderHeightContext) ?? 0;
+  const focused = useIsFocused();
+  const reportBand = useHeaderBandReport();
+  // While the screen is on show, what is drawn over every screen keeps clear of its header's buttons.
+  useEffect(() => {
+    if (!focused) return undefined;
+    reportBand(route.key, headerHeight);
+    return () => reportBand(route.key, undefined);
+  }, [focused, headerHeight, reportBand, route.key]);
   const drawnOver = Boolean(options.headerTransparent) && options.headerShown !== false;
   const overlap = drawnOver ? headerHeight : 0;
   return (
