@@ -2,8 +2,10 @@ import { HeaderHeightContext } from '@react-navigation/elements';
 import { type ParamListBase, type RouteProp, useIsFocused } from '@react-navigation/native';
 import React, { createContext, type ReactElement, type ReactNode, useContext, useEffect } from 'react';
 import { type StyleProp, View, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useHeaderBandReport } from './headerBand';
+import { HEADER_TOP_PADDING } from './headerOptions';
 
 const HeaderOverlapContext = createContext(0);
 
@@ -72,4 +74,19 @@ export function HeaderBackdrop({ color }: { color: string }) {
   if (overlap === 0) return null;
   // In the flow, not placed absolutely: it takes no room of its own, so what follows starts below the strip.
   return <View pointerEvents="none" style={{ height: overlap, marginTop: -overlap, backgroundColor: color }} />;
+}
+
+/**
+ * For a screen that runs from the top edge under its transparent header (inside
+ * `UnderHeader`) and sets its own heading where the header's title would be: the row
+ * of the header, the heading centred in it, in line with the header's buttons.
+ */
+export function InHeaderRow({ children }: { children: ReactNode }) {
+  const headerHeight = useContext(HeaderHeightContext) ?? 0;
+  const { top } = useSafeAreaInsets();
+  return (
+    <View style={{ minHeight: headerHeight, paddingTop: top + HEADER_TOP_PADDING, justifyContent: 'center' }}>
+      {children}
+    </View>
+  );
 }
