@@ -75,6 +75,7 @@ function ToolkitBackButton({ tintColor, label, href }: ToolkitBackProps) {
       label={label}
       href={href}
       displayMode="minimal"
+      testID="button-back"
       backImage={() => <BackImage />}
       onPress={() => navigation.goBack()}
     />

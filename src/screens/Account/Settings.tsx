@@ -16,7 +16,6 @@ import { Box } from '../../theme/layout/v2/Box';
 import { Spacer } from '../../theme/layout/v2/Spacer';
 import { useAccessibilityFocus } from '../../theme/text/accessibility';
 import { Title } from '../../theme/text/Title';
-import { spacing } from '../../theme/tokens/shared';
 import { Switch } from '../../v2/components/choices/Switch';
 import { AppScreen } from '../../v2/components/organisms/AppScreen/AppScreen';
 import { MFAPreferenceItem, MultiFactorAuthItem } from './MultiFactorAuthItem';
@@ -103,7 +102,7 @@ export function Settings() {
     // The heading sits in the header's row, beside its close button, as the header's title would.
     <UnderHeader>
       <AppScreen backgroundColorIntensity="10" screenbounce={false}>
-        <Box horizontalSpace="l" style={{ paddingBottom: spacing.m }}>
+        <Box horizontalSpace="l" verticalSpace="m" style={{ paddingTop: 0 }}>
           <InHeaderRow>
             <Title ref={headingRef} level="4" align="center" weight="bold">
               Settings

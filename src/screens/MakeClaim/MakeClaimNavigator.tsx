@@ -1,11 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useMemo } from 'react';
 
-import { headerWithBackButton, headerWithForcedBackButton } from '../../navigation/headers/headerOptions';
+import { headerWithBackButton } from '../../navigation/headers/headerOptions';
 import { RouteName } from '../../navigation/routeName';
 import type { MakeClaimStackParamList } from '../../navigation/types';
 import { useTheme } from '../../theme/ThemeProvider';
-import { paletteColor, spacing } from '../../theme/tokens/shared';
+import { paletteColor } from '../../theme/tokens/shared';
 import { stepProgressLayouts } from '../../v2/components/progress/StepProgressFrame';
 import { ClaimCancelButton } from './ClaimCancelButton';
 import { MakeAClaimProgressBar } from './MakeAClaimProgressBar';
@@ -37,11 +37,7 @@ export function MakeClaimNavigator() {
       screenLayout={progress.screenLayout}
     >
       {/* The first step's way back leaves the wizard for the landing, answers kept. */}
-      <Stack.Screen
-        name={RouteName.MakeClaimDirectCredit}
-        component={ClaimDirectCredit}
-        options={{ ...headerWithForcedBackButton(TITLE, spacing.l), headerRight: cancel }}
-      />
+      <Stack.Screen name={RouteName.MakeClaimDirectCredit} component={ClaimDirectCredit} />
       <Stack.Screen name={RouteName.TypeOfClaim} component={TypeOfClaim} />
       <Stack.Screen name={RouteName.AttachReceipts} component={AttachReceipts} />
       <Stack.Screen name={RouteName.AmbulanceSelectAny} component={AmbulanceConcessions} />

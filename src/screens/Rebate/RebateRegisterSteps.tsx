@@ -67,7 +67,7 @@ export function RebateRegisterProgressBar({ routeName, navigation }: StepBarProp
   );
 }
 
-/** A step of the application below its progress bar. */
+/** A step of the application, below the progress bar its stack draws over it. */
 function Step({
   children,
   look = FULL_SCREEN_LOOK,
@@ -79,7 +79,6 @@ function Step({
 }) {
   return (
     <RebatePage look={look} footer={footer}>
-      {look.screenType === 'fullscreen' ? <Spacer size="xl" /> : null}
       {children}
     </RebatePage>
   );

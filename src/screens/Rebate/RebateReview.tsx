@@ -307,7 +307,6 @@ export function RebateRegisterReviewDetails() {
       onIncomeTierPress={() => open(RouteName.RebateRegisterFamilyStatusModal)}
       onPressPrivacyLink={() => open(RouteName.RebateRegisterPrivacyStatementsModal)}
       submitButtonProps={{ title: 'Apply for rebate', testID: 'button-submit', onPress: submit }}
-      header={<Spacer size="xl" />}
     />
   );
 }
