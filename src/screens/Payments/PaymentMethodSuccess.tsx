@@ -10,19 +10,14 @@ import { formatDate } from '../../utils/dateFormats';
 import { getFormattedCurrencyString } from '../../utils/number';
 import { ConfirmationMessage } from '../../v2/components/organisms/AppScreen/ConfirmationMessage';
 import { useStatusBarStyle } from '../../v2/components/organisms/AppScreen/useStatusBarStyle';
+import { returnToPaymentsDashboard } from './paymentsNavigation';
 
 /** Back to the Payments tab's dashboard, leaving the modal stack, then the Home tab. */
 export function useGoHomeFromPayments(refreshPayments?: boolean) {
   const navigation = useAppNavigation();
   return () => {
-    navigation.navigate(RouteName.MemberNav, {
-      screen: RouteName.ManagePaymentsNav,
-      params: {
-        screen: RouteName.ManagePaymentsDashboard,
-        params: refreshPayments ? { refreshPayments } : undefined,
-      },
-    });
-    navigation.navigate(RouteName.MemberNav, { screen: RouteName.Dashboard });
+    returnToPaymentsDashboard(refreshPayments ? { refreshPayments } : undefined);
+    navigation.navigate(RouteName.MemberNav, { screen: RouteName.Dashboard }, { pop: true });
   };
 }
 

@@ -23,6 +23,7 @@ import { bankAccountRequest, useBankAccountUpdate } from '../../v2/components/fo
 import { AppScreen } from '../../v2/components/organisms/AppScreen/AppScreen';
 import { SelectionTable } from '../../v2/components/Table/SelectionTable';
 import { TableRow } from '../../v2/components/Table/TableRow';
+import { openInPayments } from './paymentsNavigation';
 import { accountSubtitle } from './PaymentTables';
 import { ServiceAgreement } from './ServiceAgreement';
 
@@ -98,13 +99,7 @@ export function UpdateHowIPay() {
     });
   };
   const openCardSession = () =>
-    navigation.navigate(RouteName.MemberNav, {
-      screen: RouteName.ManagePaymentsNav,
-      params: {
-        screen: RouteName.UpdateHowIPayNav,
-        params: { screen: RouteName.BPointSession },
-      },
-    });
+    openInPayments(navigation, { screen: RouteName.UpdateHowIPayNav, params: { screen: RouteName.BPointSession } });
 
   let paymentDetails: React.ReactNode = null;
   if (route.params?.paymentMethod === DirectDebitMethod.BankAccount || editing) {

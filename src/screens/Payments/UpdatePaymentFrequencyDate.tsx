@@ -26,6 +26,7 @@ import { SelectionTable } from '../../v2/components/Table/SelectionTable';
 import { TableRow } from '../../v2/components/Table/TableRow';
 import { ALL_DAYS, CalendarGrid } from './CalendarGrid';
 import { useFrequencyChange } from './frequencyChange';
+import { openInPayments } from './paymentsNavigation';
 
 /** Four-weekly and weekly are no choice a member can make again. */
 export const mapToAvailableFrequency = (frequency: string | undefined) =>
@@ -90,12 +91,7 @@ export function UpdatePaymentFrequencyDate() {
             <TableRow
               testID="button-frequency"
               title={frequencyLabel(selectedFrequency)}
-              onPress={() =>
-                navigation.navigate(RouteName.MemberNav, {
-                  screen: RouteName.ManagePaymentsNav,
-                  params: { screen: RouteName.UpdatePaymentFrequency },
-                })
-              }
+              onPress={() => openInPayments(navigation, { screen: RouteName.UpdatePaymentFrequency })}
             />
           </SelectionTable>
           <Spacer size="l" />

@@ -23,6 +23,7 @@ import {
   usePaymentIncentiveFulfilment,
   usePaymentIncentiveHasUpcomingFulfilment,
 } from './PaymentIncentiveSlot';
+import { openInPayments } from './paymentsNavigation';
 
 type Kind = 'undecided' | 'payment' | 'incentive';
 
@@ -120,13 +121,7 @@ export function UpdatePaymentFrequencyNotice() {
     if (!details?.policyNumber) return;
     if (withDate) {
       navigation.goBack();
-      navigation.navigate(RouteName.MemberNav, {
-        screen: RouteName.ManagePaymentsNav,
-        params: {
-          screen: RouteName.UpdatePaymentFrequencyDate,
-          params: { selectedFrequency },
-        },
-      });
+      openInPayments(navigation, { screen: RouteName.UpdatePaymentFrequencyDate, params: { selectedFrequency } });
       return;
     }
     if (['Quarterly', 'HalfYearly', 'Yearly'].includes(selectedFrequency)) {
