@@ -2,7 +2,12 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { policyMember, policySummary } from '../../../test/fixtures/policyFixtures';
+import {
+  bankAccountOnFile,
+  paymentPolicyDetails,
+  policyMember,
+  policySummary,
+} from '../../../test/fixtures/policyFixtures';
 import { type HttpTestServer, type ReceivedRequest, type TestAnswer } from '../../../test/http/httpTestServer';
 import { setUpMemberScreenTest } from '../../../test/http/memberScreenTest';
 import { Placeholder, renderScreen, stackOf } from '../../../test/render/renderScreen';
@@ -28,25 +33,8 @@ const POLICY = 'P1002003';
 const summaryOf = (overrides: Partial<PolicySummary> = {}, relationship: 'Owner' | 'Dependant' = 'Owner') =>
   policySummary([policyMember(OWNER, { firstName: 'Olivia', relationship })], { policyNumber: POLICY, ...overrides });
 
-const account = { bsb: '083004', accountName: 'Olivia Harper', accountNumber: '123456789' };
-const baseDetails: PolicyDetails = {
-  policyNumber: POLICY,
-  status: 'Active',
-  scale: 'Family',
-  effectiveDate: '2015-07-01',
-  expiryDate: null,
-  nextPaymentAmount: 653.8,
-  nextPaymentDate: '2026-01-05',
-  isAccountOverdue: false,
-  isAccountInArrears: false,
-  premiumPayment: { frequency: 'Monthly', method: 'Direct Debit', amountPerFrequency: 653.8, bankAccount: account },
-  claimPayment: { bankAccount: account },
-  members: [],
-  products: [],
-  rebate: { percentage: 24.608, registered: true, incomeTier: '0' },
-  lhcLoadingPercentage: 0,
-  hasTessary: false,
-};
+const account = bankAccountOnFile;
+const baseDetails = paymentPolicyDetails();
 
 interface Answers {
   summary?: TestAnswer;

@@ -21,6 +21,7 @@ import { Switch } from '../../v2/components/choices/Switch';
 import { BankAccountForm, type BankAccountFormValues } from '../../v2/components/forms/BankAccountForm';
 import { bankAccountRequest, useBankAccountUpdate } from '../../v2/components/forms/useBankAccountUpdate';
 import { AppScreen } from '../../v2/components/organisms/AppScreen/AppScreen';
+import { useScreenLoadingOverlay } from '../../v2/components/organisms/LoadingAnimation';
 import { SelectionTable } from '../../v2/components/Table/SelectionTable';
 import { TableRow } from '../../v2/components/Table/TableRow';
 import { openInPayments } from './paymentsNavigation';
@@ -28,6 +29,7 @@ import { accountSubtitle } from './PaymentTables';
 import { ServiceAgreement } from './ServiceAgreement';
 
 export const DIRECT_DEBIT_REPORT = 'Direct-Debit-Update';
+export const DIRECT_DEBIT_ANNOUNCEMENT = 'Updating your direct debit bank account details';
 
 const PLACEHOLDERS = { accountName: 'e.g. Jane Citizen', bsb: 'e.g. 123 456', accountNumber: 'e.g. 012345678' };
 
@@ -80,10 +82,15 @@ export function UpdateHowIPay() {
     },
     [fire, navigation, payClaims],
   );
+  const overlay = useScreenLoadingOverlay({
+    animationType: 'dots',
+    accessibilityAnnouncement: DIRECT_DEBIT_ANNOUNCEMENT,
+  });
   const { submit, submitted, bsbRejected } = useBankAccountUpdate({
     status,
     reportName: DIRECT_DEBIT_REPORT,
     timedToast: false,
+    overlay,
     send,
     onSuccess,
   });

@@ -17,7 +17,7 @@ import { Spacer } from '../../theme/layout/v2/Spacer';
 import { useAccessibilityFocus } from '../../theme/text/accessibility';
 import { Title } from '../../theme/text/Title';
 import { useTheme } from '../../theme/ThemeProvider';
-import { ISOToApiDateString } from '../../utils/dateFormats';
+import { ISOToApiDateString, parseISODate } from '../../utils/dateFormats';
 import { Button } from '../../v2/components/Button/Button';
 import { AppScreen } from '../../v2/components/organisms/AppScreen/AppScreen';
 import { toastPublished } from '../../v2/components/organisms/Toasts/toastsSlice';
@@ -32,7 +32,7 @@ import { openInPayments } from './paymentsNavigation';
 export const mapToAvailableFrequency = (frequency: string | undefined) =>
   frequency === '4Weekly' || frequency === 'Weekly' ? undefined : frequency;
 
-const dayOf = (iso: string | undefined) => (iso ? format(new Date(iso), 'yyyy-MM-dd') : undefined);
+const dayOf = (iso: string | undefined) => (iso ? format(parseISODate(iso), 'yyyy-MM-dd') : undefined);
 
 /** The first payment date of a fortnightly or monthly change. */
 export function UpdatePaymentFrequencyDate() {
@@ -100,7 +100,7 @@ export function UpdatePaymentFrequencyDate() {
               <CalendarGrid
                 dates={dates}
                 daysToShow={ALL_DAYS}
-                value={preferredDate ? new Date(preferredDate) : undefined}
+                value={preferredDate ? parseISODate(preferredDate) : undefined}
                 onChange={(date, buffer) => {
                   if (buffer) {
                     dispatch(
