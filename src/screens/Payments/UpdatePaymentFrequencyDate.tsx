@@ -24,7 +24,7 @@ import { toastPublished } from '../../v2/components/organisms/Toasts/toastsSlice
 import { ToastType } from '../../v2/components/organisms/Toasts/toastType';
 import { SelectionTable } from '../../v2/components/Table/SelectionTable';
 import { TableRow } from '../../v2/components/Table/TableRow';
-import { ALL_DAYS, CalendarGrid } from './CalendarGrid';
+import { ALL_DAYS, CalendarGrid, TooSoonKey } from './CalendarGrid';
 import { useFrequencyChange } from './frequencyChange';
 import { openInPayments } from './paymentsNavigation';
 
@@ -97,6 +97,12 @@ export function UpdatePaymentFrequencyDate() {
           <Spacer size="l" />
           {withDate ? (
             <View style={{ paddingHorizontal: theme.spacing.l }}>
+              {dates.some((entry) => entry.buffer) ? (
+                <>
+                  <TooSoonKey />
+                  <Spacer size="m" />
+                </>
+              ) : null}
               <CalendarGrid
                 dates={dates}
                 daysToShow={ALL_DAYS}
