@@ -7,6 +7,7 @@ import { browserSuite, openPage, sandboxControl, shown } from '../browser';
 import {
   assertOneMemberArea,
   backControl,
+  browserBack,
   codeIfStepUp,
   expectEvents,
   LONG,
@@ -55,8 +56,8 @@ test('from "Receiving claims" (android, step-up off): a BSB too long, a failed s
   await seen(page, 'We’re having some technical issues.').waitFor(LONG);
   assert.equal(await visible(page, 'input-bank-account-bsb').inputValue(), '062 000', 'the form keeps what was typed');
 
-  // Leaving after the failure and coming back starts afresh.
-  await backControl(page).click();
+  // Leaving after the failure, by the browser's Back, and coming back starts afresh.
+  await browserBack(page);
   await visible(page, 'payments-heading').waitFor(LONG);
   await seen(page, 'Receiving claims').click();
   await visible(page, 'input-bank-account-name').waitFor(LONG);

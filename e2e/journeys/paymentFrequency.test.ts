@@ -8,6 +8,7 @@ import { browserSuite, consistently, eventually, loggedRequestsTo, openPage, san
 import {
   assertOneMemberArea,
   backControl,
+  browserBack,
   codeIfStepUp,
   expectEvents,
   LONG,
@@ -116,7 +117,8 @@ test('a fortnightly or monthly change (ios, incentives off, step-up off): the no
   await seen(page, 'Please select a date at least two business days from today.').waitFor(LONG);
   await visible(page, 'button-frequency').click();
   await seen(page, 'How often would you like to pay?').waitFor(LONG);
-  await backControl(page).click();
+  // One step back is the dashboard: the calendar was returned from, not stacked again.
+  await browserBack(page);
   await visible(page, 'payments-heading').waitFor(LONG);
 
   // Left on the frequency choice, the Payments tab is opened by the Cover tab at its first screen.
@@ -160,4 +162,21 @@ test('a fortnightly or monthly change (ios, incentives off, step-up off): the no
   await visible(page, 'icon-button-close-alert').click();
   await shown(page, page.getByTestId('text-welcome')).waitFor(LONG);
   await assertOneMemberArea(page);
+});
+
+test('the discounts page at the remote defaults (android): six products, not the hero ones', async () => {
+  const owner = persona('owner');
+  const { page } = await openPage(browser());
+  await signIn(page, owner, 'android');
+  await openPaymentsTab(page);
+  await visible(page, 'table-row-frequency').click();
+  await visible(page, 'frequency-HalfYearly').click(LONG);
+  await visible(page, 'link-learn-more').click(LONG);
+  await seen(page, 'Frequency Discounts').waitFor(LONG);
+  await seen(page, 'Working Visa Cover or any Lifetime Health Cover loading').waitFor();
+  assert.equal(await page.getByText('Limits Plus Extras').count(), 0);
+  await visible(page, 'button-close').click();
+  await visible(page, 'button-cancel').click(LONG);
+  await seen(page, 'How often would you like to pay?').waitFor(LONG);
+  assert.deepEqual(await paymentUpdates(owner.policyNumber), [], 'nothing sent');
 });

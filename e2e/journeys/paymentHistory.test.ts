@@ -10,6 +10,7 @@ import { browserSuite, eventually, loggedRequestsTo, openPage, sandboxControl } 
 import {
   assertOneMemberArea,
   backControl,
+  browserBack,
   expectEvents,
   LONG,
   openPaymentsTab,
@@ -104,7 +105,7 @@ test('the overdue page’s way in, and a history with nothing in it (ios)', asyn
     'the payroll payments',
   );
   await seen(page, 'Payroll payment').waitFor();
-  await backControl(page).click();
+  await browserBack(page);
   await seen(page, 'Your account is overdue').waitFor(LONG);
   await assertOneMemberArea(page);
 });

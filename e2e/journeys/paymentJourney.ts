@@ -41,6 +41,11 @@ export async function openPaymentsTab(page: Page): Promise<void> {
   await visible(page, 'payments-heading').waitFor(LONG);
 }
 
+/** The browser's Back, which the app takes as the phone's back button. */
+export async function browserBack(page: Page): Promise<void> {
+  await page.goBack({ waitUntil: 'commit' }).catch(() => undefined);
+}
+
 /** The header's back control of the screen in front. */
 export const backControl = (page: Page) => page.locator('[aria-label="Go back"]:visible').last();
 

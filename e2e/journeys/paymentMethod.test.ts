@@ -8,6 +8,7 @@ import { browserSuite, consistently, eventually, openPage, shown } from '../brow
 import {
   assertOneMemberArea,
   backControl,
+  browserBack,
   CARDS,
   codeIfStepUp,
   expectEvents,
@@ -91,14 +92,19 @@ for (const [platform, stepUp] of [
     assert.equal(updates.length, stepUp ? 4 : 2, 'each try asked for its code once');
     await expectEvents('update_payment', [{ update_payment_method: 'BankAccount', update_payment_deposit: true }]);
 
-    // Home, in the member area the member came from; the Payments tab is back at its dashboard.
-    await visible(page, 'button-go-back-to-home').click();
+    // Home, in the member area the member came from, by the button or by Back; the Payments
+    // tab is back at its dashboard, and Back from there never returns into the flow.
+    if (platform === 'android') await visible(page, 'button-go-back-to-home').click();
+    else await browserBack(page);
     await shown(page, page.getByTestId('text-welcome')).waitFor(LONG);
     await assertOneMemberArea(page);
     await openPaymentsTab(page);
     assert.equal(await backControl(page).count(), 0, 'a tab’s first screen has no back control');
+    await browserBack(page);
     await consistently(
-      async () => page.getByText('Payment details updated!').locator('visible=true').count(),
+      async () =>
+        (await page.getByText('Payment details updated!').locator('visible=true').count()) +
+        (await page.locator('[data-testid="input-bank-account-name"]:visible').count()),
       (count) => count === 0,
       'the finished flow stays closed',
       1000,

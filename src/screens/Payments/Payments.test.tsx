@@ -25,6 +25,16 @@ import { UpdatePaymentFrequencySuccess } from './UpdatePaymentFrequencySuccess';
 
 jest.mock('../../platform/identity', () => require('../../../test/mocks/identity').identityMock);
 
+// The back button, pressed as the phone presses it: the newest handler is asked first.
+const backHandlers: Array<() => boolean> = [];
+jest.mock('../../platform/backButton', () => ({
+  onHardwareBackPress: (handler: () => boolean) => {
+    backHandlers.push(handler);
+    return () => backHandlers.splice(backHandlers.lastIndexOf(handler), 1);
+  },
+}));
+const pressBack = () => [...backHandlers].reverse().some((handler) => handler());
+
 const servers = setUpMemberScreenTest();
 let server: HttpTestServer;
 const OWNER = '40012345';
@@ -216,6 +226,8 @@ describe('leaving a finished change', () => {
     ['the premium account', 'UpdateHowIPaySuccess', { paymentMethod: bank }, 'button-go-back-to-home'],
     ['the frequency', 'UpdatePaymentFrequencySuccess', { frequency }, 'button-go-back-to-home'],
     ['the frequency, by the close control', 'UpdatePaymentFrequencySuccess', { frequency }, 'icon-button-close-alert'],
+    ['the premium account, by the back button', 'UpdateHowIPaySuccess', { paymentMethod: bank }, 'back'],
+    ['the frequency, by the back button', 'UpdatePaymentFrequencySuccess', { frequency }, 'back'],
   ])(
     '%s: home is the member area there is, with the Payments tab back at its dashboard',
     async (_case, page, params, exit) => {
@@ -226,7 +238,16 @@ describe('leaving a finished change', () => {
         navigator.navigate('MemberNav', { screen: 'ManagePaymentsNav', params: { screen: 'UpdatePaymentFrequency' } }),
       );
       act(() => navigator.navigate('ModalNav', { screen: page, params } as never));
-      fireEvent.press(await screen.findByTestId(exit, {}, { timeout: 5000 }));
+      if (exit === 'back') {
+        await screen.findByTestId('button-go-back-to-home', {}, { timeout: 5000 });
+        let handled = false;
+        act(() => {
+          handled = pressBack();
+        });
+        expect(handled).toBe(true);
+      } else {
+        fireEvent.press(await screen.findByTestId(exit, {}, { timeout: 5000 }));
+      }
       await waitFor(() => expect(focusedTab()).toBe('Dashboard'));
       expect(rootNames()).toEqual([{ MemberNav: expect.any(Array) }]);
       const tabs = (rootNames()[0] as { MemberNav: unknown[] }).MemberNav;
