@@ -39,6 +39,11 @@ function Heading() {
   );
 }
 
+/** The area's remote notice, mounted afresh on each visit; only this part follows the focus. */
+function AlertWhileFocused() {
+  return useIsFocused() ? <FirebaseAlert type="Payments" /> : null;
+}
+
 /** One refetch per arrival with `refreshPayments`, however often the screen draws. */
 function useRefreshOnArrival(refetch: () => Promise<unknown>) {
   const route = useScreenRoute<ManagePaymentsStackScreenProps<'ManagePaymentsDashboard'>>();
@@ -63,7 +68,6 @@ function useRefreshOnArrival(refetch: () => Promise<unknown>) {
 export function Payments() {
   const theme = useTheme('v2');
   const navigation = useAppNavigation();
-  const isFocused = useIsFocused();
   const summaryQuery = usePolicySummary();
   const detailsQuery = usePolicyDetails();
   const { isPolicyInactive, isPolicyInArrears, isDependant } = useAccessRules();
@@ -138,7 +142,7 @@ export function Payments() {
 
   return (
     <AppScreen screenType="fullscreen" hasFooter onRefresh={loading ? undefined : () => void detailsQuery.refetch()}>
-      {isFocused ? <FirebaseAlert type="Payments" /> : null}
+      <AlertWhileFocused />
       <View style={padded}>
         <Heading />
         <Spacer size="l" />

@@ -1,4 +1,4 @@
-import { useFocusEffect, useIsFocused } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { type Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
@@ -7,6 +7,7 @@ import { getCustomError, isInternetUnreachableError, shouldScreenHandleError } f
 import { unhandledError } from '../../errors/errorsSlice';
 import { logError } from '../../errors/logError';
 import { useErrorEffect } from '../../errors/useErrorEffect';
+import { useIsFocusedWhile } from '../../navigation/navigator';
 import { useAccessRules, useMemberDetails, usePolicySummaryMembers } from '../../state/member/memberData';
 import { useMemberName } from '../../state/member/memberNames';
 import { isDefaultPolicyOverseas, type PolicyState, refreshPolicyDetails } from '../../state/policy/policyDetails';
@@ -84,7 +85,7 @@ export function Profile() {
   // The summary and details failures are reported once each and left to the global handler.
   // The tab stays mounted behind the others, which share these requests: it speaks only
   // while it is the one shown, so another tab's error page stays the member's one message.
-  const isFocused = useIsFocused();
+  const isFocused = useIsFocusedWhile(Boolean(summaryError ?? detailsError ?? memberError));
   useErrorEffect({ error: isFocused ? summaryError : undefined, name: 'Policy-Summary' });
   useErrorEffect({ error: isFocused ? detailsError : undefined, name: 'Policy-Details' });
   useEffect(() => {

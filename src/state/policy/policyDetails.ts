@@ -146,6 +146,11 @@ export interface FetchPolicyDetailsArgument {
   refresh?: boolean;
 }
 
+// The query-cache records whose mapping the store holds. While the cache answers with one
+// of them, a fetch would map it again into the same entity: the screens that ask for the
+// details on every focus then draw nothing anew (a fetch flips the status to loading and back).
+const heldRecords = new WeakSet<object>();
+
 export const fetchPolicyDetails = createCustomAsyncThunk<PolicyDetailsEntity, FetchPolicyDetailsArgument>(
   'policyDetails/fetch',
   async ({ policyId, refresh }, { dispatch }) => {
@@ -157,7 +162,9 @@ export const fetchPolicyDetails = createCustomAsyncThunk<PolicyDetailsEntity, Fe
       if (result.error) {
         throw toThrowable(result.error);
       }
-      return mapHealthPolicyToPolicyDetail(result.data as PolicyDetails);
+      const entity = mapHealthPolicyToPolicyDetail(result.data as PolicyDetails);
+      if (result.data) heldRecords.add(result.data);
+      return entity;
     } finally {
       request.unsubscribe();
     }
@@ -178,9 +185,11 @@ export const fetchPolicyDetailsIfNeeded =
   async (dispatch: (action: unknown) => unknown, getState: () => unknown): Promise<void> => {
     const state = getState() as PolicyState;
     const entity = getAllInsurancePolicySummaries(state).find((summary) => summary.id === policyId);
-    if (!isFutureDatedPolicy(getLoggedInMemberId(state), entity)) {
-      await dispatch(fetchPolicyDetails({ policyId }));
-    }
+    if (isFutureDatedPolicy(getLoggedInMemberId(state), entity)) return;
+    const cached = policyDetailsApi.endpoints.getPolicyDetails.select(policyId)(state as never);
+    const held = cached.status === 'fulfilled' && cached.data !== undefined && heldRecords.has(cached.data);
+    if (held && state.policyDetails.data.entities[policyId] !== undefined) return;
+    await dispatch(fetchPolicyDetails({ policyId }));
   };
 
 export const refreshPolicyDetails = (argument: FetchPolicyDetailsArgument) =>

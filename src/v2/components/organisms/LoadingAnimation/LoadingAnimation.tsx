@@ -1,5 +1,5 @@
-import { useFocusEffect, useIsFocused, useRoute } from '@react-navigation/native';
-import React, { useCallback, useContext, useEffect, useState } from 'react';
+import { useFocusEffect, useRoute } from '@react-navigation/native';
+import React, { useCallback, useContext, useState } from 'react';
 
 import {
   LoadingAnimationContext,
@@ -30,11 +30,10 @@ export function LoadingAnimationGlobal({
   const context = useContext(LoadingAnimationContext);
   const owner = useContext(LoadingOwnerContext);
   const route = useRoute();
-  const isFocused = useIsFocused();
   const [id] = useState(() => Symbol('screen loader'));
 
-  useEffect(() => {
-    if (!isFocused) return;
+  // While its screen is focused: on each focus, and when its inputs change.
+  const handOver = useCallback(() => {
     if (context.screen !== route.name) context.setScreen(route.name);
     if (context.loading !== showLoader) context.setLoading(showLoader);
     if (owner) {
@@ -48,7 +47,8 @@ export function LoadingAnimationGlobal({
     if (accessibilityAnnouncement && context.accessibilityAnnouncement !== accessibilityAnnouncement) {
       context.setAccessibilityAnnouncement(accessibilityAnnouncement);
     }
-  }, [isFocused, route.name, showLoader, mode, animationType, title, accessibilityAnnouncement, context, owner, id]);
+  }, [route.name, showLoader, mode, animationType, title, accessibilityAnnouncement, context, owner, id]);
+  useFocusEffect(handOver);
 
   // The loading this loader started ends when its screen is left or the loader goes away.
   const { setLoading } = context;

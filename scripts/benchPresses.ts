@@ -1,0 +1,243 @@
+// The presses of the member area, timed as a member feels them: for each press the
+// longest Event Timing duration of its events (what INP reports: from the input to the
+// next frame drawn after its handlers) and how long until what it opens is on show.
+import type { Locator, Page } from 'playwright-core';
+
+/** What a press opens: the first element that matches, on show and in no hidden tab. */
+export interface Outcome {
+  testId?: string;
+  /** Elements whose test id starts so. */
+  testIdPrefix?: string;
+  /** Alone, a text on show; with a test id, a text that element holds. */
+  text?: string;
+  /** At least this many of them on show (rows after "Load more"). */
+  atLeast?: number;
+}
+
+export interface PressTiming {
+  /** The longest Event Timing duration among the press's events; 0 when none reached 16 ms. */
+  duration: number;
+  /** From the pointer going down to the frame in which the outcome is on show. */
+  shown: number;
+}
+
+interface PressWindow {
+  __press: {
+    events: { start: number; duration: number }[];
+    longTasks: { start: number; duration: number }[];
+    lastDown: number;
+    pending?: Promise<number>;
+  };
+}
+
+// Installed before the app's scripts: the event and long-task timings from the start,
+// and the moment of each pointer press.
+export function installPressProbe(): void {
+  const probe: PressWindow['__press'] = { events: [], longTasks: [], lastDown: 0 };
+  (window as unknown as PressWindow).__press = probe;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as (PerformanceEventTiming & { interactionId?: number })[]) {
+      if (entry.interactionId) probe.events.push({ start: entry.startTime, duration: entry.duration });
+    }
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true } as PerformanceObserverInit);
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) probe.longTasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  addEventListener('pointerdown', (event) => (probe.lastDown = event.timeStamp), true);
+}
+
+/** Starts watching, frame by frame, for the outcome to be on show; resolves with the frame's time. */
+function watchFor(outcome: Outcome): void {
+  const onShow = (element: Element) =>
+    element.closest('[aria-hidden="true"]') === null &&
+    element.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true });
+  const matches = (): number => {
+    if (outcome.testId !== undefined || outcome.testIdPrefix !== undefined) {
+      const selector =
+        outcome.testId !== undefined
+          ? `[data-testid="${outcome.testId}"]`
+          : `[data-testid^="${outcome.testIdPrefix ?? ''}"]`;
+      return [...document.querySelectorAll(selector)].filter(
+        (element) =>
+          onShow(element) &&
+          (outcome.text === undefined ||
+            (element as HTMLElement).innerText.replace(/\s+/g, ' ').includes(outcome.text)),
+      ).length;
+    }
+    const text = outcome.text ?? '';
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    let count = 0;
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (node.textContent?.includes(text) && node.parentElement && onShow(node.parentElement)) count += 1;
+    }
+    return count;
+  };
+  const probe = (window as unknown as PressWindow).__press;
+  probe.pending = new Promise((resolve) => {
+    const givenUp = performance.now() + 60_000;
+    const look = () => {
+      if (performance.now() > givenUp) resolve(Number.NaN);
+      else if (matches() >= (outcome.atLeast ?? 1)) resolve(performance.now());
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+}
+
+const QUIET_MS = 300;
+
+/** Waits until no long task has run for a while, so one press's work never counts against the next. */
+async function settle(page: Page): Promise<void> {
+  await page.evaluate(async (quiet) => {
+    const probe = (window as unknown as PressWindow).__press;
+    const deadline = performance.now() + 15_000;
+    const lastEnd = () => Math.max(0, ...probe.longTasks.map((task) => task.start + task.duration));
+    // Event and long-task entries arrive after the frame that ends them.
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    while (performance.now() < deadline && performance.now() - lastEnd() < quiet) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+  }, QUIET_MS);
+}
+
+/** Presses `target` and times it until `outcome` is on show. */
+export async function timePress(page: Page, target: Locator, outcome: Outcome): Promise<PressTiming> {
+  if (process.env.BENCH_TRACE) console.log('  waiting for', String(target));
+  await target.waitFor({ state: 'visible', timeout: 60_000 });
+  // Into the middle of the screen, clear of the header that lies over a screen's top.
+  await target.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+  await settle(page);
+  if (process.env.BENCH_TRACE) console.log('  settled');
+  const before = await page.evaluate(watchFor, outcome).then(() => page.evaluate(() => performance.now()));
+  await target.click({ timeout: 20_000 });
+  const shownAt = await page.evaluate(
+    () => (window as unknown as PressWindow).__press.pending ?? Promise.resolve(performance.now()),
+  );
+  await settle(page);
+  return page.evaluate(
+    ({ from, until }) => {
+      const probe = (window as unknown as PressWindow).__press;
+      const events = probe.events.filter((entry) => entry.start >= from && entry.start <= until);
+      return {
+        duration: Math.max(0, ...events.map((entry) => entry.duration)),
+        shown: until - Math.max(from, probe.lastDown),
+      };
+    },
+    { from: before, until: shownAt },
+  );
+}
+
+// The member of the family policy: claims, a bank account, a rebate and a partner.
+export const PRESS_MEMBER = { memberNumber: '40012345', password: 'Demo-Owner-1' };
+
+const TABS = ['Home', 'Claims', 'Cover', 'Payments', 'Profile'] as const;
+type Tab = (typeof TABS)[number];
+
+/** What each tab shows once its screen is there. */
+const TAB_SHOWS: Readonly<Record<Tab, Outcome>> = {
+  Home: { testId: 'text-welcome' },
+  Claims: { testId: 'link-view-claims-history' },
+  Cover: { testId: 'policies-test-data' },
+  Payments: { testId: 'table-row-frequency' },
+  Profile: { testId: 'row-mobile-number' },
+};
+
+const tab = (page: Page, name: Tab) => page.getByRole('tab', { name: new RegExp(name) });
+/** The one on show: stacks keep the screens below the top one, and the tabs behind are hidden. */
+const control = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`).last();
+
+/** Whether a press at the middle of the element would reach it: on show and under nothing. */
+const onTop = (locator: Locator) =>
+  locator
+    .evaluate((element) => {
+      element.scrollIntoView({ block: 'center' });
+      const box = element.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return hit !== null && (hit === element || element.contains(hit));
+    })
+    .catch(() => false);
+
+/** Goes back (or closes) until the tab's first screen is on top again. */
+async function leaveTo(page: Page, testId: string): Promise<void> {
+  const target = control(page, testId);
+  for (let tries = 0; tries < 10; tries += 1) {
+    if (await onTop(target)) return;
+    const back = page.locator('[data-testid="button-back"]:visible, [data-testid="button-close"]:visible').last();
+    if (await back.isVisible()) await back.click();
+    await page.waitForTimeout(500);
+  }
+  throw new Error(`${testId} did not come back on top`);
+}
+
+/**
+ * One round of the member area's presses on a signed-in page on the Home tab, in the
+ * order a member might make them; each press is named for the row the bench prints.
+ */
+export async function memberAreaPresses(page: Page, attachment: { name: string; mimeType: string; buffer: Buffer }) {
+  const timings = new Map<string, PressTiming>();
+  const time = async (name: string, target: Locator, outcome: Outcome) => {
+    timings.set(name, await timePress(page, target, outcome));
+    if (process.env.BENCH_TRACE) console.log(name, timings.get(name));
+  };
+  for (const name of TABS.slice(1)) await time(`${name} tab, first time`, tab(page, name), TAB_SHOWS[name]);
+  for (const name of TABS) await time(`${name} tab, again`, tab(page, name), TAB_SHOWS[name]);
+
+  await timePress(page, tab(page, 'Claims'), TAB_SHOWS.Claims);
+  await time('Claims history', control(page, 'link-view-claims-history'), { testId: 'claims-history-heading' });
+  await time('"Load more" claims', control(page, 'button-load-more'), {
+    testIdPrefix: 'claim-history-list-card-',
+    atLeast: 11,
+  });
+  await time('A claim', control(page, 'claim-history-list-card-5100001'), { testId: 'claim-details-title' });
+  await leaveTo(page, 'link-view-claims-history');
+
+  await timePress(page, tab(page, 'Payments'), TAB_SHOWS.Payments);
+  await time('Payment method screen', control(page, 'table-row-update-bank-account'), { testId: 'payment-method' });
+  await time('Payment type screen', control(page, 'payment-method'), { testId: 'radiotile-credit-card' });
+  await leaveTo(page, 'table-row-frequency');
+  await time('Payment frequency screen', control(page, 'table-row-frequency'), { testId: 'frequency-Fortnightly' });
+  await time('A payment frequency', control(page, 'frequency-Fortnightly'), { testId: 'notice-text' });
+  await time('Payment date screen', control(page, 'button-continue'), { testId: 'button-update' });
+  await leaveTo(page, 'table-row-frequency');
+
+  await timePress(page, tab(page, 'Profile'), TAB_SHOWS.Profile);
+  await time('Profile update screen (mobile)', control(page, 'row-mobile-number'), { testId: 'mobile-number' });
+  await leaveTo(page, 'row-mobile-number');
+
+  await timePress(page, tab(page, 'Cover'), TAB_SHOWS.Cover);
+  await time('Rebate review', control(page, 'test-rebate-estimate'), { testId: 'rebate-review-tier' });
+  await time('Rebate step: family status', control(page, 'rebate-review-tier'), { testId: 'radiotile-family' });
+  await time('Rebate step: income tier', control(page, 'radiotile-family'), {
+    testId: 'radiobutton-$226,001 - $302,000',
+  });
+  await time('Rebate step: back to the review', control(page, 'radiobutton-$226,001 - $302,000'), {
+    testId: 'rebate-review-percentage',
+    text: 'Rebate estimate 8.202%',
+  });
+  await leaveTo(page, 'test-rebate-estimate');
+
+  await timePress(page, tab(page, 'Claims'), TAB_SHOWS.Claims);
+  // The Claims tab's tile, not the Home tab's of the same name behind it.
+  const makeAClaim = page
+    .getByText('Make a claim', { exact: true })
+    .and(page.locator(':not([aria-hidden="true"] *):not([aria-hidden="true"])'))
+    .first();
+  await time('"Make a claim"', makeAClaim, { testId: 'button-proceed-with-claim' });
+  await time('Claim step: start', control(page, 'button-proceed-with-claim'), {
+    text: 'Are your bank details up to date?',
+  });
+  await time('Claim step: bank details', control(page, 'button-next'), { testId: 'row-claim-type-extras' });
+  await time('Claim step: type of claim', control(page, 'row-claim-type-extras'), { testId: 'row-compensation-no' });
+  await time('Claim step: compensation', control(page, 'row-compensation-no'), {
+    text: 'Attach all invoices related to this claim',
+  });
+  await time('Claim step: add a receipt', control(page, 'addFileTouchableInternal'), { text: 'Browse Files...' });
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('dialog', { name: 'Choose Photos' }).getByRole('button', { name: 'Browse Files...' }).click();
+  await (await chooser).setFiles(attachment);
+  await control(page, 'text-image-name').waitFor({ timeout: 60_000 });
+  await time('Claim step: review', page.getByRole('button', { name: 'Review your claim' }), {
+    text: 'Agree and submit claim',
+  });
+  return timings;
+}
