@@ -4,16 +4,17 @@ import { Text } from 'react-native';
 
 import type { TestAnswer } from '../../../test/http/httpTestServer';
 import { setUpMemberScreenTest } from '../../../test/http/memberScreenTest';
-import { renderScreen } from '../../../test/render/renderScreen';
+import { renderScreen, stackOf } from '../../../test/render/renderScreen';
 import { answerHome, OWNER, ownerRecord } from '../../../test/screens/homeMemberApi';
 import type { Member } from '../../api/members/memberTypes';
-import { navigateToNamedRoute, navigator } from '../../navigation/navigator';
+import { navigate, navigator } from '../../navigation/navigator';
 import { plainStorage } from '../../platform/storage';
 import { setMemberNumber } from '../../state/user/userSlice';
 import { AsyncStorageKey } from '../../storage/keys';
 import { makeStore } from '../../store/store';
 import { ToastType } from '../../v2/components/organisms/Toasts/toastType';
 import { ContactDetailsPrompt } from './ContactDetailsPrompt';
+import { ContactDetailsPromptSuccess } from './ContactDetailsPromptSuccess';
 
 jest.mock('../../platform/identity', () => require('../../../test/mocks/identity').identityMock);
 
@@ -32,12 +33,14 @@ async function renderPrompt(record: Member = ownerRecord(), updateAnswer: TestAn
   answerHome(servers.memberApi, { record, other: () => updateAnswer });
   const store = makeStore();
   store.dispatch(setMemberNumber(OWNER));
+  // As in the app: the member area at the root, the prompt in the modal stack over it.
   const view = renderScreen(Start, {
     store,
-    routes: { ContactDetailsPrompt, ModalNav: undefined, MemberNav: undefined },
+    route: 'MemberNav',
+    routes: { ModalNav: stackOf({ ContactDetailsPrompt, ContactDetailsPromptSuccess }) },
   });
   await screen.findByText('Home');
-  navigateToNamedRoute('ContactDetailsPrompt');
+  navigate('ModalNav', { screen: 'ContactDetailsPrompt' });
   await screen.findByText('Are your contact details up to date?');
   await waitFor(() =>
     expect(screen.getByTestId('textfield-new-email-address').props.value).toBe(record.emailAddress ?? ''),
@@ -47,13 +50,19 @@ async function renderPrompt(record: Member = ownerRecord(), updateAnswer: TestAn
 
 const confirm = () => fireEvent.press(screen.getByTestId('button-confirm-my-details'));
 const route = () => navigator.getCurrentRoute();
+const rootRoutes = () => navigator.getRootState()?.routes.map((entry) => entry.name);
+const confirmed = async () => {
+  await screen.findByText('Your contact details have been confirmed.');
+  // One member area beneath the confirmation: leaving it returns there, never to the prompt.
+  expect(rootRoutes()).toEqual(['MemberNav', 'ModalNav']);
+  expect(route()?.name).toBe('ContactDetailsPromptSuccess');
+};
 
 describe('the contact-details prompt', () => {
   test('confirming unchanged details sends nothing and shows the confirmation', async () => {
     const view = await renderPrompt();
     confirm();
-    await waitFor(() => expect(route()?.name).toBe('ModalNav'));
-    expect(route()?.params).toEqual({ screen: 'ContactDetailsPromptSuccess' });
+    await confirmed();
     expect(updates()).toEqual([]);
     expect(view.events.filter((event) => event.event === 'update_personal')).toEqual([]);
   });
@@ -88,9 +97,14 @@ describe('the contact-details prompt', () => {
     if (typed.mobile !== undefined) fireEvent.changeText(screen.getByTestId('mobile-number'), typed.mobile);
     if (typed.email !== undefined) fireEvent.changeText(screen.getByTestId('textfield-new-email-address'), typed.email);
     confirm();
-    await waitFor(() => expect(route()?.params).toEqual({ screen: 'ContactDetailsPromptSuccess' }));
+    await confirmed();
     expect(updates()).toEqual(sent);
-    expect(view.events).toContainEqual({ event: 'update_personal', params });
+    expect(view.events.filter((event) => event.event === 'update_personal')).toEqual([
+      { event: 'update_personal', params },
+    ]);
+    // "Go to Dashboard" closes the confirmation onto that same member area.
+    fireEvent.press(screen.getByTestId('button-go-to-dashboard'));
+    await waitFor(() => expect(rootRoutes()).toEqual(['MemberNav']));
   });
 
   test('a failed update shows the warning and never the confirmation', async () => {
@@ -124,7 +138,7 @@ describe('the contact-details prompt', () => {
   test('closing records the attempt before going back', async () => {
     await renderPrompt();
     fireEvent.press(screen.getByTestId('contact-details-prompt-close-button'));
-    await waitFor(() => expect(route()?.name).toBe('Screen'));
+    await waitFor(() => expect(rootRoutes()).toEqual(['MemberNav']));
     const stored = await plainStorage.getItem(AsyncStorageKey.ContactDetailsLastPromptAttempt);
     expect(Date.now() - Date.parse(stored ?? '')).toBeLessThan(60_000);
   });

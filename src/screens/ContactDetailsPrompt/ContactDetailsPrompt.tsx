@@ -6,7 +6,7 @@ import { useUpdateEmailMutation, useUpdatePhoneMutation } from '../../api/member
 import { useStepUpErrorHandler } from '../../api/stepUpHooks';
 import { createCustomError, getCustomError } from '../../errors/customError';
 import { logError } from '../../errors/logError';
-import { useAppNavigation } from '../../navigation/navigator';
+import { goBack, navigate, navigateToDashboard, useAppNavigation } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
 import { useStepUpSubmit } from '../../navigation/stepUp/stepUpScreenHooks';
 import { useFireAnalyticsEvent } from '../../platform/analyticsBus';
@@ -92,8 +92,9 @@ export function ContactDetailsPrompt() {
     const mobileChanged = storedMobile !== mobileText;
     const emailChanged = storedEmail !== emailText;
     if (!mobileChanged && !emailChanged) {
-      navigation.goBack();
-      navigation.navigate(RouteName.ModalNav, { screen: RouteName.ContactDetailsPromptSuccess });
+      // From the root, as the prompt's own navigation is gone once it has gone back.
+      goBack();
+      navigate(RouteName.ModalNav, { screen: RouteName.ContactDetailsPromptSuccess });
       return;
     }
     const sendsPhone = mobileChanged && values.mobile !== '';
@@ -125,8 +126,9 @@ export function ContactDetailsPrompt() {
         ...(sendsEmail ? { update_personal_email: true } : {}),
       },
     });
-    navigation.navigate(RouteName.MemberNav, { screen: RouteName.Dashboard });
-    navigation.navigate(RouteName.ModalNav, { screen: RouteName.ContactDetailsPromptSuccess });
+    // Back to the member area beneath, closing the prompt, then the confirmation over it.
+    navigateToDashboard();
+    navigate(RouteName.ModalNav, { screen: RouteName.ContactDetailsPromptSuccess });
   };
 
   const close = () => {
