@@ -12,6 +12,7 @@ import { plainStorage } from '../../platform/storage';
 import { setMemberNumber } from '../../state/user/userSlice';
 import { AsyncStorageKey } from '../../storage/keys';
 import { makeStore } from '../../store/store';
+import { GlobalLoadingAnimationProvider } from '../../v2/components/organisms/LoadingAnimation/GlobalLoadingAnimationProvider';
 import { ToastType } from '../../v2/components/organisms/Toasts/toastType';
 import { ContactDetailsPrompt } from './ContactDetailsPrompt';
 import { ContactDetailsPromptSuccess } from './ContactDetailsPromptSuccess';
@@ -29,8 +30,14 @@ const updates = () =>
     .filter((request) => request.method === 'PUT')
     .map((request) => [request.url, JSON.parse(request.body) as unknown]);
 
-async function renderPrompt(record: Member = ownerRecord(), updateAnswer: TestAnswer = { status: 200, body: {} }) {
-  answerHome(servers.memberApi, { record, other: () => updateAnswer });
+async function renderPrompt(
+  record: Member = ownerRecord(),
+  updateAnswer: TestAnswer | (() => Promise<TestAnswer>) = { status: 200, body: {} },
+) {
+  answerHome(servers.memberApi, {
+    record,
+    other: () => (typeof updateAnswer === 'function' ? updateAnswer() : updateAnswer),
+  });
   const store = makeStore();
   store.dispatch(setMemberNumber(OWNER));
   // As in the app: the member area at the root, the prompt in the modal stack over it.
@@ -38,6 +45,7 @@ async function renderPrompt(record: Member = ownerRecord(), updateAnswer: TestAn
     store,
     route: 'MemberNav',
     routes: { ModalNav: stackOf({ ContactDetailsPrompt, ContactDetailsPromptSuccess }) },
+    wrapper: (children) => <GlobalLoadingAnimationProvider>{children}</GlobalLoadingAnimationProvider>,
   });
   await screen.findByText('Home');
   navigate('ModalNav', { screen: 'ContactDetailsPrompt' });
@@ -105,6 +113,17 @@ describe('the contact-details prompt', () => {
     // "Go to Dashboard" closes the confirmation onto that same member area.
     fireEvent.press(screen.getByTestId('button-go-to-dashboard'));
     await waitFor(() => expect(rootRoutes()).toEqual(['MemberNav']));
+  });
+
+  test('while an update runs, the loader says what it is doing', async () => {
+    let answer: (value: TestAnswer) => void = () => undefined;
+    await renderPrompt(ownerRecord(), () => new Promise<TestAnswer>((resolve) => (answer = resolve)));
+    fireEvent.changeText(screen.getByTestId('textfield-new-email-address'), 'olivia@example.org');
+    confirm();
+    const overlay = await screen.findByTestId('loading-animation-fullscreen-active-dots');
+    expect(overlay).toHaveProp('accessibilityLabel', 'Updating your contact details');
+    answer({ status: 200, body: {} });
+    await confirmed();
   });
 
   test('a failed update shows the warning and never the confirmation', async () => {

@@ -87,8 +87,11 @@ export function Profile() {
   const isFocused = useIsFocused();
   useErrorEffect({ error: isFocused ? summaryError : undefined, name: 'Policy-Summary' });
   useErrorEffect({ error: isFocused ? detailsError : undefined, name: 'Policy-Details' });
+  // Once per failure: a return to the tab showing the same error page reports nothing new.
+  const reportedMemberError = useRef<unknown>(undefined);
   useEffect(() => {
-    if (!memberError || !isFocused) return;
+    if (!memberError || !isFocused || reportedMemberError.current === memberError) return;
+    reportedMemberError.current = memberError;
     void logError(GET_POLICY_MEMBER_REPORT, memberError);
     if (!shouldScreenHandleError(memberError)) dispatch(unhandledError(memberError));
   }, [memberError, isFocused, dispatch]);

@@ -4,14 +4,13 @@ import { View } from 'react-native';
 import { boolean, object, string } from 'yup';
 
 import { useUpdatePhoneMutation } from '../../api/members/membersApi';
-import { useStepUpFlow } from '../../api/stepUpHooks';
 import { ContactConstants } from '../../config/contactConstants';
 import { getCustomError } from '../../errors/customError';
 import { isStepUpFlowCancelledResponse } from '../../errors/stepUp';
 import { useErrorEffect } from '../../errors/useErrorEffect';
 import { callZorvelEnquiries, callZorvelOverseas } from '../../navigation/links';
 import { useScreenRoute } from '../../navigation/navigator';
-import { useStepUpAnalyticsEvent, useStepUpSubmit } from '../../navigation/stepUp/stepUpScreenHooks';
+import { useStepUpSubmit } from '../../navigation/stepUp/stepUpScreenHooks';
 import type { ProfileDetailStackScreenProps } from '../../navigation/types';
 import { useFireAnalyticsEvent } from '../../platform/analyticsBus';
 import { useMemberDetails } from '../../state/member/memberData';
@@ -104,8 +103,6 @@ export function ProfileUpdatePhoneNumber() {
   const { data: record } = useMemberDetails(memberId);
   const fireEvent = useFireAnalyticsEvent();
   const overlay = useScreenLoadingOverlay();
-  const stepUp = useStepUpFlow();
-  useStepUpAnalyticsEvent(stepUp);
   const [updatePhone, updateState] = useUpdatePhoneMutation();
 
   const stored = useMemo(

@@ -14,8 +14,8 @@ export interface ScreenLoadingOverlay {
  * the screen goes, never because the member moved between routes meanwhile. A screen
  * that has gone raises nothing, so a late answer cannot cover the next screen.
  */
-export function useScreenLoadingOverlay(): ScreenLoadingOverlay {
-  const { setLoading, setAnimationType } = useContext(LoadingAnimationContext);
+export function useScreenLoadingOverlay(accessibilityAnnouncement?: string): ScreenLoadingOverlay {
+  const { setLoading, setAnimationType, setAccessibilityAnnouncement } = useContext(LoadingAnimationContext);
   const owner = useContext(LoadingOwnerContext);
   const [id] = useState(() => Symbol('screen overlay'));
   const mounted = useRef(false);
@@ -36,6 +36,8 @@ export function useScreenLoadingOverlay(): ScreenLoadingOverlay {
       show(animationType) {
         if (!mounted.current) return;
         if (animationType) setAnimationType(animationType);
+        // Set each time, so an earlier screen's words are never announced for this one.
+        setAccessibilityAnnouncement(accessibilityAnnouncement);
         setLoading(true);
         if (owner) owner.current = id;
       },
@@ -45,6 +47,6 @@ export function useScreenLoadingOverlay(): ScreenLoadingOverlay {
         setLoading(false);
       },
     }),
-    [owner, id, setLoading, setAnimationType],
+    [owner, id, setLoading, setAnimationType, setAccessibilityAnnouncement, accessibilityAnnouncement],
   );
 }
