@@ -12,6 +12,7 @@ import { callZorvelEnquiries } from '../../navigation/links';
 import { navigator } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
 import { useStepUpSubmit } from '../../navigation/stepUp/stepUpScreenHooks';
+import { forgetMember } from '../../session/forgetMember';
 import { useSignOut } from '../../session/useSignOut';
 import { getLoggedInMemberId } from '../../state/user/userSlice';
 import { useAppDispatch, useAppSelector } from '../../store/store';
@@ -42,6 +43,8 @@ export function DeleteAccount() {
   useFocusEffect(useCallback(() => () => reset(), [reset]));
 
   const finish = async () => {
+    // The account is gone: unlike a sign-out, nothing of the member waits for a next sign-in.
+    await forgetMember();
     try {
       await signOut();
     } catch (failure) {
