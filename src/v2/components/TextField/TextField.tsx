@@ -18,7 +18,7 @@ import { useSuccessTick } from './useSuccessTick';
 
 export { ClearButton } from './ClearButton';
 export { DoneInputAccessory } from './DoneInputAccessory';
-export { applyMask, MASK_DIGIT } from './mask';
+export { applyMask, applyMaskKeepingExcess, MASK_DIGIT, runsPastMask } from './mask';
 
 export const DONE_ACCESSORY_ID = 'done';
 
