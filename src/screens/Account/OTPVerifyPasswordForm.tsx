@@ -32,6 +32,7 @@ import { useAppDispatch, useAppSelector } from '../../store/store';
 import { Box } from '../../theme/layout/v2/Box';
 import { Spacer } from '../../theme/layout/v2/Spacer';
 import { Body } from '../../theme/text/Body';
+import { digitsOnly } from '../../theme/text/textUtils';
 import { Title } from '../../theme/text/Title';
 import { formatSecondsForDisplay } from '../../utils/dateFormats';
 import { Button } from '../../v2/components/Button/Button';
@@ -104,6 +105,8 @@ const schema = object({
     .required('This field is required.')
     .oneOf([ref('newPassword')], 'Passwords do not match.'),
 });
+
+const CODE_DIGITS = 6;
 
 const secondsLeft = (deadline: number) => Math.trunc((deadline - Date.now()) / 1000);
 
@@ -329,8 +332,12 @@ export function OTPVerifyPasswordForm({ action, factorType }: { action: VerifyAc
             control={control}
             name="code"
             render={({ field, fieldState }) => {
+              // A pasted code with one digit too many shows its message at once.
+              const tooLong = field.value.length > CODE_DIGITS;
               const message =
-                field.value !== '' && !expired && fieldState.isTouched ? fieldState.error?.message : undefined;
+                field.value !== '' && !expired && (fieldState.isTouched || tooLong)
+                  ? fieldState.error?.message
+                  : undefined;
               const caption = codeCaption(fieldState.isTouched);
               return (
                 <TextField
@@ -341,11 +348,11 @@ export function OTPVerifyPasswordForm({ action, factorType }: { action: VerifyAc
                   keyboardType="number-pad"
                   textContentType="oneTimeCode"
                   autoCompleteType="one-time-code"
-                  maxLength={6}
                   inputAccessory="done"
                   disabled={expired}
                   value={field.value}
-                  onChangeText={(text) => {
+                  onChangeText={(typed) => {
+                    const text = digitsOnly(typed);
                     if (wrongCode && text !== '') setWrongCode(false);
                     field.onChange(text);
                   }}

@@ -154,6 +154,17 @@ describe('the contact-details prompt', () => {
     expect(route()?.name).toBe('ContactDetailsPrompt');
   });
 
+  test('a pasted mobile number one digit too long is kept as pasted and refused at once', async () => {
+    await renderPrompt();
+    fireEvent.changeText(screen.getByTestId('mobile-number'), '0498 765 4321');
+    expect(screen.getByTestId('mobile-number').props.value).toBe('0498 765 4321');
+    expect(await screen.findByText('Please enter a valid mobile number.')).toBeTruthy();
+    confirm();
+    await screen.findByText('Please enter a valid mobile number.');
+    expect(updates()).toEqual([]);
+    expect(route()?.name).toBe('ContactDetailsPrompt');
+  });
+
   test('closing records the attempt before going back', async () => {
     await renderPrompt();
     fireEvent.press(screen.getByTestId('contact-details-prompt-close-button'));

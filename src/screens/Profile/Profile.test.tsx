@@ -321,6 +321,18 @@ describe('phone and e-mail updates', () => {
     ]);
   });
 
+  test.each([
+    ['mobile', 'mobile-number', '0400 111 2223', 'Please enter a valid mobile number.'],
+    ['home', 'home-number', '(08) 1234 56789', 'Please enter a number in the format `(0X) XXXX XXXX'],
+  ] as const)('a %s number pasted one digit too long is refused at once', async (editing, testID, pasted, message) => {
+    const { store } = await renderPhone(OWNER, editing, record(OWNER));
+    await waitFor(() => expect(memberLoaded(store, OWNER)).toBe(true));
+    fireEvent.changeText(screen.getByTestId(testID), pasted);
+    expect(screen.getByTestId(testID).props.value).toBe(pasted);
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(screen.getByTestId('button-update-phone-number')).toBeDisabled();
+  });
+
   test('a home number being added is checked in full even though none was stored', async () => {
     const { store } = await renderPhone(OWNER, 'home', record(OWNER, { homePhone: undefined }));
     await waitFor(() => expect(memberLoaded(store, OWNER)).toBe(true));

@@ -7,6 +7,7 @@ import { ADDRESS_STATES, expandStateAbbreviation, formatAddress } from '../../ap
 import type { AddressUpdateType } from '../../api/addresses/addressTypes';
 import { PolicySummaryMemberRole } from '../../api/policies/policyTypes';
 import { useStepUpFlow } from '../../api/stepUpHooks';
+import { TEXT_LIMITS } from '../../api/textLimits';
 import { ContactConstants } from '../../config/contactConstants';
 import { useErrorEffect } from '../../errors/useErrorEffect';
 import { callZorvelEnquiries } from '../../navigation/links';
@@ -21,17 +22,18 @@ import { useAppDispatch, useAppSelector } from '../../store/store';
 import { Spacer } from '../../theme/layout/v2/Spacer';
 import { Body } from '../../theme/text/Body';
 import { Link } from '../../theme/text/Link';
+import { digitsOnly } from '../../theme/text/textUtils';
 import { useTheme } from '../../theme/ThemeProvider';
 import { formatDate, parseDate } from '../../utils/dateFormats';
 import { FunctionalInfo } from '../../v2/components/atoms/FunctionalInfo';
 import { PickerField } from '../../v2/components/choices/PickerField';
 import { Switch } from '../../v2/components/choices/Switch';
-import { addressApplyFromSchema, formSchemaResolver } from '../../v2/components/forms';
+import { addressApplyFromSchema, formSchemaResolver, tooLongMessage } from '../../v2/components/forms';
 import { ModalWithButtons } from '../../v2/components/modals/ModalWithButtons';
 import { LoadingAnimation } from '../../v2/components/organisms/LoadingAnimation';
 import { toastPublished } from '../../v2/components/organisms/Toasts/toastsSlice';
 import { ToastType } from '../../v2/components/organisms/Toasts/toastType';
-import { TextField } from '../../v2/components/TextField/TextField';
+import { runsPastMask, TextField } from '../../v2/components/TextField/TextField';
 import type { AddressUpdateData, AddressUpdateItem, ProfileUpdateAddressParams } from './addressUpdateTypes';
 import { firstAddressOfType } from './profileFormat';
 import { useUpdateAddress } from './useUpdateAddress';
@@ -72,13 +74,15 @@ const requiredWhen = (manual: boolean) =>
     then: (schema) => schema.required(REQUIRED).test('not blank', REQUIRED, (value) => (value ?? '').trim() !== ''),
   });
 
+const POSTCODE_DIGITS = 4;
+
 export const addressFormSchema = object({
   manual: boolean().required(),
   lookupId: requiredWhen(false),
   lookupSuggestion: requiredWhen(false),
-  manualStreet: requiredWhen(true),
-  manualSuburb: requiredWhen(true),
-  manualPostcode: requiredWhen(true),
+  manualStreet: requiredWhen(true).max(TEXT_LIMITS.addressLine, tooLongMessage(TEXT_LIMITS.addressLine)),
+  manualSuburb: requiredWhen(true).max(TEXT_LIMITS.suburb, tooLongMessage(TEXT_LIMITS.suburb)),
+  manualPostcode: requiredWhen(true).max(POSTCODE_DIGITS, 'Please enter a valid postcode.'),
   manualState: requiredWhen(true),
   applyFromDate: addressApplyFromSchema,
   type: mixed<AddressUpdateType>().oneOf(['Residential', 'Postal']).required(),
@@ -222,6 +226,12 @@ export function ProfileUpdateAddress() {
   const differs = !sameValues(values, baseline);
   const fieldError = (touched: boolean | undefined, message: string | undefined) => (touched ? message : undefined);
 
+  // Longer than the member API takes shows the field's message at once, touched or not.
+  const limits = {
+    manualStreet: TEXT_LIMITS.addressLine,
+    manualSuburb: TEXT_LIMITS.suburb,
+    manualPostcode: POSTCODE_DIGITS,
+  };
   const textField = (
     name: 'manualStreet' | 'manualSuburb' | 'manualPostcode',
     render: (props: FieldProps) => React.ReactElement,
@@ -232,9 +242,12 @@ export function ProfileUpdateAddress() {
       render={({ field, fieldState }) =>
         render({
           value: field.value ?? '',
-          onChangeText: field.onChange,
+          onChangeText: (text) => field.onChange(name === 'manualPostcode' ? digitsOnly(text) : text),
           onBlur: field.onBlur,
-          caption: fieldError(fieldState.isTouched, fieldState.error?.message),
+          caption: fieldError(
+            fieldState.isTouched || (field.value ?? '').length > limits[name],
+            fieldState.error?.message,
+          ),
         })
       }
     />
@@ -290,7 +303,6 @@ export function ProfileUpdateAddress() {
                   testID="input-postcode"
                   placeholder="e.g. 6000"
                   keyboardType="number-pad"
-                  maxLength={4}
                   inputAccessory="done"
                   {...props}
                   error={props.caption !== undefined}
@@ -373,7 +385,10 @@ export function ProfileUpdateAddress() {
           control={control}
           name="applyFromDate"
           render={({ field, fieldState }) => {
-            const caption = fieldError(fieldState.isTouched, fieldState.error?.message);
+            const caption = fieldError(
+              fieldState.isTouched || runsPastMask(field.value, DATE_MASK),
+              fieldState.error?.message,
+            );
             return (
               <TextField
                 label="Date of address change"
@@ -382,7 +397,6 @@ export function ProfileUpdateAddress() {
                 keyboardType="number-pad"
                 inputAccessory="done"
                 mask={DATE_MASK}
-                maxLength={14}
                 placeholder="DD / MM / YYYY"
                 value={field.value}
                 onChangeText={field.onChange}

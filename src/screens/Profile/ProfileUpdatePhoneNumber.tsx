@@ -27,9 +27,10 @@ import {
   homePhoneSchema,
   mobilePhoneSchema,
 } from '../../v2/components/forms';
+import { MOBILE_MASK } from '../../v2/components/forms/ContactDetailsFields';
 import { ModalWithButtons } from '../../v2/components/modals/ModalWithButtons';
 import { LoadingAnimationInline, useScreenLoadingOverlay } from '../../v2/components/organisms/LoadingAnimation';
-import { TextField } from '../../v2/components/TextField/TextField';
+import { runsPastMask, TextField } from '../../v2/components/TextField/TextField';
 import { OnBehalfCheckBox } from './onBehalfCheckBox';
 import { closeAndShowUpdated } from './profileRoutes';
 
@@ -46,6 +47,8 @@ export interface PhoneFormValues {
 }
 
 type Editing = 'mobile' | 'home';
+
+const PHONE_MASKS: Record<Editing, string> = { mobile: MOBILE_MASK, home: '(99) 9999 9999' };
 
 /**
  * Only the number being edited is checked, with its full rule even when none was stored;
@@ -84,7 +87,7 @@ function PhoneField({
       accessibilityLabel={home ? 'Home number' : 'Mobile number'}
       testID={home ? 'home-number' : 'mobile-number'}
       keyboardType="number-pad"
-      mask={home ? '(99) 9999 9999' : '9999 999 999'}
+      mask={PHONE_MASKS[editing]}
       placeholder={home ? ContactConstants.ExampleHomePhoneNumber : ContactConstants.ExampleMobilePhoneNumber}
       inputAccessory="done"
       value={value}
@@ -200,7 +203,12 @@ export function ProfileUpdatePhoneNumber() {
               value={field.value ?? ''}
               onChange={field.onChange}
               onBlur={field.onBlur}
-              caption={fieldState.isTouched ? fieldState.error?.message : undefined}
+              caption={
+                // A number longer than the field takes is refused at once, touched or not.
+                fieldState.isTouched || runsPastMask(field.value, PHONE_MASKS[phoneNumberToUpdate])
+                  ? fieldState.error?.message
+                  : undefined
+              }
             />
           )}
         />
