@@ -303,9 +303,22 @@ describe('TextField caption and border', () => {
     fireEvent(input(), 'focus');
     advance(250);
     expect(borderColour()).toBe(rgba(v2.colors.primary[50]));
+    // The focus is drawn around the whole box, its buttons inside it, and not around the input alone.
+    expect(style(screen.getByTestId('field-box'))).toMatchObject({
+      outlineWidth: 2,
+      outlineColor: v2.colors.primary[100],
+    });
+    expect(style(input()).outlineWidth).toBe(0);
     fireEvent(input(), 'blur');
     advance(250);
     expect(borderColour()).toBe(rgba(v2.colors.danger[100]));
+    expect(style(screen.getByTestId('field-box')).outlineWidth).toBe(0);
+  });
+
+  test('an example shown in an empty field is drawn in the neutral placeholder grey, not the value colour', () => {
+    renderField({ placeholder: 'e.g. 0400 000 000' });
+    expect(input().props.placeholderTextColor).toBe(v2.colors.light[100]);
+    expect(input().props.placeholderTextColor).not.toBe(style(input()).color);
   });
 });
 

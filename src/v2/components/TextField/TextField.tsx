@@ -87,6 +87,7 @@ const LABEL_GAP = 4;
 const CAPTION_GAP = 8;
 const TICK_EDGE = 12;
 const TICK_SPEED = 2;
+const FOCUS_OUTLINE = 2;
 
 const hasCaption = (caption: TextFieldProps['caption']) =>
   typeof caption === 'string' ? caption.trim() !== '' : caption !== undefined && caption !== null;
@@ -201,7 +202,8 @@ export function TextField({
     editable: !disabled,
     selectTextOnFocus: !disabled,
     secureTextEntry: secureTextEntry && !hiddenTextShown,
-    placeholderTextColor: paletteColor(colours, 'primary', 80),
+    // The neutral grey of an example, never the colour of a value the member typed.
+    placeholderTextColor: paletteColor(colours, 'light', 100),
     inputAccessoryViewID: inputAccessory === DONE_ACCESSORY_ID ? DONE_ACCESSORY_ID : undefined,
     onFocus: handleFocus,
     onBlur: handleBlur,
@@ -214,6 +216,8 @@ export function TextField({
         flex: 1,
         // A browser's input keeps its own width otherwise, pushing the icons out of a narrow field.
         minWidth: 0,
+        // The box around the input and its buttons shows the focus instead.
+        outlineWidth: 0,
         paddingHorizontal: theme.spacing.m,
         color: paletteColor(colours, 'primary', locked ? 50 : 80),
       },
@@ -261,6 +265,10 @@ export function TextField({
           borderRadius: theme.borderRadius.m,
           borderColor,
           backgroundColor: paletteColor(colours, 'light', locked ? 20 : 10),
+          // Around the whole box, so the buttons inside it (the eye toggle, the clear button) are in the focused field.
+          outlineStyle: 'solid',
+          outlineWidth: focused ? FOCUS_OUTLINE : 0,
+          outlineColor: paletteColor(colours, 'primary', 100),
         }}
       >
         {mask ? (
