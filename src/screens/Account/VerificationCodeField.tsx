@@ -57,7 +57,7 @@ function codeFieldCaption(
   return {
     text: (
       <View style={{ flexDirection: 'row', alignItems: 'center', flexShrink: 1 }} testID="code-sent-caption">
-        <Icon type="CodeSent" size={SENT_PICTURE_SIZE} color="success" />
+        <Icon type="Speech" size={SENT_PICTURE_SIZE} color="success" testID="code-sent-picture" />
         <View style={{ width: PICTURE_GAP }} />
         <Body level="4" color="success" style={{ flexShrink: 1 }}>
           {`Code sent to your ${factorType === 'sms' ? 'mobile' : 'email'}. You can resend in `}

@@ -46,7 +46,7 @@ describe('the verification code', () => {
   test('the sent code is pictured beside the countdown', () => {
     renderWithProviders(<CodeField />);
     const caption = screen.getByTestId('code-sent-caption');
-    expect(within(caption).getByLabelText('Code sent')).toBeTruthy();
+    expect(within(caption).getByTestId('code-sent-picture')).toBeTruthy();
     expect(within(caption).getByText(/^Code sent to your mobile\. You can resend in 05:00$/)).toBeTruthy();
   });
 

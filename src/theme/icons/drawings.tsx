@@ -97,7 +97,6 @@ export const glyphs = {
   Chevron: Lucide.ChevronRight,
   Circle: Lucide.Circle,
   Clock: Lucide.Clock,
-  CodeSent: Lucide.MessageSquareCode,
   Cog: Lucide.Cog,
   Cross: Lucide.X,
   Crutch,
