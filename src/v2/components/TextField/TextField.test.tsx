@@ -308,7 +308,7 @@ describe('TextField caption and border', () => {
       outlineWidth: 2,
       outlineColor: v2.colors.primary[100],
     });
-    expect(style(input()).outlineWidth).toBe(0);
+    expect(style(input())).toMatchObject({ outlineStyle: 'none' });
     fireEvent(input(), 'blur');
     advance(250);
     expect(borderColour()).toBe(rgba(v2.colors.danger[100]));

@@ -1,5 +1,13 @@
 import React, { type ReactElement, type RefObject, useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, TextInput, type TextInputProps, View, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  Pressable,
+  TextInput,
+  type TextInputProps,
+  type TextStyle,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import successTick from '../../../assets/animations/successTick.json';
 import { AnimationPlayer, type AnimationSource } from '../../../platform/animation';
@@ -88,6 +96,9 @@ const CAPTION_GAP = 8;
 const TICK_EDGE = 12;
 const TICK_SPEED = 2;
 const FOCUS_OUTLINE = 2;
+// The browser rings a focused input alone, leaving its buttons outside; the box around the
+// input and its buttons shows the focus instead. A phone draws no ring, and ignores this.
+const NO_OWN_FOCUS_RING = { outlineStyle: 'none' } as unknown as TextStyle;
 
 const hasCaption = (caption: TextFieldProps['caption']) =>
   typeof caption === 'string' ? caption.trim() !== '' : caption !== undefined && caption !== null;
@@ -216,8 +227,7 @@ export function TextField({
         flex: 1,
         // A browser's input keeps its own width otherwise, pushing the icons out of a narrow field.
         minWidth: 0,
-        // The box around the input and its buttons shows the focus instead.
-        outlineWidth: 0,
+        ...NO_OWN_FOCUS_RING,
         paddingHorizontal: theme.spacing.m,
         color: paletteColor(colours, 'primary', locked ? 50 : 80),
       },
