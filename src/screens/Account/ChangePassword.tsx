@@ -26,6 +26,7 @@ import { toastPublished } from '../../v2/components/organisms/Toasts/toastsSlice
 import { ToastType } from '../../v2/components/organisms/Toasts/toastType';
 import { TextField } from '../../v2/components/TextField/TextField';
 import {
+  isTooLong,
   newPasswordConfirmSchema,
   NewPasswordFields,
   type NewPasswordValues,
@@ -89,7 +90,7 @@ function ChangePasswordForm({ onSubmit, mismatch, onExistingEdited }: FormProps)
         render={({ field, fieldState }) => {
           const message = mismatch
             ? 'Does not match existing password'
-            : fieldState.isTouched
+            : fieldState.isTouched || isTooLong(field.value)
               ? fieldState.error?.message
               : undefined;
           return (

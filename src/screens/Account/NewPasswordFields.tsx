@@ -2,6 +2,7 @@ import React from 'react';
 import { type Control, Controller, type FieldValues, type Path } from 'react-hook-form';
 import { ref, string } from 'yup';
 
+import { TEXT_LIMITS } from '../../api/textLimits';
 import { Spacer } from '../../theme/layout/v2/Spacer';
 import { Body } from '../../theme/text/Body';
 import { Title } from '../../theme/text/Title';
@@ -48,6 +49,9 @@ export const newPasswordConfirmSchema = (variant: NewPasswordVariant) =>
     .required(VARIANTS[variant].confirmRequired)
     .oneOf([ref('newPassword')], VARIANTS[variant].confirmMismatch);
 
+/** Whether a password is longer than the member API takes. */
+export const isTooLong = (value: unknown): boolean => typeof value === 'string' && value.length > TEXT_LIMITS.password;
+
 /** The hidden text and its reveal toggle of every password field. */
 export const PASSWORD_TOGGLE = {
   showHideSecureText: true,
@@ -91,9 +95,16 @@ export function NewPasswordFields<T extends FieldValues & NewPasswordValues>({
             onChangeText={field.onChange}
             onBlur={field.onBlur}
             onSubmitEditing={onSubmitEditing}
-            error={fieldState.isTouched && fieldState.invalid}
+            error={(fieldState.isTouched || isTooLong(field.value)) && fieldState.invalid}
             hideErrorIcon
-            caption={<PasswordRequirementsCaption password={field.value as string} touched={fieldState.isTouched} />}
+            caption={
+              // Past what the member API takes, the field says so instead of listing the rules.
+              isTooLong(field.value) ? (
+                fieldState.error?.message
+              ) : (
+                <PasswordRequirementsCaption password={field.value as string} touched={fieldState.isTouched} />
+              )
+            }
           />
         )}
       />
@@ -102,7 +113,7 @@ export function NewPasswordFields<T extends FieldValues & NewPasswordValues>({
         control={control}
         name={'newPasswordConfirm' as Path<T>}
         render={({ field, fieldState }) => {
-          const message = fieldState.isTouched ? fieldState.error?.message : undefined;
+          const message = fieldState.isTouched || isTooLong(field.value) ? fieldState.error?.message : undefined;
           return (
             <TextField
               {...PASSWORD_TOGGLE}

@@ -5,6 +5,7 @@ import { Controller } from 'react-hook-form';
 import { ScrollView, type Text } from 'react-native';
 import { object } from 'yup';
 
+import { TEXT_LIMITS } from '../../api/textLimits';
 import { ContactConstants } from '../../config/contactConstants';
 import type { CustomError } from '../../errors/customError';
 import { unhandledError } from '../../errors/errorsSlice';
@@ -248,7 +249,8 @@ export function ForgotMemberNumber() {
             control={control}
             name="email"
             render={({ field, fieldState }) => {
-              const message = fieldState.isTouched ? fieldState.error?.message : undefined;
+              const tooLong = field.value.length > TEXT_LIMITS.emailAddress;
+              const message = fieldState.isTouched || tooLong ? fieldState.error?.message : undefined;
               return (
                 <TextField
                   label="Email address"

@@ -1,6 +1,7 @@
 import React from 'react';
 import { type Control, Controller, type FieldPathByValue, type FieldValues, useFormState } from 'react-hook-form';
 
+import { TEXT_LIMITS } from '../../../api/textLimits';
 import { Spacer } from '../../../theme/layout/v2/Spacer';
 import { Body } from '../../../theme/text/Body';
 import { digitsOnly } from '../../../theme/text/textUtils';
@@ -94,7 +95,12 @@ export function ContactDetailsFields<T extends FieldValues>({
         control={control}
         name={emailName}
         render={({ field, fieldState }) => {
-          const shown = shownError(fieldState.isTouched, fieldState.error?.message);
+          const email = (field.value as string | undefined) ?? '';
+          const shown = shownError(
+            fieldState.isTouched,
+            fieldState.error?.message,
+            email.length > TEXT_LIMITS.emailAddress,
+          );
           return (
             <TextField
               label={words.emailLabel}

@@ -1,0 +1,127 @@
+// What the Profile tab's and the account area's journeys share: signing in at the
+// production build on a chosen device profile, the sandbox's toggles and faults, and
+// counting what reached the sandbox and what analytics got.
+import assert from 'node:assert/strict';
+
+import type { Locator, Page } from 'playwright-core';
+
+import {
+  appOrigin,
+  eventually,
+  loggedRequestsTo,
+  openPastCarousel,
+  type Persona,
+  sandboxControl,
+  shown,
+  signInToMemberArea,
+} from '../browser';
+
+export const DEMO_CODE = '123456';
+
+/**
+ * Why the steps that press the browser's Back are not yet held against the app: in the
+ * browser build Back still leaves the app, until the shell takes it as the phone's back.
+ */
+export const BACK_PENDING = 'the browser’s Back acts as the app’s back once the shell maps it';
+export const PROFILES = ['android', 'ios'] as const;
+export type Profile = (typeof PROFILES)[number];
+export const queryOf = (profile: Profile) => (profile === 'ios' ? '?platform=ios' : '');
+
+/** The control of that test id on screen; screens beneath stay in the page, hidden. */
+export const onScreen = (page: Page, testID: string): Locator => shown(page, page.getByTestId(testID)).last();
+export const textOnScreen = (page: Page, text: string | RegExp): Locator => shown(page, page.getByText(text)).first();
+
+/** Remote configuration as the app reads it when it starts: set before the page opens. */
+export const serveToggles = (values: Record<string, string>) => sandboxControl('PUT', 'remote-config', values);
+
+/** The next `count` requests of that method to that path answer `status`. */
+export const failNext = (method: string, path: string, status: number, count = 1, body?: unknown) =>
+  sandboxControl('POST', 'faults', { method, path, status, count, ...(body === undefined ? {} : { body }) });
+
+interface TelemetryRecord {
+  kind: string;
+  data: { name?: string; params?: Record<string, unknown> };
+}
+
+/** The analytics events of that name the app has sent so far. */
+export async function analyticsEvents(name: string): Promise<Array<Record<string, unknown> | undefined>> {
+  const { records } = await sandboxControl<{ records: TelemetryRecord[] }>('GET', 'telemetry?service=analytics');
+  return records.filter((record) => record.kind === 'logEvent' && record.data.name === name).map((r) => r.data.params);
+}
+
+/** Waits until analytics got exactly `count` events of that name, and gives their parameters. */
+export async function expectEvents(name: string, count: number): Promise<Array<Record<string, unknown> | undefined>> {
+  const events = await eventually(
+    () => analyticsEvents(name),
+    (found) => found.length >= count,
+    `${count} "${name}" event(s)`,
+  );
+  assert.equal(events.length, count, `exactly ${count} "${name}" event(s)`);
+  return events;
+}
+
+/** Waits until the sandbox received exactly `count` such requests, and gives them. */
+export async function expectRequests(method: string, path: string, count: number) {
+  const requests = await eventually(
+    () => loggedRequestsTo(method, path),
+    (found) => found.length >= count,
+    `${count} ${method} ${path}`,
+  );
+  assert.equal(requests.length, count, `exactly ${count} ${method} ${path}`);
+  return requests;
+}
+
+/** The member area's Home greeting, counted in the whole page: one member area, never two. */
+export async function expectOneMemberArea(page: Page): Promise<void> {
+  await eventually(
+    () => page.locator('[data-testid="text-welcome"]').count(),
+    (count) => count === 1,
+    'one Home greeting in the page',
+  );
+}
+
+export async function signIn(page: Page, member: Persona, profile: Profile, prompt = false): Promise<void> {
+  await signInToMemberArea(page, member, appOrigin, queryOf(profile), { contactDetailsPrompt: prompt });
+}
+
+export async function openSignedOut(page: Page, profile: Profile): Promise<void> {
+  await openPastCarousel(page, appOrigin, queryOf(profile));
+  await onScreen(page, 'button-log-in').waitFor({ timeout: 30_000 });
+}
+
+export async function openProfileTab(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: /Profile/ }).click({ timeout: 30_000 });
+  await textOnScreen(page, 'My details').waitFor({ timeout: 30_000 });
+}
+
+/** Enters the sandbox's demo code on the one-time-code screen the member API asked for. */
+export async function enterCode(page: Page, code = DEMO_CODE): Promise<void> {
+  await textOnScreen(page, 'Verify to continue').waitFor({ timeout: 20_000 });
+  await onScreen(page, 'otp-code-field').fill(code);
+  await onScreen(page, 'button-verify').click();
+}
+
+/** A field filled once it holds the focus: a fill that lands while it takes the focus arrives empty. */
+export async function typeInto(page: Page, testID: string, text: string): Promise<void> {
+  const field = onScreen(page, testID);
+  await field.click();
+  await eventually(
+    () => field.evaluate((element) => element === document.activeElement),
+    (focused) => focused,
+    `${testID} focused`,
+  );
+  await field.fill(text);
+}
+
+export const flat = (value: string) => value.replace(/\s+/g, ' ').trim();
+export const rowText = async (page: Page, testID: string) => flat(await onScreen(page, testID).innerText());
+
+/** Closes the toast on screen, as a member who has read it does; a closed toast fades and lets presses through. */
+export async function dismissToast(page: Page): Promise<void> {
+  await onScreen(page, 'alert-close-button').click();
+  await eventually(
+    () => page.getByTestId('toast-layer').evaluate((layer) => getComputedStyle(layer).pointerEvents),
+    (events) => events === 'none',
+    'the toast closed',
+  );
+}
