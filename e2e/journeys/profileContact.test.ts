@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import { browserSuite, loggedRequestsTo, openPage } from '../browser';
 import {
   BACK_PENDING,
+  closeScreen,
   dismissToast,
   enterCode,
   expectEvents,
@@ -49,7 +50,7 @@ for (const [mfa, profile] of cases) {
       // Opened and closed again: nothing is sent.
       await onScreen(page, 'row-mobile-number').click();
       await textOnScreen(page, 'Update mobile number').waitFor({ timeout: 20_000 });
-      await onScreen(page, 'button-close').click();
+      await closeScreen(page);
       await textOnScreen(page, 'My details').waitFor();
 
       await onScreen(page, 'row-mobile-number').click();
@@ -88,7 +89,7 @@ for (const [mfa, profile] of cases) {
       await expectEvents('step_up_code', withCode ? 1 : 0);
       await expectEvents('step_up_verify', withCode ? 1 : 0);
 
-      await onScreen(page, 'button-close').click();
+      await closeScreen(page);
       await textOnScreen(page, 'My details').waitFor();
       assert.equal(await rowText(page, 'row-mobile-number'), 'Mobile number 0400 111 333');
       await expectOneMemberArea(page);
@@ -126,7 +127,7 @@ test(
     assert.deepEqual(sent.at(-1)?.body, { email: 'olivia.second@example.com' });
     await expectEvents('update_personal', 1);
     await expectEvents('step_up_code', 1);
-    await onScreen(page, 'button-close').click();
+    await closeScreen(page);
     assert.equal(await rowText(page, 'row-email'), 'Email olivia.second@example.com');
   },
 );
@@ -149,7 +150,7 @@ test('the partner’s home number on his behalf, with the code cancelled once an
   await onScreen(page, 'check-box-authorised').click();
   await update.click();
   await textOnScreen(page, 'Verify to continue').waitFor({ timeout: 20_000 });
-  await onScreen(page, 'button-close').click();
+  await closeScreen(page);
   // Cancelled: no message, the number as typed.
   await textOnScreen(page, 'Update home number').waitFor({ timeout: 20_000 });
   assert.equal(await onScreen(page, 'home-number').inputValue(), '(02) 9876 5432');
@@ -165,7 +166,7 @@ test('the partner’s home number on his behalf, with the code cancelled once an
     { home: updated?.update_personal_home, behalf: updated?.update_on_behalf_of_someone },
     { home: true, behalf: true },
   );
-  await onScreen(page, 'button-close').click();
+  await closeScreen(page);
   assert.equal(await rowText(page, 'row-home-number'), 'Home number (02) 9876 5432');
 });
 
@@ -186,7 +187,7 @@ test(
     await typeInto(page, 'mobile-number', '0400111444');
     await onScreen(page, 'button-update-phone-number').click();
     await onScreen(page, 'updated-title').waitFor({ timeout: 20_000 });
-    await onScreen(page, 'button-close').click();
+    await closeScreen(page);
     await textOnScreen(page, 'My details').waitFor();
     await page.goBack();
     await textOnScreen(page, 'Hi Olivia').or(textOnScreen(page, 'My details')).waitFor({ timeout: 20_000 });

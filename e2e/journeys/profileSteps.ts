@@ -116,12 +116,57 @@ export async function typeInto(page: Page, testID: string, text: string): Promis
 export const flat = (value: string) => value.replace(/\s+/g, ' ').trim();
 export const rowText = async (page: Page, testID: string) => flat(await onScreen(page, testID).innerText());
 
+const toastLayers = (page: Page) => page.locator('[data-testid="toast-layer"]');
+
+/** Which toast layers show a toast: a closed one has faded out. */
+const openToastLayers = (page: Page) =>
+  toastLayers(page).evaluateAll((layers) =>
+    layers.flatMap((layer, index) => {
+      const card = layer.querySelector('[data-testid="toast-card"]');
+      return card && Number(getComputedStyle(card).opacity) > 0.01 ? [index] : [];
+    }),
+  );
+
 /** Closes the toast on screen, as a member who has read it does; a closed toast fades and lets presses through. */
 export async function dismissToast(page: Page): Promise<void> {
-  await onScreen(page, 'alert-close-button').click();
+  const [open] = await eventually(
+    () => openToastLayers(page),
+    (found) => found.length > 0,
+    'a toast on screen',
+  );
+  await toastLayers(page)
+    .nth(open ?? 0)
+    .getByTestId('alert-close-button')
+    .click();
   await eventually(
-    () => page.getByTestId('toast-layer').evaluate((layer) => getComputedStyle(layer).pointerEvents),
-    (events) => events === 'none',
+    () => openToastLayers(page),
+    (found) => !found.includes(open ?? 0),
     'the toast closed',
   );
+}
+
+/** Closes the toast on screen if there is one: a member closes it to reach what it lies over. */
+export async function dismissToastIfShown(page: Page): Promise<void> {
+  if ((await openToastLayers(page)).length > 0) await dismissToast(page);
+}
+
+/**
+ * Presses a control the way a member does: when a toast lies over it, the member closes
+ * the toast first and presses again.
+ */
+export async function pressPastToasts(page: Page, control: Locator): Promise<void> {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      await control.click({ timeout: 5_000 });
+      return;
+    } catch (failure) {
+      if (attempt >= 4) throw failure;
+      await dismissToastIfShown(page);
+    }
+  }
+}
+
+/** Leaves the screen by its header's close button. */
+export async function closeScreen(page: Page): Promise<void> {
+  await pressPastToasts(page, onScreen(page, 'button-close'));
 }
