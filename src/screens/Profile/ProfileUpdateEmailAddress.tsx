@@ -7,7 +7,7 @@ import { useUpdateContactDetailsMutation } from '../../api/members/membersApi';
 import { useStepUpErrorHandler } from '../../api/stepUpHooks';
 import { TEXT_LIMITS } from '../../api/textLimits';
 import { ContactConstants } from '../../config/contactConstants';
-import { createCustomError } from '../../errors/customError';
+import { createCustomError, getCustomError } from '../../errors/customError';
 import { unhandledError } from '../../errors/errorsSlice';
 import { logError } from '../../errors/logError';
 import { openPrivacyWebpage } from '../../navigation/links';
@@ -94,7 +94,8 @@ export function ProfileUpdateEmailAddress() {
       overlay.hide();
       handleStepUpError(failure, () => {
         goBack();
-        const error = createCustomError(failure);
+        // The member API's answer as the query cache holds it, its status kept.
+        const error = getCustomError(failure) ?? createCustomError(failure);
         dispatch(unhandledError(error));
         void logError(EMAIL_UPDATE_REPORT, error);
       });

@@ -132,7 +132,8 @@ export function ProfileUpdateMedicare() {
     } catch (failure) {
       overlay.hide();
       handleStepUpError(failure, () => {
-        const error = createCustomError(failure);
+        // The member API's answer as the query cache holds it, its status kept.
+        const error = getCustomError(failure) ?? createCustomError(failure);
         if (shouldScreenHandleError(error) && error.status === 400) {
           dispatch(toastPublished({ toastType: ToastType.MedicareDetailsError, variant: 'warning', timed: false }));
         } else if (shouldScreenHandleError(error) && error.status === 403) {
