@@ -113,9 +113,8 @@ test(
     await failNext('PUT', OWNER_EMAIL, 500);
     await onScreen(page, 'button-update-email-address').click();
     // The screen closes and the global handler has the word.
-    const oops = page.getByRole('alertdialog');
-    await oops.getByText('Oops!').waitFor({ timeout: 20_000 });
-    await oops.getByRole('button', { name: 'OK, take me back' }).click();
+    await textOnScreen(page, TECHNICAL_ISSUES).waitFor({ timeout: 20_000 });
+    await dismissToast(page);
     await textOnScreen(page, 'My details').waitFor();
 
     await onScreen(page, 'row-email').click();

@@ -89,9 +89,20 @@ export async function openSignedOut(page: Page, profile: Profile): Promise<void>
   await onScreen(page, 'button-log-in').waitFor({ timeout: 30_000 });
 }
 
+/**
+ * Opens the Profile tab. A press that lands while a screen is still coming in is not
+ * taken (the press guard), so the member presses again when nothing happened.
+ */
 export async function openProfileTab(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: /Profile/ }).click({ timeout: 30_000 });
-  await textOnScreen(page, 'My details').waitFor({ timeout: 30_000 });
+  for (let attempt = 1; ; attempt += 1) {
+    await page.getByRole('tab', { name: /Profile/ }).click({ timeout: 30_000 });
+    try {
+      await textOnScreen(page, 'My details').waitFor({ timeout: 10_000 });
+      return;
+    } catch (failure) {
+      if (attempt >= 3) throw failure;
+    }
+  }
 }
 
 /** Enters the sandbox's demo code on the one-time-code screen the member API asked for. */
