@@ -6,6 +6,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 
 import {
+  answerProvider,
   appOrigin,
   eventually,
   loggedRequestsTo,
@@ -80,8 +81,27 @@ export async function expectOneMemberArea(page: Page): Promise<void> {
   );
 }
 
-export async function signIn(page: Page, member: Persona, profile: Profile, prompt = false): Promise<void> {
-  await signInToMemberArea(page, member, appOrigin, queryOf(profile), { contactDetailsPrompt: prompt });
+export async function signIn(page: Page, member: Persona, profile: Profile): Promise<void> {
+  await signInToMemberArea(page, member, appOrigin, queryOf(profile));
+}
+
+/**
+ * A first sign-in on a device whose member was last asked about the contact details
+ * seven months ago, so the Home tab asks again: the steps of `signInToMemberArea` with
+ * that one value stored before the sign-in.
+ */
+export async function signInDueForContactPrompt(page: Page, member: Persona, profile: Profile): Promise<void> {
+  await openPastCarousel(page, appOrigin, queryOf(profile));
+  await page.evaluate(() => {
+    const due = new Date();
+    due.setMonth(due.getMonth() - 7);
+    localStorage.setItem('contactDetailsLastPromptAttempt', due.toISOString());
+  });
+  await answerProvider(page, member, () => page.getByTestId('button-log-in').click({ timeout: 30_000 }));
+  await page.getByTestId('button-skip-for-now').click({ timeout: 30_000 });
+  await page.getByTestId('checkbox-accept-terms').click({ timeout: 30_000 });
+  await page.getByTestId('button-accept-terms').click();
+  await page.getByTestId('text-welcome').first().waitFor({ timeout: 30_000 });
 }
 
 export async function openSignedOut(page: Page, profile: Profile): Promise<void> {
