@@ -201,3 +201,6 @@ export async function pressPastToasts(page: Page, control: Locator): Promise<voi
 export async function closeScreen(page: Page): Promise<void> {
   await pressPastToasts(page, onScreen(page, 'button-close'));
 }
+
+/** The header's back control, as the native stack draws it. */
+export const headerBack = (page: Page): Locator => shown(page, page.locator('[aria-label="Go back"]')).last();

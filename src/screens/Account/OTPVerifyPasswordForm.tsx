@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { ScrollView, View } from 'react-native';
 import { object } from 'yup';
@@ -60,6 +60,9 @@ export function OTPVerifyPasswordForm({ action, factorType }: { action: VerifyAc
   const details = useAppSelector(settings.details);
   const codeStatus = useAppSelector(settings.status);
   const setPasswordStatus = useAppSelector(getSetPasswordStatus);
+  // The verify screen of the other channel may lie beneath this one, watching the same
+  // status: only the screen whose button sent the password acts on its outcome.
+  const sentHere = useRef(false);
   const [wrongCode, setWrongCode] = useState(false);
   const [expired, setExpired] = useState(false);
   const [countdownKey, setCountdownKey] = useState(0);
@@ -101,7 +104,8 @@ export function OTPVerifyPasswordForm({ action, factorType }: { action: VerifyAc
   );
 
   useEffect(() => {
-    if (!setPasswordStatus.loaded) return;
+    if (!setPasswordStatus.loaded || !sentHere.current) return;
+    sentHere.current = false;
     if (action === 'register') {
       fire({
         event: 'register_success',
@@ -138,7 +142,7 @@ export function OTPVerifyPasswordForm({ action, factorType }: { action: VerifyAc
     [dispatch, reset, resetField, trigger, handleResend],
   );
   useErrorEffect({
-    error: setPasswordStatus.error,
+    error: sentHere.current ? setPasswordStatus.error : undefined,
     name: `${screenName}-Set-Password`,
     handleEffect: handleSetPasswordFailure,
   });
@@ -148,6 +152,7 @@ export function OTPVerifyPasswordForm({ action, factorType }: { action: VerifyAc
       dispatch(unhandledError(createCustomError(new Error('Unable to set password - missing delivery medium'))));
       return;
     }
+    sentHere.current = true;
     void dispatch(
       submitSetPassword({
         memberNumber: details.pendingMemberNumber,
