@@ -3,6 +3,7 @@ import { test } from 'node:test';
 
 import { answerProvider, browserSuite, openPage } from '../browser';
 import {
+  BACK_PENDING,
   DEMO_CODE,
   dismissToast,
   expectEvents,
@@ -111,3 +112,24 @@ test('the code asked for by e-mail instead, and the way back from the code to th
   );
   await expectEvents('register_success', 1);
 });
+
+test(
+  'after the registration, the browser’s Back never returns to the code or the form',
+  { ...LIMIT, todo: BACK_PENDING },
+  async () => {
+    const member = persona('unregistered');
+    const { page } = await openPage(browser());
+    await openSignedOut(page, 'android');
+    await onScreen(page, 'no-account-button').click();
+    await typeInto(page, 'text-field-member-number', member.memberNumber);
+    await typeInto(page, 'text-field-date-of-birth', '21051990');
+    await onScreen(page, 'button-next').click();
+    await choosePassword(page, DEMO_CODE);
+    await textOnScreen(page, 'Your registration is complete!').waitFor({ timeout: 20_000 });
+    await onScreen(page, 'no-account-button').waitFor({ timeout: 20_000 });
+    await page.goBack();
+    await onScreen(page, 'no-account-button').waitFor({ timeout: 20_000 });
+    assert.equal(await page.locator('[data-testid="text-field-verification-code"]:visible').count(), 0);
+    assert.equal(await page.locator('[data-testid="button-next"]:visible').count(), 0);
+  },
+);
