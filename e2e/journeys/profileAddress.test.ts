@@ -39,7 +39,7 @@ test(
   async () => {
     await serveToggles({ MFAV2: 'true' });
     const { page } = await openPage(browser());
-    await signIn(page, persona('owner'), 'android');
+    await signIn(page, persona('owner'), 'ios');
     await openProfileTab(page);
     await onScreen(page, 'row-residential-address').click();
     await textOnScreen(page, 'Update residential address').waitFor({ timeout: 20_000 });
@@ -112,7 +112,7 @@ test(
   async () => {
     await serveToggles({ MFAV2: 'false' });
     const { page } = await openPage(browser());
-    await signIn(page, persona('dependant'), 'ios');
+    await signIn(page, persona('dependant'), 'android');
     await openProfileTab(page);
     // Without a mobile number on file, she is asked for one once her policy details are in.
     await onScreen(page, 'contact-details-prompt-close-button').click({ timeout: 30_000 });
@@ -122,13 +122,20 @@ test(
     await typeInto(page, 'address-query-input', 'zzzz nowhere');
     await onScreen(page, 'manual-entry-button').click({ timeout: 15_000 });
 
+    // Two fields refused at once: the messages and the notice below them still scroll into view.
     await typeInto(page, 'input-street', 'x'.repeat(61));
     await textOnScreen(page, 'Please enter no more than 60 characters.').waitFor();
-    await typeInto(page, 'input-street', '  PO Box 12 ');
     await typeInto(page, 'input-suburb', 'Fitzroy');
     await typeInto(page, 'input-postcode', '30a655');
     assert.equal(await onScreen(page, 'input-postcode').inputValue(), '30655');
     await textOnScreen(page, 'Please enter a valid postcode.').waitFor();
+    // Scrolled as a member scrolls: the notice comes out from under the button bar.
+    await onScreen(page, 'input-suburb').hover();
+    await page.mouse.wheel(0, 800);
+    const notice = await onScreen(page, 'info-panel-premium-disclaimer').boundingBox();
+    const bar = await onScreen(page, 'modal-with-buttons-footer').boundingBox();
+    assert.ok(notice && bar && notice.y + notice.height <= bar.y, 'the notice scrolls clear of the buttons');
+    await typeInto(page, 'input-street', '  PO Box 12 ');
     await typeInto(page, 'input-postcode', '3065');
     await onScreen(page, 'picker-state').click();
     await textOnScreen(page, 'Victoria (VIC)').click();

@@ -140,9 +140,9 @@ export function ProfileUpdateAddress() {
   const search = () => openAddressSearch(params.addressType);
 
   return (
+    // It scrolls: messages under the typed fields and the notice below can run past the screen.
     <ModalWithButtons
       flexContent
-      avoidKeyboard
       topSpacing={theme.spacing.l}
       primaryActionText="Update"
       primaryActionTestID="update-addresses-button"
