@@ -50,7 +50,7 @@ for (const [mfa, profile] of cases) {
       await textOnScreen(page, 'Medicare card').click();
       const update = onScreen(page, 'button-update-medicare');
       await typeInto(page, 'input-medicare-ref', '12');
-      await textOnScreen(page, 'Please enter the one digit before your name.').waitFor();
+      await textOnScreen(page, 'One digit, 1 to 9.').waitFor();
       await typeInto(page, 'input-medicare-ref', '1');
       // One digit too many is kept as pasted and refused, never cut to a number that passes.
       await typeInto(page, 'input-medicare-number', '2123 4567 011');

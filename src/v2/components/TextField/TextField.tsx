@@ -351,7 +351,8 @@ export function TextField({
         <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: CAPTION_GAP }}>
           {error && !hideErrorIcon ? <ColouredIcon type="Alert" size="m" testID="icon-error" /> : null}
           {typeof caption === 'string' ? (
-            <Body level="4" color={error ? 'danger' : 'primary'} colorTint={error ? 100 : 80}>
+            // Wrapped within the field's own width, so a narrow field's message never runs into its neighbour's.
+            <Body level="4" color={error ? 'danger' : 'primary'} colorTint={error ? 100 : 80} style={{ flexShrink: 1 }}>
               {caption}
             </Body>
           ) : (

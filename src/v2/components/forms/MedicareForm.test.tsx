@@ -19,7 +19,7 @@ describe('what the member typed or pasted is what is checked', () => {
       '21234567011',
       'Please enter a valid 10 digit Medicare number.',
     ],
-    ['a reference of two digits', 'input-medicare-ref', '12', '12', 'Please enter the one digit before your name.'],
+    ['a reference of two digits', 'input-medicare-ref', '12', '12', 'One digit, 1 to 9.'],
     ['a reference given as a letter', 'input-medicare-ref', 'a', '', undefined],
   ])('%s', async (_name, testID, typed, shown, message) => {
     const latest = renderForm();

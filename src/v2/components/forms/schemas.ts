@@ -174,7 +174,7 @@ export const policyIdSchema = string().required();
 
 // Medicare card
 
-const MEDICARE_REF_MESSAGE = 'Please enter the one digit before your name.';
+const MEDICARE_REF_MESSAGE = 'One digit, 1 to 9.';
 export const medicareRefSchema = number()
   .typeError(MEDICARE_REF_MESSAGE)
   .required('Required')
