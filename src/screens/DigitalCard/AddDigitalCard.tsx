@@ -26,7 +26,7 @@ export function AddDigitalCard() {
   const navigation = useScreenNavigation<Props>();
   const route = useScreenRoute<Props>();
   const isFocused = useIsFocused();
-  const { start, registerStatus, showLoader, done } = useCardActivation({ screen: 'AddDigitalCardAndroid' });
+  const { start, registerError, showLoader, done } = useCardActivation({ screen: 'AddDigitalCardAndroid' });
   const retry = route.params?.retry === true;
 
   useEffect(() => {
@@ -46,7 +46,7 @@ export function AddDigitalCard() {
         testID="loading-animation-activate-digital-card"
         accessibilityAnnouncement="Activating your digital member card"
       />
-      <RegisterDigitalCardErrorHandler registerError={registerStatus.error} source="AddDigitalCard" />
+      <RegisterDigitalCardErrorHandler registerError={registerError} source="AddDigitalCard" />
       <AppScreen backgroundColorIntensity="10">
         <Box horizontalSpace="l" verticalSpace="l" style={{ flexGrow: 1 }}>
           <Title level="2">Get your digital card today</Title>

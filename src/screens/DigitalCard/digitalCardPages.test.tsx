@@ -1,4 +1,7 @@
+import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import React from 'react';
+import { View } from 'react-native';
 
 import {
   answerCardApi,
@@ -9,10 +12,12 @@ import {
   refusal,
 } from '../../../test/fixtures/digitalCardFixtures';
 import { setUpMemberScreenTest } from '../../../test/http/memberScreenTest';
-import { renderScreen } from '../../../test/render/renderScreen';
+import { Placeholder, renderScreen } from '../../../test/render/renderScreen';
 import { initialise as initialiseRemoteConfig } from '../../config/remoteConfig';
+import * as errorReports from '../../errors/logError';
+import { navigator } from '../../navigation/navigator';
 import { __pressAlertButtonForTests, __resetAlertsForTests, getShownAlertsForTests } from '../../platform/alerts';
-import { __getStoredCardTextForTests, __setStoredCardTextForTests } from '../../platform/cardStorage';
+import { __getStoredCardTextForTests, __setStoredCardTextForTests, cardStorage } from '../../platform/cardStorage';
 import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from '../../platform/device';
 import { plainStorage } from '../../platform/storage';
 import { fetchDigitalCardDetails } from '../../state/digitalCard/digitalCardSlice';
@@ -24,6 +29,7 @@ import { AddDigitalCard } from './AddDigitalCard';
 import { DigitalCardDetails } from './DigitalCardDetails';
 import { DigitalCardFAQ } from './DigitalCardFAQ';
 import { DigitalCardInterstitial } from './DigitalCardInterstitial';
+import { GenericErrorModal } from './ResultModals';
 
 jest.mock('../../platform/identity', () => require('../../../test/mocks/identity').identityMock);
 
@@ -54,7 +60,10 @@ beforeEach(async () => {
   __setStoredCardTextForTests(null);
   answerCardApi(servers.memberApi);
 });
-afterEach(() => __resetDeviceProfileForTests());
+afterEach(() => {
+  __resetDeviceProfileForTests();
+  jest.restoreAllMocks();
+});
 
 describe('activating the Android card', () => {
   test('registers, stores the nine-field record, reads it back and leaves for the dashboard', async () => {
@@ -98,6 +107,7 @@ describe('activating the Android card', () => {
     ['"117"', refusal('117'), 'DigitalCardNoPhysicalModal', 'DigitalCardNoPhysicalCardModal'],
     ['"128"', refusal('128'), 'DigitalCardPendingModal', 'DigitalCardPendingCardModal'],
     ['"124"', refusal('124'), 'DigitalCardGenericErrorModal', 'DigitalCardGenericErrorCardModal'],
+    ['a locked account', refusal('E0116', 403), 'DigitalCardGenericErrorModal', 'DigitalCardGenericErrorCardModal'],
     [
       'a failure without a code',
       { status: 500, body: {} },
@@ -140,6 +150,49 @@ describe('activating the Android card', () => {
     },
   );
 
+  // The invitation stays mounted under the activation page that its error page's "Try
+  // again" opens; the page that started a registration is the only one to act on it.
+  describe('with the invitation mounted under the activation page', () => {
+    const bothPages = (
+      <>
+        <DigitalCardInterstitial />
+        <View testID="activation-page">
+          <AddDigitalCard />
+        </View>
+      </>
+    );
+
+    test('a registration of the activation page writes once, fires one "added" event and no popup', async () => {
+      const stored = jest.spyOn(cardStorage, 'storeCardDetails');
+      const { events } = renderPage(bothPages);
+      fireEvent.press(within(await screen.findByTestId('activation-page')).getByTestId('button-activate-card'));
+      await screen.findByTestId('screen-MemberNav');
+      await waitFor(() => expect(__getStoredCardTextForTests()).not.toBeNull());
+      expect(stored).toHaveBeenCalledTimes(1);
+      expect(
+        events.filter((event) => event.event === 'member_card').map((event) => [event.screen, event.params]),
+      ).toEqual([
+        ['AddDigitalCardAndroid', { member_card_onboarded: true }],
+        ['AddDigitalCardAndroid', { member_card_added: true }],
+      ]);
+      expect(events.filter((event) => event.event === 'popup')).toEqual([]);
+    });
+
+    test('a refusal is reported once and opens one error page, the activation page’s own', async () => {
+      const reported = jest.spyOn(errorReports, 'logError');
+      answerCardApi(servers.memberApi, { register: refusal('124') as never });
+      const { store } = renderPage(bothPages);
+      const navigations = jest.spyOn(navigator, 'dispatch');
+      fireEvent.press(within(await screen.findByTestId('activation-page')).getByTestId('button-activate-card'));
+      expect(await shownRoute('ModalNav')).toEqual({ screen: 'DigitalCardGenericErrorModal' });
+      expect(reported.mock.calls.map(([name]) => name)).toEqual(["Register-Digital-Card-'Android"]);
+      expect(
+        navigations.mock.calls.map(([action]) => (action as { payload?: { name?: string } }).payload?.name),
+      ).toEqual(['ModalNav']);
+      expect(store.getState().digitalCard?.status).toEqual({});
+    });
+  });
+
   test('a failing card store offers "Try again", which registers again without the NFC question', async () => {
     __setDeviceProfileForTests({ cardStoreWorks: false });
     renderPage(AddDigitalCard);
@@ -179,6 +232,20 @@ describe('the invitation', () => {
       { popup_type: 'digitalCardInterstitial', popup_skip: false },
     ]);
     expect(await plainStorage.getItem(AsyncStorageKey.AndroidDigitalCardLastPromptAttempt)).toBeNull();
+  });
+});
+
+describe('the refusal page', () => {
+  test('"Try again" closes the pages that failed, the invitation among them, and opens a fresh activation', async () => {
+    renderScreen(Placeholder, {
+      route: 'MemberNav',
+      store: signedInStore(),
+      routes: { ModalNav: GenericErrorModal, DigitalCardNav: undefined },
+    });
+    act(() => navigator.dispatch(CommonActions.navigate('ModalNav')));
+    fireEvent.press(await screen.findByTestId('button-try-again'));
+    expect(await shownRoute('DigitalCardNav')).toEqual({ screen: 'AddDigitalCard', params: { retry: true } });
+    expect(navigator.getRootState()?.routes.map((route) => route.name)).toEqual(['MemberNav', 'DigitalCardNav']);
   });
 });
 
@@ -234,6 +301,22 @@ describe('the card details', () => {
         params: { member_card_removed: true },
       }),
     );
+  });
+
+  test('after a deactivation opened over the member area, that member area is the only one left', async () => {
+    __setStoredCardTextForTests('{"memberNumber":"40012345"}');
+    const store = signedInStore();
+    store.dispatch(setIsDigitalCardActive(true));
+    renderScreen(Placeholder, {
+      route: 'MemberNav',
+      params: { screen: 'ClaimNav' },
+      store,
+      routes: { DigitalCardDetailsNav: DigitalCardDetails },
+    });
+    act(() => navigator.dispatch(CommonActions.navigate('DigitalCardDetailsNav')));
+    fireEvent.press(await screen.findByTestId('button-remove-card'));
+    act(() => __pressAlertButtonForTests('Yes'));
+    await waitFor(() => expect(navigator.getRootState()?.routes.map((route) => route.name)).toEqual(['MemberNav']));
   });
 
   test('a failing store keeps the card and offers "Try again"', async () => {

@@ -2,8 +2,6 @@ import React from 'react';
 import { Pressable } from 'react-native';
 
 import { cancelRebateFlow } from '../../navigation/alerts';
-import { getLastVisitedTabRoute, getRootState, navigate } from '../../navigation/navigator';
-import { RouteName } from '../../navigation/routeName';
 import { useFireAnalyticsEvent } from '../../platform/analyticsBus';
 import {
   clearRebateRegisterData,
@@ -14,13 +12,7 @@ import {
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { Body } from '../../theme/text/Body';
 import { useTheme } from '../../theme/ThemeProvider';
-
-/** Where leaving a rebate flow goes: the tab it was opened from. */
-function cancelTarget(): typeof RouteName.Profile | typeof RouteName.Policies {
-  return getLastVisitedTabRoute(getRootState()?.routes) === RouteName.ProfileNav
-    ? RouteName.Profile
-    : RouteName.Policies;
-}
+import { leaveRebateFlow } from './flowNavigation';
 
 function CancelText({ onPress }: { onPress: () => void }) {
   const theme = useTheme('v2');
@@ -43,15 +35,14 @@ function CancelText({ onPress }: { onPress: () => void }) {
 function useCancel(modified: boolean, event: string, screen: string, clear: () => void) {
   const fireEvent = useFireAnalyticsEvent();
   return () => {
-    const target = cancelTarget();
     if (!modified) {
-      navigate(target);
+      leaveRebateFlow();
       return;
     }
     cancelRebateFlow(() => {
       fireEvent({ event, screen, params: {} });
       clear();
-      navigate(target);
+      leaveRebateFlow();
     });
   };
 }

@@ -59,7 +59,8 @@ export function RebateRegisterProgressBar() {
         currentStep={current}
         stepInformation={STEPS.map((step, position) => ({
           title: step.title,
-          onPress: position + 1 < current ? () => navigation.navigate(step.route) : undefined,
+          // Back to the step already in the stack: a second copy of it would hold a second review.
+          onPress: position + 1 < current ? () => navigation.navigate(step.route, undefined, { pop: true }) : undefined,
         }))}
       />
     </View>
