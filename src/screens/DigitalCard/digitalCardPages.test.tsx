@@ -356,6 +356,19 @@ describe('the questions and answers', () => {
     expect(screen.queryByText(/Apple Watch\?$/) !== null).toBe(platform === 'ios');
   });
 
+  test.each(['Do I still need my plastic card?', 'Which terms and conditions apply to my card?'])(
+    '"%s": the question is the button; the answer and its link are elements of their own',
+    async (question) => {
+      renderPage(DigitalCardFAQ);
+      const button = await screen.findByRole('button', { name: question });
+      fireEvent.press(button);
+      const link = await screen.findByTestId('link-contact-us');
+      expect(link).toHaveProp('accessibilityRole', 'link');
+      expect(within(screen.getByRole('button', { name: question })).queryByTestId('link-contact-us')).toBeNull();
+      expect(within(button).queryAllByText(/./)).toHaveLength(1);
+    },
+  );
+
   test('one answer open at a time: pressing the open one closes it, another opens only itself', async () => {
     renderPage(DigitalCardFAQ);
     await screen.findByText('Frequently asked questions');
