@@ -56,7 +56,7 @@ export function AddDigitalCard() {
           <StepsList
             steps={[
               <Body key="tap" level="2">
-                Tap ‘Activate card’ at the bottom of this screen.
+                {"Tap 'Activate card' at the bottom of this screen."}
               </Body>,
               <View key="use">
                 <Body level="2">Once activated, your digital member card is ready to use.</Body>
@@ -71,7 +71,7 @@ export function AddDigitalCard() {
           <Body level="4">
             The Zorvel Member Card Terms and Conditions will apply to your use of the Zorvel digital card,{' '}
             <Link level="caption" onPress={openMemberCardTermsOfUseWebpage} testID="link-member-card-terms-of-use">
-              {'view\u00A0these\u00A0here'}
+              view these here
             </Link>
             .
           </Body>

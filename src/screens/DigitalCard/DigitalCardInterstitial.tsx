@@ -69,7 +69,7 @@ export function DigitalCardInterstitial() {
           <Body level="4">
             The Zorvel Member Card Terms and Conditions will apply to your use of the Zorvel digital card,{' '}
             <Link level="caption" onPress={openMemberCardTermsOfUseWebpage} testID="link-member-card-terms-of-use">
-              {'view\u00A0these\u00A0here.'}
+              view these here.
             </Link>
           </Body>
           <Spacer size="l" />

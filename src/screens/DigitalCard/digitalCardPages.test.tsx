@@ -91,6 +91,12 @@ describe('activating the Android card', () => {
     ]);
   });
 
+  test('the steps and the terms read as written, quotes included', async () => {
+    renderPage(AddDigitalCard);
+    expect(await screen.findByText("Tap 'Activate card' at the bottom of this screen.")).toBeTruthy();
+    expect(screen.getByTestId('link-member-card-terms-of-use')).toHaveTextContent('view these here', { exact: true });
+  });
+
   test('without NFC hardware only the alert shows and nothing is sent', async () => {
     __setDeviceProfileForTests({ nfc: 'unsupported' });
     renderPage(AddDigitalCard);

@@ -203,7 +203,7 @@ export function RebateRegisterMedicareType() {
       </SelectionTable>
       {cardType === 'Other' ? (
         <Warning testID="warning-medicare-not-green">
-          {'If your card isn’t green please give us a call on '}
+          {"If your card isn't green please give us a call on "}
           <EnquiriesLink /> to update.
         </Warning>
       ) : null}
