@@ -114,7 +114,8 @@ export function RebateReviewLayout({
       />
       {header}
       <Padded>
-        <FocusedHeading>
+        {/* A long heading: at the steps' size it would take most of the first screen. */}
+        <FocusedHeading level="2" testID="rebate-review-heading">
           {renderText('Application to receive the Australian Government Rebate on Private Health Insurance')}
         </FocusedHeading>
         <Spacer size="s" />

@@ -10,6 +10,7 @@ import { FunctionalInfo } from './FunctionalInfo';
 import { InfoPanel } from './InfoPanel';
 import { QuickActionButton } from './QuickActionButton';
 import { QuickActionRow } from './QuickActionRow';
+import { LabelFitContext, useLabelFitGroup, useSharedLabelScale } from './quickActionLabels';
 import { BounceBackground as OlderBounceBackground } from './v1/BounceBackground';
 import Caption from './v1/Caption';
 import IconButton from './v1/IconButton';
@@ -164,5 +165,35 @@ describe('older IconButton', () => {
     expect('shadowColor' in round).toBe(shadowed);
     fireEvent.press(screen.getByTestId('close'));
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the labels of a row of tiles', () => {
+  function Tile({ needs }: { needs: number }) {
+    const scale = useSharedLabelScale(needs);
+    return <Text testID="tile">{String(scale)}</Text>;
+  }
+  function Row({ needs }: { needs: readonly number[] }) {
+    const labels = useLabelFitGroup();
+    return (
+      <LabelFitContext.Provider value={labels}>
+        {needs.map((scale, index) => (
+          <Tile key={index} needs={scale} />
+        ))}
+      </LabelFitContext.Provider>
+    );
+  }
+  const drawnAt = () => screen.getAllByTestId('tile').map((tile) => Number(tile.props.children));
+
+  test('each draws at the least size a label of its row needs, and the row grows back when that tile goes', () => {
+    const view = renderWithProviders(<Row needs={[1, 0.85, 0.9]} />);
+    expect(drawnAt()).toEqual([0.85, 0.85, 0.85]);
+    view.rerender(<Row needs={[1, 0.9]} />);
+    expect(drawnAt()).toEqual([0.9, 0.9]);
+  });
+
+  test('a tile outside a row keeps the size its own label needs', () => {
+    renderWithProviders(<Tile needs={0.8} />);
+    expect(drawnAt()).toEqual([0.8]);
   });
 });
