@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import React, { useEffect } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import { openMemberCardTermsOfUseWebpage } from '../../navigation/links';
@@ -29,8 +29,16 @@ export function AddDigitalCard() {
   const { start, registerError, showLoader, done } = useCardActivation({ screen: 'AddDigitalCardAndroid' });
   const retry = route.params?.retry === true;
 
+  // Once per arrival with `retry`: the parameter is set back by a navigation, which the
+  // screen sees only on a later drawing.
+  const retried = useRef(false);
   useEffect(() => {
-    if (!isFocused || !retry) return;
+    if (!retry) {
+      retried.current = false;
+      return;
+    }
+    if (!isFocused || retried.current) return;
+    retried.current = true;
     navigation.setParams({ retry: false });
     void start();
   }, [isFocused, navigation, retry, start]);

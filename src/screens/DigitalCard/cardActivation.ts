@@ -45,10 +45,10 @@ export function useCardActivation({ screen, onStored }: CardActivationOptions) {
   const registerStatus = useAppSelector(getDigitalCardRegisterAndroidStatus);
   const localStatus = useAppSelector(getLocalDigitalCardStatus);
   const cardDetails = useAppSelector(getDigitalCardDetails);
-  const registration = useOwnRequest();
-  const readBack = useOwnRequest();
-  const ownRegistration = registration.owns(registerStatus);
-  const ownReadBack = readBack.owns(localStatus);
+  const { started: startedRegistration, owns: ownsRegistration } = useOwnRequest();
+  const { started: startedReadBack, owns: ownsReadBack } = useOwnRequest();
+  const ownRegistration = ownsRegistration(registerStatus);
+  const ownReadBack = ownsReadBack(localStatus);
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -60,8 +60,8 @@ export function useCardActivation({ screen, onStored }: CardActivationOptions) {
   }, [dispatch]);
 
   const register = useCallback(() => {
-    void registration.started(dispatch(registerDigitalCardAndroid({ memberNumber, policyNumber })));
-  }, [dispatch, memberNumber, policyNumber, registration]);
+    void startedRegistration(dispatch(registerDigitalCardAndroid({ memberNumber, policyNumber })));
+  }, [dispatch, memberNumber, policyNumber, startedRegistration]);
 
   const start = useCallback(async () => {
     fire({ event: MEMBER_CARD_EVENT, screen, params: { member_card_onboarded: true } });
@@ -110,7 +110,7 @@ export function useCardActivation({ screen, onStored }: CardActivationOptions) {
       // The registered platforms were read before this registration and are not read
       // again for a while: left alone, the dashboard would decide the new card is inactive.
       dispatch(updateRegisteredPlatforms({ isRegisteredForDigitalCardAndroid: true }));
-      void readBack.started(dispatch(fetchLocalDigitalCardAndroid()));
+      void startedReadBack(dispatch(fetchLocalDigitalCardAndroid()));
       dispatch(didAddDigitalCard(true));
     });
   }, [
@@ -119,11 +119,11 @@ export function useCardActivation({ screen, onStored }: CardActivationOptions) {
     fire,
     onStored,
     ownRegistration,
-    readBack,
     registerStatus.loaded,
     registerStatus.requestId,
     saveFailed,
     screen,
+    startedReadBack,
   ]);
 
   const registerLoaded = ownRegistration && registerStatus.loaded;

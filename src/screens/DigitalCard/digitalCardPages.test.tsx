@@ -97,6 +97,12 @@ describe('activating the Android card', () => {
     expect(screen.getByTestId('link-member-card-terms-of-use')).toHaveTextContent('view these here', { exact: true });
   });
 
+  test('opened with "retry", it registers once at once, and not again when shown later', async () => {
+    renderScreen(AddDigitalCard, { store: signedInStore(), params: { retry: true }, routes: OTHER_ROUTES });
+    await screen.findByTestId('screen-MemberNav');
+    expect(cardRequests(servers.memberApi)).toHaveLength(1);
+  });
+
   test('without NFC hardware only the alert shows and nothing is sent', async () => {
     __setDeviceProfileForTests({ nfc: 'unsupported' });
     renderPage(AddDigitalCard);
