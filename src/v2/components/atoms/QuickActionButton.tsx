@@ -10,7 +10,7 @@ import { Body } from '../../../theme/text/Body';
 import { titleStyles } from '../../../theme/text/textLevels';
 import { Title } from '../../../theme/text/Title';
 import { useTheme } from '../../../theme/ThemeProvider';
-import { useSharedLabelScale } from './quickActionLabels';
+import { useReportLabelScale, useRowLabelScale } from './quickActionLabels';
 
 export interface QuickActionButtonProps {
   subtitle?: string;
@@ -41,9 +41,12 @@ export function QuickActionButton({ subtitle, title, icon, onPress }: QuickActio
     );
   }
   // Where the platform's text does not fit itself, the label is measured here and drawn
-  // at the size its whole row needs.
-  const { fitRef, fontScale } = useTextFit(!TEXT_FITS_NATIVELY, subtitle);
-  const scale = useSharedLabelScale(fontScale);
+  // at the size its whole row needs. It is measured again whenever the row's size changes,
+  // since a label drawn at a size its row no longer asks for may not fit at its own.
+  const rowScale = useRowLabelScale();
+  const { fitRef, fontScale } = useTextFit(!TEXT_FITS_NATIVELY, `${subtitle ?? ''}@${rowScale}`);
+  useReportLabelScale(fontScale);
+  const scale = Math.min(rowScale, fontScale);
   const { fontSize, lineHeight } = titleStyles['4'];
   const sized =
     scale < 1 && fontSize !== undefined && lineHeight !== undefined

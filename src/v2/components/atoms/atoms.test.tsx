@@ -9,7 +9,7 @@ import { BounceBackground } from './BounceBackground';
 import { FunctionalInfo } from './FunctionalInfo';
 import { InfoPanel } from './InfoPanel';
 import { QuickActionButton } from './QuickActionButton';
-import { LabelFitContext, useLabelFitGroup, useSharedLabelScale } from './quickActionLabels';
+import { LabelFitContext, useLabelFitGroup, useReportLabelScale, useRowLabelScale } from './quickActionLabels';
 import { QuickActionRow } from './QuickActionRow';
 import { BounceBackground as OlderBounceBackground } from './v1/BounceBackground';
 import Caption from './v1/Caption';
@@ -170,8 +170,8 @@ describe('older IconButton', () => {
 
 describe('the labels of a row of tiles', () => {
   function Tile({ needs }: { needs: number }) {
-    const scale = useSharedLabelScale(needs);
-    return <Text testID="tile">{String(scale)}</Text>;
+    useReportLabelScale(needs);
+    return <Text testID="tile">{String(Math.min(useRowLabelScale(), needs))}</Text>;
   }
   function Row({ needs }: { needs: readonly number[] }) {
     const labels = useLabelFitGroup();

@@ -32,8 +32,13 @@ export function useLabelFitGroup(): LabelFitGroup {
   return useMemo(() => ({ scale, report, leave }), [scale, report, leave]);
 }
 
-/** The scale a tile's label is drawn at: its row's, given the scale its own label needs. */
-export function useSharedLabelScale(ownScale: number): number {
+/** The scale the row draws its labels at; 1 outside a row. */
+export function useRowLabelScale(): number {
+  return useContext(LabelFitContext)?.scale ?? 1;
+}
+
+/** Tells the row how far this tile's own label must shrink. */
+export function useReportLabelScale(ownScale: number): void {
   const group = useContext(LabelFitContext);
   const tile = useId();
   const report = group?.report;
@@ -42,5 +47,4 @@ export function useSharedLabelScale(ownScale: number): number {
     report?.(tile, ownScale);
   }, [report, tile, ownScale]);
   useEffect(() => () => leave?.(tile), [leave, tile]);
-  return group ? Math.min(group.scale, ownScale) : ownScale;
 }
