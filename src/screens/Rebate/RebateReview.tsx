@@ -48,7 +48,7 @@ import { SelectionTable } from '../../v2/components/Table/SelectionTable';
 import { TableRow } from '../../v2/components/Table/TableRow';
 import { leaveRebateFlow } from './flowNavigation';
 import { EnquiriesLink, FocusedHeading, Padded, RebatePage } from './RebateParts';
-import { INCOME_THRESHOLD_TOGGLE, RebateRegisterProgressBar } from './RebateRegisterSteps';
+import { INCOME_THRESHOLD_TOGGLE } from './RebateRegisterSteps';
 
 export const REBATE_REPORT = 'Rebate-Update';
 
@@ -311,12 +311,6 @@ export function RebateRegisterReviewDetails() {
       onIncomeTierPress={() => open(RouteName.RebateRegisterFamilyStatusModal)}
       onPressPrivacyLink={() => open(RouteName.RebateRegisterPrivacyStatementsModal)}
       submitButtonProps={{ title: 'Apply for rebate', testID: 'button-submit', onPress: submit }}
-      header={
-        <>
-          <RebateRegisterProgressBar />
-          <Spacer size="xl" />
-        </>
-      }
     />
   );
 }
