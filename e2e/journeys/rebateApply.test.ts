@@ -177,9 +177,6 @@ for (const [tab, query, threshold] of [
       await expectEvents('rebate_update_error', 1);
       await expectEvents('rebate_register_cancelled', 0);
 
-      // The failure's message, where it still shows, is the member's to close.
-      const failureToast = visible(page, 'alert-close-button');
-      if (await failureToast.isVisible()) await failureToast.click();
       // Either way out goes Home; the tab that held the flow is back at its first screen.
       await visible(page, tab === 'Cover' ? 'icon-button-close-alert' : 'button-go-back-to-home').click();
       await visible(page, 'text-welcome').waitFor({ timeout: 20_000 });

@@ -132,8 +132,6 @@ for (const [tab, query, threshold] of [
       await expectEvents('rebate_update_error', 1);
       await expectEvents('rebate_update_cancelled', 0);
 
-      const failureToast = visible(page, 'alert-close-button');
-      if (await failureToast.isVisible()) await failureToast.click();
       await visible(page, tab === 'Cover' ? 'button-go-back-to-home' : 'icon-button-close-alert').click();
       await visible(page, 'text-welcome').waitFor({ timeout: 20_000 });
       assert.equal(await selectedTab(page), 'Home');
