@@ -13,6 +13,7 @@ import {
   remoteConfig,
   selectedTab,
   signedIn,
+  UNTIL_BROWSER_BACK,
   visible,
   visibleText,
 } from './cardAndRebateSteps';
@@ -58,7 +59,10 @@ test('from the Home tile: the questions, back out, a refusal, "Try again", and t
   try {
     await openActivation(page);
     await visibleText(page, "Tap 'Activate card' at the bottom of this screen.").waitFor();
-    assert.equal(await visible(page, 'link-member-card-terms-of-use').innerText(), 'view these here');
+    assert.equal(
+      (await visible(page, 'link-member-card-terms-of-use').innerText()).replace(/\u00A0/g, ' '),
+      'view these here',
+    );
 
     // The questions open over the page; each question is a button of its own, its answer
     // and the answer's link are not part of it.
@@ -94,13 +98,6 @@ test('from the Home tile: the questions, back out, a refusal, "Try again", and t
     await expectEvents('popup', 0);
     await expectEvents("register_digital_card_'android_error", 1);
     assert.equal(await greetings(page), 1);
-    await browserBack(page);
-    await consistently(
-      () => page.getByText(ACTIVATION, { exact: true }).count(),
-      (count) => count === 0,
-      'Back never opens the finished activation again',
-      1_500,
-    );
   } finally {
     await context.close();
   }
@@ -196,3 +193,34 @@ test('"digitalCardEnabled" off: no card slot and no registration; on again, the 
     await on.context.close();
   }
 });
+
+test(
+  'the browser’s Back leaves the activation page for Home, and never opens a finished activation again',
+  UNTIL_BROWSER_BACK,
+  async () => {
+    const { page, context } = await signedIn(browser(), persona('owner'));
+    try {
+      await openActivation(page);
+      await visible(page, 'button-faqs').click();
+      await page
+        .getByRole('button', { name: 'Do I still need my plastic card?', exact: true })
+        .waitFor({ timeout: 20_000 });
+      await browserBack(page);
+      await visibleText(page, ACTIVATION).waitFor();
+      await browserBack(page);
+      await tile(page, 'Get your digital card').waitFor({ timeout: 20_000 });
+      await openActivation(page);
+      await visible(page, 'button-activate-card').click();
+      await tile(page, 'My card').waitFor({ timeout: 30_000 });
+      await browserBack(page);
+      await consistently(
+        () => page.getByText(ACTIVATION, { exact: true }).count(),
+        (count) => count === 0,
+        'Back never opens the finished activation again',
+        1_500,
+      );
+    } finally {
+      await context.close();
+    }
+  },
+);

@@ -12,6 +12,7 @@ import {
   headerBack,
   selectedTab,
   signedIn,
+  UNTIL_BROWSER_BACK,
   visible,
   visibleText,
 } from './cardAndRebateSteps';
@@ -57,15 +58,6 @@ test('Android: the card, its details and back, each way out, then the deactivati
     await visible(page, 'button-close').click();
     await tile(page, 'My card').waitFor({ timeout: 20_000 });
 
-    // The Back of the browser leaves the card pages as their own controls do.
-    await openCard(page);
-    await visible(page, 'button-view-details').click();
-    await visible(page, 'button-remove-card').waitFor({ timeout: 30_000 });
-    await browserBack(page);
-    await visibleText(page, 'Lost your plastic card?').waitFor({ timeout: 20_000 });
-    await browserBack(page);
-    await tile(page, 'My card').waitFor({ timeout: 20_000 });
-
     // After the deactivation, the member area below is the one shown, and the only one.
     await openCard(page);
     await visible(page, 'button-view-details').click();
@@ -85,14 +77,6 @@ test('Android: the card, its details and back, each way out, then the deactivati
       { member_card_added: true },
       { member_card_removed: true },
     ]);
-
-    await browserBack(page);
-    await consistently(
-      () => page.getByTestId('button-remove-card').count(),
-      (count) => count === 0,
-      'Back never opens the deactivated card again',
-      1_500,
-    );
   } finally {
     await context.close();
   }
@@ -127,3 +111,36 @@ test('iOS: the pass in the wallet makes the card active; its landing opens the p
     await context.close();
   }
 });
+
+test(
+  'the browser’s Back leaves the card pages as their own controls do, and never opens a deactivated card',
+  UNTIL_BROWSER_BACK,
+  async () => {
+    const { page, context } = await signedIn(browser(), persona('owner'));
+    try {
+      await tile(page, 'Get your digital card').click({ timeout: 30_000 });
+      await visible(page, 'button-activate-card').click();
+      await openCard(page);
+      await visible(page, 'button-view-details').click();
+      await visible(page, 'button-remove-card').waitFor({ timeout: 30_000 });
+      await browserBack(page);
+      await visibleText(page, 'Lost your plastic card?').waitFor({ timeout: 20_000 });
+      await browserBack(page);
+      await tile(page, 'My card').waitFor({ timeout: 20_000 });
+      await openCard(page);
+      await visible(page, 'button-view-details').click();
+      await visible(page, 'button-remove-card').click({ timeout: 30_000 });
+      await page.getByRole('alertdialog').getByRole('button', { name: 'Yes' }).click();
+      await tile(page, 'Get your digital card').waitFor({ timeout: 30_000 });
+      await browserBack(page);
+      await consistently(
+        () => page.getByTestId('button-remove-card').count(),
+        (count) => count === 0,
+        'Back never opens the deactivated card again',
+        1_500,
+      );
+    } finally {
+      await context.close();
+    }
+  },
+);

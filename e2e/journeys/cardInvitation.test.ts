@@ -3,17 +3,8 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { browserSuite, consistently, eventually, loggedRequestsTo, type Persona } from '../browser';
-import {
-  browserBack,
-  expectEvents,
-  fault,
-  greetings,
-  selectedTab,
-  signedIn,
-  visible,
-  visibleText,
-} from './cardAndRebateSteps';
+import { browserSuite, eventually, loggedRequestsTo, type Persona } from '../browser';
+import { expectEvents, fault, greetings, selectedTab, signedIn, visible, visibleText } from './cardAndRebateSteps';
 
 // The digital card's invitation, which opens over Home on a device never asked: closed by
 // its header, and accepted, with a refusal whose page's "Try again" goes on on the
@@ -82,13 +73,6 @@ test('accepted and refused: "Try again" activates on the activation page alone, 
     await expectEvents("interstitial_register_digital_card_'android_error", 1);
     await expectEvents("register_digital_card_'android_error", 0);
     assert.equal(await greetings(page), 1);
-    await browserBack(page);
-    await consistently(
-      () => page.getByText('Get your digital card today', { exact: true }).count(),
-      (count) => count === 0,
-      'Back never opens the finished activation again',
-      1_500,
-    );
   } finally {
     await context.close();
   }

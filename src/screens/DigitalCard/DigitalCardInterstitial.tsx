@@ -69,7 +69,8 @@ export function DigitalCardInterstitial() {
           <Body level="4">
             The Zorvel Member Card Terms and Conditions will apply to your use of the Zorvel digital card,{' '}
             <Link level="caption" onPress={openMemberCardTermsOfUseWebpage} testID="link-member-card-terms-of-use">
-              view these here.
+              {/* Kept on one line: a link broken over two is missed by a press at its middle. */}
+              {'view\u00A0these\u00A0here.'}
             </Link>
           </Body>
           <Spacer size="l" />
