@@ -6,7 +6,7 @@ import { PolicyPaymentMethod } from '../../api/policies/policyDetailsTypes';
 import { type PolicySummaryMember, PolicySummaryMemberRole } from '../../api/policies/policyTypes';
 import { ContactConstants } from '../../config/contactConstants';
 import { getCustomError, isInternetUnreachableError } from '../../errors/customError';
-import { useErrorEffect, useErrorPageHandler } from '../../errors/useErrorEffect';
+import { useErrorEffect } from '../../errors/useErrorEffect';
 import { callZorvelEnquiries, openFindAProvider } from '../../navigation/links';
 import { useScreenNavigation } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
@@ -96,9 +96,8 @@ export function Policies() {
   const { refetch, isFetching: summaryFetching } = summaryQuery;
   const summaryError = useMemo(() => getCustomError(summaryQuery.error), [summaryQuery.error]);
   const detailsError = details.error;
-  const showsErrorPage = useErrorPageHandler();
-  // Reported once; the error page below is the member's one message for it.
-  useErrorEffect({ error: summaryError, name: POLICY_SUMMARY_REPORT, handleEffect: showsErrorPage });
+  // Reported once and handed to the global handler, whose message stands beside the error page below.
+  useErrorEffect({ error: summaryError, name: POLICY_SUMMARY_REPORT });
 
   const refetchSummary = useCallback(() => {
     if (memberId) void refetch();
