@@ -1,4 +1,5 @@
-import React, { useCallback, useMemo, useRef } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { type Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -66,7 +67,7 @@ export function rebateSubtitle(details: Details): string {
 }
 
 export function memberRowTitle(member: Pick<PolicySummaryMember, 'firstName' | 'lastName' | 'relationship'>): string {
-  return `${member.firstName} ${member.lastName} ${member.relationship === PolicySummaryMemberRole.Owner ? '(Owner)' : ''}`;
+  return `${member.firstName ?? ''} ${member.lastName ?? ''} ${member.relationship === PolicySummaryMemberRole.Owner ? '(Owner)' : ''}`;
 }
 
 function Heading() {
@@ -96,8 +97,15 @@ export function Policies() {
   const { refetch, isFetching: summaryFetching } = summaryQuery;
   const summaryError = useMemo(() => getCustomError(summaryQuery.error), [summaryQuery.error]);
   const detailsError = details.error;
+  // The tab is mounted with the member area: the Home tab answers the sign-in's failures,
+  // and this one speaks up once the member has opened it.
+  const isFocused = useIsFocused();
+  const [opened, setOpened] = useState(isFocused);
+  useEffect(() => {
+    if (isFocused) setOpened(true);
+  }, [isFocused]);
   // Reported once and handed to the global handler, whose message stands beside the error page below.
-  useErrorEffect({ error: summaryError, name: POLICY_SUMMARY_REPORT });
+  useErrorEffect({ error: opened ? summaryError : undefined, name: POLICY_SUMMARY_REPORT });
 
   const refetchSummary = useCallback(() => {
     if (memberId) void refetch();
