@@ -259,6 +259,28 @@ describe.each<[string, 'ClaimDashboard' | 'ClaimDetails', RegExp, string]>([
   );
 });
 
+describe('a claim the member API gives without its amounts, received date or item types', () => {
+  const bare = historyClaim(7, {
+    charge: undefined,
+    totalBenefit: undefined,
+    dateReceived: undefined,
+    itemType: undefined,
+  });
+
+  test('is listed on the dashboard without those rows, and the history, which filters by type, leaves it out', async () => {
+    answer({ pages: { first: { body: historyPage([bare, historyClaim(8)]) } } });
+    start();
+    const card = await screen.findByTestId('claim-history-list-card-7');
+    expect(card).toHaveTextContent('Claim #7MemberOlivia');
+    expect(within(card).queryByText('Invoice total')).toBeNull();
+    expect(within(card).queryByText('Benefit Paid')).toBeNull();
+    expect(within(screen.getByTestId('claim-history-list-card-8')).getByText('Invoice total')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('link-view-claims-history'));
+    await waitFor(() => expect(cards()).toEqual(cardIds(8)));
+  });
+});
+
 describe('the claims history', () => {
   test('"Load more" appends; a filter that hides every claim keeps it; pull-to-refresh keeps the first page alone', async () => {
     answer({ pages: TWO_PAGES });
@@ -304,7 +326,7 @@ describe('the claims history', () => {
     expect(getClaimsHistoryFilters(store.getState()).policyMemberIds).toEqual([OWNER, PARTNER, DEPENDANT]);
   });
 
-  const members = family.map((member) => ({ memberName: member.firstName, memberId: member.memberNumber }));
+  const members = family.map((member) => ({ memberName: member.firstName ?? '', memberId: member.memberNumber }));
   test.each<[string[], string]>([
     [[], 'All members'],
     [[OWNER, PARTNER, DEPENDANT], 'All members'],

@@ -200,6 +200,27 @@ describe('the summary page', () => {
       ['Who is covered'],
       ['Tessary'],
     ],
+    [
+      'a registered rebate without a percentage or a tier',
+      { details: { rebate: { registered: true } } },
+      OWNER,
+      ['Payment Information', 'Add your rebate tier'],
+      ['Something went wrong.'],
+    ],
+    [
+      'a person on the policy without names or relationship',
+      {
+        summary: {
+          memberSummaries: [
+            person(OWNER, 'Olivia', 'Owner'),
+            { ...policyMember('40012361'), firstName: undefined, lastName: undefined, relationship: undefined },
+          ],
+        },
+      },
+      OWNER,
+      ['Olivia Harper (Owner)', 'Payment Information'],
+      ['Something went wrong.'],
+    ],
   ])('%s', async (_name, variant, memberNumber, shown, hidden) => {
     answer(variant);
     await renderCover(memberNumber);
@@ -353,7 +374,7 @@ describe('the policy detail, opened from the policy card', () => {
     return screen.findByText('Your product sheets');
   }
 
-  test('shows the badge, the start date and a row per product, with "Open PDF" only for a sheet address', async () => {
+  test('shows the badge, the start date and a row per product, with "Open PDF" only for a sheet address, empty or absent', async () => {
     await openDetail({
       details: {
         products: [
@@ -363,6 +384,7 @@ describe('the policy detail, opened from the policy card', () => {
             pdsLink: 'https://www.zorvel.example/product-sheets/hospital.pdf',
           },
           { ...product('Extras'), description: undefined as never },
+          { ...product('Ambulance'), pdsLink: undefined },
         ],
       },
     });
@@ -372,6 +394,8 @@ describe('the policy detail, opened from the policy card', () => {
     expect(screen.getByText('Please refer to the PDS.')).toBeTruthy();
     expect(screen.getByTestId('button-open-PDF-HOSPITAL').props.accessibilityLabel).toBe('Open product sheet HOSPITAL');
     expect(screen.queryByTestId('button-open-PDF-EXTRAS')).toBeNull();
+    expect(screen.getByText('Ambulance')).toBeTruthy();
+    expect(screen.queryByTestId('button-open-PDF-AMBULANCE')).toBeNull();
     expect(screen.getByText('View other documents')).toBeTruthy();
   });
 

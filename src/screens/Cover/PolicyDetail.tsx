@@ -100,11 +100,12 @@ export function PolicyDetail() {
 
   const loading = summaryQuery.isLoading || details.loading;
 
+  // Only a product with a sheet address has the button that opens it.
   const openSheet = (cover: CoverItem) =>
     navigation.navigate(RouteName.ModalNav, {
       screen: RouteName.PolicyDocumentPreview,
       params: {
-        documentUrl: cover.productSheet.url,
+        documentUrl: cover.productSheet.url ?? '',
         documentTitle: productSheetTitle(cover.type),
         documentDate: cover.productSheet.date,
         documentCategory: cover.productSheet.type,

@@ -63,7 +63,7 @@ export function ProfileUpdateAddressConfirmation() {
   };
 
   const everyone = data.isUpdatingAllMembers;
-  const personName = record ? `${record.firstName} ${record.lastName}` : '';
+  const personName = record ? `${record.firstName ?? ''} ${record.lastName ?? ''}` : '';
   const checkTitle = onBehalfTitle(everyone ? 'these members' : personName);
   return (
     <ModalWithButtons

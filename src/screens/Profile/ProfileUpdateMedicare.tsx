@@ -163,7 +163,7 @@ export function ProfileUpdateMedicare() {
     >
       <SuccessModal visible={succeeded} timed onClose={closeSuccess} title="Your Medicare card has been added" />
       <Title ref={heading} level="1" testID="member-name">
-        {record ? `${record.firstName} ${record.lastName}` : ''}
+        {record ? `${record.firstName ?? ''} ${record.lastName ?? ''}` : ''}
       </Title>
       <Spacer size="xs" />
       <Body level="3" weight="regular">{`Member: ${record?.memberNumber ?? memberId}`}</Body>
