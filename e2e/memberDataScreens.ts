@@ -54,7 +54,8 @@ export const DATA_SCREENS: Readonly<Record<string, DataScreen>> = {
     // Every fetch until the faults are lifted: the sign-in's, the Home tab's and the Cover tab's.
     count: 100,
     open: openCover,
-    shown: (page) => page.getByText('Who is covered').waitFor({ timeout: 30_000 }),
+    // The whole page: its payment information finds its policy by the store's copy of the summary.
+    shown: (page) => page.getByText('Payment Information').waitFor({ timeout: 30_000 }),
   },
   'the Cover tab (policy details)': {
     method: 'POST',

@@ -269,7 +269,7 @@ describe('pages in place of the summary', () => {
     expect(screen.queryByText('Who is covered')).toBeNull();
   });
 
-  test('each policy-summary failure is reported once and posted once beside the error page, and "Try again" asks for the summary again', async () => {
+  test('each policy-summary failure is reported once and posted once beside the error page, and "Try again" brings the whole summary page', async () => {
     answer({ summaryAnswer: { status: 500, body: { errorCode: 'E0500', message: 'Down' } } });
     const { posted, store } = await renderCover();
     await screen.findByTestId('inline-error-something-went-wrong');
@@ -288,6 +288,8 @@ describe('pages in place of the summary', () => {
     answer({});
     fireEvent.press(screen.getByTestId('button-error-try-again'));
     await screen.findByText('Who is covered');
+    // The payment information finds its policy by the store's copy, which the failed sign-in never filled.
+    await screen.findByText('Payment Information');
     expect(summaryRequests()).toHaveLength(3);
     expect(posted()).toHaveLength(2);
     expect(crashlytics.recordError).toHaveBeenCalledTimes(2);

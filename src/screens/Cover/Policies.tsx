@@ -19,10 +19,11 @@ import { useNextPayment } from '../../state/payment/useNextPayment';
 import { policyStatusBadge } from '../../state/policy/policyBadge';
 import { isDefaultPolicyOverseas, type PolicyState } from '../../state/policy/policyDetails';
 import { type PolicyDetailsEntity } from '../../state/policy/policyEntities';
+import { fetchPolicySummary } from '../../state/policy/policySummary';
 import { useStorePolicyDetails } from '../../state/policy/usePolicyDetails';
 import { usePolicySummary } from '../../state/policy/usePolicySummary';
 import { getLoggedInMemberId } from '../../state/user/userSlice';
-import { useAppSelector } from '../../store/store';
+import { useAppDispatch, useAppSelector } from '../../store/store';
 import { ColouredIcon, Icon, IconType } from '../../theme/icons/v2/Icon';
 import { Spacer } from '../../theme/layout/v2/Spacer';
 import { useAccessibilityFocus } from '../../theme/text/accessibility';
@@ -82,6 +83,7 @@ function Heading() {
 
 export function Policies() {
   const theme = useTheme('v2');
+  const dispatch = useAppDispatch();
   const navigation = useScreenNavigation<CoverStackScreenProps<'Policies'>>();
   const fireEvent = useFireAnalyticsEvent();
   useSelectLoggedInMemberWhenFocused();
@@ -107,9 +109,11 @@ export function Policies() {
   // Reported once and handed to the global handler, whose message stands beside the error page below.
   useErrorEffect({ error: opened ? summaryError : undefined, name: POLICY_SUMMARY_REPORT });
 
+  // The store's copy of the summary, by which the payment information finds its policy,
+  // follows the cache's new answer: after a failed sign-in nothing else would fill it.
   const refetchSummary = useCallback(() => {
-    if (memberId) void refetch();
-  }, [memberId, refetch]);
+    if (memberId) void refetch().then(() => dispatch(fetchPolicySummary()));
+  }, [memberId, refetch, dispatch]);
 
   const padded = { paddingHorizontal: theme.spacing.l };
   const error = summaryError ?? detailsError;

@@ -11,7 +11,7 @@ import { goBack, navigate } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
 import { __resetAlertsForTests } from '../../platform/alerts';
 import { crashlytics } from '../../platform/crashlytics';
-import { __resetNetworkForTests } from '../../platform/network';
+import { __resetNetworkForTests, __setNetworkStateForTests } from '../../platform/network';
 import { GET_DOCUMENTS_LIST_REPORT, YEARS_INVALID_CAPTION } from './Documents';
 
 jest.mock('../../platform/identity', () => require('../../../test/mocks/identity').identityMock);
@@ -217,6 +217,33 @@ describe('the documents list', () => {
       await screen.findByTestId('button-open-PDF-c1');
       expect(posted()).toHaveLength(1);
     });
+  });
+
+  test('offline: the "no-internet" page and the offline toast; the connection\'s return brings the list once', async () => {
+    answerDocuments(server, { list: { status: 200, body: { documents: LIST } } });
+    __setNetworkStateForTests({ isConnected: false, isInternetReachable: false });
+    const { store } = renderModalStack();
+    act(() => navigate(RouteName.ModalNav, { screen: RouteName.DocumentsNav }));
+    await screen.findByTestId('inline-error-no-internet');
+    await waitFor(() => expect(globalMessages(store.getState())).toEqual(['the offline toast']));
+    expect(server.received).toHaveLength(0);
+
+    act(() => __setNetworkStateForTests({ isConnected: true, isInternetReachable: true }));
+    await screen.findByTestId('button-open-PDF-c1');
+    expect(server.received.filter((request) => request.url.endsWith('/documents'))).toHaveLength(1);
+  });
+
+  test('a list that failed online turns to the "no-internet" page when the connection drops, and its return asks once', async () => {
+    answerDocuments(server, { list: { status: 503, text: 'Service unavailable', contentType: 'text/plain' } });
+    renderModalStack();
+    act(() => navigate(RouteName.ModalNav, { screen: RouteName.DocumentsNav }));
+    await screen.findByTestId('inline-error-something-went-wrong');
+    act(() => __setNetworkStateForTests({ isConnected: false, isInternetReachable: false }));
+    await screen.findByTestId('inline-error-no-internet');
+    answerDocuments(server, { list: { status: 200, body: { documents: LIST } } });
+    act(() => __setNetworkStateForTests({ isConnected: true, isInternetReachable: null }));
+    await screen.findByTestId('button-open-PDF-c1');
+    expect(server.received.filter((request) => request.url.endsWith('/documents'))).toHaveLength(2);
   });
 
   test('a failed pull-to-refresh keeps the list and leaves its message to the global handler', async () => {
