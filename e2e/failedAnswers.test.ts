@@ -1,9 +1,20 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { appOrigin, browserSuite, openPage, sandboxControl, signInToMemberArea } from './browser';
+import type { Page } from 'playwright-core';
+
+import {
+  appOrigin,
+  browserSuite,
+  eventually,
+  loggedRequestsTo,
+  openPage,
+  sandboxControl,
+  signInToMemberArea,
+} from './browser';
 import {
   DATA_SCREENS,
+  ERROR_PAGE,
   errorPageWithMessage,
   failureGivesErrorPage,
   type GlobalMessage,
@@ -64,3 +75,72 @@ test(
     }
   },
 );
+
+// Another member's details, refused by the member API with a 403 that asks for no code:
+// a view gives the Profile tab's refused-view toast, a change a message that the member
+// may not make it; neither is "Something went wrong".
+for (const platform of ['android', 'ios'] as const) {
+  test(`on ${platform}, another member's details refused: the refused-view toast, then the refused-change message`, async () => {
+    const owner = persona('owner');
+    const partner = '40012353';
+    const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`).last();
+    const toastText = (page: Page) => visible(page, 'toast-card').innerText();
+    const { page, pageErrors, context } = await openPage(browser());
+    try {
+      await sandboxControl('POST', 'faults', { method: 'GET', path: `/v1/members/${partner}`, status: 403, count: 10 });
+      await signInToMemberArea(page, owner, appOrigin, `?platform=${platform}`);
+      await page.getByRole('tab', { name: /Profile/ }).click({ timeout: 30_000 });
+      await page.getByText('My details').waitFor({ timeout: 30_000 });
+      const choosePartner = async () => {
+        await visible(page, 'profile-member-picker').click();
+        await visible(page, 'profile-member-picker-option-1').click();
+      };
+      await choosePartner();
+      await eventually(
+        () => toastText(page),
+        (text) => text.includes("To protect members' privacy, you can only view contact details"),
+        'the refused-view toast',
+      );
+      assert.equal(await visible(page, 'profile-heading').innerText(), 'Olivia Harper');
+      assert.equal(await page.getByText(ERROR_PAGE, { exact: true }).locator(':visible').count(), 0);
+      assert.equal(await page.getByRole('alertdialog').count(), 0);
+      await visible(page, 'alert-close-button').click();
+
+      await sandboxControl('DELETE', 'faults');
+      await sandboxControl('POST', 'faults', { method: 'PUT', path: `/v1/members/${partner}/phone`, status: 403 });
+      await choosePartner();
+      await eventually(
+        () => visible(page, 'profile-heading').innerText(),
+        (text) => text === 'Noah Harper',
+        'the partner',
+      );
+      await visible(page, 'row-mobile-number').click();
+      const field = visible(page, 'mobile-number');
+      await eventually(
+        () => field.inputValue(),
+        (value) => value !== '',
+        'the stored mobile',
+      );
+      await field.click();
+      await field.fill('0400111222');
+      await visible(page, 'check-box-authorised').click();
+      const update = visible(page, 'button-update-phone-number');
+      await eventually(
+        () => update.getAttribute('aria-disabled'),
+        (value) => value !== 'true',
+        'Update once ticked',
+      );
+      await update.click();
+      await eventually(
+        () => toastText(page),
+        (text) => text.includes('You can’t make this change for this member.'),
+        'the refused-change message',
+      );
+      assert.equal(await page.getByRole('alertdialog').count(), 0);
+      assert.equal((await loggedRequestsTo('PUT', `/v1/members/${partner}/phone`)).length, 1);
+      assert.deepEqual(pageErrors, []);
+    } finally {
+      await context.close();
+    }
+  });
+}
