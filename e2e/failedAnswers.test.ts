@@ -121,9 +121,26 @@ for (const platform of ['android', 'ios'] as const) {
         (value) => value !== '',
         'the stored mobile',
       );
+      // Typed once the field holds the focus: a fill that lands while it is taking it arrives empty.
       await field.click();
+      await eventually(
+        () => field.evaluate((element) => element === document.activeElement),
+        (focused) => focused,
+        'the field focused',
+      );
       await field.fill('0400111222');
-      await visible(page, 'check-box-authorised').click();
+      await eventually(
+        () => field.inputValue(),
+        (value) => value === '0400 111 222',
+        'the new mobile typed',
+      );
+      const box = visible(page, 'check-box-authorised');
+      await box.click();
+      await eventually(
+        async () => `${await box.getAttribute('aria-checked')} ${await field.inputValue()}`,
+        (value) => value === 'true 0400 111 222',
+        'the box ticked beside the new mobile',
+      );
       const update = visible(page, 'button-update-phone-number');
       await eventually(
         () => update.getAttribute('aria-disabled'),
