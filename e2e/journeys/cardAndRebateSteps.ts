@@ -83,6 +83,16 @@ export async function browserBack(page: Page): Promise<void> {
   await page.evaluate(() => window.history.back()).catch(() => undefined);
 }
 
+/** Whether any of the elements lies, in part, within the window: a toast that left slides out of it. */
+export async function onScreen(locator: Locator): Promise<boolean> {
+  const { height } = locator.page().viewportSize() ?? { height: 844 };
+  for (const element of await locator.all()) {
+    const box = await element.boundingBox();
+    if (box && box.y + box.height > 0 && box.y < height) return true;
+  }
+  return false;
+}
+
 /** Home's greetings in the page, shown or not: one member area holds one. */
 export const greetings = (page: Page) => page.getByTestId('text-welcome').count();
 

@@ -9,6 +9,7 @@ import {
   expectEvents,
   greetings,
   headerBack,
+  onScreen,
   openTab,
   remoteConfig,
   selectedTab,
@@ -18,8 +19,8 @@ import {
 } from './cardAndRebateSteps';
 
 // The Home tab as a member uses it: its quick actions out to their screens and back, the
-// card slot, the find-a-provider card and the promotion tile, with "promoEnabled" and
-// "digitalCardEnabled" both ways, on both device profiles; the labels of each row of
+// card slot, the find-a-provider card, the promotion tile and the remote notice, with
+// "promoEnabled", "digitalCardEnabled" and "alertDashboard" both ways, on both device profiles; the labels of each row of
 // quick actions, on every tab that has one, in one size.
 
 const { browser, persona } = browserSuite();
@@ -74,6 +75,45 @@ test('"promoEnabled" and "digitalCardEnabled" off: no promotion and no card slot
     await quickAction(page, 'Make a claim').waitFor();
   } finally {
     await context.close();
+  }
+});
+
+test('"alertDashboard" on: Home shows the remote notice once, which the member closes; off, none', async () => {
+  const message = 'Our phone lines are closed on Monday for the public holiday.';
+  await remoteConfig({ alertDashboard: 'true', alertDashboardMessage: message, alertDashboardDismiss: 'Okay, got it' });
+  const on = await signedIn(browser(), persona('owner'));
+  try {
+    await visibleText(on.page, message).waitFor({ timeout: 30_000 });
+    await visible(on.page, 'alert-close-button').click();
+    const notice = on.page.getByText(message, { exact: true });
+    await eventually(
+      () => onScreen(notice),
+      (shown) => !shown,
+      'the notice closed',
+    );
+    await openTab(on.page, 'Claims');
+    await openTab(on.page, 'Home');
+    await consistently(
+      () => onScreen(notice),
+      (shown) => !shown,
+      'shown once, as it does not repeat',
+      1_500,
+    );
+  } finally {
+    await on.context.close();
+  }
+  await remoteConfig({ alertDashboard: 'false' });
+  const off = await signedIn(browser(), persona('owner'));
+  try {
+    await visible(off.page, 'button-card-find-a-provider').waitFor({ timeout: 30_000 });
+    await consistently(
+      () => onScreen(off.page.getByText(message, { exact: true })),
+      (shown) => !shown,
+      'no notice while off',
+      1_500,
+    );
+  } finally {
+    await off.context.close();
   }
 });
 
