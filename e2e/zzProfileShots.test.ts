@@ -21,6 +21,21 @@ for (const profile of ['android', 'ios']) {
     await shown(page, 'no-account-button').click({ timeout: 30_000 });
     await shown(page, 'text-field-member-number').waitFor();
     await shot(page, 'register', profile);
+    console.log(
+      'BUTTONS',
+      JSON.stringify(
+        await page
+          .locator('[role=button], button, a')
+          .evaluateAll((els) =>
+            els.map((e) => [
+              e.tagName,
+              e.getAttribute('aria-label'),
+              e.getAttribute('data-testid'),
+              (e as HTMLElement).innerText.slice(0, 20),
+            ]),
+          ),
+      ),
+    );
     await page.goBack().catch(() => undefined);
     await page.goto(`${appOrigin}/${query}`);
     await shown(page, 'link-forgot-password').click({ timeout: 30_000 });

@@ -34,7 +34,7 @@ export function ContactDetailsPrompt() {
   const navigation = useAppNavigation();
   const dispatch = useAppDispatch();
   const fire = useFireAnalyticsEvent();
-  const overlay = useScreenLoadingOverlay('Updating your contact details');
+  const overlay = useScreenLoadingOverlay({ accessibilityAnnouncement: 'Updating your contact details' });
   const { data: record } = useLoggedInMemberDetails();
   const storedMobile = record?.mobilePhone ?? '';
   const storedEmail = record?.emailAddress ?? '';

@@ -20,7 +20,7 @@ import { useAccessibilityFocus } from '../../theme/text/accessibility';
 import { Body } from '../../theme/text/Body';
 import { Link } from '../../theme/text/Link';
 import { Title } from '../../theme/text/Title';
-import { isMedicareExpiryInPast } from '../../utils/date';
+import { isMedicareExpiryInPast, parseISODate } from '../../utils/date';
 import { FunctionalInfo } from '../../v2/components/atoms/FunctionalInfo';
 import {
   MedicareForm,
@@ -33,10 +33,11 @@ import { SuccessModal } from '../../v2/components/modals/SuccessModal';
 import { LoadingAnimationInline, useScreenLoadingOverlay } from '../../v2/components/organisms/LoadingAnimation';
 import { toastPublished } from '../../v2/components/organisms/Toasts/toastsSlice';
 import { ToastType } from '../../v2/components/organisms/Toasts/toastType';
+import { changeRefusedToast, useIsRefusedForAnotherMember } from './anotherMember';
 import { showProfileTab } from './profileRoutes';
 
 export function medicareValuesFromRecord(record: Member | undefined): MedicareFormValues {
-  const expiry = record?.medicareExpiry ? new Date(record.medicareExpiry) : undefined;
+  const expiry = record?.medicareExpiry ? parseISODate(record.medicareExpiry) : undefined;
   const dated = expiry !== undefined && !Number.isNaN(expiry.getTime());
   return {
     ref: record?.medicarePatientId ?? '',
@@ -85,6 +86,7 @@ export function ProfileUpdateMedicare() {
   const { params } = useScreenRoute<ProfileDetailStackScreenProps<'ProfileUpdateMedicare'>>();
   const { memberId } = params;
   const memberQuery = useMemberDetails(memberId);
+  const isRefused = useIsRefusedForAnotherMember(memberId);
   const record = memberQuery.data;
   const overlay = useScreenLoadingOverlay();
   const [updateMedicare, updateState] = useUpdateMedicareDetailsMutation();
@@ -132,9 +134,11 @@ export function ProfileUpdateMedicare() {
     } catch (failure) {
       overlay.hide();
       handleStepUpError(failure, () => {
-        // The member API's answer as the query cache holds it, its status kept.
+        // The request's own record, whose status and identifiers a rebuilt one would lose.
         const error = getCustomError(failure) ?? createCustomError(failure);
-        if (shouldScreenHandleError(error) && error.status === 400) {
+        if (shouldScreenHandleError(error) && isRefused(error)) {
+          dispatch(toastPublished(changeRefusedToast));
+        } else if (shouldScreenHandleError(error) && error.status === 400) {
           dispatch(toastPublished({ toastType: ToastType.MedicareDetailsError, variant: 'warning', timed: false }));
         } else if (shouldScreenHandleError(error) && error.status === 403) {
           dispatch(toastPublished({ toastType: ToastType.MedicareUpdateFailed, variant: 'warning', timed: false }));
@@ -164,7 +168,7 @@ export function ProfileUpdateMedicare() {
     >
       <SuccessModal visible={succeeded} timed onClose={closeSuccess} title="Your Medicare card has been added" />
       <Title ref={heading} level="1" testID="member-name">
-        {record ? `${record.firstName} ${record.lastName}` : ''}
+        {record ? `${record.firstName ?? ''} ${record.lastName ?? ''}` : ''}
       </Title>
       <Spacer size="xs" />
       <Body level="3" weight="regular">{`Member: ${record?.memberNumber ?? memberId}`}</Body>

@@ -1,9 +1,7 @@
 import React from 'react';
-import { Pressable } from 'react-native';
 
 import { cancelRebateFlow } from '../../navigation/alerts';
-import { getLastVisitedTabRoute, getRootState, navigate } from '../../navigation/navigator';
-import { RouteName } from '../../navigation/routeName';
+import { HeaderTextButton } from '../../navigation/headers/HeaderButtons';
 import { useFireAnalyticsEvent } from '../../platform/analyticsBus';
 import {
   clearRebateRegisterData,
@@ -12,46 +10,23 @@ import {
   getRebateUpdateData,
 } from '../../state/rebate/rebateSlices';
 import { useAppDispatch, useAppSelector } from '../../store/store';
-import { Body } from '../../theme/text/Body';
-import { useTheme } from '../../theme/ThemeProvider';
-
-/** Where leaving a rebate flow goes: the tab it was opened from. */
-function cancelTarget(): typeof RouteName.Profile | typeof RouteName.Policies {
-  return getLastVisitedTabRoute(getRootState()?.routes) === RouteName.ProfileNav
-    ? RouteName.Profile
-    : RouteName.Policies;
-}
+import { leaveRebateFlow } from './flowNavigation';
 
 function CancelText({ onPress }: { onPress: () => void }) {
-  const theme = useTheme('v2');
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Cancel"
-      testID="Cancel"
-      onPress={onPress}
-      hitSlop={theme.spacing.s}
-      style={{ paddingHorizontal: theme.spacing.s, minHeight: 44, justifyContent: 'center' }}
-    >
-      <Body level="2" weight="bold" color="primary">
-        Cancel
-      </Body>
-    </Pressable>
-  );
+  return <HeaderTextButton title="Cancel" onPress={onPress} testID="Cancel" />;
 }
 
 function useCancel(modified: boolean, event: string, screen: string, clear: () => void) {
   const fireEvent = useFireAnalyticsEvent();
   return () => {
-    const target = cancelTarget();
     if (!modified) {
-      navigate(target);
+      leaveRebateFlow();
       return;
     }
     cancelRebateFlow(() => {
       fireEvent({ event, screen, params: {} });
       clear();
-      navigate(target);
+      leaveRebateFlow();
     });
   };
 }

@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import React, { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
@@ -19,6 +18,7 @@ import { useTheme } from '../../theme/ThemeProvider';
 import { FunctionalInfo } from '../../v2/components/atoms/FunctionalInfo';
 import { Button } from '../../v2/components/Button/Button';
 import { DiscreteProgressBar } from '../../v2/components/progress/DiscreteProgressBar';
+import type { StepBarProps } from '../../v2/components/progress/StepProgressFrame';
 import { SelectionTable, type SelectionTableHandle } from '../../v2/components/Table/SelectionTable';
 import { TableRow } from '../../v2/components/Table/TableRow';
 import { showRegisterStep } from './flowNavigation';
@@ -43,12 +43,13 @@ const STEPS = [
   { title: 'Review and apply', route: RouteName.RebateRegisterReview },
 ] as const;
 
+/** Whether the route is one of the application's steps, under its progress bar. */
+export const isRebateRegisterStep = (routeName: string) => STEPS.some((step) => step.route === routeName);
+
 /** The application's five steps; only the steps before the current one can be pressed. */
-export function RebateRegisterProgressBar() {
+export function RebateRegisterProgressBar({ routeName, navigation }: StepBarProps) {
   const theme = useTheme('v2');
-  const navigation = useAppNavigation();
-  const route = useRoute();
-  const index = STEPS.findIndex((step) => step.route === route.name);
+  const index = STEPS.findIndex((step) => step.route === routeName);
   const current = index < 0 ? 1 : index + 1;
   return (
     <View
@@ -59,14 +60,15 @@ export function RebateRegisterProgressBar() {
         currentStep={current}
         stepInformation={STEPS.map((step, position) => ({
           title: step.title,
-          onPress: position + 1 < current ? () => navigation.navigate(step.route) : undefined,
+          // Back to the step already in the stack: a second copy of it would hold a second review.
+          onPress: position + 1 < current ? () => navigation.navigate(step.route, undefined, { pop: true }) : undefined,
         }))}
       />
     </View>
   );
 }
 
-/** A step of the application below its progress bar. */
+/** A step of the application, below the progress bar its stack draws over it. */
 function Step({
   children,
   look = FULL_SCREEN_LOOK,
@@ -78,12 +80,6 @@ function Step({
 }) {
   return (
     <RebatePage look={look} footer={footer}>
-      {look.screenType === 'fullscreen' ? (
-        <>
-          <RebateRegisterProgressBar />
-          <Spacer size="xl" />
-        </>
-      ) : null}
       {children}
     </RebatePage>
   );
@@ -202,7 +198,7 @@ export function RebateRegisterMedicareType() {
       </SelectionTable>
       {cardType === 'Other' ? (
         <Warning testID="warning-medicare-not-green">
-          {'If your card isn’t green please give us a call on '}
+          {"If your card isn't green please give us a call on "}
           <EnquiriesLink /> to update.
         </Warning>
       ) : null}

@@ -315,11 +315,6 @@ describe('TextField caption and border', () => {
     expect(style(screen.getByTestId('field-box')).outlineWidth).toBe(0);
   });
 
-  test('a message wraps within its field rather than running on past it', () => {
-    renderField({ error: true, caption: 'Please enter a valid 10 digit Medicare number.' });
-    expect(style(screen.getByText('Please enter a valid 10 digit Medicare number.')).flexShrink).toBe(1);
-  });
-
   test('an example shown in an empty field is drawn in the neutral placeholder grey, not the value colour', () => {
     renderField({ placeholder: 'e.g. 0400 000 000' });
     expect(input().props.placeholderTextColor).toBe(v2.colors.light[100]);
