@@ -135,9 +135,13 @@ export async function enterCode(page: Page, code = DEMO_CODE): Promise<void> {
 /** A field filled once it holds the focus: a fill that lands while it takes the focus arrives empty. */
 export async function typeInto(page: Page, testID: string, text: string): Promise<void> {
   const field = onScreen(page, testID);
-  await field.click();
+  // A press while the screen is still coming in may not take the focus: pressed again.
   await eventually(
-    () => field.evaluate((element) => element === document.activeElement),
+    async () => {
+      if (await field.evaluate((element) => element === document.activeElement)) return true;
+      await field.click();
+      return field.evaluate((element) => element === document.activeElement);
+    },
     (focused) => focused,
     `${testID} focused`,
   );
