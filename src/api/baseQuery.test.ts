@@ -1,9 +1,9 @@
 import { type HttpTestServer, setUpMemberApiTestServers } from '../../test/http/httpTestServer';
+import { __resetNetworkForTests, __setNetworkStateForTests } from '../../test/platform/network';
+import { __resetRemoteConfigForTests, __setRemoteValuesForTests } from '../../test/platform/remoteConfig';
 import { appConfig } from '../config/environment';
 import { initialise as initialiseRemoteConfig } from '../config/remoteConfig';
 import { identity } from '../platform/identity';
-import { __resetNetworkForTests, __setNetworkStateForTests } from '../platform/network';
-import { __resetRemoteConfigForTests, __setRemoteValuesForTests } from '../platform/remoteConfig';
 import { plainStorage } from '../platform/storage';
 import { makeStore } from '../store/store';
 import { apiPath } from './apiPath';

@@ -1,15 +1,15 @@
 import { isAxiosError } from 'axios';
 
 import { type HttpTestServer, setUpMemberApiTestServers } from '../../test/http/httpTestServer';
+import { __resetNetworkForTests, __setNetworkStateForTests } from '../../test/platform/network';
+import { __resetRemoteConfigForTests, __setRemoteValuesForTests } from '../../test/platform/remoteConfig';
+import { __resetTelemetryForTests, getRecordedTelemetry } from '../../test/platform/telemetryRecords';
 import { AnswerSizeLimit } from '../config/answerSizeLimits';
 import { initialise as initialiseRemoteConfig } from '../config/remoteConfig';
 import { createCustomError } from '../errors/customError';
 import { logger } from '../logging/logger';
 import { identity } from '../platform/identity';
-import { __resetNetworkForTests, __setNetworkStateForTests } from '../platform/network';
-import { __resetRemoteConfigForTests, __setRemoteValuesForTests } from '../platform/remoteConfig';
 import { plainStorage } from '../platform/storage';
-import { __resetTelemetryForTests, getRecordedTelemetry } from '../platform/telemetryRecords';
 import { createHttpClient, getApiRoot, getMemberApiClient, SOURCE_SYSTEM, TIMEOUT_MS } from './httpClient';
 
 jest.mock('../platform/identity', () => require('../../test/mocks/identity').identityMock);

@@ -1,8 +1,8 @@
 import { dentalLimit } from '../../test/fixtures/limitFixtures';
 import { policyMember, policySummary } from '../../test/fixtures/policyFixtures';
 import { setUpMemberApiTestServers, type TestAnswer } from '../../test/http/httpTestServer';
+import { __resetNetworkForTests } from '../../test/platform/network';
 import { identity } from '../platform/identity';
-import { __resetNetworkForTests } from '../platform/network';
 import { plainStorage } from '../platform/storage';
 import { fetchDocumentIfNeeded, fetchDocuments } from '../screens/Documents/documentsSlice';
 import { setMemberNumber } from '../state/user/userSlice';

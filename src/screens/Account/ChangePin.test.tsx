@@ -3,10 +3,10 @@ import React, { type ReactNode } from 'react';
 
 import { AFTER_PIN_HASH, PIN_HASH_TEST_TIMEOUT_MS } from '../../../test/pinHashing';
 import { enterPin } from '../../../test/pinpad';
+import { __resetAlertsForTests, getShownAlertsForTests } from '../../../test/platform/alerts';
 import { Placeholder, renderScreen, stackOf } from '../../../test/render/renderScreen';
 import { appWiring } from '../../app/wiring';
 import { navigator } from '../../navigation/navigator';
-import { __resetAlertsForTests, getShownAlertsForTests } from '../../platform/alerts';
 import { identity } from '../../platform/identity';
 import { secureStore } from '../../platform/storage';
 import { SignOutCollaboratorsProvider } from '../../session/collaborators';

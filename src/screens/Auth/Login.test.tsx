@@ -1,13 +1,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderAuthStack } from '../../../test/render/renderAuthStack';
-import { navigator } from '../../navigation/navigator';
 import {
   __queueBiometricPromptAnswersForTests,
   __resetBiometricsForTests,
   getBiometricPromptsForTests,
-} from '../../platform/biometrics';
-import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from '../../platform/device';
+} from '../../../test/platform/biometrics';
+import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from '../../../test/platform/deviceProfile';
+import { renderAuthStack } from '../../../test/render/renderAuthStack';
+import { navigator } from '../../navigation/navigator';
 import { identity } from '../../platform/identity';
 import { plainStorage, secureStore } from '../../platform/storage';
 import { getLoggedInMemberId } from '../../state/user/userSlice';

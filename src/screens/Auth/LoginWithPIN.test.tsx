@@ -3,16 +3,20 @@ import React from 'react';
 
 import { AFTER_PIN_HASH, PIN_HASH_TEST_TIMEOUT_MS } from '../../../test/pinHashing';
 import { enterPin } from '../../../test/pinpad';
-import { renderAuthStack } from '../../../test/render/renderAuthStack';
-import { navigator } from '../../navigation/navigator';
-import { __pressAlertButtonForTests, __resetAlertsForTests, getShownAlertsForTests } from '../../platform/alerts';
-import { AnalyticsListener, type AnalyticsPayload } from '../../platform/analyticsBus';
+import {
+  __pressAlertButtonForTests,
+  __resetAlertsForTests,
+  getShownAlertsForTests,
+} from '../../../test/platform/alerts';
 import {
   __queueBiometricPromptAnswersForTests,
   __resetBiometricsForTests,
   getBiometricPromptsForTests,
-} from '../../platform/biometrics';
-import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from '../../platform/device';
+} from '../../../test/platform/biometrics';
+import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from '../../../test/platform/deviceProfile';
+import { renderAuthStack } from '../../../test/render/renderAuthStack';
+import { navigator } from '../../navigation/navigator';
+import { AnalyticsListener, type AnalyticsPayload } from '../../platform/analyticsBus';
 import { identity } from '../../platform/identity';
 import * as pbkdf2 from '../../platform/pbkdf2';
 import { plainStorage, secureStore } from '../../platform/storage';

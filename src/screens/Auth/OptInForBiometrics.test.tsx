@@ -2,12 +2,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { AFTER_PIN_HASH, PIN_HASH_TEST_TIMEOUT_MS } from '../../../test/pinHashing';
+import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from '../../../test/platform/deviceProfile';
 import { authStackNames, renderPostLoginFlow, seenRoutes } from '../../../test/render/renderPostLoginFlow';
 import { FlowRunner } from '../../navigation/flow';
 import { goBack } from '../../navigation/navigator';
 import { __resetScreenRegistryForTests } from '../../navigation/screenRegistry';
 import { AnalyticsListener, type AnalyticsPayload } from '../../platform/analyticsBus';
-import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from '../../platform/device';
 import { plainStorage, secureStore } from '../../platform/storage';
 import type { BiometryType } from './biometrics';
 import { OptInForBiometrics } from './OptInForBiometrics';

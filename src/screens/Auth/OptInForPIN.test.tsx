@@ -3,12 +3,12 @@ import React from 'react';
 
 import { AFTER_PIN_HASH, PIN_HASH_TEST_TIMEOUT_MS } from '../../../test/pinHashing';
 import { enterPin } from '../../../test/pinpad';
+import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from '../../../test/platform/deviceProfile';
 import { authStackNames, renderPostLoginFlow, seenRoutes } from '../../../test/render/renderPostLoginFlow';
 import { FlowRunner } from '../../navigation/flow';
 import { goBack, navigator } from '../../navigation/navigator';
 import { __resetScreenRegistryForTests } from '../../navigation/screenRegistry';
 import { AnalyticsListener, type AnalyticsPayload } from '../../platform/analyticsBus';
-import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from '../../platform/device';
 import * as pbkdf2 from '../../platform/pbkdf2';
 import { plainStorage, secureStore } from '../../platform/storage';
 import { getHeldNewPin } from '../../session/newPinHolder';

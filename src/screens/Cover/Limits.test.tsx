@@ -4,14 +4,14 @@ import { policyMember, policySummary } from '../../../test/fixtures/policyFixtur
 import { FAILED_ANSWERS, timeOutClock } from '../../../test/http/failedAnswers';
 import { type ReceivedRequest, type TestAnswer } from '../../../test/http/httpTestServer';
 import { setUpMemberScreenTest } from '../../../test/http/memberScreenTest';
+import { __resetNetworkForTests, __setNetworkStateForTests } from '../../../test/platform/network';
+import { __resetRemoteConfigForTests, __setRemoteValuesForTests } from '../../../test/platform/remoteConfig';
 import { renderScreen } from '../../../test/render/renderScreen';
 import { policyDetailsApi } from '../../api/policies/policyDetailsApi';
 import { policySummaryApi } from '../../api/policies/policySummaryApi';
 import type { PolicySummary, PolicySummaryMember } from '../../api/policies/policyTypes';
 import { navigator } from '../../navigation/navigator';
 import { crashlytics } from '../../platform/crashlytics';
-import { __resetNetworkForTests, __setNetworkStateForTests } from '../../platform/network';
-import { __resetRemoteConfigForTests, __setRemoteValuesForTests } from '../../platform/remoteConfig';
 import { remoteConfig } from '../../platform/remoteConfig';
 import { memberSelected } from '../../state/member/selectedMember';
 import { setMemberNumber } from '../../state/user/userSlice';

@@ -5,6 +5,8 @@ import { policyMember, policySummary } from '../../../test/fixtures/policyFixtur
 import { FAILED_ANSWERS, timeOutClock } from '../../../test/http/failedAnswers';
 import { type HttpTestServer, type TestAnswer } from '../../../test/http/httpTestServer';
 import { setUpMemberScreenTest } from '../../../test/http/memberScreenTest';
+import { __resetNetworkForTests } from '../../../test/platform/network';
+import { __resetRemoteConfigForTests } from '../../../test/platform/remoteConfig';
 import { enclosingButtons } from '../../../test/render/enclosingButtons';
 import { renderScreen } from '../../../test/render/renderScreen';
 import type { PolicyDetails } from '../../api/policies/policyDetailsTypes';
@@ -12,8 +14,6 @@ import { policySummaryApi } from '../../api/policies/policySummaryApi';
 import type { PolicySummary, PolicySummaryMember } from '../../api/policies/policyTypes';
 import { navigator } from '../../navigation/navigator';
 import { crashlytics } from '../../platform/crashlytics';
-import { __resetNetworkForTests } from '../../platform/network';
-import { __resetRemoteConfigForTests } from '../../platform/remoteConfig';
 import { fetchPolicySummary } from '../../state/policy/policySummary';
 import { setMemberNumber } from '../../state/user/userSlice';
 import { makeStore } from '../../store/store';

@@ -1,8 +1,8 @@
 import { claimDetailResponse, claimLine, historyClaim, historyPage } from '../../../test/fixtures/claimFixtures';
 import { setUpMemberApiTestServers, type TestAnswer } from '../../../test/http/httpTestServer';
+import { __resetNetworkForTests } from '../../../test/platform/network';
 import type { ClaimsSummaryResponseClaim } from '../../api/claims/claimsTypes';
 import { identity } from '../../platform/identity';
-import { __resetNetworkForTests } from '../../platform/network';
 import { clearStore, makeStore } from '../../store/store';
 import { filterClaims } from './claimsFilters';
 import { mapClaimDetail, mapClaimsSummaryClaims } from './claimsMappers';

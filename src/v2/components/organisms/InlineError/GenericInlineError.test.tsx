@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { getShownAlertsForTests } from '../../../../../test/platform/alerts';
 import { renderWithProviders } from '../../../../../test/render/renderWithProviders';
 import { ContactConstants } from '../../../../config/contactConstants';
-import { getShownAlertsForTests } from '../../../../platform/alerts';
 import { openInAppBrowser, openURL } from '../../../../platform/linking';
 import OlderGenericInlineError from '../../v1/GenericInlineError';
 import GenericInlineError, { InlineErrorType } from './GenericInlineError';
