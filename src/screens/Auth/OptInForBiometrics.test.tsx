@@ -6,7 +6,6 @@ import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from '../../
 import { authStackNames, renderPostLoginFlow, seenRoutes } from '../../../test/render/renderPostLoginFlow';
 import { FlowRunner } from '../../navigation/flow';
 import { goBack } from '../../navigation/navigator';
-import { __resetScreenRegistryForTests } from '../../navigation/screenRegistry';
 import { AnalyticsListener, type AnalyticsPayload } from '../../platform/analyticsBus';
 import { plainStorage, secureStore } from '../../platform/storage';
 import type { BiometryType } from './biometrics';
@@ -49,7 +48,6 @@ const rootNames = () => seenRoutes().map((route) => route.name);
 
 beforeEach(async () => {
   jest.restoreAllMocks();
-  __resetScreenRegistryForTests();
   __resetDeviceProfileForTests();
   FlowRunner.reset();
   events = [];

@@ -7,7 +7,6 @@ import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from '../../
 import { authStackNames, renderPostLoginFlow, seenRoutes } from '../../../test/render/renderPostLoginFlow';
 import { FlowRunner } from '../../navigation/flow';
 import { goBack, navigator } from '../../navigation/navigator';
-import { __resetScreenRegistryForTests } from '../../navigation/screenRegistry';
 import { AnalyticsListener, type AnalyticsPayload } from '../../platform/analyticsBus';
 import * as pbkdf2 from '../../platform/pbkdf2';
 import { plainStorage, secureStore } from '../../platform/storage';
@@ -67,7 +66,6 @@ const isOnly = (name: string) => () => expect(seenRoutes().map((route) => route.
 
 beforeEach(async () => {
   jest.restoreAllMocks();
-  __resetScreenRegistryForTests();
   __resetDeviceProfileForTests();
   FlowRunner.reset();
   events = [];
