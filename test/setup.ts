@@ -50,7 +50,7 @@ jest.mock('react-native-passkit-wallet', () => require('./mocks/nativeLibraries'
 require('react-native').NativeModules.CardStorage = require('./mocks/nativeLibraries').cardStorageModuleMock();
 
 // The facilities that tests steer (network, device, telemetry, prompts, pickers, remote
-// values) answer from their stand-ins in test/platform/, each in place of its module here;
+// values, the PIN hash's cost) answer from their stand-ins in test/platform/, each in place of its module here;
 // a test of a phone half turns them off (`chooseStandIns(false)`) to reach its library.
 jest.mock('../src/platform/actionSheet', () => require('./platform/actionSheet'));
 jest.mock('../src/platform/alerts', () => require('./platform/alerts'));
@@ -69,6 +69,7 @@ jest.mock('../src/platform/linking', () => require('./platform/linking'));
 jest.mock('../src/platform/nativeFacilities', () => require('./platform/nativeFacilities'));
 jest.mock('../src/platform/network', () => require('./platform/network'));
 jest.mock('../src/platform/nfc', () => require('./platform/nfc'));
+jest.mock('../src/platform/pbkdf2', () => require('./platform/pbkdf2'));
 jest.mock('../src/platform/performance', () => require('./platform/performance'));
 jest.mock('../src/platform/permissions', () => require('./platform/permissions'));
 jest.mock('../src/platform/remoteConfig', () => require('./platform/remoteConfig'));
