@@ -6,7 +6,7 @@ const phoneHalf = jest.requireActual<PhoneHalf>('../../src/platform/imageResizer
 
 // Measuring decodes the image natively and resizing is native: a test says what each answers.
 let knownImages = new Map<string, ImageDimensions>();
-let resizeAnswers: (ResizedImage | Error)[] = [];
+let resizeAnswers: (ResizedImage | Error | Promise<ResizedImage>)[] = [];
 let resized: ResizeRequest[] = [];
 
 function standInDimensions(uri: string): Promise<ImageDimensions> {
@@ -29,8 +29,8 @@ export function __setImageDimensionsForTests(uri: string, dimensions: ImageDimen
   knownImages.set(uri, dimensions);
 }
 
-/** The next resizer results, in order; an Error makes that resize fail. */
-export function __queueResizedImagesForTests(...next: (ResizedImage | Error)[]): void {
+/** The next resizer results, in order; an Error makes that resize fail, a promise keeps it running until it settles. */
+export function __queueResizedImagesForTests(...next: (ResizedImage | Error | Promise<ResizedImage>)[]): void {
   resizeAnswers.push(...next);
 }
 

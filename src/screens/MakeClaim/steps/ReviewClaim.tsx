@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React, { useCallback, useEffect } from 'react';
 
 import { ClaimType, type ConcessionOption } from '../../../api/claims/claimsTypes';
 import { useErrorEffect } from '../../../errors/useErrorEffect';
@@ -151,12 +151,13 @@ export function ReviewClaim() {
     }
   }, [status.loaded, dispatch, navigation]);
 
-  useErrorEffect({
-    error: status.error,
-    name: 'Submit-Claim',
-    handleEffect: () =>
-      dispatch(toastPublished({ toastType: ToastType.ClaimSubmitFailed, variant: 'warning', timed: false })),
-  });
+  // One handler for the screen's life: the effect then runs once per failure, even for an
+  // upload's, which carries no correlation id to tell a failure already taken.
+  const showSubmitFailed = useCallback(
+    () => dispatch(toastPublished({ toastType: ToastType.ClaimSubmitFailed, variant: 'warning', timed: false })),
+    [dispatch],
+  );
+  useErrorEffect({ error: status.error, name: 'Submit-Claim', handleEffect: showSubmitFailed });
 
   const fireAnalyticsEvent = () =>
     fire({
@@ -224,7 +225,7 @@ export function ReviewClaim() {
         </Body>
         <Body level="3">By submitting this claim: </Body>
         <Spacer size="s" />
-        <List items={declaration} bullets="dot" bulletAlignment="top" bulletSize={6} itemSpacing="m" />
+        <List items={declaration} bullets="dot" bulletAlignment="top" bulletSize={6} dividers={false} itemSpacing="m" />
         <Spacer size="xxl" />
         <Button
           title="Agree and submit claim"
