@@ -1,4 +1,3 @@
-import type { AlertButton, AlertOptions } from '../../src/platform/alertsTypes';
 import { DEFAULT_ALERT_BUTTONS } from '../../src/platform/alertsTypes';
 
 type PhoneHalf = typeof import('../../src/platform/alerts');
@@ -20,12 +19,7 @@ interface OpenAlert extends ShownAlert {
 // newest last, for tests to read and answer.
 let open: OpenAlert[] = [];
 
-export function showNativeAlert(
-  title: string,
-  message?: string,
-  buttons?: readonly AlertButton[],
-  options: AlertOptions = {},
-): void {
+export function showNativeAlert(...[title, message, buttons, options = {}]: Parameters<PhoneHalf['showNativeAlert']>) {
   const given = buttons && buttons.length > 0 ? buttons : DEFAULT_ALERT_BUTTONS;
   const entry: OpenAlert = {
     title,

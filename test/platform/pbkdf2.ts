@@ -11,10 +11,7 @@ export const DEFAULT_KEY_LENGTH_BITS = phoneHalf.DEFAULT_KEY_LENGTH_BITS;
 // still differ by cost, salt and PIN, and the hash text still names the app's cost.
 // The hash module's own test (src/session/pinStore.test.ts) and the facility's run the real cost.
 async function cheapPbkdf2Sha512(
-  password: string,
-  saltText: string,
-  iterations: number,
-  keyLengthBits: number = DEFAULT_KEY_LENGTH_BITS,
+  ...[password, saltText, iterations, keyLengthBits = DEFAULT_KEY_LENGTH_BITS]: Parameters<PhoneHalf['pbkdf2Sha512']>
 ): Promise<string> {
   assertPbkdf2Arguments(password, saltText, iterations, keyLengthBits);
   return phoneHalf.pbkdf2Sha512(password, `${iterations}:${saltText}`, 1, keyLengthBits);
