@@ -74,7 +74,8 @@ describe('PIN store', () => {
     expect(content).toBe(await pbkdf2.pbkdf2Sha512('1234', salt, 50000, 256));
     expect(content).toBe(pbkdf2Sync('1234', salt, 50000, 32, 'sha512').toString('hex'));
     expect(await isPINHashed()).toBe(true);
-    expect(stored).not.toContain('1234');
+    // Nothing but the header and the salt-wrapped key: a random key may hold any four digits.
+    expect(stored).toMatch(/^50000\.256\.16\.[0-9a-f]{96}$/);
   });
 
   test('each hash of the same PIN has its own salt', async () => {
