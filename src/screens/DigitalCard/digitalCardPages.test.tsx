@@ -12,13 +12,18 @@ import {
   refusal,
 } from '../../../test/fixtures/digitalCardFixtures';
 import { setUpMemberScreenTest } from '../../../test/http/memberScreenTest';
+import {
+  __pressAlertButtonForTests,
+  __resetAlertsForTests,
+  getShownAlertsForTests,
+} from '../../../test/platform/alerts';
+import { __getStoredCardTextForTests, __setStoredCardTextForTests } from '../../../test/platform/cardStorage';
+import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from '../../../test/platform/deviceProfile';
 import { Placeholder, renderScreen } from '../../../test/render/renderScreen';
 import { initialise as initialiseRemoteConfig } from '../../config/remoteConfig';
 import * as errorReports from '../../errors/logError';
 import { navigator } from '../../navigation/navigator';
-import { __pressAlertButtonForTests, __resetAlertsForTests, getShownAlertsForTests } from '../../platform/alerts';
-import { __getStoredCardTextForTests, __setStoredCardTextForTests, cardStorage } from '../../platform/cardStorage';
-import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from '../../platform/device';
+import { cardStorage } from '../../platform/cardStorage';
 import { plainStorage } from '../../platform/storage';
 import { fetchDigitalCardDetails } from '../../state/digitalCard/digitalCardSlice';
 import { setMemberNumber } from '../../state/user/userSlice';
