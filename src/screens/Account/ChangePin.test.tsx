@@ -77,7 +77,7 @@ describe('a new PIN', () => {
     await enterPin('2469');
     expect(await screen.findByText("Doesn't match new PIN.")).toBeTruthy();
     await enterPin('2468');
-    expect(await screen.findByText('Your PIN has been updated', {}, AFTER_PIN_HASH)).toBeTruthy();
+    expect(await screen.findByText('Your PIN has been updated')).toBeTruthy();
     expect(isPinAuthEnabled(store.getState())).toBe(true);
   });
 
@@ -87,7 +87,7 @@ describe('a new PIN', () => {
     await screen.findByText('Confirm new PIN');
     jest.spyOn(secureStore, 'setItem').mockRejectedValue(new Error('keychain locked'));
     await enterPin('2468');
-    await waitFor(() => expect(getToast(store.getState()).message).toBe(PIN_SAVE_FAILED), AFTER_PIN_HASH);
+    await waitFor(() => expect(getToast(store.getState()).message).toBe(PIN_SAVE_FAILED));
     expect(isPinAuthEnabled(store.getState())).toBe(false);
     expect(screen.queryByText('Your PIN has been updated')).toBeNull();
     jest.restoreAllMocks();
