@@ -33,7 +33,8 @@ function renderPortal() {
   return renderScreen(BPointPortal, {
     route: 'BPointPortal',
     params: { url: PORTAL, sessionToken: 's-1', policyNumber: POLICY },
-    routes: { ModalNav: stackOf({ UpdateHowIPaySuccess: Placeholder }) },
+    routes: { BPointSession: Placeholder, ModalNav: stackOf({ UpdateHowIPaySuccess: Placeholder }) },
+    openedFrom: 'BPointSession',
   });
 }
 
@@ -91,4 +92,6 @@ test('an American Express card is refused before any update', async () => {
   });
   expect(cardRequests()).toHaveLength(1);
   expect(updates()).toHaveLength(0);
+  // Back to the session screen, where the member may try another card.
+  expect(await screen.findByTestId('screen-BPointSession')).toBeTruthy();
 });
