@@ -13,6 +13,7 @@ import {
 } from 'playwright-core';
 
 import { CHROMIUM_ARGS, CHROMIUM_MISSING, findChromium } from '../scripts/stack';
+import { type GuardFault, type GuardName, installGuards, unhandledNavigationsIn } from './guards';
 import { followDeviceInsets, installLayoutProbe } from './layoutProbe';
 
 export const appOrigin = requiredEnv('E2E_APP_ORIGIN');
@@ -61,6 +62,23 @@ export function allowConsoleFault(line: RegExp): void {
   allowedConsoleFaults.push(line);
 }
 
+// What the guards (e2e/guards.ts) saw during the running test, and what it allows.
+let guardFaults: GuardFault[] = [];
+let allowedGuardFaults: Array<{ guard: GuardName; what: RegExp }> = [];
+
+/**
+ * Lets the running test show what a guard would fail it on: on purpose (a test that
+ * repeats a request itself), or a fault of a screen that is being mended, which `why` names.
+ */
+export function allowGuardFault(guard: GuardName, what: RegExp, why: string): void {
+  if (!why.trim()) throw new Error('an allowance names why the fault is allowed');
+  allowedGuardFaults.push({ guard, what });
+}
+
+const recordGuardFault = (fault: GuardFault) => {
+  if (!guardFaults.some((known) => known.guard === fault.guard && known.what === fault.what)) guardFaults.push(fault);
+};
+
 // The app's own deliberate console writes: failures of the reporting chain itself.
 const EXPLICIT_ERROR_REPORTS = ['[Logger] Transporter failed', 'Dynatrace.reportErrorStacktrace() failed'];
 // The dev server's store checks time themselves, and a loaded machine slows them.
@@ -102,6 +120,11 @@ export async function openPage(browser: Browser): Promise<Watched> {
     }
   });
   await installLayoutProbe(context);
+  await installGuards(
+    context,
+    { app: appOrigins, memberApi: `${sandboxOrigin}/v1/`, telemetry: `${sandboxOrigin}/telemetry` },
+    recordGuardFault,
+  );
   const page = await context.newPage();
   await followDeviceInsets(context, page);
   page.on('pageerror', (error) => pageErrors.push(String(error)));
@@ -158,13 +181,25 @@ export function browserSuite(eachTest?: () => Promise<unknown>): {
   beforeEach(async () => {
     consoleFaults = [];
     allowedConsoleFaults = [];
+    guardFaults = [];
+    allowedGuardFaults = [];
     await resetSandbox();
     await eachTest?.();
   });
   afterEach(async () => {
     await Promise.all([...openContexts].map((context) => context.close()));
+    // What a page reported as it closed reached the sandbox, if not the request watcher.
+    const { records } = await sandboxControl<{ records: [] }>('GET', 'telemetry?service=crashlytics');
+    for (const what of unhandledNavigationsIn(records)) recordGuardFault({ guard: 'unhandled-navigation', what });
     await resetSandbox();
     assert.deepEqual(consoleFaults, [], 'the app wrote to the console');
+    const faults = guardFaults
+      .filter(
+        (fault) =>
+          !allowedGuardFaults.some((allowed) => allowed.guard === fault.guard && allowed.what.test(fault.what)),
+      )
+      .map((fault) => `${fault.guard}: ${fault.what}`);
+    assert.deepEqual(faults, [], 'the guards saw faults');
   });
   const ready = <T>(value: T | undefined): T => {
     if (value === undefined) throw new Error('the browser is not started yet: use it inside a test or hook');

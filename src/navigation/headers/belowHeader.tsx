@@ -3,6 +3,8 @@ import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import React, { createContext, type ReactElement, type ReactNode, useContext } from 'react';
 import { type StyleProp, View, type ViewStyle } from 'react-native';
 
+import { RouteMarker } from '../routeMarker';
+
 const HeaderOverlapContext = createContext(0);
 
 /**
@@ -36,7 +38,11 @@ export function BelowTransparentHeader({ options, children }: ScreenLayoutProps)
 
 /** Every stack's `screenLayout`: its screens start below a transparent header unless they say otherwise. */
 export function belowTransparentHeader(props: ScreenLayoutProps): ReactElement {
-  return <BelowTransparentHeader {...props} />;
+  return (
+    <RouteMarker route={props.route}>
+      <BelowTransparentHeader {...props} />
+    </RouteMarker>
+  );
 }
 
 /**
