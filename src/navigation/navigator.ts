@@ -99,6 +99,16 @@ export function resetRoot(routes: readonly RouteEntry[]): boolean {
 }
 
 /**
+ * Leaves the sign-in screen alone in the root stack, whatever the member went through to
+ * get there (a registration, a password reset, a deleted account), so Back has nothing to
+ * return to; `over` is a page of the modal stack shown over it, such as a success page.
+ */
+export function resetToSignIn(over?: 'RegisterSuccess' | 'ForgotPasswordSuccess'): boolean {
+  const signIn: RouteEntry = { name: RouteName.AuthNav, params: { screen: RouteName.Login } };
+  return resetRoot(over ? [signIn, { name: RouteName.ModalNav, params: { screen: over } }] : [signIn]);
+}
+
+/**
  * Returns the innermost stack around the focused screen that is not at its first
  * screen to its first screen; a nested stack of one screen (a flow opened from a tab)
  * is left to the stack that holds it.
