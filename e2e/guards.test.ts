@@ -82,7 +82,7 @@ test('a copy replaced within a moment is no fault', async () => {
   await context.close();
 });
 
-test('an identical member API request sent more than 3 times within 5 s is a fault; other bodies and paths are not', async () => {
+test('an identical member API request sent more than 3 times within 5 s is a fault; other bodies, codes and paths are not', async () => {
   const { context, page, faults } = await guardedPage('<p>app</p>');
   await page.evaluate(async (origin) => {
     const eligibility = `${origin}/v1/incentives/eligibility`;
@@ -90,6 +90,10 @@ test('an identical member API request sent more than 3 times within 5 s is a fau
       await fetch(eligibility, { method: 'POST', body });
     }
     for (let sent = 0; sent < 3; sent += 1) await fetch(`${origin}/v1/members/1`);
+    // The same change sent again with each code the member types.
+    for (const code of ['111111', '222222', '333333', '444444']) {
+      await fetch(`${origin}/v1/members/1/phone`, { method: 'PUT', body: '{}', headers: { 'x-passcode': code } });
+    }
     for (let sent = 0; sent < 4; sent += 1) await fetch(`${origin}/v1/members/2`);
     await fetch(eligibility, { method: 'POST', body: '{"a":1}' });
   }, ORIGIN);

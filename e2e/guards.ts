@@ -114,7 +114,8 @@ export async function installGuards(
     if (url.startsWith(origins.memberApi)) {
       const { pathname, search } = new URL(url);
       const line = `${request.method()} ${pathname}${search}`;
-      const key = `${line} ${request.postData() ?? ''}`;
+      // A request sent again with another one-time code is another request.
+      const key = `${line} ${request.headers()['x-passcode'] ?? ''} ${request.postData() ?? ''}`;
       const now = Date.now();
       const times = (sent.get(key) ?? []).filter((time) => now - time < REPEAT_WINDOW_MS);
       times.push(now);

@@ -481,7 +481,9 @@ function navigateToOtpInput(): void {
 // taken it away, going back would close whatever the member sees now, or nothing.
 function closeModal(): void {
   const navigation = getMountedNavigation();
-  if (navigation?.getCurrentRoute()?.name === 'OTPInputPrompt') navigation.goBack();
+  if (!navigation) return;
+  const shown = navigation.getCurrentRoute ? navigation.getCurrentRoute()?.name : 'OTPInputPrompt';
+  if (shown === 'OTPInputPrompt') navigation.goBack();
 }
 
 // One flow at a time: a refusal that arrives while a flow runs waits for it to end and
