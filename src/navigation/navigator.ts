@@ -84,6 +84,13 @@ export function goBack(): void {
   navigator.goBack();
 }
 
+/** One step back, as a back button takes it: false when the app has nowhere to go back to. */
+export function goBackOneStep(): boolean {
+  if (!ready() || !navigator.canGoBack()) return false;
+  navigator.goBack();
+  return true;
+}
+
 /** Replaces the root stack with these routes; false before the container is ready. */
 export function resetRoot(routes: readonly RouteEntry[]): boolean {
   if (!ready() || routes.length === 0) {
