@@ -15,6 +15,7 @@ import {
 import { CHROMIUM_ARGS, CHROMIUM_MISSING, findChromium } from '../scripts/stack';
 import { type GuardFault, type GuardName, installGuards, unhandledNavigationsIn } from './guards';
 import { followDeviceInsets, installLayoutProbe } from './layoutProbe';
+import { dealtToParts } from './runPlan';
 
 export const appOrigin = requiredEnv('E2E_APP_ORIGIN');
 export const devOrigin = requiredEnv('E2E_DEV_ORIGIN');
@@ -268,12 +269,13 @@ export async function consistently<T>(
 /**
  * This run's share of the cases of a file that names `@e2e-parts N` at its top, which
  * e2e/run.ts runs as N parts side by side (E2E_PART "k/N"); every case outside such a run.
+ * With a `weight`, the parts come out of about the same length.
  */
-export function testsOfThisPart<T>(cases: readonly T[]): T[] {
+export function testsOfThisPart<T>(cases: readonly T[], weight?: (item: T) => number): T[] {
   const part = /^(\d+)\/(\d+)$/.exec(process.env.E2E_PART ?? '');
   if (!part) return [...cases];
   const [index, parts] = [Number(part[1]), Number(part[2])];
-  return cases.filter((_, position) => position % parts === index - 1);
+  return dealtToParts(cases, parts, weight)[index - 1] ?? [];
 }
 
 /** The sandbox's demo members, looked up by id. */
@@ -406,6 +408,14 @@ export async function signInToMemberArea(
   }
   await answerProvider(page, member, () => page.getByTestId('button-log-in').click({ timeout: 30_000 }));
   await page.getByText('Login Success').waitFor({ timeout: 20_000 });
+  // Closed as a member in a hurry closes it, which moves on at once rather than after
+  // the page's own two seconds; should the page move on first, there is nothing to close.
+  await page
+    .getByTestId('button-close')
+    .filter({ visible: true })
+    .last()
+    .click({ timeout: 2_000 })
+    .catch(() => undefined);
   await page.getByTestId('button-skip-for-now').click({ timeout: 30_000 });
   await page.getByTestId('checkbox-accept-terms').click({ timeout: 30_000 });
   await page.getByTestId('button-accept-terms').click();

@@ -544,27 +544,49 @@ const KNOWN_FORM_FAULTS: LayoutAllowance[] = [
   },
 ];
 
-const WALKS = PERSONAS.flatMap((memberId) => PROFILES.map((profile) => ({ memberId, profile })));
+// Each member's walk runs in two halves, each from its own sign-in, so the walks of the
+// members with much to press share out over the parts with those of members with little.
+const HALVES: ReadonlyArray<readonly string[]> = [
+  ['Home', 'Claims', 'Cover'],
+  ['Payments', 'Profile'],
+];
+// About how long a whole walk of each member runs against the others, to deal the parts evenly.
+const WALK_LENGTH: Readonly<Record<string, number>> = {
+  owner: 11,
+  partner: 10,
+  dependant: 8,
+  'suspended-owner': 4,
+  'cancelled-owner': 5,
+};
+const WALKS = PERSONAS.flatMap((memberId) =>
+  PROFILES.flatMap((profile) => HALVES.map((walked) => ({ memberId, profile, walked }))),
+);
 
-for (const { memberId, profile } of testsOfThisPart(WALKS)) {
-  test(`every control in the member area leads somewhere: ${memberId} on ${profile}`, LIMIT, async () => {
-    const watched = await openPage(browser());
-    allowLayoutFindings(watched.context, KNOWN_FORM_FAULTS);
-    const walk = await startWalk(watched, memberId, profile);
-    const tabs = (await watched.page.getByRole('tab').allInnerTexts()).map((text) => text.trim());
-    assert.deepEqual(tabs, ['Home', 'Claims', 'Cover', 'Payments', 'Profile']);
-    for (const tab of tabs) {
-      // Through whatever opened over the tabs on its own, such as the contact-details prompt.
-      await reopen(walk, { tab, presses: [] });
-      await walkScreen(walk, { tab, presses: [] }, 0);
-    }
-    await signOutAtLast(walk);
-    assert.deepEqual(walk.dead, [], 'controls that do nothing');
-    // Every tab's first screen and some screens beyond were walked.
-    assert.ok(walk.visited.size > tabs.length, `the walk saw only ${[...walk.visited].join(', ')}`);
-    assert.deepEqual(watched.pageErrors, [], 'page errors');
-    assert.deepEqual(watched.offHostRequests, [], 'requests off this machine');
-    // Closing runs the layout probe's last check and fails on what it found on the walked screens.
-    await watched.context.close();
-  });
+for (const { memberId, profile, walked } of testsOfThisPart(WALKS, (walk) => (WALK_LENGTH[walk.memberId] ?? 10) / 2)) {
+  const endsWithSignOut = walked.includes('Profile');
+  test(
+    `every control in the member area leads somewhere: ${memberId} on ${profile}, ${walked.join(', ')}`,
+    LIMIT,
+    async () => {
+      const watched = await openPage(browser());
+      allowLayoutFindings(watched.context, KNOWN_FORM_FAULTS);
+      const walk = await startWalk(watched, memberId, profile);
+      const tabs = (await watched.page.getByRole('tab').allInnerTexts()).map((text) => text.trim());
+      assert.deepEqual(tabs, ['Home', 'Claims', 'Cover', 'Payments', 'Profile']);
+      for (const tab of walked) {
+        // Through whatever opened over the tabs on its own, such as the contact-details prompt.
+        await reopen(walk, { tab, presses: [] });
+        await walkScreen(walk, { tab, presses: [] }, 0);
+      }
+      // Signing out is pressed last, in the half that walks the Profile tab, where it lives.
+      if (endsWithSignOut) await signOutAtLast(walk);
+      assert.deepEqual(walk.dead, [], 'controls that do nothing');
+      // Every walked tab's first screen and some screens beyond were walked.
+      assert.ok(walk.visited.size > walked.length, `the walk saw only ${[...walk.visited].join(', ')}`);
+      assert.deepEqual(watched.pageErrors, [], 'page errors');
+      assert.deepEqual(watched.offHostRequests, [], 'requests off this machine');
+      // Closing runs the layout probe's last check and fails on what it found on the walked screens.
+      await watched.context.close();
+    },
+  );
 }
