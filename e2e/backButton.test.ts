@@ -115,8 +115,16 @@ test('a reload in the member area starts the app again, and Back from its first 
     await page.getByRole('tab', { name: 'Cover' }).click();
     await page.reload();
     await page.getByTestId('button-log-in').waitFor({ timeout: 30_000 });
-    // The member does something on the page before pressing Back.
-    await page.mouse.click(1, 1);
+    // The member does something on the page before pressing Back, which lets the page add
+    // the history entry of its own that Back leaves.
+    await eventually(
+      async () => {
+        await page.mouse.click(1, 1);
+        return page.evaluate(() => (history.state as { zorvelBack?: string } | null)?.zorvelBack);
+      },
+      (entry) => entry === 'guard',
+      'the page holds its own history entry',
+    );
     await page.goBack().catch(() => null);
     await eventually(
       async () => page.url(),

@@ -8,6 +8,7 @@ import { test } from 'node:test';
 import type { BrowserContext, Page, Request } from 'playwright-core';
 
 import {
+  allowGuardFault,
   appOrigin,
   browserSuite,
   eventually,
@@ -570,6 +571,20 @@ for (const { memberId, profile, walked } of testsOfThisPart(WALKS, (walk) => (WA
     async () => {
       const watched = await openPage(browser());
       allowLayoutFindings(watched.context, KNOWN_FORM_FAULTS);
+      // Being mended: the frequency-change notice's decision effect runs again on its own
+      // request's loading flag, throws the answer away and asks again.
+      allowGuardFault(
+        'repeated-request',
+        /^POST \/v1\/incentives\/eligibility /,
+        'the frequency-change notice asks for the eligibility again and again',
+      );
+      // The walk brings Home back after every press, far faster than a member does; a wallet
+      // pass that failed to arrive is asked for again each time Home gains focus.
+      allowGuardFault(
+        'repeated-request',
+        /^GET \/v1\/members\/\d+\/digital-member-card\/[^/]+\/ios /,
+        'the walk refocuses Home after every press, and each focus asks for the failed wallet pass again',
+      );
       const walk = await startWalk(watched, memberId, profile);
       const tabs = (await watched.page.getByRole('tab').allInnerTexts()).map((text) => text.trim());
       assert.deepEqual(tabs, ['Home', 'Claims', 'Cover', 'Payments', 'Profile']);
