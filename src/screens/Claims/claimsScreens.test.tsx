@@ -365,6 +365,9 @@ describe('claim details', () => {
     ['benefit and out of pocket', [100, 0, 50], ['$100 (67%)', '$50 (33%)']],
     ['nothing at all', [0, 0, 0], []],
     ['three near thirds', [33.3, 33.3, 33.4], ['$33.30 (33%)', '$33.30 (33%)', '$33.40 (33%)']],
+    // Shares that are exactly a half round up, whatever binary fractions make of them.
+    ['halves', [57, 0, 143], ['$57 (29%)', '$143 (72%)']],
+    ['halves in cents', [0.57, 0, 1.43], ['$0.57 (29%)', '$1.43 (72%)']],
   ])('the gauge of %s', (_name, values, legend) => {
     const items = values.map((value, index) => ({ title: String(index), color: `c${index}`, value }));
     expect(gaugeFigures(items).entries.map((entry) => entry.text)).toEqual(legend);

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { logger } from '../../logging/logger';
@@ -23,6 +23,7 @@ import {
   usePaymentIncentiveFulfilment,
   usePaymentIncentiveHasUpcomingFulfilment,
 } from './PaymentIncentiveSlot';
+import { openInPayments } from './paymentsNavigation';
 
 type Kind = 'undecided' | 'payment' | 'incentive';
 
@@ -75,6 +76,22 @@ export function IncentiveNoticeContent({
   );
 }
 
+/**
+ * The offer the change would cost, as its current fulfilment describes it. Only this content
+ * reads the fulfilment, whose holder checks its own eligibility: a notice about the next
+ * payment alone asks nothing of the offers.
+ */
+function OfferAtRisk({ nextPaymentDate }: { nextPaymentDate?: string }) {
+  const fulfilment = usePaymentIncentiveFulfilment();
+  return (
+    <IncentiveNoticeContent
+      offerType={fulfilment?.offerType}
+      weeks={fulfilment?.offerType === 'FreePeriod' ? fulfilment.weeksFree : undefined}
+      nextPaymentDate={nextPaymentDate}
+    />
+  );
+}
+
 /** Warns about the next payment, or about an incentive the change would cost, before a frequency change. */
 export function UpdatePaymentFrequencyNotice() {
   const navigation = useAppNavigation();
@@ -82,7 +99,6 @@ export function UpdatePaymentFrequencyNotice() {
   const { selectedFrequency, paymentMethod } = params;
   const { data: details, isLoading: detailsLoading } = usePolicyDetails();
   const hasUpcomingFulfilment = usePaymentIncentiveHasUpcomingFulfilment();
-  const fulfilment = usePaymentIncentiveFulfilment();
   const [checkEligibility, eligibility] = usePaymentChangeEligibility();
   const [kind, setKind] = useState<Kind>('undecided');
   const { send, sending } = useFrequencyChange({ closeFirst: true });
@@ -90,26 +106,33 @@ export function UpdatePaymentFrequencyNotice() {
   const current = details?.premiumPayment?.frequency;
   const needsCheck = selectedFrequency !== current && details !== undefined && hasUpcomingFulfilment;
 
+  // The kind is decided once per opening: the check's own loading flag and its holder's
+  // identity change while it runs, and neither may start it again or drop its answer.
+  const decision = useRef<'pending' | 'started'>('pending');
+  const open = useRef(true);
+  useEffect(
+    () => () => {
+      open.current = false;
+    },
+    [],
+  );
   useEffect(() => {
-    if (kind !== 'undecided' || eligibility.isLoading || detailsLoading) return;
+    if (decision.current !== 'pending' || eligibility.isLoading || detailsLoading) return;
+    decision.current = 'started';
     if (!needsCheck) {
       setKind('payment');
       return;
     }
-    let active = true;
     checkEligibility({ type: 'UpdatePayments', paymentMethod, paymentFrequency: selectedFrequency })
       .then((eligible) => {
-        if (active) setKind(eligible ? 'payment' : 'incentive');
+        if (open.current) setKind(eligible ? 'payment' : 'incentive');
       })
       .catch((error: unknown) => {
         logger.error('REQUEST', 'Error while checking eligibility:', error);
         // The member is not left behind the overlay: the plain notice lets them go on or back.
-        if (active) setKind('payment');
+        if (open.current) setKind('payment');
       });
-    return () => {
-      active = false;
-    };
-  }, [kind, eligibility.isLoading, detailsLoading, needsCheck, checkEligibility, paymentMethod, selectedFrequency]);
+  }, [eligibility.isLoading, detailsLoading, needsCheck, checkEligibility, paymentMethod, selectedFrequency]);
 
   const withDate = canPaymentFrequencyHavePreferredDate(selectedFrequency);
   const loading = eligibility.isLoading || kind === 'undecided' || sending;
@@ -120,13 +143,7 @@ export function UpdatePaymentFrequencyNotice() {
     if (!details?.policyNumber) return;
     if (withDate) {
       navigation.goBack();
-      navigation.navigate(RouteName.MemberNav, {
-        screen: RouteName.ManagePaymentsNav,
-        params: {
-          screen: RouteName.UpdatePaymentFrequencyDate,
-          params: { selectedFrequency },
-        },
-      });
+      openInPayments(navigation, { screen: RouteName.UpdatePaymentFrequencyDate, params: { selectedFrequency } });
       return;
     }
     if (['Quarterly', 'HalfYearly', 'Yearly'].includes(selectedFrequency)) {
@@ -156,11 +173,7 @@ export function UpdatePaymentFrequencyNotice() {
         secondaryActionDisabled={loading}
       >
         {showIncentive ? (
-          <IncentiveNoticeContent
-            offerType={fulfilment?.offerType}
-            weeks={fulfilment?.offerType === 'FreePeriod' ? fulfilment.weeksFree : undefined}
-            nextPaymentDate={nextPaymentDate}
-          />
+          <OfferAtRisk nextPaymentDate={nextPaymentDate} />
         ) : (
           <View>
             <Title level="2">Next payment adjustment</Title>

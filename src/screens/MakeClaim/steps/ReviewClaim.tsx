@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React, { useCallback, useEffect } from 'react';
 
 import { ClaimType, type ConcessionOption } from '../../../api/claims/claimsTypes';
 import { useErrorEffect } from '../../../errors/useErrorEffect';
@@ -33,7 +33,6 @@ import { SelectionTable } from '../../../v2/components/Table/SelectionTable';
 import { TableRow } from '../../../v2/components/Table/TableRow';
 import { ImagePreviewList } from '../attachments/ImagePreviewList';
 import { useClaimsAccount } from '../claimAccount';
-import { MakeAClaimProgressBar } from '../MakeAClaimProgressBar';
 import { useWizardRoute } from '../useWizardRoute';
 
 export const CLAIM_EVENT = 'claim';
@@ -152,12 +151,13 @@ export function ReviewClaim() {
     }
   }, [status.loaded, dispatch, navigation]);
 
-  useErrorEffect({
-    error: status.error,
-    name: 'Submit-Claim',
-    handleEffect: () =>
-      dispatch(toastPublished({ toastType: ToastType.ClaimSubmitFailed, variant: 'warning', timed: false })),
-  });
+  // One handler for the screen's life: the effect then runs once per failure, even for an
+  // upload's, which carries no correlation id to tell a failure already taken.
+  const showSubmitFailed = useCallback(
+    () => dispatch(toastPublished({ toastType: ToastType.ClaimSubmitFailed, variant: 'warning', timed: false })),
+    [dispatch],
+  );
+  useErrorEffect({ error: status.error, name: 'Submit-Claim', handleEffect: showSubmitFailed });
 
   const fireAnalyticsEvent = () =>
     fire({
@@ -196,7 +196,6 @@ export function ReviewClaim() {
 
   return (
     <AppScreen backgroundColorIntensity="20">
-      <MakeAClaimProgressBar />
       <LoadingAnimationGlobal showLoader={status.loading} accessibilityAnnouncement="Submitting your claim" />
       <Spacer size="l" />
       <Box horizontalSpace="l" verticalSpace="none">
@@ -226,7 +225,7 @@ export function ReviewClaim() {
         </Body>
         <Body level="3">By submitting this claim: </Body>
         <Spacer size="s" />
-        <List items={declaration} bullets="dot" bulletAlignment="top" bulletSize={6} itemSpacing="m" />
+        <List items={declaration} bullets="dot" bulletAlignment="top" bulletSize={6} dividers={false} itemSpacing="m" />
         <Spacer size="xxl" />
         <Button
           title="Agree and submit claim"
