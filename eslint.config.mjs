@@ -240,15 +240,6 @@ const UNMENDED_MEMBER_AREA_NAVIGATIONS = [
   'src/screens/ContactDetailsPrompt/ContactDetailsPrompt.tsx',
   'src/screens/ContactDetailsPrompt/ContactDetailsPromptSuccess.tsx',
   'src/screens/DigitalCard/DigitalCardDetails.tsx',
-  'src/screens/MakeClaim/ClaimConfirmation.tsx',
-  'src/screens/Payments/BPointSession.tsx',
-  'src/screens/Payments/PaymentMethodSuccess.tsx',
-  'src/screens/Payments/PaymentTables.tsx',
-  'src/screens/Payments/Payments.tsx',
-  'src/screens/Payments/UpdateHowIPay.tsx',
-  'src/screens/Payments/UpdateHowIPayPaymentType.tsx',
-  'src/screens/Payments/UpdatePaymentFrequencyDate.tsx',
-  'src/screens/Payments/UpdatePaymentFrequencyNotice.tsx',
   'src/screens/Profile/ProfileOrderMemberCardSuccess.tsx',
 ];
 

@@ -72,25 +72,9 @@ interface FormCase {
   known?: LayoutAllowance[];
 }
 
-// The bank-account form draws its two messages on one line under its half-width fields,
-// over each other and past the right edge; it is being mended.
-const BANK_FORM_FAULTS: LayoutAllowance[] = [
-  {
-    kind: 'cut-text',
-    what: /^text “(Your account number|Your BSB|Please enter a valid (BSB|account))/,
-    why: 'the bank-account form draws its two messages on one line, past the right edge',
-  },
-  {
-    kind: 'text-overlap',
-    what: /^text “(Your account number|Your BSB|Please enter a valid (BSB|account))/,
-    why: 'the bank-account form draws its two messages on one line, over each other',
-  },
-];
-
 const FORMS: FormCase[] = [
   {
     name: 'the direct credit bank account',
-    known: BANK_FORM_FAULTS,
     async run(page, profile) {
       await toMemberArea(page, persona('owner'), profile);
       await page.getByRole('tab', { name: 'Payments' }).click();
@@ -100,7 +84,6 @@ const FORMS: FormCase[] = [
   },
   {
     name: 'the direct debit bank account',
-    known: BANK_FORM_FAULTS,
     async run(page, profile) {
       await toMemberArea(page, persona('owner'), profile);
       await page.getByRole('tab', { name: 'Payments' }).click();
@@ -148,21 +131,6 @@ const FORMS: FormCase[] = [
   },
   {
     name: 'the Medicare card',
-    // A cleared Ref shows the schema's own words ("ref must be a `number` type…"), and the
-    // messages of the Ref and number fields share one line, over each other and past the
-    // right edge: both are being mended.
-    known: [
-      {
-        kind: 'cut-text',
-        what: /^text “(Please enter a valid 10 digit Medicare number\.|ref must be a `number` type)/,
-        why: 'the Medicare form’s messages do not wrap under their fields',
-      },
-      {
-        kind: 'text-overlap',
-        what: /^text “(Please enter a valid 10 digit Medicare number\.|ref must be a `number` type)/,
-        why: 'the Medicare form’s Ref and number messages share one line',
-      },
-    ],
     async run(page, profile) {
       // A member with no card on file: a card on file is shown locked.
       await toMemberArea(page, persona('huge-archive'), profile);

@@ -19,7 +19,7 @@ import {
   testsOfThisPart,
   type Watched,
 } from './browser';
-import { allowLayoutFindings, type LayoutAllowance, type LayoutProbeInPage } from './layoutProbe';
+import type { LayoutProbeInPage } from './layoutProbe';
 
 const { browser, persona } = browserSuite();
 
@@ -134,8 +134,16 @@ function walkerInPage(): void {
       .filter((element) => !hidden(element) && (element as HTMLElement).offsetParent !== null)
       .map((element) => (element.textContent ?? '').trim());
   let lastChange = Date.now();
-  new MutationObserver(() => {
+  // Notices counted as they come: one that ends just as the next shows leaves as many on the page.
+  const NOTICE = '[data-platform-notice],[role="alert"]';
+  let noticesShown = 0;
+  new MutationObserver((records) => {
     lastChange = Date.now();
+    for (const record of records) {
+      for (const node of Array.from(record.addedNodes)) {
+        if (node instanceof Element && (node.matches(NOTICE) || node.querySelector(NOTICE))) noticesShown += 1;
+      }
+    }
   }).observe(document.documentElement, { subtree: true, childList: true, attributes: true, characterData: true });
   // The control that takes the presses meant for one drawn without pointer events: one around it, or over it.
   const takerOf = (element: Element, all: Array<{ key: string; element: Element }>) => {
@@ -189,8 +197,7 @@ function walkerInPage(): void {
         dialogs: Array.from(document.querySelectorAll('[role="dialog"],[role="alertdialog"],[aria-modal="true"]'))
           .filter((element) => !hidden(element))
           .map((element) => (element.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 60)),
-        notices: document.querySelectorAll('[data-platform-notice],[role="alert"],[data-testid="toast-layer"] *')
-          .length,
+        notices: noticesShown + document.querySelectorAll('[data-testid="toast-layer"] *').length,
         opened: opened.length,
         focusedField: active !== null && active.matches('input,textarea,select') && !hidden(active),
         focus: active && active !== document.body ? probe().describe(active) : '',
@@ -521,30 +528,6 @@ async function signOutAtLast(walk: Walk): Promise<void> {
   await signIn.waitFor({ timeout: 30_000 });
 }
 
-// The walk presses "Update" on the empty forms it reaches, which brings their messages up.
-// A field's message does not wrap under a half-width field: it runs on past the screen's
-// edge, and the bank-account form's two messages share one line. Both are being mended.
-const KNOWN_FORM_FAULTS: LayoutAllowance[] = [
-  {
-    kind: 'cut-text',
-    what: /^text “(Your account number is required|Your BSB must be a 6 digit number)/,
-    screen: 'Edit direct credit',
-    why: 'the bank-account form draws its two messages on one line, past the right edge',
-  },
-  {
-    kind: 'text-overlap',
-    what: /^text “(Your BSB must be a 6 digit number|Your account number is required)/,
-    screen: 'Edit direct credit',
-    why: 'the bank-account form draws its two messages on one line, over each other',
-  },
-  {
-    kind: 'cut-text',
-    what: /^text “Please enter a valid 10 digit Medicare number\.”/,
-    screen: 'Medicare card',
-    why: 'the Medicare form’s number message does not wrap under its half-width field',
-  },
-];
-
 // Each member's walk runs in two halves, each from its own sign-in, so the walks of the
 // members with much to press share out over the parts with those of members with little.
 const HALVES: ReadonlyArray<readonly string[]> = [
@@ -570,13 +553,12 @@ for (const { memberId, profile, walked } of testsOfThisPart(WALKS, (walk) => (WA
     LIMIT,
     async () => {
       const watched = await openPage(browser());
-      allowLayoutFindings(watched.context, KNOWN_FORM_FAULTS);
-      // Being mended: the frequency-change notice's decision effect runs again on its own
-      // request's loading flag, throws the answer away and asks again.
+      // Not the walk's: each screen that shows the current offer asks for its eligibility
+      // again with the same body, more than 3 times within 5 s.
       allowGuardFault(
         'repeated-request',
         /^POST \/v1\/incentives\/eligibility /,
-        'the frequency-change notice asks for the eligibility again and again',
+        'the current offer’s own eligibility is asked for again by each screen that shows it',
       );
       // The walk brings Home back after every press, far faster than a member does; a wallet
       // pass that failed to arrive is asked for again each time Home gains focus.

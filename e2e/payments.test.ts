@@ -4,7 +4,6 @@ import { test } from 'node:test';
 import type { FrameLocator, Page } from 'playwright-core';
 
 import {
-  allowGuardFault,
   browserSuite,
   consistently,
   eventually,
@@ -130,9 +129,6 @@ test('a given free period takes the next payment’s place with its incentive ti
 });
 
 test('a direct debit change asks for a code, a refused BSB says so, and the result page masks the account', async () => {
-  // Being mended: the result page's "Go back to Home" navigates to MemberNav without pop,
-  // which draws a second member area over the first.
-  allowGuardFault('duplicate-screen', /^MemberNav\b/, 'the result page pushes a second member area');
   await withStepUp();
   const { page, context } = await openPage(browser());
   const owner = persona('owner');
@@ -195,9 +191,6 @@ async function submitCard(frame: FrameLocator, number: string): Promise<void> {
 }
 
 test('a card is captured in the hosted page: approved, declined, and an American Express refused', async () => {
-  // Being mended: the card screens navigate to MemberNav without pop, which draws a second
-  // member area (and the modal stack over it again) over the first.
-  allowGuardFault('duplicate-screen', /^(MemberNav|ModalNav)\b/, 'the card flow pushes a second member area');
   await withStepUp();
   const owner = persona('owner');
   const path = `/v1/hi-policies/${owner.policyNumber}/payment`;

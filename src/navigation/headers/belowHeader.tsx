@@ -4,10 +4,9 @@ import React, { createContext, type ReactElement, type ReactNode, useContext, us
 import { type StyleProp, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { RouteMarker } from '../routeMarker';
 import { useHeaderBandReport } from './headerBand';
 import { HEADER_TOP_PADDING } from './headerOptions';
-
-import { RouteMarker } from '../routeMarker';
 
 const HeaderOverlapContext = createContext(0);
 
