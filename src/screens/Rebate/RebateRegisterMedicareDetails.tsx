@@ -69,9 +69,9 @@ export function RebateRegisterMedicareDetails() {
           medicareExpiryYear: String(values.validToYear),
           medicareNumber: values.number.replace(/\D/g, ''),
           medicarePatientId: values.ref,
-          firstName: summaryMember.firstName,
-          lastName: summaryMember.lastName,
-          dateOfBirth: summaryMember.dateOfBirth,
+          firstName: summaryMember.firstName ?? '',
+          lastName: summaryMember.lastName ?? '',
+          dateOfBirth: summaryMember.dateOfBirth ?? '',
         }).unwrap();
       } catch (failure) {
         handleStepUpError(failure, () => {
