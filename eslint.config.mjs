@@ -239,7 +239,6 @@ const TEST_CODE = ['src/**/*.test.{ts,tsx}', 'src/**/testing/**', 'src/**/*TestH
 const UNMENDED_MEMBER_AREA_NAVIGATIONS = [
   'src/screens/ContactDetailsPrompt/ContactDetailsPrompt.tsx',
   'src/screens/ContactDetailsPrompt/ContactDetailsPromptSuccess.tsx',
-  'src/screens/DigitalCard/DigitalCardDetails.tsx',
   'src/screens/Profile/ProfileOrderMemberCardSuccess.tsx',
 ];
 
