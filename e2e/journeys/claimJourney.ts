@@ -234,10 +234,7 @@ export const headerBack = (page: Page) =>
 /** The browser's Back, which the app takes as the phone's back button. */
 export const browserBack = (page: Page) => page.goBack();
 
-/**
- * The tests of the browser's Back run and report, but count once the browser build takes
- * its Back as the phone's back button: today it leaves the app. Drop this then.
- */
+/** The options of the browser's Back tests: they count, now that the browser build takes its Back as the phone's back button. */
 export const UNTIL_BROWSER_BACK: { todo?: string } = {};
 
 /** Picks a step from the progress bar's list of steps. */

@@ -46,10 +46,7 @@ export async function browserBack(page: Page): Promise<void> {
   await page.goBack({ waitUntil: 'commit' }).catch(() => undefined);
 }
 
-/**
- * The tests of the browser's Back run and report, and count once the browser build takes
- * its Back as the phone's back button: until then it leaves the app. Drop this then.
- */
+/** The options of the browser's Back tests: they count, now that the browser build takes its Back as the phone's back button. */
 export const UNTIL_BROWSER_BACK: { todo?: string } = {};
 
 /** The header's back control of the screen in front. */
