@@ -5,6 +5,8 @@ import simpleImportSort from 'eslint-plugin-simple-import-sort';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+import memberAreaNavigation from './scripts/lint/memberAreaNavigation.cjs';
+
 // Names under which member data travels. A log call whose arguments mention one of
 // them, or a name that ends in one (ownerEmail, newPin), is refused, as is any name
 // with a phone or mobile in it.
@@ -117,6 +119,7 @@ const propertyName = (key) => (key.type === 'Identifier' ? key.name : key.type =
 
 const local = {
   rules: {
+    'member-area-navigation-pops': memberAreaNavigation,
     'no-member-data-in-logs': {
       meta: {
         type: 'problem',
@@ -286,6 +289,11 @@ export default tseslint.config(
       'local/no-member-data-in-logs': 'error',
       'local/no-console-outside-logging': 'error',
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: TEST_CODE,
+    rules: { 'local/member-area-navigation-pops': 'error' },
   },
   {
     // The logger is the one place that writes to the developer console.
