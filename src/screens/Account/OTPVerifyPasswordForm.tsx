@@ -212,7 +212,7 @@ export function OTPVerifyPasswordForm({ action, factorType }: { action: VerifyAc
                   title="Cancel"
                   appearance="inverse"
                   testID="button-cancel"
-                  onPress={() => navigation.navigate(RouteName.Login)}
+                  onPress={() => navigation.navigate(RouteName.Login, undefined, { pop: true })}
                 />
               </>
             ) : null}

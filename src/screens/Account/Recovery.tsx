@@ -171,7 +171,7 @@ export function ForgotPassword() {
             appearance="inverse"
             accessibilityLabel="Log in to your account"
             testID="button-log-in"
-            onPress={() => navigation.navigate(RouteName.Login)}
+            onPress={() => navigation.navigate(RouteName.Login, undefined, { pop: true })}
           />
         </Box>
       </ScrollView>
@@ -284,7 +284,7 @@ export function ForgotMemberNumber() {
             appearance="inverse"
             accessibilityLabel="Cancel"
             testID="button-cancel"
-            onPress={() => navigation.navigate(RouteName.Login)}
+            onPress={() => navigation.navigate(RouteName.Login, undefined, { pop: true })}
           />
         </Box>
       </ScrollView>
@@ -304,7 +304,7 @@ export function ForgotMemberNumberSuccess() {
       [dispatch],
     ),
   );
-  const backToLogin = () => navigation.navigate(RouteName.Login);
+  const backToLogin = () => navigation.navigate(RouteName.Login, undefined, { pop: true });
   const resend = () => {
     if (!details) return;
     void dispatch(submitForgotMemberNumber({ dateOfBirth: details.submittedBirthDate, email: details.submittedEmail }));
