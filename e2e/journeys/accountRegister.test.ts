@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { answerProvider, browserSuite, openPage } from '../browser';
+import { answerProvider, appOrigin, browserSuite, eventually, openPage } from '../browser';
 import {
-  BACK_PENDING,
   DEMO_CODE,
   dismissToast,
   expectEvents,
@@ -113,23 +112,23 @@ test('the code asked for by e-mail instead, and the way back from the code to th
   await expectEvents('register_success', 1);
 });
 
-test(
-  'after the registration, the browser’s Back never returns to the code or the form',
-  { ...LIMIT, todo: BACK_PENDING },
-  async () => {
-    const member = persona('unregistered');
-    const { page } = await openPage(browser());
-    await openSignedOut(page, 'android');
-    await onScreen(page, 'no-account-button').click();
-    await typeInto(page, 'text-field-member-number', member.memberNumber);
-    await typeInto(page, 'text-field-date-of-birth', '21051990');
-    await onScreen(page, 'button-next').click();
-    await choosePassword(page, DEMO_CODE);
-    await textOnScreen(page, 'Your registration is complete!').waitFor({ timeout: 20_000 });
-    await onScreen(page, 'no-account-button').waitFor({ timeout: 20_000 });
-    await page.goBack();
-    await onScreen(page, 'no-account-button').waitFor({ timeout: 20_000 });
-    assert.equal(await page.locator('[data-testid="text-field-verification-code"]:visible').count(), 0);
-    assert.equal(await page.locator('[data-testid="button-next"]:visible').count(), 0);
-  },
-);
+test('after the registration, the browser’s Back never returns to the code or the form', LIMIT, async () => {
+  const member = persona('unregistered');
+  const { page } = await openPage(browser());
+  await openSignedOut(page, 'android');
+  await onScreen(page, 'no-account-button').click();
+  await typeInto(page, 'text-field-member-number', member.memberNumber);
+  await typeInto(page, 'text-field-date-of-birth', '21051990');
+  await onScreen(page, 'button-next').click();
+  await choosePassword(page, DEMO_CODE);
+  await textOnScreen(page, 'Your registration is complete!').waitFor({ timeout: 20_000 });
+  await onScreen(page, 'no-account-button').waitFor({ timeout: 20_000 });
+  // The sign-in screen is all the stack holds now: Back leaves the app, as the phone's
+  // closes it, and never shows the code or the form on the way.
+  await page.goBack().catch(() => null);
+  await eventually(
+    async () => page.url(),
+    (url) => !url.startsWith(appOrigin),
+    'Back from the sign-in screen leaves the app',
+  );
+});

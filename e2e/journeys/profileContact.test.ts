@@ -3,7 +3,6 @@ import { test } from 'node:test';
 
 import { browserSuite, loggedRequestsTo, openPage } from '../browser';
 import {
-  BACK_PENDING,
   closeScreen,
   dismissToast,
   enterCode,
@@ -171,7 +170,7 @@ test('the partner’s home number on his behalf, with the code cancelled once an
 
 test(
   'the browser’s Back closes an update screen, and after "Updated!" never returns to the finished update',
-  { ...LIMIT, todo: BACK_PENDING },
+  LIMIT,
   async () => {
     const { page } = await openPage(browser());
     await signIn(page, persona('owner'), 'android');

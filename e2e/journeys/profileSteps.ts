@@ -23,7 +23,6 @@ export const DEMO_CODE = '123456';
  * Why the steps that press the browser's Back are not yet held against the app: in the
  * browser build Back still leaves the app, until the shell takes it as the phone's back.
  */
-export const BACK_PENDING = 'the browser’s Back acts as the app’s back once the shell maps it';
 export const PROFILES = ['android', 'ios'] as const;
 export type Profile = (typeof PROFILES)[number];
 export const queryOf = (profile: Profile) => (profile === 'ios' ? '?platform=ios' : '');
