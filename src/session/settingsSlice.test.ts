@@ -1,6 +1,7 @@
 import { PIN_HASH_TEST_TIMEOUT_MS } from '../../test/pinHashing';
 import * as pbkdf2 from '../platform/pbkdf2';
 import { plainStorage, secureStore } from '../platform/storage';
+import { holdSecrets } from '../store/heldSecrets';
 import { clearStore, makeStore } from '../store/store';
 import {
   getSettings,
@@ -110,7 +111,7 @@ describe('settings slice', () => {
 
   test('enablePIN stores the hash, then turns the switch on', async () => {
     const store = makeStore();
-    await store.dispatch(enablePIN('1357'));
+    await store.dispatch(enablePIN(holdSecrets({ pin: '1357' })));
     expect(isPinAuthEnabled(store.getState())).toBe(true);
     expect(await stored()).toEqual({ ...EMPTY, isPinAuthEnabled: true });
     expect(await isPINHashed()).toBe(true);
@@ -127,7 +128,7 @@ describe('settings slice', () => {
   test('a failed hash leaves PIN login off in storage and in the store', async () => {
     jest.spyOn(pbkdf2, 'pbkdf2Sha512').mockRejectedValue(new Error('derivation failed'));
     const store = makeStore();
-    await store.dispatch(enablePIN('1357'));
+    await store.dispatch(enablePIN(holdSecrets({ pin: '1357' })));
     expect(getEnablePINStatus(store.getState()).error?.message).toBe('derivation failed');
     expect(isPinAuthEnabled(store.getState())).toBe(false);
     expect(await secureStore.getItem('Settings')).toBeNull();

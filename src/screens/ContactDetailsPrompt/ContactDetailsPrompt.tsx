@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { object } from 'yup';
 
@@ -14,6 +14,7 @@ import { didTryPromptContactDetails } from '../../session/contactDetailsPromptGa
 import { useLoggedInMemberDetails } from '../../state/member/memberData';
 import { useAppDispatch } from '../../store/store';
 import { Spacer } from '../../theme/layout/v2/Spacer';
+import { useGuardedSubmit } from '../../theme/submitGuard';
 import { Body } from '../../theme/text/Body';
 import { digitsOnly } from '../../theme/text/textUtils';
 import { Title } from '../../theme/text/Title';
@@ -85,10 +86,9 @@ export function ContactDetailsPrompt() {
     },
     [updatePhone, updateEmail, memberNumber, record?.workPhone, record?.homePhone],
   );
-  const submitWithStepUp = useStepUpSubmit(send, overlay);
+  const { submit: submitWithStepUp } = useStepUpSubmit(send, overlay);
 
-  const busy = useRef(false);
-  const submit = async (values: PromptValues) => {
+  const { submit, busy } = useGuardedSubmit(async (values: PromptValues) => {
     const mobileChanged = storedMobile !== mobileText;
     const emailChanged = storedEmail !== emailText;
     if (!mobileChanged && !emailChanged) {
@@ -99,8 +99,6 @@ export function ContactDetailsPrompt() {
     const sendsPhone = mobileChanged && values.mobile !== '';
     const sendsEmail = emailChanged && values.emailAddress !== '';
     if (!sendsPhone && !sendsEmail) return;
-    if (busy.current) return;
-    busy.current = true;
     try {
       await submitWithStepUp({
         phone: sendsPhone ? values.mobile : undefined,
@@ -114,8 +112,6 @@ export function ContactDetailsPrompt() {
         void logError(CONTACT_DETAILS_PROMPT_ERROR, getCustomError(failure) ?? createCustomError(failure));
       });
       return;
-    } finally {
-      busy.current = false;
     }
     overlay.hide();
     fire({
@@ -127,7 +123,7 @@ export function ContactDetailsPrompt() {
     });
     navigation.navigate(RouteName.MemberNav, { screen: RouteName.Dashboard });
     navigation.navigate(RouteName.ModalNav, { screen: RouteName.ContactDetailsPromptSuccess });
-  };
+  });
 
   const close = () => {
     void didTryPromptContactDetails().then(
@@ -141,6 +137,7 @@ export function ContactDetailsPrompt() {
       primaryActionText="Confirm my details"
       primaryActionTestID="button-confirm-my-details"
       primaryActionOnPress={() => void handleSubmit(submit)()}
+      primaryActionBusy={busy}
       avoidKeyboard
       closeButton={{
         testId: 'contact-details-prompt-close-button',

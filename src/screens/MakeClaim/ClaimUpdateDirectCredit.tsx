@@ -31,8 +31,7 @@ export function ClaimUpdateDirectCredit() {
   const send = useCallback(
     (values: BankAccountFormValues) => {
       if (!policyNumber) return false;
-      void dispatch(submitDirectCreditUpdate(bankAccountRequest(values, policyNumber, values.accountName)));
-      return true;
+      return dispatch(submitDirectCreditUpdate(bankAccountRequest(values, policyNumber, values.accountName)));
     },
     [dispatch, policyNumber],
   );
@@ -40,7 +39,7 @@ export function ClaimUpdateDirectCredit() {
     fire({ event: 'update_deposit', params: { update_deposit_method: 'BankAccount' } });
     navigation.goBack();
   }, [fire, navigation]);
-  const { submit, submitted, bsbRejected } = useBankAccountUpdate({
+  const { submit, busy, submitted, bsbRejected } = useBankAccountUpdate({
     status,
     reportName: 'Direct-Credit-Update',
     timedToast: true,
@@ -61,6 +60,7 @@ export function ClaimUpdateDirectCredit() {
           placeholders={PLACEHOLDERS}
           buttonTitle="Update"
           buttonTestID="button-update"
+          busy={busy}
           onSubmit={(values) => void submit(values)}
         />
         <Spacer size="l" />

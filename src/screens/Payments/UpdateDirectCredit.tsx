@@ -37,10 +37,9 @@ export function UpdateDirectCredit() {
   const send = useCallback(
     (values: BankAccountFormValues) => {
       if (!policyNumber) return false;
-      void dispatch(
+      return dispatch(
         submitDirectCreditUpdate(bankAccountRequest(values, policyNumber, apostrophesOnly(values.accountName))),
       );
-      return true;
     },
     [dispatch, policyNumber],
   );
@@ -60,7 +59,7 @@ export function UpdateDirectCredit() {
     },
     [fire, navigation],
   );
-  const { submit, submitted, bsbRejected } = useBankAccountUpdate({
+  const { submit, busy, submitted, bsbRejected } = useBankAccountUpdate({
     status,
     reportName: DIRECT_CREDIT_REPORT,
     timedToast: true,
@@ -81,6 +80,7 @@ export function UpdateDirectCredit() {
           placeholders={PLACEHOLDERS}
           buttonTitle="Update"
           buttonTestID="button-update"
+          busy={busy}
           onSubmit={(values) => void submit(values)}
         />
         <Spacer size="l" />

@@ -55,8 +55,7 @@ export function UpdateHowIPay() {
   const send = useCallback(
     (values: BankAccountFormValues) => {
       if (!policyNumber) return false;
-      void dispatch(submitDirectDebitUpdate(bankAccountRequest(values, policyNumber, values.accountName, payClaims)));
-      return true;
+      return dispatch(submitDirectDebitUpdate(bankAccountRequest(values, policyNumber, values.accountName, payClaims)));
     },
     [dispatch, policyNumber, payClaims],
   );
@@ -79,7 +78,7 @@ export function UpdateHowIPay() {
     },
     [fire, navigation, payClaims],
   );
-  const { submit, submitted, bsbRejected } = useBankAccountUpdate({
+  const { submit, busy, submitted, bsbRejected } = useBankAccountUpdate({
     status,
     reportName: DIRECT_DEBIT_REPORT,
     timedToast: false,
@@ -116,6 +115,7 @@ export function UpdateHowIPay() {
         ready={agreed}
         buttonTitle="Update"
         buttonTestID="button-update-bank-account"
+        busy={busy}
         onSubmit={(values) => void submit(values)}
       >
         <Spacer size="l" />

@@ -54,14 +54,23 @@ describe('Button', () => {
     });
   });
 
-  test('while loading the loader replaces the title, presses do nothing and the button still reads as enabled', () => {
-    const { events, onPress, button } = renderButton({ loading: true });
+  test('while loading the loader replaces the title, presses do nothing and the button reads as enabled and busy', () => {
+    const { events, onPress, button, frame } = renderButton({ loading: true });
     expect(screen.queryByText('Continue')).toBeNull();
     expect(screen.getByTestId('loading-animation-inline-active-spinner')).toBeTruthy();
     fireEvent.press(button);
     expect(events).toHaveLength(0);
     expect(onPress).not.toHaveBeenCalled();
-    expect(button.props.accessibilityState).toEqual({ disabled: false });
+    expect(button.props.accessibilityState).toEqual({ disabled: false, busy: true });
+    // The title still names it while the loader stands in.
+    expect(button.props.accessibilityLabel).toBe('Continue');
+    expect(frame()).toMatchObject({ opacity: 1 });
+  });
+
+  test('a busy button that is disabled too keeps its full colour behind the loader', () => {
+    const { frame, button } = renderButton({ loading: true, disabled: true });
+    expect(frame()).toMatchObject({ opacity: 1 });
+    expect(button.props.accessibilityState).toEqual({ disabled: true, busy: true });
   });
 
   test.each([

@@ -65,7 +65,8 @@ export function Button({
       background={look.background}
       shadow={shadow && look.shadowAllowed ? theme.shadows.shadow : undefined}
       radius={theme.borderRadius.xxl}
-      opacity={theme.opacity[disabled ? 50 : 100] ?? 1}
+      // A busy button is disabled too while its request runs, and keeps its full colour behind the loader.
+      opacity={theme.opacity[disabled && !loading ? 50 : 100] ?? 1}
       testID={testID}
       accessibilityLabel={accessibilityLabel}
       accessibilityHint={accessibilityHint}

@@ -62,8 +62,9 @@ export function ButtonFrame({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled }}
-      accessibilityLabel={accessibilityLabel}
+      accessibilityState={loading ? { disabled, busy: true } : { disabled }}
+      // The loader stands in for the title, which still names the button.
+      accessibilityLabel={accessibilityLabel ?? (loading ? title : undefined)}
       accessibilityHint={accessibilityHint}
       disabled={disabled}
       onPress={handlePress}

@@ -38,6 +38,8 @@ export interface BankAccountFormProps {
   ready?: boolean;
   buttonTitle: string;
   buttonTestID: string;
+  /** While the submit runs: the button shows it is busy. */
+  busy?: boolean;
   onSubmit: (values: BankAccountFormValues) => void;
 }
 
@@ -50,6 +52,7 @@ export function BankAccountForm({
   ready = true,
   buttonTitle,
   buttonTestID,
+  busy = false,
   onSubmit,
 }: BankAccountFormProps) {
   const theme = useTheme('v2');
@@ -128,6 +131,7 @@ export function BankAccountForm({
         title={buttonTitle}
         testID={buttonTestID}
         disabled={!formState.isValid || !ready || formState.isSubmitting || formState.errors.bsb?.type === 'rejected'}
+        loading={busy}
         onPress={() => void handleSubmit(onSubmit)()}
       />
     </View>

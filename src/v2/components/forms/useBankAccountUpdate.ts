@@ -1,15 +1,15 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { BankAccountUpdateRequest } from '../../../api/payments/paymentTypes';
 import { ContactConstants } from '../../../config/contactConstants';
 import { ApiErrorCode } from '../../../errors/codes';
 import type { CustomError } from '../../../errors/customError';
 import { unhandledError } from '../../../errors/errorsSlice';
 import { useErrorEffect } from '../../../errors/useErrorEffect';
 import { useStepUpSubmit } from '../../../navigation/stepUp/stepUpScreenHooks';
-import { clearBankAccountUpdateState } from '../../../state/payment/paymentSlices';
+import { clearBankAccountUpdateState, type HeldBankAccountUpdate } from '../../../state/payment/paymentSlices';
 import type { AsyncStatus } from '../../../store/asyncStatus';
+import { holdSecrets } from '../../../store/heldSecrets';
 import { useAppDispatch } from '../../../store/store';
 import { useScreenLoadingOverlay } from '../organisms/LoadingAnimation';
 import { toastPublished } from '../organisms/Toasts/toastsSlice';
@@ -23,6 +23,7 @@ interface Options {
   reportName: string;
   /** Whether the BSB toast closes by itself. */
   timedToast: boolean;
+  /** Sends the update and gives what settles with it (the store action's promise), or false when nothing was sent. */
   send: (values: BankAccountFormValues) => unknown;
   onSuccess: (values: BankAccountFormValues) => void;
 }
@@ -39,12 +40,13 @@ export function useBankAccountUpdate({ status, reportName, timedToast, send, onS
   const submittedRef = useRef(submitted);
   submittedRef.current = submitted;
 
-  const submit = useStepUpSubmit(
+  const { submit, busy } = useStepUpSubmit(
     useCallback(
-      (values: BankAccountFormValues) => {
+      async (values: BankAccountFormValues) => {
         setSubmitted(values);
         const sent = send(values);
         if (!sent) overlay.hide();
+        await sent;
       },
       [send, overlay],
     ),
@@ -88,20 +90,20 @@ export function useBankAccountUpdate({ status, reportName, timedToast, send, onS
     ),
   );
 
-  return { submit, submitted, bsbRejected };
+  return { submit, busy, submitted, bsbRejected };
 }
 
-/** The request of a bank account as a form gives it: the BSB without its blank. */
+/** The request of a bank account as a form gives it, the account held: the BSB without its blank. */
 export function bankAccountRequest(
   values: BankAccountFormValues,
   policyId: string,
   name: string,
   updateDirectCredit?: boolean,
-): BankAccountUpdateRequest {
+): HeldBankAccountUpdate {
   return {
     policyId,
     request: {
-      accountDetails: { name, number: values.accountNumber, bsb: values.bsb.replace(/\s/, '') },
+      account: holdSecrets({ name, number: values.accountNumber, bsb: values.bsb.replace(/\s/, '') }),
       ...(updateDirectCredit === undefined ? {} : { updateDirectCredit }),
     },
   };
