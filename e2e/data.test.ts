@@ -299,8 +299,21 @@ function assertChallengedThenAnswered(logged: LoggedRequest[], body: unknown): v
   }
 }
 
-test('without the one-time code feature a payment change is refused with the challenge', LIMIT, async () => {
+test('without the one-time code feature a challenge reaches the caller as an ordinary refusal', LIMIT, async () => {
   const owner = persona('owner');
+  // In this mode the sandbox, like the member API, asks for no code: the challenge is planted.
+  await sandboxControl('POST', 'faults', {
+    method: 'PUT',
+    path: `/v1/hi-policies/${owner.policyNumber}/payment`,
+    status: 403,
+    body: {
+      status: 403,
+      errorCode: 'E0112',
+      message: 'One-time code required',
+      deliveryMedium: 'SMS',
+      destination: '*******678',
+    },
+  });
   const { context, page } = await signedIn(owner);
   const seen = await runInPage(
     page,

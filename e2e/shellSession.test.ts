@@ -277,6 +277,8 @@ describe('global error handler', () => {
   test('a request while the browser is offline gives the offline toast', async () => {
     const owner = persona('owner');
     const { context, page } = await signedInApp(owner);
+    // The carousel behind fetches its animation player lazily; offline, that fetch would fail too.
+    await page.waitForLoadState('networkidle');
     await context.setOffline(true);
     assert.equal(await failedClientRequest(page, owner), 'Error: Internet is unreachable');
     await page.getByText('Looks like you’re offline. Please check your connection and try again.').waitFor();

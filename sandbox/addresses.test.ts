@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { describe, test } from 'node:test';
+import { beforeEach, describe, test } from 'node:test';
 
 import { isoDay } from './personas';
 import { DEMO_ONE_TIME_CODE } from './stepUp';
-import { api, setUpSandboxTest } from './testSupport';
+import { api, askForOneTimeCodes, setUpSandboxTest } from './testSupport';
 
 const { sandbox, persona, tokenOf, reset } = setUpSandboxTest();
 const owner = persona('owner');
@@ -68,6 +68,8 @@ describe('address search and format', () => {
 });
 
 describe('address update and who may see contact details', () => {
+  // These routes ask for a one-time code only in that mode.
+  beforeEach(() => askForOneTimeCodes(sandbox));
   test('an address change asks for a one-time code and checks its body', async (t) => {
     t.after(reset);
     const body = { residentialAddress: { updateOtherMembers: false, addresses: record('Residential') } };

@@ -1,8 +1,16 @@
 import assert from 'node:assert/strict';
-import { describe, test } from 'node:test';
+import { beforeEach, describe, test } from 'node:test';
 
 import { DEMO_ONE_TIME_CODE, MAX_WRONG_CODES } from './stepUp';
-import { api, APP_ORIGIN, control, setUpSandboxTest, signIn, tokenEndpointCall } from './testSupport';
+import {
+  api,
+  APP_ORIGIN,
+  askForOneTimeCodes,
+  control,
+  setUpSandboxTest,
+  signIn,
+  tokenEndpointCall,
+} from './testSupport';
 
 const { sandbox, persona, tokenOf, reset } = setUpSandboxTest({
   // A route that only exercises the 2-step verification machinery.
@@ -152,6 +160,8 @@ describe('CORS', () => {
 });
 
 describe('2-step verification', () => {
+  // These routes ask for a one-time code only in that mode.
+  beforeEach(() => askForOneTimeCodes(sandbox));
   const stepUp = async (id: string, headers: Record<string, string> = {}) =>
     api(sandbox, 'POST', `/v1/test/step-up/${persona(id).memberNumber}`, {
       token: await tokenOf(id),
@@ -220,6 +230,27 @@ describe('2-step verification', () => {
     assert.equal(response.status, 403);
     assert.equal(response.body?.errorCode, 'E0002');
   });
+});
+
+describe('the one-time-code mode follows the served "MFAV2"', () => {
+  const modes: Array<[string, Record<string, string> | undefined, number]> = [
+    ['unset (the app runs no code flow)', undefined, 200],
+    ['"false"', { MFAV2: 'false' }, 200],
+    ['"true"', { MFAV2: 'true' }, 403],
+    // The app's step-up handler runs its flow for any value but "false".
+    ['"TRUE"', { MFAV2: 'TRUE' }, 403],
+  ];
+  for (const [name, served, status] of modes) {
+    test(`${name}: a code-protected request without a code answers ${status}`, async () => {
+      if (served) await control(sandbox, 'PUT', 'remote-config', served);
+      const response = await api(sandbox, 'POST', `/v1/test/step-up/${owner.memberNumber}`, {
+        token: await tokenOf('owner'),
+        body: { value: 1 },
+      });
+      assert.equal(response.status, status);
+      if (status === 403) assertErrorBody(response.body, 403, 'E0112');
+    });
+  }
 });
 
 describe('faults', () => {

@@ -28,7 +28,7 @@ import { registerMemberRoutes } from './routes/members';
 import { registerPaymentRoutes } from './routes/payments';
 import { isPolicy, policyForMember, registerPolicyRoutes } from './routes/policies';
 import { registerRebateRoutes } from './routes/rebate';
-import { checkStepUp } from './stepUp';
+import { asksForOneTimeCodes, checkStepUp } from './stepUp';
 import type { Store } from './store';
 
 /** Path parameters with this name must be the token's member or one they may act for. */
@@ -171,7 +171,7 @@ export function createMemberApi(options: MemberApiOptions): MemberApi {
       send(res, forbidden());
       return;
     }
-    if (match.route.options.stepUp) {
+    if (match.route.options.stepUp && asksForOneTimeCodes(control.remoteConfig)) {
       const refusal = checkStepUp(store, member, req.headers);
       if (refusal) {
         send(res, refusal);

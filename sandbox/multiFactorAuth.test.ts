@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { describe, test } from 'node:test';
+import { beforeEach, describe, test } from 'node:test';
 
 import { DEMO_ONE_TIME_CODE } from './stepUp';
-import { api, decodeJwtPayload, setUpSandboxTest, signIn, tokenRequest } from './testSupport';
+import { api, askForOneTimeCodes, decodeJwtPayload, setUpSandboxTest, signIn, tokenRequest } from './testSupport';
 
 const { sandbox, persona } = setUpSandboxTest();
 const newOwner = persona('new-owner');
@@ -13,6 +13,8 @@ const path = (memberNumber: string) => `/v1/members/${memberNumber}/multi-factor
 const withCode = { 'x-passcode': DEMO_ONE_TIME_CODE, 'x-delivery-medium': 'SMS' };
 
 describe('PUT /v1/members/:memberNumber/multi-factor-authentication', () => {
+  // These routes ask for a one-time code only in that mode.
+  beforeEach(() => askForOneTimeCodes(sandbox));
   for (const mfaEnabled of [true, false]) {
     test(`mfaEnabled ${mfaEnabled} needs a one-time code, is saved, and renewed ID tokens carry it`, async () => {
       const { tokens } = await signIn(sandbox, newOwner);

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { describe, test } from 'node:test';
+import { beforeEach, describe, test } from 'node:test';
 
 import { isoDay, PAYMENT_FREQUENCIES } from './personas';
 import { DEMO_ONE_TIME_CODE } from './stepUp';
 import { Store } from './store';
-import { api, setUpSandboxTest } from './testSupport';
+import { api, askForOneTimeCodes, setUpSandboxTest } from './testSupport';
 
 const { sandbox, persona, tokenOf } = setUpSandboxTest();
 const memberNumberOf = (id: string) => persona(id).memberNumber;
@@ -155,6 +155,8 @@ describe('policy details', () => {
 });
 
 describe('payment changes', () => {
+  // These routes ask for a one-time code only in that mode.
+  beforeEach(() => askForOneTimeCodes(sandbox));
   const pay = (id: string, policyNumber: string, body: unknown, headers: Record<string, string> = withCode) =>
     call(id, 'PUT', `/v1/hi-policies/${policyNumber}/payment`, body, headers);
   const account = { bsb: '062000', accountName: 'Olivia Harper', accountNumber: '11223344' };
@@ -320,6 +322,8 @@ describe('the hosted card page', () => {
 });
 
 describe('member updates', () => {
+  // These routes ask for a one-time code only in that mode.
+  beforeEach(() => askForOneTimeCodes(sandbox));
   const owner = memberNumberOf('owner');
   const dependant = memberNumberOf('dependant');
   const updates: Array<[string, string, Record<string, unknown>]> = [

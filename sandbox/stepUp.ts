@@ -1,7 +1,8 @@
 // 2-step verification of member API requests that a route marks `stepUp`.
 // Without "x-passcode" the request is refused with a challenge naming where the
 // code went; the fixed demo code lets it through; repeated wrong codes lock the
-// member's one-time codes for a while.
+// member's one-time codes for a while. The codes are asked for only in the mode in
+// which the app runs its one-time-code flow, as the member API does.
 import { timingSafeEqual } from 'node:crypto';
 import type { IncomingHttpHeaders } from 'node:http';
 
@@ -11,6 +12,16 @@ import type { Persona } from './personas';
 import type { Store } from './store';
 
 export const DEMO_ONE_TIME_CODE = '123456';
+
+/**
+ * The member API asks for one-time codes only where the app runs its one-time-code
+ * flow: while the "MFAV2" value it is served is anything but "false". Unset, the app
+ * takes its in-app default "false", so the codes are not asked for either.
+ */
+export function asksForOneTimeCodes(remoteConfig: Readonly<Record<string, string>>): boolean {
+  const mode = remoteConfig.MFAV2;
+  return mode !== undefined && mode !== 'false';
+}
 /** The wrong code that reaches this count locks the member's one-time codes. */
 export const MAX_WRONG_CODES = 5;
 export const LOCK_DURATION_MS = 15 * 60 * 1000;

@@ -207,6 +207,11 @@ export function decodeJwtPayload(jwt: string): Record<string, unknown> {
   return JSON.parse(Buffer.from(payload, 'base64url').toString('utf8')) as Record<string, unknown>;
 }
 
+/** Serves "MFAV2" on, the mode in which code-protected routes ask for a one-time code. */
+export function askForOneTimeCodes(sandbox: Sandbox): Promise<unknown> {
+  return control(sandbox, 'PUT', 'remote-config', { MFAV2: 'true' });
+}
+
 export async function control<T = Record<string, unknown>>(
   sandbox: Sandbox,
   method: string,
