@@ -6,7 +6,7 @@ import { renderWithProviders } from '../../../../test/render/renderWithProviders
 import { type AnalyticsEvent, AnalyticsListener } from '../../../platform/analyticsBus';
 import OlderButton from '../v1/Button';
 import Paragraph from '../v1/Paragraph';
-import { Button, type ButtonProps } from './Button';
+import { Button, BUTTON_HEIGHT_MEDIUM, type ButtonProps } from './Button';
 import { Inline } from './Inline';
 
 function renderButton(props: Partial<ButtonProps> = {}, Component: typeof Button = Button) {
@@ -57,7 +57,7 @@ describe('Button', () => {
   test('while loading the loader replaces the title, presses do nothing and the button reads as enabled and busy', () => {
     const { events, onPress, button, frame } = renderButton({ loading: true });
     expect(screen.queryByText('Continue')).toBeNull();
-    expect(screen.getByTestId('loading-animation-inline-active-spinner')).toBeTruthy();
+    expect(screen.getByTestId('loading-animation-inline-active-dots')).toBeTruthy();
     fireEvent.press(button);
     expect(events).toHaveLength(0);
     expect(onPress).not.toHaveBeenCalled();
@@ -66,6 +66,24 @@ describe('Button', () => {
     expect(button.props.accessibilityLabel).toBe('Continue');
     expect(frame()).toMatchObject({ opacity: 1 });
   });
+
+  test.each(['solid', 'inverse'] as const)(
+    'a busy %s button draws its loader in its title’s colour, inside its height',
+    (appearance) => {
+      renderButton({ appearance, title: 'Update' });
+      const titleColour = StyleSheet.flatten(screen.getByText('Update').props.style).color as string;
+      screen.rerender(<Button title="Update" testID="button" appearance={appearance} loading />);
+      const loader = screen.getByTestId('loading-animation-inline-active-dots');
+      const dots = loader.findAll(
+        (node) => typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.borderRadius !== undefined,
+      );
+      expect(dots.length).toBeGreaterThan(0);
+      for (const dot of dots) expect(StyleSheet.flatten(dot.props.style).backgroundColor).toBe(titleColour);
+      const heights = loader.findAll((node) => StyleSheet.flatten(node.props?.style)?.height !== undefined);
+      for (const node of heights)
+        expect(StyleSheet.flatten(node.props.style).height).toBeLessThanOrEqual(BUTTON_HEIGHT_MEDIUM);
+    },
+  );
 
   test('a busy button that is disabled too keeps its full colour behind the loader', () => {
     const { frame, button } = renderButton({ loading: true, disabled: true });
