@@ -74,14 +74,19 @@ describe('Button', () => {
       const titleColour = StyleSheet.flatten(screen.getByText('Update').props.style).color as string;
       screen.rerender(<Button title="Update" testID="button" appearance={appearance} loading />);
       const loader = screen.getByTestId('loading-animation-inline-active-dots');
+      const styleOf = (node: { props: { style?: unknown } }): ViewStyle =>
+        StyleSheet.flatten(node.props.style as ViewStyle) ?? {};
       const dots = loader.findAll(
-        (node) => typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.borderRadius !== undefined,
+        (node: { type: unknown; props: { style?: unknown } }) =>
+          typeof node.type === 'string' && styleOf(node).borderRadius !== undefined,
       );
       expect(dots.length).toBeGreaterThan(0);
-      for (const dot of dots) expect(StyleSheet.flatten(dot.props.style).backgroundColor).toBe(titleColour);
-      const heights = loader.findAll((node) => StyleSheet.flatten(node.props?.style)?.height !== undefined);
-      for (const node of heights)
-        expect(StyleSheet.flatten(node.props.style).height).toBeLessThanOrEqual(BUTTON_HEIGHT_MEDIUM);
+      for (const dot of dots) expect(styleOf(dot).backgroundColor).toBe(titleColour);
+      for (const node of loader.findAll(
+        (inner: { props: { style?: unknown } }) => typeof styleOf(inner).height === 'number',
+      )) {
+        expect(styleOf(node).height).toBeLessThanOrEqual(BUTTON_HEIGHT_MEDIUM);
+      }
     },
   );
 
