@@ -141,6 +141,24 @@ async function agreeToRebate(page: Page, estimate: string): Promise<void> {
   await shown(page, 'check-box-privacy-statement').click();
 }
 
+/**
+ * Picks the state, and waits until its sheet has closed and handed the focus back to the
+ * picker, as the browser's modal does once its fade ends: a focus moved before would be taken back.
+ */
+async function chooseState(page: Page, option: string, code: string): Promise<void> {
+  const picker = shown(page, 'picker-state');
+  await picker.click();
+  await page.getByText(option, { exact: true }).click();
+  await eventually(
+    async () => [
+      await shown(page, 'input-state').inputValue(),
+      await picker.evaluate((element) => element === document.activeElement),
+    ],
+    ([value, focused]) => value === code && focused === true,
+    'the state chosen',
+  );
+}
+
 /** A small PNG: a receipt photo the claim can carry. */
 const RECEIPT = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGP4//8/AAX+Av4N70a4AAAAAElFTkSuQmCC',
@@ -268,6 +286,23 @@ const FORMS: readonly FormCase[] = [
     done: (page) => shownText(page, 'If your application is successful'),
   },
   {
+    name: 'the Medicare card of a rebate application',
+    persona: 'huge-archive',
+    open: async ({ page }) => {
+      await openRebate(page, 'Add your rebate tier');
+      await shown(page, 'button-apply').click();
+      await shown(page, 'eligible-yes').click();
+      await shown(page, 'medicare-type-green').click();
+      await page.getByText('Please add your Medicare details below', { exact: false }).waitFor(LONG);
+      await shown(page, 'input-medicare-ref').fill('1');
+      await shown(page, 'input-medicare-number').fill('2123456701');
+      await shown(page, 'input-medicare-valid-to').fill(`03${new Date().getFullYear() + 2}`);
+    },
+    submit: (page) => shown(page, 'button-continue'),
+    sends: (member) => ({ method: 'PUT', path: `/v1/members/${member.memberNumber}/medicare` }),
+    done: (page) => shown(page, 'radiotile-couple'),
+  },
+  {
     name: 'a rebate update',
     persona: 'owner',
     open: async ({ page }) => {
@@ -316,6 +351,27 @@ const FORMS: readonly FormCase[] = [
     done: (page) => shown(page, 'updated-title'),
   },
   {
+    name: 'the postal address of the only member on the policy',
+    persona: 'huge-archive',
+    open: async ({ page }) => {
+      await openProfile(page);
+      await shown(page, 'row-postal-address').click(LONG);
+      await shown(page, 'input-address-touchable').click(LONG);
+      await shown(page, 'address-query-input').fill('zzzz nowhere');
+      await shown(page, 'manual-entry-button').click(LONG);
+      await shown(page, 'input-street').fill('PO Box 77');
+      await shown(page, 'input-suburb').fill('Fitzroy');
+      await shown(page, 'input-postcode').fill('3065');
+      await chooseState(page, 'Victoria (VIC)', 'VIC');
+    },
+    submit: (page) => shown(page, 'update-addresses-button'),
+    sends: (member) => ({
+      method: 'PUT',
+      path: `/v1/members/${member.memberNumber}/health-policies/${member.policyNumber}/addresses`,
+    }),
+    done: (page) => shown(page, 'updated-title'),
+  },
+  {
     name: 'a postal address for everyone on the policy',
     persona: 'owner',
     open: async ({ page }) => {
@@ -327,8 +383,7 @@ const FORMS: readonly FormCase[] = [
       await shown(page, 'input-street').fill('PO Box 77');
       await shown(page, 'input-suburb').fill('Fitzroy');
       await shown(page, 'input-postcode').fill('3065');
-      await shown(page, 'picker-state').click();
-      await page.getByText('Victoria (VIC)', { exact: true }).click();
+      await chooseState(page, 'Victoria (VIC)', 'VIC');
       await shown(page, 'update-addresses-button').click();
       await page.getByText('Update the address for everyone on your policy?').waitFor(LONG);
       await shown(page, 'checkbox-authorised-to-update-members').click();
@@ -523,6 +578,11 @@ const PRESSES: Readonly<Record<string, (button: Locator, page: Page) => Promise<
   'a double-click': (button) => button.dblclick(),
   'Enter pressed twice': async (button, page) => {
     await button.focus();
+    await eventually(
+      () => button.evaluate((element) => element === document.activeElement),
+      (focused) => focused,
+      'the submit focused',
+    );
     await page.keyboard.press('Enter');
     await page.keyboard.press('Enter');
   },
