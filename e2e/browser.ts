@@ -80,9 +80,15 @@ function isConsoleFault(message: ConsoleMessage): boolean {
   return !text.startsWith('Failed to load resource') || appOrigins().includes(originOf(message.location().url));
 }
 
-/** A fresh context whose page errors and requests off this machine are collected. */
-export async function openPage(browser: Browser): Promise<Watched> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+/**
+ * A fresh context whose page errors and requests off this machine are collected; `timezoneId`
+ * puts its pages in that time zone instead of the machine's.
+ */
+export async function openPage(browser: Browser, { timezoneId }: { timezoneId?: string } = {}): Promise<Watched> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    ...(timezoneId ? { timezoneId } : {}),
+  });
   openContexts.add(context);
   context.on('close', () => openContexts.delete(context));
   const pageErrors: string[] = [];

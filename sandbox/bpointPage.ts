@@ -23,6 +23,8 @@ export const TEST_CARDS: Readonly<
   '5555555555554444': { cardType: 'MasterCard', approved: true, responseCode: '0', responseText: 'Approved' },
   '378282246310005': { cardType: 'American Express', approved: true, responseCode: '0', responseText: 'Approved' },
   '4000000000000002': { cardType: 'Visa', approved: false, responseCode: '5', responseText: 'Declined' },
+  // The bank takes it but names no brand for it.
+  '6011000990139424': { cardType: '', approved: true, responseCode: '0', responseText: 'Approved' },
 };
 
 function tellsTheFrame(appOrigins: readonly string[]): string {
@@ -57,6 +59,18 @@ ${message ? `<p role="alert">${escapeHtml(message)}</p>` : ''}
 </form>`,
     appOrigins,
   );
+}
+
+/**
+ * The insurer's page the card page returns to, for every outcome. The app takes over from
+ * its address; the page itself says what became of the card, so that a member who stays on
+ * it after a refusal knows the card was not added and how to try another.
+ */
+function returnPageBody(query: URLSearchParams): string {
+  if (query.get('ResponseCode') === '0') return '<p>Thank you. Returning to the app…</p>';
+  const reason = query.get('ResponseText');
+  return `<p role="alert">Your card wasn’t added${reason ? `: ${escapeHtml(reason)}` : ''}.</p>
+<p>Go back to try another card.</p>`;
 }
 
 function redirect(res: ServerResponse, location: string): void {
@@ -144,7 +158,7 @@ export function createBPointPages({ origin, store, control, appOrigins }: BPoint
     } else if (url.pathname === CARD_ERROR_PATH) {
       sendHtml(res, 200, page('Error', '<p>Your session has expired. Please try again.</p>', appOrigins));
     } else if (url.pathname === RETURN_PAGE_PATH) {
-      sendHtml(res, 200, page('Zorvel', '<p>Thank you. Returning to the app…</p>', appOrigins));
+      sendHtml(res, 200, page('Zorvel', returnPageBody(url.searchParams), appOrigins));
     } else {
       sendHtml(res, 404, page('Not found', '<p>Not found</p>', appOrigins));
     }

@@ -76,6 +76,7 @@ describe('the hosted card page', () => {
     ['a Visa is approved', '4111111111111111', '0', 'Approved', 'Visa'],
     ['an American Express is approved by the bank', '378282246310005', '0', 'Approved', 'American Express'],
     ['a declined card', '4000000000000002', '5', 'Declined', undefined],
+    ['a card the bank names no brand for is approved', '6011000990139424', '0', 'Approved', null],
   ] as const) {
     test(`${name}: the page returns with the outcome`, async () => {
       const response = await submit(await openSession(), number);
@@ -90,10 +91,23 @@ describe('the hosted card page', () => {
         return;
       }
       const card = await call('new-owner', 'GET', `/v1/bpoint/token/result/${resultKey}`);
-      assert.equal(card.body?.cardType, cardType);
+      assert.equal(card.body?.cardType, cardType ?? undefined);
       assert.equal(card.body?.maskedNumber, `${number.slice(0, 6)}${'•'.repeat(number.length - 9)}${number.slice(-3)}`);
       // The key is the session member's only.
       assert.equal((await call('owner', 'GET', `/v1/bpoint/token/result/${resultKey}`)).status, 404);
+    });
+  }
+
+  for (const [name, query, says] of [
+    ['approved', 'ResponseCode=0&ResponseText=Approved&ResultKey=k', 'Thank you. Returning to the app…'],
+    ['declined', 'ResponseCode=5&ResponseText=Declined', 'Your card wasn’t added: Declined.'],
+    ['refused without a reason', 'ResponseCode=2', 'Your card wasn’t added.'],
+  ] as const) {
+    test(`the return page says what became of the card: ${name}`, async () => {
+      const html = await (await fetch(`${sandbox.origin}${RETURN_PAGE_PATH}?${query}`)).text();
+      assert.ok(html.includes(says), html);
+      assert.equal(html.includes('Go back to try another card.'), name !== 'approved');
+      assert.match(html, /web-view-address/);
     });
   }
 

@@ -14,6 +14,7 @@ const steps: Array<[string, string, string[]]> = [
   ['Type check', bin('tsc'), ['--noEmit']],
   ['Lint', 'npm', ['run', '--silent', 'lint']],
   ['Unit and component tests', bin('jest'), ['--ci']],
+  ['Date tests west of UTC', bin('jest'), ['--ci', '--config', 'jest.westOfUtc.config.js']],
   ['Sandbox tests', process.execPath, ['--import', 'tsx', '--test', ...sandboxTests]],
   ['Web build and browser tests', bin('tsx'), ['e2e/run.ts']],
 ];

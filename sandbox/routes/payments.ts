@@ -2,6 +2,7 @@
 // changes, and the hosted card page's session and results.
 import { randomUUID } from 'node:crypto';
 
+import { ACCOUNT_NAME_MAX_LENGTH, ACCOUNT_NUMBER_MAX_DIGITS } from '../../src/api/payments/bankAccountLimits';
 import {
   type BankAccountDetails,
   type BPointCardDetails,
@@ -50,10 +51,10 @@ function bankAccountOf(value: unknown): BankAccount | ApiResult {
   if (typeof bsb !== 'string' || !/^\d{6}$/.test(bsb) || bsb === UNKNOWN_BSB) {
     return invalidBsb();
   }
-  if (typeof accountName !== 'string' || accountName.trim() === '' || accountName.length > 32) {
+  if (typeof accountName !== 'string' || accountName.trim() === '' || accountName.length > ACCOUNT_NAME_MAX_LENGTH) {
     return badRequest('Invalid account name');
   }
-  if (typeof accountNumber !== 'string' || !/^\d{1,9}$/.test(accountNumber)) {
+  if (typeof accountNumber !== 'string' || !new RegExp(`^\\d{1,${ACCOUNT_NUMBER_MAX_DIGITS}}$`).test(accountNumber)) {
     return badRequest('Invalid account number');
   }
   const institution = INSTITUTIONS.find(([prefix]) => bsb.startsWith(prefix))?.[1] ?? 'Other';

@@ -9,6 +9,7 @@ import { selectedMemberReducer } from '../state/member/selectedMember';
 import { policyDetailsReducer } from '../state/policy/policyDetails';
 import { policySummaryReducer } from '../state/policy/policySummary';
 import { userReducer } from '../state/user/userSlice';
+import { toastLifetime } from '../v2/components/organisms/Toasts/toastLifetime';
 import { toastsReducer } from '../v2/components/organisms/Toasts/toastsSlice';
 import { localSessionReducer } from './localSessionSlice';
 
@@ -50,7 +51,7 @@ export function makeStore(preloadedState?: Partial<RootState>) {
   return configureStore({
     reducer: rootReducer,
     preloadedState: preloadedState as RootState | undefined,
-    middleware: (getDefaultMiddleware) => getDefaultMiddleware().concat(experienceApi.middleware),
+    middleware: (getDefaultMiddleware) => getDefaultMiddleware().concat(experienceApi.middleware, toastLifetime),
     // The default batching waits for an animation frame, which test timers fake.
     enhancers: (getDefaultEnhancers) => getDefaultEnhancers({ autoBatch: { type: 'tick' } }),
   });

@@ -18,9 +18,16 @@ export type DateFormatName = keyof typeof DATE_FORMATS;
 
 export type DateValue = Date | number;
 
-// A date-only text is a calendar day where the member is, never midnight UTC, which
-// west of UTC would show the day before; parseISO reads it so.
-const readISO = (text: string): Date => parseISO(text);
+/**
+ * An ISO text as a date: one without a time ("yyyy-MM-dd") is that calendar day where the
+ * member is, never midnight UTC, which west of UTC would be the day before. `new Date(text)`
+ * and date-fns given the text itself read it as UTC.
+ */
+export function parseISODate(text: string): Date {
+  return parseISO(text);
+}
+
+const readISO = parseISODate;
 
 /** Fails on an invalid date; callers validate first. */
 export function formatDate(value: DateValue | string, formatName: DateFormatName): string {

@@ -21,10 +21,10 @@ export class CardTypeError extends Error {
   }
 }
 
-/** Throws for a brand the insurer does not take; a card without a type passes. */
+/** Throws for a brand the insurer does not take, and for a card whose brand is not known. */
 export function validateCardType(details: BPointCardDetails | undefined | null): void {
-  const cardType = details?.cardType;
-  if (cardType && !validCardTypes.has(cardType.toLocaleLowerCase())) {
+  const cardType = details?.cardType ?? '';
+  if (!validCardTypes.has(cardType.toLocaleLowerCase())) {
     throw new CardTypeError(cardType);
   }
 }

@@ -48,22 +48,30 @@ export function BackButtonNav(props: HeaderButtonProps) {
   );
 }
 
-export function CancelButtonNav(props: HeaderButtonProps) {
-  const onPress = useHeaderPress(props);
+/**
+ * A header's text button ("Cancel"): one look for every flow, in the secondary colour
+ * at body level 3, inset from the header's edge.
+ */
+export function HeaderTextButton({ title, onPress, testID }: { title: string; onPress: () => void; testID: string }) {
   return (
     <View style={styles.cancel}>
       <Body
         level="3"
         color="secondary"
         onPress={onPress}
-        accessibilityLabel="Cancel"
+        accessibilityLabel={title}
         accessibilityRole="button"
-        testID="button-cancel"
+        testID={testID}
       >
-        Cancel
+        {title}
       </Body>
     </View>
   );
+}
+
+export function CancelButtonNav(props: HeaderButtonProps) {
+  const onPress = useHeaderPress(props);
+  return <HeaderTextButton title="Cancel" onPress={onPress} testID="button-cancel" />;
 }
 
 export function CloseButtonNav({

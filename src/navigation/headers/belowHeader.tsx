@@ -1,7 +1,11 @@
 import { HeaderHeightContext } from '@react-navigation/elements';
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import React, { createContext, type ReactElement, type ReactNode, useContext } from 'react';
+import { type ParamListBase, type RouteProp, useIsFocused } from '@react-navigation/native';
+import React, { createContext, type ReactElement, type ReactNode, useContext, useEffect } from 'react';
 import { type StyleProp, View, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useHeaderBandReport } from './headerBand';
+import { HEADER_TOP_PADDING } from './headerOptions';
 
 const HeaderOverlapContext = createContext(0);
 
@@ -23,8 +27,16 @@ export interface ScreenLayoutProps {
  * Lays a screen below its header when the header is transparent, so no row, page
  * or control of the screen starts under the header's buttons and title.
  */
-export function BelowTransparentHeader({ options, children }: ScreenLayoutProps) {
+export function BelowTransparentHeader({ route, options, children }: ScreenLayoutProps) {
   const headerHeight = useContext(HeaderHeightContext) ?? 0;
+  const focused = useIsFocused();
+  const reportBand = useHeaderBandReport();
+  // While the screen is on show, what is drawn over every screen keeps clear of its header's buttons.
+  useEffect(() => {
+    if (!focused) return undefined;
+    reportBand(route.key, headerHeight);
+    return () => reportBand(route.key, undefined);
+  }, [focused, headerHeight, reportBand, route.key]);
   const drawnOver = Boolean(options.headerTransparent) && options.headerShown !== false;
   const overlap = drawnOver ? headerHeight : 0;
   return (
@@ -62,4 +74,19 @@ export function HeaderBackdrop({ color }: { color: string }) {
   if (overlap === 0) return null;
   // In the flow, not placed absolutely: it takes no room of its own, so what follows starts below the strip.
   return <View pointerEvents="none" style={{ height: overlap, marginTop: -overlap, backgroundColor: color }} />;
+}
+
+/**
+ * For a screen that runs from the top edge under its transparent header (inside
+ * `UnderHeader`) and sets its own heading where the header's title would be: the row
+ * of the header, the heading centred in it, in line with the header's buttons.
+ */
+export function InHeaderRow({ children }: { children: ReactNode }) {
+  const headerHeight = useContext(HeaderHeightContext) ?? 0;
+  const { top } = useSafeAreaInsets();
+  return (
+    <View style={{ minHeight: headerHeight, paddingTop: top + HEADER_TOP_PADDING, justifyContent: 'center' }}>
+      {children}
+    </View>
+  );
 }

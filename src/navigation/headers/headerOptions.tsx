@@ -1,9 +1,11 @@
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import { HeaderBackButton } from '@react-navigation/elements';
+import { type ParamListBase, type RouteProp, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import React, { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { getPlatformOS, getSystemVersion } from '../../platform/device';
+import { Icon } from '../../theme/icons/v2/Icon';
 import { HEADER_TINT, HeaderTitle, headerTitleStyle } from '../../theme/text/HeaderTitle';
 import { fixedColors } from '../../theme/tokens/fixedColors';
 import { spacing } from '../../theme/tokens/shared';
@@ -49,8 +51,59 @@ function Left({
   return <View style={{ paddingLeft, paddingTop }}>{children}</View>;
 }
 
+/** The back image: the app's chevron in place of the toolkit's arrow, so a flow's back buttons all look alike. */
+export function BackImage() {
+  return (
+    <View style={{ paddingLeft: BACK_IMAGE_PADDING }} testID="header-back-image">
+      <Icon type="ChevronLeft" size="l" color="secondary" />
+    </View>
+  );
+}
+
+interface ToolkitBackProps {
+  tintColor?: string;
+  label?: string;
+  href?: string;
+}
+
+/** The toolkit's own back button, drawn with the back image and without a back title. */
+function ToolkitBackButton({ tintColor, label, href }: ToolkitBackProps) {
+  const navigation = useNavigation();
+  return (
+    <HeaderBackButton
+      tintColor={tintColor}
+      label={label}
+      href={href}
+      displayMode="minimal"
+      testID="button-back"
+      backImage={() => <BackImage />}
+      onPress={() => navigation.goBack()}
+    />
+  );
+}
+
 export function headerWithBackButton({ title }: { title: string }): HeaderOptions {
-  return { ...sharedTitle(title), headerBackButtonDisplayMode: 'minimal', headerBackTitle: '' };
+  return {
+    ...sharedTitle(title),
+    headerBackButtonDisplayMode: 'minimal',
+    headerBackTitle: '',
+    // Shown where the toolkit finds somewhere to go back to, as its own back button is.
+    headerLeft: ({ canGoBack, ...props }) => (canGoBack ? <ToolkitBackButton {...props} /> : null),
+  };
+}
+
+/**
+ * The toolkit's header for a page that is left by a button on the right (the product
+ * sheet): the shared title, no left button and no bottom border.
+ */
+export function headerWithTitleAndRightButton(title: string, right: ReactNode): HeaderOptions {
+  return {
+    ...sharedTitle(title),
+    headerBackVisible: false,
+    headerShadowVisible: false,
+    headerLeft: () => null,
+    headerRight: () => right,
+  };
 }
 
 export function headerWithBackAndCancelButton(

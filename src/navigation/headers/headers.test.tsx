@@ -1,15 +1,18 @@
 import { CommonActions, NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { renderWithProviders } from '../../../test/render/renderWithProviders';
 import { __pressAlertButtonForTests, __resetAlertsForTests, getShownAlertsForTests } from '../../platform/alerts';
+import { ICON_LABELS } from '../../theme/icons/v2/iconTypes';
 import { navigator } from '../navigator';
 import {
   headerWithBackAndCancelButton,
+  headerWithBackButton,
   headerWithForcedBackButton,
+  headerWithTitleAndRightButton,
   isPageSheetPlatform,
   transparentHeaderWithCloseButton,
 } from './headerOptions';
@@ -72,5 +75,30 @@ describe('header buttons', () => {
     renderStack(transparentHeaderWithCloseButton(24, { disabled: true }));
     fireEvent.press(screen.getByTestId('button-close'));
     expect(screen.getByText('on Second')).toBeTruthy();
+  });
+});
+
+describe('one look for a flow’s header buttons', () => {
+  test.each([
+    ['the toolkit’s own back button', headerWithBackButton({ title: 'Make a health claim' }), 'Go back'],
+    ['the forced back button', headerWithForcedBackButton('Make a health claim', 24), 'Back'],
+  ])('%s shows the app’s chevron and goes back', (_name, options, label) => {
+    renderStack(options);
+    const back = screen.getByLabelText(label);
+    expect(within(back).getByLabelText(ICON_LABELS.ChevronLeft)).toBeTruthy();
+    fireEvent.press(back);
+    act(() => jest.runOnlyPendingTimers());
+    expect(screen.getByText('on First')).toBeTruthy();
+  });
+
+  test('the product sheet’s header has the shared title, no left button and its own on the right', () => {
+    renderStack(headerWithTitleAndRightButton('Hospital product sheet', <Text testID="right">x</Text>));
+    expect(StyleSheet.flatten(screen.getByText('Hospital product sheet').props.style)).toMatchObject({
+      fontFamily: 'FSMe-Bold',
+      textAlign: 'center',
+    });
+    expect(screen.getByTestId('right')).toBeTruthy();
+    expect(screen.queryByLabelText('Go back')).toBeNull();
+    expect(screen.queryByLabelText('Back')).toBeNull();
   });
 });

@@ -75,7 +75,15 @@ export function AppStateChangeManager({
         if (awaySeconds > timeoutInSeconds) {
           store.dispatch(clearStore());
           resetRoot([{ name: RouteName.UpdateGate }]);
-          store.dispatch(toastPublished({ title: INACTIVITY_TITLE, message: INACTIVITY_MESSAGE, variant: 'warning' }));
+          // Read on the sign-in screen that the gates lead to.
+          store.dispatch(
+            toastPublished({
+              title: INACTIVITY_TITLE,
+              message: INACTIVITY_MESSAGE,
+              variant: 'warning',
+              outlivesScreen: true,
+            }),
+          );
         } else {
           await checkWalletPass(store, walletPassChecks);
           store.dispatch(clearNfcHardwareState());

@@ -3,6 +3,7 @@ import type { Text } from 'react-native';
 
 import { RemoteConfigKey, useFeatureToggles } from '../../config/remoteConfig';
 import { alert } from '../../navigation/alerts';
+import { InHeaderRow, UnderHeader } from '../../navigation/headers/belowHeader';
 import { useScreenNavigation } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
 import type { SettingsStackScreenProps } from '../../navigation/types';
@@ -98,53 +99,62 @@ export function Settings() {
   const mfaRow = !mfaV1 ? null : mfaV2 ? <MFAPreferenceItem /> : <MultiFactorAuthItem />;
 
   return (
-    <AppScreen backgroundColorIntensity="10" screenbounce={false}>
-      <Box horizontalSpace="l" verticalSpace="m">
-        <Title ref={headingRef} level="4" align="center" weight="bold">
-          Settings
-        </Title>
-        <Spacer size="xl" />
-        {biometryName ? (
-          <>
-            <Switch
-              title={biometryName}
-              subtitle={`Unlock with ${biometryName}`}
-              accessibilityLabel={`Enable ${biometryName}`}
-              testID="switch-enable-biometrics"
-              value={biometricsOn}
-              onContainerPress={biometricsOn ? undefined : handleChangeBiometrics}
-              onValueChange={biometricsOn ? handleChangeBiometrics : undefined}
-            />
-            <Spacer size="l" />
-          </>
-        ) : null}
-        <Switch
-          title="PIN"
-          subtitle="Log in with a 4-digit code"
-          accessibilityLabel="Enable PIN"
-          testID="switch-enable-pin"
-          value={pinOn}
-          onContainerPress={handleTogglePIN}
-          link={pinOn ? 'Change PIN' : undefined}
-          onLinkPress={pinOn ? handleChangePIN : undefined}
-        />
-        <Spacer size="l" />
-        {mfaRow ? (
-          <>
-            {mfaRow}
-            <Spacer size="l" />
-          </>
-        ) : null}
-        <SettingItem title="Password" linkText="Change your password" onPress={() => open(RouteName.ChangePassword)} />
-        <Spacer size="l" />
-        <LogoutItem />
-        <Spacer size="l" />
-        <SettingItem
-          title="Zorvel Digital account"
-          linkText="Delete my account"
-          onPress={() => open(RouteName.DeleteAccount)}
-        />
-      </Box>
-    </AppScreen>
+    // The heading sits in the header's row, beside its close button, as the header's title would.
+    <UnderHeader>
+      <AppScreen backgroundColorIntensity="10" screenbounce={false}>
+        <Box horizontalSpace="l" verticalSpace="m" style={{ paddingTop: 0 }}>
+          <InHeaderRow>
+            <Title ref={headingRef} level="4" align="center" weight="bold">
+              Settings
+            </Title>
+          </InHeaderRow>
+          <Spacer size="l" />
+          {biometryName ? (
+            <>
+              <Switch
+                title={biometryName}
+                subtitle={`Unlock with ${biometryName}`}
+                accessibilityLabel={`Enable ${biometryName}`}
+                testID="switch-enable-biometrics"
+                value={biometricsOn}
+                onContainerPress={biometricsOn ? undefined : handleChangeBiometrics}
+                onValueChange={biometricsOn ? handleChangeBiometrics : undefined}
+              />
+              <Spacer size="l" />
+            </>
+          ) : null}
+          <Switch
+            title="PIN"
+            subtitle="Log in with a 4-digit code"
+            accessibilityLabel="Enable PIN"
+            testID="switch-enable-pin"
+            value={pinOn}
+            onContainerPress={handleTogglePIN}
+            link={pinOn ? 'Change PIN' : undefined}
+            onLinkPress={pinOn ? handleChangePIN : undefined}
+          />
+          <Spacer size="l" />
+          {mfaRow ? (
+            <>
+              {mfaRow}
+              <Spacer size="l" />
+            </>
+          ) : null}
+          <SettingItem
+            title="Password"
+            linkText="Change your password"
+            onPress={() => open(RouteName.ChangePassword)}
+          />
+          <Spacer size="l" />
+          <LogoutItem />
+          <Spacer size="l" />
+          <SettingItem
+            title="Zorvel Digital account"
+            linkText="Delete my account"
+            onPress={() => open(RouteName.DeleteAccount)}
+          />
+        </Box>
+      </AppScreen>
+    </UnderHeader>
   );
 }

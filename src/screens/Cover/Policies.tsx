@@ -153,7 +153,8 @@ export function Policies() {
       params: { component_action: 'onPress', policy_detail_name: summary.name, policy_detail_type: 'Health' },
     });
   };
-  const openPayments = () => navigation.navigate(RouteName.ManagePaymentsNav);
+  const openPayments = () =>
+    navigation.navigate(RouteName.ManagePaymentsNav, { screen: RouteName.ManagePaymentsDashboard, pop: true });
   const openRebate = () =>
     navigation.navigate(!policy || !policy.rebateRegistered ? RouteName.RebateRegisterNav : RouteName.RebateUpdateNav);
 

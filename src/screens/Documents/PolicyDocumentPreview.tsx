@@ -2,6 +2,7 @@ import React, { useLayoutEffect } from 'react';
 import { View } from 'react-native';
 
 import { ContactConstants } from '../../config/contactConstants';
+import { headerWithTitleAndRightButton } from '../../navigation/headers/headerOptions';
 import { useScreenNavigation, useScreenRoute } from '../../navigation/navigator';
 import type { ModalStackScreenProps } from '../../navigation/types';
 import { useFireAnalyticsEvent } from '../../platform/analyticsBus';
@@ -36,11 +37,7 @@ export function PolicyDocumentPreview() {
 
   // The modal stack's header: the title, no left button and the cross on the right.
   useLayoutEffect(() => {
-    navigation.setOptions({
-      title: documentTitle,
-      headerLeft: () => null,
-      headerRight: () => <DocumentCancelButton />,
-    });
+    navigation.setOptions(headerWithTitleAndRightButton(documentTitle, <DocumentCancelButton />));
   }, [navigation, documentTitle]);
 
   return (

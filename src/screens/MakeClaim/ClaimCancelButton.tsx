@@ -1,14 +1,12 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { alert } from '../../navigation/alerts';
+import { HeaderTextButton } from '../../navigation/headers/HeaderButtons';
 import { useAppNavigation } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
 import { useFireAnalyticsEvent } from '../../platform/analyticsBus';
 import { clearFormData, getIsClaimFormModified } from '../../state/claims/claimsSlices';
 import { useAppDispatch, useAppSelector } from '../../store/store';
-import { Body } from '../../theme/text/Body';
-import { spacing } from '../../theme/tokens/shared';
 
 export const CLAIM_CANCELLED_EVENT = 'claim_cancelled';
 
@@ -41,20 +39,5 @@ export function ClaimCancelButton() {
     });
   };
 
-  return (
-    <View style={styles.cancel}>
-      <Body
-        level="3"
-        color="secondary"
-        onPress={onPress}
-        accessibilityLabel="Cancel"
-        accessibilityRole="button"
-        testID="Cancel"
-      >
-        Cancel
-      </Body>
-    </View>
-  );
+  return <HeaderTextButton title="Cancel" onPress={onPress} testID="Cancel" />;
 }
-
-const styles = StyleSheet.create({ cancel: { paddingRight: spacing.l } });

@@ -1,12 +1,14 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React from 'react';
+import React, { useMemo } from 'react';
 
-import { belowTransparentHeader } from '../../navigation/headers/belowHeader';
-import { headerWithBackButton, headerWithForcedBackButton } from '../../navigation/headers/headerOptions';
+import { headerWithBackButton } from '../../navigation/headers/headerOptions';
 import { RouteName } from '../../navigation/routeName';
 import type { MakeClaimStackParamList } from '../../navigation/types';
-import { spacing } from '../../theme/tokens/shared';
+import { useTheme } from '../../theme/ThemeProvider';
+import { paletteColor } from '../../theme/tokens/shared';
+import { stepProgressLayouts } from '../../v2/components/progress/StepProgressFrame';
 import { ClaimCancelButton } from './ClaimCancelButton';
+import { MakeAClaimProgressBar } from './MakeAClaimProgressBar';
 import { AmbulanceConcessions } from './steps/AmbulanceConcessions';
 import { AttachReceipts } from './steps/AttachReceipts';
 import { ClaimDirectCredit } from './steps/ClaimDirectCredit';
@@ -19,20 +21,23 @@ const Stack = createNativeStackNavigator<MakeClaimStackParamList>();
 const TITLE = 'Make a health claim';
 const cancel = () => <ClaimCancelButton />;
 
-/** The wizard: six steps under one header with a way back and the cancel control. */
+/** The wizard: six steps under one header with a way back and the cancel control, and one progress bar. */
 export function MakeClaimNavigator() {
+  const theme = useTheme('v2');
+  const background = paletteColor(theme.colors, 'light', 20);
+  const progress = useMemo(
+    () => stepProgressLayouts({ Bar: MakeAClaimProgressBar, showsBar: () => true, background }),
+    [background],
+  );
   return (
     <Stack.Navigator
       initialRouteName={RouteName.MakeClaimDirectCredit}
       screenOptions={{ ...headerWithBackButton({ title: TITLE }), headerRight: cancel }}
-      screenLayout={belowTransparentHeader}
+      layout={progress.layout}
+      screenLayout={progress.screenLayout}
     >
       {/* The first step's way back leaves the wizard for the landing, answers kept. */}
-      <Stack.Screen
-        name={RouteName.MakeClaimDirectCredit}
-        component={ClaimDirectCredit}
-        options={{ ...headerWithForcedBackButton(TITLE, spacing.l), headerRight: cancel }}
-      />
+      <Stack.Screen name={RouteName.MakeClaimDirectCredit} component={ClaimDirectCredit} />
       <Stack.Screen name={RouteName.TypeOfClaim} component={TypeOfClaim} />
       <Stack.Screen name={RouteName.AttachReceipts} component={AttachReceipts} />
       <Stack.Screen name={RouteName.AmbulanceSelectAny} component={AmbulanceConcessions} />

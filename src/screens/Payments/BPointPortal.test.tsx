@@ -17,6 +17,7 @@ const RETURN = 'https://www.zorvel.example/';
 const cards: Record<string, { cardType: string; maskedNumber: string }> = {
   'k-visa': { cardType: 'VISA', maskedNumber: '411111••••••111' },
   'k-amex': { cardType: 'American Express', maskedNumber: '378282•••••005' },
+  'k-none': { maskedNumber: '411111••••••222' } as { cardType: string; maskedNumber: string },
 };
 
 beforeEach(() => {
@@ -81,13 +82,16 @@ test.each<[string, string, string | null]>([
   expect(updates()).toHaveLength(0);
 });
 
-test('an American Express card is refused before any update', async () => {
+test.each<[string, string, string]>([
+  ['an American Express card', 'k-amex', 'Selected card type is invalid. American Express'],
+  ['a card the payment service names no brand for', 'k-none', 'Selected card type is invalid. '],
+])('%s is refused before any update', async (_case, key, message) => {
   const { posted } = renderPortal();
-  navigateTo(`${RETURN}?ResponseCode=0&ResultKey=k-amex`);
+  navigateTo(`${RETURN}?ResponseCode=0&ResultKey=${key}`);
   await waitFor(() => expect(posted()).toHaveLength(1));
   expect((posted()[0]?.[0] as unknown as { payload: { name: string; message: string } }).payload).toMatchObject({
     name: 'CardTypeError',
-    message: 'Selected card type is invalid. American Express',
+    message,
   });
   expect(cardRequests()).toHaveLength(1);
   expect(updates()).toHaveLength(0);

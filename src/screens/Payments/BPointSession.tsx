@@ -27,6 +27,7 @@ import { Button } from '../../v2/components/Button/Button';
 import { AppScreen } from '../../v2/components/organisms/AppScreen/AppScreen';
 import { useScreenLoadingOverlay } from '../../v2/components/organisms/LoadingAnimation';
 import { toastPublished } from '../../v2/components/organisms/Toasts/toastsSlice';
+import { openInPayments } from './paymentsNavigation';
 import { ServiceAgreement } from './ServiceAgreement';
 
 export const BPOINT_SESSION_REPORT = 'Create-BPoint-Session';
@@ -60,15 +61,9 @@ export function BPointSession() {
 
   useEffect(() => {
     if (status.loaded && url && sessionToken && sessionPolicy.current) {
-      navigation.navigate(RouteName.MemberNav, {
-        screen: RouteName.ManagePaymentsNav,
-        params: {
-          screen: RouteName.UpdateHowIPayNav,
-          params: {
-            screen: RouteName.BPointPortal,
-            params: { url, sessionToken, policyNumber: sessionPolicy.current },
-          },
-        },
+      openInPayments(navigation, {
+        screen: RouteName.UpdateHowIPayNav,
+        params: { screen: RouteName.BPointPortal, params: { url, sessionToken, policyNumber: sessionPolicy.current } },
       });
     }
   }, [status.loaded, url, sessionToken, navigation]);

@@ -1,6 +1,7 @@
 import { format, getDay, isSameDay } from 'date-fns';
-import React, { useMemo, useState } from 'react';
-import { Pressable, View } from 'react-native';
+import React, { useId, useMemo, useState } from 'react';
+import { PixelRatio, Pressable, View } from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import type { CandidatePaymentDate } from '../../state/payment/paymentRules';
 import { Body } from '../../theme/text/Body';
@@ -39,28 +40,108 @@ export function layOutMonths(dates: readonly CandidatePaymentDate[], daysToShow:
   });
 }
 
+// Where each diagonal band of a square begins and ends, from its top-left corner to its
+// bottom-right one: the left square of a unit, then the right one.
+const LEFT_SQUARE: ReadonlyArray<readonly [number, 'warning' | 'white']> = [
+  [0, 'warning'],
+  [0.375, 'warning'],
+  [0.376, 'white'],
+  [0.749, 'white'],
+  [0.75, 'warning'],
+  [1, 'warning'],
+];
+const RIGHT_SQUARE: ReadonlyArray<readonly [number, 'warning' | 'white']> = [
+  [0, 'white'],
+  [0.249, 'white'],
+  [0.25, 'warning'],
+  [0.875, 'warning'],
+  [0.876, 'white'],
+  [1, 'white'],
+];
+
+/** The band of diagonal stripes that marks a day too soon to choose. */
 export function WarningStrip({ width, height }: { width: number; height: number }) {
   const theme = useTheme('v2');
-  const unit = Math.max(1, Math.round(height));
+  const id = `strip${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
+  const unit = Math.max(1, PixelRatio.roundToNearestPixel(height));
   const count = Math.ceil(width / unit / 2);
-  const warning = paletteColor(theme.colors, 'warning', 100);
+  const colour = {
+    warning: paletteColor(theme.colors, 'warning', 100),
+    white: paletteColor(theme.colors, 'light', 10),
+  };
+  const gradient = (name: string, stops: typeof LEFT_SQUARE) => (
+    <LinearGradient id={`${id}-${name}`} x1="0" y1="0" x2="1" y2="1">
+      {stops.map(([offset, stop]) => (
+        <Stop key={offset} offset={offset} stopColor={colour[stop]} />
+      ))}
+    </LinearGradient>
+  );
   return (
     <View
       testID="warning-strip"
-      style={{ flexDirection: 'row', height: unit, width, overflow: 'hidden', borderWidth: 0.5, borderColor: warning }}
+      style={{ height: unit, width, overflow: 'hidden', borderWidth: 0.5, borderColor: colour.warning }}
     >
-      {Array.from({ length: count }, (_, index) => (
-        <View key={index} style={{ flexDirection: 'row' }}>
-          <View style={{ width: unit, height: unit, backgroundColor: warning }} />
-          <View style={{ width: unit, height: unit, backgroundColor: paletteColor(theme.colors, 'light', 10) }} />
-        </View>
-      ))}
+      <Svg width={count * 2 * unit} height={unit}>
+        <Defs>
+          {gradient('left', LEFT_SQUARE)}
+          {gradient('right', RIGHT_SQUARE)}
+        </Defs>
+        {Array.from({ length: count }, (_, index) => (
+          <React.Fragment key={index}>
+            <Rect x={index * 2 * unit} y={0} width={unit} height={unit} fill={`url(#${id}-left)`} />
+            <Rect x={(index * 2 + 1) * unit} y={0} width={unit} height={unit} fill={`url(#${id}-right)`} />
+          </React.Fragment>
+        ))}
+      </Svg>
     </View>
   );
 }
 
+const KEY_SWATCH = { width: 32, height: 8 };
+
+/**
+ * Says what the striped days are before any is pressed: the toast a press on one brings
+ * explains it again, but a member should not have to find out by trying.
+ */
+export function TooSoonKey() {
+  const theme = useTheme('v2');
+  return (
+    <View
+      testID="calendar-too-soon-key"
+      style={{ flexDirection: 'row', alignItems: 'flex-start', gap: theme.spacing.s }}
+    >
+      <View
+        style={{ paddingTop: theme.spacing.xs }}
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      >
+        <WarningStrip {...KEY_SWATCH} />
+      </View>
+      <View style={{ flexShrink: 1 }}>
+        <Body level="4" color="primary" colorTint={80}>
+          Processing times and other factors affect the dates you can choose.
+        </Body>
+        <Body level="4" color="primary" colorTint={80}>
+          Please select a date at least two business days from today.
+        </Body>
+      </View>
+    </View>
+  );
+}
+
+/** What a screen reader says of a day: the date, today, and whether it can be chosen. */
+export function dayAccessibilityLabel(entry: CandidatePaymentDate, today: Date): string {
+  let availability = 'available';
+  if (entry.buffer) availability = 'too soon to choose';
+  else if (!entry.enabled) availability = 'not available';
+  return [format(entry.value, 'EEEE d MMMM yyyy'), isSameDay(entry.value, today) ? 'today' : '', availability]
+    .filter(Boolean)
+    .join(', ');
+}
+
 interface ItemProps {
   subtitle: string;
+  accessibilityLabel?: string;
   selected: boolean;
   showIndicator: boolean;
   disabled: boolean;
@@ -73,6 +154,7 @@ interface ItemProps {
 
 export function CalendarGridItem({
   subtitle,
+  accessibilityLabel,
   selected,
   showIndicator,
   disabled,
@@ -89,6 +171,7 @@ export function CalendarGridItem({
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled: !pressable, selected }}
       disabled={!pressable}
       onPress={onPress}
@@ -111,7 +194,8 @@ export function CalendarGridItem({
           <WarningStrip width={measured} height={cellHeight / 10} />
         </View>
       ) : null}
-      <Body level="3" color={disabled ? 'light' : 'primary'} colorTint={disabled ? 100 : 80}>
+      {/* A day that cannot be chosen is drawn pale, well apart from the navy of one that can. */}
+      <Body level="3" color={disabled ? 'light' : 'primary'} colorTint={80}>
         {subtitle}
       </Body>
       {showIndicator ? (
@@ -191,6 +275,7 @@ export function CalendarGrid({ dates, daysToShow = WEEKDAYS, value, onChange }: 
                 key={entry.value.toISOString()}
                 testID={`calendar-day-${format(entry.value, 'yyyy-MM-dd')}`}
                 subtitle={format(entry.value, 'd')}
+                accessibilityLabel={dayAccessibilityLabel(entry, today)}
                 selected={value !== undefined && isSameDay(value, entry.value)}
                 showIndicator={isSameDay(entry.value, today)}
                 disabled={!entry.enabled}

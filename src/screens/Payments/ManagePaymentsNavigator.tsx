@@ -54,7 +54,8 @@ export function ManagePaymentsNavigator() {
         <Stack.Screen
           name={RouteName.ManagePaymentsDashboard}
           component={Payments}
-          options={headerWithBackButton({ title: 'Payments' })}
+          // A tab's first screen has nowhere to go back to, whatever the root stack holds below the member area.
+          options={{ ...headerWithBackButton({ title: 'Payments' }), headerBackVisible: false, headerLeft: () => null }}
         />
         <Stack.Screen
           name={RouteName.UpdateDirectCredit}

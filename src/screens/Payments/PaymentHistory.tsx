@@ -30,6 +30,7 @@ import { Body } from '../../theme/text/Body';
 import { Title } from '../../theme/text/Title';
 import { useTheme } from '../../theme/ThemeProvider';
 import { paletteColor } from '../../theme/tokens/shared';
+import { parseISODate } from '../../utils/dateFormats';
 import { FunctionalInfo } from '../../v2/components/atoms/FunctionalInfo';
 import { Button } from '../../v2/components/Button/Button';
 import { NumberRangeField } from '../../v2/components/choices/NumberRangeField';
@@ -46,7 +47,7 @@ const PAGE_SIZE = 6;
 export function getTransactionsListByYear(items: readonly PaymentHistoryItem[]) {
   const groups = new Map<number, PaymentHistoryItem[]>();
   for (const item of items) {
-    const year = new Date(item.receiptDate).getFullYear();
+    const year = parseISODate(item.receiptDate).getFullYear();
     groups.set(year, [...(groups.get(year) ?? []), item]);
   }
   return [...groups.entries()].sort(([a], [b]) => b - a);
@@ -57,7 +58,7 @@ export function yearOptions(earliest: string, now = new Date()): number[] {
   const current = now.getFullYear();
   const count = Math.max(
     1,
-    Math.min(current - new Date(earliest).getFullYear() + 1, TRANSACTION_HISTORY_YEARS_TO_SHOW),
+    Math.min(current - parseISODate(earliest).getFullYear() + 1, TRANSACTION_HISTORY_YEARS_TO_SHOW),
   );
   return Array.from({ length: count }, (_, index) => current - index);
 }

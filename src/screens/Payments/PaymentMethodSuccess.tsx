@@ -1,8 +1,10 @@
-import React from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import React, { useCallback } from 'react';
 
 import { useAppNavigation, useScreenRoute } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
 import type { ModalStackScreenProps } from '../../navigation/types';
+import { onHardwareBackPress } from '../../platform/backButton';
 import { DirectDebitMethod } from '../../state/payment/frequencies';
 import { maskAccountNumber, maskBsb, maskCreditCardNumber } from '../../state/payment/paymentRules';
 import { usePolicyDetails } from '../../state/policy/usePolicyDetails';
@@ -10,20 +12,30 @@ import { formatDate } from '../../utils/dateFormats';
 import { getFormattedCurrencyString } from '../../utils/number';
 import { ConfirmationMessage } from '../../v2/components/organisms/AppScreen/ConfirmationMessage';
 import { useStatusBarStyle } from '../../v2/components/organisms/AppScreen/useStatusBarStyle';
+import { returnToPaymentsDashboard } from './paymentsNavigation';
 
-/** Back to the Payments tab's dashboard, leaving the modal stack, then the Home tab. */
+/**
+ * Back to the Payments tab's dashboard, leaving the modal stack, then the Home tab. The
+ * back button does the same while the page is shown: going back from a finished change
+ * would show its form again, as if it were still to be sent.
+ */
 export function useGoHomeFromPayments(refreshPayments?: boolean) {
   const navigation = useAppNavigation();
-  return () => {
-    navigation.navigate(RouteName.MemberNav, {
-      screen: RouteName.ManagePaymentsNav,
-      params: {
-        screen: RouteName.ManagePaymentsDashboard,
-        params: refreshPayments ? { refreshPayments } : undefined,
-      },
-    });
-    navigation.navigate(RouteName.MemberNav, { screen: RouteName.Dashboard });
-  };
+  const goHome = useCallback(() => {
+    returnToPaymentsDashboard(refreshPayments ? { refreshPayments } : undefined);
+    navigation.navigate(RouteName.MemberNav, { screen: RouteName.Dashboard }, { pop: true });
+  }, [navigation, refreshPayments]);
+  useFocusEffect(
+    useCallback(
+      () =>
+        onHardwareBackPress(() => {
+          goHome();
+          return true;
+        }),
+      [goHome],
+    ),
+  );
+  return goHome;
 }
 
 const bankLines = (bsb = '', accountNumber = '') => [

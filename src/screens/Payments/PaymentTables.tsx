@@ -27,6 +27,7 @@ import { Button } from '../../v2/components/Button/Button';
 import { AppScreen } from '../../v2/components/organisms/AppScreen/AppScreen';
 import { SelectionTable } from '../../v2/components/Table/SelectionTable';
 import { TableRow } from '../../v2/components/Table/TableRow';
+import { openClaimsHome, openInPayments } from './paymentsNavigation';
 
 export const MISSING_PAYMENT_DETAILS_REPORT = 'Direct-Debit-Payment-Details';
 const PREMIUMS_TITLE = 'How I pay my premiums';
@@ -203,15 +204,12 @@ export function PayingWithPayrollTable({ frequency }: { frequency?: string }) {
 export function useOpenUpdateHowIPay(method: string | undefined) {
   const navigation = useAppNavigation();
   return () =>
-    navigation.navigate(RouteName.MemberNav, {
-      screen: RouteName.ManagePaymentsNav,
-      params: {
-        screen: RouteName.UpdateHowIPayNav,
-        params:
-          method === 'Statement'
-            ? { screen: RouteName.UpdateHowIPayPaymentType, params: undefined }
-            : { screen: RouteName.UpdateHowIPay, params: undefined },
-      },
+    openInPayments(navigation, {
+      screen: RouteName.UpdateHowIPayNav,
+      params:
+        method === 'Statement'
+          ? { screen: RouteName.UpdateHowIPayPaymentType, params: undefined }
+          : { screen: RouteName.UpdateHowIPay, params: undefined },
     });
 }
 
@@ -230,11 +228,7 @@ export function DirectDebit({ paymentDetails }: { paymentDetails: PolicyDetails 
   const premium = paymentDetails.premiumPayment;
   const openUpdate = useOpenUpdateHowIPay(premium?.method);
   if (!premium) return null;
-  const onUpdateFrequencyPress = () =>
-    navigation.navigate(RouteName.MemberNav, {
-      screen: RouteName.ManagePaymentsNav,
-      params: { screen: RouteName.UpdatePaymentFrequency },
-    });
+  const onUpdateFrequencyPress = () => openInPayments(navigation, { screen: RouteName.UpdatePaymentFrequency });
   const common = {
     frequency: premium.frequency,
     amountPerFrequency: premium.amountPerFrequency,
@@ -283,12 +277,9 @@ export function DirectCredit({ paymentDetails }: { paymentDetails: PolicyDetails
         subtitle={bankAccount ? accountSubtitle(bankAccount) : 'Add a bank account to receive your claims'}
         leftIcon={<ColouredIcon type="Payment" size="l" />}
         onPress={() =>
-          navigation.navigate(RouteName.MemberNav, {
-            screen: RouteName.ManagePaymentsNav,
-            params: {
-              screen: RouteName.UpdateDirectCredit,
-              params: { hasExistingDetails: bankAccount !== undefined },
-            },
+          openInPayments(navigation, {
+            screen: RouteName.UpdateDirectCredit,
+            params: { hasExistingDetails: bankAccount !== undefined },
           })
         }
       />
@@ -296,7 +287,7 @@ export function DirectCredit({ paymentDetails }: { paymentDetails: PolicyDetails
         testID="table-row-claims-history"
         title="View claims payment history"
         leftIcon={icon('Receipt')}
-        onPress={() => navigation.navigate(RouteName.MemberNav, { screen: RouteName.ClaimNav })}
+        onPress={() => openClaimsHome(navigation)}
       />
     </SelectionTable>
   );
@@ -366,12 +357,9 @@ export function PaymentOverdue() {
           appearance="inverse"
           testID="button-view-payment-history"
           onPress={() =>
-            navigation.navigate(RouteName.MemberNav, {
-              screen: RouteName.ManagePaymentsNav,
-              params: {
-                screen: RouteName.PaymentHistoryNav,
-                params: { screen: RouteName.PaymentHistory },
-              },
+            openInPayments(navigation, {
+              screen: RouteName.PaymentHistoryNav,
+              params: { screen: RouteName.PaymentHistory },
             })
           }
         />

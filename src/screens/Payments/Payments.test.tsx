@@ -1,20 +1,39 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { policyMember, policySummary } from '../../../test/fixtures/policyFixtures';
+import {
+  bankAccountOnFile,
+  paymentPolicyDetails,
+  policyMember,
+  policySummary,
+} from '../../../test/fixtures/policyFixtures';
 import { type HttpTestServer, type ReceivedRequest, type TestAnswer } from '../../../test/http/httpTestServer';
 import { setUpMemberScreenTest } from '../../../test/http/memberScreenTest';
 import { Placeholder, renderScreen, stackOf } from '../../../test/render/renderScreen';
 import type { PolicyDetails } from '../../api/policies/policyDetailsTypes';
 import type { PolicySummary } from '../../api/policies/policyTypes';
+import { navigator } from '../../navigation/navigator';
+import { DirectDebitMethod } from '../../state/payment/frequencies';
 import { fetchPolicySummary } from '../../state/policy/policySummary';
 import { setMemberNumber } from '../../state/user/userSlice';
 import { makeStore } from '../../store/store';
 import { ManagePaymentsNavigator } from './ManagePaymentsNavigator';
-import { UpdateDirectCreditSuccess } from './PaymentMethodSuccess';
+import { UpdateDirectCreditSuccess, UpdateHowIPaySuccess } from './PaymentMethodSuccess';
+import { UpdateHowIPayPaymentType } from './UpdateHowIPayPaymentType';
+import { UpdatePaymentFrequencySuccess } from './UpdatePaymentFrequencySuccess';
 
 jest.mock('../../platform/identity', () => require('../../../test/mocks/identity').identityMock);
+
+// The back button, pressed as the phone presses it: the newest handler is asked first.
+const backHandlers: Array<() => boolean> = [];
+jest.mock('../../platform/backButton', () => ({
+  onHardwareBackPress: (handler: () => boolean) => {
+    backHandlers.push(handler);
+    return () => backHandlers.splice(backHandlers.lastIndexOf(handler), 1);
+  },
+}));
+const pressBack = () => [...backHandlers].reverse().some((handler) => handler());
 
 const servers = setUpMemberScreenTest();
 let server: HttpTestServer;
@@ -24,25 +43,8 @@ const POLICY = 'P1002003';
 const summaryOf = (overrides: Partial<PolicySummary> = {}, relationship: 'Owner' | 'Dependant' = 'Owner') =>
   policySummary([policyMember(OWNER, { firstName: 'Olivia', relationship })], { policyNumber: POLICY, ...overrides });
 
-const account = { bsb: '083004', accountName: 'Olivia Harper', accountNumber: '123456789' };
-const baseDetails: PolicyDetails = {
-  policyNumber: POLICY,
-  status: 'Active',
-  scale: 'Family',
-  effectiveDate: '2015-07-01',
-  expiryDate: null,
-  nextPaymentAmount: 653.8,
-  nextPaymentDate: '2026-01-05',
-  isAccountOverdue: false,
-  isAccountInArrears: false,
-  premiumPayment: { frequency: 'Monthly', method: 'Direct Debit', amountPerFrequency: 653.8, bankAccount: account },
-  claimPayment: { bankAccount: account },
-  members: [],
-  products: [],
-  rebate: { percentage: 24.608, registered: true, incomeTier: '0' },
-  lhcLoadingPercentage: 0,
-  hasTessary: false,
-};
+const account = bankAccountOnFile;
+const baseDetails = paymentPolicyDetails();
 
 interface Answers {
   summary?: TestAnswer;
@@ -61,17 +63,26 @@ function answer({ summary, details, payment }: Answers) {
   });
 }
 
+const ClaimArea = stackOf({
+  ClaimDashboardNav: stackOf({ ClaimDashboard: Placeholder, ClaimsHistory: Placeholder }),
+  MakeClaimLanding: Placeholder,
+});
 const Tabs = createBottomTabNavigator();
 function MemberArea() {
   return (
     <Tabs.Navigator screenOptions={{ headerShown: false }}>
       <Tabs.Screen name="ManagePaymentsNav" component={ManagePaymentsNavigator} />
       <Tabs.Screen name="Dashboard" component={Placeholder} />
-      <Tabs.Screen name="ClaimNav" component={Placeholder} />
+      <Tabs.Screen name="ClaimNav" component={ClaimArea} />
     </Tabs.Navigator>
   );
 }
-const ModalArea = stackOf({ UpdateDirectCreditSuccess, UpdateHowIPaySuccess: Placeholder });
+const ModalArea = stackOf({
+  UpdateDirectCreditSuccess,
+  UpdateHowIPaySuccess,
+  UpdatePaymentFrequencySuccess,
+  UpdateHowIPayPaymentTypeModal: UpdateHowIPayPaymentType,
+});
 
 async function renderPayments() {
   const store = makeStore();
@@ -185,5 +196,130 @@ describe('the claims bank account', () => {
     await screen.findByText('Please enter a valid BSB. e.g. 123 456', {}, { timeout: 5000 });
     expect(screen.getByTestId('button-update')).toBeDisabled();
     expect(paymentRequests()).toHaveLength(1);
+  });
+});
+
+/** The route names of a navigation state, each navigator's routes in order, nested ones in brackets. */
+function namesOf(state: { routes: readonly { name: string; state?: unknown }[] } | undefined): unknown[] {
+  return (state?.routes ?? []).map((route) =>
+    route.state ? { [route.name]: namesOf(route.state as Parameters<typeof namesOf>[0]) } : route.name,
+  );
+}
+const rootNames = () => namesOf(navigator.getRootState());
+const focusedTab = () => {
+  const tabs = navigator.getRootState()?.routes.find((route) => route.name === 'MemberNav')?.state;
+  return tabs?.routes[tabs.index ?? 0]?.name;
+};
+
+describe('leaving a finished change', () => {
+  const bank = { method: 'BankAccount', bsb: '062 000', accountNumber: '12345678' };
+  const frequency = { regularPayment: { amount: 653.8, frequency: 'Monthly' } };
+
+  test.each<[string, string, object, string]>([
+    ['the claims account', 'UpdateDirectCreditSuccess', { paymentMethod: bank }, 'button-go-back-to-home'],
+    [
+      'the claims account, by the close control',
+      'UpdateDirectCreditSuccess',
+      { paymentMethod: bank },
+      'icon-button-close-alert',
+    ],
+    ['the premium account', 'UpdateHowIPaySuccess', { paymentMethod: bank }, 'button-go-back-to-home'],
+    ['the frequency', 'UpdatePaymentFrequencySuccess', { frequency }, 'button-go-back-to-home'],
+    ['the frequency, by the close control', 'UpdatePaymentFrequencySuccess', { frequency }, 'icon-button-close-alert'],
+    ['the premium account, by the back button', 'UpdateHowIPaySuccess', { paymentMethod: bank }, 'back'],
+    ['the frequency, by the back button', 'UpdatePaymentFrequencySuccess', { frequency }, 'back'],
+  ])(
+    '%s: home is the member area there is, with the Payments tab back at its dashboard',
+    async (_case, page, params, exit) => {
+      answer({});
+      await renderPayments();
+      await screen.findByText('How I pay my premiums', {}, { timeout: 15_000 });
+      act(() =>
+        navigator.navigate('MemberNav', { screen: 'ManagePaymentsNav', params: { screen: 'UpdatePaymentFrequency' } }),
+      );
+      act(() => navigator.navigate('ModalNav', { screen: page, params } as never));
+      if (exit === 'back') {
+        await screen.findByTestId('button-go-back-to-home', {}, { timeout: 5000 });
+        let handled = false;
+        act(() => {
+          handled = pressBack();
+        });
+        expect(handled).toBe(true);
+      } else {
+        fireEvent.press(await screen.findByTestId(exit, {}, { timeout: 5000 }));
+      }
+      await waitFor(() => expect(focusedTab()).toBe('Dashboard'));
+      expect(rootNames()).toEqual([{ MemberNav: expect.any(Array) }]);
+      const tabs = (rootNames()[0] as { MemberNav: unknown[] }).MemberNav;
+      expect(tabs).toContainEqual({ ManagePaymentsNav: ['ManagePaymentsDashboard'] });
+      // Only a frequency change asks the dashboard to fetch the changed payments.
+      const dashboard = navigator
+        .getRootState()
+        ?.routes[0]?.state?.routes.find((route) => route.name === 'ManagePaymentsNav')?.state?.routes[0];
+      expect(dashboard?.params).toEqual(
+        page === 'UpdatePaymentFrequencySuccess' ? { refreshPayments: true } : undefined,
+      );
+    },
+  );
+
+  test.each<[string, string, string]>([
+    ['bank account', 'radiotile-bank-account', 'UpdateHowIPay'],
+    ['credit card', 'radiotile-credit-card', 'BPointSession'],
+  ])('a tile of the payment-type modal continues in the Payments tab’s flow: %s', async (_case, tile, shown) => {
+    answer({});
+    await renderPayments();
+    await screen.findByText('How I pay my premiums', {}, { timeout: 15_000 });
+    act(() => navigator.navigate('MemberNav', { screen: 'ManagePaymentsNav', params: { screen: 'UpdateHowIPayNav' } }));
+    act(() =>
+      navigator.navigate('ModalNav', {
+        screen: 'UpdateHowIPayPaymentTypeModal',
+        params: { paymentMethod: DirectDebitMethod.BankAccount },
+      }),
+    );
+    fireEvent.press(await screen.findByTestId(tile, {}, { timeout: 5000 }));
+    await waitFor(() => expect(navigator.getCurrentRoute()?.name).toBe(shown), { timeout: 5000 });
+    expect(rootNames()).toEqual([{ MemberNav: expect.any(Array) }]);
+  });
+});
+
+describe('links between the screens', () => {
+  const paymentsStack = () =>
+    (rootNames()[0] as { MemberNav: unknown[] }).MemberNav.find(
+      (tab): tab is { ManagePaymentsNav: unknown[] } =>
+        typeof tab === 'object' && tab !== null && 'ManagePaymentsNav' in tab,
+    )?.ManagePaymentsNav;
+
+  test('the first payment date’s frequency row goes back to the frequency choice', async () => {
+    answer({});
+    await renderPayments();
+    fireEvent.press(await screen.findByTestId('table-row-frequency', {}, { timeout: 15_000 }));
+    await screen.findByText('How often would you like to pay?', {}, { timeout: 5000 });
+    act(() =>
+      navigator.navigate('MemberNav', {
+        screen: 'ManagePaymentsNav',
+        params: { screen: 'UpdatePaymentFrequencyDate', params: { selectedFrequency: 'Fortnightly' } },
+      }),
+    );
+    fireEvent.press(await screen.findByTestId('button-frequency', {}, { timeout: 5000 }));
+    await waitFor(() => expect(navigator.getCurrentRoute()?.name).toBe('UpdatePaymentFrequency'));
+    expect(paymentsStack()).toEqual(['ManagePaymentsDashboard', 'UpdatePaymentFrequency']);
+  });
+
+  test('"View claims payment history" opens the Claims tab at its first screen', async () => {
+    answer({});
+    await renderPayments();
+    await screen.findByTestId('table-row-claims-history', {}, { timeout: 15_000 });
+    act(() =>
+      navigator.navigate('MemberNav', {
+        screen: 'ClaimNav',
+        params: { screen: 'ClaimDashboardNav', params: { screen: 'ClaimsHistory', initial: false } },
+      }),
+    );
+    act(() => navigator.navigate('MemberNav', { screen: 'ManagePaymentsNav' }));
+    fireEvent.press(await screen.findByTestId('table-row-claims-history'));
+    await waitFor(() => expect(navigator.getCurrentRoute()?.name).toBe('ClaimDashboard'));
+    expect((rootNames()[0] as { MemberNav: unknown[] }).MemberNav).toContainEqual({
+      ClaimNav: [{ ClaimDashboardNav: ['ClaimDashboard'] }],
+    });
   });
 });

@@ -24,6 +24,7 @@ import { FirebaseAlert } from '../../v2/components/organisms/FirebaseAlert/Fireb
 import { GenericInlineError, InlineErrorType } from '../../v2/components/organisms/InlineError/GenericInlineError';
 import { LoadingAnimationInline } from '../../v2/components/organisms/LoadingAnimation/LoadingAnimationInline';
 import { PaymentIncentiveSlot, usePaymentIncentiveFulfilment } from './PaymentIncentiveSlot';
+import { openInPayments } from './paymentsNavigation';
 import { DirectCredit, DirectDebit, PaymentOverdue, useOpenUpdateHowIPay } from './PaymentTables';
 
 const HEADING = 'Manage your health cover payments';
@@ -124,21 +125,12 @@ export function Payments() {
     openUpdate();
   };
   const onCreditPress = () =>
-    navigation.navigate(RouteName.MemberNav, {
-      screen: RouteName.ManagePaymentsNav,
-      params: {
-        screen: RouteName.UpdateDirectCredit,
-        params: { hasExistingDetails: Boolean(premium?.bankAccount || premium?.creditCard) },
-      },
+    openInPayments(navigation, {
+      screen: RouteName.UpdateDirectCredit,
+      params: { hasExistingDetails: Boolean(premium?.bankAccount || premium?.creditCard) },
     });
   const onHistoryPress = () =>
-    navigation.navigate(RouteName.MemberNav, {
-      screen: RouteName.ManagePaymentsNav,
-      params: {
-        screen: RouteName.PaymentHistoryNav,
-        params: { screen: RouteName.PaymentHistory },
-      },
-    });
+    openInPayments(navigation, { screen: RouteName.PaymentHistoryNav, params: { screen: RouteName.PaymentHistory } });
 
   let debitSubtitle = 'Paying premiums';
   if (method === 'Statement') debitSubtitle = 'Set up payments';

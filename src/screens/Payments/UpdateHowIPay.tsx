@@ -21,12 +21,15 @@ import { Switch } from '../../v2/components/choices/Switch';
 import { BankAccountForm, type BankAccountFormValues } from '../../v2/components/forms/BankAccountForm';
 import { bankAccountRequest, useBankAccountUpdate } from '../../v2/components/forms/useBankAccountUpdate';
 import { AppScreen } from '../../v2/components/organisms/AppScreen/AppScreen';
+import { useScreenLoadingOverlay } from '../../v2/components/organisms/LoadingAnimation';
 import { SelectionTable } from '../../v2/components/Table/SelectionTable';
 import { TableRow } from '../../v2/components/Table/TableRow';
+import { openInPayments } from './paymentsNavigation';
 import { accountSubtitle } from './PaymentTables';
 import { ServiceAgreement } from './ServiceAgreement';
 
 export const DIRECT_DEBIT_REPORT = 'Direct-Debit-Update';
+export const DIRECT_DEBIT_ANNOUNCEMENT = 'Updating your direct debit bank account details';
 
 const PLACEHOLDERS = { accountName: 'e.g. Jane Citizen', bsb: 'e.g. 123 456', accountNumber: 'e.g. 012345678' };
 
@@ -78,10 +81,15 @@ export function UpdateHowIPay() {
     },
     [fire, navigation, payClaims],
   );
+  const overlay = useScreenLoadingOverlay({
+    animationType: 'dots',
+    accessibilityAnnouncement: DIRECT_DEBIT_ANNOUNCEMENT,
+  });
   const { submit, busy, submitted, bsbRejected } = useBankAccountUpdate({
     status,
     reportName: DIRECT_DEBIT_REPORT,
     timedToast: false,
+    overlay,
     send,
     onSuccess,
   });
@@ -97,13 +105,7 @@ export function UpdateHowIPay() {
     });
   };
   const openCardSession = () =>
-    navigation.navigate(RouteName.MemberNav, {
-      screen: RouteName.ManagePaymentsNav,
-      params: {
-        screen: RouteName.UpdateHowIPayNav,
-        params: { screen: RouteName.BPointSession },
-      },
-    });
+    openInPayments(navigation, { screen: RouteName.UpdateHowIPayNav, params: { screen: RouteName.BPointSession } });
 
   let paymentDetails: React.ReactNode = null;
   if (route.params?.paymentMethod === DirectDebitMethod.BankAccount || editing) {

@@ -14,6 +14,7 @@ import { Title } from '../../theme/text/Title';
 import { useTheme } from '../../theme/ThemeProvider';
 import { RadioTile } from '../../v2/components/choices/RadioTile';
 import { AppScreen } from '../../v2/components/organisms/AppScreen/AppScreen';
+import { openInPayments } from './paymentsNavigation';
 
 /** Bank account or card; also shown as the modal `UpdateHowIPayPaymentTypeModal`. */
 export function UpdateHowIPayPaymentType() {
@@ -26,12 +27,9 @@ export function UpdateHowIPayPaymentType() {
     .directDebit?.method;
 
   const goToUpdateHowIPay = (params?: { paymentMethod: DirectDebitMethod }) =>
-    navigation.navigate(RouteName.MemberNav, {
-      screen: RouteName.ManagePaymentsNav,
-      params: {
-        screen: RouteName.UpdateHowIPayNav,
-        params: { screen: RouteName.UpdateHowIPay, params },
-      },
+    openInPayments(navigation, {
+      screen: RouteName.UpdateHowIPayNav,
+      params: { screen: RouteName.UpdateHowIPay, params },
     });
   const selectBankAccount = () => {
     if (current === DirectDebitMethod.BankAccount && chosen === DirectDebitMethod.BankAccount) {
@@ -47,13 +45,7 @@ export function UpdateHowIPayPaymentType() {
       return;
     }
     setChosen(DirectDebitMethod.CreditCard);
-    navigation.navigate(RouteName.MemberNav, {
-      screen: RouteName.ManagePaymentsNav,
-      params: {
-        screen: RouteName.UpdateHowIPayNav,
-        params: { screen: RouteName.BPointSession },
-      },
-    });
+    openInPayments(navigation, { screen: RouteName.UpdateHowIPayNav, params: { screen: RouteName.BPointSession } });
   };
 
   return (

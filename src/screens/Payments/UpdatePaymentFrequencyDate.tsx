@@ -17,21 +17,22 @@ import { Spacer } from '../../theme/layout/v2/Spacer';
 import { useAccessibilityFocus } from '../../theme/text/accessibility';
 import { Title } from '../../theme/text/Title';
 import { useTheme } from '../../theme/ThemeProvider';
-import { ISOToApiDateString } from '../../utils/dateFormats';
+import { ISOToApiDateString, parseISODate } from '../../utils/dateFormats';
 import { Button } from '../../v2/components/Button/Button';
 import { AppScreen } from '../../v2/components/organisms/AppScreen/AppScreen';
 import { toastPublished } from '../../v2/components/organisms/Toasts/toastsSlice';
 import { ToastType } from '../../v2/components/organisms/Toasts/toastType';
 import { SelectionTable } from '../../v2/components/Table/SelectionTable';
 import { TableRow } from '../../v2/components/Table/TableRow';
-import { ALL_DAYS, CalendarGrid } from './CalendarGrid';
+import { ALL_DAYS, CalendarGrid, TooSoonKey } from './CalendarGrid';
 import { useFrequencyChange } from './frequencyChange';
+import { openInPayments } from './paymentsNavigation';
 
 /** Four-weekly and weekly are no choice a member can make again. */
 export const mapToAvailableFrequency = (frequency: string | undefined) =>
   frequency === '4Weekly' || frequency === 'Weekly' ? undefined : frequency;
 
-const dayOf = (iso: string | undefined) => (iso ? format(new Date(iso), 'yyyy-MM-dd') : undefined);
+const dayOf = (iso: string | undefined) => (iso ? format(parseISODate(iso), 'yyyy-MM-dd') : undefined);
 
 /** The first payment date of a fortnightly or monthly change. */
 export function UpdatePaymentFrequencyDate() {
@@ -90,21 +91,22 @@ export function UpdatePaymentFrequencyDate() {
             <TableRow
               testID="button-frequency"
               title={frequencyLabel(selectedFrequency)}
-              onPress={() =>
-                navigation.navigate(RouteName.MemberNav, {
-                  screen: RouteName.ManagePaymentsNav,
-                  params: { screen: RouteName.UpdatePaymentFrequency },
-                })
-              }
+              onPress={() => openInPayments(navigation, { screen: RouteName.UpdatePaymentFrequency })}
             />
           </SelectionTable>
           <Spacer size="l" />
           {withDate ? (
             <View style={{ paddingHorizontal: theme.spacing.l }}>
+              {dates.some((entry) => entry.buffer) ? (
+                <>
+                  <TooSoonKey />
+                  <Spacer size="m" />
+                </>
+              ) : null}
               <CalendarGrid
                 dates={dates}
                 daysToShow={ALL_DAYS}
-                value={preferredDate ? new Date(preferredDate) : undefined}
+                value={preferredDate ? parseISODate(preferredDate) : undefined}
                 onChange={(date, buffer) => {
                   if (buffer) {
                     dispatch(

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { logger } from '../../logging/logger';
@@ -23,6 +23,7 @@ import {
   usePaymentIncentiveFulfilment,
   usePaymentIncentiveHasUpcomingFulfilment,
 } from './PaymentIncentiveSlot';
+import { openInPayments } from './paymentsNavigation';
 
 type Kind = 'undecided' | 'payment' | 'incentive';
 
@@ -90,26 +91,33 @@ export function UpdatePaymentFrequencyNotice() {
   const current = details?.premiumPayment?.frequency;
   const needsCheck = selectedFrequency !== current && details !== undefined && hasUpcomingFulfilment;
 
+  // The kind is decided once per opening: the check's own loading flag and its holder's
+  // identity change while it runs, and neither may start it again or drop its answer.
+  const decision = useRef<'pending' | 'started'>('pending');
+  const open = useRef(true);
+  useEffect(
+    () => () => {
+      open.current = false;
+    },
+    [],
+  );
   useEffect(() => {
-    if (kind !== 'undecided' || eligibility.isLoading || detailsLoading) return;
+    if (decision.current !== 'pending' || eligibility.isLoading || detailsLoading) return;
+    decision.current = 'started';
     if (!needsCheck) {
       setKind('payment');
       return;
     }
-    let active = true;
     checkEligibility({ type: 'UpdatePayments', paymentMethod, paymentFrequency: selectedFrequency })
       .then((eligible) => {
-        if (active) setKind(eligible ? 'payment' : 'incentive');
+        if (open.current) setKind(eligible ? 'payment' : 'incentive');
       })
       .catch((error: unknown) => {
         logger.error('REQUEST', 'Error while checking eligibility:', error);
         // The member is not left behind the overlay: the plain notice lets them go on or back.
-        if (active) setKind('payment');
+        if (open.current) setKind('payment');
       });
-    return () => {
-      active = false;
-    };
-  }, [kind, eligibility.isLoading, detailsLoading, needsCheck, checkEligibility, paymentMethod, selectedFrequency]);
+  }, [eligibility.isLoading, detailsLoading, needsCheck, checkEligibility, paymentMethod, selectedFrequency]);
 
   const withDate = canPaymentFrequencyHavePreferredDate(selectedFrequency);
   const loading = eligibility.isLoading || kind === 'undecided' || sending;
@@ -120,13 +128,7 @@ export function UpdatePaymentFrequencyNotice() {
     if (!details?.policyNumber) return;
     if (withDate) {
       navigation.goBack();
-      navigation.navigate(RouteName.MemberNav, {
-        screen: RouteName.ManagePaymentsNav,
-        params: {
-          screen: RouteName.UpdatePaymentFrequencyDate,
-          params: { selectedFrequency },
-        },
-      });
+      openInPayments(navigation, { screen: RouteName.UpdatePaymentFrequencyDate, params: { selectedFrequency } });
       return;
     }
     if (['Quarterly', 'HalfYearly', 'Yearly'].includes(selectedFrequency)) {

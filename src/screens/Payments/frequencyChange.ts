@@ -21,6 +21,7 @@ import { useScreenLoadingOverlay } from '../../v2/components/organisms/LoadingAn
 import type { PaymentFrequencySuccessParams } from './paymentParams';
 
 export const PAYMENT_FREQUENCY_REPORT = 'Payment-Frequency-Update';
+export const FREQUENCY_CHANGE_ANNOUNCEMENT = 'Updating your payment frequency';
 
 export function successParamsOf(
   result: PaymentFrequencyUpdateResult,
@@ -45,7 +46,10 @@ export function useFrequencyChange({ closeFirst }: { closeFirst: boolean }) {
   const dispatch = useAppDispatch();
   const navigation = useAppNavigation();
   const fire = useFireAnalyticsEvent();
-  const overlay = useScreenLoadingOverlay();
+  const overlay = useScreenLoadingOverlay({
+    animationType: 'dots',
+    accessibilityAnnouncement: FREQUENCY_CHANGE_ANNOUNCEMENT,
+  });
   const status = useSelector(getPaymentFrequencyUpdateStatus);
   const result = useSelector(getPaymentFrequencyUpdateResult);
   const stepUp = useStepUpFlow();

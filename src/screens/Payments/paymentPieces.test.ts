@@ -33,7 +33,16 @@ test('a rejection in January and its payment in December fall in different year 
   ]);
 });
 
+test('receipts of 1 January and 31 December, as the member API dates them, group by their own years', () => {
+  const groups = getTransactionsListByYear([item('Payment', 50, '2026-01-01'), item('Payment', 50, '2025-12-31')]);
+  expect(groups.map(([year, items]) => [year, items.length])).toEqual([
+    [2026, 1],
+    [2025, 1],
+  ]);
+});
+
 test.each<[string, string, number[]]>([
+  ['oldest on the first day of this year', '2026-01-01', [2026]],
   ['oldest this year', '2026-02-01', [2026]],
   ['oldest two years back', '2024-02-01', [2026, 2025, 2024]],
   ['oldest long ago', '2010-02-01', [2026, 2025, 2024]],

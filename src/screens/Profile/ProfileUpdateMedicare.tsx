@@ -22,7 +22,7 @@ import { useAccessibilityFocus } from '../../theme/text/accessibility';
 import { Body } from '../../theme/text/Body';
 import { Link } from '../../theme/text/Link';
 import { Title } from '../../theme/text/Title';
-import { isMedicareExpiryInPast } from '../../utils/date';
+import { isMedicareExpiryInPast, parseISODate } from '../../utils/date';
 import { FunctionalInfo } from '../../v2/components/atoms/FunctionalInfo';
 import {
   MedicareForm,
@@ -38,7 +38,7 @@ import { ToastType } from '../../v2/components/organisms/Toasts/toastType';
 import { showProfileTab } from './profileRoutes';
 
 export function medicareValuesFromRecord(record: Member | undefined): MedicareFormValues {
-  const expiry = record?.medicareExpiry ? new Date(record.medicareExpiry) : undefined;
+  const expiry = record?.medicareExpiry ? parseISODate(record.medicareExpiry) : undefined;
   const dated = expiry !== undefined && !Number.isNaN(expiry.getTime());
   return {
     ref: record?.medicarePatientId ?? '',

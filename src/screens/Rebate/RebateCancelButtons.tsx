@@ -1,7 +1,7 @@
 import React from 'react';
-import { Pressable } from 'react-native';
 
 import { cancelRebateFlow } from '../../navigation/alerts';
+import { HeaderTextButton } from '../../navigation/headers/HeaderButtons';
 import { getLastVisitedTabRoute, getRootState, navigate } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
 import { useFireAnalyticsEvent } from '../../platform/analyticsBus';
@@ -12,8 +12,6 @@ import {
   getRebateUpdateData,
 } from '../../state/rebate/rebateSlices';
 import { useAppDispatch, useAppSelector } from '../../store/store';
-import { Body } from '../../theme/text/Body';
-import { useTheme } from '../../theme/ThemeProvider';
 
 /** Where leaving a rebate flow goes: the tab it was opened from. */
 function cancelTarget(): typeof RouteName.Profile | typeof RouteName.Policies {
@@ -23,21 +21,7 @@ function cancelTarget(): typeof RouteName.Profile | typeof RouteName.Policies {
 }
 
 function CancelText({ onPress }: { onPress: () => void }) {
-  const theme = useTheme('v2');
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Cancel"
-      testID="Cancel"
-      onPress={onPress}
-      hitSlop={theme.spacing.s}
-      style={{ paddingHorizontal: theme.spacing.s, minHeight: 44, justifyContent: 'center' }}
-    >
-      <Body level="2" weight="bold" color="primary">
-        Cancel
-      </Body>
-    </Pressable>
-  );
+  return <HeaderTextButton title="Cancel" onPress={onPress} testID="Cancel" />;
 }
 
 function useCancel(modified: boolean, event: string, screen: string, clear: () => void) {

@@ -4,7 +4,7 @@ import {
   type NativeStackNavigationOptions,
   type NativeStackNavigationProp,
 } from '@react-navigation/native-stack';
-import React from 'react';
+import React, { useMemo } from 'react';
 
 import { belowTransparentHeader } from '../../navigation/headers/belowHeader';
 import { headerWithBackButton, transparentHeaderWithCloseButton } from '../../navigation/headers/headerOptions';
@@ -21,10 +21,12 @@ import { updateRebateRegisterData } from '../../state/rebate/rebateSlices';
 import { store } from '../../store/store';
 import { useTheme } from '../../theme/ThemeProvider';
 import { paletteColor, spacing } from '../../theme/tokens/shared';
+import { stepProgressLayouts } from '../../v2/components/progress/StepProgressFrame';
 import { RebateRegisterCancelButton, RebateUpdateCancelButton } from './RebateCancelButtons';
 import { RebateRegisterPrivacyPolicy, RebateRegisterPrivacyStatements } from './RebatePrivacy';
 import { RebateRegisterMedicareDetails } from './RebateRegisterMedicareDetails';
 import {
+  isRebateRegisterStep,
   RebateRegisterEligibility,
   RebateRegisterFamilyStatus,
   RebateRegisterFamilyStatusModalPage,
@@ -32,6 +34,7 @@ import {
   RebateRegisterIncomeRangeModalPage,
   RebateRegisterIntroduction,
   RebateRegisterMedicareType,
+  RebateRegisterProgressBar,
 } from './RebateRegisterSteps';
 import { RebateFailedPendingChange, RebateRegisterSuccess, RebateUpdateSuccess } from './RebateResultPages';
 import { RebateRegisterReviewDetails, RebateUpdateReview } from './RebateReview';
@@ -65,14 +68,19 @@ export const REBATE_REGISTER_ROUTES: readonly (readonly [keyof RebateRegisterSta
   [RouteName.RebateRegisterReview, RebateRegisterReviewDetails],
 ];
 
-/** The rebate application, in the stack of the tab it was opened from. */
+/** The rebate application, in the stack of the tab it was opened from, with one progress bar over its steps. */
 export function RebateRegisterNavigator() {
   const background = useBackground();
+  const progress = useMemo(
+    () => stepProgressLayouts({ Bar: RebateRegisterProgressBar, showsBar: isRebateRegisterStep, background }),
+    [background],
+  );
   return (
     <RegisterStack.Navigator
       initialRouteName={RouteName.RebateRegisterIntroduction}
       screenOptions={{ ...registerHeader, presentation: 'card', contentStyle: { backgroundColor: background } }}
-      screenLayout={belowTransparentHeader}
+      layout={progress.layout}
+      screenLayout={progress.screenLayout}
     >
       {REBATE_REGISTER_ROUTES.map(([route, component]) => (
         <RegisterStack.Screen key={route} name={route} component={component} />

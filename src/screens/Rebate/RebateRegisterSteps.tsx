@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import React, { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
@@ -19,6 +18,7 @@ import { useTheme } from '../../theme/ThemeProvider';
 import { FunctionalInfo } from '../../v2/components/atoms/FunctionalInfo';
 import { Button } from '../../v2/components/Button/Button';
 import { DiscreteProgressBar } from '../../v2/components/progress/DiscreteProgressBar';
+import type { StepBarProps } from '../../v2/components/progress/StepProgressFrame';
 import { SelectionTable, type SelectionTableHandle } from '../../v2/components/Table/SelectionTable';
 import { TableRow } from '../../v2/components/Table/TableRow';
 import { showRegisterStep } from './flowNavigation';
@@ -43,12 +43,13 @@ const STEPS = [
   { title: 'Review and apply', route: RouteName.RebateRegisterReview },
 ] as const;
 
+/** Whether the route is one of the application's steps, under its progress bar. */
+export const isRebateRegisterStep = (routeName: string) => STEPS.some((step) => step.route === routeName);
+
 /** The application's five steps; only the steps before the current one can be pressed. */
-export function RebateRegisterProgressBar() {
+export function RebateRegisterProgressBar({ routeName, navigation }: StepBarProps) {
   const theme = useTheme('v2');
-  const navigation = useAppNavigation();
-  const route = useRoute();
-  const index = STEPS.findIndex((step) => step.route === route.name);
+  const index = STEPS.findIndex((step) => step.route === routeName);
   const current = index < 0 ? 1 : index + 1;
   return (
     <View
@@ -66,7 +67,7 @@ export function RebateRegisterProgressBar() {
   );
 }
 
-/** A step of the application below its progress bar. */
+/** A step of the application, below the progress bar its stack draws over it. */
 function Step({
   children,
   look = FULL_SCREEN_LOOK,
@@ -78,12 +79,6 @@ function Step({
 }) {
   return (
     <RebatePage look={look} footer={footer}>
-      {look.screenType === 'fullscreen' ? (
-        <>
-          <RebateRegisterProgressBar />
-          <Spacer size="xl" />
-        </>
-      ) : null}
       {children}
     </RebatePage>
   );

@@ -47,7 +47,7 @@ import { ToastType } from '../../v2/components/organisms/Toasts/toastType';
 import { SelectionTable } from '../../v2/components/Table/SelectionTable';
 import { TableRow } from '../../v2/components/Table/TableRow';
 import { EnquiriesLink, FocusedHeading, Padded, RebatePage } from './RebateParts';
-import { INCOME_THRESHOLD_TOGGLE, RebateRegisterProgressBar } from './RebateRegisterSteps';
+import { INCOME_THRESHOLD_TOGGLE } from './RebateRegisterSteps';
 
 export const REBATE_REPORT = 'Rebate-Update';
 
@@ -307,12 +307,6 @@ export function RebateRegisterReviewDetails() {
       onIncomeTierPress={() => open(RouteName.RebateRegisterFamilyStatusModal)}
       onPressPrivacyLink={() => open(RouteName.RebateRegisterPrivacyStatementsModal)}
       submitButtonProps={{ title: 'Apply for rebate', testID: 'button-submit', onPress: submit, loading: busy }}
-      header={
-        <>
-          <RebateRegisterProgressBar />
-          <Spacer size="xl" />
-        </>
-      }
     />
   );
 }

@@ -135,6 +135,18 @@ describe('the year range', () => {
     expect(isPaymentHistoryFiltered(store.getState())).toBe(fromDate !== undefined || toDate !== undefined);
   });
 
+  test('a receipt dated 1 January falls in that year, and one dated 31 December in its own, wherever the member is', async () => {
+    const edges = [`${year - 1}-01-01`, `${year - 2}-12-31`, `${year - 1}-12-31`];
+    answerWith({ status: 200, body: { transactions: edges.map((date) => transaction('Payment', 1, date)) } });
+    const store = makeStore();
+    await store.dispatch(fetchPaymentHistory({ policyId: POLICY }));
+    store.dispatch(applyPaymentHistoryFilters({ fromDate: year - 1, toDate: year - 1 }));
+    expect(getFilteredPaymentHistory(store.getState()).map((item) => item.receiptDate)).toEqual([
+      `${year - 1}-01-01`,
+      `${year - 1}-12-31`,
+    ]);
+  });
+
   test('clearing both fields, or signing out, removes the range', async () => {
     const store = await storeWithList();
     store.dispatch(applyPaymentHistoryFilters({ fromDate: year - 1, toDate: year }));

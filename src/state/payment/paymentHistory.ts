@@ -11,6 +11,7 @@ import {
   createRefresh,
 } from '../../store/asyncStatus';
 import { appReducer } from '../../store/store';
+import { parseISODate } from '../../utils/dateFormats';
 import { TRANSACTION_HISTORY_YEARS_TO_SHOW } from './paymentRules';
 
 export interface PaymentHistoryItem {
@@ -129,7 +130,7 @@ export const getFilteredPaymentHistory = createSelector(
   (list, fromDate, toDate) => {
     const { first, last } = yearWindow(fromDate, toDate);
     return list.filter((item) => {
-      const year = new Date(item.receiptDate).getFullYear();
+      const year = parseISODate(item.receiptDate).getFullYear();
       return year >= first && year <= last;
     });
   },

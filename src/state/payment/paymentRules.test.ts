@@ -139,19 +139,23 @@ describe('the next-payment line', () => {
 });
 
 describe('card types', () => {
-  test.each([['VISA'], ['visa'], ['MasterCard'], [undefined]])('%s is accepted', (cardType) => {
+  test.each([['VISA'], ['visa'], ['MasterCard']])('%s is accepted', (cardType) => {
     expect(() => validateCardType({ cardType })).not.toThrow();
   });
 
-  test('American Express is refused with its name in the message', () => {
+  test.each<[string, string | undefined, string]>([
+    ['American Express, with its name in the message', 'American Express', 'American Express'],
+    ['a card without a type', undefined, ''],
+    ['a card with an empty type', '', ''],
+  ])('%s is refused', (_case, cardType, named) => {
     let failure: unknown;
     try {
-      validateCardType({ cardType: 'American Express' });
+      validateCardType({ cardType });
     } catch (error) {
       failure = error;
     }
     expect(failure).toBeInstanceOf(CardTypeError);
-    expect((failure as Error).message).toBe('Selected card type is invalid. American Express');
+    expect((failure as Error).message).toBe(`Selected card type is invalid. ${named}`);
     expect(isCardTypeError(failure)).toBe(true);
   });
 });

@@ -18,7 +18,6 @@ import { Title } from '../../../theme/text/Title';
 import { Button } from '../../../v2/components/Button/Button';
 import { AppScreen } from '../../../v2/components/organisms/AppScreen/AppScreen';
 import { MultiSelectTable, MultiSelectTableRow } from '../../../v2/components/Table/MultiSelectTable';
-import { MakeAClaimProgressBar } from '../MakeAClaimProgressBar';
 import { useWizardRoute } from '../useWizardRoute';
 
 export const CONCESSION_ROWS: readonly { key: ConcessionOption; title: string }[] = [
@@ -93,7 +92,6 @@ export function AmbulanceConcessions() {
 
   return (
     <AppScreen backgroundColorIntensity={modal ? '10' : '20'} screenType={modal ? 'modal' : undefined}>
-      {modal ? null : <MakeAClaimProgressBar />}
       <Spacer size="l" />
       <Box horizontalSpace="l" verticalSpace="none">
         <Title level="2">Let us know if you hold any concessions cards</Title>

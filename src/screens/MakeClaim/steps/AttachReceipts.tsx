@@ -29,7 +29,6 @@ import { requestAttachment } from '../intake/attachmentIntake';
 import { sanitizeFileName } from '../intake/fileNames';
 import { measureFileSize } from '../intake/fileType';
 import { createImageItem, FileTooLargeError, isSizeError } from '../intake/imageItem';
-import { MakeAClaimProgressBar } from '../MakeAClaimProgressBar';
 import { useWizardRoute } from '../useWizardRoute';
 
 export const IMAGE_COUNT_MAX = 10;
@@ -164,7 +163,7 @@ export function AttachReceipts() {
 
   return (
     <SafeAreaView edges={['left', 'right', 'bottom']} style={{ flex: 1, backgroundColor: background }}>
-      {modal ? <ScreenTopGap multiplier={8} /> : <MakeAClaimProgressBar />}
+      {modal ? <ScreenTopGap multiplier={8} /> : null}
       <ScrollView
         ref={scroller}
         showsVerticalScrollIndicator={false}

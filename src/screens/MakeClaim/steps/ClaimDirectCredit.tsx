@@ -18,7 +18,6 @@ import { LoadingAnimationInline } from '../../../v2/components/organisms/Loading
 import { SelectionTable } from '../../../v2/components/Table/SelectionTable';
 import { TableRow } from '../../../v2/components/Table/TableRow';
 import { useClaimsAccount } from '../claimAccount';
-import { MakeAClaimProgressBar } from '../MakeAClaimProgressBar';
 import { useWizardRoute } from '../useWizardRoute';
 
 /** Step 1: the bank account benefits are paid into, which the member may change first. */
@@ -42,7 +41,6 @@ export function ClaimDirectCredit() {
   if (isLoading && !data) {
     return (
       <AppScreen backgroundColorIntensity="20">
-        <MakeAClaimProgressBar />
         <View style={{ flex: 1, justifyContent: 'center' }}>
           <LoadingAnimationInline showLoader showInline />
         </View>
@@ -52,7 +50,6 @@ export function ClaimDirectCredit() {
 
   return (
     <AppScreen backgroundColorIntensity="20">
-      <MakeAClaimProgressBar />
       <Spacer size="l" />
       <Box horizontalSpace="l" verticalSpace="none">
         <Title level="2">

@@ -10,7 +10,6 @@ import { Title } from '../../../theme/text/Title';
 import { AppScreen, ScreenTopGap } from '../../../v2/components/organisms/AppScreen/AppScreen';
 import { SelectionTable } from '../../../v2/components/Table/SelectionTable';
 import { TableRow } from '../../../v2/components/Table/TableRow';
-import { MakeAClaimProgressBar } from '../MakeAClaimProgressBar';
 import { useWizardRoute } from '../useWizardRoute';
 
 /** Step 3: whether a compensation claim is likely to cover part of this one. */
@@ -23,7 +22,7 @@ export function Compensation() {
   };
   return (
     <AppScreen backgroundColorIntensity={modal ? '10' : '20'}>
-      {modal ? <ScreenTopGap multiplier={9} /> : <MakeAClaimProgressBar />}
+      {modal ? <ScreenTopGap multiplier={9} /> : null}
       {modal ? null : <ScreenTopGap multiplier={1} />}
       <Box horizontalSpace="l" verticalSpace="none">
         <Title level="2">Is any part of this health claim likely to be subject to a compensation claim?</Title>

@@ -34,7 +34,6 @@ import { SelectionTable } from '../../../v2/components/Table/SelectionTable';
 import { TableRow } from '../../../v2/components/Table/TableRow';
 import { ImagePreviewList } from '../attachments/ImagePreviewList';
 import { useClaimsAccount } from '../claimAccount';
-import { MakeAClaimProgressBar } from '../MakeAClaimProgressBar';
 import { useWizardRoute } from '../useWizardRoute';
 
 export const CLAIM_EVENT = 'claim';
@@ -197,7 +196,6 @@ export function ReviewClaim() {
 
   return (
     <AppScreen backgroundColorIntensity="20">
-      <MakeAClaimProgressBar />
       <LoadingAnimationGlobal showLoader={status.loading} accessibilityAnnouncement="Submitting your claim" />
       <Spacer size="l" />
       <Box horizontalSpace="l" verticalSpace="none">

@@ -11,7 +11,6 @@ import { Title } from '../../../theme/text/Title';
 import { AppScreen, ScreenTopGap } from '../../../v2/components/organisms/AppScreen/AppScreen';
 import { SelectionTable } from '../../../v2/components/Table/SelectionTable';
 import { TableRow } from '../../../v2/components/Table/TableRow';
-import { MakeAClaimProgressBar } from '../MakeAClaimProgressBar';
 import { useWizardRoute } from '../useWizardRoute';
 
 /** Step 2: the kind of claim, which decides the next question. */
@@ -45,7 +44,7 @@ export function TypeOfClaim() {
 
   return (
     <AppScreen backgroundColorIntensity={modal ? '10' : '20'}>
-      {modal ? <ScreenTopGap multiplier={9} /> : <MakeAClaimProgressBar />}
+      {modal ? <ScreenTopGap multiplier={9} /> : null}
       {modal ? null : <ScreenTopGap multiplier={1} />}
       <Box horizontalSpace="l" verticalSpace="none">
         <Title level="2">What type of claim are you making?</Title>

@@ -1,6 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { Text, type TextStyle } from 'react-native';
 
+import { balancedWrap } from '../../../platform/balancedWrap';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { paletteColor } from '../../../theme/tokens/shared';
 import type { PaletteColor, PaletteTint } from '../../../theme/tokens/types';
@@ -23,12 +24,15 @@ export default function Subtitle({ children, color = 'primary', level = '1', tin
   const theme = useTheme('v2');
   const shownTint = tint ?? (color === 'primary' ? '80' : '100');
   return (
+    // A heading in capitals that wraps keeps its lines even, never a word alone on the last one.
     <Text
       testID={testID}
+      {...balancedWrap.props}
       style={[
         theme.fonts.bold,
         LEVELS[level],
         { textTransform: 'uppercase', color: paletteColor(theme.colors, color, shownTint) },
+        balancedWrap.style,
       ]}
     >
       {children}

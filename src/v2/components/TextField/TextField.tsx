@@ -332,13 +332,16 @@ export function TextField({
       {hasCaption(caption) ? (
         <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: CAPTION_GAP }}>
           {error && !hideErrorIcon ? <ColouredIcon type="Alert" size="m" testID="icon-error" /> : null}
-          {typeof caption === 'string' ? (
-            <Body level="4" color={error ? 'danger' : 'primary'} colorTint={error ? 100 : 80}>
-              {caption}
-            </Body>
-          ) : (
-            caption
-          )}
+          {/* The caption wraps within the field's width, however narrow the field. */}
+          <View style={{ flexShrink: 1 }}>
+            {typeof caption === 'string' ? (
+              <Body level="4" color={error ? 'danger' : 'primary'} colorTint={error ? 100 : 80}>
+                {caption}
+              </Body>
+            ) : (
+              caption
+            )}
+          </View>
         </View>
       ) : null}
     </View>

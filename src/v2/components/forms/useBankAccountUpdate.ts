@@ -11,7 +11,7 @@ import { clearBankAccountUpdateState, type HeldBankAccountUpdate } from '../../.
 import type { AsyncStatus } from '../../../store/asyncStatus';
 import { holdSecrets } from '../../../store/heldSecrets';
 import { useAppDispatch } from '../../../store/store';
-import { useScreenLoadingOverlay } from '../organisms/LoadingAnimation';
+import { type ScreenLoadingOverlay } from '../organisms/LoadingAnimation';
 import { toastPublished } from '../organisms/Toasts/toastsSlice';
 import type { BankAccountFormValues } from './BankAccountForm';
 import { EMPTY_BANK_ACCOUNT } from './BankAccountForm';
@@ -23,6 +23,8 @@ interface Options {
   reportName: string;
   /** Whether the BSB toast closes by itself. */
   timedToast: boolean;
+  /** The screen's overlay, with its look and announcement. */
+  overlay: ScreenLoadingOverlay;
   /** Sends the update and gives what settles with it (the store action's promise), or false when nothing was sent. */
   send: (values: BankAccountFormValues) => unknown;
   onSuccess: (values: BankAccountFormValues) => void;
@@ -32,9 +34,8 @@ interface Options {
  * The course of a bank-account update: the submit behind a possible one-time code, the
  * overlay, the refused BSB (a toast and the field's error), and a clean status on every visit.
  */
-export function useBankAccountUpdate({ status, reportName, timedToast, send, onSuccess }: Options) {
+export function useBankAccountUpdate({ status, reportName, timedToast, overlay, send, onSuccess }: Options) {
   const dispatch = useAppDispatch();
-  const overlay = useScreenLoadingOverlay();
   const [submitted, setSubmitted] = useState<BankAccountFormValues>(EMPTY_BANK_ACCOUNT);
   const [bsbRejected, setBsbRejected] = useState(false);
   const submittedRef = useRef(submitted);

@@ -1,10 +1,14 @@
+import { CommonActions, NavigationContainer, type ParamListBase, StackActions } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
-import { Dimensions, StyleSheet, type ViewStyle } from 'react-native';
+import React, { useEffect } from 'react';
+import { Dimensions, StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { renderWithProviders } from '../../../../test/render/renderWithProviders';
+import { navigator } from '../../../navigation/navigator';
 import { theme as v2 } from '../../../theme/tokens/v2';
 import { DiscreteProgressBar, type StepInformation } from './DiscreteProgressBar';
+import { STEP_FADE_MS, type StepBarProps, stepProgressLayouts } from './StepProgressFrame';
 import { panelAlignment, resolveSteps } from './steps';
 import { StepsContainerModal } from './StepsContainerModal';
 
@@ -145,5 +149,76 @@ describe('panel placement', () => {
       />,
     );
     expect(styleOf(screen.getByTestId('steps-modal-band')).alignItems).toBe(alignment);
+  });
+});
+
+describe('the bar of a step stack', () => {
+  const Stack = createNativeStackNavigator<ParamListBase>();
+  const Named = ({ route }: { route: { name: string } }) => <Text>{`on ${route.name}`}</Text>;
+  const ROUTES = ['Introduction', 'First', 'Second'];
+
+  function renderSteps() {
+    const mounts: string[] = [];
+    function Bar({ routeName, navigation }: StepBarProps) {
+      useEffect(() => {
+        mounts.push(routeName);
+      }, []); // eslint-disable-line react-hooks/exhaustive-deps
+      const current = ROUTES.indexOf(routeName);
+      return (
+        <DiscreteProgressBar
+          currentStep={current}
+          stepInformation={ROUTES.slice(1).map((route) => ({
+            title: route,
+            onPress: () => navigation.dispatch(StackActions.popTo(route)),
+          }))}
+        />
+      );
+    }
+    const { layout, screenLayout } = stepProgressLayouts({
+      Bar,
+      showsBar: (name) => name !== 'Introduction',
+      background: '#f7f7f7',
+    });
+    renderWithProviders(
+      <NavigationContainer ref={navigator}>
+        <Stack.Navigator layout={layout} screenLayout={screenLayout}>
+          {ROUTES.map((route) => (
+            <Stack.Screen key={route} name={route} component={Named} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    return mounts;
+  }
+
+  const frame = () => screen.getByTestId('step-progress-frame');
+  const go = (route: string) => act(() => navigator.dispatch(CommonActions.navigate(route)));
+
+  test('is drawn once above the steps, fades in on the first step and moves its value without being drawn again', () => {
+    jest.useFakeTimers();
+    const mounts = renderSteps();
+    expect(frame().props.pointerEvents).toBe('none');
+    go('First');
+    act(() => fireEvent(frame(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 20 } } }));
+    expect(frame().props.pointerEvents).toBe('box-none');
+    const firstSegment = screen.getByTestId('step-indicator-first');
+    expect(segmentColours()).toEqual([FULL, FAINT]);
+    go('Second');
+    act(() => jest.advanceTimersByTime(STEP_FADE_MS));
+    expect(screen.getAllByTestId('step-progress-frame')).toHaveLength(1);
+    expect(screen.getAllByTestId('step-indicator-first')).toEqual([firstSegment]);
+    expect(mounts.filter((route) => route === 'Second')).toEqual([]);
+    expect(segmentColours()).toEqual([FULL, FULL]);
+  });
+
+  test('keeps its presses: a completed step leads back to it', () => {
+    jest.useFakeTimers();
+    renderSteps();
+    go('First');
+    go('Second');
+    act(() => jest.advanceTimersByTime(STEP_FADE_MS));
+    openSteps();
+    fireEvent.press(screen.getByTestId('step-1'));
+    expect(navigator.getCurrentRoute()?.name).toBe('First');
   });
 });

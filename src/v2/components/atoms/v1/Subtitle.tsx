@@ -1,6 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { Text, type TextStyle } from 'react-native';
 
+import { balancedWrap } from '../../../../platform/balancedWrap';
 import { useTheme } from '../../../../theme/ThemeProvider';
 import { paletteColor } from '../../../../theme/tokens/shared';
 import type { PaletteColor, PaletteTint } from '../../../../theme/tokens/types';
@@ -28,12 +29,15 @@ export interface SubtitleProps {
 export default function Subtitle({ children, color = 'primary', level = '1', testID }: SubtitleProps) {
   const theme = useTheme('v1');
   return (
+    // A heading in capitals that wraps keeps its lines even, never a word alone on the last one.
     <Text
       testID={testID}
+      {...balancedWrap.props}
       style={[
         theme.fonts.bold,
         LEVELS[level],
         { textTransform: 'uppercase', color: paletteColor(theme.colors, color, subtitleTint(color)) },
+        balancedWrap.style,
       ]}
     >
       {children}

@@ -9,13 +9,20 @@ export interface ScreenLoadingOverlay {
   hide(): void;
 }
 
+/** How a screen's overlay looks and what it tells a screen reader, whoever raises it for the screen. */
+export interface ScreenLoadingLook {
+  animationType?: LoadingAnimationType;
+  accessibilityAnnouncement?: string;
+}
+
 /**
  * The overlay owned by the screen that calls this: it ends when the screen hides it or
  * the screen goes, never because the member moved between routes meanwhile. A screen
  * that has gone raises nothing, so a late answer cannot cover the next screen.
  */
-export function useScreenLoadingOverlay(): ScreenLoadingOverlay {
-  const { setLoading, setAnimationType } = useContext(LoadingAnimationContext);
+export function useScreenLoadingOverlay(look: ScreenLoadingLook = {}): ScreenLoadingOverlay {
+  const { setLoading, setAnimationType, setAccessibilityAnnouncement } = useContext(LoadingAnimationContext);
+  const { animationType: ownType, accessibilityAnnouncement } = look;
   const owner = useContext(LoadingOwnerContext);
   const [id] = useState(() => Symbol('screen overlay'));
   const mounted = useRef(false);
@@ -35,7 +42,9 @@ export function useScreenLoadingOverlay(): ScreenLoadingOverlay {
     () => ({
       show(animationType) {
         if (!mounted.current) return;
-        if (animationType) setAnimationType(animationType);
+        const type = ownType ?? animationType;
+        if (type) setAnimationType(type);
+        if (accessibilityAnnouncement) setAccessibilityAnnouncement(accessibilityAnnouncement);
         setLoading(true);
         if (owner) owner.current = id;
       },
@@ -45,6 +54,6 @@ export function useScreenLoadingOverlay(): ScreenLoadingOverlay {
         setLoading(false);
       },
     }),
-    [owner, id, setLoading, setAnimationType],
+    [owner, id, setLoading, setAnimationType, setAccessibilityAnnouncement, ownType, accessibilityAnnouncement],
   );
 }

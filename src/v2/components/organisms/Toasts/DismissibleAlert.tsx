@@ -18,6 +18,8 @@ export interface DismissibleAlertProps {
   color: PaletteColor | string;
   children?: ReactNode;
   onCloseHandler?: () => void;
+  /** Whether the card's top runs under the status bar; the host lays it below the header band instead. */
+  underStatusBar?: boolean;
 }
 
 const ANDROID_ELEVATION = 10;
@@ -28,6 +30,7 @@ export function DismissibleAlert({
   color,
   children,
   onCloseHandler,
+  underStatusBar = true,
 }: DismissibleAlertProps) {
   const theme = useTheme('v1');
   const isAndroid = getPlatformOS() === 'android';
@@ -42,8 +45,10 @@ export function DismissibleAlert({
         borderRadius: radius,
         paddingHorizontal: theme.spacing.l,
         paddingBottom: theme.spacing.l,
-        // The card runs under the status bar: Android's translucent one, the notch's on iOS.
-        paddingTop: isAndroid ? (StatusBar.currentHeight ?? 0) + theme.spacing.m : insets.top + theme.spacing.l,
+        // At the top edge the card runs under the status bar: Android's translucent one, the notch's on iOS.
+        paddingTop:
+          (underStatusBar ? (isAndroid ? (StatusBar.currentHeight ?? 0) : insets.top) : 0) +
+          (isAndroid ? theme.spacing.m : theme.spacing.l),
         elevation: isAndroid ? ANDROID_ELEVATION : undefined,
       }}
     >

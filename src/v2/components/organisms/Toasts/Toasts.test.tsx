@@ -1,13 +1,22 @@
+import { getDefaultHeaderHeight } from '@react-navigation/elements';
+import { CommonActions, NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { createAsyncThunk } from '@reduxjs/toolkit';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { AccessibilityInfo, StyleSheet, Text } from 'react-native';
 
 import { renderWithProviders } from '../../../../../test/render/renderWithProviders';
 import { makeToastStore, type ToastStore, withStore } from '../../../../../test/store/toastTestStore';
+import { belowTransparentHeader } from '../../../../navigation/headers/belowHeader';
+import { headerWithBackButton } from '../../../../navigation/headers/headerOptions';
+import { navigator } from '../../../../navigation/navigator';
 import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from '../../../../platform/device';
 import { DismissibleAlert } from './DismissibleAlert';
+import { FAILURE_REPORT_WINDOW_MS } from './toastLifetime';
 import { Toasts } from './Toasts';
 import { TOAST_DISPLAY_TIME, type ToastPayload, toastPublished } from './toastsSlice';
+import { ToastType } from './toastType';
 
 function renderHost(store: ToastStore = makeToastStore()) {
   renderWithProviders(
@@ -19,7 +28,7 @@ function renderHost(store: ToastStore = makeToastStore()) {
   return store;
 }
 
-function publish(store: ToastStore, payload: ToastPayload) {
+function publish(store: Pick<ToastStore, 'dispatch'>, payload: ToastPayload) {
   act(() => {
     store.dispatch(toastPublished(payload));
   });
@@ -185,5 +194,99 @@ describe('toast card', () => {
     __setDeviceProfileForTests({ platform });
     renderWithProviders(<DismissibleAlert color="warning">hello</DismissibleAlert>, { safeAreaInsets: { top } });
     expect(StyleSheet.flatten(screen.getByTestId('dismissible-alert').props.style).paddingTop).toBe(gap);
+  });
+});
+
+describe('a toast’s moment', () => {
+  const Stack = createNativeStackNavigator<ParamListBase>();
+  const Named = ({ route }: { route: { name: string } }) => <Text>{`on ${route.name}`}</Text>;
+
+  /** The host around two stack screens, as the app root puts it around the navigator. */
+  function renderAroundScreens(options: NativeStackNavigationOptions = headerWithBackButton({ title: 'Form' })) {
+    const { store } = renderWithProviders(
+      <Toasts>
+        <NavigationContainer ref={navigator}>
+          <Stack.Navigator screenLayout={belowTransparentHeader} screenOptions={options}>
+            <Stack.Screen name="Form" component={Named} />
+            <Stack.Screen name="Done" component={Named} options={{ headerShown: false }} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </Toasts>,
+      { safeAreaInsets: { top: 47 } },
+    );
+    advance(1);
+    return store;
+  }
+
+  const save = createAsyncThunk('testForm/save', async (accepted: boolean) => {
+    if (!accepted) throw new Error('refused');
+    return 'saved';
+  });
+  const send = async (store: { dispatch: (action: unknown) => unknown }, accepted: boolean) => {
+    await act(async () => {
+      await store.dispatch(save(accepted));
+    });
+  };
+
+  beforeEach(() => {
+    jest.useFakeTimers({ now: 10_000 });
+  });
+
+  test('a success of the request a toast reported ends it; another request’s success does not', async () => {
+    const store = renderAroundScreens();
+    await send(store, false);
+    publish(store, { message: 'Please check the BSB', variant: 'warning', timed: false });
+    expect(store.getState().toasts.failedRequest).toBe('testForm/save');
+    await act(async () => {
+      await store.dispatch(createAsyncThunk('testOther/load', async () => 'loaded')());
+    });
+    expect(isShown()).toBe(true);
+    await send(store, true);
+    expect(isShown()).toBe(false);
+  });
+
+  test('a toast published well after a failure reports nothing of it', async () => {
+    const store = renderAroundScreens();
+    await send(store, false);
+    advance(FAILURE_REPORT_WINDOW_MS + 1);
+    publish(store, { message: 'A notice', variant: 'info', timed: false });
+    await send(store, true);
+    expect(isShown()).toBe(true);
+  });
+
+  test.each([
+    ['leaving the screen that raised it ends it', {}, false],
+    ['a toast meant for the screens that follow stays', { outlivesScreen: true }, true],
+    ['the card reminder, whose link opens the card, stays', { toastType: ToastType.DigitalMemberCardReminder }, true],
+  ])('%s', (_name, payload, shownAfter) => {
+    const store = renderAroundScreens();
+    publish(store, { message: 'Please check the BSB', variant: 'warning', timed: false, ...payload });
+    advance(1);
+    act(() => navigator.dispatch(CommonActions.navigate('Done')));
+    expect(screen.getByText('on Done')).toBeTruthy();
+    expect(isShown()).toBe(shownAfter);
+  });
+
+  test('a toast its screen publishes on its way to the next one is the next one’s', () => {
+    const store = renderAroundScreens();
+    act(() => {
+      store.dispatch(toastPublished({ message: 'Card removed', variant: 'warning', timed: false }));
+      navigator.dispatch(CommonActions.navigate('Done'));
+    });
+    advance(1);
+    expect(isShown()).toBe(true);
+    act(() => navigator.goBack());
+    expect(isShown()).toBe(false);
+  });
+
+  test.each([
+    ['below the focused screen’s header', headerWithBackButton({ title: 'Form' }), 'Form'],
+    ['a header’s height below the status bar on a screen without one', { headerShown: false }, 'Form'],
+  ])('the card lies %s, never over its buttons', (_name, options) => {
+    const store = renderAroundScreens(options);
+    publish(store, { message: 'Hello', variant: 'warning' });
+    const top = StyleSheet.flatten(screen.getByTestId('toast-layer').props.style).top;
+    expect(top).toBe(getDefaultHeaderHeight({ width: 375, height: 812 }, false, 47));
+    expect(StyleSheet.flatten(screen.getByTestId('dismissible-alert').props.style).paddingTop).toBeLessThan(47);
   });
 });

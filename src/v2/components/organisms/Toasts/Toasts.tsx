@@ -1,7 +1,10 @@
 import React, { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { AccessibilityInfo, Animated, Easing, View, type View as ViewType } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 
+import { HeaderBandProvider, useHeaderBand } from '../../../../navigation/headers/headerBand';
+import { getRootState, navigator, type NavState } from '../../../../navigation/navigator';
 import { NATIVE_DRIVER } from '../../../../platform/animationDriver';
 import { getPlatformOS } from '../../../../platform/device';
 import { Spacer } from '../../../../theme/layout/v2/Spacer';
@@ -9,12 +12,11 @@ import { formatForScreenReader, setFocus } from '../../../../theme/text/accessib
 import { Body } from '../../../../theme/text/Body';
 import { Link } from '../../../../theme/text/Link';
 import { getNodeText } from '../../../../theme/text/textUtils';
-import { useTheme } from '../../../../theme/ThemeProvider';
 import { useWindowSize } from '../../../../theme/windowSize';
 import { DismissibleAlert } from './DismissibleAlert';
 import { mapToastType } from './toastContents';
 import { getToast, type Toast, TOAST_DISPLAY_TIME } from './toastsSlice';
-import { getAccessibleTypeFromColor } from './toastType';
+import { getAccessibleTypeFromColor, ToastType } from './toastType';
 
 export const HIDDEN_OFFSET = -300;
 const SHOW_FADE_MS = 300;
@@ -24,6 +26,8 @@ const HIDE_SLIDE_FADE_MS = 1000;
 const HIDE_FADE_MS = 300;
 const FOCUS_DELAY_MS = 300;
 const WIDE_WINDOW = 768;
+// Room under the card for its shadow, which the layer would otherwise cut off.
+const SHADOW_ROOM = 16;
 
 const overshoot = Easing.bezier(0.53, -0.25, 0.48, 1.25);
 const settle = Easing.bezier(0.16, 1, 0.3, 1);
@@ -36,8 +40,26 @@ function shouldShow(toast: Toast, lastShown: number): boolean {
   return (
     (hasMessage(toast.message) || toast.toastType !== undefined) &&
     toast.published !== null &&
-    toast.published > lastShown
+    toast.published > lastShown &&
+    !toast.ended
   );
+}
+
+/** A toast read on the screens that follow: the card reminder, whose link opens the card and leaves it on show. */
+function outlivesScreen(toast: Toast): boolean {
+  return toast.outlivesScreen === true || toast.toastType === ToastType.DigitalMemberCardReminder;
+}
+
+/** The keys of the routes on show, from the root navigator down to the focused screen. */
+export function focusedRouteKeys(state: NavState | undefined): string[] {
+  const keys: string[] = [];
+  for (let level = state; level;) {
+    const route = level.routes[level.index ?? level.routes.length - 1];
+    if (!route) break;
+    if (route.key) keys.push(route.key);
+    level = route.state;
+  }
+  return keys;
 }
 
 function contentFor(toast: Toast, dismiss: () => void): ReactNode {
@@ -63,13 +85,29 @@ export function getAccessibilityString(toast: Toast, content: ReactNode): string
   return formatForScreenReader(`${getAccessibleTypeFromColor(toast.variant)}: ${toast.title ?? ''} ${text}`);
 }
 
-/** Mounted once around the app: shows the toast record of the store over every screen. */
+/**
+ * Mounted once around the app: shows the toast record of the store over every screen,
+ * below the focused screen's header band, for as long as its moment lasts.
+ */
 export function Toasts({ children }: { children?: ReactNode }) {
+  return (
+    <HeaderBandProvider>
+      <ToastHost>{children}</ToastHost>
+    </HeaderBandProvider>
+  );
+}
+
+function ToastHost({ children }: { children?: ReactNode }) {
   const toast = useSelector(getToast);
-  const theme = useTheme('v1');
-  const { width } = useWindowSize();
+  const window = useWindowSize();
+  const insets = useSafeAreaInsets();
+  const band = useHeaderBand(window, insets.top);
   const lastShown = useRef(Date.now());
   const [visible, setVisible] = useState(false);
+  const shownRef = useRef(false);
+  // The screen the toast on show belongs to: leaving it ends the toast.
+  const raisedOn = useRef<string | undefined>(undefined);
+  const capture = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const [opacity] = useState(() => new Animated.Value(0));
   const [offset] = useState(() => new Animated.Value(HIDDEN_OFFSET));
   const running = useRef<Animated.CompositeAnimation[]>([]);
@@ -92,6 +130,9 @@ export function Toasts({ children }: { children?: ReactNode }) {
 
   const dismiss = useCallback(() => {
     setVisible(false);
+    shownRef.current = false;
+    raisedOn.current = undefined;
+    clearTimeout(capture.current);
     stopAll();
     if (latest.current.animation === 'slide') {
       start([
@@ -118,7 +159,18 @@ export function Toasts({ children }: { children?: ReactNode }) {
   useEffect(() => {
     if (!shouldShow(toast, lastShown.current)) return;
     setVisible(true);
+    shownRef.current = true;
     lastShown.current = toast.published ?? lastShown.current;
+
+    // Taken once the publisher's own navigation is done: a screen that publishes and then
+    // moves on (back after a failed order, home after a removed card) means the next screen.
+    raisedOn.current = undefined;
+    clearTimeout(capture.current);
+    if (!outlivesScreen(toast)) {
+      capture.current = setTimeout(() => {
+        raisedOn.current = focusedRouteKeys(getRootState()).at(-1);
+      }, 0);
+    }
 
     const spoken = getAccessibilityString(toast, contentFor(toast, dismiss));
     setTimeout(() => {
@@ -149,10 +201,31 @@ export function Toasts({ children }: { children?: ReactNode }) {
     }
   }, [toast, dismiss, offset, opacity, start, stopAll]);
 
-  useEffect(() => stopAll, [stopAll]);
+  // A success of the request it reported ends a failure's toast.
+  useEffect(() => {
+    if (toast.ended && shownRef.current && toast.published === lastShown.current) dismiss();
+  }, [toast.ended, toast.published, dismiss]);
+
+  useEffect(
+    () =>
+      navigator.addListener('state', (event) => {
+        const raised = raisedOn.current;
+        if (!raised || !shownRef.current) return;
+        if (!focusedRouteKeys(event.data.state as NavState | undefined).includes(raised)) dismiss();
+      }),
+    [dismiss],
+  );
+
+  useEffect(
+    () => () => {
+      stopAll();
+      clearTimeout(capture.current);
+    },
+    [stopAll],
+  );
 
   const content = contentFor(toast, dismiss);
-  const inset = width > WIDE_WINDOW ? width / 4 : 0;
+  const inset = window.width > WIDE_WINDOW ? window.width / 4 : 0;
 
   return (
     <View style={{ flex: 1 }}>
@@ -163,12 +236,16 @@ export function Toasts({ children }: { children?: ReactNode }) {
         pointerEvents={visible ? 'box-none' : 'none'}
         style={{
           position: 'absolute',
-          top: theme.spacing.none,
+          // Below the header band, never over the buttons that lead off the screen; the card
+          // slides out from under the band's edge.
+          top: band,
           left: 0,
           right: 0,
           elevation: 1,
           zIndex: 1,
+          overflow: 'hidden',
           paddingHorizontal: inset,
+          paddingBottom: SHADOW_ROOM,
         }}
       >
         <Animated.View
@@ -178,6 +255,7 @@ export function Toasts({ children }: { children?: ReactNode }) {
           style={{ opacity, transform: [{ translateY: toast.animation === 'slide' ? offset : 0 }] }}
         >
           <DismissibleAlert
+            underStatusBar={false}
             accessible
             accessibilityLabel={getAccessibilityString(toast, content)}
             color={toast.variant}

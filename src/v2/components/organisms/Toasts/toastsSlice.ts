@@ -16,9 +16,18 @@ export interface Toast {
   animation: string;
   dismissMessage?: string;
   richMessageText?: string;
+  /** The request whose failure the toast reports: its next success ends the toast. */
+  failedRequest?: string;
+  /**
+   * A toast meant for the screens that follow (a sign-out notice read on the sign-in
+   * screen): it does not end when the screen that raised it is left.
+   */
+  outlivesScreen?: boolean;
+  /** Set once the toast's moment has passed: its host takes it down, and never shows it again. */
+  ended?: boolean;
 }
 
-export type ToastPayload = Partial<Omit<Toast, 'published'>>;
+export type ToastPayload = Partial<Omit<Toast, 'published' | 'ended'>>;
 
 export const TOAST_DISPLAY_TIME = 5900;
 
@@ -43,10 +52,11 @@ export const toastsSlice = createSlice({
       }),
       prepare: (payload: ToastPayload) => ({ payload, meta: { published: Date.now() } }),
     },
+    toastEnded: (state): Toast => (state.published === null ? state : { ...state, ended: true }),
   },
 });
 
-export const { toastPublished } = toastsSlice.actions;
+export const { toastPublished, toastEnded } = toastsSlice.actions;
 export const toastsReducer = toastsSlice.reducer;
 
 export function getToast(state: { toasts: Toast }): Toast {
