@@ -96,10 +96,11 @@ async function openPayingPremiums(page: Page): Promise<void> {
   await page.getByText('Paying premiums', { exact: true }).click(LONG);
 }
 
-async function fillBankAccount(page: Page): Promise<void> {
-  await shown(page, 'input-bank-account-name').fill('Olivia Harper');
-  await shown(page, 'input-bank-account-bsb').fill('062000');
-  await shown(page, 'input-bank-account-number').fill('12345678');
+/** The bank-account form's fields, by the test IDs of the screen that shows it. */
+async function fillBankAccount(page: Page, prefix = 'input'): Promise<void> {
+  await shown(page, `${prefix}-bank-account-name`).fill('Olivia Harper');
+  await shown(page, `${prefix}-bank-account-bsb`).fill('062000');
+  await shown(page, `${prefix}-bank-account-number`).fill('12345678');
 }
 
 async function openFrequency(page: Page, frequency: string): Promise<void> {
@@ -233,7 +234,7 @@ const FORMS: readonly FormCase[] = [
       await onTop(page, 'Make a claim').click(LONG);
       await shown(page, 'button-proceed-with-claim').click(LONG);
       await shown(page, 'row-claims-direct-credit').click(LONG);
-      await fillBankAccount(page);
+      await fillBankAccount(page, 'text-field');
     },
     submit: (page) => shown(page, 'button-update'),
     sends: (member) => ({ method: 'PUT', path: `/v1/hi-policies/${member.policyNumber}/payment` }),
