@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React, { useCallback, useEffect } from 'react';
 
 import { ClaimType, type ConcessionOption } from '../../../api/claims/claimsTypes';
 import { useErrorEffect } from '../../../errors/useErrorEffect';
@@ -152,12 +152,13 @@ export function ReviewClaim() {
     }
   }, [status.loaded, dispatch, navigation]);
 
-  useErrorEffect({
-    error: status.error,
-    name: 'Submit-Claim',
-    handleEffect: () =>
-      dispatch(toastPublished({ toastType: ToastType.ClaimSubmitFailed, variant: 'warning', timed: false })),
-  });
+  // Kept the same across renders: a failed upload carries no correlation id, and such a failure is
+  // reported again whenever the effect's inputs change.
+  const showFailure = useCallback(
+    () => dispatch(toastPublished({ toastType: ToastType.ClaimSubmitFailed, variant: 'warning', timed: false })),
+    [dispatch],
+  );
+  useErrorEffect({ error: status.error, name: 'Submit-Claim', handleEffect: showFailure });
 
   const fireAnalyticsEvent = () =>
     fire({
