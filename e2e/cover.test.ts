@@ -60,6 +60,21 @@ test('an owner sees the cover summary of the family policy', async () => {
   }
 });
 
+test('a registered rebate still without its percentage and tier reads "Add your rebate tier"', async () => {
+  // As the member API sends a rebate being set up: the policy's details are no failure.
+  await sandboxControl('PUT', 'rebate', { policyNumber: 'P1002003', rebate: { registered: true } });
+  const { page, pageErrors, context } = await openPage(browser());
+  try {
+    await signInToCover(page, persona('owner'));
+    await page.getByText('Payment Information').waitFor({ timeout: 30_000 });
+    assert.equal(flat(await text(page, 'test-rebate-estimate')), 'Rebate estimate Add your rebate tier');
+    assert.equal(await shown(page, page.getByText('Something went wrong.')).count(), 0);
+    assert.deepEqual(pageErrors, []);
+  } finally {
+    await context.close();
+  }
+});
+
 test('a failed policy summary gives the error page, and "Try again" brings the summary', async () => {
   // Every request fails (the sign-in's fetch, the tab's own and the Home tab's beside it)
   // until the faults are dropped; then the retry gets through.

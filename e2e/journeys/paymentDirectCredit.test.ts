@@ -19,6 +19,7 @@ import {
   signIn,
   STEP_UP,
   textOf,
+  UNTIL_BROWSER_BACK,
   visible,
 } from './paymentJourney';
 
@@ -56,8 +57,8 @@ test('from "Receiving claims" (android, step-up off): a BSB too long, a failed s
   await seen(page, 'We’re having some technical issues.').waitFor(LONG);
   assert.equal(await visible(page, 'input-bank-account-bsb').inputValue(), '062 000', 'the form keeps what was typed');
 
-  // Leaving after the failure, by the browser's Back, and coming back starts afresh.
-  await browserBack(page);
+  // Leaving after the failure and coming back starts afresh.
+  await backControl(page).click();
   await visible(page, 'payments-heading').waitFor(LONG);
   await seen(page, 'Receiving claims').click();
   await visible(page, 'input-bank-account-name').waitFor(LONG);
@@ -121,3 +122,20 @@ test('from the "Direct credit" row (ios, step-up on): a refused BSB behind a cod
   await shown(page, page.getByTestId('text-welcome')).waitFor(LONG);
   await assertOneMemberArea(page);
 });
+
+test(
+  'the browser’s Back (android) leaves the form for the dashboard, and a form opened again is empty',
+  UNTIL_BROWSER_BACK,
+  async () => {
+    const { page } = await openPage(browser());
+    await signIn(page, persona('owner'), 'android');
+    await openPaymentsTab(page);
+    await seen(page, 'Receiving claims').click();
+    await visible(page, 'input-bank-account-name').fill(account.accountName);
+    await browserBack(page);
+    await visible(page, 'payments-heading').waitFor(LONG);
+    await seen(page, 'Receiving claims').click();
+    assert.equal(await visible(page, 'input-bank-account-name').inputValue(), '');
+    await assertOneMemberArea(page);
+  },
+);

@@ -19,6 +19,7 @@ import {
   serveRemoteValues,
   signIn,
   STEP_UP,
+  UNTIL_BROWSER_BACK,
   visible,
 } from './paymentJourney';
 
@@ -118,7 +119,7 @@ test('a fortnightly or monthly change (ios, incentives off, step-up off): the no
   await visible(page, 'button-frequency').click();
   await seen(page, 'How often would you like to pay?').waitFor(LONG);
   // One step back is the dashboard: the calendar was returned from, not stacked again.
-  await browserBack(page);
+  await backControl(page).click();
   await visible(page, 'payments-heading').waitFor(LONG);
 
   // Left on the frequency choice, the Payments tab is opened by the Cover tab at its first screen.
@@ -180,3 +181,22 @@ test('the discounts page at the remote defaults (android): six products, not the
   await seen(page, 'How often would you like to pay?').waitFor(LONG);
   assert.deepEqual(await paymentUpdates(owner.policyNumber), [], 'nothing sent');
 });
+
+test(
+  'the browser’s Back (android): the calendar back to the choice, the choice back to the dashboard',
+  UNTIL_BROWSER_BACK,
+  async () => {
+    const { page } = await openPage(browser());
+    await signIn(page, persona('owner'), 'android');
+    await openPaymentsTab(page);
+    await visible(page, 'table-row-frequency').click();
+    await visible(page, 'frequency-Fortnightly').click(LONG);
+    await visible(page, 'button-continue').click(LONG);
+    await visible(page, 'calendar-grid').waitFor(LONG);
+    await browserBack(page);
+    await seen(page, 'How often would you like to pay?').waitFor(LONG);
+    await browserBack(page);
+    await visible(page, 'payments-heading').waitFor(LONG);
+    await assertOneMemberArea(page);
+  },
+);

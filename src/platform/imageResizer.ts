@@ -7,7 +7,7 @@ import { standInsChosen } from './nativeFacilities';
 export type { ImageDimensions, ResizedImage, ResizeRequest } from './imageResizerTypes';
 
 let knownImages = new Map<string, ImageDimensions>();
-let resizeAnswers: (ResizedImage | Error)[] = [];
+let resizeAnswers: (ResizedImage | Error | Promise<ResizedImage>)[] = [];
 let resized: ResizeRequest[] = [];
 
 export function getImageDimensions(uri: string): Promise<ImageDimensions> {
@@ -46,8 +46,8 @@ export function __setImageDimensionsForTests(uri: string, dimensions: ImageDimen
 }
 
 // For tests: resizing is native.
-/** The next resizer results, in order; an Error makes that resize fail. */
-export function __queueResizedImagesForTests(...next: (ResizedImage | Error)[]): void {
+/** The next resizer results, in order; an Error makes that resize fail, a promise keeps it running until it settles. */
+export function __queueResizedImagesForTests(...next: (ResizedImage | Error | Promise<ResizedImage>)[]): void {
   resizeAnswers.push(...next);
 }
 

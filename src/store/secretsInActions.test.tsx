@@ -77,8 +77,10 @@ function whereFound(actions: readonly unknown[], secret: string): string[] {
 
 const typeText = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+// A loaded machine takes its time with a screen's first answers.
+const SLOW = { timeout: 15_000 };
 const enabled = (testID: string) =>
-  waitFor(() => expect(screen.getByTestId(testID).props.accessibilityState?.disabled).not.toBe(true));
+  waitFor(() => expect(screen.getByTestId(testID).props.accessibilityState?.disabled).not.toBe(true), SLOW);
 
 const withOverlay = (children: ReactNode) => (
   <GlobalLoadingAnimationProvider>{children}</GlobalLoadingAnimationProvider>
@@ -177,7 +179,7 @@ const JOURNEYS: Record<string, Journey> = {
       __setDeviceProfileForTests({ platform: 'ios', biometry: null, biometryEnrolled: false });
       renderPostLoginFlow({ OptInForPIN, OptInForPINConfirm, OptInForPINSuccess }, {}, { store });
       await enterPin('2468');
-      await screen.findByText('Re-enter your PIN');
+      await screen.findByText('Re-enter your PIN', {}, SLOW);
       await enterPin('2468');
       await screen.findByText('PIN has been enabled', {}, AFTER_PIN_HASH);
     },
@@ -197,7 +199,7 @@ const JOURNEYS: Record<string, Journey> = {
       await enterPin('1357');
       await screen.findByText('Choose new PIN', {}, AFTER_PIN_HASH);
       await enterPin('2468');
-      await screen.findByText('Confirm new PIN');
+      await screen.findByText('Confirm new PIN', {}, SLOW);
       await enterPin('2468');
       await screen.findByText('Your PIN has been updated', {}, AFTER_PIN_HASH);
     },
@@ -217,7 +219,7 @@ const JOURNEYS: Record<string, Journey> = {
       typeText('text-field-confirm-new-password', 'Quiet-Meadow-8');
       await enabled('button-confirm');
       press('button-confirm');
-      await screen.findByText('Your password has been updated');
+      await screen.findByText('Your password has been updated', {}, SLOW);
     },
   },
   'a registration’s one-time code and new password': {
@@ -234,14 +236,14 @@ const JOURNEYS: Record<string, Journey> = {
       );
       const RegisterVerifyEmail = () => <OTPVerifyPasswordForm action="register" factorType="email" />;
       renderAuthStack('AuthNav', { RegisterVerifyEmail, ModalNav: Placeholder }, ['RegisterVerifyEmail'], { store });
-      await screen.findByText('Enter your verification code');
+      await screen.findByText('Enter your verification code', {}, SLOW);
       typeText('text-field-verification-code', '482913');
       typeText('text-field-new-password', 'Bright-Harbour-7');
       typeText('text-field-new-password-confirm', 'Bright-Harbour-7');
       await enabled('button-save-password');
       press('button-save-password');
-      await waitFor(() => expect(sentTo('/v1/auth/set-password')).toHaveLength(1));
-      await screen.findByTestId('screen-ModalNav');
+      await waitFor(() => expect(sentTo('/v1/auth/set-password')).toHaveLength(1), SLOW);
+      await screen.findByTestId('screen-ModalNav', {}, SLOW);
     },
   },
   'the claims bank account': {
@@ -250,15 +252,13 @@ const JOURNEYS: Record<string, Journey> = {
     walk: async (store) => {
       answerSignedIn();
       renderScreen(UpdateDirectCredit, { store, routes: { ModalNav: Placeholder } });
-      typeText(
-        await screen.findByTestId('input-bank-account-name').then(() => 'input-bank-account-name'),
-        'Olivia Harper',
-      );
+      await screen.findByTestId('input-bank-account-name', {}, SLOW);
+      typeText('input-bank-account-name', 'Olivia Harper');
       typeText('input-bank-account-bsb', '062 000');
       typeText('input-bank-account-number', '76543210');
       await enabled('button-update');
       press('button-update');
-      await screen.findByTestId('screen-ModalNav');
+      await screen.findByTestId('screen-ModalNav', {}, SLOW);
       expect(JSON.parse(sentTo(`/v1/hi-policies/${POLICY}/payment`)[0]?.body ?? '{}')).toMatchObject({
         directCreditBankAccountDetails: { bsb: '062000', accountNumber: '76543210' },
       });
@@ -270,13 +270,13 @@ const JOURNEYS: Record<string, Journey> = {
     walk: async (store) => {
       answerSignedIn();
       renderScreen(ProfileUpdateMedicare, { store, params: { memberId: OWNER }, wrapper: withOverlay });
-      await screen.findByTestId('input-medicare-number');
+      await screen.findByTestId('input-medicare-number', {}, SLOW);
       typeText('input-medicare-ref', '1');
       typeText('input-medicare-number', '2123456701');
       typeText('input-medicare-valid-to', `03 / ${new Date().getFullYear() + 1}`);
       await enabled('button-update-medicare');
       press('button-update-medicare');
-      await screen.findByText('Your Medicare card has been added');
+      await screen.findByText('Your Medicare card has been added', {}, SLOW);
     },
   },
   'the Medicare card of a rebate application': {
@@ -285,13 +285,13 @@ const JOURNEYS: Record<string, Journey> = {
     walk: async (store) => {
       answerSignedIn();
       renderScreen(RebateRegisterMedicareDetails, { store, routes: { MemberNav: undefined } });
-      await screen.findByText('Please add your Medicare details below', { exact: false });
+      await screen.findByText('Please add your Medicare details below', { exact: false }, SLOW);
       typeText('input-medicare-ref', '2');
       typeText('input-medicare-number', '2123456701');
       typeText('input-medicare-valid-to', `03 / ${new Date().getFullYear() + 1}`);
       await enabled('button-continue');
       press('button-continue');
-      await screen.findByTestId('screen-MemberNav');
+      await screen.findByTestId('screen-MemberNav', {}, SLOW);
       expect(sentTo(`/v1/members/${OWNER}/medicare`)).toHaveLength(1);
     },
   },

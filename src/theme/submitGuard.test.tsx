@@ -101,7 +101,7 @@ describe('a new PIN completed again while it is being saved is saved once', () =
     renderScreen(ReenterNewPin, { store, route: 'ReenterNewPin', routes: { Settings: Placeholder } });
     const hashes = holdHashes();
     await enterPin('2468');
-    await waitFor(() => expect(saves()).toBe(1));
+    await waitFor(() => expect(saves()).toBe(1), AFTER_PIN_HASH);
     completeAgain('8');
     await stays(() => expect(saves()).toBe(1), FILL_MS);
     hashes.release();
@@ -125,10 +125,10 @@ describe('a new PIN completed again while it is being saved is saved once', () =
     const { store, saves } = countingStore();
     renderPostLoginFlow({ OptInForPIN, OptInForPINConfirm, OptInForPINSuccess }, {}, { store });
     await enterPin('2468');
-    await screen.findByText('Re-enter your PIN');
+    await screen.findByText('Re-enter your PIN', {}, AFTER_PIN_HASH);
     const hashes = holdHashes();
     await enterPin('2468');
-    await waitFor(() => expect(saves()).toBe(1));
+    await waitFor(() => expect(saves()).toBe(1), AFTER_PIN_HASH);
     completeAgain('8');
     await stays(() => expect(saves()).toBe(1), FILL_MS);
     hashes.release();

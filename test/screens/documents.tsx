@@ -13,6 +13,7 @@ import { registerScreens } from '../../src/screens/registerScreens';
 import { setMemberNumber } from '../../src/state/user/userSlice';
 import { makeStore } from '../../src/store/store';
 import type { HttpTestServer, TestAnswer } from '../http/httpTestServer';
+import { withGlobalErrorHandler } from '../render/globalErrorHandler';
 import { renderScreen } from '../render/renderScreen';
 
 export const MEMBER = '40012345';
@@ -61,7 +62,7 @@ export function answerDocuments(server: HttpTestServer, { list, detail }: Docume
   });
 }
 
-/** The app's modal stack with the documents screens, over a start screen. */
+/** The app's modal stack with the documents screens, over a start screen, beside the global error handler. */
 export function renderModalStack() {
   const store = makeStore();
   store.dispatch(setMemberNumber(MEMBER));
@@ -70,5 +71,6 @@ export function renderModalStack() {
     routes: { [RouteName.ModalNav]: ModalNavigator },
     screenOptions: { headerShown: false },
     store,
+    wrapper: withGlobalErrorHandler,
   });
 }

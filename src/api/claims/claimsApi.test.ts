@@ -11,7 +11,7 @@ import {
   lodgeClaim,
   uploadLodgedFiles,
 } from './claimsApi';
-import { type ClaimFormData, type ImageItem } from './claimsTypes';
+import { type ClaimFormData, type ClaimLodgement, type ImageItem } from './claimsTypes';
 
 jest.mock('../../platform/identity', () => require('../../../test/mocks/identity').identityMock);
 
@@ -100,6 +100,7 @@ describe('lodging a claim', () => {
   const lodge = (attachments: ImageItem[]) =>
     lodgeClaim({ claim: form({ attachments }), memberNumber: '40012345', policyNumber: 'P1002003' });
   const uploads = () => servers.otherHost.received.filter((request) => request.method === 'PUT');
+  const received = (lodgement: ClaimLodgement) => lodgement.files.map((sent) => sent.received);
 
   beforeEach(() => setBuildSettings({ ZORVEL_ALLOWED_WEB_ORIGINS: servers.otherHost.origin }));
   afterEach(restoreBuildSettings);
@@ -115,7 +116,7 @@ describe('lodging a claim', () => {
     }));
   }
 
-  test('files of one name are declared apart; each is sent unchanged, typed and without the bearer token', async () => {
+  test('files of one name are declared apart; each is sent unchanged, with no type of the app’s own and without the bearer token', async () => {
     answerLodge([
       { fileName: 'receipt.jpg', path: '/up/1?sig=a' },
       { fileName: 'receipt (2).jpg', path: '/up/2?sig=b' },
@@ -123,9 +124,11 @@ describe('lodging a claim', () => {
     ]);
     servers.otherHost.answer(() => ({ status: 200 }));
 
+    // Bytes whose local type says nothing of the declared one: what goes is the platform's type, not the app's.
+    const untyped = { ...file('receipt.jpg', 'second'), uri: `data:application/octet-stream;base64,${btoa('second')}` };
     const lodgement = await lodge([
       file('receipt.jpg', 'first'),
-      file('receipt.jpg', 'second'),
+      untyped,
       file('invoice.pdf', '%PDF', 'application/pdf'),
     ]);
     const [lodged] = servers.memberApi.received;
@@ -138,13 +141,15 @@ describe('lodging a claim', () => {
     ]);
     expect(uploads()).toHaveLength(0);
 
-    await expect(uploadLodgedFiles(lodgement)).resolves.toEqual({ uploaded: [true, true, true], failure: undefined });
+    const sent = await uploadLodgedFiles(lodgement);
+    expect(sent.failure).toBeUndefined();
+    expect(received(sent.lodgement)).toEqual([true, true, true]);
     const byPath = new Map(uploads().map((request: ReceivedRequest) => [request.url, request]));
     expect([...byPath.keys()].sort()).toEqual(['/up/1?sig=a', '/up/2?sig=b', '/up/3?sig=c']);
     expect(byPath.get('/up/1?sig=a')?.body).toBe('first');
     expect(byPath.get('/up/2?sig=b')?.body).toBe('second');
     expect(byPath.get('/up/3?sig=c')?.body).toBe('%PDF');
-    expect(byPath.get('/up/3?sig=c')?.headers['content-type']).toBe('application/pdf');
+    expect(byPath.get('/up/2?sig=b')?.headers['content-type']).toBe('application/octet-stream');
     for (const upload of byPath.values()) {
       expect(upload.headers.authorization).toBeUndefined();
       expect(upload.headers['x-session-id']).toBeUndefined();
@@ -164,25 +169,30 @@ describe('lodging a claim', () => {
     expect(uploads()).toHaveLength(0);
   });
 
-  test.each<[string, { fileName: string; signedUrl?: string; path?: string }[], number, number]>([
-    ['a failing upload host', [{ fileName: 'receipt.jpg', path: '/fail' }], 500, 1],
-    ['an upload host that answers 401', [{ fileName: 'receipt.jpg', path: '/denied' }], 401, 1],
-    ['an answer that names no address for the file', [{ fileName: 'other.jpg', path: '/up' }], 200, 0],
-    ['a local file as the address', [{ fileName: 'receipt.jpg', signedUrl: 'file:///etc/passwd' }], 200, 0],
-    [
-      'a host off the allow-list',
-      [{ fileName: 'receipt.jpg', signedUrl: 'https://uploads.elsewhere.example/x' }],
-      200,
-      0,
-    ],
-  ])('%s: the file counts as not received', async (_name, entries, uploadStatus, puts) => {
-    answerLodge(entries);
+  test.each<[string, string, number]>([
+    ['a failing upload host', '/fail', 500],
+    ['an upload host that answers 401', '/denied', 401],
+  ])('%s: the file counts as not received', async (_name, path, uploadStatus) => {
+    answerLodge([{ fileName: 'receipt.jpg', path }]);
     servers.otherHost.answer(() => ({ status: uploadStatus }));
     const lodgement = await lodge([file('receipt.jpg', 'a')]);
     const outcome = await uploadLodgedFiles(lodgement);
-    expect(outcome.uploaded).toEqual([false]);
+    expect(received(outcome.lodgement)).toEqual([false]);
     expect(outcome.failure).toBeDefined();
-    expect(uploads()).toHaveLength(puts);
+    expect(uploads()).toHaveLength(1);
+  });
+
+  test.each<[string, { fileName: string; signedUrl?: string; path?: string }]>([
+    ['names no address for one of the files', { fileName: 'other.jpg', path: '/up/2' }],
+    ['gives a local file as an address', { fileName: 'b.jpg', signedUrl: 'file:///etc/passwd' }],
+    ['gives a host off the allow-list', { fileName: 'b.jpg', signedUrl: 'https://uploads.elsewhere.example/x' }],
+  ])('an answer that %s ends the lodging before any file is sent', async (_name, second) => {
+    answerLodge([{ fileName: 'a.jpg', path: '/up/1' }, second]);
+    servers.otherHost.answer(() => ({ status: 200 }));
+    await expect(lodge([file('a.jpg', 'a'), file('b.jpg', 'b')])).rejects.toMatchObject({
+      name: 'ClaimUploadAddress',
+    });
+    expect(uploads()).toHaveLength(0);
   });
 
   test('sending again sends only the files not yet received', async () => {
@@ -193,9 +203,10 @@ describe('lodging a claim', () => {
     servers.otherHost.answer((request) => ({ status: request.url === '/up/b' && uploads().length <= 2 ? 503 : 200 }));
     const lodgement = await lodge([file('a.jpg', 'a'), file('b.jpg', 'b')]);
     const first = await uploadLodgedFiles(lodgement);
-    expect(first.uploaded).toEqual([true, false]);
-    const second = await uploadLodgedFiles({ ...lodgement, uploaded: first.uploaded });
-    expect(second).toEqual({ uploaded: [true, true], failure: undefined });
+    expect(received(first.lodgement)).toEqual([true, false]);
+    const second = await uploadLodgedFiles(first.lodgement);
+    expect(second.failure).toBeUndefined();
+    expect(received(second.lodgement)).toEqual([true, true]);
     expect(
       uploads()
         .map((request) => request.url)

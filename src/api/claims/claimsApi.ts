@@ -21,6 +21,7 @@ import {
   ConcessionOption,
   type ImageItem,
   lodgeClaimResponseShape,
+  type LodgedFile,
   type UploadInformation,
 } from './claimsTypes';
 
@@ -101,12 +102,22 @@ export function distinctFileNames(images: readonly Pick<ImageItem, 'fileName'>[]
   });
 }
 
-/** Each attachment's address by its declared name; one the answer does not name has none. */
+/**
+ * Each attachment with its address, found by the name it was declared under. An
+ * attachment the answer names no address for, or names one the app may not send to, ends
+ * the lodging before any file is sent: the claim would otherwise go ahead without it.
+ */
 export function pairUploadAddresses(
+  images: readonly ImageItem[],
   names: readonly string[],
   uploadInformation: readonly UploadInformation[],
-): (string | undefined)[] {
-  return names.map((name) => uploadInformation.find((entry) => entry.fileName === name)?.signedUrl);
+): LodgedFile[] {
+  return images.map((image, index) => {
+    const address = uploadInformation.find((entry) => entry.fileName === names[index])?.signedUrl;
+    if (address === undefined) throw new ClaimUploadAddressError('the answer names no address for an attachment');
+    if (!isAllowedUploadAddress(address)) throw new ClaimUploadAddressError('not an allowed upload address');
+    return { image, address, received: false };
+  });
 }
 
 async function readFileBytes(uri: string): Promise<Blob> {
@@ -118,16 +129,11 @@ async function readFileBytes(uri: string): Promise<Blob> {
 // API's headers or tokens, and only a 2xx answer counts as received.
 const uploader = axios.create({ timeout: 60_000, validateStatus: (status) => status >= 200 && status < 300 });
 
-export async function uploadFile(image: ImageItem, signedUrl: string | undefined): Promise<void> {
-  if (signedUrl === undefined) {
-    throw new ClaimUploadAddressError('the answer names no address for an attachment');
-  }
-  if (!isAllowedUploadAddress(signedUrl)) {
-    throw new ClaimUploadAddressError('not an allowed upload address');
-  }
+export async function uploadFile(image: ImageItem, signedUrl: string): Promise<void> {
   const bytes = await readFileBytes(image.uri);
+  // The bytes go as they are, under whatever type the platform's HTTP layer gives them.
   await uploader.put(signedUrl, bytes, {
-    headers: { 'Content-Type': image.mimeType },
+    headers: { 'Content-Type': false },
     transformRequest: [(data: unknown) => data],
   });
 }
@@ -156,25 +162,24 @@ export async function submitClaimApplication({
     headers: { Accept: 'application/json' },
   });
   const { uploadInformation } = checkedAnswer(lodgeClaimResponseShape, response.data, 'a claim lodgement');
-  const addresses = pairUploadAddresses(
-    payload.images.map((image) => image.fileName),
-    uploadInformation,
-  );
-  return { images: [...images], addresses, uploaded: images.map(() => false) };
+  const names = payload.images.map((image) => image.fileName);
+  return { files: pairUploadAddresses(images, names, uploadInformation) };
 }
 
 /**
- * Sends every file not yet received, all at once; gives which are received now and the
- * first failure, so a second attempt sends only what is still missing.
+ * Sends every file not yet received, all at once; gives the lodgement with the files
+ * received now marked, and the first failure, so a second attempt sends only what is
+ * still missing.
  */
-export async function uploadLodgedFiles(lodgement: ClaimLodgement): Promise<{ uploaded: boolean[]; failure: unknown }> {
+export async function uploadLodgedFiles(
+  lodgement: ClaimLodgement,
+): Promise<{ lodgement: ClaimLodgement; failure: unknown }> {
   const results = await Promise.allSettled(
-    lodgement.images.map((image, index) =>
-      lodgement.uploaded[index] ? Promise.resolve() : uploadFile(image, lodgement.addresses[index]),
-    ),
+    lodgement.files.map((file) => (file.received ? Promise.resolve() : uploadFile(file.image, file.address))),
   );
   const failed = results.find((result): result is PromiseRejectedResult => result.status === 'rejected');
-  return { uploaded: results.map((result) => result.status === 'fulfilled'), failure: failed?.reason };
+  const files = lodgement.files.map((file, index) => ({ ...file, received: results[index]?.status === 'fulfilled' }));
+  return { lodgement: { files }, failure: failed?.reason };
 }
 
 export async function lodgeClaim({

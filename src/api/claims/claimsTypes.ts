@@ -76,22 +76,41 @@ export interface ImageItem {
   mimeType: string;
 }
 
-/** A lodged claim: the files it declared and where each goes; uploads that failed are sent again from here. */
-export interface ClaimLodgement {
-  images: ImageItem[];
-  addresses: (string | undefined)[];
-  uploaded: boolean[];
+/** One file of a lodged claim: where it goes, and whether it has arrived there. */
+export interface LodgedFile {
+  image: ImageItem;
+  address: string;
+  received: boolean;
 }
 
-export interface ClaimFormData {
+/** A lodged claim: the files it declared and where each goes; uploads that failed are sent again from here. */
+export interface ClaimLodgement {
+  files: LodgedFile[];
+}
+
+/** What the member answered: the form without its bookkeeping. */
+export interface ClaimAnswers {
   type: ClaimType | null;
   accident: boolean | null;
   aboutOptions: ConcessionOption[];
   pensionCardNumber: string | null;
   attachments: ImageItem[];
+}
+
+/** A lodged claim whose files are not all received yet, with the answers it was lodged from. */
+export interface HeldLodgement {
+  answers: ClaimAnswers;
+  lodged: ClaimLodgement;
+}
+
+export interface ClaimFormData extends ClaimAnswers {
   formDataModified: boolean;
-  /** Held once the claim is lodged and until every file is received, so a retry never lodges it twice. */
-  lodgement?: ClaimLodgement;
+  /**
+   * Held while the answers are those the claim was lodged from, so sending the same
+   * form again never lodges it twice; any change of the answers lets it go, and the next
+   * submit lodges the form as it then stands.
+   */
+  lodgement?: HeldLodgement;
 }
 
 // What crosses the wire.
@@ -151,13 +170,15 @@ export interface ClaimsSummaryArgument {
 
 export interface ClaimsSummaryResponseClaim {
   claimId: number | string;
-  charge: number;
-  totalBenefit: number;
+  /** A card shows each amount only when the claim has it. */
+  charge?: number;
+  totalBenefit?: number;
   dateProcessed: string;
-  dateReceived: string;
+  /** A claim without one is left out by a year filter. */
+  dateReceived?: string;
   memberNumber: string;
-  /** One item type, or a list of them. */
-  itemType: string | string[];
+  /** One item type, or a list of them; a claim without any is left out by a claim-type filter. */
+  itemType?: string | string[];
 }
 
 export interface ClaimsSummaryResponse {
@@ -178,12 +199,12 @@ export const claimsSummaryResponseShape: Shape<ClaimsSummaryResponse> = recordOf
   claims: listOf(
     recordOf<ClaimsSummaryResponseClaim>({
       claimId: idShape,
-      charge: numeric,
-      totalBenefit: numeric,
+      charge: optional(numeric),
+      totalBenefit: optional(numeric),
       dateProcessed: text,
-      dateReceived: text,
+      dateReceived: optional(text),
       memberNumber: text,
-      itemType: either(text, listOf(text)),
+      itemType: optional(either(text, listOf(text))),
     }),
   ),
   nextPageCursor: optional(nullable(text)),

@@ -3,7 +3,7 @@ import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
 
 import { getCustomError, isInternetUnreachableError } from '../../errors/customError';
-import { useErrorEffect, useErrorPageHandler } from '../../errors/useErrorEffect';
+import { useErrorEffect } from '../../errors/useErrorEffect';
 import { useScreenNavigation } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
 import type { ClaimDashboardStackScreenProps } from '../../navigation/types';
@@ -83,14 +83,8 @@ export function ClaimDashboard() {
     () => (opened ? getCustomError(summaryQuery.error) : undefined),
     [opened, summaryQuery.error],
   );
-  const showsErrorPage = useErrorPageHandler();
-  useErrorEffect({ error: summaryError, name: POLICY_SUMMARY_REPORT, handleEffect: showsErrorPage });
-  useErrorEffect({
-    error: opened ? status.error : undefined,
-    name: CLAIMS_SUMMARY_REPORT,
-    handleEffect: showsErrorPage,
-    didRefresh: status.didRefresh,
-  });
+  useErrorEffect({ error: summaryError, name: POLICY_SUMMARY_REPORT });
+  useErrorEffect({ error: opened ? status.error : undefined, name: CLAIMS_SUMMARY_REPORT });
 
   const fetchClaims = useCallback(
     (force: boolean) => {

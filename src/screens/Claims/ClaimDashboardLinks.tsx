@@ -14,7 +14,7 @@ export interface ClaimDashboardLinksProps {
 /** "Make a claim", and the extras limits or the product sheet. */
 export function ClaimDashboardLinks({ hasExtras, policyId }: ClaimDashboardLinksProps) {
   const navigation = useScreenNavigation<ClaimDashboardStackScreenProps<'ClaimDashboard'>>();
-  const makeClaim = () => navigation.navigate(RouteName.MakeClaimLanding);
+  const makeClaim = () => navigation.navigate(RouteName.MakeClaimLanding, undefined, { pop: true });
   return (
     <QuickActionRow maxWidth="1/2">
       <QuickActionButton key="claim" subtitle="Make a claim" icon="DocumentUpload" onPress={makeClaim} />

@@ -26,10 +26,14 @@ export interface GaugeEntry {
 /** The total of every item, and a legend entry for each positive one with its share of the total. */
 export function gaugeFigures(items: readonly GaugeItem[]): { total: number; entries: GaugeEntry[] } {
   const total = items.reduce((sum, item) => sum + item.value, 0);
+  // Shares are worked out in whole cents, so a share that is exactly a half is one and
+  // rounds up: in dollars, 57 / 200 × 100 comes out a hair under 28.5.
+  const cents = (value: number) => Math.round(value * 100);
+  const totalCents = items.reduce((sum, item) => sum + cents(item.value), 0);
   const entries = items
     .filter((item) => item.value > 0)
     .map((item) => {
-      const share = (item.value / total) * 100;
+      const share = (cents(item.value) * 100) / totalCents;
       const percentage = getFormattedPercentageString(Number.isNaN(share) ? 0 : share);
       return { item, text: `${getFormattedCurrencyString(item.value)} (${percentage})` };
     });

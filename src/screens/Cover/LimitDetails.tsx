@@ -58,7 +58,7 @@ export function HeaderArea({ loading, showActions, showDocumentsAction }: Header
   if (loading) {
     return null;
   }
-  const makeClaim = () => navigation.navigate(RouteName.ClaimNav, { screen: RouteName.MakeClaimLanding });
+  const makeClaim = () => navigation.navigate(RouteName.ClaimNav, { screen: RouteName.MakeClaimLanding, pop: true });
   const openDocuments = () => navigation.navigate(RouteName.ModalNav, { screen: RouteName.DocumentsNav });
   return (
     <>

@@ -55,7 +55,7 @@ function FullBody() {
   const promoMessage = config[RemoteConfigKey.PromoMessage] ?? '';
   const showPromo = config[RemoteConfigKey.PromoEnabled] === 'true' && promoTitle !== '' && promoMessage !== '';
 
-  const makeClaim = () => navigation.navigate(RouteName.ClaimNav, { screen: RouteName.MakeClaimLanding });
+  const makeClaim = () => navigation.navigate(RouteName.ClaimNav, { screen: RouteName.MakeClaimLanding, pop: true });
   const openLimits = () => navigation.navigate(RouteName.PoliciesNav, { screen: RouteName.Limits });
   const openDocuments = () => {
     navigation.navigate(RouteName.PoliciesNav);

@@ -5,8 +5,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { RemoteConfigKey, useRemoteConfig } from '../../config/remoteConfig';
 import { UnderHeader } from '../../navigation/headers/belowHeader';
-import { useAppNavigation } from '../../navigation/navigator';
-import { RouteName } from '../../navigation/routeName';
+import { navigateToDashboard, useAppNavigation } from '../../navigation/navigator';
 import { maskAccountNumber, maskBsb } from '../../state/payment/paymentRules';
 import {
   getDefaultHealthInsurancePolicyDetails,
@@ -25,6 +24,7 @@ import { useWindowSize } from '../../theme/windowSize';
 import { Button } from '../../v2/components/Button/Button';
 import { SuccessPicture } from '../../v2/components/modals/pictures';
 import { useStatusBarStyle } from '../../v2/components/organisms/AppScreen/useStatusBarStyle';
+import { claimsDashboardFromModal, closeWizardInClaimsTab } from './claimLinks';
 
 const PROCESSING_TIME_DEFAULT =
   'You’ll hear back from us within 3 - 5 business days with the outcome of your claim submission.';
@@ -57,11 +57,13 @@ export function ClaimConfirmation() {
     </Body>,
   ].filter(Boolean);
 
-  const toClaims = () =>
-    navigation.navigate(RouteName.MemberNav, {
-      screen: RouteName.ClaimNav,
-      params: { screen: RouteName.ClaimDashboardNav },
-    });
+  // Both return to the member area the claim was made in: the finished wizard closes, and
+  // going back from where the member lands never shows it again.
+  const toClaims = () => navigation.navigate(...claimsDashboardFromModal());
+  const toHome = () => {
+    closeWizardInClaimsTab();
+    navigateToDashboard();
+  };
 
   return (
     <UnderHeader style={{ backgroundColor: portrait ? paletteColor(theme.colors, 'light', '10') : secondary }}>
@@ -99,14 +101,7 @@ export function ClaimConfirmation() {
         </Box>
         <View style={{ flexGrow: 1 }} />
         <Box horizontalSpace="l" verticalSpace="l">
-          <Button
-            title="Go back to Home"
-            testID="button-go-back-to-home"
-            onPress={() => {
-              toClaims();
-              navigation.navigate(RouteName.MemberNav, { screen: RouteName.Dashboard });
-            }}
-          />
+          <Button title="Go back to Home" testID="button-go-back-to-home" onPress={toHome} />
         </Box>
       </SafeAreaView>
     </UnderHeader>

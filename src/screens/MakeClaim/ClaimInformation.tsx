@@ -9,6 +9,7 @@ import { Spacer } from '../../theme/layout/v2/Spacer';
 import { useAccessibilityFocus } from '../../theme/text/accessibility';
 import { Body } from '../../theme/text/Body';
 import { Title } from '../../theme/text/Title';
+import { v2Type } from '../../theme/tokens/typography';
 import { Link } from '../../v2/components/choices/Link';
 import { ModalWithButtons } from '../../v2/components/modals/ModalWithButtons';
 import { List } from '../../v2/components/Table/List';
@@ -34,7 +35,15 @@ export function PharmacyCopaymentInfo() {
 }
 
 const bulleted = (items: readonly React.ReactNode[]) => (
-  <List items={items} bullets="dot" bulletAlignment="top" bulletSize={6} itemSpacing="m" />
+  <List
+    items={items}
+    bullets="dot"
+    bulletAlignment="top"
+    bulletSize={6}
+    bulletLineHeight={v2Type.body['2'].lineHeight}
+    dividers={false}
+    itemSpacing="m"
+  />
 );
 
 export function TessaryLimits() {

@@ -3,12 +3,13 @@ import { CommonActions, useRoute } from '@react-navigation/native';
 import { useAppNavigation } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
 import type { ModalStackParamList } from '../../navigation/types';
+import { type WizardStep, wizardStepFromModal } from './claimLinks';
+import { isModalVariant } from './makeClaimRoutes';
 
 /** The flow's pages of the modal stack, none of which takes parameters. */
 type ModalRoute = {
   [Name in keyof ModalStackParamList]: undefined extends ModalStackParamList[Name] ? Name : never;
 }[keyof ModalStackParamList];
-import { isModalVariant } from './makeClaimRoutes';
 
 /**
  * Whether the step shows as the review's modal, and the way on to a wizard route:
@@ -19,16 +20,11 @@ export function useWizardRoute() {
   const route = useRoute();
   const navigation = useAppNavigation();
   const modal = isModalVariant(route.name);
-  const goToWizard = (
-    name:
-      | typeof RouteName.TypeOfClaim
-      | typeof RouteName.AmbulanceSelectAny
-      | typeof RouteName.Accident
-      | typeof RouteName.AttachReceipts
-      | typeof RouteName.ReviewClaim,
-  ) => {
-    if (modal || route.name === RouteName.PharmacyCopaymentInfo) {
-      navigation.navigate(RouteName.MakeClaimNav, { screen: name }, { pop: true });
+  // The pharmacy notice opens over the wizard as a page of the modal stack too.
+  const overWizard = modal || route.name === RouteName.PharmacyCopaymentInfo;
+  const goToWizard = (name: WizardStep) => {
+    if (overWizard) {
+      navigation.navigate(...wizardStepFromModal(name));
     } else {
       navigation.navigate(name);
     }

@@ -3,7 +3,12 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { type Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { getCustomError, isInternetUnreachableError, shouldScreenHandleError } from '../../errors/customError';
+import {
+  type CustomError,
+  getCustomError,
+  isInternetUnreachableError,
+  shouldScreenHandleError,
+} from '../../errors/customError';
 import { unhandledError } from '../../errors/errorsSlice';
 import { logError } from '../../errors/logError';
 import { useErrorEffect } from '../../errors/useErrorEffect';
@@ -27,6 +32,7 @@ import { GenericInlineError, InlineErrorType } from '../../v2/components/organis
 import { LoadingAnimation } from '../../v2/components/organisms/LoadingAnimation';
 import { toastPublished } from '../../v2/components/organisms/Toasts/toastsSlice';
 import { ToastType } from '../../v2/components/organisms/Toasts/toastType';
+import { useIsRefusedForAnotherMember } from './anotherMember';
 import { ProfileDetailsTable } from './ProfileDetailsTable';
 import { ProfileHeader } from './ProfileHeader';
 import { RebateTable } from './RebateTable';
@@ -87,11 +93,23 @@ export function Profile() {
   const isFocused = useIsFocused();
   useErrorEffect({ error: isFocused ? summaryError : undefined, name: 'Policy-Summary' });
   useErrorEffect({ error: isFocused ? detailsError : undefined, name: 'Policy-Details' });
+  // A person the member API refuses to show is one the member may not view, as the picker
+  // says; the refusal is answered once, while the cache may still hold it on a later choice.
+  const isRefused = useIsRefusedForAnotherMember(selectedMemberId);
+  const refused = memberError !== undefined && isRefused(memberError);
+  const answeredRefusal = useRef<CustomError | undefined>(undefined);
   useEffect(() => {
     if (!memberError || !isFocused) return;
+    if (refused && memberError === answeredRefusal.current) return;
     void logError(GET_POLICY_MEMBER_REPORT, memberError);
-    if (!shouldScreenHandleError(memberError)) dispatch(unhandledError(memberError));
-  }, [memberError, isFocused, dispatch]);
+    if (refused) {
+      answeredRefusal.current = memberError;
+      dispatch(toastPublished({ toastType: ToastType.ProfileViewMemberForbidden, variant: 'warning' }));
+      setSelectedMemberId(loggedInMemberId);
+    } else if (!shouldScreenHandleError(memberError)) {
+      dispatch(unhandledError(memberError));
+    }
+  }, [memberError, refused, isFocused, dispatch, setSelectedMemberId, loggedInMemberId]);
 
   useFocusEffect(
     useCallback(() => {
@@ -102,7 +120,7 @@ export function Profile() {
   );
 
   const loading = summaryQuery.isLoading || memberQuery.isLoading || details.isLoading;
-  const currentError = memberError ?? summaryError ?? detailsError;
+  const currentError = (refused ? undefined : memberError) ?? summaryError ?? detailsError;
 
   const refresh = () => {
     if (loading) return;

@@ -50,7 +50,7 @@ function MemberSelect({ selectedMemberId, onMemberIdChange }: ProfileHeaderProps
   const items = members.map((member) => ({
     key: member.memberNumber,
     value: member.memberNumber,
-    label: `${member.firstName} ${member.lastName} (${member.memberNumber})`,
+    label: `${member.firstName ?? ''} ${member.lastName ?? ''} (${member.memberNumber})`,
   }));
   return (
     <PickerField
@@ -136,7 +136,7 @@ export function ProfileHeader({ selectedMemberId, onMemberIdChange }: ProfileHea
           <Spacer size="m" />
         </>
       ) : null}
-      <Heading firstName={selected.firstName} lastName={selected.lastName} />
+      <Heading firstName={selected.firstName ?? ''} lastName={selected.lastName ?? ''} />
       <Spacer size="xs" />
       <Body level="3" testID="profile-member-number">{`Member number: ${selectedMemberId}`}</Body>
       {showQuickActions ? (

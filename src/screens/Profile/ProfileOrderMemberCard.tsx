@@ -163,7 +163,7 @@ export function ProfileOrderMemberCard() {
         >
           <TableRow
             title="Member"
-            subtitle={record ? `${record.firstName} ${record.lastName}` : ''}
+            subtitle={record ? `${record.firstName ?? ''} ${record.lastName ?? ''}` : ''}
             leftIcon={<Icon type="Single" size="l" color="secondary" />}
             testID="row-order-member"
           />

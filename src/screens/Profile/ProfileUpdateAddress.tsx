@@ -33,6 +33,7 @@ import { toastPublished } from '../../v2/components/organisms/Toasts/toastsSlice
 import { ToastType } from '../../v2/components/organisms/Toasts/toastType';
 import { TextField } from '../../v2/components/TextField/TextField';
 import type { AddressUpdateData, AddressUpdateItem, ProfileUpdateAddressParams } from './addressUpdateTypes';
+import { changeRefusedToast, useIsRefusedForAnotherMember } from './anotherMember';
 import { firstAddressOfType } from './profileFormat';
 import { useUpdateAddress } from './useUpdateAddress';
 
@@ -179,11 +180,18 @@ export function ProfileUpdateAddress() {
     void trigger();
   }, [params.manual, params.address, getValues, setValue, trigger]);
 
+  const isRefused = useIsRefusedForAnotherMember(params.memberId);
   useErrorEffect({
     error: request.error,
     name: ADDRESS_UPDATE_REPORT,
-    handleEffect: () =>
-      dispatch(toastPublished({ toastType: ToastType.GenericError, variant: 'warning', timed: false })),
+    handleEffect: (error) =>
+      dispatch(
+        toastPublished(
+          isRefused(error)
+            ? changeRefusedToast
+            : { toastType: ToastType.GenericError, variant: 'warning', timed: false },
+        ),
+      ),
   });
 
   const { isSuccess, reset } = request;

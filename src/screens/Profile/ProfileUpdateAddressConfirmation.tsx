@@ -18,6 +18,7 @@ import { ModalWithButtons } from '../../v2/components/modals/ModalWithButtons';
 import { LoadingAnimation } from '../../v2/components/organisms/LoadingAnimation';
 import { toastPublished } from '../../v2/components/organisms/Toasts/toastsSlice';
 import { ToastType } from '../../v2/components/organisms/Toasts/toastType';
+import { changeRefusedToast, useIsRefusedForAnotherMember } from './anotherMember';
 import { onBehalfTitle } from './onBehalfCheckBox';
 import { showProfileTab } from './profileRoutes';
 import { ADDRESS_UPDATE_REPORT } from './ProfileUpdateAddress';
@@ -34,11 +35,18 @@ export function ProfileUpdateAddressConfirmation() {
   useStepUpAnalyticsEvent(stepUp);
   const [handleUpdateAddress, request] = useUpdateAddress('update-address-confirmation');
 
+  const isRefused = useIsRefusedForAnotherMember(data.memberId);
   useErrorEffect({
     error: request.error,
     name: ADDRESS_UPDATE_REPORT,
-    handleEffect: () =>
-      dispatch(toastPublished({ toastType: ToastType.GenericError, variant: 'warning', timed: false })),
+    handleEffect: (error) =>
+      dispatch(
+        toastPublished(
+          isRefused(error)
+            ? changeRefusedToast
+            : { toastType: ToastType.GenericError, variant: 'warning', timed: false },
+        ),
+      ),
   });
 
   const { isSuccess, reset } = request;
@@ -65,7 +73,7 @@ export function ProfileUpdateAddressConfirmation() {
   });
 
   const everyone = data.isUpdatingAllMembers;
-  const personName = record ? `${record.firstName} ${record.lastName}` : '';
+  const personName = record ? `${record.firstName ?? ''} ${record.lastName ?? ''}` : '';
   const checkTitle = onBehalfTitle(everyone ? 'these members' : personName);
   return (
     <ModalWithButtons

@@ -6,7 +6,7 @@ import { boolean, object } from 'yup';
 import { useUpdateContactDetailsMutation } from '../../api/members/membersApi';
 import { useStepUpErrorHandler } from '../../api/stepUpHooks';
 import { ContactConstants } from '../../config/contactConstants';
-import { createCustomError } from '../../errors/customError';
+import { createCustomError, getCustomError } from '../../errors/customError';
 import { unhandledError } from '../../errors/errorsSlice';
 import { logError } from '../../errors/logError';
 import { openPrivacyWebpage } from '../../navigation/links';
@@ -28,7 +28,9 @@ import {
   LoadingAnimationInline,
   useScreenLoadingOverlay,
 } from '../../v2/components/organisms/LoadingAnimation';
+import { toastPublished } from '../../v2/components/organisms/Toasts/toastsSlice';
 import { TextField } from '../../v2/components/TextField/TextField';
+import { changeRefusedToast, useIsRefusedForAnotherMember } from './anotherMember';
 import { OnBehalfCheckBox } from './onBehalfCheckBox';
 import { closeAndShowUpdated } from './profileRoutes';
 
@@ -46,6 +48,7 @@ export function ProfileUpdateEmailAddress() {
   const { memberId } = params;
   const loggedInMemberId = useAppSelector(getLoggedInMemberId);
   const { data: record } = useMemberDetails(memberId);
+  const isRefused = useIsRefusedForAnotherMember(memberId);
   const fireEvent = useFireAnalyticsEvent();
   const overlay = useScreenLoadingOverlay();
   const [updateContactDetails, updateState] = useUpdateContactDetailsMutation();
@@ -94,8 +97,9 @@ export function ProfileUpdateEmailAddress() {
       overlay.hide();
       handleStepUpError(failure, () => {
         goBack();
-        const error = createCustomError(failure);
-        dispatch(unhandledError(error));
+        // The request's own record, whose status and identifiers a rebuilt one would lose.
+        const error = getCustomError(failure) ?? createCustomError(failure);
+        dispatch(isRefused(error) ? toastPublished(changeRefusedToast) : unhandledError(error));
         void logError(EMAIL_UPDATE_REPORT, error);
       });
       return;

@@ -35,6 +35,7 @@ import { SuccessModal } from '../../v2/components/modals/SuccessModal';
 import { LoadingAnimationInline, useScreenLoadingOverlay } from '../../v2/components/organisms/LoadingAnimation';
 import { toastPublished } from '../../v2/components/organisms/Toasts/toastsSlice';
 import { ToastType } from '../../v2/components/organisms/Toasts/toastType';
+import { changeRefusedToast, useIsRefusedForAnotherMember } from './anotherMember';
 import { showProfileTab } from './profileRoutes';
 
 export function medicareValuesFromRecord(record: Member | undefined): MedicareFormValues {
@@ -87,6 +88,7 @@ export function ProfileUpdateMedicare() {
   const { params } = useScreenRoute<ProfileDetailStackScreenProps<'ProfileUpdateMedicare'>>();
   const { memberId } = params;
   const memberQuery = useMemberDetails(memberId);
+  const isRefused = useIsRefusedForAnotherMember(memberId);
   const record = memberQuery.data;
   const overlay = useScreenLoadingOverlay();
   const [updateMedicare, updateState] = useUpdateMedicareDetailsMutation();
@@ -133,8 +135,11 @@ export function ProfileUpdateMedicare() {
     } catch (failure) {
       overlay.hide();
       handleStepUpError(failure, () => {
-        const error = createCustomError(failure);
-        if (shouldScreenHandleError(error) && error.status === 400) {
+        // The request's own record, whose status and identifiers a rebuilt one would lose.
+        const error = getCustomError(failure) ?? createCustomError(failure);
+        if (shouldScreenHandleError(error) && isRefused(error)) {
+          dispatch(toastPublished(changeRefusedToast));
+        } else if (shouldScreenHandleError(error) && error.status === 400) {
           dispatch(toastPublished({ toastType: ToastType.MedicareDetailsError, variant: 'warning', timed: false }));
         } else if (shouldScreenHandleError(error) && error.status === 403) {
           dispatch(toastPublished({ toastType: ToastType.MedicareUpdateFailed, variant: 'warning', timed: false }));
@@ -165,7 +170,7 @@ export function ProfileUpdateMedicare() {
     >
       <SuccessModal visible={succeeded} timed onClose={closeSuccess} title="Your Medicare card has been added" />
       <Title ref={heading} level="1" testID="member-name">
-        {record ? `${record.firstName} ${record.lastName}` : ''}
+        {record ? `${record.firstName ?? ''} ${record.lastName ?? ''}` : ''}
       </Title>
       <Spacer size="xs" />
       <Body level="3" weight="regular">{`Member: ${record?.memberNumber ?? memberId}`}</Body>

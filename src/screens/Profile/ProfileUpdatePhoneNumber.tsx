@@ -6,7 +6,8 @@ import { boolean, object, string } from 'yup';
 import { useUpdatePhoneMutation } from '../../api/members/membersApi';
 import { useStepUpFlow } from '../../api/stepUpHooks';
 import { ContactConstants } from '../../config/contactConstants';
-import { getCustomError } from '../../errors/customError';
+import { type CustomError, getCustomError } from '../../errors/customError';
+import { unhandledError } from '../../errors/errorsSlice';
 import { isStepUpFlowCancelledResponse } from '../../errors/stepUp';
 import { useErrorEffect } from '../../errors/useErrorEffect';
 import { callZorvelEnquiries, callZorvelOverseas } from '../../navigation/links';
@@ -16,7 +17,7 @@ import type { ProfileDetailStackScreenProps } from '../../navigation/types';
 import { useFireAnalyticsEvent } from '../../platform/analyticsBus';
 import { useMemberDetails } from '../../state/member/memberData';
 import { getLoggedInMemberId } from '../../state/user/userSlice';
-import { useAppSelector } from '../../store/store';
+import { useAppDispatch, useAppSelector } from '../../store/store';
 import { Spacer } from '../../theme/layout/v2/Spacer';
 import { useGuardedSubmit } from '../../theme/submitGuard';
 import { Body } from '../../theme/text/Body';
@@ -31,7 +32,9 @@ import {
 } from '../../v2/components/forms';
 import { ModalWithButtons } from '../../v2/components/modals/ModalWithButtons';
 import { LoadingAnimationInline, useScreenLoadingOverlay } from '../../v2/components/organisms/LoadingAnimation';
+import { toastPublished } from '../../v2/components/organisms/Toasts/toastsSlice';
 import { TextField } from '../../v2/components/TextField/TextField';
+import { changeRefusedToast, useIsRefusedForAnotherMember } from './anotherMember';
 import { OnBehalfCheckBox } from './onBehalfCheckBox';
 import { closeAndShowUpdated } from './profileRoutes';
 
@@ -141,8 +144,15 @@ export function ProfileUpdatePhoneNumber() {
     void trigger();
   }, [initial, reset, trigger]);
 
+  const dispatch = useAppDispatch();
+  const isRefused = useIsRefusedForAnotherMember(memberId);
   const error = useMemo(() => getCustomError(updateState.error), [updateState.error]);
-  useErrorEffect({ error, name: PHONE_UPDATE_REPORT });
+  const showFailure = useCallback(
+    (failure: CustomError) =>
+      dispatch(isRefused(failure) ? toastPublished(changeRefusedToast) : unhandledError(failure)),
+    [dispatch, isRefused],
+  );
+  useErrorEffect({ error, name: PHONE_UPDATE_REPORT, handleEffect: showFailure });
 
   const send = useCallback(
     async (values: PhoneFormValues) => {

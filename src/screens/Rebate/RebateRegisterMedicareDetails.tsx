@@ -72,9 +72,9 @@ export function RebateRegisterMedicareDetails() {
             medicareNumber: values.number.replace(/\D/g, ''),
             medicarePatientId: values.ref,
           }),
-          firstName: summaryMember.firstName,
-          lastName: summaryMember.lastName,
-          dateOfBirth: summaryMember.dateOfBirth,
+          firstName: summaryMember.firstName ?? '',
+          lastName: summaryMember.lastName ?? '',
+          dateOfBirth: summaryMember.dateOfBirth ?? '',
         }).unwrap();
       } catch (failure) {
         handleStepUpError(failure, () => {

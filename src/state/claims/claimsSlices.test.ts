@@ -1,9 +1,13 @@
+import { restoreBuildSettings, setBuildSettings } from '../../../test/buildSettings';
 import { claimDetailResponse, claimLine, historyClaim, historyPage } from '../../../test/fixtures/claimFixtures';
+import { policyMember, policySummary } from '../../../test/fixtures/policyFixtures';
 import { setUpMemberApiTestServers, type TestAnswer } from '../../../test/http/httpTestServer';
-import type { ClaimsSummaryResponseClaim } from '../../api/claims/claimsTypes';
+import type { ClaimAnswers, ClaimsSummaryResponseClaim, ImageItem } from '../../api/claims/claimsTypes';
 import { identity } from '../../platform/identity';
 import { __resetNetworkForTests } from '../../platform/network';
 import { clearStore, makeStore } from '../../store/store';
+import { fetchPolicySummary } from '../policy/policySummary';
+import { setMemberNumber } from '../user/userSlice';
 import { filterClaims } from './claimsFilters';
 import { mapClaimDetail, mapClaimsSummaryClaims } from './claimsMappers';
 import {
@@ -250,5 +254,105 @@ describe('the make-a-claim form', () => {
     store.dispatch(clearStore());
     expect(claimNumbers(store)).toEqual([]);
     expect(getClaimsHistoryFilters(store.getState()).claimTypes).toHaveLength(4);
+  });
+
+  describe('sending again after an upload failed', () => {
+    const LODGE = '/v1/members/40012345/hi-policies/P1002003/claims';
+    const pdf = (name: string): ImageItem => ({
+      title: name.replace(/\.pdf$/, ''),
+      fileName: name,
+      uri: `data:application/pdf;base64,${Buffer.from(`%PDF ${name}`).toString('base64')}`,
+      size: 1_000,
+      mimeType: 'application/pdf',
+    });
+    const ONE = pdf('one.pdf');
+    const TWO = pdf('two.pdf');
+    const THREE = pdf('three.pdf');
+
+    beforeEach(() => setBuildSettings({ ZORVEL_ALLOWED_WEB_ORIGINS: servers.otherHost.origin }));
+    afterEach(restoreBuildSettings);
+
+    /** A signed-in owner whose form holds one.pdf and two.pdf; two.pdf fails to arrive the first time. */
+    async function failedOnce() {
+      let lodges = 0;
+      servers.memberApi.answer((request) => {
+        if (request.url === '/v1/members/40012345/policies') {
+          return { body: { policySummaries: [policySummary([policyMember('40012345')])] } };
+        }
+        lodges += 1;
+        const names = (JSON.parse(request.body) as { images: { fileName: string }[] }).images;
+        return {
+          body: {
+            uploadInformation: names.map(({ fileName }) => ({
+              fileName,
+              signedUrl: `${servers.otherHost.origin}/claim-${lodges}/${fileName}`,
+            })),
+          },
+        };
+      });
+      let failedTwo = false;
+      servers.otherHost.answer((request) => {
+        if (request.url.endsWith('/two.pdf') && !failedTwo) {
+          failedTwo = true;
+          return { status: 503 };
+        }
+        return { status: 200 };
+      });
+      const store = makeStore();
+      store.dispatch(setMemberNumber('40012345'));
+      await store.dispatch(fetchPolicySummary());
+      store.dispatch(updateFormData({ type: 'extras', accident: false, attachments: [ONE, TWO] }));
+      await store.dispatch(submitClaim());
+      expect(getSubmitClaimStatus(store.getState()).error).toBeDefined();
+      return store;
+    }
+    const lodged = () =>
+      servers.memberApi.received
+        .filter((request) => request.url === LODGE)
+        .map((request) =>
+          (JSON.parse(request.body) as { images: { fileName: string }[] }).images.map((i) => i.fileName),
+        );
+    const uploads = () => servers.otherHost.received.map((request) => `${request.method} ${request.url}`);
+
+    test.each<[string, Partial<ClaimAnswers> | undefined, string[][], string[]]>([
+      [
+        'the same form sends only the missing file to the claim lodged',
+        undefined,
+        [['one.pdf', 'two.pdf']],
+        ['PUT /claim-1/two.pdf'],
+      ],
+      [
+        'an update that changes nothing keeps the claim lodged',
+        { attachments: [ONE, TWO], type: 'extras' },
+        [['one.pdf', 'two.pdf']],
+        ['PUT /claim-1/two.pdf'],
+      ],
+      [
+        'a file removed and another added lodges the form as it now stands',
+        { attachments: [ONE, THREE] },
+        [
+          ['one.pdf', 'two.pdf'],
+          ['one.pdf', 'three.pdf'],
+        ],
+        ['PUT /claim-2/one.pdf', 'PUT /claim-2/three.pdf'],
+      ],
+      [
+        'another answer lodges anew with every file',
+        { accident: true },
+        [
+          ['one.pdf', 'two.pdf'],
+          ['one.pdf', 'two.pdf'],
+        ],
+        ['PUT /claim-2/one.pdf', 'PUT /claim-2/two.pdf'],
+      ],
+    ])('%s', async (_name, change, lodges, retried) => {
+      const store = await failedOnce();
+      const firstUploads = uploads().length;
+      if (change) store.dispatch(updateFormData(change));
+      await store.dispatch(submitClaim());
+      expect(getSubmitClaimStatus(store.getState())).toMatchObject({ loaded: true });
+      expect(lodged()).toEqual(lodges);
+      expect(uploads().slice(firstUploads).sort()).toEqual(retried);
+    });
   });
 });

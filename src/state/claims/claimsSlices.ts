@@ -9,10 +9,12 @@ import {
 } from '../../api/claims/claimsApi';
 import {
   ALL_CLAIM_TYPES,
+  type ClaimAnswers,
   type ClaimFormData,
   type ClaimHistoryItemServiceType,
-  type ClaimLodgement,
   CLAIMS_HISTORY_YEARS_TO_SHOW,
+  type HeldLodgement,
+  type ImageItem,
 } from '../../api/claims/claimsTypes';
 import {
   asyncAdapter,
@@ -29,7 +31,10 @@ import { type ClaimDetail, type ClaimsSummary, mapClaimDetail, mapClaimsSummary 
 
 // The make-a-claim form and its submission.
 
-export type ClaimsState = AsyncSliceState<ClaimFormData>;
+export interface ClaimsState extends AsyncSliceState<ClaimFormData> {
+  /** How many times the form was cleared: work begun on one form never lands in the next. */
+  formGeneration: number;
+}
 
 export const initialClaimFormData: ClaimFormData = {
   type: null,
@@ -40,7 +45,31 @@ export const initialClaimFormData: ClaimFormData = {
   formDataModified: false,
 };
 
-const claimsInitialState: ClaimsState = asyncAdapter.getInitialState(initialClaimFormData);
+const claimsInitialState: ClaimsState = { ...asyncAdapter.getInitialState(initialClaimFormData), formGeneration: 0 };
+
+function answersOf({ type, accident, aboutOptions, pensionCardNumber, attachments }: ClaimAnswers): ClaimAnswers {
+  return { type, accident, aboutOptions, pensionCardNumber, attachments };
+}
+
+const sameList = <T>(first: readonly T[], second: readonly T[], same: (a: T, b: T) => boolean) =>
+  first.length === second.length && first.every((item, index) => same(item, second[index] as T));
+
+const sameFile = (first: ImageItem, second: ImageItem) =>
+  first.uri === second.uri &&
+  first.fileName === second.fileName &&
+  first.size === second.size &&
+  first.mimeType === second.mimeType;
+
+/** Whether two forms would lodge the same claim with the same files. */
+export function sameAnswers(first: ClaimAnswers, second: ClaimAnswers): boolean {
+  return (
+    first.type === second.type &&
+    first.accident === second.accident &&
+    first.pensionCardNumber === second.pensionCardNumber &&
+    sameList(first.aboutOptions, second.aboutOptions, (a, b) => a === b) &&
+    sameList(first.attachments, second.attachments, sameFile)
+  );
+}
 
 export const submitClaim = createCustomAsyncThunk<void, void>(
   'claimsSubmit/submit',
@@ -50,14 +79,14 @@ export const submitClaim = createCustomAsyncThunk<void, void>(
       Parameters<typeof getLoggedInMemberId>[0];
     const form = getForm(state);
     const lodgement =
-      form.lodgement ??
+      form.lodgement?.lodged ??
       (await lodgeClaim({
         claim: form,
         memberNumber: getLoggedInMemberId(state),
         policyNumber: getDefaultHealthInsurancePolicySummary(state)?.id ?? '',
       }));
-    const { uploaded, failure } = await uploadLodgedFiles(lodgement);
-    dispatch(claimsSlice.actions.lodgementProgressed({ ...lodgement, uploaded }));
+    const { lodgement: progressed, failure } = await uploadLodgedFiles(lodgement);
+    dispatch(claimsSlice.actions.lodgementProgressed({ answers: answersOf(form), lodged: progressed }));
     if (failure !== undefined) throw failure;
   },
 );
@@ -66,12 +95,15 @@ export const claimsSlice = createSlice({
   name: 'claims',
   initialState: claimsInitialState,
   reducers: {
-    updateFormData(state, action: PayloadAction<Partial<ClaimFormData>>) {
-      state.data = { ...state.data, ...action.payload, formDataModified: true };
+    updateFormData(state, action: PayloadAction<Partial<ClaimAnswers>>) {
+      const { lodgement, ...rest } = { ...state.data, ...action.payload };
+      const held = lodgement && sameAnswers(answersOf(rest), lodgement.answers) ? { lodgement } : {};
+      state.data = { ...rest, ...held, formDataModified: true };
     },
-    clearFormData: () => claimsInitialState,
-    lodgementProgressed(state, action: PayloadAction<ClaimLodgement>) {
-      state.data.lodgement = action.payload;
+    clearFormData: (state) => ({ ...claimsInitialState, formGeneration: state.formGeneration + 1 }),
+    // A form changed while it was being sent keeps no lodgement of what it was.
+    lodgementProgressed(state, action: PayloadAction<HeldLodgement>) {
+      if (sameAnswers(answersOf(state.data), action.payload.answers)) state.data.lodgement = action.payload;
     },
   },
   extraReducers: (builder) => {
@@ -283,6 +315,7 @@ export const getClaimPensionCardNumber = createSelector(getForm, (form) => form.
 export const getPensionCardNumber = getClaimPensionCardNumber;
 export const getClaimAttachments = createSelector(getForm, (form) => form.attachments);
 export const getIsClaimFormModified = createSelector(getForm, (form) => form.formDataModified);
+export const getClaimFormGeneration = (state: ClaimsRootState) => getFormSlice(state).formGeneration;
 export const getSubmitClaimStatus = createSelector(getFormSlice, (slice) => asyncAdapter.getStatus(slice, submitClaim));
 
 const getSummarySlice = (state: ClaimsRootState) => inStore.claimsSummary.selectSlice(state);

@@ -22,11 +22,11 @@ export type EligibilityAction =
   | { type: typeof EligibilityActionType.ViewCurrentIncentive }
   | { type: string; paymentFrequency?: string; paymentMethod?: string };
 
-type PolicyMember = PolicyDetails['members'][number];
-type PolicyProduct = PolicyDetails['products'][number];
+type PolicyMember = NonNullable<PolicyDetails['members']>[number];
+type PolicyProduct = NonNullable<PolicyDetails['products']>[number];
 
 export const selectPolicyOwner = (details: PolicyDetails): PolicyMember | undefined =>
-  details.members.find((member) => member.relationship === 'Owner');
+  details.members?.find((member) => member.relationship === 'Owner');
 
 export function selectEligibilityMemberFromPolicyMember(
   member: PolicyMember,
@@ -86,7 +86,7 @@ export function buildCheckEligibilityRequest({
       effectiveDate: details.effectiveDate,
       isAccountOverdue: details.isAccountOverdue,
       ...(details.products ? { products: details.products.map(selectEligibilityProductFromPolicyProduct) } : {}),
-      members: details.members.map((member) => selectEligibilityMemberFromPolicyMember(member, ownerEmail)),
+      members: (details.members ?? []).map((member) => selectEligibilityMemberFromPolicyMember(member, ownerEmail)),
       scale: details.scale,
       isCorporate: payment?.group !== undefined && 'number' in payment.group,
       paymentFrequency: payment?.frequency,

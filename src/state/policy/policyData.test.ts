@@ -145,7 +145,7 @@ describe('the policy summary', () => {
 
 const details = (
   premiumPayment: PolicyDetails['premiumPayment'],
-  products: Partial<PolicyDetails['products'][number]>[] = [],
+  products: Partial<NonNullable<PolicyDetails['products']>[number]>[] = [],
 ): PolicyDetails => ({
   policyNumber: 'P1002003',
   name: 'Gold Hospital',

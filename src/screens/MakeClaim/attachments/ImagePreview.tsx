@@ -12,13 +12,18 @@ export interface ImagePreviewProps {
   children?: ReactNode;
 }
 
-/** Opens the image full screen, to zoom and pan; a PDF's preview is disabled. */
+/**
+ * Opens the image full screen, to zoom and pan. A PDF's preview is disabled: it opens
+ * nothing and takes no press, which goes on to whatever holds it (the review's strip
+ * opens the attachments).
+ */
 export function ImagePreview({ imageUri, disabled = false, children }: ImagePreviewProps) {
   const [shown, setShown] = useState(false);
   const toggle = () => setShown((current) => !current);
+  if (disabled) return <View>{children}</View>;
   return (
     <>
-      <Pressable accessibilityRole="imagebutton" disabled={disabled} onPress={disabled ? undefined : toggle}>
+      <Pressable accessibilityRole="imagebutton" onPress={toggle}>
         {children}
       </Pressable>
       {shown ? (

@@ -28,6 +28,8 @@ export function getImageTitle(fileName: string): string {
   return parts.length > 1 ? parts.slice(0, -1).join('.') : fileName;
 }
 
+/** Decimal megabytes to two places, halves up: counted in hundredths, which a byte count divides into exactly at a half. */
 export function getFileSizeText(size: number): string {
-  return `${(Math.round((size / 1_000_000) * 100) / 100).toFixed(2)}MB`;
+  const hundredths = Math.round(size / 10_000);
+  return `${Math.floor(hundredths / 100)}.${String(hundredths % 100).padStart(2, '0')}MB`;
 }

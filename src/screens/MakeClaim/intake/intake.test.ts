@@ -76,6 +76,10 @@ describe('file names', () => {
     expect(getFileSizeText(1_234_567)).toBe('1.23MB');
     expect(getFileSizeText(8_000_000)).toBe('8.00MB');
     expect(getFileSizeText(0)).toBe('0.00MB');
+    // Exactly half a hundredth rounds up.
+    expect(getFileSizeText(1_005_000)).toBe('1.01MB');
+    expect(getFileSizeText(4_355_000)).toBe('4.36MB');
+    expect(getFileSizeText(1_004_999)).toBe('1.00MB');
   });
 
   test('only the size error counts as one', () => {

@@ -11,7 +11,12 @@ import { alert, proceedWithDuplicateFileName, requestManualUserPermissions } fro
 import { transparentHeaderWithCloseButton } from '../../../navigation/headers/headerOptions';
 import { RouteName } from '../../../navigation/routeName';
 import { useFireAnalyticsEvent } from '../../../platform/analyticsBus';
-import { getClaimAttachments, getClaimType, updateFormData } from '../../../state/claims/claimsSlices';
+import {
+  getClaimAttachments,
+  getClaimFormGeneration,
+  getClaimType,
+  updateFormData,
+} from '../../../state/claims/claimsSlices';
 import { isDefaultPolicyOverseas } from '../../../state/policy/policyDetails';
 import { type RootState, useAppDispatch, useAppSelector } from '../../../store/store';
 import { Box } from '../../../theme/layout/v2/Box';
@@ -25,6 +30,7 @@ import { ScreenTopGap } from '../../../v2/components/organisms/AppScreen/AppScre
 import { toastPublished } from '../../../v2/components/organisms/Toasts/toastsSlice';
 import { List } from '../../../v2/components/Table/List';
 import { AddFileTouchable, ImageList } from '../attachments/ImageList';
+import { ClaimAttachmentsModalCloseButton } from '../ClaimAttachmentsModalCloseButton';
 import { requestAttachment } from '../intake/attachmentIntake';
 import { sanitizeFileName } from '../intake/fileNames';
 import { measureFileSize } from '../intake/fileType';
@@ -77,20 +83,12 @@ export function AttachReceipts() {
   const total = totalSize(attachments);
   const overTotal = total > IMAGE_TOTAL_SIZE_MAX;
 
-  // Closing the attachments opened from the review undoes what was added or removed
-  // there: the list of the moment the modal opened is written back.
-  const opened = useRef(attachments);
   useLayoutEffect(() => {
     if (!modal) return;
     navigation.setOptions(
-      transparentHeaderWithCloseButton(spacing.l, {
-        action: () => {
-          dispatch(updateFormData({ attachments: opened.current }));
-          navigation.goBack();
-        },
-      }),
+      transparentHeaderWithCloseButton(spacing.l, undefined, '', <ClaimAttachmentsModalCloseButton />),
     );
-  }, [modal, navigation, dispatch]);
+  }, [modal, navigation]);
 
   // Every change of the list while above the limit tells the member again.
   const lastWarned = useRef<readonly ImageItem[] | null>(null);
@@ -121,7 +119,19 @@ export function AttachReceipts() {
   const handleRemoveItem = (item: ImageItem) =>
     dispatch(updateFormData({ attachments: currentList().filter((other) => other !== item) }));
 
+  // A file is read and re-encoded while the member may leave: what is ready after this
+  // screen has gone, or after the form it was picked for was cleared, is dropped unseen.
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
   const showImagePicker = async () => {
+    const form = getClaimFormGeneration(appStore.getState());
+    const stale = () => !shown.current || getClaimFormGeneration(appStore.getState()) !== form;
     try {
       const picked = await requestAttachment();
       if (picked.didCancel) return;
@@ -135,11 +145,13 @@ export function AttachReceipts() {
         screen: 'MakeClaim',
         params: { claim_io_mime_type: picked.mimeType, claim_io_camera: picked.imageSource === 'camera' },
       });
+      if (stale()) return;
       const list = currentList();
       const duplicate = list.some((other) => other.fileName === item.fileName);
       dispatch(updateFormData({ attachments: [...list, item] }));
       if (duplicate) proceedWithDuplicateFileName(() => handleRemoveItem(item));
     } catch (failure) {
+      if (stale()) return;
       const message = messageOf(failure);
       if (isSizeError(failure)) {
         alertFileTooLarge();

@@ -152,13 +152,13 @@ export function ReviewClaim() {
     }
   }, [status.loaded, dispatch, navigation]);
 
-  // Kept the same across renders: a failed upload carries no correlation id, and such a failure is
-  // reported again whenever the effect's inputs change.
-  const showFailure = useCallback(
+  // One handler for the screen's life: the effect then runs once per failure, even for an
+  // upload's, which carries no correlation id to tell a failure already taken.
+  const showSubmitFailed = useCallback(
     () => dispatch(toastPublished({ toastType: ToastType.ClaimSubmitFailed, variant: 'warning', timed: false })),
     [dispatch],
   );
-  useErrorEffect({ error: status.error, name: 'Submit-Claim', handleEffect: showFailure });
+  useErrorEffect({ error: status.error, name: 'Submit-Claim', handleEffect: showSubmitFailed });
 
   const fireAnalyticsEvent = () =>
     fire({
@@ -226,7 +226,7 @@ export function ReviewClaim() {
         </Body>
         <Body level="3">By submitting this claim: </Body>
         <Spacer size="s" />
-        <List items={declaration} bullets="dot" bulletAlignment="top" bulletSize={6} itemSpacing="m" />
+        <List items={declaration} bullets="dot" bulletAlignment="top" bulletSize={6} dividers={false} itemSpacing="m" />
         <Spacer size="xxl" />
         <Button
           title="Agree and submit claim"

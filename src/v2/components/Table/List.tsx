@@ -1,11 +1,12 @@
 import React, { type ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { Icon } from '../../../theme/icons/v2/Icon';
 import { Column, Columns } from '../../../theme/layout/Columns';
 import { Stack } from '../../../theme/layout/v2/Stack';
 import { useTheme } from '../../../theme/ThemeProvider';
+import { paletteColor } from '../../../theme/tokens/shared';
 import type { PaletteColor, PaletteTint, SpacingToken } from '../../../theme/tokens/types';
+import { v2Type } from '../../../theme/tokens/typography';
 
 export interface ListProps {
   items: readonly ReactNode[];
@@ -14,6 +15,8 @@ export interface ListProps {
   bulletColor?: PaletteColor;
   bulletColorTint?: PaletteTint;
   bulletSize?: number;
+  /** The line height of the items' first line, on which a top-aligned bullet is centred. */
+  bulletLineHeight?: number;
   bulletContentSpacing?: SpacingToken;
   dividers?: boolean;
   dividerColor?: PaletteColor;
@@ -21,9 +24,7 @@ export interface ListProps {
   itemSpacing?: SpacingToken;
 }
 
-const TOP_BULLET_DROP = 5;
-
-/** A stack of items with optional dot bullets and rules between them. */
+/** A stack of items with optional dot bullets and rules between them; a top-aligned bullet sits on the middle of the first line. */
 export function List({
   items,
   bullets = 'none',
@@ -31,6 +32,7 @@ export function List({
   bulletColor = 'secondary',
   bulletColorTint = '100',
   bulletSize = 8,
+  bulletLineHeight = v2Type.body['3'].lineHeight ?? 0,
   bulletContentSpacing,
   dividers = true,
   dividerColor,
@@ -48,11 +50,18 @@ export function List({
                 testID="list-bullet"
                 style={
                   bulletAlignment === 'top'
-                    ? { paddingTop: bulletSize + TOP_BULLET_DROP, paddingLeft: theme.spacing.s }
+                    ? { height: bulletLineHeight, justifyContent: 'center', paddingLeft: theme.spacing.s }
                     : undefined
                 }
               >
-                <Icon type="DotPoint" size={bulletSize} color={bulletColor} colorTint={bulletColorTint} />
+                <View
+                  style={{
+                    width: bulletSize,
+                    height: bulletSize,
+                    borderRadius: bulletSize / 2,
+                    backgroundColor: paletteColor(theme.colors, bulletColor, bulletColorTint),
+                  }}
+                />
               </View>
             </Column>
           ) : null}

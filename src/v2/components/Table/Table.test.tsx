@@ -211,17 +211,26 @@ describe('Badge, Subtitle and List', () => {
     });
   });
 
-  test('a dotted list draws a bullet per item, lifted for top alignment', () => {
-    renderWithProviders(
-      <List
-        items={[<Text key="a">A</Text>, <Text key="b">B</Text>]}
-        bullets="dot"
-        bulletAlignment="top"
-        dividers={false}
-      />,
-    );
-    const bullets = screen.getAllByTestId('list-bullet');
-    expect(bullets).toHaveLength(2);
-    expect(styleOf(bullets[0]!)).toEqual({ paddingTop: 13, paddingLeft: v2.spacing.s });
-  });
+  test.each([
+    ['body text of level 3 by default', undefined, 21],
+    ['a line height of its own', 24, 24],
+  ])(
+    'a top-aligned dotted list centres a round bullet of its size on the first line of %s',
+    (_name, lineHeight, box) => {
+      renderWithProviders(
+        <List
+          items={[<Text key="a">A</Text>, <Text key="b">B</Text>]}
+          bullets="dot"
+          bulletAlignment="top"
+          bulletSize={6}
+          bulletLineHeight={lineHeight}
+          dividers={false}
+        />,
+      );
+      const bullets = screen.getAllByTestId('list-bullet');
+      expect(bullets).toHaveLength(2);
+      expect(styleOf(bullets[0]!)).toMatchObject({ height: box, justifyContent: 'center' });
+      expect(styleOf(bullets[0]!.children[0] as never)).toMatchObject({ width: 6, height: 6, borderRadius: 3 });
+    },
+  );
 });
