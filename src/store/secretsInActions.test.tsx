@@ -252,6 +252,16 @@ const JOURNEYS: Record<string, Journey> = {
     walk: async (store) => {
       answerSignedIn();
       renderScreen(UpdateDirectCredit, { store, routes: { ModalNav: Placeholder } });
+      // The form sends nothing until it knows the policy.
+      await waitFor(
+        () =>
+          expect(
+            Object.values(store.getState().experience.queries).some(
+              (query) => query?.endpointName === 'getPolicyDetails' && query.status === 'fulfilled',
+            ),
+          ).toBe(true),
+        SLOW,
+      );
       await screen.findByTestId('input-bank-account-name', {}, SLOW);
       typeText('input-bank-account-name', 'Olivia Harper');
       typeText('input-bank-account-bsb', '062 000');
