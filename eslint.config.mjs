@@ -349,6 +349,29 @@ export default tseslint.config(
     ignores: TEST_CODE,
     rules: { 'no-restricted-syntax': ['error', NATIVE_DRIVER_BAN] },
   },
+  {
+    // A platform module holds its phone or browser code only: Jest's stand-ins, and the
+    // hooks by which tests steer them, live in test/platform/ (put in place by test/setup.ts).
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: TEST_CODE,
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          'ExportNamedDeclaration > FunctionDeclaration[id.name=/ForTests$/]',
+          'ExportNamedDeclaration VariableDeclarator[id.name=/ForTests$/]',
+          'ExportSpecifier[exported.name=/ForTests$/]',
+          'Identifier[name=/^(chooseStandIns|standInsChosen)$/]',
+          "MemberExpression[object.name='jest']",
+        ].map((selector) => ({
+          selector,
+          message:
+            'A platform module holds its phone or browser code only. Put a Jest stand-in and its test hooks ' +
+            'in test/platform/<facility>.ts, put in place by test/setup.ts.',
+        })),
+      ],
+    },
+  },
   prettierConfig,
   {
     files: ['**/*.cjs', 'babel.config.js', 'jest.config.js', 'metro.config.js'],

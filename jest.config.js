@@ -23,7 +23,4 @@ module.exports = {
   ],
   transformIgnorePatterns: [`node_modules/(?!(${esmPackages})/)`],
   moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'json'],
-  // PIN hashing runs the real 50,000-iteration PBKDF2: on a busy CI machine a test
-  // that hashes a few times can pass five seconds without anything being wrong.
-  testTimeout: 20_000,
 };

@@ -1,9 +1,9 @@
 import { type HttpTestServer, setUpMemberApiTestServers } from '../../test/http/httpTestServer';
+import { __resetNetworkForTests } from '../../test/platform/network';
+import { __resetRemoteConfigForTests } from '../../test/platform/remoteConfig';
+import { __resetTelemetryForTests, getRecordedTelemetry } from '../../test/platform/telemetryRecords';
 import { identity } from '../platform/identity';
-import { __resetNetworkForTests } from '../platform/network';
-import { __resetRemoteConfigForTests } from '../platform/remoteConfig';
 import { plainStorage } from '../platform/storage';
-import { __resetTelemetryForTests, getRecordedTelemetry } from '../platform/telemetryRecords';
 import { getDirectCreditUpdateStatus, submitDirectCreditUpdate } from '../state/payment/paymentSlices';
 import { holdSecrets } from '../store/heldSecrets';
 import { makeStore } from '../store/store';

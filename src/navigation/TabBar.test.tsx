@@ -8,7 +8,7 @@ import { renderWithProviders } from '../../test/render/renderWithProviders';
 import { MemberNavigator } from './MemberNavigator';
 import { navigator } from './navigator';
 import { ALL_TAB_ROUTES, RouteName } from './routeName';
-import { __resetScreenRegistryForTests, registerScreen } from './screenRegistry';
+import { registerScreen } from './screenRegistry';
 import { stretchReach } from './TabBar';
 
 const Stack = createNativeStackNavigator<ParamListBase>();
@@ -24,7 +24,6 @@ function ClaimStack() {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  __resetScreenRegistryForTests();
   for (const route of ALL_TAB_ROUTES)
     registerScreen('MemberNavigator', route, route === RouteName.ClaimNav ? ClaimStack : Named);
 });

@@ -69,7 +69,3 @@ export function registeredScreen<N extends NavigatorName>(navigator: N, route: N
   }
   return screen.component;
 }
-
-export function __resetScreenRegistryForTests(): void {
-  screens.clear();
-}

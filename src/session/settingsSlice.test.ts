@@ -1,4 +1,3 @@
-import { PIN_HASH_TEST_TIMEOUT_MS } from '../../test/pinHashing';
 import * as pbkdf2 from '../platform/pbkdf2';
 import { plainStorage, secureStore } from '../platform/storage';
 import { holdSecrets } from '../store/heldSecrets';
@@ -29,8 +28,6 @@ import {
   settingsReducer,
   updateSettings,
 } from './settingsSlice';
-
-jest.setTimeout(PIN_HASH_TEST_TIMEOUT_MS);
 
 const EMPTY = {
   defaultPolicyId: null,

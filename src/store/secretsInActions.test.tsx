@@ -3,16 +3,14 @@ import React, { type ReactNode } from 'react';
 
 import { policyMember, policySummary } from '../../test/fixtures/policyFixtures';
 import { setUpMemberScreenTest } from '../../test/http/memberScreenTest';
-import { AFTER_PIN_HASH, PIN_HASH_TEST_TIMEOUT_MS } from '../../test/pinHashing';
 import { enterPin } from '../../test/pinpad';
+import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from '../../test/platform/deviceProfile';
 import { renderAuthStack } from '../../test/render/renderAuthStack';
 import { renderPostLoginFlow } from '../../test/render/renderPostLoginFlow';
 import { Placeholder, renderScreen, stackOf } from '../../test/render/renderScreen';
 import type { PolicyDetails } from '../api/policies/policyDetailsTypes';
 import { appWiring } from '../app/wiring';
 import { FlowRunner } from '../navigation/flow';
-import { __resetScreenRegistryForTests } from '../navigation/screenRegistry';
-import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from '../platform/device';
 import { identity } from '../platform/identity';
 import { plainStorage, secureStore } from '../platform/storage';
 import { ChangePasswordScreen } from '../screens/Account/ChangePassword';
@@ -37,7 +35,6 @@ import { type AppStore, makeStore, rootReducer } from './store';
 // answers here never echo it, so whatever is found came from the app itself.)
 
 jest.mock('../platform/identity', () => require('../../test/mocks/identity').identityMock);
-jest.setTimeout(PIN_HASH_TEST_TIMEOUT_MS);
 
 const servers = setUpMemberScreenTest();
 const OWNER = '40012345';
@@ -144,7 +141,6 @@ const sentTo = (path: string) => servers.memberApi.received.filter((request) => 
 
 beforeEach(async () => {
   (identity.introspectIdToken as jest.Mock).mockResolvedValue({ active: true, sub: OWNER });
-  __resetScreenRegistryForTests();
   __resetDeviceProfileForTests();
   FlowRunner.reset();
   await plainStorage.clear();
@@ -181,7 +177,7 @@ const JOURNEYS: Record<string, Journey> = {
       await enterPin('2468');
       await screen.findByText('Re-enter your PIN', {}, SLOW);
       await enterPin('2468');
-      await screen.findByText('PIN has been enabled', {}, AFTER_PIN_HASH);
+      await screen.findByText('PIN has been enabled', {}, SLOW);
     },
   },
   'the PIN changed in the settings': {
@@ -197,11 +193,11 @@ const JOURNEYS: Record<string, Journey> = {
         routes: { CreateNewPin, ReenterNewPin, Settings: Placeholder, AuthNav: stackOf({ Login: Placeholder }) },
       });
       await enterPin('1357');
-      await screen.findByText('Choose new PIN', {}, AFTER_PIN_HASH);
+      await screen.findByText('Choose new PIN', {}, SLOW);
       await enterPin('2468');
       await screen.findByText('Confirm new PIN', {}, SLOW);
       await enterPin('2468');
-      await screen.findByText('Your PIN has been updated', {}, AFTER_PIN_HASH);
+      await screen.findByText('Your PIN has been updated', {}, SLOW);
     },
   },
   'the password changed in the settings': {

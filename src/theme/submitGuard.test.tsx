@@ -1,12 +1,10 @@
 import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
 
-import { AFTER_PIN_HASH, PIN_HASH_TEST_TIMEOUT_MS } from '../../test/pinHashing';
 import { enterPin } from '../../test/pinpad';
+import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from '../../test/platform/deviceProfile';
 import { renderPostLoginFlow } from '../../test/render/renderPostLoginFlow';
 import { Placeholder, renderScreen } from '../../test/render/renderScreen';
 import { FlowRunner } from '../navigation/flow';
-import { __resetScreenRegistryForTests } from '../navigation/screenRegistry';
-import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from '../platform/device';
 import * as pbkdf2 from '../platform/pbkdf2';
 import { plainStorage, secureStore } from '../platform/storage';
 import { ReenterNewPin } from '../screens/Account/ChangePin';
@@ -17,8 +15,6 @@ import { holdNewPin } from '../session/newPinHolder';
 import { verifyPIN } from '../session/pinStore';
 import { type AppStore, makeStore, rootReducer } from '../store/store';
 import { useGuardedSubmit } from './submitGuard';
-
-jest.setTimeout(PIN_HASH_TEST_TIMEOUT_MS);
 
 describe('useGuardedSubmit', () => {
   test('holds from the press, before any render, and lets go when the handler settles', async () => {
@@ -37,6 +33,9 @@ describe('useGuardedSubmit', () => {
     expect(handler).toHaveBeenCalledTimes(2);
   });
 });
+
+// A loaded machine takes its time with a screen's first answers.
+const SLOW = { timeout: 15_000 };
 
 /** A store of the app's own making whose reducer also counts the PIN saves it is told of. */
 function countingStore(): { store: AppStore; saves: () => number } {
@@ -88,7 +87,6 @@ function completeAgain(digit: string): void {
 describe('a new PIN completed again while it is being saved is saved once', () => {
   afterEach(() => jest.restoreAllMocks());
   beforeEach(async () => {
-    __resetScreenRegistryForTests();
     __resetDeviceProfileForTests();
     FlowRunner.reset();
     await plainStorage.clear();
@@ -101,11 +99,11 @@ describe('a new PIN completed again while it is being saved is saved once', () =
     renderScreen(ReenterNewPin, { store, route: 'ReenterNewPin', routes: { Settings: Placeholder } });
     const hashes = holdHashes();
     await enterPin('2468');
-    await waitFor(() => expect(saves()).toBe(1), AFTER_PIN_HASH);
+    await waitFor(() => expect(saves()).toBe(1), SLOW);
     completeAgain('8');
     await stays(() => expect(saves()).toBe(1), FILL_MS);
     hashes.release();
-    await screen.findByText('Your PIN has been updated', {}, AFTER_PIN_HASH);
+    await screen.findByText('Your PIN has been updated', {}, SLOW);
     expect(saves()).toBe(1);
     expect(await verifyPIN('2468')).toBe(true);
   });
@@ -125,14 +123,14 @@ describe('a new PIN completed again while it is being saved is saved once', () =
     const { store, saves } = countingStore();
     renderPostLoginFlow({ OptInForPIN, OptInForPINConfirm, OptInForPINSuccess }, {}, { store });
     await enterPin('2468');
-    await screen.findByText('Re-enter your PIN', {}, AFTER_PIN_HASH);
+    await screen.findByText('Re-enter your PIN', {}, SLOW);
     const hashes = holdHashes();
     await enterPin('2468');
-    await waitFor(() => expect(saves()).toBe(1), AFTER_PIN_HASH);
+    await waitFor(() => expect(saves()).toBe(1), SLOW);
     completeAgain('8');
     await stays(() => expect(saves()).toBe(1), FILL_MS);
     hashes.release();
-    await screen.findByText('PIN has been enabled', {}, AFTER_PIN_HASH);
+    await screen.findByText('PIN has been enabled', {}, SLOW);
     expect(saves()).toBe(1);
   });
 });

@@ -4,10 +4,10 @@ import React, { type ReactElement, type ReactNode } from 'react';
 
 import { appWiring } from '../../src/app/wiring';
 import { GlobalErrorHandler } from '../../src/navigation/managers/GlobalErrorHandler';
-import { getShownAlertsForTests } from '../../src/platform/alerts';
 import { SignOutCollaboratorsProvider } from '../../src/session/collaborators';
 import type { Toast } from '../../src/v2/components/organisms/Toasts/toastsSlice';
 import { ToastType } from '../../src/v2/components/organisms/Toasts/toastType';
+import { getShownAlertsForTests } from '../platform/alerts';
 
 /** What the global handler shows for a failure, by its rules. */
 export type GlobalMessage = 'the generic toast' | 'the network toast' | 'the offline toast' | 'the "Oops!" alert';

@@ -9,21 +9,25 @@ import { AppState, BackHandler, Text } from 'react-native';
 import * as Pinning from 'react-native-ssl-public-key-pinning';
 
 import { AGENT_SETTINGS, restoreBuildSettings, setBuildSettings } from '../../../test/buildSettings';
+import {
+  __pressAlertButtonForTests,
+  __resetAlertsForTests,
+  getShownAlertsForTests,
+} from '../../../test/platform/alerts';
+import { __emitPinValidationFailedForTests } from '../../../test/platform/certificatePinning';
+import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from '../../../test/platform/deviceProfile';
+import { __forgetAgentStartForTests } from '../../../test/platform/dynatrace';
+import { chooseStandIns } from '../../../test/platform/standIns';
+import { __resetStoreReviewForTests, getStoreReviewRequestsForTests } from '../../../test/platform/storeReview';
+import { __resetTelemetryForTests, getRecordedTelemetry } from '../../../test/platform/telemetryRecords';
+import { __setWalletPassesForTests } from '../../../test/platform/walletPass';
 import { renderWithProviders } from '../../../test/render/renderWithProviders';
 import { experienceApi } from '../../api/experienceApi';
 import { appWiring } from '../../app/wiring';
 import type { CustomError } from '../../errors/customError';
 import { unhandledError } from '../../errors/errorsSlice';
-import { __pressAlertButtonForTests, __resetAlertsForTests, getShownAlertsForTests } from '../../platform/alerts';
-import { __emitPinValidationFailedForTests } from '../../platform/certificatePinning';
-import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from '../../platform/device';
-import { __forgetAgentStartForTests } from '../../platform/dynatrace';
 import { identity } from '../../platform/identity';
-import { chooseStandIns } from '../../platform/nativeFacilities';
 import { plainStorage, secureStore } from '../../platform/storage';
-import { __resetStoreReviewForTests, getStoreReviewRequestsForTests } from '../../platform/storeReview';
-import { __resetTelemetryForTests, getRecordedTelemetry } from '../../platform/telemetryRecords';
-import { __setWalletPassesForTests } from '../../platform/walletPass';
 import { SignOutCollaboratorsProvider } from '../../session/collaborators';
 import { setPIN } from '../../session/pinStore';
 import { fetchDigitalCardIOS } from '../../state/digitalCard/digitalCardSlice';

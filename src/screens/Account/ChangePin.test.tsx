@@ -1,12 +1,11 @@
 import { screen, waitFor } from '@testing-library/react-native';
 import React, { type ReactNode } from 'react';
 
-import { AFTER_PIN_HASH, PIN_HASH_TEST_TIMEOUT_MS } from '../../../test/pinHashing';
 import { enterPin } from '../../../test/pinpad';
+import { __resetAlertsForTests, getShownAlertsForTests } from '../../../test/platform/alerts';
 import { Placeholder, renderScreen, stackOf } from '../../../test/render/renderScreen';
 import { appWiring } from '../../app/wiring';
 import { navigator } from '../../navigation/navigator';
-import { __resetAlertsForTests, getShownAlertsForTests } from '../../platform/alerts';
 import { identity } from '../../platform/identity';
 import { secureStore } from '../../platform/storage';
 import { SignOutCollaboratorsProvider } from '../../session/collaborators';
@@ -15,7 +14,6 @@ import { getPinAttempts, setPIN, setPinAttempts } from '../../session/pinStore';
 import { SetUpPINAuth } from './ChangePin';
 
 jest.mock('../../platform/identity', () => require('../../../test/mocks/identity').identityMock);
-jest.setTimeout(PIN_HASH_TEST_TIMEOUT_MS);
 
 const wired = (children: ReactNode) => (
   <SignOutCollaboratorsProvider value={appWiring.signOut}>{children}</SignOutCollaboratorsProvider>
@@ -44,10 +42,10 @@ test('a wrong current PIN spends one of the PIN login’s tries; the right one s
   await setPinAttempts(2);
   openCurrentPin();
   await enterPin('2468');
-  expect(await screen.findByText('Wrong PIN, please try again.', {}, AFTER_PIN_HASH)).toBeTruthy();
+  expect(await screen.findByText('Wrong PIN, please try again.')).toBeTruthy();
   expect(await getPinAttempts()).toBe(3);
   await enterPin('1357');
-  await waitFor(() => expect(navigator.getCurrentRoute()?.name).toBe('CreateNewPin'), AFTER_PIN_HASH);
+  await waitFor(() => expect(navigator.getCurrentRoute()?.name).toBe('CreateNewPin'));
   expect(await getPinAttempts()).toBe(0);
 });
 
@@ -55,7 +53,7 @@ test('the last wrong try locks PIN login as the PIN login does: the PIN goes and
   await setPinAttempts(PIN_ATTEMPTS - 1);
   openCurrentPin();
   await enterPin('2468');
-  await waitFor(() => expect(getShownAlertsForTests().map((shown) => shown.title)).toEqual(['Oh no!']), AFTER_PIN_HASH);
+  await waitFor(() => expect(getShownAlertsForTests().map((shown) => shown.title)).toEqual(['Oh no!']));
   await waitFor(() => expect(navigator.getCurrentRoute()?.name).toBe('Login'));
   expect(await getPinAttempts()).toBe(0);
   expect(await secureStore.getItem('PIN')).toBeNull();

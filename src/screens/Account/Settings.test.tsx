@@ -1,11 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import {
+  __pressAlertButtonForTests,
+  __resetAlertsForTests,
+  getShownAlertsForTests,
+} from '../../../test/platform/alerts';
+import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from '../../../test/platform/deviceProfile';
+import { __resetRemoteConfigForTests, __setRemoteValuesForTests } from '../../../test/platform/remoteConfig';
 import { Placeholder, renderScreen, stackOf } from '../../../test/render/renderScreen';
 import { initialise as initialiseRemoteConfig } from '../../config/remoteConfig';
 import { navigator } from '../../navigation/navigator';
-import { __pressAlertButtonForTests, __resetAlertsForTests, getShownAlertsForTests } from '../../platform/alerts';
-import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from '../../platform/deviceProfile';
-import { __resetRemoteConfigForTests, __setRemoteValuesForTests } from '../../platform/remoteConfig';
 import { secureStore } from '../../platform/storage';
 import { isBiometricsAuthEnabled, isPinAuthEnabled, updateSettings } from '../../session/settingsSlice';
 import { makeStore } from '../../store/store';

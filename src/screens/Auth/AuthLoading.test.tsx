@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
+import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from '../../../test/platform/deviceProfile';
 import { renderAuthStack } from '../../../test/render/renderAuthStack';
-import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from '../../platform/device';
 import { identity } from '../../platform/identity';
 import * as splashScreen from '../../platform/splashScreen';
 import { plainStorage, secureStore } from '../../platform/storage';

@@ -5,12 +5,12 @@ import { policyMember, policySummary } from '../../../test/fixtures/policyFixtur
 import { FAILED_ANSWERS, timeOutClock } from '../../../test/http/failedAnswers';
 import type { ReceivedRequest, TestAnswer } from '../../../test/http/httpTestServer';
 import { setUpMemberScreenTest } from '../../../test/http/memberScreenTest';
+import { __resetAlertsForTests } from '../../../test/platform/alerts';
 import { globalMessages, withGlobalErrorHandler } from '../../../test/render/globalErrorHandler';
 import { renderScreen, stackOf } from '../../../test/render/renderScreen';
 import type { ClaimsSummaryResponse } from '../../api/claims/claimsTypes';
 import type { PolicySummary, PolicySummaryMember } from '../../api/policies/policyTypes';
 import { navigator } from '../../navigation/navigator';
-import { __resetAlertsForTests } from '../../platform/alerts';
 import { crashlytics } from '../../platform/crashlytics';
 import { getClaimsHistoryFilters } from '../../state/claims/claimsSlices';
 import { setMemberNumber } from '../../state/user/userSlice';

@@ -3,15 +3,15 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { FAILED_ANSWERS, timeOutClock } from '../../../test/http/failedAnswers';
 import type { HttpTestServer } from '../../../test/http/httpTestServer';
 import { setUpMemberScreenTest } from '../../../test/http/memberScreenTest';
+import { __resetAlertsForTests } from '../../../test/platform/alerts';
+import { __resetNetworkForTests, __setNetworkStateForTests } from '../../../test/platform/network';
 import { enclosingButtons } from '../../../test/render/enclosingButtons';
 import { globalMessages } from '../../../test/render/globalErrorHandler';
 import { answerDocuments, listEntry, registerDocumentScreens, renderModalStack } from '../../../test/screens/documents';
 import { AnswerSizeLimit } from '../../config/answerSizeLimits';
 import { goBack, navigate } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
-import { __resetAlertsForTests } from '../../platform/alerts';
 import { crashlytics } from '../../platform/crashlytics';
-import { __resetNetworkForTests, __setNetworkStateForTests } from '../../platform/network';
 import { GET_DOCUMENTS_LIST_REPORT, YEARS_INVALID_CAPTION } from './Documents';
 
 jest.mock('../../platform/identity', () => require('../../../test/mocks/identity').identityMock);

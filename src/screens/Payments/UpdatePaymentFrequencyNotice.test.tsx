@@ -2,10 +2,10 @@ import { screen, waitFor } from '@testing-library/react-native';
 
 import { offer, upcomingFreePeriod } from '../../../test/fixtures/incentiveFixtures';
 import { setUpMemberScreenTest } from '../../../test/http/memberScreenTest';
+import { __setRemoteValuesForTests } from '../../../test/platform/remoteConfig';
 import { renderScreen } from '../../../test/render/renderScreen';
 import { answerHome, type HomeAnswers, isEligibilityRequest, OWNER } from '../../../test/screens/homeMemberApi';
 import { experienceApi } from '../../api/experienceApi';
-import { __setRemoteValuesForTests } from '../../platform/remoteConfig';
 import { fetchPolicySummary } from '../../state/policy/policySummary';
 import { setMemberNumber } from '../../state/user/userSlice';
 import { makeStore } from '../../store/store';

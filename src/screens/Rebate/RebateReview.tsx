@@ -32,6 +32,7 @@ import {
   submitRebateApplication,
   submitRebateUpdate,
 } from '../../state/rebate/rebateSlices';
+import { useOwnRequest } from '../../store/ownRequest';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { Icon } from '../../theme/icons/v2/Icon';
 import { Spacer } from '../../theme/layout/v2/Spacer';
@@ -46,6 +47,7 @@ import { toastPublished } from '../../v2/components/organisms/Toasts/toastsSlice
 import { ToastType } from '../../v2/components/organisms/Toasts/toastType';
 import { SelectionTable } from '../../v2/components/Table/SelectionTable';
 import { TableRow } from '../../v2/components/Table/TableRow';
+import { leaveRebateFlow } from './flowNavigation';
 import { EnquiriesLink, FocusedHeading, Padded, RebatePage } from './RebateParts';
 import { INCOME_THRESHOLD_TOGGLE } from './RebateRegisterSteps';
 
@@ -113,7 +115,8 @@ export function RebateReviewLayout({
       />
       {header}
       <Padded>
-        <FocusedHeading>
+        {/* A long heading: at the steps' size it would take most of the first screen. */}
+        <FocusedHeading level="2" testID="rebate-review-heading">
           {renderText('Application to receive the Australian Government Rebate on Private Health Insurance')}
         </FocusedHeading>
         <Spacer size="s" />
@@ -234,22 +237,22 @@ function useReview({ register }: ReviewFlow) {
           displayExistingRebate: true,
         };
 
+  const { started, owns } = useOwnRequest();
+  const own = owns(status);
   const { submit, busy } = useGuardedSubmit(async () => {
     if (draft.tier !== null && policyNumber) {
-      await (register ? dispatch(submitRebateApplication(registerDraft)) : dispatch(submitRebateUpdate(updateDraft)));
+      await started(
+        register ? dispatch(submitRebateApplication(registerDraft)) : dispatch(submitRebateUpdate(updateDraft)),
+      );
       return;
     }
     dispatch(toastPublished({ toastType: ToastType.GenericError, variant: 'warning', timed: false }));
   });
 
-  const succeeded = useRef(false);
+  const succeededFor = useRef<string | undefined>(undefined);
   useEffect(() => {
-    if (!status.loaded) {
-      succeeded.current = false;
-      return;
-    }
-    if (succeeded.current) return;
-    succeeded.current = true;
+    if (!own || !status.loaded || succeededFor.current === status.requestId) return;
+    succeededFor.current = status.requestId;
     // Past the cache: the policy's own record must show the tier just sent.
     if (policyNumber) void dispatch(fetchPolicyDetails({ policyId: policyNumber, refresh: true }));
     fireEvent({
@@ -263,6 +266,9 @@ function useReview({ register }: ReviewFlow) {
           currentPercentage !== undefined && estimate !== undefined && estimate !== currentPercentage,
       },
     });
+    // The finished flow leaves its tab before the success page opens, so that no way back
+    // from that page leads into the flow again.
+    leaveRebateFlow();
     if (register) {
       navigation.navigate(RouteName.ModalNav, {
         screen: RouteName.RebateRegisterModalNav,
@@ -276,7 +282,7 @@ function useReview({ register }: ReviewFlow) {
       });
       dispatch(clearRebateUpdateData());
     }
-  }, [status.loaded]); // eslint-disable-line react-hooks/exhaustive-deps
+  }, [own, status.loaded]); // eslint-disable-line react-hooks/exhaustive-deps
 
   const showTechnicalIssue = useCallback(
     (_error: CustomError) => {
@@ -284,7 +290,7 @@ function useReview({ register }: ReviewFlow) {
     },
     [dispatch],
   );
-  useErrorEffect({ error: status.error, name: REBATE_REPORT, handleEffect: showTechnicalIssue });
+  useErrorEffect({ error: own ? status.error : undefined, name: REBATE_REPORT, handleEffect: showTechnicalIssue });
 
   let loadingAnnouncement: string | undefined;
   if (registerStatus.loading) loadingAnnouncement = 'Submitting your rebate application';

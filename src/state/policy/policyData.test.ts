@@ -1,12 +1,12 @@
 import { policyMember, policySummary } from '../../../test/fixtures/policyFixtures';
 import { type HttpTestServer, setUpMemberApiTestServers } from '../../../test/http/httpTestServer';
+import { __resetNetworkForTests } from '../../../test/platform/network';
+import { __resetRemoteConfigForTests } from '../../../test/platform/remoteConfig';
 import { experienceApi } from '../../api/experienceApi';
 import type { PolicyDetails } from '../../api/policies/policyDetailsTypes';
 import { policySummaryApi } from '../../api/policies/policySummaryApi';
 import type { PolicySummary, PolicySummaryMember } from '../../api/policies/policyTypes';
 import { identity } from '../../platform/identity';
-import { __resetNetworkForTests } from '../../platform/network';
-import { __resetRemoteConfigForTests } from '../../platform/remoteConfig';
 import { plainStorage } from '../../platform/storage';
 import { holdSecrets } from '../../store/heldSecrets';
 import { makeStore } from '../../store/store';

@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, Text } from 'react-native';
 
+import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from '../../../../test/platform/deviceProfile';
 import { renderScreen } from '../../../../test/render/renderScreen';
 import { ContactConstants } from '../../../config/contactConstants';
 import { callZorvelEnquiries } from '../../../navigation/links';
-import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from '../../../platform/device';
 import { Body } from '../../../theme/text/Body';
 import { recordEvents } from '../atoms/eventRecorder';
 import { curvePath } from './CurvedHeader';

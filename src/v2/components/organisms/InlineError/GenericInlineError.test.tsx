@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { getShownAlertsForTests } from '../../../../../test/platform/alerts';
+import { __resetNetworkForTests, __setNetworkStateForTests } from '../../../../../test/platform/network';
 import { renderWithProviders } from '../../../../../test/render/renderWithProviders';
 import { ContactConstants } from '../../../../config/contactConstants';
-import { getShownAlertsForTests } from '../../../../platform/alerts';
 import { openInAppBrowser, openURL } from '../../../../platform/linking';
-import { __resetNetworkForTests, __setNetworkStateForTests } from '../../../../platform/network';
 import OlderGenericInlineError from '../../v1/GenericInlineError';
 import GenericInlineError, { InlineErrorType } from './GenericInlineError';
 import { InlineError } from './InlineError';
