@@ -5,6 +5,8 @@ import simpleImportSort from 'eslint-plugin-simple-import-sort';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+import memberAreaNavigation from './scripts/lint/memberAreaNavigation.cjs';
+
 // Names under which member data travels. A log call whose arguments mention one of
 // them, or a name that ends in one (ownerEmail, newPin), is refused, as is any name
 // with a phone or mobile in it.
@@ -117,6 +119,7 @@ const propertyName = (key) => (key.type === 'Identifier' ? key.name : key.type =
 
 const local = {
   rules: {
+    'member-area-navigation-pops': memberAreaNavigation,
     'no-member-data-in-logs': {
       meta: {
         type: 'problem',
@@ -233,6 +236,12 @@ const local = {
 // held to the log rules but may write raw text, colours and sizes.
 const TEST_CODE = ['src/**/*.test.{ts,tsx}', 'src/**/testing/**', 'src/**/*TestHarness.tsx'];
 
+const UNMENDED_MEMBER_AREA_NAVIGATIONS = [
+  'src/screens/ContactDetailsPrompt/ContactDetailsPrompt.tsx',
+  'src/screens/ContactDetailsPrompt/ContactDetailsPromptSuccess.tsx',
+  'src/screens/Profile/ProfileOrderMemberCardSuccess.tsx',
+];
+
 // The design system's text and field components: the only modules that draw React
 // Native's Text and TextInput themselves.
 const TEXT_PRIMITIVES = [
@@ -286,6 +295,16 @@ export default tseslint.config(
       'local/no-member-data-in-logs': 'error',
       'local/no-console-outside-logging': 'error',
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      ...TEST_CODE,
+      // Screens that still navigate to the member area without `pop`; each leaves this
+      // list as it is mended.
+      ...UNMENDED_MEMBER_AREA_NAVIGATIONS,
+    ],
+    rules: { 'local/member-area-navigation-pops': 'error' },
   },
   {
     // The logger is the one place that writes to the developer console.

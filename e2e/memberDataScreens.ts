@@ -6,6 +6,7 @@ import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 
 import {
+  allowGuardFault,
   appOrigin,
   consistently,
   eventually,
@@ -24,6 +25,8 @@ export interface DataScreen {
   path: string;
   /** How many requests fail: more than the screen sends before its error page is up. */
   count: number;
+  /** Who sends the failing request, where more than one screen does, so it is sent more than 3 times. */
+  sentBy?: string;
   /** Brings the screen up, its data still to come. */
   open(page: Page): Promise<void>;
   /** Waits for what the screen shows of its data. */
@@ -53,6 +56,7 @@ export const DATA_SCREENS: Readonly<Record<string, DataScreen>> = {
     path: '/v1/members/:memberNumber/policies',
     // Every fetch until the faults are lifted: the sign-in's, the Home tab's and the Cover tab's.
     count: 100,
+    sentBy: 'the sign-in, the Home tab and the Cover tab ask for the failing summary, then "Try again" does',
     open: openCover,
     // The whole page: its payment information finds its policy by the store's copy of the summary.
     shown: (page) => page.getByText('Payment Information').waitFor({ timeout: 30_000 }),
@@ -61,6 +65,7 @@ export const DATA_SCREENS: Readonly<Record<string, DataScreen>> = {
     method: 'POST',
     path: '/v1/hi-policies/details',
     count: 100,
+    sentBy: 'the sign-in, the Home tab and the Cover tab ask for the failing details, then "Try again" does',
     open: openCover,
     shown: (page) => page.getByText('Payment Information').waitFor({ timeout: 30_000 }),
     // The Home and Cover tabs report a failure of the details but post only what they may not handle.
@@ -208,6 +213,12 @@ export async function tryAgainBringsData(page: Page, screen: DataScreen, member:
   );
 }
 
+/** Lets the running test send the screen's request more than 3 times within 5 s, as `why` says. */
+export function allowRepeatsOf(screen: Pick<DataScreen, 'method' | 'path'>, why: string): void {
+  const path = screen.path.replace(/:[A-Za-z]+/g, '[^/?]+');
+  allowGuardFault('repeated-request', new RegExp(`^${screen.method} ${path}\\b`), why);
+}
+
 /**
  * Signs the member in with the screen's request failing as `fault` says, opens the
  * screen, sees its error page with the global handler's `message`, then lets "Try
@@ -220,6 +231,7 @@ export async function failureGivesErrorPage(
   fault: Record<string, unknown>,
   message: GlobalMessage | 'nothing',
 ): Promise<void> {
+  if (screen.sentBy) allowRepeatsOf(screen, screen.sentBy);
   const { page, pageErrors, context } = await openPage(browser);
   try {
     await sandboxControl('POST', 'faults', { method: screen.method, path: screen.path, ...fault });

@@ -74,8 +74,8 @@ export async function selectedTab(page: Page): Promise<string> {
 export const headerBack = (page: Page): Locator =>
   shown(page, page.locator('[aria-label="Go back"]:visible, [data-testid="button-back"]:visible')).last();
 
-/** Marks a test of the browser's Back until the browser build takes it as the phone's back button. */
-export const UNTIL_BROWSER_BACK = { todo: 'the browser’s Back still leaves the app' } as const;
+/** The options of the browser's Back tests: they count, now that the browser build takes its Back as the phone's back button. */
+export const UNTIL_BROWSER_BACK: { todo?: string } = {};
 
 /** The browser's own Back, which acts as a phone's back button does. */
 export async function browserBack(page: Page): Promise<void> {

@@ -5,6 +5,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  appOrigin,
   browserSuite,
   consistently,
   eventually,
@@ -70,8 +71,8 @@ async function wizardGone(page: Page, what: string): Promise<void> {
   );
 }
 
-const cases: { name: string; options?: { todo: string }; run: () => Promise<void> }[] = [];
-const journey = (name: string, run: () => Promise<void>, options?: { todo: string }) =>
+const cases: { name: string; options?: { todo?: string }; run: () => Promise<void> }[] = [];
+const journey = (name: string, run: () => Promise<void>, options?: { todo?: string }) =>
   cases.push({ name, run, ...(options ? { options } : {}) });
 
 for (const platform of PLATFORMS) {
@@ -365,6 +366,16 @@ journey(
       await byTestId(page, exit).click();
       await wizardGone(page, 'the sent claim gone');
       await browserBack(page);
+      if (exit === 'button-go-back-to-home') {
+        // Home has nowhere to go back to: Back leaves the app, as the phone's closes it,
+        // and never shows the sent claim on the way.
+        await eventually(
+          async () => page.url(),
+          (url) => !url.startsWith(appOrigin),
+          'Back from Home leaves the app',
+        );
+        continue;
+      }
       await consistently(
         async () => ({ areas: await memberAreas(page), ...(await claimScreens(page)) }),
         (seen) => seen.areas === 1 && seen.confirmations === 0 && seen.reviews === 0,

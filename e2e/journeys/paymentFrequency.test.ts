@@ -4,7 +4,16 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { browserSuite, consistently, eventually, loggedRequestsTo, openPage, sandboxControl, shown } from '../browser';
+import {
+  allowGuardFault,
+  browserSuite,
+  consistently,
+  eventually,
+  loggedRequestsTo,
+  openPage,
+  sandboxControl,
+  shown,
+} from '../browser';
 import {
   assertOneMemberArea,
   backControl,
@@ -38,6 +47,13 @@ const localDay = (offset: number) => {
 };
 
 test('a change that costs the offer (android, incentives on, step-up on): decided once per opening, then sent behind a code', async () => {
+  // Not this flow's: each screen that shows the current offer asks for its eligibility
+  // again with the same body ("requestType" "Other"), more than 3 times within 5 s.
+  allowGuardFault(
+    'repeated-request',
+    /^POST \/v1\/incentives\/eligibility /,
+    'the current offer’s own eligibility is asked for again by each screen that shows it',
+  );
   await serveRemoteValues({ ...STEP_UP.on, incentivesEnabled: 'true' });
   const owner = persona('owner');
   const { page } = await openPage(browser());

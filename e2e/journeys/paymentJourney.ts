@@ -46,11 +46,8 @@ export async function browserBack(page: Page): Promise<void> {
   await page.goBack({ waitUntil: 'commit' }).catch(() => undefined);
 }
 
-/**
- * The tests of the browser's Back run and report, and count once the browser build takes
- * its Back as the phone's back button: until then it leaves the app. Drop this then.
- */
-export const UNTIL_BROWSER_BACK = { todo: 'the browser’s Back still leaves the app' } as const;
+/** The options of the browser's Back tests: they count, now that the browser build takes its Back as the phone's back button. */
+export const UNTIL_BROWSER_BACK: { todo?: string } = {};
 
 /** The header's back control of the screen in front. */
 export const backControl = (page: Page) => page.locator('[aria-label="Go back"]:visible').last();

@@ -202,6 +202,7 @@ function codeScreen(script: ScreenAction[], { resetOnLock = true } = {}) {
     goBack: jest.fn(() => {
       open = false;
     }),
+    getCurrentRoute: () => (open ? { name: 'OTPInputPrompt' } : { name: 'Dashboard' }),
   };
   const remove = stepUpFlowManager.onChange((state) => {
     seen.push(state);

@@ -84,6 +84,13 @@ export function goBack(): void {
   navigator.goBack();
 }
 
+/** One step back, as a back button takes it: false when the app has nowhere to go back to. */
+export function goBackOneStep(): boolean {
+  if (!ready() || !navigator.canGoBack()) return false;
+  navigator.goBack();
+  return true;
+}
+
 /** Replaces the root stack with these routes; false before the container is ready. */
 export function resetRoot(routes: readonly RouteEntry[]): boolean {
   if (!ready() || routes.length === 0) {
@@ -96,6 +103,16 @@ export function resetRoot(routes: readonly RouteEntry[]): boolean {
     }),
   );
   return true;
+}
+
+/**
+ * Leaves the sign-in screen alone in the root stack, whatever the member went through to
+ * get there (a registration, a password reset, a deleted account), so Back has nothing to
+ * return to; `over` is a page of the modal stack shown over it, such as a success page.
+ */
+export function resetToSignIn(over?: 'RegisterSuccess' | 'ForgotPasswordSuccess'): boolean {
+  const signIn: RouteEntry = { name: RouteName.AuthNav, params: { screen: RouteName.Login } };
+  return resetRoot(over ? [signIn, { name: RouteName.ModalNav, params: { screen: over } }] : [signIn]);
 }
 
 /**

@@ -68,7 +68,8 @@ export function renderModalStack() {
   store.dispatch(setMemberNumber(MEMBER));
   return renderScreen(Start, {
     route: 'Start',
-    routes: { [RouteName.ModalNav]: ModalNavigator },
+    // The member area, where the global handler returns for a pending change.
+    routes: { [RouteName.ModalNav]: ModalNavigator, [RouteName.MemberNav]: undefined },
     screenOptions: { headerShown: false },
     store,
     wrapper: withGlobalErrorHandler,

@@ -408,18 +408,26 @@ describe('Android back button', () => {
     disabled.forEach((value) => set(value));
     return null;
   }
-  const press = () => {
-    const calls = jest.mocked(BackHandler.addEventListener).mock.calls;
-    return (calls[calls.length - 1]?.[1] as () => boolean)();
-  };
+  // As the phone's back handler asks its listeners: the one added last first, until one takes the press.
+  let listeners: Array<() => boolean> = [];
+  beforeEach(() => {
+    listeners = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+      listeners.push(listener as () => boolean);
+      return { remove: () => (listeners = listeners.filter((known) => known !== listener)) };
+    });
+  });
+  const press = () => [...listeners].reverse().some((listener) => listener());
+  const added = () => act(() => jest.runOnlyPendingTimers());
 
   test('the flag is a plain value: twice true and once false lets presses through again', () => {
-    jest.spyOn(BackHandler, 'addEventListener');
+    jest.useFakeTimers();
     renderWithProviders(
       <AndroidBackButtonProvider>
         <Locker disabled={[true, true]} />
       </AndroidBackButtonProvider>,
     );
+    added();
     expect(press()).toBe(true);
     screen.rerender(
       <AndroidBackButtonProvider>
@@ -427,6 +435,32 @@ describe('Android back button', () => {
       </AndroidBackButtonProvider>,
     );
     expect(press()).toBe(false);
+  });
+
+  test("while a screen holds the lock, a press goes nowhere, though the navigator's own back would", async () => {
+    jest.useFakeTimers();
+    function Tree({ locked }: { locked: boolean }) {
+      return (
+        <NavigationContainer ref={navigator}>
+          <AndroidBackButtonProvider>
+            <Locker disabled={[locked]} />
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="Dashboard" component={Named} />
+              <Stack.Screen name="OTPInputPrompt" component={Named} />
+            </Stack.Navigator>
+          </AndroidBackButtonProvider>
+        </NavigationContainer>
+      );
+    }
+    renderWithProviders(<Tree locked />);
+    added();
+    act(() => navigator.navigate('OTPInputPrompt' as never));
+    expect(screen.getByText('on OTPInputPrompt')).toBeTruthy();
+    act(() => void press());
+    expect(navigator.getCurrentRoute()?.name).toBe('OTPInputPrompt');
+    screen.rerender(<Tree locked={false} />);
+    act(() => void press());
+    expect(navigator.getCurrentRoute()?.name).toBe('Dashboard');
   });
 
   test('outside the provider the setter does nothing', () => {

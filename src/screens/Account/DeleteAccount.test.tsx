@@ -81,6 +81,8 @@ describe('the answer decides', () => {
       expect(store.getState().user.data.memberId).toBe('');
       fireEvent.press(screen.getByTestId('button-go-back-to-login'));
       await waitFor(() => expect(navigator.getCurrentRoute()?.name).toBe('Login'));
+      // The one sign-in screen the sign-out left, not a second one over the success page.
+      expect(navigator.getRootState()?.routes.map((route) => route.name)).toEqual(['AuthNav']);
     } else {
       await waitFor(() => expect(posted()).toHaveLength(1));
       expect(screen.queryByText('Your digital account is now deleted')).toBeNull();

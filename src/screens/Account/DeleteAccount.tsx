@@ -9,7 +9,7 @@ import { createCustomError, getCustomError } from '../../errors/customError';
 import { unhandledError } from '../../errors/errorsSlice';
 import { logError } from '../../errors/logError';
 import { callZorvelEnquiries } from '../../navigation/links';
-import { navigator } from '../../navigation/navigator';
+import { navigator, resetToSignIn } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
 import { useStepUpSubmit } from '../../navigation/stepUp/stepUpScreenHooks';
 import { useSignOut } from '../../session/useSignOut';
@@ -115,7 +115,7 @@ export function DeleteAccount() {
 
 /** Over the sign-in screen that the sign-out left. */
 export function DeleteAccountSuccess() {
-  const handleClosePress = () => navigator.navigate(RouteName.AuthNav, { screen: RouteName.Login });
+  const handleClosePress = () => resetToSignIn();
   return (
     <ConfirmationMessage
       title="Your digital account is now deleted"

@@ -10,7 +10,7 @@ import { createCustomError, type CustomError } from '../../errors/customError';
 import { unhandledError } from '../../errors/errorsSlice';
 import { useErrorEffect } from '../../errors/useErrorEffect';
 import { callZorvelEnquiries } from '../../navigation/links';
-import { useScreenNavigation } from '../../navigation/navigator';
+import { resetToSignIn, useScreenNavigation } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
 import type { AuthStackScreenProps } from '../../navigation/types';
 import { useFireAnalyticsEvent } from '../../platform/analyticsBus';
@@ -233,13 +233,11 @@ export function OTPVerifyPasswordForm({ action, factorType }: { action: VerifyAc
         event: 'register_success',
         screen: factorType === 'email' ? 'RegisterVerifyEmailSuccess' : 'RegisterVerifySMSSuccess',
       });
-      navigation.navigate(RouteName.Login);
-      navigation.navigate(RouteName.ModalNav, { screen: RouteName.RegisterSuccess });
+      resetToSignIn(RouteName.RegisterSuccess);
     } else {
-      navigation.navigate(RouteName.Login);
-      navigation.navigate(RouteName.ModalNav, { screen: RouteName.ForgotPasswordSuccess });
+      resetToSignIn(RouteName.ForgotPasswordSuccess);
     }
-  }, [setPasswordStatus.loaded, action, factorType, fire, navigation]);
+  }, [setPasswordStatus.loaded, action, factorType, fire]);
 
   const handleSetPasswordFailure = useCallback(
     (failure: CustomError) => {

@@ -44,10 +44,7 @@ export function AuthLoading() {
     let current = true;
     const toLogin = (params?: object) =>
       current &&
-      navigation.navigate(
-        RouteName.AuthNav,
-        params ? { screen: RouteName.Login, params } : { screen: RouteName.Login },
-      );
+      navigation.replace(RouteName.AuthNav, params ? { screen: RouteName.Login, params } : { screen: RouteName.Login });
 
     if (status.error) {
       // Unreadable settings: the password sign-in still works, so the member is not left on the splash screen.
@@ -76,7 +73,7 @@ export function AuthLoading() {
           toLogin({ isForcedLogin: true });
           break;
         case LoginFlowResult.LoginWithPin:
-          navigation.navigate(RouteName.AuthNav, { screen: RouteName.LoginWithPIN });
+          navigation.replace(RouteName.AuthNav, { screen: RouteName.LoginWithPIN });
           break;
         case LoginFlowResult.AndroidRelogin:
           void (async () => {

@@ -307,6 +307,7 @@ describe('ContactDetailsOnboarding', () => {
     const navigation = {
       navigate: jest.fn(() => setImmediate(() => stepUpFlowManager.dispatch({ type: 'RESET' }))),
       goBack: jest.fn(),
+      getCurrentRoute: () => ({ name: 'OTPInputPrompt' }),
     };
     setStepUpNavigationRef({ current: navigation });
     const { store } = await openForm();

@@ -165,6 +165,7 @@ describe('TwoStepPreference', () => {
         const navigation = {
           navigate: jest.fn(() => setImmediate(() => stepUpFlowManager.dispatch({ type: 'RESET' }))),
           goBack: jest.fn(),
+          getCurrentRoute: () => ({ name: 'OTPInputPrompt' }),
         };
         setStepUpNavigationRef({ current: navigation });
       },
