@@ -133,6 +133,39 @@ describe('settings slice', () => {
     expect(await getPIN()).toBeNull();
   });
 
+  // The device refuses one key: the write of the PIN itself, or of the record.
+  const refuseKey = (refused: string) => {
+    const write = secureStore.setItem.bind(secureStore);
+    jest
+      .spyOn(secureStore, 'setItem')
+      .mockImplementation((key, value) =>
+        key === refused ? Promise.reject(new Error('keychain locked')) : write(key, value),
+      );
+  };
+
+  test.each([
+    ['the PIN', 'PIN'],
+    ['the record', 'Settings'],
+  ])('a failed write of %s fails the PIN set-up and leaves PIN login off everywhere', async (_name, key) => {
+    const store = makeStore();
+    refuseKey(key);
+    await store.dispatch(enablePIN(holdSecrets({ pin: '1357' })));
+    expect(getEnablePINStatus(store.getState()).error?.message).toBe('keychain locked');
+    expect(isPinAuthEnabled(store.getState())).toBe(false);
+    expect(await isOptedInForPIN()).toBe(false);
+  });
+
+  test('a failed save of a choice fails its action; the store and the device keep the old choice', async () => {
+    await secureStore.setItem('Settings', JSON.stringify({ ...EMPTY, isBiometricsAuthEnabled: false }));
+    const store = makeStore();
+    await store.dispatch(fetchSettings());
+    refuseKey('Settings');
+    const result = await store.dispatch(updateSettings({ isBiometricsAuthEnabled: true }));
+    expect(updateSettings.rejected.match(result)).toBe(true);
+    expect(store.getState().settings.data.isBiometricsAuthEnabled).toBe(false);
+    expect(await isOptedInForBiometrics()).toBe(false);
+  });
+
   test.each([
     ['resetPIN', resetPIN, null],
     ['disablePIN', disablePIN, false],

@@ -234,7 +234,7 @@ export function ReenterNewPin() {
     <>
       <PinLayout
         heading="Confirm new PIN"
-        errorLine={mismatch ? 'Doesn’t match new PIN.' : undefined}
+        errorLine={mismatch ? "Doesn't match new PIN." : undefined}
         pin={entry.pin}
         status={entry.status}
         onChange={entry.onChange}

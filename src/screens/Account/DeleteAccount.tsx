@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 
 import { useDeleteAccountMutation } from '../../api/members/membersApi';
 import { isMemberNumber } from '../../api/requestValues';
@@ -12,6 +12,7 @@ import { callZorvelEnquiries } from '../../navigation/links';
 import { navigator, resetToSignIn } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
 import { useStepUpSubmit } from '../../navigation/stepUp/stepUpScreenHooks';
+import { forgetMember } from '../../session/forgetMember';
 import { useSignOut } from '../../session/useSignOut';
 import { getLoggedInMemberId } from '../../state/user/userSlice';
 import { useAppDispatch, useAppSelector } from '../../store/store';
@@ -39,9 +40,14 @@ export function DeleteAccount() {
   const [deleteAccount, { reset }] = useDeleteAccountMutation();
   const [consent, setConsent] = useState(false);
 
-  useFocusEffect(useCallback(() => () => reset(), [reset]));
+  // When the page closes, and not when the mutation's reset changes as a deletion starts.
+  const resetOnClose = useRef(reset);
+  resetOnClose.current = reset;
+  useFocusEffect(useCallback(() => () => resetOnClose.current(), []));
 
   const finish = async () => {
+    // The account is gone: unlike a sign-out, nothing of the member waits for a next sign-in.
+    await forgetMember();
     try {
       await signOut();
     } catch (failure) {

@@ -5,6 +5,7 @@ import { Controller } from 'react-hook-form';
 import { ScrollView, type Text } from 'react-native';
 import { object } from 'yup';
 
+import { TEXT_LIMITS } from '../../api/textLimits';
 import { ContactConstants } from '../../config/contactConstants';
 import type { CustomError } from '../../errors/customError';
 import { unhandledError } from '../../errors/errorsSlice';
@@ -172,7 +173,7 @@ export function ForgotPassword() {
             appearance="inverse"
             accessibilityLabel="Log in to your account"
             testID="button-log-in"
-            onPress={() => navigation.navigate(RouteName.Login)}
+            onPress={() => navigation.navigate(RouteName.Login, undefined, { pop: true })}
           />
         </Box>
       </ScrollView>
@@ -251,7 +252,8 @@ export function ForgotMemberNumber() {
             control={control}
             name="email"
             render={({ field, fieldState }) => {
-              const message = fieldState.isTouched ? fieldState.error?.message : undefined;
+              const tooLong = field.value.length > TEXT_LIMITS.emailAddress;
+              const message = fieldState.isTouched || tooLong ? fieldState.error?.message : undefined;
               return (
                 <TextField
                   label="Email address"
@@ -286,7 +288,7 @@ export function ForgotMemberNumber() {
             appearance="inverse"
             accessibilityLabel="Cancel"
             testID="button-cancel"
-            onPress={() => navigation.navigate(RouteName.Login)}
+            onPress={() => navigation.navigate(RouteName.Login, undefined, { pop: true })}
           />
         </Box>
       </ScrollView>
@@ -306,7 +308,7 @@ export function ForgotMemberNumberSuccess() {
       [dispatch],
     ),
   );
-  const backToLogin = () => navigation.navigate(RouteName.Login);
+  const backToLogin = () => navigation.navigate(RouteName.Login, undefined, { pop: true });
   const resend = () => {
     if (!details) return;
     void dispatch(submitForgotMemberNumber({ dateOfBirth: details.submittedBirthDate, email: details.submittedEmail }));

@@ -193,7 +193,7 @@ export function Register() {
             accessibilityLabel="Have a Zorvel online account? Log in"
             appearance="inverse"
             testID="button-log-in"
-            onPress={() => navigation.navigate(RouteName.Login)}
+            onPress={() => navigation.navigate(RouteName.Login, undefined, { pop: true })}
           />
         </Box>
       </ScrollView>

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useEffect, useMemo } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { View } from 'react-native';
 
 import { formatAddress } from '../../api/addresses/addressFormat';
@@ -86,8 +86,12 @@ export function ProfileOrderMemberCard() {
   const [orderCard, orderState] = useOrderCardMutation();
   const ownCard = memberId === loggedInMemberId;
 
+  // Each time the screen gains focus and at no other time: the mutation's reset is a new
+  // function once an order starts, and running it then would drop that order's outcome.
   const { reset } = orderState;
-  useFocusEffect(useCallback(() => reset(), [reset]));
+  const resetOnFocus = useRef(reset);
+  resetOnFocus.current = reset;
+  useFocusEffect(useCallback(() => resetOnFocus.current(), []));
 
   const notice = useMemo(
     () =>

@@ -5,6 +5,7 @@ import { boolean, object } from 'yup';
 
 import { useUpdateContactDetailsMutation } from '../../api/members/membersApi';
 import { useStepUpErrorHandler } from '../../api/stepUpHooks';
+import { TEXT_LIMITS } from '../../api/textLimits';
 import { ContactConstants } from '../../config/contactConstants';
 import { createCustomError, getCustomError } from '../../errors/customError';
 import { unhandledError } from '../../errors/errorsSlice';
@@ -135,7 +136,9 @@ export function ProfileUpdateEmailAddress() {
           control={control}
           name="emailAddress"
           render={({ field, fieldState }) => {
-            const caption = fieldState.isTouched ? fieldState.error?.message : undefined;
+            // An address longer than the member API takes is refused at once, touched or not.
+            const tooLong = field.value.length > TEXT_LIMITS.emailAddress;
+            const caption = fieldState.isTouched || tooLong ? fieldState.error?.message : undefined;
             return (
               <TextField
                 label="Email"

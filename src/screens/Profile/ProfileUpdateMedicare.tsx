@@ -176,7 +176,7 @@ export function ProfileUpdateMedicare() {
       <Body level="3" weight="regular">{`Member: ${record?.memberNumber ?? memberId}`}</Body>
       <Spacer size="l" />
       {lock ? (
-        <FunctionalInfo icon="OutlineInfoCircle" color="danger" accessibilityLabel={lock}>
+        <FunctionalInfo icon="OutlineInfoCircle" color="danger" iconColor="danger" accessibilityLabel={lock}>
           <Body level="3">
             {lock} To update your Medicare number, call us on <EnquiriesLink />.
           </Body>
