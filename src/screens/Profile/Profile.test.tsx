@@ -175,6 +175,45 @@ describe('the Profile tab', () => {
     expect(server.received.some((request) => request.url === `/v1/members/${AWAY}`)).toBe(false);
   });
 
+  test('while another person’s record loads, the last person’s details are neither shown nor opened', async () => {
+    let release: () => void = () => undefined;
+    const partnerHeld = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const records: Record<string, Member> = {
+      [OWNER]: record(OWNER),
+      [PARTNER]: record(PARTNER, { firstName: 'Noah', mobilePhone: '0423456789' }),
+    };
+    server.answer(async (request: ReceivedRequest) => {
+      if (/^\/v1\/members\/\d+\/policies$/.test(request.url)) {
+        return { status: 200, body: { policySummaries: [policySummary(members)] } };
+      }
+      if (request.url === '/v1/hi-policies/details') return { status: 200, body: details };
+      if (request.url === `/v1/members/${PARTNER}`) await partnerHeld;
+      const member = /^\/v1\/members\/(\d+)$/.exec(request.url)?.[1];
+      return member && records[member] ? { status: 200, body: records[member] } : { status: 404, body: {} };
+    });
+    const store = await signedInStore();
+    renderScreen(ProfileNavigator, { route: 'ProfileNav', store, routes: { ModalNav: undefined } });
+    expect(await screen.findByText('0412 345 678')).toBeTruthy();
+
+    fireEvent(screen.getByTestId('profile-member-picker'), 'onValueChange', PARTNER);
+    await waitFor(() => expect(screen.getByTestId('profile-heading')).toHaveTextContent('Noah Harper'));
+    await waitFor(() => expect(server.received.some((request) => request.url === `/v1/members/${PARTNER}`)).toBe(true));
+    expect(screen.queryByText('0412 345 678')).toBeNull();
+    expect(screen.queryByTestId('row-mobile-number')).toBeNull();
+
+    act(() => release());
+    expect(await screen.findByText('0423 456 789')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('row-mobile-number'));
+    await waitFor(() =>
+      expect(navigator.getCurrentRoute()?.params).toMatchObject({
+        screen: 'ProfileDetailNav',
+        params: { params: { memberId: PARTNER } },
+      }),
+    );
+  });
+
   test('the stack holds its routes in their order, the rebate result page among them', async () => {
     answer({ [OWNER]: record(OWNER) });
     renderScreen(ProfileNavigator, { route: 'ProfileNav', store: await signedInStore() });
