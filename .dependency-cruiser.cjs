@@ -95,6 +95,15 @@ module.exports = {
       to: { path: NATIVE_LIBRARIES },
     },
     {
+      name: 'app-code-imports-no-test-code',
+      comment:
+        "The app's own modules never reach test/: Jest's stand-ins, fixtures and helpers would ship in the " +
+        'build. A stand-in of a platform facility is put in place by test/setup.ts; a test imports its hooks.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: TESTS },
+      to: { path: '^test/' },
+    },
+    {
       name: 'no-import-cycles',
       comment:
         'These modules import each other at run time, in a circle: which one loads first decides whether the ' +

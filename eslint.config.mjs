@@ -5,6 +5,8 @@ import simpleImportSort from 'eslint-plugin-simple-import-sort';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+import memberAreaNavigation from './scripts/lint/memberAreaNavigation.cjs';
+
 // Names under which member data travels. A log call whose arguments mention one of
 // them, or a name that ends in one (ownerEmail, newPin), is refused, as is any name
 // with a phone or mobile in it.
@@ -117,6 +119,7 @@ const propertyName = (key) => (key.type === 'Identifier' ? key.name : key.type =
 
 const local = {
   rules: {
+    'member-area-navigation-pops': memberAreaNavigation,
     'no-member-data-in-logs': {
       meta: {
         type: 'problem',
@@ -288,6 +291,11 @@ export default tseslint.config(
     },
   },
   {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: TEST_CODE,
+    rules: { 'local/member-area-navigation-pops': 'error' },
+  },
+  {
     // The logger is the one place that writes to the developer console.
     files: ['src/logging/**'],
     rules: { 'local/no-console-outside-logging': 'off' },
@@ -348,6 +356,29 @@ export default tseslint.config(
     files: TEXT_PRIMITIVES.filter((pattern) => pattern !== 'src/platform/**'),
     ignores: TEST_CODE,
     rules: { 'no-restricted-syntax': ['error', NATIVE_DRIVER_BAN] },
+  },
+  {
+    // A platform module holds its phone or browser code only: Jest's stand-ins, and the
+    // hooks by which tests steer them, live in test/platform/ (put in place by test/setup.ts).
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: TEST_CODE,
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          'ExportNamedDeclaration > FunctionDeclaration[id.name=/ForTests$/]',
+          'ExportNamedDeclaration VariableDeclarator[id.name=/ForTests$/]',
+          'ExportSpecifier[exported.name=/ForTests$/]',
+          'Identifier[name=/^(chooseStandIns|standInsChosen)$/]',
+          "MemberExpression[object.name='jest']",
+        ].map((selector) => ({
+          selector,
+          message:
+            'A platform module holds its phone or browser code only. Put a Jest stand-in and its test hooks ' +
+            'in test/platform/<facility>.ts, put in place by test/setup.ts.',
+        })),
+      ],
+    },
   },
   prettierConfig,
   {

@@ -23,7 +23,9 @@ module.exports = {
   ],
   transformIgnorePatterns: [`node_modules/(?!(${esmPackages})/)`],
   moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'json'],
-  // PIN hashing runs the real 50,000-iteration PBKDF2: on a busy CI machine a test
-  // that hashes a few times can pass five seconds without anything being wrong.
-  testTimeout: 20_000,
+  // On a fresh checkout nothing is compiled yet, and React Native loads its components on
+  // first use: a file's first render compiles them inside its first test, seconds on a busy
+  // machine. A test must outlast the one wait it may need for that (10 s, set in
+  // test/setupAfterEnv.ts); a test that hangs still fails.
+  testTimeout: 15_000,
 };

@@ -13,7 +13,9 @@ import {
 } from 'playwright-core';
 
 import { CHROMIUM_ARGS, CHROMIUM_MISSING, findChromium } from '../scripts/stack';
+import { type GuardFault, type GuardName, installGuards, unhandledNavigationsIn } from './guards';
 import { followDeviceInsets, installLayoutProbe } from './layoutProbe';
+import { dealtToParts } from './runPlan';
 
 export const appOrigin = requiredEnv('E2E_APP_ORIGIN');
 export const devOrigin = requiredEnv('E2E_DEV_ORIGIN');
@@ -60,6 +62,23 @@ let allowedConsoleFaults: RegExp[] = [];
 export function allowConsoleFault(line: RegExp): void {
   allowedConsoleFaults.push(line);
 }
+
+// What the guards (e2e/guards.ts) saw during the running test, and what it allows.
+let guardFaults: GuardFault[] = [];
+let allowedGuardFaults: Array<{ guard: GuardName; what: RegExp }> = [];
+
+/**
+ * Lets the running test show what a guard would fail it on: on purpose (a test that
+ * repeats a request itself), or a fault of a screen that is being mended, which `why` names.
+ */
+export function allowGuardFault(guard: GuardName, what: RegExp, why: string): void {
+  if (!why.trim()) throw new Error('an allowance names why the fault is allowed');
+  allowedGuardFaults.push({ guard, what });
+}
+
+const recordGuardFault = (fault: GuardFault) => {
+  if (!guardFaults.some((known) => known.guard === fault.guard && known.what === fault.what)) guardFaults.push(fault);
+};
 
 // The app's own deliberate console writes: failures of the reporting chain itself.
 const EXPLICIT_ERROR_REPORTS = ['[Logger] Transporter failed', 'Dynatrace.reportErrorStacktrace() failed'];
@@ -108,6 +127,11 @@ export async function openPage(browser: Browser, { timezoneId }: { timezoneId?: 
     }
   });
   await installLayoutProbe(context);
+  await installGuards(
+    context,
+    { app: appOrigins, memberApi: `${sandboxOrigin}/v1/`, telemetry: `${sandboxOrigin}/telemetry` },
+    recordGuardFault,
+  );
   const page = await context.newPage();
   await followDeviceInsets(context, page);
   page.on('pageerror', (error) => pageErrors.push(String(error)));
@@ -164,13 +188,25 @@ export function browserSuite(eachTest?: () => Promise<unknown>): {
   beforeEach(async () => {
     consoleFaults = [];
     allowedConsoleFaults = [];
+    guardFaults = [];
+    allowedGuardFaults = [];
     await resetSandbox();
     await eachTest?.();
   });
   afterEach(async () => {
     await Promise.all([...openContexts].map((context) => context.close()));
+    // What a page reported as it closed reached the sandbox, if not the request watcher.
+    const { records } = await sandboxControl<{ records: [] }>('GET', 'telemetry?service=crashlytics');
+    for (const what of unhandledNavigationsIn(records)) recordGuardFault({ guard: 'unhandled-navigation', what });
     await resetSandbox();
     assert.deepEqual(consoleFaults, [], 'the app wrote to the console');
+    const faults = guardFaults
+      .filter(
+        (fault) =>
+          !allowedGuardFaults.some((allowed) => allowed.guard === fault.guard && allowed.what.test(fault.what)),
+      )
+      .map((fault) => `${fault.guard}: ${fault.what}`);
+    assert.deepEqual(faults, [], 'the guards saw faults');
   });
   const ready = <T>(value: T | undefined): T => {
     if (value === undefined) throw new Error('the browser is not started yet: use it inside a test or hook');
@@ -239,12 +275,13 @@ export async function consistently<T>(
 /**
  * This run's share of the cases of a file that names `@e2e-parts N` at its top, which
  * e2e/run.ts runs as N parts side by side (E2E_PART "k/N"); every case outside such a run.
+ * With a `weight`, the parts come out of about the same length.
  */
-export function testsOfThisPart<T>(cases: readonly T[]): T[] {
+export function testsOfThisPart<T>(cases: readonly T[], weight?: (item: T) => number): T[] {
   const part = /^(\d+)\/(\d+)$/.exec(process.env.E2E_PART ?? '');
   if (!part) return [...cases];
   const [index, parts] = [Number(part[1]), Number(part[2])];
-  return cases.filter((_, position) => position % parts === index - 1);
+  return dealtToParts(cases, parts, weight)[index - 1] ?? [];
 }
 
 /** The sandbox's demo members, looked up by id. */
@@ -377,6 +414,14 @@ export async function signInToMemberArea(
   }
   await answerProvider(page, member, () => page.getByTestId('button-log-in').click({ timeout: 30_000 }));
   await page.getByText('Login Success').waitFor({ timeout: 20_000 });
+  // Closed as a member in a hurry closes it, which moves on at once rather than after
+  // the page's own two seconds; should the page move on first, there is nothing to close.
+  await page
+    .getByTestId('button-close')
+    .filter({ visible: true })
+    .last()
+    .click({ timeout: 2_000 })
+    .catch(() => undefined);
   await page.getByTestId('button-skip-for-now').click({ timeout: 30_000 });
   await page.getByTestId('checkbox-accept-terms').click({ timeout: 30_000 });
   await page.getByTestId('button-accept-terms').click();

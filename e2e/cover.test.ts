@@ -4,7 +4,15 @@ import { test } from 'node:test';
 import { format, parseISO } from 'date-fns';
 import type { Page } from 'playwright-core';
 
-import { browserSuite, openPage, type Persona, sandboxControl, shown, signInToMemberArea } from './browser';
+import {
+  allowGuardFault,
+  browserSuite,
+  openPage,
+  type Persona,
+  sandboxControl,
+  shown,
+  signInToMemberArea,
+} from './browser';
 
 // The Cover tab: a member signs in through the provider's
 // pop-up, accepts the terms of use and opens the tab against the sandbox's member API.
@@ -60,7 +68,27 @@ test('an owner sees the cover summary of the family policy', async () => {
   }
 });
 
+test('a registered rebate still without its percentage and tier reads "Add your rebate tier"', async () => {
+  // As the member API sends a rebate being set up: the policy's details are no failure.
+  await sandboxControl('PUT', 'rebate', { policyNumber: 'P1002003', rebate: { registered: true } });
+  const { page, pageErrors, context } = await openPage(browser());
+  try {
+    await signInToCover(page, persona('owner'));
+    await page.getByText('Payment Information').waitFor({ timeout: 30_000 });
+    assert.equal(flat(await text(page, 'test-rebate-estimate')), 'Rebate estimate Add your rebate tier');
+    assert.equal(await shown(page, page.getByText('Something went wrong.')).count(), 0);
+    assert.deepEqual(pageErrors, []);
+  } finally {
+    await context.close();
+  }
+});
+
 test('a failed policy summary gives the error page, and "Try again" brings the summary', async () => {
+  allowGuardFault(
+    'repeated-request',
+    /^GET \/v1\/members\/\d+\/policies\b/,
+    'the sign-in, the Home tab and the Cover tab ask for the failing summary, then "Try again" does',
+  );
   // Every request fails (the sign-in's fetch, the tab's own and the Home tab's beside it)
   // until the faults are dropped; then the retry gets through.
   await sandboxControl('POST', 'faults', {

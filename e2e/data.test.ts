@@ -4,6 +4,7 @@ import { beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  allowGuardFault,
   browserSuite,
   devOrigin,
   holdTokens,
@@ -529,6 +530,11 @@ test('each payment change sends its body, answers the code and is recorded as pe
 });
 
 test('each member update sends its body and headers and answers the code', LIMIT, async () => {
+  allowGuardFault(
+    'repeated-request',
+    /^GET \/v1\/members\/\d+ /,
+    'each of the updates the test sends in a row refreshes the member record',
+  );
   await sandboxControl('PUT', 'remote-config', { MFAV2: 'true' });
   const owner = persona('owner');
   const { context, page, pageErrors } = await signedIn(owner);

@@ -4,11 +4,13 @@ import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import {
+  allowConsoleFault,
   appOrigin,
   browserSuite,
   consistently,
   devOrigin,
   eventually,
+  loggedRequestsTo,
   openPage,
   type Persona,
   sandboxControl,
@@ -16,6 +18,7 @@ import {
   shown,
   signInToMemberArea,
 } from './browser';
+import { errorPageWithMessage } from './memberDataScreens';
 
 // Documents and product sheets: the list with its year filter, and PDFs drawn inside the app.
 
@@ -158,6 +161,55 @@ test('a document that fails to arrive shows its error and "Try again" brings the
     await context.close();
   }
 });
+
+// Offline before the documents' code has arrived, and a list that failed while online
+// when the connection drops: either way the "no-internet" page, and the connection's
+// return brings the list with no press, asking once.
+for (const [when, failedFirst] of [
+  ['before the documents page has ever opened', false],
+  ['over a list that failed while online', true],
+] as const) {
+  for (const platform of ['android', 'ios'] as const) {
+    test(`on ${platform}, offline ${when}: the "no-internet" page, and the return of the connection brings the list`, async () => {
+      // The browser names each of the app's files it could not fetch.
+      allowConsoleFault(/^error: Failed to load resource: net::ERR_INTERNET_DISCONNECTED \(.*\/assets\//);
+      const owner = persona('owner');
+      const listRequests = async () =>
+        (await loggedRequestsTo('GET', `/v1/members/${owner.memberNumber}/documents`)).length;
+      const { page, pageErrors, context } = await openPage(browser());
+      try {
+        await signInToCover(page, owner, appOrigin, `?platform=${platform}`);
+        await page.getByText('Who is covered').waitFor({ timeout: 30_000 });
+        if (failedFirst) {
+          await sandboxControl('POST', 'faults', {
+            method: 'GET',
+            path: '/v1/members/:memberNumber/documents',
+            status: 500,
+          });
+        } else {
+          await context.setOffline(true);
+        }
+        await shown(page, page.getByText('View my documents', { exact: true })).click({ timeout: 30_000 });
+        if (failedFirst) {
+          await errorPageWithMessage(page, 'the generic toast');
+          await context.setOffline(true);
+        }
+        await page.getByTestId('inline-error-no-internet').waitFor({ timeout: 30_000 });
+        await page.getByText('Looks like you’re offline.', { exact: true }).waitFor();
+        assert.equal(await page.getByTestId('inline-error-something-went-wrong').count(), 0);
+        const asked = await listRequests();
+
+        await context.setOffline(false);
+        await page.getByTestId('button-open-PDF-D-1001').waitFor({ timeout: 30_000 });
+        assert.equal(await page.getByTestId('inline-error-no-internet').count(), 0);
+        assert.equal(await listRequests(), asked + 1, 'one request on the return');
+        assert.deepEqual(pageErrors, []);
+      } finally {
+        await context.close();
+      }
+    });
+  }
+}
 
 test('a member without documents sees the empty state with the filters disabled', async () => {
   const { page, context } = await openPage(browser());

@@ -93,6 +93,19 @@ describe('the layout probe finds', () => {
       ['cut-text text “Find a provider”'],
     ],
     [
+      'two messages drawn on one line, over each other',
+      `<div style="position:relative;height:20px;margin-top:100px">
+         <span style="position:absolute;left:24px;white-space:nowrap">Please enter a valid BSB number</span>
+         <span style="position:absolute;left:150px;white-space:nowrap">Too short</span></div>`,
+      ['text-overlap text “Please enter a valid BSB number”'],
+    ],
+    [
+      'a message in a scrolling form that runs past the right edge',
+      `<div style="height:844px;overflow-x:hidden;overflow-y:auto">
+         <div style="margin-left:230px;white-space:nowrap">Please enter a valid account number</div></div>`,
+      ['cut-text text “Please enter a valid account number”'],
+    ],
+    [
       'a fixed text in the top safe-area inset',
       `<div style="position:fixed;top:10px;left:20px">Cover</div>`,
       ['cut-text text “Cover”'],
@@ -142,6 +155,23 @@ describe('the layout probe passes', () => {
     ],
     ['off-screen rows of a scrolling list', `<div style="height:600px;overflow-y:auto">${rows.join('')}</div>`],
     ['a text that wraps within its box', `<div style="width:80px">View my documents</div>`],
+    [
+      'texts side by side and lines set tighter than their font',
+      `<div style="display:flex;gap:0"><span>Hospital</span><b>$2,540</b></div>
+       <div style="font-size:20px;line-height:15px">First line<br>Second line</div>
+       <div style="font-size:20px;line-height:15px"><div>Heading</div><div>Sub-heading</div></div>`,
+    ],
+    [
+      'rows scrolled under a fixed title',
+      `<div style="position:fixed;top:0;left:0;right:0;height:60px;background:#fff;z-index:1">Payments</div>
+       <div id="rows" style="height:844px;overflow-x:hidden;overflow-y:auto">${rows.join('')}</div>
+       <script>document.getElementById('rows').scrollTop = 20;</script>`,
+    ],
+    [
+      'a row of cards that scrolls sideways past the edge',
+      `<div style="display:flex;overflow-x:auto;overflow-y:hidden;width:390px">
+         ${Array.from({ length: 5 }, (_, card) => `<div style="flex:0 0 200px">Card ${card}</div>`).join('')}</div>`,
+    ],
     ['hidden content', `<div style="display:none"><button>Gone</button></div><div aria-hidden="true">Old</div>`],
   ] as const) {
     test(name, async () => {

@@ -4,12 +4,14 @@
 // - a pressable control whose centre a press does not reach (something else is hit there);
 // - a control that lies under the navigation header;
 // - a control or a text of the fixed frame in the safe-area insets or on the screen's bottom edge;
-// - text cut off: wider or taller than its box, ellipsised, or cut by a clipping box or the screen edge.
+// - text cut off: wider or taller than its box, ellipsised, or cut by a clipping box or the screen edge;
+// - text running past the screen's left or right edge, inside a list that scrolls up and down too;
+// - text drawn over other text (two messages on one line, a label over a value).
 // Scrolling content is judged only where it shows; off-screen rows are not cut, and what an
 // open dialog, alert or notice covers is not unreachable.
 import type { BrowserContext, Page } from 'playwright-core';
 
-export type LayoutFindingKind = 'unreachable' | 'under-header' | 'outside-safe-area' | 'cut-text';
+export type LayoutFindingKind = 'unreachable' | 'under-header' | 'outside-safe-area' | 'cut-text' | 'text-overlap';
 
 export interface LayoutRect {
   x: number;
@@ -261,6 +263,70 @@ export function layoutProbeInPage(settings: ProbeSettings): void {
 
   const coveredBy = (element: Element) => element.closest(COVER_SELECTOR);
 
+  interface TextLine {
+    node: Text;
+    block: Element;
+    /** The middle of the line's glyphs: lines that merely touch, or whose ascenders meet, do not overlap there. */
+    core: Box;
+    layer: Element | null;
+  }
+  const blockOf = (node: Node): Element | null => {
+    let block = node.parentElement;
+    while (block && getComputedStyle(block).display === 'inline') block = block.parentElement;
+    return block;
+  };
+  // Text drawn over other text: the lines of two texts that share a layer (the same
+  // scrolling list, or the fixed frame) cross each other. What a cover lies over, and
+  // scrolled rows passing under the fixed frame, are layered on purpose.
+  const overlappingTexts = (root: Element, view: Box): Array<Omit<LayoutFinding, 'screen'>> => {
+    const lines: TextLine[] = [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
+      if (!node.textContent?.trim()) continue;
+      const block = blockOf(node);
+      if (!block || block.closest('svg') || isHidden(block) || coveredBy(block) || !inView(block)) continue;
+      const { shown, scroller } = place(block);
+      if (isEmpty(shown)) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      for (const rect of Array.from(range.getClientRects())) {
+        const inset = rect.height / 4;
+        const core = intersect(
+          { left: rect.left + 1, top: rect.top + inset, right: rect.right - 1, bottom: rect.bottom - inset },
+          shown,
+        );
+        if (!isEmpty(intersect(core, view))) lines.push({ node, block, core, layer: scroller });
+      }
+    }
+    const found: Array<Omit<LayoutFinding, 'screen'>> = [];
+    const pairs = new Set<string>();
+    const names = new Map<Node, string>();
+    const nameOf = (line: TextLine) => {
+      if (!names.has(line.node)) names.set(line.node, `text “${words(line.block.textContent)}”`);
+      return names.get(line.node) as string;
+    };
+    for (let first = 0; first < lines.length; first += 1) {
+      const a = lines[first] as TextLine;
+      for (let second = first + 1; second < lines.length; second += 1) {
+        const b = lines[second] as TextLine;
+        if (a.node === b.node || a.layer !== b.layer) continue;
+        const crossing = intersect(a.core, b.core);
+        if (isEmpty(crossing)) continue;
+        const [one, other] = [nameOf(a), nameOf(b)];
+        const key = `${one}|${other}`;
+        if (pairs.has(key)) continue;
+        pairs.add(key);
+        found.push({
+          kind: 'text-overlap',
+          what: one,
+          rect: asRect(a.core),
+          detail: `is drawn over ${other} at (${Math.round(crossing.left)},${Math.round(crossing.top)})`,
+        });
+      }
+    }
+    return found;
+  };
+
   /** Everything wrong with the screen as it shows now. */
   const check = () => {
     clipCache = new Map();
@@ -360,7 +426,27 @@ export function layoutProbeInPage(settings: ProbeSettings): void {
         findings.push({ kind: 'cut-text', what, rect: asRect(own), detail: `cut by ${describe(cutBy)}` });
         continue;
       }
-      if (scroller || coveredBy(block)) continue;
+      if (coveredBy(block)) continue;
+      if (scroller) {
+        // A list scrolls up and down: what it holds may run past the top and bottom, never the sides.
+        const sideways = (node: Element | null): boolean => {
+          for (; node && node !== document.body; node = node.parentElement) {
+            const nodeStyle = clipOf(node);
+            if (nodeStyle && scrolls(nodeStyle, 'x')) return true;
+          }
+          return false;
+        };
+        // The glyphs, which may reach past their own box where it lets them.
+        const range = document.createRange();
+        range.selectNodeContents(block);
+        const glyphs = boxOf(range.getBoundingClientRect());
+        const left = Math.min(own.left, glyphs.left);
+        const right = Math.max(own.right, glyphs.right);
+        if ((left < view.left - 1 || right > view.right + 1) && !sideways(block)) {
+          findings.push({ kind: 'cut-text', what, rect: asRect(own), detail: 'runs past the screen’s side edge' });
+        }
+        continue;
+      }
       const onScreen = intersect(own, view);
       if (
         onScreen.left > own.left + 1 ||
@@ -384,6 +470,7 @@ export function layoutProbeInPage(settings: ProbeSettings): void {
         });
       }
     }
+    findings.push(...overlappingTexts(root, view));
     const screen = screenName(shownHeaders);
     return findings.map((finding): LayoutFinding => ({ ...finding, screen }));
   };

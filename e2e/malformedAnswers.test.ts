@@ -2,12 +2,13 @@ import { test } from 'node:test';
 
 import type { MalformedAnswer } from '../sandbox/control';
 import { browserSuite } from './browser';
-import { DATA_SCREENS, failureGivesErrorPageAlone } from './memberDataScreens';
+import { DATA_SCREENS, failureGivesErrorPage, messageBeside, pageAndMessage } from './memberDataScreens';
 
 // Answers of the right status but the wrong body, as a gateway page, a cut
 // connection or a broken back end gives them: each screen that shows member API
-// data shows its error page as the one message, and once the answers are proper
-// again "Try again" brings the data, so nothing of the bad answer was kept.
+// data shows its error page, and the global error handler its "Oops!" alert, since
+// the app's own check refused the answer; once the answers are proper again "Try
+// again" brings the data, so nothing of the bad answer was kept.
 
 const { browser, persona } = browserSuite();
 
@@ -15,11 +16,15 @@ const KINDS: readonly MalformedAnswer[] = ['html', 'truncated-json', 'empty', 'e
 
 for (const [name, screen] of Object.entries(DATA_SCREENS)) {
   for (const kind of KINDS) {
-    test(`${name}: a "${kind}" answer gives the error page alone, and "Try again" brings the data`, async () => {
-      await failureGivesErrorPageAlone(browser(), persona('owner'), screen, {
-        malformed: kind,
-        count: screen.count,
-      });
+    const message = messageBeside(screen, 'the "Oops!" alert');
+    test(`${name}: a "${kind}" answer gives ${pageAndMessage(message)}, and "Try again" brings the data`, async () => {
+      await failureGivesErrorPage(
+        browser(),
+        persona('owner'),
+        screen,
+        { malformed: kind, count: screen.count },
+        message,
+      );
     });
   }
 }

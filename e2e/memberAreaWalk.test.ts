@@ -8,6 +8,7 @@ import { test } from 'node:test';
 import type { BrowserContext, Page, Request } from 'playwright-core';
 
 import {
+  allowGuardFault,
   appOrigin,
   browserSuite,
   eventually,
@@ -133,8 +134,16 @@ function walkerInPage(): void {
       .filter((element) => !hidden(element) && (element as HTMLElement).offsetParent !== null)
       .map((element) => (element.textContent ?? '').trim());
   let lastChange = Date.now();
-  new MutationObserver(() => {
+  // Notices counted as they come: one that ends just as the next shows leaves as many on the page.
+  const NOTICE = '[data-platform-notice],[role="alert"]';
+  let noticesShown = 0;
+  new MutationObserver((records) => {
     lastChange = Date.now();
+    for (const record of records) {
+      for (const node of Array.from(record.addedNodes)) {
+        if (node instanceof Element && (node.matches(NOTICE) || node.querySelector(NOTICE))) noticesShown += 1;
+      }
+    }
   }).observe(document.documentElement, { subtree: true, childList: true, attributes: true, characterData: true });
   // The control that takes the presses meant for one drawn without pointer events: one around it, or over it.
   const takerOf = (element: Element, all: Array<{ key: string; element: Element }>) => {
@@ -188,8 +197,7 @@ function walkerInPage(): void {
         dialogs: Array.from(document.querySelectorAll('[role="dialog"],[role="alertdialog"],[aria-modal="true"]'))
           .filter((element) => !hidden(element))
           .map((element) => (element.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 60)),
-        notices: document.querySelectorAll('[data-platform-notice],[role="alert"],[data-testid="toast-layer"] *')
-          .length,
+        notices: noticesShown + document.querySelectorAll('[data-testid="toast-layer"] *').length,
         opened: opened.length,
         focusedField: active !== null && active.matches('input,textarea,select') && !hidden(active),
         focus: active && active !== document.body ? probe().describe(active) : '',
@@ -520,26 +528,62 @@ async function signOutAtLast(walk: Walk): Promise<void> {
   await signIn.waitFor({ timeout: 30_000 });
 }
 
-const WALKS = PERSONAS.flatMap((memberId) => PROFILES.map((profile) => ({ memberId, profile })));
+// Each member's walk runs in two halves, each from its own sign-in, so the walks of the
+// members with much to press share out over the parts with those of members with little.
+const HALVES: ReadonlyArray<readonly string[]> = [
+  ['Home', 'Claims', 'Cover'],
+  ['Payments', 'Profile'],
+];
+// About how long a whole walk of each member runs against the others, to deal the parts evenly.
+const WALK_LENGTH: Readonly<Record<string, number>> = {
+  owner: 11,
+  partner: 10,
+  dependant: 8,
+  'suspended-owner': 4,
+  'cancelled-owner': 5,
+};
+const WALKS = PERSONAS.flatMap((memberId) =>
+  PROFILES.flatMap((profile) => HALVES.map((walked) => ({ memberId, profile, walked }))),
+);
 
-for (const { memberId, profile } of testsOfThisPart(WALKS)) {
-  test(`every control in the member area leads somewhere: ${memberId} on ${profile}`, LIMIT, async () => {
-    const watched = await openPage(browser());
-    const walk = await startWalk(watched, memberId, profile);
-    const tabs = (await watched.page.getByRole('tab').allInnerTexts()).map((text) => text.trim());
-    assert.deepEqual(tabs, ['Home', 'Claims', 'Cover', 'Payments', 'Profile']);
-    for (const tab of tabs) {
-      // Through whatever opened over the tabs on its own, such as the contact-details prompt.
-      await reopen(walk, { tab, presses: [] });
-      await walkScreen(walk, { tab, presses: [] }, 0);
-    }
-    await signOutAtLast(walk);
-    assert.deepEqual(walk.dead, [], 'controls that do nothing');
-    // Every tab's first screen and some screens beyond were walked.
-    assert.ok(walk.visited.size > tabs.length, `the walk saw only ${[...walk.visited].join(', ')}`);
-    assert.deepEqual(watched.pageErrors, [], 'page errors');
-    assert.deepEqual(watched.offHostRequests, [], 'requests off this machine');
-    // Closing runs the layout probe's last check and fails on what it found on the walked screens.
-    await watched.context.close();
-  });
+for (const { memberId, profile, walked } of testsOfThisPart(WALKS, (walk) => (WALK_LENGTH[walk.memberId] ?? 10) / 2)) {
+  const endsWithSignOut = walked.includes('Profile');
+  test(
+    `every control in the member area leads somewhere: ${memberId} on ${profile}, ${walked.join(', ')}`,
+    LIMIT,
+    async () => {
+      const watched = await openPage(browser());
+      // Not the walk's: each screen that shows the current offer asks for its eligibility
+      // again with the same body, more than 3 times within 5 s.
+      allowGuardFault(
+        'repeated-request',
+        /^POST \/v1\/incentives\/eligibility /,
+        'the current offer’s own eligibility is asked for again by each screen that shows it',
+      );
+      // The walk brings Home back after every press, far faster than a member does; a wallet
+      // pass that failed to arrive is asked for again each time Home gains focus.
+      allowGuardFault(
+        'repeated-request',
+        /^GET \/v1\/members\/\d+\/digital-member-card\/[^/]+\/ios /,
+        'the walk refocuses Home after every press, and each focus asks for the failed wallet pass again',
+      );
+      const walk = await startWalk(watched, memberId, profile);
+      const tabs = (await watched.page.getByRole('tab').allInnerTexts()).map((text) => text.trim());
+      assert.deepEqual(tabs, ['Home', 'Claims', 'Cover', 'Payments', 'Profile']);
+      for (const tab of walked) {
+        // Through whatever opened over the tabs on its own, such as the contact-details prompt.
+        await reopen(walk, { tab, presses: [] });
+        await walkScreen(walk, { tab, presses: [] }, 0);
+      }
+      // Signing out is pressed last, in the half that walks the Profile tab, where it lives.
+      if (endsWithSignOut) await signOutAtLast(walk);
+      assert.deepEqual(walk.dead, [], 'controls that do nothing');
+      // Every walked tab's first screen and some screens beyond were walked.
+      assert.ok(walk.visited.size > walked.length, `the walk saw only ${[...walk.visited].join(', ')}`);
+      assert.deepEqual(watched.pageErrors, [], 'page errors');
+      assert.deepEqual(watched.offHostRequests, [], 'requests off this machine');
+      // Closing runs the layout probe's last check and fails on what it found on the walked screens.
+      await watched.context.close();
+    },
+  );
 }

@@ -4,6 +4,7 @@ import { beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  allowGuardFault,
   answerProvider,
   browserSuite,
   loadModules,
@@ -174,6 +175,11 @@ test('closing the screen cancels the change silently and leaves the screen benea
 });
 
 test('the fifth wrong code signs the member out to Login with the lock-out toast', LIMIT, async () => {
+  allowGuardFault(
+    'repeated-request',
+    /^PUT \/v1\/members\/\d+\/contactdetails /,
+    'the member sends the same wrong code five times',
+  );
   const { context, page } = await signedInApp();
   try {
     await changeMobile(page);

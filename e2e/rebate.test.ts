@@ -128,8 +128,16 @@ test('an update of family status and income tier, the privacy statements, then t
       [{ incomeTier: 2 }],
     );
 
-    // The change is still being processed: a second one is refused.
-    await shown(page, 'button-close').click();
+    // The change is still being processed: a second one is refused. The page's close goes
+    // Home, and the Cover tab is back at its first screen.
+    await shown(page, 'icon-button-close-alert').click();
+    await page.getByRole('tab', { name: /Cover/ }).click();
+    await eventually(
+      () => textOf(page, 'test-rebate-estimate'),
+      (text) => text === 'Rebate estimate Tier 2 - 8.202%',
+      'the new tier on the Cover tab',
+    );
+    await shown(page, 'test-rebate-estimate').click();
     await eventually(
       () => textOf(page, 'rebate-review-percentage'),
       (text) => text === 'Current rebate 8.202%',
@@ -143,7 +151,7 @@ test('an update of family status and income tier, the privacy statements, then t
       (text) => text === 'Rebate estimate 24.608%',
       'estimate',
     );
-    await shown(page, 'button-submit').click();
+    await agreeAndSubmit(page);
     await page.getByText("You can't make this change online").waitFor({ timeout: 20_000 });
   } finally {
     await context.close();

@@ -22,6 +22,10 @@ import {
   startPreviewServer,
 } from '../scripts/stack';
 import { type RewritingProxy, startRewritingProxy } from './rewritingProxy';
+import { defaultWorkerCount, longestFirst, readDurations, slowest, writeDurations } from './runPlan';
+
+// How long each run took the last time, kept with this checkout's packages.
+const DURATIONS = path.join(ROOT, 'node_modules', '.cache', 'zorvel-e2e', 'durations.json');
 
 const SANDBOX_PLACEHOLDER = 'http://sandbox.zorvel-e2e.invalid';
 const APP_PLACEHOLDER = 'http://app.zorvel-e2e.invalid';
@@ -32,15 +36,14 @@ const placeholderSettings = () =>
     APP_PLACEHOLDER,
   );
 
-/** E2E_WORKERS, else half the cores up to four; never more than there are files. */
-function workerCount(files: number): number | undefined {
+function workerCount(runs: number): number | undefined {
   const setting = process.env.E2E_WORKERS;
-  const wanted = setting ? Number(setting) : Math.max(1, Math.min(4, Math.floor(os.availableParallelism() / 2)));
+  const wanted = setting ? Number(setting) : defaultWorkerCount(os.availableParallelism(), os.freemem());
   if (!Number.isInteger(wanted) || wanted < 1) {
     console.error(`E2E_WORKERS must be a whole number of workers from 1 up, not "${setting}"`);
     return undefined;
   }
-  return Math.min(wanted, files);
+  return Math.min(wanted, runs);
 }
 
 interface Worker {
@@ -158,6 +161,9 @@ function summary(runs: FileRun[], workers: number, seconds: number): string {
     '',
     `Browser tests: ${files} on ${workerWord} in ${seconds.toFixed(1)} s`,
     ...lines,
+    `Slowest: ${slowest(runs, 5)
+      .map((run) => `${run.file} ${run.seconds.toFixed(1)} s`)
+      .join(', ')}`,
     `${total('tests')} tests: ${total('pass')} passed, ${total('fail')} failed`,
     failed ? `${failed} of ${files} failed.` : `All ${word}s passed.`,
   ].join('\n');
@@ -238,9 +244,11 @@ async function main(): Promise<number> {
     const parts = jobs.length > files.length ? ` in ${jobs.length} runs` : '';
     console.log(`Running ${files.length} browser test file(s)${parts} on ${count} worker(s).`);
 
-    // Longest first, so that the last file to start is a short one; a part counts as its share of its file.
-    const weight = (job: Job) => sizeOf(job.file) / (job.part ? Number(job.part.split('/')[1]) : 1);
-    const queue = [...jobs].sort((a, b) => weight(b) - weight(a));
+    // Longest first, so that the last run to start is a short one: by how long each took the
+    // last time, else by its file's size (a part as its share of its file).
+    const recorded = readDurations(DURATIONS);
+    const guess = (job: Job) => sizeOf(job.file) / (job.part ? Number(job.part.split('/')[1]) : 1);
+    const queue = longestFirst(jobs, jobName, recorded, guess);
     const order = jobs.map(jobName);
     const env = { ...process.env, CHROMIUM_PATH: chromiumPath };
     const runs: FileRun[] = [];
@@ -252,6 +260,7 @@ async function main(): Promise<number> {
       }),
     );
     runs.sort((a, b) => order.indexOf(a.file) - order.indexOf(b.file));
+    writeDurations(DURATIONS, recorded, runs);
     console.log(summary(runs, count, (Date.now() - started) / 1000));
     if (stop.signal.aborted) {
       return 130;

@@ -48,7 +48,8 @@ test('with the remote configuration unreachable the app still starts and passes 
     (route) => route.abort('connectionrefused'),
   );
   await page.goto(appOrigin);
-  await page.getByTestId('outage-gate').waitFor({ state: 'attached' });
+  // Past both gates, which give their place to the next: the sign-in screen, with the carousel over it on a new device.
+  await page.getByTestId('button-log-in').waitFor({ state: 'attached', timeout: 30_000 });
   assert.deepEqual(pageErrors, []);
   await context.close();
 });

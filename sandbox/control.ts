@@ -195,6 +195,41 @@ export function parseRemoteConfig(input: unknown): Parsed<Record<string, string>
   return { ok: true, value: result };
 }
 
+/** A policy's rebate as the control API sets it: the tier by the name members read ("Base", "Tier 1"). */
+export interface RebateRecord {
+  registered: boolean;
+  percentage?: number;
+  incomeTier?: string;
+}
+
+export function parseRebate(input: unknown): Parsed<{ policyNumber: string; rebate: RebateRecord }> {
+  const { policyNumber, rebate } = isRecord(input) ? input : {};
+  if (typeof policyNumber !== 'string') {
+    return { ok: false, message: 'policyNumber must be a string' };
+  }
+  if (!isRecord(rebate) || typeof rebate.registered !== 'boolean') {
+    return { ok: false, message: 'rebate must be an object with registered true or false' };
+  }
+  const { registered, percentage, incomeTier } = rebate;
+  if (percentage !== undefined && (typeof percentage !== 'number' || !Number.isFinite(percentage))) {
+    return { ok: false, message: 'percentage, when given, must be a number' };
+  }
+  if (incomeTier !== undefined && typeof incomeTier !== 'string') {
+    return { ok: false, message: 'incomeTier, when given, must be a string' };
+  }
+  return {
+    ok: true,
+    value: {
+      policyNumber,
+      rebate: {
+        registered,
+        ...(percentage === undefined ? {} : { percentage }),
+        ...(incomeTier === undefined ? {} : { incomeTier }),
+      },
+    },
+  };
+}
+
 export class ControlState {
   requests: LoggedRequest[] = [];
   faults: Fault[] = [];

@@ -80,7 +80,7 @@ export interface PolicyProduct extends Pick<PolicyDetailsProduct, 'productCode' 
   isOverseas?: boolean;
 }
 
-type PolicyDetailsMember = PolicyDetails['members'][number];
+type PolicyDetailsMember = NonNullable<PolicyDetails['members']>[number];
 
 export interface PolicyMember extends Pick<PolicyDetailsMember, 'memberNumber' | 'effectiveDate' | 'expiryDate'> {
   relationship: PolicyMemberRole;
@@ -107,11 +107,12 @@ export interface PremiumPayment extends Pick<PolicySummary, 'isAccountOverdue' |
   creditCard?: CreditCard;
 }
 
-/** `rebate.incomeTier` holds the name members read ("Base", "Tier 1"). */
 export interface Policy extends Pick<
   PolicyDetails,
-  'policyNumber' | 'effectiveDate' | 'expiryDate' | 'rebate' | 'lhcLoadingPercentage'
+  'policyNumber' | 'effectiveDate' | 'expiryDate' | 'lhcLoadingPercentage'
 > {
+  /** `incomeTier` holds the name members read ("Base", "Tier 1"); a rebate being set up has neither it nor a percentage. */
+  rebate: NonNullable<PolicyDetails['rebate']>;
   /** Product name shown by the app. */
   name: string;
   /** Policy description; the app refuses one with any of : ; < > { } ! */

@@ -4,7 +4,7 @@ import { beforeEach, describe, test } from 'node:test';
 import { isoDay, PAYMENT_FREQUENCIES } from './personas';
 import { DEMO_ONE_TIME_CODE } from './stepUp';
 import { Store } from './store';
-import { api, askForOneTimeCodes, setUpSandboxTest } from './testSupport';
+import { api, askForOneTimeCodes, control, setUpSandboxTest } from './testSupport';
 
 const { sandbox, persona, tokenOf } = setUpSandboxTest();
 const memberNumberOf = (id: string) => persona(id).memberNumber;
@@ -369,10 +369,13 @@ describe('member updates', () => {
     ],
     ['contactdetails', { email: 'not-an-address' }],
     ['email', { email: '' }],
+    ['email longer than 254 characters', { email: `${'j'.repeat(64)}@${'e'.repeat(187)}.com` }],
     ['phone', { mobilePhone: '12345', homePhone: '', workPhone: '' }],
+    ['phone one digit too long', { mobilePhone: '04001112223', homePhone: '', workPhone: '' }],
   ];
-  for (const [path, body] of invalid) {
-    test(`${path} with invalid values answers 400`, async () => {
+  for (const [name, body] of invalid) {
+    const path = name.split(' ')[0] ?? name;
+    test(`${name} with invalid values answers 400`, async () => {
       assert.equal((await call('owner', 'PUT', `/v1/members/${owner}/${path}`, body, withCode)).status, 400);
     });
   }
@@ -393,4 +396,28 @@ describe('member updates', () => {
     assert.equal((await order('P0990011', owner)).status, 400);
     assert.equal((await order('P2004417', memberNumberOf('suspended-owner'))).status, 403);
   });
+});
+
+describe('the rebate a policy carries, as the control API sets it', () => {
+  test('a rebate still being set up is sent without its percentage and tier; a numbered one by its number', async () => {
+    const set = (rebate: unknown) => control(sandbox, 'PUT', 'rebate', { policyNumber: 'P1002003', rebate });
+    assert.equal((await set({ registered: true })).status, 200);
+    assert.deepEqual((await detailsOf('owner', 'P1002003')).body?.rebate, { registered: true });
+    assert.equal((await set({ registered: true, percentage: 16.405, incomeTier: 'Tier 1' })).status, 200);
+    assert.deepEqual((await detailsOf('owner', 'P1002003')).body?.rebate, {
+      registered: true,
+      percentage: 16.405,
+      incomeTier: '1',
+    });
+  });
+
+  for (const [name, body] of [
+    ['an unknown policy', { policyNumber: 'P0000000', rebate: { registered: true } }],
+    ['a rebate without its registered flag', { policyNumber: 'P1002003', rebate: { percentage: 10 } }],
+    ['a percentage that is no number', { policyNumber: 'P1002003', rebate: { registered: true, percentage: '10' } }],
+  ] as const) {
+    test(`the control API refuses ${name}`, async () => {
+      assert.equal((await control(sandbox, 'PUT', 'rebate', body)).status, 400);
+    });
+  }
 });

@@ -6,7 +6,14 @@ import type { AddressInfo } from 'node:net';
 
 import { BPOINT_PATH, createBPointPages, RETURN_PAGE_PATH } from './bpointPage';
 import { CLAIM_UPLOADS_PATH, createClaimUploadReceiver } from './claimUploads';
-import { ControlState, parseFault, parseRemoteConfig, parseTelemetry, TELEMETRY_SERVICES } from './control';
+import {
+  ControlState,
+  parseFault,
+  parseRebate,
+  parseRemoteConfig,
+  parseTelemetry,
+  TELEMETRY_SERVICES,
+} from './control';
 import { INCENTIVE_OFFER_SETS, isIncentiveOfferSet } from './data/incentives';
 import { BodyTooLargeError, describeError, handleCors, isRecord, parseBody, readBody, sendJson } from './http';
 import {
@@ -183,6 +190,17 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
         }
         policy.incentiveOffers = offers;
         sendJson(res, 200, { policyNumber, offers });
+        return;
+      }
+      case 'PUT /rebate': {
+        const parsed = parseRebate(body);
+        const policy = parsed.ok ? store.policies.get(parsed.value.policyNumber) : undefined;
+        if (!parsed.ok || !policy) {
+          sendJson(res, 400, { error: parsed.ok ? `Unknown policy: ${parsed.value.policyNumber}` : parsed.message });
+          return;
+        }
+        policy.rebate = parsed.value.rebate;
+        sendJson(res, 200, parsed.value);
         return;
       }
       case 'POST /faults': {

@@ -1,7 +1,7 @@
 // The presses of the member area, timed as a member feels them: for each press the
 // longest Event Timing duration of its events (what INP reports: from the input to the
 // next frame drawn after its handlers) and how long until what it opens is on show.
-import type { Locator, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 /** What a press opens: the first element that matches, on show and in no hidden tab. */
 export interface Outcome {
@@ -240,4 +240,114 @@ export async function memberAreaPresses(page: Page, attachment: { name: string; 
     text: 'Agree and submit claim',
   });
   return timings;
+}
+
+const PRESS_ROUNDS = Number(process.env.BENCH_PRESS_ROUNDS ?? 3);
+const PRESS_SLOW_CPU = 4;
+
+/** A figure as the bench prints it, with its target beside it. */
+export interface PressRow {
+  figure: string;
+  app: number;
+  unit: string;
+  target?: string;
+}
+
+const middle = (values: readonly number[]) => {
+  const sorted = values.filter((value) => Number.isFinite(value)).sort((a, b) => a - b);
+  return sorted.length === 0 ? Number.NaN : (sorted[Math.floor((sorted.length - 1) / 2)] ?? Number.NaN);
+};
+
+// A small receipt for the claim wizard's attachment step: a 1 × 1 PNG.
+const RECEIPT = {
+  name: 'receipt.png',
+  mimeType: 'image/png',
+  buffer: Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+    'base64',
+  ),
+};
+
+const ASKED_JUST_NOW = [
+  'androidDigitalCardLastPromptAttempt',
+  'appleWalletLastPromptAttempt',
+  'contactDetailsLastPromptAttempt',
+];
+
+/** Signs the press member in on a fresh page, at full speed, and waits for the Home tab. */
+async function signedInPage(browser: Browser, appOrigin: string): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.addInitScript('globalThis.__name = (target) => target;');
+  await page.addInitScript(installPressProbe);
+  await page.addInitScript(() => localStorage.setItem('HasSeenOnboarding', 'true'));
+  await page.addInitScript((keys) => {
+    for (const key of keys) localStorage.setItem(key, new Date().toISOString());
+  }, ASKED_JUST_NOW);
+  await page.goto(appOrigin);
+  const popupOpened = page.waitForEvent('popup');
+  await page.locator('[data-testid="button-log-in"]').click({ timeout: 60_000 });
+  const popup = await popupOpened;
+  await popup.locator('#memberNumber').fill(PRESS_MEMBER.memberNumber);
+  await popup.locator('#password').fill(PRESS_MEMBER.password);
+  await popup.getByRole('button', { name: 'Sign in' }).click();
+  await page.getByTestId('button-skip-for-now').click({ timeout: 60_000 });
+  await page.getByTestId('checkbox-accept-terms').click({ timeout: 60_000 });
+  await page.getByTestId('button-accept-terms').click();
+  await control(page, TAB_SHOWS.Home.testId ?? '').waitFor({ timeout: 60_000 });
+  return { context, page };
+}
+
+async function pressRound(browser: Browser, appOrigin: string, slowdown: number): Promise<Map<string, PressTiming>> {
+  const { context, page } = await signedInPage(browser, appOrigin);
+  try {
+    if (slowdown > 1) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+    }
+    return await memberAreaPresses(page, RECEIPT);
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * The presses of the member area, signed in afresh for each round so that every tab's
+ * first opening is timed, at normal speed and with the CPU slowed down; medians of the rounds.
+ */
+export async function pressFigures(browser: Browser, appOrigin: string): Promise<PressRow[]> {
+  const rows: PressRow[] = [];
+  for (const slowdown of [1, PRESS_SLOW_CPU]) {
+    const rounds: Map<string, PressTiming>[] = [];
+    for (let round = 0; round < PRESS_ROUNDS; round += 1) rounds.push(await pressRound(browser, appOrigin, slowdown));
+    const names = [...(rounds[0]?.keys() ?? [])];
+    const of = (name: string, pick: (timing: PressTiming) => number) =>
+      middle(rounds.map((timings) => (timings.has(name) ? pick(timings.get(name)!) : Number.NaN)));
+    const speed = slowdown === 1 ? '' : ` at ${slowdown} × CPU`;
+    const durationTarget = slowdown === 1 ? '≤ 50 ms' : '≤ 200 ms';
+    for (const name of names) {
+      rows.push({
+        figure: `Press: ${name}, longest event${speed}`,
+        app: of(name, (timing) => timing.duration),
+        unit: 'ms',
+        target: durationTarget,
+      });
+    }
+    for (const name of names) {
+      const again = slowdown > 1 && name.endsWith('tab, again');
+      rows.push({
+        figure: `Press: ${name}, shown after${speed}`,
+        app: of(name, (timing) => timing.shown),
+        unit: 'ms',
+        target: again ? '≤ 100 ms' : undefined,
+      });
+    }
+    rows.push({
+      figure: `Longest press event of the member area${speed}`,
+      app: Math.max(...names.map((name) => of(name, (timing) => timing.duration))),
+      unit: 'ms',
+      target: durationTarget,
+    });
+  }
+  return rows;
 }

@@ -178,8 +178,8 @@ export function findChromium(): string | null {
 }
 
 export const CHROMIUM_MISSING =
-  'Chromium was not found. Install it with `sudo apt-get install chromium` (Debian/Ubuntu), ' +
-  'or set CHROMIUM_PATH to a Chromium or Chrome executable.';
+  'Chromium was not found. On Debian/Ubuntu install it with `apt-get update && apt-get install -y chromium` ' +
+  '(as root; prefix both commands with sudo as a user), or set CHROMIUM_PATH to a Chromium or Chrome executable.';
 
 // Chromium reaches for Google's services unless told not to; this machine's
 // network refuses them, and the browser tests must stay on 127.0.0.1.

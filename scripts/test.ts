@@ -16,6 +16,7 @@ const steps: Array<[string, string, string[]]> = [
   ['Unit and component tests', bin('jest'), ['--ci']],
   ['Date tests west of UTC', bin('jest'), ['--ci', '--config', 'jest.westOfUtc.config.js']],
   ['Sandbox tests', process.execPath, ['--import', 'tsx', '--test', ...sandboxTests]],
+  ['Phone bundles for Android and iOS', bin('tsx'), ['scripts/bundlePhone.ts']],
   ['Web build and browser tests', bin('tsx'), ['e2e/run.ts']],
 ];
 

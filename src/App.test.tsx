@@ -2,13 +2,13 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { StatusBar } from 'react-native';
 
+import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from '../test/platform/deviceProfile';
+import { __resetSplashForTests, isSplashHiddenForTests } from '../test/platform/splashScreen';
 import { experienceApi } from './api/experienceApi';
 import * as identityAccess from './api/identityAccess';
 import { App } from './App';
 import * as remoteConfig from './config/remoteConfig';
 import { navigator } from './navigation/navigator';
-import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from './platform/device';
-import { __resetSplashForTests, isSplashHiddenForTests } from './platform/splashScreen';
 import { store } from './store/store';
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));

@@ -49,6 +49,31 @@ jest.mock('react-native-passkit-wallet', () => require('./mocks/nativeLibraries'
 // The app's own card store module has no library: it is set on React Native's native modules.
 require('react-native').NativeModules.CardStorage = require('./mocks/nativeLibraries').cardStorageModuleMock();
 
-// The facilities that tests steer (network, device, telemetry, prompts, remote values)
-// answer from their stand-ins; a test of a phone half turns them off to reach its library.
-require('../src/platform/nativeFacilities').chooseStandIns(true);
+// The facilities that tests steer (network, device, telemetry, prompts, pickers, remote
+// values, the PIN hash's cost) answer from their stand-ins in test/platform/, each in place of its module here;
+// a test of a phone half turns them off (`chooseStandIns(false)`) to reach its library.
+jest.mock('../src/platform/actionSheet', () => require('./platform/actionSheet'));
+jest.mock('../src/platform/alerts', () => require('./platform/alerts'));
+jest.mock('../src/platform/analytics', () => require('./platform/analytics'));
+jest.mock('../src/platform/biometrics', () => require('./platform/biometrics'));
+jest.mock('../src/platform/cardStorage', () => require('./platform/cardStorage'));
+jest.mock('../src/platform/certificatePinning', () => require('./platform/certificatePinning'));
+jest.mock('../src/platform/crashlytics', () => require('./platform/crashlytics'));
+jest.mock('../src/platform/deviceProfile', () => require('./platform/deviceProfile'));
+jest.mock('../src/platform/documentPicker', () => require('./platform/documentPicker'));
+jest.mock('../src/platform/dynatrace', () => require('./platform/dynatrace'));
+jest.mock('../src/platform/fileAccess', () => require('./platform/fileAccess'));
+jest.mock('../src/platform/imagePicker', () => require('./platform/imagePicker'));
+jest.mock('../src/platform/imageResizer', () => require('./platform/imageResizer'));
+jest.mock('../src/platform/linking', () => require('./platform/linking'));
+jest.mock('../src/platform/nativeFacilities', () => require('./platform/nativeFacilities'));
+jest.mock('../src/platform/network', () => require('./platform/network'));
+jest.mock('../src/platform/nfc', () => require('./platform/nfc'));
+jest.mock('../src/platform/pbkdf2', () => require('./platform/pbkdf2'));
+jest.mock('../src/platform/performance', () => require('./platform/performance'));
+jest.mock('../src/platform/permissions', () => require('./platform/permissions'));
+jest.mock('../src/platform/remoteConfig', () => require('./platform/remoteConfig'));
+jest.mock('../src/platform/splashScreen', () => require('./platform/splashScreen'));
+jest.mock('../src/platform/storeReview', () => require('./platform/storeReview'));
+jest.mock('../src/platform/telemetryRecords', () => require('./platform/telemetryRecords'));
+jest.mock('../src/platform/walletPass', () => require('./platform/walletPass'));

@@ -1,5 +1,7 @@
 import { configure } from '@testing-library/react-native/pure';
 
+import { takeUnhandledNavigations } from './render/unhandledNavigation';
+
 // The first render of a screen loads and compiles its modules, which takes seconds
 // when the machine is busy; waiting for an outcome may take that long. A wait polls,
 // so the allowance costs nothing when the outcome comes sooner.
@@ -8,6 +10,10 @@ configure({ asyncUtilTimeout: 10_000 });
 
 afterEach(() => {
   jest.useRealTimers();
+  const dropped = takeUnhandledNavigations();
+  if (dropped.length > 0) {
+    throw new Error(`navigations that no navigator handled:\n  ${dropped.join('\n  ')}`);
+  }
 });
 
 // A store hands its batched notifications to the next frame; the frames the last test

@@ -234,12 +234,6 @@ export const headerBack = (page: Page) =>
 /** The browser's Back, which the app takes as the phone's back button. */
 export const browserBack = (page: Page) => page.goBack();
 
-/**
- * The tests of the browser's Back run and report, but count once the browser build takes
- * its Back as the phone's back button: today it leaves the app. Drop this then.
- */
-export const UNTIL_BROWSER_BACK = { todo: 'the browser’s Back still leaves the app' } as const;
-
 /** Picks a step from the progress bar's list of steps. */
 export async function jumpToStep(page: Page, step: number): Promise<void> {
   await byTestId(page, 'progress-steps-button').click();

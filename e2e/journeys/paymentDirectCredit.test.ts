@@ -56,8 +56,8 @@ test('from "Receiving claims" (android, step-up off): a BSB too long, a failed s
   await seen(page, 'We’re having some technical issues.').waitFor(LONG);
   assert.equal(await visible(page, 'input-bank-account-bsb').inputValue(), '062 000', 'the form keeps what was typed');
 
-  // Leaving after the failure, by the browser's Back, and coming back starts afresh.
-  await browserBack(page);
+  // Leaving after the failure and coming back starts afresh.
+  await backControl(page).click();
   await visible(page, 'payments-heading').waitFor(LONG);
   await seen(page, 'Receiving claims').click();
   await visible(page, 'input-bank-account-name').waitFor(LONG);
@@ -119,5 +119,18 @@ test('from the "Direct credit" row (ios, step-up on): a refused BSB behind a cod
 
   await visible(page, 'button-go-back-to-home').click();
   await shown(page, page.getByTestId('text-welcome')).waitFor(LONG);
+  await assertOneMemberArea(page);
+});
+
+test('the browser’s Back (android) leaves the form for the dashboard, and a form opened again is empty', async () => {
+  const { page } = await openPage(browser());
+  await signIn(page, persona('owner'), 'android');
+  await openPaymentsTab(page);
+  await seen(page, 'Receiving claims').click();
+  await visible(page, 'input-bank-account-name').fill(account.accountName);
+  await browserBack(page);
+  await visible(page, 'payments-heading').waitFor(LONG);
+  await seen(page, 'Receiving claims').click();
+  assert.equal(await visible(page, 'input-bank-account-name').inputValue(), '');
   await assertOneMemberArea(page);
 });

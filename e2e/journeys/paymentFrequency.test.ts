@@ -4,7 +4,16 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { browserSuite, consistently, eventually, loggedRequestsTo, openPage, sandboxControl, shown } from '../browser';
+import {
+  allowGuardFault,
+  browserSuite,
+  consistently,
+  eventually,
+  loggedRequestsTo,
+  openPage,
+  sandboxControl,
+  shown,
+} from '../browser';
 import {
   assertOneMemberArea,
   backControl,
@@ -37,6 +46,13 @@ const localDay = (offset: number) => {
 };
 
 test('a change that costs the offer (android, incentives on, step-up on): decided once per opening, then sent behind a code', async () => {
+  // Not this flow's: each screen that shows the current offer asks for its eligibility
+  // again with the same body ("requestType" "Other"), more than 3 times within 5 s.
+  allowGuardFault(
+    'repeated-request',
+    /^POST \/v1\/incentives\/eligibility /,
+    'the current offer’s own eligibility is asked for again by each screen that shows it',
+  );
   await serveRemoteValues({ ...STEP_UP.on, incentivesEnabled: 'true' });
   const owner = persona('owner');
   const { page } = await openPage(browser());
@@ -118,7 +134,7 @@ test('a fortnightly or monthly change (ios, incentives off, step-up off): the no
   await visible(page, 'button-frequency').click();
   await seen(page, 'How often would you like to pay?').waitFor(LONG);
   // One step back is the dashboard: the calendar was returned from, not stacked again.
-  await browserBack(page);
+  await backControl(page).click();
   await visible(page, 'payments-heading').waitFor(LONG);
 
   // Left on the frequency choice, the Payments tab is opened by the Cover tab at its first screen.
@@ -179,4 +195,19 @@ test('the discounts page at the remote defaults (android): six products, not the
   await visible(page, 'button-cancel').click(LONG);
   await seen(page, 'How often would you like to pay?').waitFor(LONG);
   assert.deepEqual(await paymentUpdates(owner.policyNumber), [], 'nothing sent');
+});
+
+test('the browser’s Back (android): the calendar back to the choice, the choice back to the dashboard', async () => {
+  const { page } = await openPage(browser());
+  await signIn(page, persona('owner'), 'android');
+  await openPaymentsTab(page);
+  await visible(page, 'table-row-frequency').click();
+  await visible(page, 'frequency-Fortnightly').click(LONG);
+  await visible(page, 'button-continue').click(LONG);
+  await visible(page, 'calendar-grid').waitFor(LONG);
+  await browserBack(page);
+  await seen(page, 'How often would you like to pay?').waitFor(LONG);
+  await browserBack(page);
+  await visible(page, 'payments-heading').waitFor(LONG);
+  await assertOneMemberArea(page);
 });

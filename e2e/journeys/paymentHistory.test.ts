@@ -105,7 +105,7 @@ test('the overdue page’s way in, and a history with nothing in it (ios)', asyn
     'the payroll payments',
   );
   await seen(page, 'Payroll payment').waitFor();
-  await browserBack(page);
+  await backControl(page).click();
   await seen(page, 'Your account is overdue').waitFor(LONG);
   await assertOneMemberArea(page);
 });
@@ -119,4 +119,19 @@ test('a member without payments sees so, with the range off (android)', async ()
   await seen(page, "Looks like you haven't made any payments yet.").waitFor(LONG);
   assert.equal(await visible(page, 'number-range-field-dates-from').getAttribute('aria-disabled'), 'true');
   await visible(page, 'button-call-zorvel').waitFor();
+});
+
+test('the browser’s Back (android) leaves the history for the dashboard', async () => {
+  const { page } = await openPage(browser());
+  await signIn(page, persona('owner'), 'android');
+  await openPaymentsTab(page);
+  await seen(page, 'Payment History').click();
+  await eventually(
+    () => countCards(page),
+    (count) => count === 6,
+    'the first page',
+  );
+  await browserBack(page);
+  await visible(page, 'payments-heading').waitFor(LONG);
+  await assertOneMemberArea(page);
 });

@@ -4,6 +4,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import { browserSuite, consistently, eventually, openPage, shown } from '../browser';
 import {
   assertOneMemberArea,
@@ -92,25 +94,49 @@ for (const [platform, stepUp] of [
     assert.equal(updates.length, stepUp ? 4 : 2, 'each try asked for its code once');
     await expectEvents('update_payment', [{ update_payment_method: 'BankAccount', update_payment_deposit: true }]);
 
-    // Home, in the member area the member came from, by the button or by Back; the Payments
-    // tab is back at its dashboard, and Back from there never returns into the flow.
-    if (platform === 'android') await visible(page, 'button-go-back-to-home').click();
-    else await browserBack(page);
+    // Home, in the member area the member came from; the Payments tab is back at its dashboard.
+    await visible(page, platform === 'android' ? 'button-go-back-to-home' : 'icon-button-close-alert').click();
     await shown(page, page.getByTestId('text-welcome')).waitFor(LONG);
     await assertOneMemberArea(page);
     await openPaymentsTab(page);
     assert.equal(await backControl(page).count(), 0, 'a tab’s first screen has no back control');
-    await browserBack(page);
-    await consistently(
-      async () =>
-        (await page.getByText('Payment details updated!').locator('visible=true').count()) +
-        (await page.locator('[data-testid="input-bank-account-name"]:visible').count()),
-      (count) => count === 0,
-      'the finished flow stays closed',
-      1000,
-    );
+    await expectFlowClosed(page);
   });
 }
+
+/** Neither the result page nor the form of a finished change is shown again. */
+async function expectFlowClosed(page: Page): Promise<void> {
+  await consistently(
+    async () =>
+      (await page.getByText('Payment details updated!').locator('visible=true').count()) +
+      (await page.locator('[data-testid="input-bank-account-name"]:visible').count()),
+    (count) => count === 0,
+    'the finished flow stays closed',
+    1000,
+  );
+}
+
+test('the browser’s Back (ios): from the result page home, and from home never into the finished change', async () => {
+  const owner = persona('owner');
+  const { page } = await openPage(browser());
+  await signIn(page, owner, 'ios');
+  await openPaymentsTab(page);
+  await seen(page, 'Paying premiums').click();
+  await visible(page, 'bank-account-details').click(LONG);
+  await visible(page, 'input-bank-account-name').fill('Olivia Harper');
+  await visible(page, 'input-bank-account-bsb').fill('062000');
+  await visible(page, 'input-bank-account-number').fill('12345678');
+  await visible(page, 'checkbox-ddrsa').click();
+  await visible(page, 'button-update-bank-account').click();
+  await seen(page, 'Payment details updated!').waitFor(LONG);
+  await browserBack(page);
+  await shown(page, page.getByTestId('text-welcome')).waitFor(LONG);
+  await assertOneMemberArea(page);
+  await expectFlowClosed(page);
+  await openPaymentsTab(page);
+  await browserBack(page);
+  await expectFlowClosed(page);
+});
 
 test('a card through the hosted page (android, step-up off): refused brands and a decline, then another card', async () => {
   await serveRemoteValues(STEP_UP.off);

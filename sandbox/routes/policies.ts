@@ -137,7 +137,10 @@ export function policyDetails(policy: Policy, productSheetOrigin: string): Polic
       pdsLink: `${productSheetOrigin}${productSheetPath(product.productCode)}`,
       isOverseasProduct: product.isOverseas ?? false,
     })),
-    rebate: { ...policy.rebate, incomeTier: apiIncomeTier(policy.rebate.incomeTier) },
+    rebate: {
+      ...policy.rebate,
+      ...(policy.rebate.incomeTier === undefined ? {} : { incomeTier: apiIncomeTier(policy.rebate.incomeTier) }),
+    },
     lhcLoadingPercentage: policy.lhcLoadingPercentage,
     hasTessary: policy.tessary !== undefined,
     ...(policy.tessary ? { tessary: policy.tessary } : {}),

@@ -3,6 +3,7 @@ import React, { type ReactNode, useCallback, useEffect, useRef } from 'react';
 import { AccessibilityInfo, PixelRatio, useColorScheme } from 'react-native';
 
 import { navigator } from '../navigation/navigator';
+import { onUnhandledNavigation } from '../navigation/unhandledNavigation';
 import { SAFE_EVENTS_CHANNEL, useFireAnalyticsEvent } from '../platform/analyticsBus';
 import { getIsDigitalCardActive } from '../store/localSessionSlice';
 import { useAppSelector } from '../store/store';
@@ -99,7 +100,12 @@ export function AnalyticsContainer({
   );
 
   return (
-    <NavigationContainer ref={navigator} onReady={onReady} onStateChange={onStateChange}>
+    <NavigationContainer
+      ref={navigator}
+      onReady={onReady}
+      onStateChange={onStateChange}
+      onUnhandledAction={onUnhandledNavigation}
+    >
       {children}
     </NavigationContainer>
   );

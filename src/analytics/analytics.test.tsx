@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { __resetTelemetryForTests, getRecordedTelemetry } from '../../test/platform/telemetryRecords';
 import { renderWithProviders } from '../../test/render/renderWithProviders';
 import { navigator } from '../navigation/navigator';
 import { analytics } from '../platform/analytics';
@@ -14,7 +15,6 @@ import {
   SAFE_EVENTS_CHANNEL,
   useFireAnalyticsEvent,
 } from '../platform/analyticsBus';
-import { __resetTelemetryForTests, getRecordedTelemetry } from '../platform/telemetryRecords';
 import { setIsDigitalCardActive } from '../store/localSessionSlice';
 import { AnalyticsContainer } from './AnalyticsContainer';
 import { AnalyticsScanner } from './AnalyticsScanner';

@@ -1,9 +1,11 @@
+import axios from 'axios';
+
 import { type HttpTestServer, setUpMemberApiTestServers } from '../../test/http/httpTestServer';
+import { __resetNetworkForTests, __setNetworkStateForTests } from '../../test/platform/network';
+import { __resetRemoteConfigForTests, __setRemoteValuesForTests } from '../../test/platform/remoteConfig';
 import { appConfig } from '../config/environment';
 import { initialise as initialiseRemoteConfig } from '../config/remoteConfig';
 import { identity } from '../platform/identity';
-import { __resetNetworkForTests, __setNetworkStateForTests } from '../platform/network';
-import { __resetRemoteConfigForTests, __setRemoteValuesForTests } from '../platform/remoteConfig';
 import { plainStorage } from '../platform/storage';
 import { makeStore } from '../store/store';
 import { apiPath } from './apiPath';
@@ -94,6 +96,23 @@ test('switching the environment takes effect at the next call', async () => {
   await store.dispatch(api.endpoints.getTestMember.initiate('2'));
   expect(server.received.map((request) => request.url)).toEqual(['/v1/members/1']);
   expect(secondServer.received.map((request) => request.url)).toEqual(['/v1/members/2']);
+});
+
+test('the query cache’s calls share one client of their options, made at the first', async () => {
+  // A root no client has served yet, so its first call makes one.
+  appConfig.API.ENDPOINT_CLOUD = `${server.origin}/`;
+  const create = jest.spyOn(axios, 'create');
+  const store = makeStore();
+  await Promise.all(['1', '2', '3'].map((member) => store.dispatch(api.endpoints.getTestMember.initiate(member))));
+  await store.dispatch(api.endpoints.updateTestPhone.initiate({ memberNumber: '1', phone: '0412345678' }));
+  expect(create).toHaveBeenCalledTimes(1);
+  expect(server.received.map((request) => request.url).sort()).toEqual([
+    '/v1/members/1',
+    '/v1/members/1/phone?source=app+%26+web',
+    '/v1/members/2',
+    '/v1/members/3',
+  ]);
+  create.mockRestore();
 });
 
 describe('apiPath', () => {

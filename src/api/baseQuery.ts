@@ -8,7 +8,7 @@ import {
   type StepUpFlowCancelledResponse,
   stepUpFlowCancelledResponse,
 } from '../errors/stepUp';
-import { createHttpClient, type HttpClientOptions } from './httpClient';
+import { type HttpClientOptions, sharedHttpClient } from './httpClient';
 
 export type BaseQueryArgs =
   | string
@@ -27,10 +27,10 @@ export type BaseQueryError = StepUpFlowCancelledResponse | CustomError;
 
 export type BaseQueryResult = { data: unknown; error?: undefined } | { error: BaseQueryError; data?: undefined };
 
-/** Every call gets a fresh client on the member API root as it stands at that call. */
+/** Every call takes the one client of these options on the member API root as it stands at that call. */
 export function getBaseQuery(options: HttpClientOptions): BaseQueryFn<BaseQueryArgs, unknown, BaseQueryError> {
   return async (args): Promise<BaseQueryResult> => {
-    const client = createHttpClient(appConfig.API.ENDPOINT_CLOUD, options);
+    const client = sharedHttpClient(appConfig.API.ENDPOINT_CLOUD, options);
     const {
       url,
       method = 'GET',

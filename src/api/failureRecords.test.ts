@@ -2,13 +2,13 @@ import http from 'http';
 import type { AddressInfo } from 'net';
 
 import { type HttpTestServer, setUpMemberApiTestServers } from '../../test/http/httpTestServer';
+import { __resetNetworkForTests } from '../../test/platform/network';
+import { __resetRemoteConfigForTests } from '../../test/platform/remoteConfig';
+import { __resetTelemetryForTests, getRecordedTelemetry } from '../../test/platform/telemetryRecords';
 import { createCustomError, type CustomError, isInternetUnreachableError, isNetworkError } from '../errors/customError';
 import { logError } from '../errors/logError';
 import { identity } from '../platform/identity';
-import { __resetNetworkForTests } from '../platform/network';
-import { __resetRemoteConfigForTests } from '../platform/remoteConfig';
 import { plainStorage } from '../platform/storage';
-import { __resetTelemetryForTests, getRecordedTelemetry } from '../platform/telemetryRecords';
 import { createHttpClient, TIMEOUT_MS } from './httpClient';
 
 jest.mock('../platform/identity', () => require('../../test/mocks/identity').identityMock);

@@ -1,16 +1,26 @@
 import { isAxiosError } from 'axios';
 
 import { type HttpTestServer, setUpMemberApiTestServers } from '../../test/http/httpTestServer';
+import { __resetNetworkForTests, __setNetworkStateForTests } from '../../test/platform/network';
+import { __resetRemoteConfigForTests, __setRemoteValuesForTests } from '../../test/platform/remoteConfig';
+import { __resetTelemetryForTests, getRecordedTelemetry } from '../../test/platform/telemetryRecords';
 import { AnswerSizeLimit } from '../config/answerSizeLimits';
+import { appConfig } from '../config/environment';
 import { initialise as initialiseRemoteConfig } from '../config/remoteConfig';
 import { createCustomError } from '../errors/customError';
 import { logger } from '../logging/logger';
 import { identity } from '../platform/identity';
-import { __resetNetworkForTests, __setNetworkStateForTests } from '../platform/network';
-import { __resetRemoteConfigForTests, __setRemoteValuesForTests } from '../platform/remoteConfig';
 import { plainStorage } from '../platform/storage';
-import { __resetTelemetryForTests, getRecordedTelemetry } from '../platform/telemetryRecords';
-import { createHttpClient, getApiRoot, getMemberApiClient, SOURCE_SYSTEM, TIMEOUT_MS } from './httpClient';
+import { apiPath } from './apiPath';
+import {
+  createHttpClient,
+  getApiRoot,
+  getMemberApiClient,
+  sharedHttpClient,
+  SOURCE_SYSTEM,
+  STORE_ACTION_FETCH_METHOD,
+  TIMEOUT_MS,
+} from './httpClient';
 
 jest.mock('../platform/identity', () => require('../../test/mocks/identity').identityMock);
 
@@ -265,6 +275,25 @@ describe('what the caller receives', () => {
     expect(isAxiosError(outcome) && outcome.response).toBeUndefined();
   });
 
+  test.each([
+    [
+      'a path built from a template',
+      apiPath('/v1/members/{memberNumber}/documents/{documentId}', { memberNumber: '10000001', documentId: 'D-77' }),
+      '/v1/members/{memberNumber}/documents/{documentId}',
+    ],
+    [
+      'a path built from a template, with a query',
+      `${apiPath('v1/hi-policies/{policyNumber}/payment', { policyNumber: 'P1002003' })}?when=now`,
+      'v1/hi-policies/{policyNumber}/payment',
+    ],
+    ['a path no template built', '/v1/members/10000001/policies/P1002003', '/v1/members/{id}/policies/{id}'],
+    ['a path without numbers', '/v1/address/search?query=12%20Main%20St', '/v1/address/search'],
+  ])('a performance trace names the route of %s, never the numbers in it', async (_case, path, route) => {
+    await authenticated().get(path);
+    expect(server.received[0]?.url).toBe(path.startsWith('/') ? path : `/${path}`);
+    expect(getRecordedTelemetry('performance').map((record) => record.data.url)).toEqual([route]);
+  });
+
   test('each response stops its request’s performance trace with the status', async () => {
     await authenticated().get('/v1/traced?x=1');
     expect(getRecordedTelemetry('performance')).toEqual([
@@ -326,6 +355,48 @@ describe('member API clients', () => {
       [undefined, 'fixed-id'],
       ['Bearer token-1', expect.stringMatching(UUID)],
     ]);
+  });
+
+  test('are one instance per option set and member API root, made once', () => {
+    const storeActions = getMemberApiClient();
+    expect(getMemberApiClient()).toBe(storeActions);
+    expect(getMemberApiClient({ isAuthenticatedRequest: true })).toBe(storeActions);
+    expect(getMemberApiClient({ correlationIdOverride: 'fixed-id' })).toBe(
+      getMemberApiClient({ correlationIdOverride: 'fixed-id' }),
+    );
+    const others = [
+      getMemberApiClient({ isAuthenticatedRequest: false }),
+      getMemberApiClient({ correlationIdOverride: 'fixed-id' }),
+      getMemberApiClient({ isAuthenticatedRequest: true, correlationIdOverride: 'fixed-id' }),
+      sharedHttpClient(server.origin, { authenticated: true, fetchMethod: STORE_ACTION_FETCH_METHOD }),
+    ];
+    expect(new Set([storeActions, ...others]).size).toBe(4);
+    appConfig.API.ENDPOINT_CLOUD = otherHost.origin;
+    expect(getMemberApiClient()).not.toBe(storeActions);
+    expect(getMemberApiClient().defaults.baseURL).toBe(otherHost.origin);
+  });
+
+  test('a shared client runs its whole chain on each request, once and in order', async () => {
+    const lines: string[] = [];
+    for (const level of ['info', 'debug'] as const) {
+      jest.spyOn(logger, level).mockImplementation((...[tag, message]: unknown[]) => {
+        if (tag === 'REQUEST' || tag === 'RESPONSE') lines.push(`${String(tag)} ${String(message)}`);
+      });
+    }
+    const client = getMemberApiClient();
+    await client.get('/a');
+    await getMemberApiClient().post('/b', { c: 1 });
+    expect(lines).toEqual([
+      'REQUEST [ACTION][GET] /a',
+      'RESPONSE [ACTION][GET] /a 200',
+      'REQUEST [ACTION][POST] /b',
+      'RESPONSE [ACTION][POST] /b 200',
+    ]);
+    const ids = server.received.map((request) => request.headers['x-correlation-id']);
+    expect(new Set(ids).size).toBe(2);
+    expect(server.received.map((request) => request.headers.authorization)).toEqual(Array(2).fill('Bearer token-1'));
+    expect(getRecordedTelemetry('performance').map((record) => record.data.url)).toEqual(['/a', '/b']);
+    jest.restoreAllMocks();
   });
 
   test('getApiRoot gives the member API root, except for the retired source', () => {

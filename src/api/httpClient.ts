@@ -116,13 +116,35 @@ export function createHttpClient(baseURL: string, options: HttpClientOptions = {
   return client;
 }
 
-/** A client for store actions; authenticated by default only when no options are given. */
+// Each root and option set has one client, made at its first request, chain and all.
+// A client of its own correlation id serves one payment, so only the latest are kept.
+const MAX_SHARED_CLIENTS = 16;
+const sharedClients = new Map<string, AxiosInstance>();
+
+/** The one client of this root and these options; the same instance for every caller. */
+export function sharedHttpClient(baseURL: string, options: HttpClientOptions = {}): AxiosInstance {
+  const { authenticated = false, correlationId = '', fetchMethod = QUERY_CACHE_FETCH_METHOD } = options;
+  const key = JSON.stringify([baseURL, authenticated, correlationId, fetchMethod]);
+  let client = sharedClients.get(key);
+  if (client === undefined) {
+    client = createHttpClient(baseURL, { authenticated, correlationId, fetchMethod });
+    sharedClients.set(key, client);
+    const oldest = sharedClients.keys().next().value;
+    if (sharedClients.size > MAX_SHARED_CLIENTS && oldest !== undefined) sharedClients.delete(oldest);
+  }
+  return client;
+}
+
+/**
+ * The client for store actions on the member API root as it stands at the call;
+ * authenticated by default only when no options are given.
+ */
 export function getMemberApiClient(options?: MemberApiClientOptions): AxiosInstance {
   const { isAuthenticatedRequest, correlationIdOverride } = options ?? {
     isAuthenticatedRequest: true,
     correlationIdOverride: '',
   };
-  return createHttpClient(appConfig.API.ENDPOINT_CLOUD, {
+  return sharedHttpClient(appConfig.API.ENDPOINT_CLOUD, {
     authenticated: isAuthenticatedRequest,
     correlationId: correlationIdOverride,
     fetchMethod: STORE_ACTION_FETCH_METHOD,

@@ -1,12 +1,14 @@
+import { historyClaim, historyPage } from '../../test/fixtures/claimFixtures';
 import { dentalLimit } from '../../test/fixtures/limitFixtures';
 import { policyMember, policySummary } from '../../test/fixtures/policyFixtures';
 import { setUpMemberApiTestServers, type TestAnswer } from '../../test/http/httpTestServer';
+import { __resetNetworkForTests } from '../../test/platform/network';
 import { identity } from '../platform/identity';
-import { __resetNetworkForTests } from '../platform/network';
 import { plainStorage } from '../platform/storage';
 import { fetchDocumentIfNeeded, fetchDocuments } from '../screens/Documents/documentsSlice';
 import { setMemberNumber } from '../state/user/userSlice';
 import { makeStore } from '../store/store';
+import { getClaimsSummary } from './claims/claimsApi';
 import { getDocumentDetail, getDocumentList } from './documents/documentsApi';
 import { limitsApi } from './limits/limitsApi';
 import { memberApi } from './members/membersApi';
@@ -279,6 +281,66 @@ describe('every member API call checks its answer', () => {
     servers.memberApi.answer(() => ({ status: 200, body: call.valid }));
     expect(await call.run(store)).toHaveProperty('data');
     expect(servers.memberApi.received).toHaveLength(2);
+  });
+});
+
+// What the screens read as possibly absent is optional in its answer's shape, so such an
+// answer is data, never "InvalidResponseShape".
+const withoutFields = <T extends object>(record: T, ...fields: (keyof T)[]): T =>
+  Object.fromEntries(Object.entries(record).filter(([name]) => !fields.includes(name as keyof T))) as T;
+
+const [firstProduct] = policyDetails.products ?? [];
+
+describe('an answer without what the screens read as possibly absent is taken', () => {
+  test.each<[string, string, unknown]>([
+    [
+      'the policy details',
+      'a rebate without a percentage or a tier',
+      { ...policyDetails, rebate: { registered: true } },
+    ],
+    [
+      'the policy details',
+      'no members, products or rebate, which only the store cannot map',
+      withoutFields(policyDetails, 'members', 'products', 'rebate'),
+    ],
+    [
+      'the policy details',
+      'a product without a sheet address',
+      { ...policyDetails, products: [withoutFields(firstProduct!, 'pdsLink', 'description')] },
+    ],
+    [
+      'the policy summary',
+      'a person without names, relationship or date of birth',
+      {
+        policySummaries: [
+          policySummary([withoutFields(policyMember(OWNER), 'firstName', 'lastName', 'relationship', 'dateOfBirth')]),
+        ],
+      },
+    ],
+    [
+      'the member record',
+      'no names, and an address without its lines',
+      { memberNumber: OWNER, addresses: [{ type: 'Postal', addressLine2: 'Unit 2' }] },
+    ],
+    [
+      'the limits',
+      'a limit without a name',
+      {
+        reportingGroupLimits: [{ limits: [withoutFields(dentalLimit, 'description')] }],
+        products: [{ code: 'NEW', isCurrent: true, title: 'Gold Extras' }],
+      },
+    ],
+    [
+      'a claims history page',
+      'a claim without amounts, a received date or item types',
+      historyPage([withoutFields(historyClaim(1), 'charge', 'totalBenefit', 'dateReceived', 'itemType')]),
+    ],
+  ])('%s: %s', async (name, _case, body) => {
+    servers.memberApi.answer(() => ({ status: 200, body }));
+    const run =
+      name === 'a claims history page' ? () => settled(() => getClaimsSummary({ policyId: POLICY })) : undefined;
+    const outcome = run ? await run() : await (calls[name] as Call).run(newStore());
+    expect(outcome).toEqual({ data: expect.anything() });
   });
 });
 

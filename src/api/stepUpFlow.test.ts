@@ -1,11 +1,11 @@
 import { type AxiosInstance, isAxiosError } from 'axios';
 
 import { type HttpTestServer, type ReceivedRequest, setUpMemberApiTestServers } from '../../test/http/httpTestServer';
+import { __resetRemoteConfigForTests, __setRemoteValuesForTests } from '../../test/platform/remoteConfig';
 import { initialise as initialiseRemoteConfig } from '../config/remoteConfig';
 import { isStepUpFlowAccountLockedResponse } from '../errors/stepUp';
 import { type Logger, logger } from '../logging/logger';
 import { identity } from '../platform/identity';
-import { __resetRemoteConfigForTests, __setRemoteValuesForTests } from '../platform/remoteConfig';
 import { plainStorage } from '../platform/storage';
 import { makeStore } from '../store/store';
 import { experienceApi } from './experienceApi';
@@ -202,6 +202,7 @@ function codeScreen(script: ScreenAction[], { resetOnLock = true } = {}) {
     goBack: jest.fn(() => {
       open = false;
     }),
+    getCurrentRoute: () => (open ? { name: 'OTPInputPrompt' } : { name: 'Dashboard' }),
   };
   const remove = stepUpFlowManager.onChange((state) => {
     seen.push(state);

@@ -477,8 +477,13 @@ function navigateToOtpInput(): void {
   navigation.navigate('ModalNav', { screen: 'OTPInputPrompt' });
 }
 
+// Only the code screen is closed: once a reset (a sign-out, the inactivity logout) has
+// taken it away, going back would close whatever the member sees now, or nothing.
 function closeModal(): void {
-  getMountedNavigation()?.goBack();
+  const navigation = getMountedNavigation();
+  if (!navigation) return;
+  const shown = navigation.getCurrentRoute ? navigation.getCurrentRoute()?.name : 'OTPInputPrompt';
+  if (shown === 'OTPInputPrompt') navigation.goBack();
 }
 
 // One flow at a time: a refusal that arrives while a flow runs waits for it to end and

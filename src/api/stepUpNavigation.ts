@@ -4,6 +4,8 @@ import type { RouteName } from '../navigation/routeName';
 export interface StepUpNavigation {
   navigate(route: typeof RouteName.ModalNav, params: { screen: typeof RouteName.OTPInputPrompt }): void;
   goBack(): void;
+  /** The route the member sees now; a navigation that cannot tell is taken to show the code screen. */
+  getCurrentRoute?(): { name: string } | undefined;
   /** A navigation container reports here whether it is mounted and ready. */
   isReady?(): boolean;
 }

@@ -90,6 +90,22 @@ describe('the phone bundler', () => {
     });
   });
 
+  test('the repository’s agent configuration leaves the agent’s own start off on all three sides, naming no app', () => {
+    const agentConfig = jest.requireActual<{
+      react: { autoStart?: boolean; lifecycle?: { instrument?: (file: string) => boolean } };
+      android: { config: string };
+      ios: { config: string };
+    }>(AGENT_CONFIG);
+    expect(agentConfig.react.autoStart).toBe(false);
+    expect(agentConfig.react.lifecycle?.instrument?.('src/App.tsx')).toBe(false);
+    expect(agentConfig.android.config).toMatch(/autoStart\.enabled\s+false/);
+    expect(agentConfig.ios.config).toMatch(/<key>DTXAutoStart<\/key>\s*<false\/>/);
+    expect(`${agentConfig.android.config}${agentConfig.ios.config}`).not.toMatch(
+      /beaconUrl|applicationId|DTXBeaconURL|DTXApplicationID/i,
+    );
+    expect(() => loadMetroConfig(agentConfig)).not.toThrow();
+  });
+
   test('refuses to bundle without the monitoring agent’s configuration, saying what to add', () => {
     expect(() => loadMetroConfig(undefined)).toThrow(/needs the monitoring agent's dynatrace\.config\.js/);
   });

@@ -6,9 +6,10 @@ import { NativeModules } from 'react-native';
 import { NitroModules } from 'react-native-nitro-modules';
 
 import { AGENT_SETTINGS, restoreBuildSettings, setBuildSettings } from '../../test/buildSettings';
+import { __forgetAgentStartForTests } from '../../test/platform/dynatrace';
+import { chooseStandIns } from '../../test/platform/standIns';
 import { App } from '../App';
-import { __forgetAgentStartForTests } from '../platform/dynatrace';
-import { chooseStandIns, NATIVE_FACILITIES } from '../platform/nativeFacilities';
+import { NATIVE_FACILITIES } from '../platform/nativeFacilities';
 import { START_FAILURE_TITLE } from './StartFailure';
 import { rootComponent } from './startUp';
 

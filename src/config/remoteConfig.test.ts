@@ -1,9 +1,10 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
+import { __resetRemoteConfigForTests, __setRemoteValuesForTests } from '../../test/platform/remoteConfig';
+import { __resetTelemetryForTests, getRecordedTelemetry } from '../../test/platform/telemetryRecords';
 import { logger } from '../logging/logger';
 import { getAppVersion } from '../platform/device';
-import { __resetRemoteConfigForTests, __setRemoteValuesForTests, remoteConfig } from '../platform/remoteConfig';
-import { __resetTelemetryForTests, getRecordedTelemetry } from '../platform/telemetryRecords';
+import { remoteConfig } from '../platform/remoteConfig';
 import { ContactConstants } from './contactConstants';
 import {
   defaults,

@@ -172,6 +172,14 @@ describe('getCustomError and isCustomError', () => {
   test('a record without a method is not taken for a custom error', () => {
     expect(isCustomError({ ...existing, method: undefined })).toBe(false);
   });
+
+  // Two screens reading the one failed request post one record, so the global handler reacts once.
+  test("one failure without the request's identifiers, read twice, is one record; another failure is another", () => {
+    const offline = { name: 'Error', message: 'Internet is unreachable' };
+    expect(getCustomError(offline)).toBe(getCustomError(offline));
+    expect(getCustomError(offline)).toMatchObject(offline);
+    expect(getCustomError({ ...offline })).not.toBe(getCustomError(offline));
+  });
 });
 
 describe('error tests', () => {

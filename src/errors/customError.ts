@@ -156,12 +156,28 @@ export function isCustomError(value: unknown): value is CustomError {
   );
 }
 
+// One failed request gives one record, however many screens read it: the global handler
+// then reacts once to a failure that several mounted screens post.
+const recordsOfFailures = new WeakMap<object, CustomError>();
+
 /** The error of a query-cache request as a record, or nothing for no error or a cancelled code entry. */
 export function getCustomError(value: unknown): CustomError | undefined {
   if (!value || isStepUpFlowCancelledResponse(value)) {
     return undefined;
   }
-  return isCustomError(value) ? value : createCustomError(value);
+  if (isCustomError(value)) {
+    return value;
+  }
+  if (!isRecord(value)) {
+    return createCustomError(value);
+  }
+  const known = recordsOfFailures.get(value);
+  if (known) {
+    return known;
+  }
+  const record = createCustomError(value);
+  recordsOfFailures.set(value, record);
+  return record;
 }
 
 const PLAIN_ERROR_NAME = 'Error';

@@ -145,7 +145,8 @@ describe('logCertificatePinError', () => {
 });
 
 describe('what reaches the telemetry', () => {
-  const telemetry = require('../platform/telemetryRecords') as typeof import('../platform/telemetryRecords');
+  const telemetry =
+    require('../../test/platform/telemetryRecords') as typeof import('../../test/platform/telemetryRecords');
 
   test('a "Submit-Claim" report: the analytics event, a Crashlytics record and a Dynatrace error of that name', async () => {
     jest.restoreAllMocks();

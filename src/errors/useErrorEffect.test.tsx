@@ -8,7 +8,7 @@ import { crashlytics } from '../platform/crashlytics';
 import { dynatrace } from '../platform/dynatrace';
 import type { CustomError } from './customError';
 import { errorsReducer } from './errorsSlice';
-import { type ErrorEffectInputs, useErrorEffect, useErrorPageHandler } from './useErrorEffect';
+import { type ErrorEffectInputs, useErrorEffect } from './useErrorEffect';
 
 const makeStore = () =>
   configureStore({ reducer: { errors: errorsReducer }, enhancers: (get) => get({ autoBatch: { type: 'tick' } }) });
@@ -110,21 +110,19 @@ describe('useErrorEffect', () => {
   });
 });
 
-describe('the handler of a screen whose error page is its message', () => {
+describe('a screen that shows its error page without a handler of its own', () => {
   it.each([
+    { case: 'a missing refresh token', error: failure({ name: 'RefreshTokenMissing', status: undefined }) },
+    { case: 'an unreadable key store', error: failure({ name: 'DecryptionFailedKeyMismatch' }) },
+    { case: 'a server error', error: failure({ status: 500 }) },
     {
-      case: 'a missing refresh token',
-      error: failure({ name: 'RefreshTokenMissing', status: undefined }),
-      posted: true,
+      case: 'a malformed answer',
+      error: failure({ name: 'InvalidResponseShape', status: undefined, correlationId: undefined }),
     },
-    { case: 'an unreadable key store', error: failure({ name: 'DecryptionFailedKeyMismatch' }), posted: true },
-    { case: 'a server error', error: failure({ status: 500 }), posted: false },
-    { case: 'a malformed answer', error: failure({ name: 'InvalidResponseShape', status: undefined }), posted: false },
-  ])('$case: posted to the global handler, $posted', ({ error, posted }) => {
-    const store = makeStore();
-    const wrapper = ({ children }: { children: React.ReactNode }) => <Provider store={store}>{children}</Provider>;
-    const { result } = renderHook(() => useErrorPageHandler(), { wrapper });
-    result.current(error);
-    expect(store.getState().errors.error ?? null).toEqual(posted ? error : null);
+  ])('$case: reported and posted to the global handler', async ({ error }) => {
+    const { store } = renderErrorEffect({ error, name: 'Get-Documents-List' });
+    await flush();
+    expect(reported).toHaveBeenCalledWith('get_documents_list_error');
+    expect(store.getState().errors.error).toEqual(error);
   });
 });

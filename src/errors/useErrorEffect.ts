@@ -1,7 +1,6 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { useDispatch } from 'react-redux';
 
-import { SECURITY_LOGOUT_ERRORS } from './codes';
 import { type CustomError, shouldScreenHandleError } from './customError';
 import { unhandledError } from './errorsSlice';
 import { logError } from './logError';
@@ -43,19 +42,4 @@ export function useErrorEffect({ error, name, handleEffect, didRefresh, skipHand
     }
     dispatch(unhandledError(error));
   }, [error, name, handleEffect, didRefresh, skipHandle, dispatch]);
-}
-
-/**
- * The handler of a screen whose error page is the member's one message for its failed
- * request. A failure that ends the session still goes to the global handler: the page
- * cannot stand in for the security logout.
- */
-export function useErrorPageHandler(): (error: CustomError) => void {
-  const dispatch = useDispatch();
-  return useCallback(
-    (error: CustomError) => {
-      if (SECURITY_LOGOUT_ERRORS.includes(error.name)) dispatch(unhandledError(error));
-    },
-    [dispatch],
-  );
 }

@@ -164,8 +164,9 @@ describe('console line', () => {
 describe('the Dynatrace transporter and the app-wide logger', () => {
   const { DynatraceTransporter } = require('./dynatraceTransporter') as typeof import('./dynatraceTransporter');
   const { logger } = require('./logger') as typeof import('./logger');
-  const telemetry = require('../platform/telemetryRecords') as typeof import('../platform/telemetryRecords');
-  const profile = require('../platform/deviceProfile') as typeof import('../platform/deviceProfile');
+  const telemetry =
+    require('../../test/platform/telemetryRecords') as typeof import('../../test/platform/telemetryRecords');
+  const profile = require('../../test/platform/deviceProfile') as typeof import('../../test/platform/deviceProfile');
 
   beforeEach(() => telemetry.__resetTelemetryForTests());
   afterEach(() => {

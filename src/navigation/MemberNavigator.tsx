@@ -3,6 +3,7 @@ import React from 'react';
 
 import { Icon } from '../theme/icons/v2/Icon';
 import type { IconType } from '../theme/icons/v2/iconTypes';
+import { markedRoute } from './routeMarker';
 import { ALL_TAB_ROUTES, RouteName } from './routeName';
 import { registeredScreen } from './screenRegistry';
 import { TabBar } from './TabBar';
@@ -34,7 +35,11 @@ function memberTabs() {
 /** The member area: five tabs drawn by the app's own tab bar; every tab mounts at once. */
 export function MemberNavigator() {
   return (
-    <Tabs.Navigator screenOptions={{ headerShown: false, lazy: false }} tabBar={(props) => <TabBar {...props} />}>
+    <Tabs.Navigator
+      screenOptions={{ headerShown: false, lazy: false }}
+      screenLayout={markedRoute}
+      tabBar={(props) => <TabBar {...props} />}
+    >
       {memberTabs().map(({ route, component }) => (
         <Tabs.Screen
           key={route}

@@ -8,15 +8,24 @@ import { renderWithProviders } from '../../test/render/renderWithProviders';
 import { MemberNavigator } from './MemberNavigator';
 import { navigator } from './navigator';
 import { ALL_TAB_ROUTES, RouteName } from './routeName';
-import { __resetScreenRegistryForTests, registerScreen } from './screenRegistry';
+import { registerScreen } from './screenRegistry';
 import { stretchReach } from './TabBar';
 
 const Stack = createNativeStackNavigator<ParamListBase>();
 const Named = ({ route }: { route: { name: string } }) => <Text>{`on ${route.name}`}</Text>;
+// As the Claims tab is built: its first route is itself a stack.
+function ClaimDashboardStack() {
+  return (
+    <Stack.Navigator>
+      <Stack.Screen name={RouteName.ClaimDashboard} component={Named} />
+      <Stack.Screen name={RouteName.ClaimDetails} component={Named} />
+    </Stack.Navigator>
+  );
+}
 function ClaimStack() {
   return (
     <Stack.Navigator>
-      <Stack.Screen name={RouteName.ClaimDashboardNav} component={Named} />
+      <Stack.Screen name={RouteName.ClaimDashboardNav} component={ClaimDashboardStack} />
       <Stack.Screen name="ClaimDeeper" component={Named} />
     </Stack.Navigator>
   );
@@ -24,7 +33,6 @@ function ClaimStack() {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  __resetScreenRegistryForTests();
   for (const route of ALL_TAB_ROUTES)
     registerScreen('MemberNavigator', route, route === RouteName.ClaimNav ? ClaimStack : Named);
 });
@@ -72,8 +80,26 @@ describe('member tabs', () => {
     fireEvent.press(screen.getByText('Claims'));
     // The stack answers on the next frame.
     act(() => jest.advanceTimersByTime(100));
-    expect(currentRoute()).toBe(RouteName.ClaimDashboardNav);
+    expect(currentRoute()).toBe(RouteName.ClaimDashboard);
     expect(selected()).toEqual([false, true, false, false, false]);
+  });
+
+  test('pressing the selected tab also returns a stack nested as its first screen to that stack’s first', () => {
+    renderTabs();
+    fireEvent.press(screen.getByText('Claims'));
+    act(() =>
+      navigator.dispatch(
+        CommonActions.navigate(RouteName.ClaimNav, {
+          screen: RouteName.ClaimDashboardNav,
+          params: { screen: RouteName.ClaimDetails },
+        }),
+      ),
+    );
+    expect(currentRoute()).toBe(RouteName.ClaimDetails);
+    fireEvent.press(screen.getByText('Claims'));
+    act(() => jest.advanceTimersByTime(100));
+    expect(currentRoute()).toBe(RouteName.ClaimDashboard);
+    expect(screen.queryByText(`on ${RouteName.ClaimDetails}`)).toBeNull();
   });
 });
 

@@ -1,4 +1,5 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { StackActions } from '@react-navigation/native';
 import React, { memo, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -15,6 +16,24 @@ const REST_STROKE = 4;
 const SHADOW_BAND = 30;
 const easeOutExpo = (t: number) => (t === 1 ? 1 : 1 - Math.pow(2, -10 * t));
 const STRETCH_STEPS = [0, 0.5, 1];
+
+type TabState = BottomTabBarProps['state'];
+type NestedState = { key: string; type?: string; index?: number; routes: ReadonlyArray<{ state?: NestedState }> };
+
+/**
+ * The stack to return to its first screen when the selected tab is pressed again, where
+ * the stack library's own answer does not reach it: the stack a tab's stack holds as its
+ * first screen (the Claims tab's dashboard stack). The tab's own stack, when it is past its
+ * first screen, returns there by itself, and whatever it holds goes with what it pops.
+ */
+function nestedStackToReturn(tab: TabState['routes'][number]): string | undefined {
+  const own = tab.state as NestedState | undefined;
+  if (!own || (own.index ?? 0) > 0) return undefined;
+  for (let state = own.routes[own.index ?? 0]?.state; state; state = state.routes[state.index ?? 0]?.state) {
+    if (state.type === 'stack' && (state.index ?? 0) > 0) return state.key;
+  }
+  return undefined;
+}
 
 /** How far each end of the line reaches out on a move across `distance` of `tabCount` tabs. */
 export function stretchReach(distance: number, tabCount: number): number {
@@ -110,7 +129,13 @@ const TabButton = memo(function TabButton({ route, options, selected, navigation
   const colour = selected ? 'secondary' : 'primary';
   const onPress = () => {
     const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
-    if (!selected && !event.defaultPrevented) navigation.navigate(route.name);
+    if (event.defaultPrevented) return;
+    if (!selected) {
+      navigation.navigate(route.name);
+      return;
+    }
+    const nested = nestedStackToReturn(route);
+    if (nested) navigation.dispatch({ ...StackActions.popToTop(), target: nested });
   };
   const onLongPress = () => navigation.emit({ type: 'tabLongPress', target: route.key });
   return (

@@ -1,7 +1,7 @@
 import { Linking } from 'react-native';
 
-import { __pressAlertButtonForTests, __resetAlertsForTests, getShownAlertsForTests } from '../platform/alerts';
-import { __resetTelemetryForTests, getRecordedTelemetry } from '../platform/telemetryRecords';
+import { __pressAlertButtonForTests, __resetAlertsForTests, getShownAlertsForTests } from '../../test/platform/alerts';
+import { __resetTelemetryForTests, getRecordedTelemetry } from '../../test/platform/telemetryRecords';
 import { cancel, oops, requestManualUserPermissions } from './alerts';
 import {
   buildWebpageUrl,

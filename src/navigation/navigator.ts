@@ -8,10 +8,11 @@ import {
   type PartialState,
   type RouteProp,
   StackActions,
+  useFocusEffect,
   useNavigation,
   useRoute,
 } from '@react-navigation/native';
-import { useContext, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useReducer, useRef, useState } from 'react';
 
 import { setStepUpNavigationRef } from '../api/stepUpNavigation';
 import { ALL_TAB_ROUTES, RouteName } from './routeName';
@@ -84,6 +85,13 @@ export function goBack(): void {
   navigator.goBack();
 }
 
+/** One step back, as a back button takes it: false when the app has nowhere to go back to. */
+export function goBackOneStep(): boolean {
+  if (!ready() || !navigator.canGoBack()) return false;
+  navigator.goBack();
+  return true;
+}
+
 /** Replaces the root stack with these routes; false before the container is ready. */
 export function resetRoot(routes: readonly RouteEntry[]): boolean {
   if (!ready() || routes.length === 0) {
@@ -96,6 +104,16 @@ export function resetRoot(routes: readonly RouteEntry[]): boolean {
     }),
   );
   return true;
+}
+
+/**
+ * Leaves the sign-in screen alone in the root stack, whatever the member went through to
+ * get there (a registration, a password reset, a deleted account), so Back has nothing to
+ * return to; `over` is a page of the modal stack shown over it, such as a success page.
+ */
+export function resetToSignIn(over?: 'RegisterSuccess' | 'ForgotPasswordSuccess'): boolean {
+  const signIn: RouteEntry = { name: RouteName.AuthNav, params: { screen: RouteName.Login } };
+  return resetRoot(over ? [signIn, { name: RouteName.ModalNav, params: { screen: over } }] : [signIn]);
 }
 
 /**
@@ -211,6 +229,18 @@ export function useIsFocusedWhile(needed: boolean): boolean {
     };
   }, [navigation]);
   return needed && navigation.isFocused();
+}
+
+/**
+ * Whether the calling screen has had focus since it mounted: a tab mounted with the member
+ * area draws its page once the member first opens it, and not again each time it is
+ * shown or left.
+ */
+export function useOpenedOnce(): boolean {
+  const navigation = useNavigation();
+  const [opened, setOpened] = useState(() => navigation.isFocused());
+  useFocusEffect(useCallback(() => setOpened(true), []));
+  return opened;
 }
 
 /** The calling screen's route and parameters, typed by its screen props. */

@@ -70,7 +70,3 @@ export function registeredScreen<N extends NavigatorName>(navigator: N, route: N
   }
   return withCommitProbe(keyOf(navigator, route), screen.component);
 }
-
-export function __resetScreenRegistryForTests(): void {
-  screens.clear();
-}

@@ -25,12 +25,3 @@ export const cardStorage: CardStorageFacility = cardStorageOnText({
   },
   works: () => getDeviceProfile().cardStoreWorks && local() !== null,
 });
-
-export function __getStoredCardTextForTests(): string | null {
-  return local()?.getItem(CARD_STORAGE_KEY) ?? null;
-}
-
-export function __setStoredCardTextForTests(text: string | null): void {
-  if (text === null) local()?.removeItem(CARD_STORAGE_KEY);
-  else local()?.setItem(CARD_STORAGE_KEY, text);
-}

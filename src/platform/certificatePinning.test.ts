@@ -1,4 +1,5 @@
-import { __emitPinValidationFailedForTests, CertificatePinning } from './certificatePinning';
+import { __emitPinValidationFailedForTests } from '../../test/platform/certificatePinning';
+import { CertificatePinning } from './certificatePinning';
 
 describe('certificate pinning outside a phone', () => {
   test('initialises without pinning and hands test events to listeners until they unsubscribe', async () => {

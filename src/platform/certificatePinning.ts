@@ -5,14 +5,8 @@ import {
 } from 'react-native-ssl-public-key-pinning';
 
 import { getBuildSetting } from './buildSettings';
-import {
-  asPinValidationFailedEvent,
-  type CertificatePinningFacility,
-  type PinValidationFailedEvent,
-  type PinValidationFailedListener,
-} from './certificatePinningTypes';
+import { asPinValidationFailedEvent, type CertificatePinningFacility } from './certificatePinningTypes';
 import { type CertificatePins, parseCertificatePins, pinsProblem } from './certificatePins';
-import { standInsChosen } from './nativeFacilities';
 
 export type { PinValidationFailedEvent, PinValidationFailedListener } from './certificatePinningTypes';
 export { PIN_VALIDATION_FAILED } from './certificatePinningTypes';
@@ -26,7 +20,7 @@ function pinningOptions(pins: CertificatePins): PinningOptions {
   );
 }
 
-const libraryPinning: CertificatePinningFacility = {
+export const CertificatePinning: CertificatePinningFacility = {
   configurationProblem: (hosts) => pinsProblem(pinsSetting(), hosts),
   initialise: async () => initializeSslPinning(pinningOptions(parseCertificatePins(pinsSetting()))),
   addPinValidationFailedListener: (listener) => {
@@ -36,31 +30,3 @@ const libraryPinning: CertificatePinningFacility = {
     return () => subscription.remove();
   },
 };
-
-// The stand-in pins nothing; tests raise the event themselves.
-const testListeners = new Set<PinValidationFailedListener>();
-
-const standInPinning: CertificatePinningFacility = {
-  configurationProblem: () => undefined,
-  initialise: async () => undefined,
-  addPinValidationFailedListener: (listener) => {
-    testListeners.add(listener);
-    return () => {
-      testListeners.delete(listener);
-    };
-  },
-};
-
-const current = () => (standInsChosen() ? standInPinning : libraryPinning);
-
-export const CertificatePinning: CertificatePinningFacility = {
-  configurationProblem: (hosts) => current().configurationProblem(hosts),
-  initialise: () => current().initialise(),
-  addPinValidationFailedListener: (listener) => current().addPinValidationFailedListener(listener),
-};
-
-// For tests: only the pinning library raises this event, and Jest has none.
-export function __emitPinValidationFailedForTests(payload: PinValidationFailedEvent): void {
-  const event = asPinValidationFailedEvent(payload);
-  testListeners.forEach((listener) => listener(event));
-}

@@ -8,12 +8,10 @@ import {
 } from '@react-native-firebase/crashlytics';
 
 import type { Crashlytics } from './crashlyticsTypes';
-import { standInsChosen } from './nativeFacilities';
-import { recordingCrashlytics } from './telemetryRecorders';
 
 export type { Crashlytics } from './crashlyticsTypes';
 
-const firebaseCrashlytics: Crashlytics = {
+export const crashlytics: Crashlytics = {
   setAttributes: async (attributes) => {
     await setAttributes(getCrashlytics(), { ...attributes });
   },
@@ -25,14 +23,4 @@ const firebaseCrashlytics: Crashlytics = {
   setUserId: async (id) => {
     await setUserId(getCrashlytics(), id);
   },
-};
-
-const current = () => (standInsChosen() ? recordingCrashlytics : firebaseCrashlytics);
-
-export const crashlytics: Crashlytics = {
-  setAttributes: (attributes) => current().setAttributes(attributes),
-  setAttribute: (name, value) => current().setAttribute(name, value),
-  recordError: (error, jsErrorName) => current().recordError(error, jsErrorName),
-  log: (message) => current().log(message),
-  setUserId: (id) => current().setUserId(id),
 };

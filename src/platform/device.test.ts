@@ -1,6 +1,7 @@
 import { version } from '../../package.json';
+import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from '../../test/platform/deviceProfile';
 import { getAppVersion, getBundleId, getDeviceModel, getPlatformOS, getUniqueId } from './device';
-import { __resetDeviceProfileForTests, __setDeviceProfileForTests, getDeviceProfile } from './deviceProfile';
+import { getDeviceProfile } from './deviceProfile';
 
 afterEach(() => __resetDeviceProfileForTests());
 

@@ -3,7 +3,6 @@ import { Platform } from 'react-native';
 import { getDeviceProfile, type PhonePlatform } from './deviceProfile';
 
 export type { PhonePlatform } from './deviceProfile';
-export { __resetDeviceProfileForTests, __setDeviceProfileForTests } from './deviceProfile';
 
 /** The phone platform the app runs as; in the browser the device profile's. */
 export function getPlatformOS(): PhonePlatform {

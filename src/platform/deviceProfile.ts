@@ -1,13 +1,7 @@
 import { Platform } from 'react-native';
 import DeviceInfo from 'react-native-device-info';
 
-import {
-  applyOverrides,
-  defaultDeviceProfile,
-  type DeviceProfile,
-  type DeviceProfileOverrides,
-} from './deviceProfileCore';
-import { standInsChosen } from './nativeFacilities';
+import { defaultDeviceProfile, type DeviceProfile } from './deviceProfileCore';
 
 export type { BiometryKind, DeviceProfile, NfcHardwareState, PhonePlatform } from './deviceProfileCore';
 
@@ -26,27 +20,9 @@ function libraryProfile(): DeviceProfile {
   };
 }
 
-let overrides: DeviceProfileOverrides = {};
 let cached: DeviceProfile | null = null;
-let cachedFromLibrary: DeviceProfile | null = null;
 
 export function getDeviceProfile(): DeviceProfile {
-  if (standInsChosen()) {
-    cached ??= applyOverrides(overrides);
-    return cached;
-  }
-  cachedFromLibrary ??= libraryProfile();
-  return cachedFromLibrary;
-}
-
-/** Changes the device that Jest tests run on; fields not given keep their current values. */
-export function __setDeviceProfileForTests(partial: DeviceProfileOverrides): void {
-  overrides = { ...overrides, ...partial };
-  cached = null;
-}
-
-export function __resetDeviceProfileForTests(): void {
-  overrides = {};
-  cached = null;
-  cachedFromLibrary = null;
+  cached ??= libraryProfile();
+  return cached;
 }

@@ -63,13 +63,3 @@ export function getDeviceProfile(): DeviceProfile {
   }
   return cached;
 }
-
-/** Lets a test change the device after the page has read its profile. */
-export function __setDeviceProfileForTests(partial: DeviceProfileOverrides): void {
-  cached = { ...getDeviceProfile(), ...partial };
-}
-
-/** Reads the page address and the tab's stored profile again at next use. */
-export function __resetDeviceProfileForTests(): void {
-  cached = null;
-}

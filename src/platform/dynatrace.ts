@@ -3,8 +3,6 @@ import { ConfigurationBuilder, Dynatrace as Agent, Platform } from '@dynatrace/r
 import { type BuildSettingKey, getBuildSetting } from './buildSettings';
 import { crashlytics } from './crashlytics';
 import type { Dynatrace, DynatraceAgent, DynatracePlatform } from './dynatraceTypes';
-import { standInsChosen } from './nativeFacilities';
-import { recordingDynatrace } from './telemetryRecorders';
 
 export type { Dynatrace, DynatraceAgent, DynatracePlatform } from './dynatraceTypes';
 
@@ -50,55 +48,43 @@ function reportFailedStart(cause: unknown): void {
   crashlytics.recordError(error, AGENT_START_FAILURE_REPORT);
 }
 
-let agentStarted = false;
+/**
+ * The agent's reports and its start, sharing one start: it comes once, before the
+ * first report or at launch, whichever is first. The app makes them once (below).
+ */
+export function createDynatrace(): { dynatrace: Dynatrace; dynatraceAgent: DynatraceAgent } {
+  let agentStarted = false;
 
-function startAgent(): void {
-  if (agentStarted) return;
-  agentStarted = true;
-  const { beaconUrl, applicationId } = agentSettings();
-  try {
-    // The agent takes its configuration as the call begins, so the report that follows
-    // reaches it; the promise only tells how its native side took it.
-    Agent.start(new ConfigurationBuilder(beaconUrl, applicationId).buildConfiguration()).catch(reportFailedStart);
-  } catch (error) {
-    reportFailedStart(error);
+  function startAgent(): void {
+    if (agentStarted) return;
+    agentStarted = true;
+    const { beaconUrl, applicationId } = agentSettings();
+    try {
+      // The agent takes its configuration as the call begins, so the report that follows
+      // reaches it; the promise only tells how its native side took it.
+      Agent.start(new ConfigurationBuilder(beaconUrl, applicationId).buildConfiguration()).catch(reportFailedStart);
+    } catch (error) {
+      reportFailedStart(error);
+    }
   }
+
+  /** The library's agent, started before it is first asked anything. */
+  function startedAgent(): typeof Agent {
+    startAgent();
+    return Agent;
+  }
+
+  return {
+    dynatrace: {
+      reportErrorStackTrace: (errorName, errorValue, reason, stacktrace) =>
+        startedAgent().reportErrorStacktrace(errorName, errorValue, reason, stacktrace),
+      reportError: (errorName, errorCode, platform) =>
+        startedAgent().reportError(errorName, errorCode, platform === undefined ? undefined : AGENT_PLATFORM[platform]),
+      identifyUser: (user) => startedAgent().identifyUser(user),
+      endSession: () => startedAgent().endSession(),
+    },
+    dynatraceAgent: { configurationProblem: settingsProblem, start: startAgent },
+  };
 }
 
-/** The library's agent, started before it is first asked anything. */
-function startedAgent(): typeof Agent {
-  startAgent();
-  return Agent;
-}
-
-const agent: Dynatrace = {
-  reportErrorStackTrace: (errorName, errorValue, reason, stacktrace) =>
-    startedAgent().reportErrorStacktrace(errorName, errorValue, reason, stacktrace),
-  reportError: (errorName, errorCode, platform) =>
-    startedAgent().reportError(errorName, errorCode, platform === undefined ? undefined : AGENT_PLATFORM[platform]),
-  identifyUser: (user) => startedAgent().identifyUser(user),
-  endSession: () => startedAgent().endSession(),
-};
-
-const current = () => (standInsChosen() ? recordingDynatrace : agent);
-
-export const dynatrace: Dynatrace = {
-  reportErrorStackTrace: (errorName, errorValue, reason, stacktrace) =>
-    current().reportErrorStackTrace(errorName, errorValue, reason, stacktrace),
-  reportError: (errorName, errorCode, platform) => current().reportError(errorName, errorCode, platform),
-  identifyUser: (user) => current().identifyUser(user),
-  endSession: () => current().endSession(),
-};
-
-// The stand-ins start nothing: their reports are records.
-export const dynatraceAgent: DynatraceAgent = {
-  configurationProblem: () => (standInsChosen() ? undefined : settingsProblem()),
-  start: () => {
-    if (!standInsChosen()) startAgent();
-  },
-};
-
-// For tests: the agent starts once per app run, and each test is a run of its own.
-export function __forgetAgentStartForTests(): void {
-  agentStarted = false;
-}
+export const { dynatrace, dynatraceAgent } = createDynatrace();

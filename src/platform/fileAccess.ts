@@ -1,31 +1,28 @@
-import { readAsDataUrl, readLocalFile } from './fileAccessRules';
-import { standInsChosen } from './nativeFacilities';
+// Phones and browsers both read a local file (file:, content:, blob:) through a GET
+// with a blob answer and a FileReader, so the facility has one module for both.
 
-// Jest has no local files: its stand-in keeps them in memory.
-let standInFiles = new Map<string, Uint8Array<ArrayBuffer>>();
-
+/** The content at a local URI; the status is not looked at, as local files have none. */
 export function uriToBlob(uri: string): Promise<Blob> {
-  if (!standInsChosen()) return readLocalFile(uri);
-  const bytes = standInFiles.get(uri);
-  return bytes ? Promise.resolve(new Blob([bytes])) : Promise.reject(new Error('uriToBlob failed'));
-}
-
-export async function blobToBase64(blob: Blob): Promise<string> {
-  if (!standInsChosen()) return readAsDataUrl(blob);
-  const bytes = new Uint8Array(await blob.arrayBuffer());
-  let binary = '';
-  bytes.forEach((byte) => {
-    binary += String.fromCharCode(byte);
+  return new Promise((resolve, reject) => {
+    const request = new XMLHttpRequest();
+    request.onload = () => resolve(request.response as Blob);
+    request.onerror = () => reject(new Error('uriToBlob failed'));
+    request.responseType = 'blob';
+    request.open('GET', uri, true);
+    request.send(null);
   });
-  return `data:application/octet-stream;base64,${btoa(binary)}`;
 }
 
-// For tests: Jest has no local files.
-export function __setLocalFileForTests(uri: string, bytes: Uint8Array<ArrayBuffer>): void {
-  standInFiles.set(uri, bytes);
-}
-
-// For tests: the files live for the whole run; nothing public drops them.
-export function __resetLocalFilesForTests(): void {
-  standInFiles = new Map();
+/** The blob as a data URL (Base64). */
+export function blobToBase64(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onloadend = () => {
+      if (reader.error) reject(new Error('FileReader error'));
+      else if (typeof reader.result === 'string') resolve(reader.result);
+      else reject(new Error('FileReader result is not a string'));
+    };
+    reader.onerror = () => reject(new Error('FileReader error'));
+    reader.readAsDataURL(blob);
+  });
 }

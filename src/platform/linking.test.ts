@@ -1,10 +1,11 @@
 /** @jest-environment jsdom */
 import { Linking, StatusBar } from 'react-native';
 
-import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from './deviceProfile';
+import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from '../../test/platform/deviceProfile';
+import { __resetSplashForTests, isSplashHiddenForTests } from '../../test/platform/splashScreen';
 import * as app from './linking';
 import * as web from './linking.web';
-import { __resetSplashForTests, hideSplash, isSplashHiddenForTests } from './splashScreen';
+import { hideSplash } from './splashScreen';
 import { applyTransparentStatusBar } from './statusBar';
 
 const REFUSED = [

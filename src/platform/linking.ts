@@ -2,7 +2,6 @@ import { Linking } from 'react-native';
 import { InAppBrowser } from 'react-native-inappbrowser-reborn';
 
 import { isWebUrl, RefusedUrlError, schemeOf, telUrl } from './linkingRules';
-import { standInsChosen } from './nativeFacilities';
 
 export { ALLOWED_SCHEMES, RefusedUrlError } from './linkingRules';
 
@@ -26,11 +25,6 @@ export async function dial(phoneNumber: string): Promise<void> {
 /** Opens a web page in the in-app browser; resolves when the member closes it. */
 export async function openInAppBrowser(url: string): Promise<void> {
   if (!isWebUrl(url)) throw new RefusedUrlError(url);
-  // Jest's stand-in hands the page to the system, where its tests look for it.
-  if (standInsChosen()) {
-    await Linking.openURL(url.trim());
-    return;
-  }
   // Safari's view controller on iOS, a Custom Tab on Android; the answer comes when the member closes it.
   await InAppBrowser.open(url.trim(), { dismissButtonStyle: 'close', showTitle: true, enableDefaultShare: false });
 }

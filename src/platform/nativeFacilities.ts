@@ -84,22 +84,6 @@ export const APP_NATIVE_MODULES: readonly NativeFacility[] = [
   },
 ];
 
-let standIns = false;
-
-/**
- * Only Jest's set-up chooses the stand-ins: the facilities whose tests steer them
- * (network, device, telemetry, prompts…) then answer from memory, and no native
- * side is looked for. Nothing else may call this; a phone build always runs on
- * the libraries.
- */
-export function chooseStandIns(chosen: boolean): void {
-  standIns = chosen;
-}
-
-export function standInsChosen(): boolean {
-  return standIns;
-}
-
 function moduleLinked(name: string): boolean {
   const found: unknown =
     (NativeModules as Record<string, unknown> | undefined)?.[name] ?? TurboModuleRegistry.get(name);
@@ -126,8 +110,7 @@ function linked({ modules, platformModules, nitroObjects }: NativeFacility): boo
   return nitroObjects === undefined || nitroObjectsRegistered(nitroObjects);
 }
 
-/** The facilities whose native side this build lacks; none while the stand-ins are chosen. */
+/** The facilities whose native side this build lacks. */
 export function missingNativeFacilities(): NativeFacility[] {
-  if (standIns) return [];
   return [...NATIVE_FACILITIES, ...APP_NATIVE_MODULES].filter((facility) => !linked(facility));
 }

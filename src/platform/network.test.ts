@@ -1,5 +1,6 @@
 /** @jest-environment jsdom */
-import { __resetNetworkForTests, __setNetworkStateForTests, addNetworkListener, fetchNetworkState } from './network';
+import { __resetNetworkForTests, __setNetworkStateForTests } from '../../test/platform/network';
+import { addNetworkListener, fetchNetworkState } from './network';
 import * as web from './network.web';
 
 afterEach(() => __resetNetworkForTests());

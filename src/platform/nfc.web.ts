@@ -4,19 +4,12 @@ import { showNotice } from './web/dialog';
 
 export type { NfcFacility } from './nfcTypes';
 
-let settingsOpened = 0;
-
 // A browser has no radio: the device profile's `nfc` (unsupported, disabled, enabled) says what the phone has.
 export const nfc: NfcFacility = {
   isNfcHardwareAvailable: async () => getDeviceProfile().nfc !== 'unsupported',
   isNfcEnabled: async () => getDeviceProfile().nfc === 'enabled',
   showNfcSettings: async () => {
-    settingsOpened += 1;
     showNotice('Opening the NFC settings');
     return true;
   },
 };
-
-export function getNfcSettingsOpenedForTests(): number {
-  return settingsOpened;
-}

@@ -1,6 +1,9 @@
 import * as appModule from './pbkdf2';
 import * as webModule from './pbkdf2.web';
 
+// The facility itself, not the cheap key derivation that other tests take.
+jest.unmock('./pbkdf2');
+
 // Published PBKDF2-HMAC-SHA512 answers, 64-byte keys.
 const VECTORS: [string, string, number, string][] = [
   [

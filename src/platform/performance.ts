@@ -1,12 +1,10 @@
 import { getPerformance, type HttpMethod, httpMetric } from '@react-native-firebase/perf';
 
-import { standInsChosen } from './nativeFacilities';
 import { type HttpMetric, withoutQuery } from './performanceTypes';
-import { newRecordedHttpMetric } from './telemetryRecorders';
 
 export type { HttpMetric } from './performanceTypes';
 
-function newFirebaseHttpMetric(url: string, method: string): HttpMetric {
+export function newHttpMetric(url: string, method: string): HttpMetric {
   const metric = httpMetric(getPerformance(), withoutQuery(url), method.toUpperCase() as HttpMethod);
   let started = false;
   let stopped = false;
@@ -25,8 +23,4 @@ function newFirebaseHttpMetric(url: string, method: string): HttpMetric {
       await metric.stop();
     },
   };
-}
-
-export function newHttpMetric(url: string, method: string): HttpMetric {
-  return standInsChosen() ? newRecordedHttpMetric(url, method) : newFirebaseHttpMetric(url, method);
 }

@@ -1,15 +1,15 @@
 import { Alert } from 'react-native';
 
-import { __pressAlertButtonForTests, __resetAlertsForTests, getShownAlertsForTests, showNativeAlert } from './alerts';
+import { __pressAlertButtonForTests, __resetAlertsForTests, getShownAlertsForTests } from '../../test/platform/alerts';
 import {
   __queueBiometricPromptAnswersForTests,
   __resetBiometricsForTests,
   __setBiometricSensorFailureForTests,
   getBiometricPromptsForTests,
-  getSensorType,
-  simplePrompt,
-} from './biometrics';
-import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from './deviceProfile';
+} from '../../test/platform/biometrics';
+import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from '../../test/platform/deviceProfile';
+import { showNativeAlert } from './alerts';
+import { getSensorType, simplePrompt } from './biometrics';
 
 afterEach(() => {
   __resetAlertsForTests();

@@ -1,7 +1,7 @@
 /** @jest-environment jsdom */
+import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from '../../test/platform/deviceProfile';
 import { showNativeAlert } from './alerts.web';
 import { getSensorType, simplePrompt } from './biometrics.web';
-import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from './deviceProfile';
 
 // The browser modules read the device through the shared module name, which Jest resolves to the base file.
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -3,10 +3,10 @@ import { pick } from '@react-native-documents/picker';
 import { launchCamera, launchImageLibrary } from 'react-native-image-picker';
 import { PERMISSIONS, request } from 'react-native-permissions';
 
+import { chooseStandIns } from '../../test/platform/standIns';
 import { isPickerCancel, pickDocument } from './documentPicker';
 import { openCamera, openImageLibrary } from './imagePicker';
 import { resizeImage } from './imageResizer';
-import { chooseStandIns } from './nativeFacilities';
 import { requestAndroidPermission } from './permissions';
 
 // The phone halves of the receipt pickers on their libraries, as a phone build runs them.

@@ -2,8 +2,8 @@ import {
   __resetRemoteConfigForTests,
   __setRemoteValuesForTests,
   getRemoteFetchCountForTests,
-  remoteConfig,
-} from './remoteConfig';
+} from '../../test/platform/remoteConfig';
+import { remoteConfig } from './remoteConfig';
 import { fetchRemoteValues } from './remoteConfig.web';
 
 const THIRTY_MINUTES = 1800000;

@@ -1,12 +1,19 @@
 import 'fake-indexeddb/auto';
 
-import {
-  __forgetSecureStoreConnectionForTests,
-  SECURE_DB_NAME,
-  SECURE_KEYS_STORE,
-  SECURE_VALUES_STORE,
-  secureStore,
-} from './storage.web';
+import { SECURE_DB_NAME, SECURE_KEYS_STORE, SECURE_VALUES_STORE } from './storage.web';
+
+type BrowserStorage = typeof import('./storage.web');
+
+/** The store as a page loaded afresh has it: no connection open yet, the stored data as it was. */
+function storeOfReloadedPage(): BrowserStorage['secureStore'] {
+  let page: BrowserStorage | undefined;
+  jest.isolateModules(() => {
+    page = require('./storage.web') as BrowserStorage;
+  });
+  return page!.secureStore;
+}
+
+let secureStore = storeOfReloadedPage();
 
 function openRaw(): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
@@ -48,15 +55,14 @@ const SECRET = 'member 40012345 refresh token r-7f3a9c';
 
 afterEach(async () => {
   await secureStore.clear();
-  __forgetSecureStoreConnectionForTests();
+  secureStore = storeOfReloadedPage();
 });
 
 describe('the browser secure store', () => {
   test('reads back what it wrote, also after the page is reloaded', async () => {
     await secureStore.setItem('RefreshToken', SECRET);
     await expect(secureStore.getItem('RefreshToken')).resolves.toBe(SECRET);
-    __forgetSecureStoreConnectionForTests();
-    await expect(secureStore.getItem('RefreshToken')).resolves.toBe(SECRET);
+    await expect(storeOfReloadedPage().getItem('RefreshToken')).resolves.toBe(SECRET);
   });
 
   test('stores only ciphertext, with a fresh 12-byte IV on every write', async () => {

@@ -130,11 +130,3 @@ export const secureStore: SecureStore = {
     await request((await valuesStore('readwrite')).clear());
   },
 };
-
-// For tests: a test cannot reload the page; this drops what a reload would.
-/** Drops the open connection, as a reload would; the stored data stays. */
-export function __forgetSecureStoreConnectionForTests(): void {
-  void database?.then((db) => db.close()).catch(() => undefined);
-  database = null;
-  masterKey = null;
-}

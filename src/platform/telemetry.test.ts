@@ -1,8 +1,8 @@
+import { __resetTelemetryForTests, getRecordedTelemetry } from '../../test/platform/telemetryRecords';
 import { analytics } from './analytics';
 import { crashlytics } from './crashlytics';
 import { dynatrace } from './dynatrace';
 import { newHttpMetric } from './performance';
-import { __resetTelemetryForTests, getRecordedTelemetry } from './telemetryRecords';
 
 afterEach(() => __resetTelemetryForTests());
 

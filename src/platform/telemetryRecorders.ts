@@ -4,8 +4,7 @@ import type { Dynatrace } from './dynatraceTypes';
 import { type HttpMetric, withoutQuery } from './performanceTypes';
 import { describeError, recordTelemetry } from './telemetryRecords';
 
-// The telemetry services as records: the browser sends them to the collector,
-// Jest keeps them for its tests to read.
+// The telemetry services as records, which the browser sends to its collector.
 
 export const recordingAnalytics: Analytics = {
   logEvent: async (name, params = {}) => recordTelemetry('analytics', 'logEvent', { name, params }),

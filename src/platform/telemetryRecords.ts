@@ -1,25 +1,11 @@
-import { createTelemetryLog, type TelemetryRecord, type TelemetryService } from './telemetryRecordsCore';
+import type { TelemetryService } from './telemetryRecordsCore';
 
 export type { TelemetryRecord, TelemetryService } from './telemetryRecordsCore';
 export { describeError } from './telemetryRecordsCore';
 
-// Where no native telemetry module exists (Jest), calls are only kept in memory.
-const log = createTelemetryLog();
+// A phone sends its telemetry through the services' own libraries (analytics.ts,
+// crashlytics.ts, dynatrace.ts, performance.ts); only the browser records the calls.
+export function recordTelemetry(_service: TelemetryService, _kind: string, _data: Record<string, unknown>): void {}
 
-export function recordTelemetry(service: TelemetryService, kind: string, data: Record<string, unknown>): void {
-  log.record(service, kind, data);
-}
-
-/** Every call recorded so far, oldest first, optionally of one service. */
-export function getRecordedTelemetry(service?: TelemetryService): TelemetryRecord[] {
-  return log.read(service);
-}
-
-export async function flushTelemetry(): Promise<void> {
-  // Nothing is sent from here.
-}
-
-// For tests: the records are kept for the app's whole run; no public call empties them.
-export function __resetTelemetryForTests(): void {
-  log.reset();
-}
+/** Nothing waits to be sent on a phone. */
+export async function flushTelemetry(): Promise<void> {}

@@ -1,16 +1,25 @@
 /** @jest-environment jsdom */
-import {
-  __resetTelemetryForTests,
-  FLUSH_DELAY_MS,
-  flushTelemetry,
-  getRecordedTelemetry,
-  recordTelemetry,
-} from './telemetryRecords.web';
+import { FLUSH_DELAY_MS } from './telemetryRecords.web';
+
+type BrowserTelemetry = typeof import('./telemetryRecords.web');
+
+/** The module as a page loaded afresh has it: nothing queued, no send timer. */
+function freshPage(): BrowserTelemetry {
+  let page: BrowserTelemetry | undefined;
+  jest.isolateModules(() => {
+    page = require('./telemetryRecords.web') as BrowserTelemetry;
+  });
+  return page!;
+}
+
+let recordTelemetry: BrowserTelemetry['recordTelemetry'];
+let flushTelemetry: BrowserTelemetry['flushTelemetry'];
 
 const COLLECTOR = 'http://127.0.0.1:8090/__sandbox/telemetry';
 const fetchMock = jest.fn<Promise<Response>, [RequestInfo | URL, RequestInit?]>();
 
 beforeEach(() => {
+  ({ recordTelemetry, flushTelemetry } = freshPage());
   jest.useFakeTimers();
   process.env.ZORVEL_TELEMETRY_URL = COLLECTOR;
   fetchMock.mockReset().mockResolvedValue({ ok: true, body: null } as Response);
@@ -18,7 +27,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  __resetTelemetryForTests();
   delete process.env.ZORVEL_TELEMETRY_URL;
 });
 
@@ -59,11 +67,13 @@ describe('posting telemetry from the browser', () => {
     expect(fetchMock).toHaveBeenCalledTimes(1);
   });
 
-  test('a failed post is swallowed and the records stay readable', async () => {
+  test('a failed post is swallowed, and the next records still go out', async () => {
     fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch'));
     recordTelemetry('analytics', 'logEvent', { name: 'logout' });
     await expect(flushTelemetry()).resolves.toBeUndefined();
-    expect(getRecordedTelemetry('analytics')).toHaveLength(1);
+    recordTelemetry('analytics', 'logEvent', { name: 'login' });
+    await flushTelemetry();
+    expect(postedBodies().map((body) => body.records.length)).toEqual([1, 1]);
   });
 
   test('splits a long queue into several posts', async () => {
@@ -78,6 +88,5 @@ describe('posting telemetry from the browser', () => {
     recordTelemetry('analytics', 'logEvent', { name: 'login' });
     jest.advanceTimersByTime(FLUSH_DELAY_MS * 5);
     expect(fetchMock).not.toHaveBeenCalled();
-    expect(getRecordedTelemetry()).toHaveLength(1);
   });
 });

@@ -10,7 +10,7 @@ export { describeError } from './telemetryRecordsCore';
 export const FLUSH_DELAY_MS = 200;
 const MAX_BATCH = 100;
 
-let queue: TelemetryRecord[] = [];
+const queue: TelemetryRecord[] = [];
 let timer: ReturnType<typeof setTimeout> | null = null;
 let pageHideBound = false;
 
@@ -65,19 +65,7 @@ export function recordTelemetry(service: TelemetryService, kind: string, data: R
   log.record(service, kind, data);
 }
 
-export function getRecordedTelemetry(service?: TelemetryService): TelemetryRecord[] {
-  return log.read(service);
-}
-
 /** Posts what is waiting now instead of after the short delay. */
 export function flushTelemetry(): Promise<void> {
   return send(false);
-}
-
-// For tests: the queue and its send timer live for the page's whole life; no public call drops them unsent.
-export function __resetTelemetryForTests(): void {
-  log.reset();
-  queue = [];
-  if (timer !== null) clearTimeout(timer);
-  timer = null;
 }

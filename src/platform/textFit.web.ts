@@ -6,6 +6,9 @@ export type { TextFit } from './textFitTypes';
 
 const STEP = 0.05;
 
+/** Whether the platform's text view shrinks a text to fit by itself (`adjustsFontSizeToFit`). */
+export const TEXT_FITS_NATIVELY = false;
+
 const spills = (node: HTMLElement) =>
   node.scrollWidth > node.clientWidth + 1 || node.scrollHeight > node.clientHeight + 1;
 

@@ -1,8 +1,6 @@
 import { Linking, NativeModules, Platform } from 'react-native';
 import PassKit from 'react-native-passkit-wallet';
 
-import { getDeviceProfile } from './deviceProfile';
-import { standInsChosen } from './nativeFacilities';
 import { ADD_PASSES_FINISHED_EVENT, type AddPassButtonStyles, type WalletPassFacility } from './walletPassTypes';
 
 export type { AddPassButtonStyles, WalletPassFacility } from './walletPassTypes';
@@ -25,7 +23,7 @@ const WALLET_URL = 'shoebox://';
 
 const subscriptions: { remove(): void }[] = [];
 
-const library: WalletPassFacility = {
+export const walletPass: WalletPassFacility = {
   addPassButtonStyle: styles,
   addPassButtonWidth: constants.AddPassButtonWidth ?? 0,
   addPassButtonHeight: constants.AddPassButtonHeight ?? 0,
@@ -47,54 +45,3 @@ const library: WalletPassFacility = {
     subscriptions.splice(0).forEach((subscription) => subscription.remove());
   },
 };
-
-// Jest's wallet: what the device profile offers, holding the passes a test puts in.
-let heldPasses: string[] = [];
-const listeners: (() => void)[] = [];
-
-const standIn: WalletPassFacility = {
-  addPassButtonStyle: { Black: 0, BlackOutline: 1 },
-  addPassButtonWidth: 0,
-  addPassButtonHeight: 48,
-  canAddPasses: async () => getDeviceProfile().walletAvailable,
-  isPassLibraryAvailable: async () => getDeviceProfile().walletAvailable,
-  containsPass: async (pass) => heldPasses.includes(pass),
-  openPass: async (pass) => heldPasses.includes(pass),
-  addPass: async (pass) => {
-    heldPasses.push(pass);
-    listeners.forEach((listener) => listener());
-    return true;
-  },
-  addPassEventListener: (callback) => {
-    listeners.push(callback);
-  },
-  removePassEventListeners: () => {
-    listeners.length = 0;
-  },
-};
-
-const current = () => (standInsChosen() ? standIn : library);
-
-export const walletPass: WalletPassFacility = {
-  get addPassButtonStyle() {
-    return current().addPassButtonStyle;
-  },
-  get addPassButtonWidth() {
-    return current().addPassButtonWidth;
-  },
-  get addPassButtonHeight() {
-    return current().addPassButtonHeight;
-  },
-  canAddPasses: () => current().canAddPasses(),
-  isPassLibraryAvailable: () => current().isPassLibraryAvailable(),
-  containsPass: (pass) => current().containsPass(pass),
-  openPass: (pass) => current().openPass(pass),
-  addPass: (pass) => current().addPass(pass),
-  addPassEventListener: (callback) => current().addPassEventListener(callback),
-  removePassEventListeners: () => current().removePassEventListeners(),
-};
-
-// For tests: the wallet is the system's; a test says which passes it holds.
-export function __setWalletPassesForTests(passes: string[]): void {
-  heldPasses = [...passes];
-}

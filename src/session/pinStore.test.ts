@@ -1,4 +1,5 @@
-import { PIN_HASH_TEST_TIMEOUT_MS } from '../../test/pinHashing';
+import { pbkdf2Sync } from 'crypto';
+
 import * as pbkdf2 from '../platform/pbkdf2';
 import { secureStore } from '../platform/storage';
 import {
@@ -16,7 +17,9 @@ import {
   verifyPIN,
 } from './pinStore';
 
-jest.setTimeout(PIN_HASH_TEST_TIMEOUT_MS);
+// The hash module's own test runs the real key derivation, at the app's cost; other
+// tests derive PIN keys cheaply (test/platform/pbkdf2.ts).
+jest.unmock('../platform/pbkdf2');
 
 const SALT = '0123456789abcdef' + 'fedcba9876543210';
 
@@ -69,8 +72,10 @@ describe('PIN store', () => {
     const { salt, content } = parseHash(stored);
     expect(salt).toMatch(/^[0-9a-f]{32}$/);
     expect(content).toBe(await pbkdf2.pbkdf2Sha512('1234', salt, 50000, 256));
+    expect(content).toBe(pbkdf2Sync('1234', salt, 50000, 32, 'sha512').toString('hex'));
     expect(await isPINHashed()).toBe(true);
-    expect(stored).not.toContain('1234');
+    // Nothing but the header and the salt-wrapped key: a random key may hold any four digits.
+    expect(stored).toMatch(/^50000\.256\.16\.[0-9a-f]{96}$/);
   });
 
   test('each hash of the same PIN has its own salt', async () => {

@@ -1,9 +1,6 @@
-import { PIN_HASH_TEST_TIMEOUT_MS } from '../../test/pinHashing';
 import { plainStorage, secureStore } from '../platform/storage';
 import { setPIN } from './pinStore';
 import { clearLocalSettings, getHasAcceptedTerms, resetHasAcceptedTerms, setHasAcceptedTerms } from './termsOfUse';
-
-jest.setTimeout(PIN_HASH_TEST_TIMEOUT_MS);
 
 beforeEach(async () => {
   await plainStorage.clear();

@@ -2,13 +2,12 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import React, { type ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { PIN_HASH_TEST_TIMEOUT_MS } from '../../test/pinHashing';
+import { __pressAlertButtonForTests, __resetAlertsForTests, getShownAlertsForTests } from '../../test/platform/alerts';
+import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from '../../test/platform/deviceProfile';
 import { appWiring } from '../app/wiring';
 import * as errorReports from '../errors/logError';
 import * as navigation from '../navigation/navigator';
-import { __pressAlertButtonForTests, __resetAlertsForTests, getShownAlertsForTests } from '../platform/alerts';
 import { type AnalyticsEvent, AnalyticsListener } from '../platform/analyticsBus';
-import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from '../platform/device';
 import { identity, IdentityError } from '../platform/identity';
 import { plainStorage, secureStore } from '../platform/storage';
 import { setMemberNumber } from '../state/user/userSlice';
@@ -18,8 +17,6 @@ import { SignOutCollaboratorsProvider } from './collaborators';
 import { REVOCATION_REPORT, signOutWithBrowser } from './identityEvents';
 import { setPIN, setPinAttempts } from './pinStore';
 import { SIGN_OUT_UNWIRED, useSignOut } from './useSignOut';
-
-jest.setTimeout(PIN_HASH_TEST_TIMEOUT_MS);
 
 const events: string[] = [];
 

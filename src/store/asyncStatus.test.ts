@@ -75,7 +75,13 @@ describe('status records', () => {
     const first = deferred();
     answer = () => first.promise;
     const running = store.dispatch(fetchClaims({ memberId: '1' }));
-    expect(status(store)).toMatchObject({ loading: true, loaded: false, error: undefined, didRefresh: false });
+    expect(status(store)).toMatchObject({
+      loading: true,
+      loaded: false,
+      error: undefined,
+      didRefresh: false,
+      requestId: running.requestId,
+    });
     first.resolve(['claim-1']);
     await running;
     expect(status(store)).toEqual({
@@ -85,6 +91,7 @@ describe('status records', () => {
       error: undefined,
       didRefresh: false,
       lastLoaded: START.toISOString(),
+      requestId: running.requestId,
     });
     expect(store.getState().claimsSummary.data).toEqual(['claim-1']);
 
@@ -96,8 +103,10 @@ describe('status records', () => {
         config: { method: 'get', headers: { 'X-Correlation-ID': 'c-1', 'X-Session-ID': 's-1' } },
       });
     };
-    await store.dispatch(fetchClaims({ memberId: '1' }));
+    const failing = store.dispatch(fetchClaims({ memberId: '1' }));
+    await failing;
     expect(status(store)).toMatchObject({
+      requestId: failing.requestId,
       loaded: false,
       loading: false,
       lastLoaded: START.toISOString(),

@@ -20,6 +20,8 @@ export interface AsyncStatus {
   loaded: boolean;
   loading: boolean;
   didRefresh: boolean;
+  /** The request the record follows, so that a screen acts only on a request it started. */
+  requestId?: string;
 }
 
 export interface AsyncSliceState<Data> {
@@ -58,7 +60,7 @@ function isRefresh(arg: unknown): boolean {
 }
 
 type StatusDraft = Draft<AsyncSliceState<unknown>> | AsyncSliceState<unknown>;
-type PhaseAction = { meta: { arg: unknown }; error?: unknown };
+type PhaseAction = { meta: { arg: unknown; requestId?: string }; error?: unknown };
 
 function prefixOf(thunkOrPrefix: AnyAsyncThunk | string): string {
   return typeof thunkOrPrefix === 'string' ? thunkOrPrefix : thunkOrPrefix.typePrefix;
@@ -76,9 +78,10 @@ export const asyncAdapter = {
       loaded: false,
       loading: true,
       didRefresh: isRefresh(action.meta.arg),
+      requestId: action.meta.requestId,
     };
   },
-  fulfilled(state: StatusDraft, name: string): void {
+  fulfilled(state: StatusDraft, name: string, action?: PhaseAction): void {
     const current = state.status[name] ?? initialStatus(name);
     state.status[name] = {
       ...current,
@@ -86,11 +89,18 @@ export const asyncAdapter = {
       loaded: true,
       loading: false,
       lastLoaded: new Date().toISOString(),
+      requestId: action?.meta.requestId ?? current.requestId,
     };
   },
   rejected(state: StatusDraft, name: string, action: PhaseAction): void {
     const current = state.status[name] ?? initialStatus(name);
-    state.status[name] = { ...current, error: action.error as CustomError, loaded: false, loading: false };
+    state.status[name] = {
+      ...current,
+      error: action.error as CustomError,
+      loaded: false,
+      loading: false,
+      requestId: action.meta.requestId ?? current.requestId,
+    };
   },
   /** A slice reducer: the payload names the request kind by its type prefix. */
   resetStatus(state: StatusDraft, action: PayloadAction<string>): void {
@@ -130,7 +140,7 @@ export function buildAsyncReducers<State extends AsyncSliceState<unknown>, Thunk
     })
     .addCase(thunk.fulfilled, (state, action) => {
       hooks.fulfilled?.(state, action as ReturnType<Thunk['fulfilled']>);
-      asyncAdapter.fulfilled(state as StatusDraft, name);
+      asyncAdapter.fulfilled(state as StatusDraft, name, action);
     })
     .addCase(thunk.rejected, (state, action) => {
       hooks.rejected?.(state, action as ReturnType<Thunk['rejected']>);

@@ -1,7 +1,7 @@
 import { execFileSync } from 'child_process';
 import path from 'path';
 
-import { __resetTelemetryForTests, getRecordedTelemetry } from '../platform/telemetryRecords';
+import { __resetTelemetryForTests, getRecordedTelemetry } from '../../test/platform/telemetryRecords';
 import {
   createStartOfDay,
   DATE_FORMATS,

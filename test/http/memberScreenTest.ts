@@ -1,8 +1,8 @@
 import { crashlytics } from '../../src/platform/crashlytics';
 import { identity } from '../../src/platform/identity';
-import { __resetNetworkForTests } from '../../src/platform/network';
-import { __resetRemoteConfigForTests } from '../../src/platform/remoteConfig';
 import { plainStorage } from '../../src/platform/storage';
+import { __resetNetworkForTests } from '../platform/network';
+import { __resetRemoteConfigForTests } from '../platform/remoteConfig';
 import { type MemberApiTestServers, setUpMemberApiTestServers } from './httpTestServer';
 
 /**

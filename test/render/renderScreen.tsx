@@ -7,6 +7,7 @@ import { navigator } from '../../src/navigation/navigator';
 import { AnalyticsListener, type AnalyticsPayload } from '../../src/platform/analyticsBus';
 import { makeStore } from '../../src/store/store';
 import { type ProviderOptions, renderWithProviders } from './renderWithProviders';
+import { recordUnhandledNavigation } from './unhandledNavigation';
 
 // Screens receive navigation props of their own route's types; the tables take any of them.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -61,6 +62,8 @@ export interface ScreenOptions extends ProviderOptions {
   routes?: RouteTable;
   /** Options for every screen of the root stack. */
   screenOptions?: NativeStackNavigationOptions;
+  /** A route of `routes` the target was opened from, beneath it in the stack, where its going back lands. */
+  openedFrom?: string;
 }
 
 /**
@@ -73,7 +76,14 @@ export interface ScreenOptions extends ProviderOptions {
  * fire on the default channel and the errors they post to the store as unhandled.
  */
 export function renderScreen(target: ScreenComponent | ReactElement, options: ScreenOptions = {}) {
-  const { route = 'Screen', params, routes = {}, screenOptions = BARE_SCREENS, ...providerOptions } = options;
+  const {
+    route = 'Screen',
+    params,
+    routes = {},
+    screenOptions = BARE_SCREENS,
+    openedFrom,
+    ...providerOptions
+  } = options;
   const store = providerOptions.store ?? makeStore(providerOptions.preloadedState);
   // A test that spied on the store before it dispatched on its own keeps those calls here too.
   const dispatch = jest.spyOn(store, 'dispatch');
@@ -90,7 +100,11 @@ export function renderScreen(target: ScreenComponent | ReactElement, options: Sc
     </AnalyticsListener>
   );
   const view = renderWithProviders(
-    <NavigationContainer ref={navigator}>
+    <NavigationContainer
+      ref={navigator}
+      onUnhandledAction={recordUnhandledNavigation}
+      initialState={openedFrom ? { index: 1, routes: [{ name: openedFrom }, { name: route, params }] } : undefined}
+    >
       <Root />
     </NavigationContainer>,
     { ...providerOptions, store, wrapper: recorded },

@@ -13,6 +13,7 @@ import { registerScreens } from '../../src/screens/registerScreens';
 import { setMemberNumber } from '../../src/state/user/userSlice';
 import { makeStore } from '../../src/store/store';
 import type { HttpTestServer, TestAnswer } from '../http/httpTestServer';
+import { withGlobalErrorHandler } from '../render/globalErrorHandler';
 import { renderScreen } from '../render/renderScreen';
 
 export const MEMBER = '40012345';
@@ -61,14 +62,16 @@ export function answerDocuments(server: HttpTestServer, { list, detail }: Docume
   });
 }
 
-/** The app's modal stack with the documents screens, over a start screen. */
+/** The app's modal stack with the documents screens, over a start screen, beside the global error handler. */
 export function renderModalStack() {
   const store = makeStore();
   store.dispatch(setMemberNumber(MEMBER));
   return renderScreen(Start, {
     route: 'Start',
-    routes: { [RouteName.ModalNav]: ModalNavigator },
+    // The member area, where the global handler returns for a pending change.
+    routes: { [RouteName.ModalNav]: ModalNavigator, [RouteName.MemberNav]: undefined },
     screenOptions: { headerShown: false },
     store,
+    wrapper: withGlobalErrorHandler,
   });
 }

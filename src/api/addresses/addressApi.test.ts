@@ -1,6 +1,6 @@
 import { setUpMemberApiTestServers } from '../../../test/http/httpTestServer';
+import { __resetNetworkForTests } from '../../../test/platform/network';
 import { identity } from '../../platform/identity';
-import { __resetNetworkForTests } from '../../platform/network';
 import { makeStore } from '../../store/store';
 import { addressApi } from './addressApi';
 import { expandStateAbbreviation, formatAddress } from './addressFormat';

@@ -1,8 +1,8 @@
 import { restoreBuildSettings, setBuildSettings } from '../../../test/buildSettings';
 import { claimDetailResponse, historyPage } from '../../../test/fixtures/claimFixtures';
 import { type ReceivedRequest, setUpMemberApiTestServers } from '../../../test/http/httpTestServer';
+import { __resetNetworkForTests } from '../../../test/platform/network';
 import { identity } from '../../platform/identity';
-import { __resetNetworkForTests } from '../../platform/network';
 import {
   buildClaimApplicationPayload,
   getClaimDetails,

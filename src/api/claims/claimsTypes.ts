@@ -170,13 +170,15 @@ export interface ClaimsSummaryArgument {
 
 export interface ClaimsSummaryResponseClaim {
   claimId: number | string;
-  charge: number;
-  totalBenefit: number;
+  /** A card shows each amount only when the claim has it. */
+  charge?: number;
+  totalBenefit?: number;
   dateProcessed: string;
-  dateReceived: string;
+  /** A claim without one is left out by a year filter. */
+  dateReceived?: string;
   memberNumber: string;
-  /** One item type, or a list of them. */
-  itemType: string | string[];
+  /** One item type, or a list of them; a claim without any is left out by a claim-type filter. */
+  itemType?: string | string[];
 }
 
 export interface ClaimsSummaryResponse {
@@ -197,12 +199,12 @@ export const claimsSummaryResponseShape: Shape<ClaimsSummaryResponse> = recordOf
   claims: listOf(
     recordOf<ClaimsSummaryResponseClaim>({
       claimId: idShape,
-      charge: numeric,
-      totalBenefit: numeric,
+      charge: optional(numeric),
+      totalBenefit: optional(numeric),
       dateProcessed: text,
-      dateReceived: text,
+      dateReceived: optional(text),
       memberNumber: text,
-      itemType: either(text, listOf(text)),
+      itemType: optional(either(text, listOf(text))),
     }),
   ),
   nextPageCursor: optional(nullable(text)),

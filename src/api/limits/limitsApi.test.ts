@@ -1,6 +1,6 @@
 import { setUpMemberApiTestServers } from '../../../test/http/httpTestServer';
+import { __resetNetworkForTests } from '../../../test/platform/network';
 import { identity } from '../../platform/identity';
-import { __resetNetworkForTests } from '../../platform/network';
 import { memberSelected } from '../../state/member/selectedMember';
 import { getSelectedMember } from '../../state/member/selectedMember';
 import { setMemberNumber } from '../../state/user/userSlice';

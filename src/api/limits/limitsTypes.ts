@@ -96,7 +96,8 @@ export interface LimitProduct {
 
 /** One limit of one service; amounts are dollars, dates ISO date texts. */
 export interface Limit {
-  description: string;
+  /** The card's title; a limit without one has an empty title. */
+  description?: string;
   limitType?: LimitType | string;
   limitPeriodType?: LimitPeriodType | string;
   productCode?: string;
@@ -155,7 +156,7 @@ export interface LimitsResponse {
 const limitProductShape: Shape<LimitProduct> = recordOf<LimitProduct>({ code: text, isCurrent: flag, title: text });
 
 const limitOnTheWireShape: Shape<LimitOnTheWire> = recordOf<LimitOnTheWire>({
-  description: text,
+  description: optional(text),
   limitType: optional(text),
   limitPeriodType: optional(text),
   productCode: optional(text),

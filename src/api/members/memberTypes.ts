@@ -1,19 +1,21 @@
 import { listOf, optional, recordOf, type Shape, text, textOf } from '../responseShape';
 
+/** An address as the member API holds it; a part it leaves out is shown as none. */
 export interface MemberAddress {
   type: 'Postal' | 'Residential';
-  addressLine1: string;
+  addressLine1?: string;
   addressLine2?: string;
-  suburb: string;
-  state: string;
-  postCode: string;
+  suburb?: string;
+  state?: string;
+  postCode?: string;
 }
 
 /** The member record as the member API reports it. */
 export interface Member {
   memberNumber: string;
-  firstName: string;
-  lastName: string;
+  /** Like the date of birth, absent from some records; an update that needs a name sends "" then. */
+  firstName?: string;
+  lastName?: string;
   /** Absent from some records; an update that needs it sends "" then. */
   dateOfBirth?: string;
   emailAddress?: string;
@@ -59,8 +61,8 @@ export interface PhoneUpdateRequest {
 
 export const memberShape: Shape<Member> = recordOf<Member>({
   memberNumber: text,
-  firstName: text,
-  lastName: text,
+  firstName: optional(text),
+  lastName: optional(text),
   dateOfBirth: optional(text),
   emailAddress: optional(text),
   mobilePhone: optional(text),
@@ -73,11 +75,11 @@ export const memberShape: Shape<Member> = recordOf<Member>({
     listOf(
       recordOf<MemberAddress>({
         type: textOf<MemberAddress['type']>(),
-        addressLine1: text,
+        addressLine1: optional(text),
         addressLine2: optional(text),
-        suburb: text,
-        state: text,
-        postCode: text,
+        suburb: optional(text),
+        state: optional(text),
+        postCode: optional(text),
       }),
     ),
   ),

@@ -142,7 +142,8 @@ export interface PolicyProduct {
   description?: string;
   category: string;
   startDate: string;
-  pdsLink: string;
+  /** The product sheet's address; without one the product has no sheet to open. */
+  pdsLink?: string;
   isOverseasProduct: boolean;
 }
 
@@ -173,9 +174,12 @@ export interface PolicyDetails {
     creditCard?: PolicyCreditCard;
   };
   claimPayment?: { bankAccount?: PolicyBankAccount };
-  members: Array<{ memberNumber: string; relationship: string; effectiveDate: string; expiryDate: string | null }>;
-  products: PolicyProduct[];
-  rebate: { percentage: number; registered: boolean; incomeTier: string };
+  // The store's record of a policy needs the members, the products and the rebate; the
+  // query cache keeps a record without them for the screens that read it as it came.
+  members?: Array<{ memberNumber: string; relationship: string; effectiveDate: string; expiryDate: string | null }>;
+  products?: PolicyProduct[];
+  /** A rebate without a percentage or a tier is one still to be set up. */
+  rebate?: { percentage?: number; registered: boolean; incomeTier?: string };
   lhcLoadingPercentage: number;
   hasTessary: boolean;
   tessary?: { preference?: string; amount?: number };
@@ -202,12 +206,12 @@ const productShape: Shape<PolicyProduct> = recordOf<PolicyProduct>({
   description: optional(text),
   category: text,
   startDate: text,
-  pdsLink: text,
+  pdsLink: optional(text),
   isOverseasProduct: flag,
 });
 
 type PremiumPayment = NonNullable<PolicyDetails['premiumPayment']>;
-type PolicyDetailsMember = PolicyDetails['members'][number];
+type PolicyDetailsMember = NonNullable<PolicyDetails['members']>[number];
 
 export const policyDetailsShape: Shape<PolicyDetails> = recordOf<PolicyDetails>({
   policyNumber: text,
@@ -234,16 +238,24 @@ export const policyDetailsShape: Shape<PolicyDetails> = recordOf<PolicyDetails>(
   claimPayment: optional(
     recordOf<NonNullable<PolicyDetails['claimPayment']>>({ bankAccount: optional(bankAccountShape) }),
   ),
-  members: listOf(
-    recordOf<PolicyDetailsMember>({
-      memberNumber: text,
-      relationship: text,
-      effectiveDate: text,
-      expiryDate: nullable(text),
+  members: optional(
+    listOf(
+      recordOf<PolicyDetailsMember>({
+        memberNumber: text,
+        relationship: text,
+        effectiveDate: text,
+        expiryDate: nullable(text),
+      }),
+    ),
+  ),
+  products: optional(listOf(productShape)),
+  rebate: optional(
+    recordOf<NonNullable<PolicyDetails['rebate']>>({
+      percentage: optional(numeric),
+      registered: flag,
+      incomeTier: optional(text),
     }),
   ),
-  products: listOf(productShape),
-  rebate: recordOf<PolicyDetails['rebate']>({ percentage: numeric, registered: flag, incomeTier: text }),
   lhcLoadingPercentage: numeric,
   hasTessary: flag,
   tessary: optional(

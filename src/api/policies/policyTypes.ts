@@ -84,11 +84,13 @@ export type PolicyLimitType = (typeof PolicyLimitType)[keyof typeof PolicyLimitT
 
 export interface PolicySummaryMember {
   memberNumber: string;
-  firstName: string;
-  lastName: string;
-  relationship: PolicySummaryMemberRole;
-  /** yyyy-MM-dd */
-  dateOfBirth: string;
+  /** A name the member API leaves out is shown as none. */
+  firstName?: string;
+  lastName?: string;
+  /** Without one the person is neither owner, partner nor dependant. */
+  relationship?: PolicySummaryMemberRole;
+  /** yyyy-MM-dd; without one no age is known. */
+  dateOfBirth?: string;
   isActiveParticipant: boolean;
   isFutureDated: boolean;
   effectiveDate: string;
@@ -118,10 +120,10 @@ export interface PolicySummaryResponse {
 
 const policySummaryMemberShape: Shape<PolicySummaryMember> = recordOf<PolicySummaryMember>({
   memberNumber: text,
-  firstName: text,
-  lastName: text,
-  relationship: textOf<PolicySummaryMemberRole>(),
-  dateOfBirth: text,
+  firstName: optional(text),
+  lastName: optional(text),
+  relationship: optional(textOf<PolicySummaryMemberRole>()),
+  dateOfBirth: optional(text),
   isActiveParticipant: flag,
   isFutureDated: flag,
   effectiveDate: text,

@@ -5,6 +5,7 @@ import { type StyleProp, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CommitProbe } from '../commitProbe';
+import { RouteMarker } from '../routeMarker';
 import { useHeaderBandReport } from './headerBand';
 import { HEADER_TOP_PADDING } from './headerOptions';
 
@@ -52,7 +53,11 @@ export function BelowTransparentHeader({ route, options, children }: ScreenLayou
 
 /** Every stack's `screenLayout`: its screens start below a transparent header unless they say otherwise. */
 export function belowTransparentHeader(props: ScreenLayoutProps): ReactElement {
-  return <BelowTransparentHeader {...props} />;
+  return (
+    <RouteMarker route={props.route}>
+      <BelowTransparentHeader {...props} />
+    </RouteMarker>
+  );
 }
 
 /**

@@ -4,8 +4,12 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import {
+  __pressAlertButtonForTests,
+  __resetAlertsForTests,
+  getShownAlertsForTests,
+} from '../../../test/platform/alerts';
 import { renderWithProviders } from '../../../test/render/renderWithProviders';
-import { __pressAlertButtonForTests, __resetAlertsForTests, getShownAlertsForTests } from '../../platform/alerts';
 import { ICON_LABELS } from '../../theme/icons/v2/iconTypes';
 import { navigator } from '../navigator';
 import {

@@ -9,21 +9,25 @@ import { AppState, BackHandler, Text } from 'react-native';
 import * as Pinning from 'react-native-ssl-public-key-pinning';
 
 import { AGENT_SETTINGS, restoreBuildSettings, setBuildSettings } from '../../../test/buildSettings';
+import {
+  __pressAlertButtonForTests,
+  __resetAlertsForTests,
+  getShownAlertsForTests,
+} from '../../../test/platform/alerts';
+import { __emitPinValidationFailedForTests } from '../../../test/platform/certificatePinning';
+import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from '../../../test/platform/deviceProfile';
+import { __forgetAgentStartForTests } from '../../../test/platform/dynatrace';
+import { chooseStandIns } from '../../../test/platform/standIns';
+import { __resetStoreReviewForTests, getStoreReviewRequestsForTests } from '../../../test/platform/storeReview';
+import { __resetTelemetryForTests, getRecordedTelemetry } from '../../../test/platform/telemetryRecords';
+import { __setWalletPassesForTests } from '../../../test/platform/walletPass';
 import { renderWithProviders } from '../../../test/render/renderWithProviders';
 import { experienceApi } from '../../api/experienceApi';
 import { appWiring } from '../../app/wiring';
 import type { CustomError } from '../../errors/customError';
 import { unhandledError } from '../../errors/errorsSlice';
-import { __pressAlertButtonForTests, __resetAlertsForTests, getShownAlertsForTests } from '../../platform/alerts';
-import { __emitPinValidationFailedForTests } from '../../platform/certificatePinning';
-import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from '../../platform/device';
-import { __forgetAgentStartForTests } from '../../platform/dynatrace';
 import { identity } from '../../platform/identity';
-import { chooseStandIns } from '../../platform/nativeFacilities';
 import { plainStorage, secureStore } from '../../platform/storage';
-import { __resetStoreReviewForTests, getStoreReviewRequestsForTests } from '../../platform/storeReview';
-import { __resetTelemetryForTests, getRecordedTelemetry } from '../../platform/telemetryRecords';
-import { __setWalletPassesForTests } from '../../platform/walletPass';
 import { SignOutCollaboratorsProvider } from '../../session/collaborators';
 import { setPIN } from '../../session/pinStore';
 import { fetchDigitalCardIOS } from '../../state/digitalCard/digitalCardSlice';
@@ -404,18 +408,26 @@ describe('Android back button', () => {
     disabled.forEach((value) => set(value));
     return null;
   }
-  const press = () => {
-    const calls = jest.mocked(BackHandler.addEventListener).mock.calls;
-    return (calls[calls.length - 1]?.[1] as () => boolean)();
-  };
+  // As the phone's back handler asks its listeners: the one added last first, until one takes the press.
+  let listeners: Array<() => boolean> = [];
+  beforeEach(() => {
+    listeners = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+      listeners.push(listener as () => boolean);
+      return { remove: () => (listeners = listeners.filter((known) => known !== listener)) };
+    });
+  });
+  const press = () => [...listeners].reverse().some((listener) => listener());
+  const added = () => act(() => jest.runOnlyPendingTimers());
 
   test('the flag is a plain value: twice true and once false lets presses through again', () => {
-    jest.spyOn(BackHandler, 'addEventListener');
+    jest.useFakeTimers();
     renderWithProviders(
       <AndroidBackButtonProvider>
         <Locker disabled={[true, true]} />
       </AndroidBackButtonProvider>,
     );
+    added();
     expect(press()).toBe(true);
     screen.rerender(
       <AndroidBackButtonProvider>
@@ -423,6 +435,32 @@ describe('Android back button', () => {
       </AndroidBackButtonProvider>,
     );
     expect(press()).toBe(false);
+  });
+
+  test("while a screen holds the lock, a press goes nowhere, though the navigator's own back would", async () => {
+    jest.useFakeTimers();
+    function Tree({ locked }: { locked: boolean }) {
+      return (
+        <NavigationContainer ref={navigator}>
+          <AndroidBackButtonProvider>
+            <Locker disabled={[locked]} />
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="Dashboard" component={Named} />
+              <Stack.Screen name="OTPInputPrompt" component={Named} />
+            </Stack.Navigator>
+          </AndroidBackButtonProvider>
+        </NavigationContainer>
+      );
+    }
+    renderWithProviders(<Tree locked />);
+    added();
+    act(() => navigator.navigate('OTPInputPrompt' as never));
+    expect(screen.getByText('on OTPInputPrompt')).toBeTruthy();
+    act(() => void press());
+    expect(navigator.getCurrentRoute()?.name).toBe('OTPInputPrompt');
+    screen.rerender(<Tree locked={false} />);
+    act(() => void press());
+    expect(navigator.getCurrentRoute()?.name).toBe('Dashboard');
   });
 
   test('outside the provider the setter does nothing', () => {

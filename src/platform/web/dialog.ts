@@ -115,25 +115,53 @@ export function showDialog(options: DialogOptions): Promise<number | null> {
   });
 }
 
-/** A short-lived line at the foot of the page, for things a browser cannot do itself. */
+const NOTICE_LAYER = 'data-platform-notices';
+
+// Where the phone would show its own sheet for these (the call prompt, the store's
+// rating prompt): in the middle of the screen, clear of the tab bar and of the main
+// button at the foot of the screen. Notices shown at once stack there; none takes a press.
+function noticeLayer(): HTMLElement {
+  const found = document.querySelector<HTMLElement>(`[${NOTICE_LAYER}]`);
+  if (found) return found;
+  const layer = document.createElement('div');
+  layer.setAttribute(NOTICE_LAYER, '');
+  Object.assign(layer.style, {
+    position: 'fixed',
+    inset: '0',
+    zIndex: '2147483647',
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: '8px',
+    padding: '0 24px',
+    pointerEvents: 'none',
+  });
+  document.body.appendChild(layer);
+  return layer;
+}
+
+/** A short-lived notice for what a browser cannot do itself (dial, ask the store for a rating). */
 export function showNotice(text: string, durationMs = 4000): void {
+  const layer = noticeLayer();
   const notice = document.createElement('div');
   notice.setAttribute('role', 'status');
   notice.setAttribute('data-platform-notice', '');
   notice.textContent = text;
   Object.assign(notice.style, {
-    position: 'fixed',
-    left: '50%',
-    bottom: '24px',
-    transform: 'translateX(-50%)',
-    zIndex: '2147483647',
+    maxWidth: '320px',
     background: 'CanvasText',
     color: 'Canvas',
-    padding: '10px 16px',
-    borderRadius: '8px',
+    padding: '12px 20px',
+    borderRadius: '12px',
     fontFamily: 'system-ui, sans-serif',
-    fontSize: '14px',
+    fontSize: '15px',
+    textAlign: 'center',
+    boxShadow: '0 8px 24px rgba(0, 0, 0, 0.3)',
   });
-  document.body.appendChild(notice);
-  setTimeout(() => notice.remove(), durationMs);
+  layer.appendChild(notice);
+  setTimeout(() => {
+    notice.remove();
+    if (!layer.hasChildNodes()) layer.remove();
+  }, durationMs);
 }

@@ -3,8 +3,7 @@ import React, { useEffect } from 'react';
 import { ContactConstants } from '../../config/contactConstants';
 import { useHeaderOverlap } from '../../navigation/headers/belowHeader';
 import { callZorvelEnquiries } from '../../navigation/links';
-import { navigate } from '../../navigation/navigator';
-import { RouteName } from '../../navigation/routeName';
+import { resetToSignIn } from '../../navigation/navigator';
 import { Body } from '../../theme/text/Body';
 import { CurveModal } from '../../v2/components/modals/CurveModal';
 import { FullCurveModal } from '../../v2/components/modals/FullCurveModal';
@@ -31,7 +30,7 @@ export function RegisterFailed() {
 
 export function RegisterSuccess() {
   useEffect(() => {
-    const timer = setTimeout(() => navigate(RouteName.AuthNav, { screen: RouteName.Login }), REGISTER_SUCCESS_MS);
+    const timer = setTimeout(() => resetToSignIn(), REGISTER_SUCCESS_MS);
     return () => clearTimeout(timer);
   }, []);
   return <FullCurveModal title="Your registration is complete!" />;
@@ -59,7 +58,7 @@ export function ForgotPasswordSuccess() {
     <FullCurveModal
       title="Your password was successfully reset!"
       showCloseButton={!headerDrawn}
-      closeButtonAction={() => navigate(RouteName.AuthNav, { screen: RouteName.Login })}
+      closeButtonAction={() => resetToSignIn()}
     />
   );
 }

@@ -1,11 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import {
+  __pressAlertButtonForTests,
+  __resetAlertsForTests,
+  getShownAlertsForTests,
+} from '../../../test/platform/alerts';
+import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from '../../../test/platform/deviceProfile';
+import { __resetRemoteConfigForTests, __setRemoteValuesForTests } from '../../../test/platform/remoteConfig';
 import { Placeholder, renderScreen, stackOf } from '../../../test/render/renderScreen';
 import { initialise as initialiseRemoteConfig } from '../../config/remoteConfig';
 import { navigator } from '../../navigation/navigator';
-import { __pressAlertButtonForTests, __resetAlertsForTests, getShownAlertsForTests } from '../../platform/alerts';
-import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from '../../platform/deviceProfile';
-import { __resetRemoteConfigForTests, __setRemoteValuesForTests } from '../../platform/remoteConfig';
 import { secureStore } from '../../platform/storage';
 import { isBiometricsAuthEnabled, isPinAuthEnabled, updateSettings } from '../../session/settingsSlice';
 import { makeStore } from '../../store/store';
@@ -19,6 +23,8 @@ beforeEach(async () => {
   __resetRemoteConfigForTests();
   await secureStore.clear();
 });
+
+afterEach(() => jest.restoreAllMocks());
 
 async function openSettings(
   options: {
@@ -99,6 +105,15 @@ describe('the biometrics switch', () => {
       { login_setup_biometric: true },
       { login_setup_isBiometricsAuthEnabled: true },
     ]);
+  });
+
+  test('a choice the device cannot save leaves the switch showing what is stored', async () => {
+    const { store } = await openSettings();
+    jest.spyOn(secureStore, 'setItem').mockRejectedValue(new Error('keychain locked'));
+    fireEvent.press(await screen.findByTestId('switch-enable-biometrics-container'));
+    act(() => __pressAlertButtonForTests('Ok'));
+    await waitFor(() => expect(store.getState().settings.status['settings/update']?.error).toBeTruthy());
+    expect(screen.getByTestId('switch-enable-biometrics')).toHaveProp('value', false);
   });
 
   test('switching off needs no question and sends only the first event', async () => {

@@ -1,7 +1,8 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
+import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from '../../../test/platform/deviceProfile';
 import { renderAuthStack } from '../../../test/render/renderAuthStack';
-import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from '../../platform/device';
+import { navigator } from '../../navigation/navigator';
 import { identity } from '../../platform/identity';
 import * as splashScreen from '../../platform/splashScreen';
 import { plainStorage, secureStore } from '../../platform/storage';
@@ -58,6 +59,13 @@ test('PIN on: the PIN sign-in', async () => {
   restore();
   expect(await screen.findByTestId('screen-LoginWithPIN')).toBeTruthy();
   expect(identity.signOutWithBrowser).not.toHaveBeenCalled();
+});
+
+test('session restore gives its place to the sign-in, so the back button never returns to it', async () => {
+  await device({ pin: true });
+  restore();
+  expect(await screen.findByTestId('screen-LoginWithPIN')).toBeTruthy();
+  expect(navigator.getRootState()?.routes.map((route) => route.name)).toEqual(['AuthNav']);
 });
 
 test('otherwise the plain sign-in', async () => {

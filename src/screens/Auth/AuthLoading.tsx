@@ -19,8 +19,11 @@ import { type RootState, useAppDispatch, useAppSelector } from '../../store/stor
 import { LoadingAnimation } from '../../v2/components/organisms/LoadingAnimation';
 import { getCorrectLoginFlow, LoginFlowResult } from './loginFlow';
 
+/** A version that cannot be recorded is recorded at the next start; the start goes on. */
 async function recordVersion(): Promise<void> {
-  await secureStorage.setItem(SecureStorageKey.LastUsedVersion, getAppVersion());
+  await secureStorage
+    .setItem(SecureStorageKey.LastUsedVersion, getAppVersion())
+    .catch((failure: unknown) => logger.error('AUTH', 'Failed to record the app version', failure));
 }
 
 /** Decides, without the member, which sign-in screen comes first. */
@@ -44,10 +47,7 @@ export function AuthLoading() {
     let current = true;
     const toLogin = (params?: object) =>
       current &&
-      navigation.navigate(
-        RouteName.AuthNav,
-        params ? { screen: RouteName.Login, params } : { screen: RouteName.Login },
-      );
+      navigation.replace(RouteName.AuthNav, params ? { screen: RouteName.Login, params } : { screen: RouteName.Login });
 
     if (status.error) {
       // Unreadable settings: the password sign-in still works, so the member is not left on the splash screen.
@@ -76,7 +76,7 @@ export function AuthLoading() {
           toLogin({ isForcedLogin: true });
           break;
         case LoginFlowResult.LoginWithPin:
-          navigation.navigate(RouteName.AuthNav, { screen: RouteName.LoginWithPIN });
+          navigation.replace(RouteName.AuthNav, { screen: RouteName.LoginWithPIN });
           break;
         case LoginFlowResult.AndroidRelogin:
           void (async () => {

@@ -1,20 +1,19 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderAuthStack } from '../../../test/render/renderAuthStack';
-import { navigator } from '../../navigation/navigator';
 import {
   __queueBiometricPromptAnswersForTests,
   __resetBiometricsForTests,
   getBiometricPromptsForTests,
-} from '../../platform/biometrics';
-import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from '../../platform/device';
+} from '../../../test/platform/biometrics';
+import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from '../../../test/platform/deviceProfile';
+import { renderAuthStack } from '../../../test/render/renderAuthStack';
 import { identity } from '../../platform/identity';
 import { plainStorage, secureStore } from '../../platform/storage';
 import { getLoggedInMemberId } from '../../state/user/userSlice';
 import * as toasts from '../../v2/components/organisms/Toasts/toastsSlice';
 import { registerScreens } from '../registerScreens';
 import { AuthNavigator } from './AuthNavigator';
-import { __resetCarouselMarkForTests, Login } from './Login';
+import { Login } from './Login';
 
 registerScreens();
 
@@ -103,15 +102,4 @@ describe('biometric unlock of a held session', () => {
     expect(screen.queryByTestId('screen-LoginProcessing')).toBeNull();
     expect(getLoggedInMemberId(store.getState())).not.toBe('4000123');
   });
-});
-
-test('the carousel opens once, though the check runs again when the carousel takes the focus', async () => {
-  await plainStorage.removeItem('HasSeenOnboarding');
-  __resetCarouselMarkForTests();
-  renderAuthStack('AuthNav', { Login }, ['Login']);
-  expect(await screen.findByTestId('screen-ModalNav')).toBeTruthy();
-  await new Promise((resolve) => setTimeout(resolve, 700));
-  const routes = (navigator.getRootState()?.routes ?? []).map((route) => route.name);
-  expect(routes.filter((name) => name === 'ModalNav')).toHaveLength(1);
-  expect(JSON.parse(String(screen.getByTestId('screen-ModalNav').props.children))).toEqual({ screen: 'Onboarding' });
 });

@@ -46,11 +46,6 @@ const ONBOARDING_DELAY_MS = 300;
 // The check runs again when the carousel takes the focus, before the carousel has
 // stored that it was seen; without this mark it would open a second time.
 const carousel = { opened: false };
-
-// For tests: the mark lasts the app's whole run by design; only a test needs a new run.
-export function __resetCarouselMarkForTests(): void {
-  carousel.opened = false;
-}
 const SCREEN = 'Login';
 
 const RECOVERY_LINKS = {

@@ -1,12 +1,12 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
-import { renderAuthStack } from '../../../test/render/renderAuthStack';
 import {
   __queueBiometricPromptAnswersForTests,
   __resetBiometricsForTests,
   getBiometricPromptsForTests,
-} from '../../platform/biometrics';
-import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from '../../platform/device';
+} from '../../../test/platform/biometrics';
+import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from '../../../test/platform/deviceProfile';
+import { renderAuthStack } from '../../../test/render/renderAuthStack';
 import { identity } from '../../platform/identity';
 import { plainStorage, secureStore } from '../../platform/storage';
 import { getLoginFailureCount } from '../../store/localSessionSlice';

@@ -1,26 +1,27 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { AFTER_PIN_HASH, PIN_HASH_TEST_TIMEOUT_MS } from '../../../test/pinHashing';
 import { enterPin } from '../../../test/pinpad';
-import { renderAuthStack } from '../../../test/render/renderAuthStack';
-import { navigator } from '../../navigation/navigator';
-import { __pressAlertButtonForTests, __resetAlertsForTests, getShownAlertsForTests } from '../../platform/alerts';
-import { AnalyticsListener, type AnalyticsPayload } from '../../platform/analyticsBus';
+import {
+  __pressAlertButtonForTests,
+  __resetAlertsForTests,
+  getShownAlertsForTests,
+} from '../../../test/platform/alerts';
 import {
   __queueBiometricPromptAnswersForTests,
   __resetBiometricsForTests,
   getBiometricPromptsForTests,
-} from '../../platform/biometrics';
-import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from '../../platform/device';
+} from '../../../test/platform/biometrics';
+import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from '../../../test/platform/deviceProfile';
+import { renderAuthStack } from '../../../test/render/renderAuthStack';
+import { navigator } from '../../navigation/navigator';
+import { AnalyticsListener, type AnalyticsPayload } from '../../platform/analyticsBus';
 import { identity } from '../../platform/identity';
 import * as pbkdf2 from '../../platform/pbkdf2';
 import { plainStorage, secureStore } from '../../platform/storage';
 import { setPIN } from '../../session/pinStore';
 import type { AppStore } from '../../store/store';
 import { LoginWithPIN } from './LoginWithPIN';
-
-jest.setTimeout(PIN_HASH_TEST_TIMEOUT_MS);
 
 const MEMBER = '40001234';
 const RIGHT = '2468';
@@ -90,14 +91,12 @@ test('wrong PINs count down to the lock-out, which removes the PIN and leaves th
   const store = open();
   for (const left of ['4 attempts', '3 attempts', '2 attempts', '1 attempt']) {
     await enter(WRONG);
-    await waitFor(
-      () =>
-        expect(toast(store)).toEqual({
-          title: 'Incorrect PIN.',
-          message: `You have ${left} remaining.`,
-          variant: 'warning',
-        }),
-      AFTER_PIN_HASH,
+    await waitFor(() =>
+      expect(toast(store)).toEqual({
+        title: 'Incorrect PIN.',
+        message: `You have ${left} remaining.`,
+        variant: 'warning',
+      }),
     );
     await waitFor(() => expect(screen.queryAllByTestId('pin-circle-filled')).toHaveLength(0));
   }
@@ -109,7 +108,7 @@ test('wrong PINs count down to the lock-out, which removes the PIN and leaves th
 
   const publishedBefore = store.getState().toasts.published;
   await enter(WRONG);
-  await waitFor(() => expect(getShownAlertsForTests().map((shown) => shown.title)).toEqual(['Oh no!']), AFTER_PIN_HASH);
+  await waitFor(() => expect(getShownAlertsForTests().map((shown) => shown.title)).toEqual(['Oh no!']));
   expect(getShownAlertsForTests()[0]?.message).toBe(
     'Too many attempts. You’ll need to login using your password instead.',
   );
@@ -129,10 +128,10 @@ test('wrong PINs counted at earlier starts stay counted', async () => {
   await device({ attempts: 3 });
   const store = open();
   await enter(WRONG);
-  await waitFor(() => expect(toast(store).message).toBe('You have 1 attempt remaining.'), AFTER_PIN_HASH);
+  await waitFor(() => expect(toast(store).message).toBe('You have 1 attempt remaining.'));
   await waitFor(() => expect(screen.queryAllByTestId('pin-circle-filled')).toHaveLength(0));
   await enter(WRONG);
-  await waitFor(() => expect(getShownAlertsForTests()).toHaveLength(1), AFTER_PIN_HASH);
+  await waitFor(() => expect(getShownAlertsForTests()).toHaveLength(1));
 });
 
 test('a failed sign-out at the lock-out ends it before the alert; the PIN is gone all the same', async () => {
@@ -140,13 +139,13 @@ test('a failed sign-out at the lock-out ends it before the alert; the PIN is gon
   jest.spyOn(identity, 'signOutWithBrowser').mockRejectedValue(new Error('offline'));
   const store = open();
   await enter(WRONG);
-  await waitFor(() => expect(identity.signOutWithBrowser).toHaveBeenCalled(), AFTER_PIN_HASH);
+  await waitFor(() => expect(identity.signOutWithBrowser).toHaveBeenCalled());
   await waitFor(async () => expect(await secureStore.getItem('PIN')).toBeNull());
   expect(getShownAlertsForTests()).toEqual([]);
   // Nothing can match now; each further entry runs the lock-out again.
   await waitFor(() => expect(screen.queryAllByTestId('pin-circle-filled')).toHaveLength(0));
   await enter(RIGHT);
-  await waitFor(() => expect(identity.signOutWithBrowser).toHaveBeenCalledTimes(2), AFTER_PIN_HASH);
+  await waitFor(() => expect(identity.signOutWithBrowser).toHaveBeenCalledTimes(2));
   expect(store.getState().toasts.published).toBeNull();
 });
 
@@ -163,7 +162,7 @@ test('a PIN entered before the stored count has been read is counted on top of i
   });
   const store = open();
   await enter(WRONG);
-  await waitFor(() => expect(toast(store).message).toBe('You have 1 attempt remaining.'), AFTER_PIN_HASH);
+  await waitFor(() => expect(toast(store).message).toBe('You have 1 attempt remaining.'));
   expect(await read('PIN_Attempts')).toBe('4');
 });
 
@@ -171,11 +170,8 @@ test('the right PIN plays the padlock, resets the counter and hands on to LoginP
   await device({ attempts: 2 });
   const store = open();
   await enter(RIGHT);
-  await screen.findByTestId('animation-success', {}, AFTER_PIN_HASH);
-  await waitFor(
-    () => expect(authRoutes().map((route) => route.name)).toEqual(['LoginWithPIN', 'LoginProcessing']),
-    AFTER_PIN_HASH,
-  );
+  await screen.findByTestId('animation-success');
+  await waitFor(() => expect(authRoutes().map((route) => route.name)).toEqual(['LoginWithPIN', 'LoginProcessing']));
   expect(await secureStore.getItem('PIN_Attempts')).toBe('0');
   expect(store.getState().user.data.memberId).toBe(MEMBER);
   expect(events).toEqual([
@@ -187,10 +183,7 @@ test('the right PIN without a stored member number goes to the password sign-in,
   await device({ member: null });
   const store = open();
   await enter(RIGHT);
-  await waitFor(
-    () => expect(authRoutes().map((route) => route.name)).toEqual(['LoginWithPIN', 'Login']),
-    AFTER_PIN_HASH,
-  );
+  await waitFor(() => expect(authRoutes().map((route) => route.name)).toEqual(['LoginWithPIN', 'Login']));
   expect(toast(store)).toEqual({
     title: undefined,
     message: 'Something went wrong. Please try again.',
@@ -206,7 +199,7 @@ test('a failing PIN check counts no attempt', async () => {
   jest.spyOn(pbkdf2, 'pbkdf2Sha512').mockRejectedValue(new Error('no key derivation'));
   const store = open();
   await enter(WRONG);
-  await waitFor(() => expect(toast(store).message).toBe('Something went wrong. Please try again.'), AFTER_PIN_HASH);
+  await waitFor(() => expect(toast(store).message).toBe('Something went wrong. Please try again.'));
   expect(await secureStore.getItem('PIN_Attempts')).toBe('1');
   expect(store.getState().localSession.data.loginFailureCount).toBe(0);
 });
@@ -283,8 +276,8 @@ describe('a try is counted before the PIN check ends', () => {
     });
     const store = open();
     await enter(pin);
-    await waitFor(() => expect(authRoutes().map((route) => route.name)).toEqual(routes), AFTER_PIN_HASH);
-    await waitFor(() => expect(toast(store).title).toBe(title), AFTER_PIN_HASH);
+    await waitFor(() => expect(authRoutes().map((route) => route.name)).toEqual(routes));
+    await waitFor(() => expect(toast(store).title).toBe(title));
     await waitFor(async () => expect(await secureStore.getItem('PIN_Attempts')).toBe(after));
     expect(seen).toEqual([whileHashing]);
     expect(getShownAlertsForTests()).toEqual([]);
@@ -306,14 +299,11 @@ describe('a try is counted before the PIN check ends', () => {
     const store = open();
     await enter(next);
     if (message) {
-      await waitFor(() => expect(toast(store).message).toBe(message), AFTER_PIN_HASH);
+      await waitFor(() => expect(toast(store).message).toBe(message));
       expect(await secureStore.getItem('PIN_Attempts')).toBe(String(attempts + 2));
       return;
     }
-    await waitFor(
-      () => expect(getShownAlertsForTests().map((shown) => shown.title)).toEqual(['Oh no!']),
-      AFTER_PIN_HASH,
-    );
+    await waitFor(() => expect(getShownAlertsForTests().map((shown) => shown.title)).toEqual(['Oh no!']));
     expect(identity.signOutWithBrowser).toHaveBeenCalledTimes(1);
     expect(await secureStore.getItem('PIN')).toBeNull();
     expect(await secureStore.getItem('PIN_Attempts')).toBe('0');
@@ -337,7 +327,7 @@ test('the lock-out clears the count only once the PIN is gone, so that cutting i
   });
   open();
   await enter(WRONG);
-  await waitFor(() => expect(getShownAlertsForTests()).toHaveLength(1), AFTER_PIN_HASH);
+  await waitFor(() => expect(getShownAlertsForTests()).toHaveLength(1));
   expect(finished).toContain('PIN removed');
   expect(finished.indexOf('PIN removed')).toBeLessThan(finished.indexOf('PIN_Attempts=0'));
 });
@@ -378,10 +368,7 @@ describe('an unlock stands for the stored member only when the held session is t
   ] as const)('%s unlock with %s: the password sign-in, never the member area', async (method, _held, arrange) => {
     arrange();
     const store = await unlock[method]();
-    await waitFor(
-      () => expect(authRoutes().map((route) => route.name)).toEqual(['LoginWithPIN', 'Login']),
-      AFTER_PIN_HASH,
-    );
+    await waitFor(() => expect(authRoutes().map((route) => route.name)).toEqual(['LoginWithPIN', 'Login']));
     expect(identity.getUser).toHaveBeenCalled();
     expect(toast(store)).toEqual({
       title: undefined,

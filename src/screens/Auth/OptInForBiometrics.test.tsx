@@ -1,19 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { AFTER_PIN_HASH, PIN_HASH_TEST_TIMEOUT_MS } from '../../../test/pinHashing';
+import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from '../../../test/platform/deviceProfile';
 import { authStackNames, renderPostLoginFlow, seenRoutes } from '../../../test/render/renderPostLoginFlow';
 import { FlowRunner } from '../../navigation/flow';
 import { goBack } from '../../navigation/navigator';
-import { __resetScreenRegistryForTests } from '../../navigation/screenRegistry';
 import { AnalyticsListener, type AnalyticsPayload } from '../../platform/analyticsBus';
-import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from '../../platform/device';
 import { plainStorage, secureStore } from '../../platform/storage';
 import type { BiometryType } from './biometrics';
 import { OptInForBiometrics } from './OptInForBiometrics';
 import { OptInForBiometricsSuccess } from './OptInForBiometricsSuccess';
-
-jest.setTimeout(PIN_HASH_TEST_TIMEOUT_MS);
 
 let events: AnalyticsPayload[];
 
@@ -49,7 +45,6 @@ const rootNames = () => seenRoutes().map((route) => route.name);
 
 beforeEach(async () => {
   jest.restoreAllMocks();
-  __resetScreenRegistryForTests();
   __resetDeviceProfileForTests();
   FlowRunner.reset();
   events = [];
@@ -91,12 +86,12 @@ describe('where the member goes next', () => {
     start();
     fireEvent.press(await screen.findByTestId(testID));
     if (terms) {
-      await waitFor(() => expect(rootNames()).toEqual(['MemberNav']), AFTER_PIN_HASH);
+      await waitFor(() => expect(rootNames()).toEqual(['MemberNav']));
       expect(seenRoutes()[0]?.params).toEqual({ screen: 'Dashboard' });
       // The sign-in is over: no flow is left to advance.
       expect(FlowRunner.getFlow()).toBeUndefined();
     } else {
-      await waitFor(() => expect(rootNames().at(-1)).toBe('TermsOfUse'), AFTER_PIN_HASH);
+      await waitFor(() => expect(rootNames().at(-1)).toBe('TermsOfUse'));
       expect(FlowRunner.getFlow()).toBeDefined();
     }
     expect(await storedChoice()).toBe(optedIn);

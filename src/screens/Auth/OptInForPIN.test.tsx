@@ -1,14 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { AFTER_PIN_HASH, PIN_HASH_TEST_TIMEOUT_MS } from '../../../test/pinHashing';
 import { enterPin } from '../../../test/pinpad';
+import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from '../../../test/platform/deviceProfile';
 import { authStackNames, renderPostLoginFlow, seenRoutes } from '../../../test/render/renderPostLoginFlow';
 import { FlowRunner } from '../../navigation/flow';
 import { goBack, navigator } from '../../navigation/navigator';
-import { __resetScreenRegistryForTests } from '../../navigation/screenRegistry';
 import { AnalyticsListener, type AnalyticsPayload } from '../../platform/analyticsBus';
-import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from '../../platform/device';
 import * as pbkdf2 from '../../platform/pbkdf2';
 import { plainStorage, secureStore } from '../../platform/storage';
 import { getHeldNewPin } from '../../session/newPinHolder';
@@ -18,8 +16,6 @@ import { Toasts } from '../../v2/components/organisms/Toasts/Toasts';
 import { OptInForPIN, SAME_PIN_MESSAGE } from './OptInForPIN';
 import { ENABLE_FAILED_MESSAGE, MISMATCH_MESSAGE, OptInForPINConfirm } from './OptInForPINConfirm';
 import { OptInForPINSuccess } from './OptInForPINSuccess';
-
-jest.setTimeout(PIN_HASH_TEST_TIMEOUT_MS);
 
 // The next step of the flow; its own screen is tested on its own.
 const OptInForBiometrics = () => null;
@@ -67,7 +63,6 @@ const isOnly = (name: string) => () => expect(seenRoutes().map((route) => route.
 
 beforeEach(async () => {
   jest.restoreAllMocks();
-  __resetScreenRegistryForTests();
   __resetDeviceProfileForTests();
   FlowRunner.reset();
   events = [];
@@ -90,12 +85,12 @@ describe('a new PIN', () => {
     expect(getHeldNewPin()).toBe('1357');
 
     await enter('1357');
-    await screen.findByText('PIN has been enabled', {}, AFTER_PIN_HASH);
+    await screen.findByText('PIN has been enabled');
     expect(await verifyPIN('1357')).toBe(true);
     expect((await storedSettings()).isPinAuthEnabled).toBe(true);
     expect(getHeldNewPin()).toBeNull();
     expect(events).toEqual([{ event: 'login_setup', screen: 'OptInForPINConfirm', params: { login_setup_pin: true } }]);
-    await waitFor(isOnly('MemberNav'), AFTER_PIN_HASH);
+    await waitFor(isOnly('MemberNav'));
     expect(seenRoutes()[0]?.params).toEqual({ screen: 'Dashboard' });
   });
 
@@ -108,11 +103,8 @@ describe('a new PIN', () => {
     await enter('2468');
     await waitFor(() => expect(authStackNames().at(-1)).toBe('OptInForPINConfirm'));
     await enter('2468');
-    await screen.findByText('PIN has been enabled', {}, AFTER_PIN_HASH);
-    await waitFor(
-      () => expect([...authStackNames(), ...seenRoutes().map((route) => route.name)]).toContain(next),
-      AFTER_PIN_HASH,
-    );
+    await screen.findByText('PIN has been enabled');
+    await waitFor(() => expect([...authStackNames(), ...seenRoutes().map((route) => route.name)]).toContain(next));
   });
 
   test('a failed save offers the skip, which the member can take', async () => {
@@ -144,7 +136,7 @@ describe('a new PIN', () => {
     expect(JSON.stringify(navigator.getRootState())).not.toContain('2580');
 
     await enter('2580');
-    await screen.findByText('PIN has been enabled', {}, AFTER_PIN_HASH);
+    await screen.findByText('PIN has been enabled');
     expect(toast(store).message).not.toBe(MISMATCH_MESSAGE);
     expect(await verifyPIN('2580')).toBe(true);
     expect((await storedSettings()).isPinAuthEnabled).toBe(true);
@@ -157,13 +149,13 @@ describe('a new PIN', () => {
     await enter('3690');
     await waitFor(() => expect(authStackNames().at(-1)).toBe('OptInForPINConfirm'));
     await enter('3690');
-    await screen.findByText('PIN has been enabled', {}, AFTER_PIN_HASH);
+    await screen.findByText('PIN has been enabled');
     await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
     act(() => goBack());
     // The confirm screen shows the page again, whose own wait starts afresh.
     await act(() => new Promise((resolve) => setTimeout(resolve, 1700)));
     expect(seenRoutes().map((route) => route.name)).toContain('AuthNav');
-    await waitFor(isOnly('MemberNav'), AFTER_PIN_HASH);
+    await waitFor(isOnly('MemberNav'));
   });
 });
 

@@ -3,9 +3,9 @@ import {
   __resetBiometricsForTests,
   __setBiometricSensorFailureForTests,
   getBiometricPromptsForTests,
-} from '../../platform/biometrics';
+} from '../../../test/platform/biometrics';
+import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from '../../../test/platform/deviceProfile';
 import { crashlytics } from '../../platform/crashlytics';
-import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from '../../platform/device';
 import { secureStore } from '../../platform/storage';
 import {
   type BiometryType,

@@ -1,4 +1,4 @@
-import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from '../../platform/device';
+import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from '../../../test/platform/deviceProfile';
 import { identity, IdentityError } from '../../platform/identity';
 import { plainStorage, secureStore } from '../../platform/storage';
 import { getCorrectLoginFlow, isTokenValid } from './loginFlow';

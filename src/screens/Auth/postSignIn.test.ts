@@ -1,4 +1,3 @@
-import { PIN_HASH_TEST_TIMEOUT_MS } from '../../../test/pinHashing';
 import { identity } from '../../platform/identity';
 import { plainStorage, secureStore } from '../../platform/storage';
 import * as telemetry from '../../platform/telemetryRecords';
@@ -8,8 +7,6 @@ import { getHasAcceptedTerms, setHasAcceptedTerms } from '../../session/termsOfU
 import { getLoggedInMemberId } from '../../state/user/userSlice';
 import { makeStore } from '../../store/store';
 import { getLastAuthUser, getUserFromToken, handlePostSignIn, removeOutdatedLoginItems } from './postSignIn';
-
-jest.setTimeout(PIN_HASH_TEST_TIMEOUT_MS);
 
 const CLAIMS = { memberNumber: '10000001', firstName: 'Ava', lastName: 'Lee', name: 'Ava Lee' };
 

@@ -1,10 +1,10 @@
 import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useMemo, useState } from 'react';
+import React, { useCallback, useMemo } from 'react';
 import { View } from 'react-native';
 
 import { getCustomError, isInternetUnreachableError } from '../../errors/customError';
-import { useErrorEffect, useErrorPageHandler } from '../../errors/useErrorEffect';
-import { useScreenNavigation } from '../../navigation/navigator';
+import { useErrorEffect } from '../../errors/useErrorEffect';
+import { useOpenedOnce, useScreenNavigation } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
 import type { ClaimDashboardStackScreenProps } from '../../navigation/types';
 import {
@@ -68,10 +68,7 @@ export function ClaimDashboard() {
   const status = useAppSelector(getClaimsSummaryStatus);
 
   // The tab is mounted with the member area; its page is drawn once the member first opens it.
-  // Focus is followed by its events, not by state: a page drawn once is not drawn again
-  // each time the member comes back to the tab or leaves it.
-  const [opened, setOpened] = useState(() => navigation.isFocused());
-  useFocusEffect(useCallback(() => setOpened(true), []));
+  const opened = useOpenedOnce();
 
   const isDependant = me?.relationship === 'Dependant';
   const policyNumber = summary?.policyNumber ?? '';
@@ -82,14 +79,8 @@ export function ClaimDashboard() {
     () => (opened ? getCustomError(summaryQuery.error) : undefined),
     [opened, summaryQuery.error],
   );
-  const showsErrorPage = useErrorPageHandler();
-  useErrorEffect({ error: summaryError, name: POLICY_SUMMARY_REPORT, handleEffect: showsErrorPage });
-  useErrorEffect({
-    error: opened ? status.error : undefined,
-    name: CLAIMS_SUMMARY_REPORT,
-    handleEffect: showsErrorPage,
-    didRefresh: status.didRefresh,
-  });
+  useErrorEffect({ error: summaryError, name: POLICY_SUMMARY_REPORT });
+  useErrorEffect({ error: opened ? status.error : undefined, name: CLAIMS_SUMMARY_REPORT });
 
   const fetchClaims = useCallback(
     (force: boolean) => {

@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useMemo } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { getCustomError, isInternetUnreachableError } from '../../errors/customError';
-import { useErrorEffect, useErrorPageHandler } from '../../errors/useErrorEffect';
+import { useErrorEffect } from '../../errors/useErrorEffect';
 import { useScreenNavigation, useScreenRoute } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
 import type { ClaimDashboardStackScreenProps } from '../../navigation/types';
@@ -60,8 +60,7 @@ export function ClaimDetails() {
   // What the slice holds for another claim is never this screen's to show.
   const isThisClaim = requested === claimId;
   const detailsError = isThisClaim ? status.error : undefined;
-  const showsErrorPage = useErrorPageHandler();
-  useErrorEffect({ error: detailsError, name: CLAIM_DETAILS_REPORT, handleEffect: showsErrorPage });
+  useErrorEffect({ error: detailsError, name: CLAIM_DETAILS_REPORT });
   const summaryError = useMemo(() => getCustomError(summaryQuery.error), [summaryQuery.error]);
   const { refetch } = summaryQuery;
 

@@ -82,7 +82,7 @@ export function ClaimsHistory() {
     [claims, policyMemberIds, claimTypes, fromDate, toDate],
   );
   const memberNames = useMemo(
-    () => members.map((member) => ({ memberName: member.firstName, memberId: member.memberNumber })),
+    () => members.map((member) => ({ memberName: member.firstName ?? '', memberId: member.memberNumber })),
     [members],
   );
 

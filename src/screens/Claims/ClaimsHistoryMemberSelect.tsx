@@ -15,9 +15,9 @@ export function ClaimsHistoryMemberSelect() {
     () =>
       members.map((member) => ({
         value: member.memberNumber,
-        title: member.firstName,
+        title: member.firstName ?? '',
         subtitle: member.memberNumber,
-        accessibilityLabel: `Filter claims for ${member.firstName}`,
+        accessibilityLabel: `Filter claims for ${member.firstName ?? ''}`,
         testID: `switch-toggle-${member.memberNumber}`,
       })),
     [members],

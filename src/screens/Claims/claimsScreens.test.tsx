@@ -5,6 +5,8 @@ import { policyMember, policySummary } from '../../../test/fixtures/policyFixtur
 import { FAILED_ANSWERS, timeOutClock } from '../../../test/http/failedAnswers';
 import type { ReceivedRequest, TestAnswer } from '../../../test/http/httpTestServer';
 import { setUpMemberScreenTest } from '../../../test/http/memberScreenTest';
+import { __resetAlertsForTests } from '../../../test/platform/alerts';
+import { globalMessages, withGlobalErrorHandler } from '../../../test/render/globalErrorHandler';
 import { renderScreen, stackOf } from '../../../test/render/renderScreen';
 import type { ClaimsSummaryResponse } from '../../api/claims/claimsTypes';
 import type { PolicySummary, PolicySummaryMember } from '../../api/policies/policyTypes';
@@ -94,6 +96,7 @@ function start(
       MakeClaimLanding: undefined,
     },
     store,
+    wrapper: withGlobalErrorHandler,
   });
   return { ...view, store };
 }
@@ -186,11 +189,12 @@ describe('the claims dashboard', () => {
     await screen.findByTestId('claim-history-list-card-1');
   });
 
-  test('a failed first load shows the error page whose "Try again" brings the claims; a failed refresh keeps the header', async () => {
+  test('a failed first load shows the error page and the generic toast, and "Try again" brings the claims; a failed refresh keeps the header', async () => {
     answer({ pages: { first: { status: 500, body: { status: 500, errorCode: 'E0506' } } } });
-    const { posted } = start();
+    const { posted, store } = start();
     await screen.findByText('Something went wrong.');
-    expect(posted()).toHaveLength(0);
+    await waitFor(() => expect(posted()).toHaveLength(1));
+    expect(globalMessages(store.getState())).toEqual(['the generic toast']);
 
     answer({ pages: TWO_PAGES });
     fireEvent.press(screen.getByTestId('button-error-try-again'));
@@ -198,7 +202,7 @@ describe('the claims dashboard', () => {
 
     answer({ pages: { first: { status: 500, body: { status: 500, errorCode: 'E0506' } } } });
     pullToRefresh();
-    await waitFor(() => expect(posted()).toHaveLength(1));
+    await waitFor(() => expect(posted()).toHaveLength(2));
     await waitFor(() => expect(screen.queryByTestId('claims-latest')).toBeNull());
     expect(screen.getByTestId('claim-dashboard-header')).toBeTruthy();
     expect(screen.getByText('Make a claim')).toBeTruthy();
@@ -238,15 +242,42 @@ describe.each<[string, 'ClaimDashboard' | 'ClaimDetails', RegExp, string]>([
 ])('%s with its request failing', (_name, route, path, report) => {
   afterEach(() => jest.useRealTimers());
 
-  test.each(FAILED_ANSWERS)('with %s: the error page is the one message, reported', async (_failure, failure) => {
-    const clock = timeOutClock(failure);
-    answer({ pages: { first: failure.answer }, claim: () => failure.answer });
-    const { posted, store } = start(OWNER, route, route === 'ClaimDetails' ? { claimId: '5' } : undefined);
-    await act(() => clock.elapse(servers.memberApi, path));
-    await screen.findByTestId('inline-error-something-went-wrong');
-    await waitFor(() => expect(reportNames()).toContain(report));
-    expect(posted()).toEqual([]);
-    expect(store.getState().toasts.published).toBeNull();
+  beforeEach(() => __resetAlertsForTests());
+
+  test.each(FAILED_ANSWERS)(
+    "with %s: the error page, reported, and the global handler's message once",
+    async (_failure, failure) => {
+      const clock = timeOutClock(failure);
+      answer({ pages: { first: failure.answer }, claim: () => failure.answer });
+      const { posted, store } = start(OWNER, route, route === 'ClaimDetails' ? { claimId: '5' } : undefined);
+      await act(() => clock.elapse(servers.memberApi, path));
+      await screen.findByTestId('inline-error-something-went-wrong');
+      await waitFor(() => expect(reportNames()).toContain(report));
+      await waitFor(() => expect(posted()).toHaveLength(1));
+      expect(globalMessages(store.getState())).toEqual([failure.message.POST]);
+    },
+  );
+});
+
+describe('a claim the member API gives without its amounts, received date or item types', () => {
+  const bare = historyClaim(7, {
+    charge: undefined,
+    totalBenefit: undefined,
+    dateReceived: undefined,
+    itemType: undefined,
+  });
+
+  test('is listed on the dashboard without those rows, and the history, which filters by type, leaves it out', async () => {
+    answer({ pages: { first: { body: historyPage([bare, historyClaim(8)]) } } });
+    start();
+    const card = await screen.findByTestId('claim-history-list-card-7');
+    expect(card).toHaveTextContent('Claim #7MemberOlivia');
+    expect(within(card).queryByText('Invoice total')).toBeNull();
+    expect(within(card).queryByText('Benefit Paid')).toBeNull();
+    expect(within(screen.getByTestId('claim-history-list-card-8')).getByText('Invoice total')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('link-view-claims-history'));
+    await waitFor(() => expect(cards()).toEqual(cardIds(8)));
   });
 });
 
@@ -295,7 +326,7 @@ describe('the claims history', () => {
     expect(getClaimsHistoryFilters(store.getState()).policyMemberIds).toEqual([OWNER, PARTNER, DEPENDANT]);
   });
 
-  const members = family.map((member) => ({ memberName: member.firstName, memberId: member.memberNumber }));
+  const members = family.map((member) => ({ memberName: member.firstName ?? '', memberId: member.memberNumber }));
   test.each<[string[], string]>([
     [[], 'All members'],
     [[OWNER, PARTNER, DEPENDANT], 'All members'],

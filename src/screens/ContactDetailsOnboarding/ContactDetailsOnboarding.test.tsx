@@ -3,6 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { type ReactNode } from 'react';
 
 import { type ReceivedRequest, setUpMemberApiTestServers } from '../../../test/http/httpTestServer';
+import { __resetRemoteConfigForTests, __setRemoteValuesForTests } from '../../../test/platform/remoteConfig';
+import { __resetTelemetryForTests, getRecordedTelemetry } from '../../../test/platform/telemetryRecords';
 import { renderAuthStack } from '../../../test/render/renderAuthStack';
 import { stepUpFlowManager } from '../../api/stepUpFlow';
 import { ARTIFICIAL_MFA_DELAY_MS } from '../../api/stepUpHooks';
@@ -12,8 +14,6 @@ import { navigator } from '../../navigation/navigator';
 import { analytics } from '../../platform/analytics';
 import { AnalyticsListener, type AnalyticsPayload } from '../../platform/analyticsBus';
 import { identity } from '../../platform/identity';
-import { __resetRemoteConfigForTests, __setRemoteValuesForTests } from '../../platform/remoteConfig';
-import { __resetTelemetryForTests, getRecordedTelemetry } from '../../platform/telemetryRecords';
 import { setMemberNumber } from '../../state/user/userSlice';
 import { GlobalLoadingAnimationProvider, LOADING_DEBOUNCE_MS } from '../../v2/components/organisms/LoadingAnimation';
 import { ToastType } from '../../v2/components/organisms/Toasts/toastType';
@@ -307,6 +307,7 @@ describe('ContactDetailsOnboarding', () => {
     const navigation = {
       navigate: jest.fn(() => setImmediate(() => stepUpFlowManager.dispatch({ type: 'RESET' }))),
       goBack: jest.fn(),
+      getCurrentRoute: () => ({ name: 'OTPInputPrompt' }),
     };
     setStepUpNavigationRef({ current: navigation });
     const { store } = await openForm();

@@ -4,14 +4,16 @@ import { policyMember, policySummary } from '../../../test/fixtures/policyFixtur
 import { FAILED_ANSWERS, timeOutClock } from '../../../test/http/failedAnswers';
 import { type ReceivedRequest, type TestAnswer } from '../../../test/http/httpTestServer';
 import { setUpMemberScreenTest } from '../../../test/http/memberScreenTest';
+import { __resetAlertsForTests } from '../../../test/platform/alerts';
+import { __resetNetworkForTests, __setNetworkStateForTests } from '../../../test/platform/network';
+import { __resetRemoteConfigForTests, __setRemoteValuesForTests } from '../../../test/platform/remoteConfig';
+import { globalMessages, withGlobalErrorHandler } from '../../../test/render/globalErrorHandler';
 import { renderScreen } from '../../../test/render/renderScreen';
 import { policyDetailsApi } from '../../api/policies/policyDetailsApi';
 import { policySummaryApi } from '../../api/policies/policySummaryApi';
 import type { PolicySummary, PolicySummaryMember } from '../../api/policies/policyTypes';
 import { navigator } from '../../navigation/navigator';
 import { crashlytics } from '../../platform/crashlytics';
-import { __resetNetworkForTests, __setNetworkStateForTests } from '../../platform/network';
-import { __resetRemoteConfigForTests, __setRemoteValuesForTests } from '../../platform/remoteConfig';
 import { remoteConfig } from '../../platform/remoteConfig';
 import { memberSelected } from '../../state/member/selectedMember';
 import { setMemberNumber } from '../../state/user/userSlice';
@@ -161,6 +163,7 @@ async function start({
     routes: { Limits, LimitDetails },
     screenOptions: { headerShown: false },
     store,
+    wrapper: withGlobalErrorHandler,
   });
 }
 
@@ -183,6 +186,8 @@ function pullToRefresh() {
   expect(onRefresh).toBeDefined();
   act(() => onRefresh?.());
 }
+
+beforeEach(() => __resetAlertsForTests());
 
 afterEach(() => {
   jest.restoreAllMocks();
@@ -304,22 +309,25 @@ describe('the services list', () => {
   });
 });
 
-describe.each<[string, keyof Answers, RegExp, string]>([
-  ['policy summary', 'summaryAnswer', /\/policies$/, 'Policy-Summary'],
-  ['policy details', 'detailsAnswer', /\/hi-policies\/details$/, 'Get-Policy-Detail'],
-])('the services list with its %s failing', (_request, which, path, report) => {
+describe.each<[string, keyof Answers, RegExp, string, 'GET' | 'POST']>([
+  ['policy summary', 'summaryAnswer', /\/policies$/, 'Policy-Summary', 'GET'],
+  ['policy details', 'detailsAnswer', /\/hi-policies\/details$/, 'Get-Policy-Detail', 'POST'],
+])('the services list with its %s failing', (_request, which, path, report, method) => {
   afterEach(() => jest.useRealTimers());
 
-  test.each(FAILED_ANSWERS)('with %s: the error page is the one message, reported', async (_name, failure) => {
-    const clock = timeOutClock(failure);
-    answer({ [which]: failure.answer });
-    const { posted, store } = await start();
-    await act(() => clock.elapse(servers.memberApi, path));
-    await screen.findByTestId('inline-error-something-went-wrong');
-    await waitFor(() => expect(reportNames()).toContain(report));
-    expect(posted()).toEqual([]);
-    expect(store.getState().toasts.published).toBeNull();
-  });
+  test.each(FAILED_ANSWERS)(
+    "with %s: the error page, reported, and the global handler's message once",
+    async (_name, failure) => {
+      const clock = timeOutClock(failure);
+      answer({ [which]: failure.answer });
+      const { posted, store } = await start();
+      await act(() => clock.elapse(servers.memberApi, path));
+      await screen.findByTestId('inline-error-something-went-wrong');
+      await waitFor(() => expect(reportNames()).toContain(report));
+      await waitFor(() => expect(posted()).toHaveLength(1));
+      expect(globalMessages(store.getState())).toEqual([failure.message[method]]);
+    },
+  );
 });
 
 describe('the limits of one service', () => {

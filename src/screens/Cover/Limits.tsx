@@ -4,7 +4,7 @@ import { type Text, View } from 'react-native';
 
 import { type ReportingGroup, useLazyGetReportingGroupsQuery } from '../../api/limits/limitsApi';
 import { type CustomError, getCustomError, isInternetUnreachableError } from '../../errors/customError';
-import { useErrorEffect, useErrorPageHandler } from '../../errors/useErrorEffect';
+import { useErrorEffect } from '../../errors/useErrorEffect';
 import { useScreenNavigation } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
 import type { CoverStackScreenProps } from '../../navigation/types';
@@ -82,10 +82,10 @@ export function Limits() {
   const groupsError = useMemo(() => getCustomError(groups.error), [groups.error]);
   const summaryError = useMemo(() => getCustomError(summaryQuery.error), [summaryQuery.error]);
   const detailsError = useMemo(() => getCustomError(detailsQuery.error), [detailsQuery.error]);
-  const showsErrorPage = useErrorPageHandler();
-  // Reported once; the error page below is the member's one message for them.
-  useErrorEffect({ error: detailsError, name: POLICY_DETAIL_REPORT, handleEffect: showsErrorPage });
-  useErrorEffect({ error: summaryError, name: POLICY_SUMMARY_REPORT, handleEffect: showsErrorPage });
+  // The policy failures are reported and handed to the global handler beside the error page
+  // below; a failure of the services is the screen's alone.
+  useErrorEffect({ error: detailsError, name: POLICY_DETAIL_REPORT });
+  useErrorEffect({ error: summaryError, name: POLICY_SUMMARY_REPORT });
   useErrorEffect({ error: groupsError, name: LIMITS_LIST_REPORT, skipHandle: true });
 
   const { refetch: refetchSummary } = summaryQuery;

@@ -5,15 +5,17 @@ import { policyMember, policySummary } from '../../../test/fixtures/policyFixtur
 import { FAILED_ANSWERS, timeOutClock } from '../../../test/http/failedAnswers';
 import { type HttpTestServer, type TestAnswer } from '../../../test/http/httpTestServer';
 import { setUpMemberScreenTest } from '../../../test/http/memberScreenTest';
+import { __resetAlertsForTests } from '../../../test/platform/alerts';
+import { __resetNetworkForTests } from '../../../test/platform/network';
+import { __resetRemoteConfigForTests } from '../../../test/platform/remoteConfig';
 import { enclosingButtons } from '../../../test/render/enclosingButtons';
+import { globalMessages, withGlobalErrorHandler } from '../../../test/render/globalErrorHandler';
 import { renderScreen } from '../../../test/render/renderScreen';
 import type { PolicyDetails } from '../../api/policies/policyDetailsTypes';
 import { policySummaryApi } from '../../api/policies/policySummaryApi';
 import type { PolicySummary, PolicySummaryMember } from '../../api/policies/policyTypes';
 import { navigator } from '../../navigation/navigator';
 import { crashlytics } from '../../platform/crashlytics';
-import { __resetNetworkForTests } from '../../platform/network';
-import { __resetRemoteConfigForTests } from '../../platform/remoteConfig';
 import { fetchPolicySummary } from '../../state/policy/policySummary';
 import { setMemberNumber } from '../../state/user/userSlice';
 import { makeStore } from '../../store/store';
@@ -102,7 +104,12 @@ async function renderCover(memberNumber = OWNER) {
   // Sign-in fills the store's copy of the summary.
   await store.dispatch(fetchPolicySummary());
   // The Cover stack sits under the tab route that its screens name.
-  return renderScreen(PoliciesNavigator, { route: 'PoliciesNav', screenOptions: { headerShown: false }, store });
+  return renderScreen(PoliciesNavigator, {
+    route: 'PoliciesNav',
+    screenOptions: { headerShown: false },
+    store,
+    wrapper: withGlobalErrorHandler,
+  });
 }
 
 const summaryRequests = () => server.received.filter((request) => request.url.endsWith('/policies'));
@@ -110,6 +117,7 @@ const detailsRequests = () => server.received.filter((request) => request.url ==
 
 beforeEach(() => {
   server = servers.memberApi;
+  __resetAlertsForTests();
 });
 
 afterEach(() => {
@@ -192,6 +200,27 @@ describe('the summary page', () => {
       ['Who is covered'],
       ['Tessary'],
     ],
+    [
+      'a registered rebate without a percentage or a tier',
+      { details: { rebate: { registered: true } } },
+      OWNER,
+      ['Payment Information', 'Add your rebate tier'],
+      ['Something went wrong.'],
+    ],
+    [
+      'a person on the policy without names or relationship',
+      {
+        summary: {
+          memberSummaries: [
+            person(OWNER, 'Olivia', 'Owner'),
+            { ...policyMember('40012361'), firstName: undefined, lastName: undefined, relationship: undefined },
+          ],
+        },
+      },
+      OWNER,
+      ['Olivia Harper (Owner)', 'Payment Information'],
+      ['Something went wrong.'],
+    ],
   ])('%s', async (_name, variant, memberNumber, shown, hidden) => {
     answer(variant);
     await renderCover(memberNumber);
@@ -240,7 +269,7 @@ describe('pages in place of the summary', () => {
     expect(screen.queryByText('Who is covered')).toBeNull();
   });
 
-  test('each policy-summary failure is reported once and shown by the error page alone, and "Try again" asks for the summary again', async () => {
+  test('each policy-summary failure is reported once and posted once beside the error page, and "Try again" brings the whole summary page', async () => {
     answer({ summaryAnswer: { status: 500, body: { errorCode: 'E0500', message: 'Down' } } });
     const { posted, store } = await renderCover();
     await screen.findByTestId('inline-error-something-went-wrong');
@@ -254,19 +283,22 @@ describe('pages in place of the summary', () => {
       ([attributes]) => (attributes as { correlationId?: string }).correlationId,
     );
     expect(new Set(ids).size).toBe(2);
-    expect(posted()).toEqual([]);
+    expect(posted()).toHaveLength(2);
+    expect(globalMessages(store.getState())).toEqual(['the generic toast']);
     answer({});
     fireEvent.press(screen.getByTestId('button-error-try-again'));
     await screen.findByText('Who is covered');
+    // The payment information finds its policy by the store's copy, which the failed sign-in never filled.
+    await screen.findByText('Payment Information');
     expect(summaryRequests()).toHaveLength(3);
-    expect(posted()).toEqual([]);
+    expect(posted()).toHaveLength(2);
     expect(crashlytics.recordError).toHaveBeenCalledTimes(2);
   });
 
   describe.each(FAILED_ANSWERS)('the summary failing with %s', (_name, failure) => {
     afterEach(() => jest.useRealTimers());
 
-    test('shows the error page as its one message, reported; "Try again" brings the summary', async () => {
+    test('shows the error page with the global handler\'s message, reported; "Try again" brings the summary', async () => {
       const clock = timeOutClock(failure);
       answer({ summaryAnswer: failure.answer });
       const rendering = renderCover();
@@ -282,14 +314,15 @@ describe('pages in place of the summary', () => {
       await waitFor(() =>
         expect(crashlytics.setAttributes).toHaveBeenCalledWith(expect.objectContaining({ apiName: 'Policy-Summary' })),
       );
-      expect(posted()).toEqual([]);
-      expect(store.getState().toasts.published).toBeNull();
+      await waitFor(() => expect(posted().length).toBeGreaterThan(0));
+      expect(globalMessages(store.getState())).toContain(failure.message.GET);
+      const postedBefore = posted().length;
 
       jest.useRealTimers();
       answer({});
       fireEvent.press(screen.getByTestId('button-error-try-again'));
       await screen.findByText('Who is covered');
-      expect(posted()).toEqual([]);
+      expect(posted()).toHaveLength(postedBefore);
     });
   });
 
@@ -343,7 +376,7 @@ describe('the policy detail, opened from the policy card', () => {
     return screen.findByText('Your product sheets');
   }
 
-  test('shows the badge, the start date and a row per product, with "Open PDF" only for a sheet address', async () => {
+  test('shows the badge, the start date and a row per product, with "Open PDF" only for a sheet address, empty or absent', async () => {
     await openDetail({
       details: {
         products: [
@@ -353,6 +386,7 @@ describe('the policy detail, opened from the policy card', () => {
             pdsLink: 'https://www.zorvel.example/product-sheets/hospital.pdf',
           },
           { ...product('Extras'), description: undefined as never },
+          { ...product('Ambulance'), pdsLink: undefined },
         ],
       },
     });
@@ -362,6 +396,8 @@ describe('the policy detail, opened from the policy card', () => {
     expect(screen.getByText('Please refer to the PDS.')).toBeTruthy();
     expect(screen.getByTestId('button-open-PDF-HOSPITAL').props.accessibilityLabel).toBe('Open product sheet HOSPITAL');
     expect(screen.queryByTestId('button-open-PDF-EXTRAS')).toBeNull();
+    expect(screen.getByText('Ambulance')).toBeTruthy();
+    expect(screen.queryByTestId('button-open-PDF-AMBULANCE')).toBeNull();
     expect(screen.getByText('View other documents')).toBeTruthy();
   });
 
@@ -389,7 +425,7 @@ describe('the policy detail, opened from the policy card', () => {
 describe.each(FAILED_ANSWERS)('the policy detail with the details failing with %s', (_name, failure) => {
   afterEach(() => jest.useRealTimers());
 
-  test('shows the error page as its one message, reported', async () => {
+  test("shows the error page with the global handler's message, reported and posted once", async () => {
     const clock = timeOutClock(failure);
     answer({ detailsAnswer: failure.answer });
     const { posted, store } = await renderCover();
@@ -400,8 +436,8 @@ describe.each(FAILED_ANSWERS)('the policy detail with the details failing with %
     await waitFor(() =>
       expect(crashlytics.setAttributes).toHaveBeenCalledWith(expect.objectContaining({ apiName: 'Get-Policy-Detail' })),
     );
-    expect(posted()).toEqual([]);
-    expect(store.getState().toasts.published).toBeNull();
+    await waitFor(() => expect(posted()).toHaveLength(1));
+    expect(globalMessages(store.getState())).toEqual([failure.message.POST]);
   });
 });
 

@@ -6,9 +6,9 @@ import { PolicyPaymentMethod } from '../../api/policies/policyDetailsTypes';
 import { type PolicySummaryMember, PolicySummaryMemberRole } from '../../api/policies/policyTypes';
 import { ContactConstants } from '../../config/contactConstants';
 import { getCustomError, isInternetUnreachableError } from '../../errors/customError';
-import { useErrorEffect, useErrorPageHandler } from '../../errors/useErrorEffect';
+import { useErrorEffect } from '../../errors/useErrorEffect';
 import { callZorvelEnquiries, openFindAProvider } from '../../navigation/links';
-import { useScreenNavigation } from '../../navigation/navigator';
+import { useOpenedOnce, useScreenNavigation } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
 import type { CoverStackScreenProps } from '../../navigation/types';
 import { useFireAnalyticsEvent } from '../../platform/analyticsBus';
@@ -18,10 +18,11 @@ import { useNextPayment } from '../../state/payment/useNextPayment';
 import { policyStatusBadge } from '../../state/policy/policyBadge';
 import { isDefaultPolicyOverseas, type PolicyState } from '../../state/policy/policyDetails';
 import { type PolicyDetailsEntity } from '../../state/policy/policyEntities';
+import { fetchPolicySummary } from '../../state/policy/policySummary';
 import { useStorePolicyDetails } from '../../state/policy/usePolicyDetails';
 import { usePolicySummary } from '../../state/policy/usePolicySummary';
 import { getLoggedInMemberId } from '../../state/user/userSlice';
-import { useAppSelector } from '../../store/store';
+import { useAppDispatch, useAppSelector } from '../../store/store';
 import { ColouredIcon, Icon, IconType } from '../../theme/icons/v2/Icon';
 import { Spacer } from '../../theme/layout/v2/Spacer';
 import { useAccessibilityFocus } from '../../theme/text/accessibility';
@@ -66,7 +67,7 @@ export function rebateSubtitle(details: Details): string {
 }
 
 export function memberRowTitle(member: Pick<PolicySummaryMember, 'firstName' | 'lastName' | 'relationship'>): string {
-  return `${member.firstName} ${member.lastName} ${member.relationship === PolicySummaryMemberRole.Owner ? '(Owner)' : ''}`;
+  return `${member.firstName ?? ''} ${member.lastName ?? ''} ${member.relationship === PolicySummaryMemberRole.Owner ? '(Owner)' : ''}`;
 }
 
 function Heading() {
@@ -81,6 +82,7 @@ function Heading() {
 
 export function Policies() {
   const theme = useTheme('v2');
+  const dispatch = useAppDispatch();
   const navigation = useScreenNavigation<CoverStackScreenProps<'Policies'>>();
   const fireEvent = useFireAnalyticsEvent();
   useSelectLoggedInMemberWhenFocused();
@@ -96,13 +98,17 @@ export function Policies() {
   const { refetch, isFetching: summaryFetching } = summaryQuery;
   const summaryError = useMemo(() => getCustomError(summaryQuery.error), [summaryQuery.error]);
   const detailsError = details.error;
-  const showsErrorPage = useErrorPageHandler();
-  // Reported once; the error page below is the member's one message for it.
-  useErrorEffect({ error: summaryError, name: POLICY_SUMMARY_REPORT, handleEffect: showsErrorPage });
+  // The tab is mounted with the member area: the Home tab answers the sign-in's failures,
+  // and this one speaks up once the member has opened it.
+  const opened = useOpenedOnce();
+  // Reported once and handed to the global handler, whose message stands beside the error page below.
+  useErrorEffect({ error: opened ? summaryError : undefined, name: POLICY_SUMMARY_REPORT });
 
+  // The store's copy of the summary, by which the payment information finds its policy,
+  // follows the cache's new answer: after a failed sign-in nothing else would fill it.
   const refetchSummary = useCallback(() => {
-    if (memberId) void refetch();
-  }, [memberId, refetch]);
+    if (memberId) void refetch().then(() => dispatch(fetchPolicySummary()));
+  }, [memberId, refetch, dispatch]);
 
   const padded = { paddingHorizontal: theme.spacing.l };
   const error = summaryError ?? detailsError;

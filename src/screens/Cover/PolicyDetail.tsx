@@ -5,7 +5,7 @@ import { useSelector } from 'react-redux';
 
 import { PolicyCoverType } from '../../api/policies/policyTypes';
 import { getCustomError, isInternetUnreachableError } from '../../errors/customError';
-import { useErrorEffect, useErrorPageHandler } from '../../errors/useErrorEffect';
+import { useErrorEffect } from '../../errors/useErrorEffect';
 import { useScreenNavigation, useScreenRoute } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
 import type { CoverStackScreenProps } from '../../navigation/types';
@@ -68,9 +68,8 @@ export function PolicyDetail() {
   const { isPolicyFutureDated, isPolicyInArrears } = useAccessRules();
   const summary = summaryQuery.data;
   const summaryError = useMemo(() => getCustomError(summaryQuery.error), [summaryQuery.error]);
-  const showsErrorPage = useErrorPageHandler();
-  // Reported once; the error page below is the member's one message for it.
-  useErrorEffect({ error: details.error, name: GET_POLICY_DETAIL_REPORT, handleEffect: showsErrorPage });
+  // Reported once and handed to the global handler, whose message stands beside the error page below.
+  useErrorEffect({ error: details.error, name: GET_POLICY_DETAIL_REPORT });
 
   // Another policy than the member's current one is not shown here.
   useEffect(() => {
@@ -101,11 +100,12 @@ export function PolicyDetail() {
 
   const loading = summaryQuery.isLoading || details.loading;
 
+  // Only a product with a sheet address has the button that opens it.
   const openSheet = (cover: CoverItem) =>
     navigation.navigate(RouteName.ModalNav, {
       screen: RouteName.PolicyDocumentPreview,
       params: {
-        documentUrl: cover.productSheet.url,
+        documentUrl: cover.productSheet.url ?? '',
         documentTitle: productSheetTitle(cover.type),
         documentDate: cover.productSheet.date,
         documentCategory: cover.productSheet.type,

@@ -1,13 +1,22 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { renderAuthStack } from '../../../test/render/renderAuthStack';
+import { Placeholder, renderScreen, stackOf } from '../../../test/render/renderScreen';
 import { appConfig, environmentList, getSelectedEnvironment, setSelectedEnvironment } from '../../config/environment';
+import { navigator } from '../../navigation/navigator';
 import { identity } from '../../platform/identity';
 import { plainStorage } from '../../platform/storage';
 import { Login } from '../Auth/Login';
 import { describeEnvironment, EnvironmentConfig } from './EnvironmentConfig';
 
-const openScreen = () => renderAuthStack('EnvironmentConfig', { EnvironmentConfig, Login: undefined }, ['Login']);
+// As the sign-in screen opens it: in the modal stack, over the signed-out area.
+const openScreen = () =>
+  renderScreen(stackOf({ EnvironmentConfig }), {
+    route: 'ModalNav',
+    routes: { AuthNav: stackOf({ Login: Placeholder }) },
+    openedFrom: 'AuthNav',
+  });
+const rootRoutes = () => navigator.getRootState()?.routes.map((route) => route.name);
 
 beforeEach(async () => {
   jest.restoreAllMocks();
@@ -43,6 +52,8 @@ describe('EnvironmentConfig', () => {
       }),
     );
     expect(await screen.findByTestId('screen-Login')).toBeTruthy();
+    // The modal stack closes over the one sign-in area there is.
+    expect(rootRoutes()).toEqual(['AuthNav']);
   });
 
   test.each([
@@ -61,6 +72,7 @@ describe('EnvironmentConfig', () => {
     expect(screen.getByText('Select Member')).toBeTruthy();
     fireEvent.press(screen.getByText('Owner: 4000123'));
     await waitFor(() => expect(screen.getByTestId('screen-Login').props.children).toContain('"number":"4000123"'));
+    expect(rootRoutes()).toEqual(['AuthNav']);
   });
 
   test('shows every field of the selected record as "field: value" paragraphs', () => {

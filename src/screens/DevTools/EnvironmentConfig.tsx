@@ -39,7 +39,8 @@ export function EnvironmentConfig() {
     setSelectedEnvironment(name);
     // Not awaited: a failed re-configuration shows up at the next sign-in.
     void initialiseOkta().catch(() => undefined);
-    navigation.navigate(RouteName.AuthNav, { screen: RouteName.Login });
+    // Back to the sign-in screen below the modal stack, not a second one on top.
+    navigation.navigate(RouteName.AuthNav, { screen: RouteName.Login }, { pop: true });
   };
 
   return (
@@ -54,7 +55,11 @@ export function EnvironmentConfig() {
               appearance="link"
               testID={`button-member-${member.number}`}
               onPress={() =>
-                navigation.navigate(RouteName.AuthNav, { screen: RouteName.Login, params: { user: member } })
+                navigation.navigate(
+                  RouteName.AuthNav,
+                  { screen: RouteName.Login, params: { user: member } },
+                  { pop: true },
+                )
               }
             />
           ))}

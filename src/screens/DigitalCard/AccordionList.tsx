@@ -35,29 +35,31 @@ function AccordionListItem({
 }) {
   const v1 = useTheme('v1');
   const padding = v1.spacing[space];
+  // The question alone is the button: inside it, a screen reader would hear the answer as
+  // part of its name and could not reach the answer's links.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={item.title}
-      accessibilityState={{ expanded: open }}
-      onPress={onToggle}
-      style={{ paddingTop: padding, paddingBottom: padding }}
-    >
-      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+    <View style={{ paddingTop: padding, paddingBottom: padding }}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={item.title}
+        accessibilityState={{ expanded: open }}
+        onPress={onToggle}
+        style={{ flexDirection: 'row', alignItems: 'center' }}
+      >
         <View style={{ flex: 1 }}>
           <Body level="2">{item.title}</Body>
         </View>
         <View style={{ transform: [{ rotate: open ? '180deg' : '0deg' }] }}>
           <Icon type="ChevronDown" size={18} color="primary" colorTint={50} strokeWidth={2} />
         </View>
-      </View>
+      </Pressable>
       {open ? (
         <>
           <Spacer size="s" />
           {typeof item.content === 'string' ? <Body level="3">{item.content}</Body> : item.content}
         </>
       ) : null}
-    </Pressable>
+    </View>
   );
 }
 

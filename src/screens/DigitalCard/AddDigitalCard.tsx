@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import React, { useEffect } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import { openMemberCardTermsOfUseWebpage } from '../../navigation/links';
@@ -26,11 +26,19 @@ export function AddDigitalCard() {
   const navigation = useScreenNavigation<Props>();
   const route = useScreenRoute<Props>();
   const isFocused = useIsFocused();
-  const { start, registerStatus, showLoader, done } = useCardActivation({ screen: 'AddDigitalCardAndroid' });
+  const { start, registerError, showLoader, done } = useCardActivation({ screen: 'AddDigitalCardAndroid' });
   const retry = route.params?.retry === true;
 
+  // Once per arrival with `retry`: the parameter is set back by a navigation, which the
+  // screen sees only on a later drawing.
+  const retried = useRef(false);
   useEffect(() => {
-    if (!isFocused || !retry) return;
+    if (!retry) {
+      retried.current = false;
+      return;
+    }
+    if (!isFocused || retried.current) return;
+    retried.current = true;
     navigation.setParams({ retry: false });
     void start();
   }, [isFocused, navigation, retry, start]);
@@ -46,7 +54,7 @@ export function AddDigitalCard() {
         testID="loading-animation-activate-digital-card"
         accessibilityAnnouncement="Activating your digital member card"
       />
-      <RegisterDigitalCardErrorHandler registerError={registerStatus.error} source="AddDigitalCard" />
+      <RegisterDigitalCardErrorHandler registerError={registerError} source="AddDigitalCard" />
       <AppScreen backgroundColorIntensity="10">
         <Box horizontalSpace="l" verticalSpace="l" style={{ flexGrow: 1 }}>
           <Title level="2">Get your digital card today</Title>
@@ -56,7 +64,7 @@ export function AddDigitalCard() {
           <StepsList
             steps={[
               <Body key="tap" level="2">
-                Tap ‘Activate card’ at the bottom of this screen.
+                {"Tap 'Activate card' at the bottom of this screen."}
               </Body>,
               <View key="use">
                 <Body level="2">Once activated, your digital member card is ready to use.</Body>
@@ -71,6 +79,7 @@ export function AddDigitalCard() {
           <Body level="4">
             The Zorvel Member Card Terms and Conditions will apply to your use of the Zorvel digital card,{' '}
             <Link level="caption" onPress={openMemberCardTermsOfUseWebpage} testID="link-member-card-terms-of-use">
+              {/* Kept on one line: a link broken over two is missed by a press at its middle. */}
               {'view\u00A0these\u00A0here'}
             </Link>
             .

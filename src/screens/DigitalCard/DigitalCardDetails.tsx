@@ -81,7 +81,8 @@ export function DigitalCardDetails() {
       fire({ event: MEMBER_CARD_EVENT, screen: 'DigitalCardDetails', params: { member_card_removed: true } });
       setDeactivating(false);
       dispatch(toastPublished({ message: DEACTIVATED_MESSAGE, variant: 'warning', timed: false, animation: 'slide' }));
-      navigate(RouteName.MemberNav);
+      // Back to the member area below, on the tab it showed.
+      navigate(RouteName.MemberNav, undefined, { pop: true });
       return;
     }
     setDeactivating(false);

@@ -20,7 +20,7 @@ const SCREEN = 'DigitalCardInterstitialAndroid';
 /** The dashboard's invitation to activate the Android card. */
 export function DigitalCardInterstitial() {
   const firePopup = usePopupEvent({ screen: SCREEN, type: INTERSTITIAL_POPUP_TYPE });
-  const { start, registerStatus, showLoader, done } = useCardActivation({
+  const { start, registerError, showLoader, done } = useCardActivation({
     screen: SCREEN,
     onStored: () => firePopup({ skipped: false }),
   });
@@ -38,7 +38,7 @@ export function DigitalCardInterstitial() {
   return (
     <>
       <LoadingAnimation showLoader={showLoader} />
-      <RegisterDigitalCardErrorHandler registerError={registerStatus.error} source="Interstitial" />
+      <RegisterDigitalCardErrorHandler registerError={registerError} source="Interstitial" />
       {showLoader ? null : (
         <CurveModal
           svg="android-card"
@@ -69,6 +69,7 @@ export function DigitalCardInterstitial() {
           <Body level="4">
             The Zorvel Member Card Terms and Conditions will apply to your use of the Zorvel digital card,{' '}
             <Link level="caption" onPress={openMemberCardTermsOfUseWebpage} testID="link-member-card-terms-of-use">
+              {/* Kept on one line: a link broken over two is missed by a press at its middle. */}
               {'view\u00A0these\u00A0here.'}
             </Link>
           </Body>

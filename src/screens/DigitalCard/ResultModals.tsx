@@ -56,6 +56,15 @@ export function PendingCardModal() {
   );
 }
 
+/**
+ * A fresh activation page over the member area: the page that failed, the invitation
+ * included, closes with this one, so that no page below acts on the new registration.
+ */
+function tryAgain() {
+  navigate(RouteName.MemberNav, undefined, { pop: true });
+  navigate(RouteName.DigitalCardNav, { screen: RouteName.AddDigitalCard, params: { retry: true } });
+}
+
 /** Any other refusal, and a card id that is no card number. */
 export function GenericErrorModal() {
   return (
@@ -63,9 +72,7 @@ export function GenericErrorModal() {
       svgTestId="error-no-physical-card"
       title="We couldn't add your Zorvel Digital Card."
       primaryActionTitle="Try again"
-      primaryActionOnPress={() =>
-        navigate(RouteName.DigitalCardNav, { screen: RouteName.AddDigitalCard, params: { retry: true } })
-      }
+      primaryActionOnPress={tryAgain}
       secondaryActionTitle={`Call us on ${ContactConstants.ContactForEnquiriesText}`}
       secondaryActionOnPress={callZorvelEnquiries}
     >

@@ -19,6 +19,7 @@ import {
 import { buildCardRecord } from '../../state/digitalCard/useDigitalCard';
 import { getLoggedInMemberId } from '../../state/user/userSlice';
 import { didAddDigitalCard } from '../../store/localSessionSlice';
+import { useOwnRequest } from '../../store/ownRequest';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 
 export const MEMBER_CARD_EVENT = 'member_card';
@@ -32,7 +33,9 @@ export interface CardActivationOptions {
 
 /**
  * The Android activation both activation pages share: the NFC test, the registration,
- * the card id check, the device record, and the read-back that ends it.
+ * the card id check, the device record, and the read-back that ends it. The invitation
+ * may still be mounted under the activation page, and both read one slice: each page
+ * acts only on the registration and the read-back it started itself.
  */
 export function useCardActivation({ screen, onStored }: CardActivationOptions) {
   const dispatch = useAppDispatch();
@@ -42,14 +45,23 @@ export function useCardActivation({ screen, onStored }: CardActivationOptions) {
   const registerStatus = useAppSelector(getDigitalCardRegisterAndroidStatus);
   const localStatus = useAppSelector(getLocalDigitalCardStatus);
   const cardDetails = useAppSelector(getDigitalCardDetails);
+  const { started: startedRegistration, owns: ownsRegistration } = useOwnRequest();
+  const { started: startedReadBack, owns: ownsReadBack } = useOwnRequest();
+  const ownRegistration = ownsRegistration(registerStatus);
+  const ownReadBack = ownsReadBack(localStatus);
+  const mounted = useRef(true);
 
   useEffect(() => {
+    mounted.current = true;
     dispatch(clearState());
+    return () => {
+      mounted.current = false;
+    };
   }, [dispatch]);
 
   const register = useCallback(() => {
-    void dispatch(registerDigitalCardAndroid({ memberNumber, policyNumber }));
-  }, [dispatch, memberNumber, policyNumber]);
+    void startedRegistration(dispatch(registerDigitalCardAndroid({ memberNumber, policyNumber })));
+  }, [dispatch, memberNumber, policyNumber, startedRegistration]);
 
   const start = useCallback(async () => {
     fire({ event: MEMBER_CARD_EVENT, screen, params: { member_card_onboarded: true } });
@@ -70,11 +82,11 @@ export function useCardActivation({ screen, onStored }: CardActivationOptions) {
     ]);
   }, [dispatch, register]);
 
-  // Once per completed registration: the card details object changes with each.
-  const storedFor = useRef<object | null>(null);
+  // Once per completed registration of this page's own.
+  const storedFor = useRef<string | undefined>(undefined);
   useEffect(() => {
-    if (!registerStatus.loaded || storedFor.current === cardDetails) return;
-    storedFor.current = cardDetails;
+    if (!ownRegistration || !registerStatus.loaded || storedFor.current === registerStatus.requestId) return;
+    storedFor.current = registerStatus.requestId;
     const record = buildCardRecord(cardDetails);
     // An empty or malformed card id would be a card no terminal takes.
     if (!isValidCardId(record.cardNumber)) {
@@ -87,6 +99,8 @@ export function useCardActivation({ screen, onStored }: CardActivationOptions) {
       return;
     }
     void storeCard(record).then((stored) => {
+      // The record is written whatever became of the page; what follows is the page's own.
+      if (!mounted.current) return;
       if (!stored) {
         saveFailed();
         return;
@@ -96,12 +110,25 @@ export function useCardActivation({ screen, onStored }: CardActivationOptions) {
       // The registered platforms were read before this registration and are not read
       // again for a while: left alone, the dashboard would decide the new card is inactive.
       dispatch(updateRegisteredPlatforms({ isRegisteredForDigitalCardAndroid: true }));
-      void dispatch(fetchLocalDigitalCardAndroid());
+      void startedReadBack(dispatch(fetchLocalDigitalCardAndroid()));
       dispatch(didAddDigitalCard(true));
     });
-  }, [cardDetails, dispatch, fire, onStored, registerStatus.loaded, saveFailed, screen]);
+  }, [
+    cardDetails,
+    dispatch,
+    fire,
+    onStored,
+    ownRegistration,
+    registerStatus.loaded,
+    registerStatus.requestId,
+    saveFailed,
+    screen,
+    startedReadBack,
+  ]);
 
-  const showLoader = !registerStatus.loaded && (registerStatus.loading || localStatus.loading);
-  const done = localStatus.loaded && registerStatus.loaded;
-  return { start, registerStatus, showLoader, done };
+  const registerLoaded = ownRegistration && registerStatus.loaded;
+  const showLoader =
+    !registerLoaded && ((ownRegistration && registerStatus.loading) || (ownReadBack && localStatus.loading));
+  const done = registerLoaded && ownReadBack && localStatus.loaded;
+  return { start, registerError: ownRegistration ? registerStatus.error : undefined, showLoader, done };
 }

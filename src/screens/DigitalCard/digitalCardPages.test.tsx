@@ -1,4 +1,7 @@
+import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import React from 'react';
+import { View } from 'react-native';
 
 import {
   answerCardApi,
@@ -9,11 +12,18 @@ import {
   refusal,
 } from '../../../test/fixtures/digitalCardFixtures';
 import { setUpMemberScreenTest } from '../../../test/http/memberScreenTest';
-import { renderScreen } from '../../../test/render/renderScreen';
+import {
+  __pressAlertButtonForTests,
+  __resetAlertsForTests,
+  getShownAlertsForTests,
+} from '../../../test/platform/alerts';
+import { __getStoredCardTextForTests, __setStoredCardTextForTests } from '../../../test/platform/cardStorage';
+import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from '../../../test/platform/deviceProfile';
+import { Placeholder, renderScreen } from '../../../test/render/renderScreen';
 import { initialise as initialiseRemoteConfig } from '../../config/remoteConfig';
-import { __pressAlertButtonForTests, __resetAlertsForTests, getShownAlertsForTests } from '../../platform/alerts';
-import { __getStoredCardTextForTests, __setStoredCardTextForTests } from '../../platform/cardStorage';
-import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from '../../platform/device';
+import * as errorReports from '../../errors/logError';
+import { navigator } from '../../navigation/navigator';
+import { cardStorage } from '../../platform/cardStorage';
 import { plainStorage } from '../../platform/storage';
 import { fetchDigitalCardDetails } from '../../state/digitalCard/digitalCardSlice';
 import { setMemberNumber } from '../../state/user/userSlice';
@@ -24,6 +34,7 @@ import { AddDigitalCard } from './AddDigitalCard';
 import { DigitalCardDetails } from './DigitalCardDetails';
 import { DigitalCardFAQ } from './DigitalCardFAQ';
 import { DigitalCardInterstitial } from './DigitalCardInterstitial';
+import { GenericErrorModal } from './ResultModals';
 
 jest.mock('../../platform/identity', () => require('../../../test/mocks/identity').identityMock);
 
@@ -54,7 +65,10 @@ beforeEach(async () => {
   __setStoredCardTextForTests(null);
   answerCardApi(servers.memberApi);
 });
-afterEach(() => __resetDeviceProfileForTests());
+afterEach(() => {
+  __resetDeviceProfileForTests();
+  jest.restoreAllMocks();
+});
 
 describe('activating the Android card', () => {
   test('registers, stores the nine-field record, reads it back and leaves for the dashboard', async () => {
@@ -82,6 +96,18 @@ describe('activating the Android card', () => {
     ]);
   });
 
+  test('the steps and the terms read as written, quotes included', async () => {
+    renderPage(AddDigitalCard);
+    expect(await screen.findByText("Tap 'Activate card' at the bottom of this screen.")).toBeTruthy();
+    expect(screen.getByTestId('link-member-card-terms-of-use')).toHaveTextContent('view these here', { exact: true });
+  });
+
+  test('opened with "retry", it registers once at once, and not again when shown later', async () => {
+    renderScreen(AddDigitalCard, { store: signedInStore(), params: { retry: true }, routes: OTHER_ROUTES });
+    await screen.findByTestId('screen-MemberNav');
+    expect(cardRequests(servers.memberApi)).toHaveLength(1);
+  });
+
   test('without NFC hardware only the alert shows and nothing is sent', async () => {
     __setDeviceProfileForTests({ nfc: 'unsupported' });
     renderPage(AddDigitalCard);
@@ -98,6 +124,7 @@ describe('activating the Android card', () => {
     ['"117"', refusal('117'), 'DigitalCardNoPhysicalModal', 'DigitalCardNoPhysicalCardModal'],
     ['"128"', refusal('128'), 'DigitalCardPendingModal', 'DigitalCardPendingCardModal'],
     ['"124"', refusal('124'), 'DigitalCardGenericErrorModal', 'DigitalCardGenericErrorCardModal'],
+    ['a locked account', refusal('E0116', 403), 'DigitalCardGenericErrorModal', 'DigitalCardGenericErrorCardModal'],
     [
       'a failure without a code',
       { status: 500, body: {} },
@@ -140,6 +167,49 @@ describe('activating the Android card', () => {
     },
   );
 
+  // The invitation stays mounted under the activation page that its error page's "Try
+  // again" opens; the page that started a registration is the only one to act on it.
+  describe('with the invitation mounted under the activation page', () => {
+    const bothPages = (
+      <>
+        <DigitalCardInterstitial />
+        <View testID="activation-page">
+          <AddDigitalCard />
+        </View>
+      </>
+    );
+
+    test('a registration of the activation page writes once, fires one "added" event and no popup', async () => {
+      const stored = jest.spyOn(cardStorage, 'storeCardDetails');
+      const { events } = renderPage(bothPages);
+      fireEvent.press(within(await screen.findByTestId('activation-page')).getByTestId('button-activate-card'));
+      await screen.findByTestId('screen-MemberNav');
+      await waitFor(() => expect(__getStoredCardTextForTests()).not.toBeNull());
+      expect(stored).toHaveBeenCalledTimes(1);
+      expect(
+        events.filter((event) => event.event === 'member_card').map((event) => [event.screen, event.params]),
+      ).toEqual([
+        ['AddDigitalCardAndroid', { member_card_onboarded: true }],
+        ['AddDigitalCardAndroid', { member_card_added: true }],
+      ]);
+      expect(events.filter((event) => event.event === 'popup')).toEqual([]);
+    });
+
+    test('a refusal is reported once and opens one error page, the activation page’s own', async () => {
+      const reported = jest.spyOn(errorReports, 'logError');
+      answerCardApi(servers.memberApi, { register: refusal('124') as never });
+      const { store } = renderPage(bothPages);
+      const navigations = jest.spyOn(navigator, 'dispatch');
+      fireEvent.press(within(await screen.findByTestId('activation-page')).getByTestId('button-activate-card'));
+      expect(await shownRoute('ModalNav')).toEqual({ screen: 'DigitalCardGenericErrorModal' });
+      expect(reported.mock.calls.map(([name]) => name)).toEqual(["Register-Digital-Card-'Android"]);
+      expect(
+        navigations.mock.calls.map(([action]) => (action as { payload?: { name?: string } }).payload?.name),
+      ).toEqual(['ModalNav']);
+      expect(store.getState().digitalCard?.status).toEqual({});
+    });
+  });
+
   test('a failing card store offers "Try again", which registers again without the NFC question', async () => {
     __setDeviceProfileForTests({ cardStoreWorks: false });
     renderPage(AddDigitalCard);
@@ -179,6 +249,20 @@ describe('the invitation', () => {
       { popup_type: 'digitalCardInterstitial', popup_skip: false },
     ]);
     expect(await plainStorage.getItem(AsyncStorageKey.AndroidDigitalCardLastPromptAttempt)).toBeNull();
+  });
+});
+
+describe('the refusal page', () => {
+  test('"Try again" closes the pages that failed, the invitation among them, and opens a fresh activation', async () => {
+    renderScreen(Placeholder, {
+      route: 'MemberNav',
+      store: signedInStore(),
+      routes: { ModalNav: GenericErrorModal, DigitalCardNav: undefined },
+    });
+    act(() => navigator.dispatch(CommonActions.navigate('ModalNav')));
+    fireEvent.press(await screen.findByTestId('button-try-again'));
+    expect(await shownRoute('DigitalCardNav')).toEqual({ screen: 'AddDigitalCard', params: { retry: true } });
+    expect(navigator.getRootState()?.routes.map((route) => route.name)).toEqual(['MemberNav', 'DigitalCardNav']);
   });
 });
 
@@ -236,6 +320,22 @@ describe('the card details', () => {
     );
   });
 
+  test('after a deactivation opened over the member area, that member area is the only one left', async () => {
+    __setStoredCardTextForTests('{"memberNumber":"40012345"}');
+    const store = signedInStore();
+    store.dispatch(setIsDigitalCardActive(true));
+    renderScreen(Placeholder, {
+      route: 'MemberNav',
+      params: { screen: 'ClaimNav' },
+      store,
+      routes: { DigitalCardDetailsNav: DigitalCardDetails },
+    });
+    act(() => navigator.dispatch(CommonActions.navigate('DigitalCardDetailsNav')));
+    fireEvent.press(await screen.findByTestId('button-remove-card'));
+    act(() => __pressAlertButtonForTests('Yes'));
+    await waitFor(() => expect(navigator.getRootState()?.routes.map((route) => route.name)).toEqual(['MemberNav']));
+  });
+
   test('a failing store keeps the card and offers "Try again"', async () => {
     __setDeviceProfileForTests({ cardStoreWorks: false });
     const { store } = await renderDetails();
@@ -272,6 +372,19 @@ describe('the questions and answers', () => {
     expect(questions()[0]).toHaveTextContent(new RegExp(`^${first.replace('?', '\\?')}`));
     expect(screen.queryByText(/Apple Watch\?$/) !== null).toBe(platform === 'ios');
   });
+
+  test.each(['Do I still need my plastic card?', 'Which terms and conditions apply to my card?'])(
+    '"%s": the question is the button; the answer and its link are elements of their own',
+    async (question) => {
+      renderPage(DigitalCardFAQ);
+      const button = await screen.findByRole('button', { name: question });
+      fireEvent.press(button);
+      const link = await screen.findByTestId('link-contact-us');
+      expect(link).toHaveProp('accessibilityRole', 'link');
+      expect(within(screen.getByRole('button', { name: question })).queryByTestId('link-contact-us')).toBeNull();
+      expect(within(button).queryAllByText(/./)).toHaveLength(1);
+    },
+  );
 
   test('one answer open at a time: pressing the open one closes it, another opens only itself', async () => {
     renderPage(DigitalCardFAQ);

@@ -2,11 +2,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import type { HttpTestServer } from '../../../test/http/httpTestServer';
 import { setUpMemberScreenTest } from '../../../test/http/memberScreenTest';
+import { __resetNetworkForTests } from '../../../test/platform/network';
 import { enclosingButtons } from '../../../test/render/enclosingButtons';
 import { answerDocuments, listEntry, registerDocumentScreens, renderModalStack } from '../../../test/screens/documents';
 import { navigate } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
-import { __resetNetworkForTests } from '../../platform/network';
 import { fetchDocuments } from './documentsSlice';
 
 jest.mock('../../platform/identity', () => require('../../../test/mocks/identity').identityMock);

@@ -3,11 +3,11 @@ import { Linking } from 'react-native';
 
 import { type HttpTestServer, type TestAnswer } from '../../../test/http/httpTestServer';
 import { setUpMemberScreenTest } from '../../../test/http/memberScreenTest';
+import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from '../../../test/platform/deviceProfile';
+import { __resetNetworkForTests } from '../../../test/platform/network';
 import { answerDocuments, listEntry, registerDocumentScreens, renderModalStack } from '../../../test/screens/documents';
 import { navigate } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
-import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from '../../platform/device';
-import { __resetNetworkForTests } from '../../platform/network';
 import { getDocuments } from './documentSelectors';
 import { fetchDocuments } from './documentsSlice';
 import { DOCUMENT_OPEN_FAILED_MESSAGE } from './PolicyDocumentPreview';

@@ -3,13 +3,15 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { FAILED_ANSWERS, timeOutClock } from '../../../test/http/failedAnswers';
 import type { HttpTestServer } from '../../../test/http/httpTestServer';
 import { setUpMemberScreenTest } from '../../../test/http/memberScreenTest';
+import { __resetAlertsForTests } from '../../../test/platform/alerts';
+import { __resetNetworkForTests, __setNetworkStateForTests } from '../../../test/platform/network';
 import { enclosingButtons } from '../../../test/render/enclosingButtons';
+import { globalMessages } from '../../../test/render/globalErrorHandler';
 import { answerDocuments, listEntry, registerDocumentScreens, renderModalStack } from '../../../test/screens/documents';
 import { AnswerSizeLimit } from '../../config/answerSizeLimits';
 import { goBack, navigate } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
 import { crashlytics } from '../../platform/crashlytics';
-import { __resetNetworkForTests } from '../../platform/network';
 import { GET_DOCUMENTS_LIST_REPORT, YEARS_INVALID_CAPTION } from './Documents';
 
 jest.mock('../../platform/identity', () => require('../../../test/mocks/identity').identityMock);
@@ -32,6 +34,7 @@ beforeAll(registerDocumentScreens);
 
 beforeEach(() => {
   server = servers.memberApi;
+  __resetAlertsForTests();
 });
 
 afterEach(() => {
@@ -49,6 +52,11 @@ async function openDocuments(list = LIST) {
   await waitFor(() => expect(screen.queryByTestId('documents-test-indicator')).toBeNull());
   return rendered;
 }
+
+const reportNames = () =>
+  (crashlytics.setAttributes as jest.Mock).mock.calls.map(
+    ([attributes]) => (attributes as { apiName: string }).apiName,
+  );
 
 const shownYears = () =>
   screen.queryAllByTestId(/^documents-year-/).map((table) => table.props.testID.replace('documents-year-', ''));
@@ -171,7 +179,7 @@ describe('the documents list', () => {
     if (empty) expect(screen.getByTestId('button-call-zorvel')).toHaveTextContent('Call us on 134\u00A0679');
   });
 
-  test('a failed list gives the error page, reported once; "Try again" asks again at once', async () => {
+  test('a failed list gives the error page, reported and posted once; "Try again" asks again at once', async () => {
     answerDocuments(server, {
       list: { status: 500, body: { status: 500, errorCode: 'E0506', message: 'Internal server error' } },
     });
@@ -183,33 +191,59 @@ describe('the documents list', () => {
     fireEvent.press(screen.getByTestId('button-error-try-again'));
     await screen.findByTestId('button-open-PDF-c1');
     expect(crashlytics.recordError).toHaveBeenCalledTimes(1);
-    expect(posted()).toEqual([]);
+    expect(posted()).toHaveLength(1);
     expect(server.received.filter((request) => request.url.endsWith('/documents'))).toHaveLength(2);
   });
 
   describe.each(FAILED_ANSWERS)('the list failing with %s', (_name, failure) => {
     afterEach(() => jest.useRealTimers());
 
-    test('shows the error page as its one message, reported once; "Try again" brings the list', async () => {
+    test('shows the error page and the global handler\'s message, reported once; "Try again" brings the list', async () => {
       const clock = timeOutClock(failure);
       answerDocuments(server, { list: failure.answer });
       const { posted, store } = renderModalStack();
       act(() => navigate(RouteName.ModalNav, { screen: RouteName.DocumentsNav }));
       await act(() => clock.elapse(server, /\/documents$/));
       await screen.findByTestId('inline-error-something-went-wrong');
-      await waitFor(() => expect(crashlytics.recordError).toHaveBeenCalledTimes(1));
-      expect(crashlytics.setAttributes).toHaveBeenCalledWith(
-        expect.objectContaining({ apiName: GET_DOCUMENTS_LIST_REPORT }),
-      );
-      expect(posted()).toEqual([]);
-      expect(store.getState().toasts.published).toBeNull();
+      await waitFor(() => expect(posted()).toHaveLength(1));
+      // The screen's report, and the global handler's own where its rule reports.
+      await waitFor(() => expect(reportNames()).toContain(GET_DOCUMENTS_LIST_REPORT));
+      expect(reportNames().filter((name) => name === GET_DOCUMENTS_LIST_REPORT)).toHaveLength(1);
+      expect(globalMessages(store.getState())).toEqual([failure.message.GET]);
 
       jest.useRealTimers();
       answerDocuments(server, { list: { status: 200, body: { documents: LIST } } });
       fireEvent.press(screen.getByTestId('button-error-try-again'));
       await screen.findByTestId('button-open-PDF-c1');
-      expect(posted()).toEqual([]);
+      expect(posted()).toHaveLength(1);
     });
+  });
+
+  test('offline: the "no-internet" page and the offline toast; the connection\'s return brings the list once', async () => {
+    answerDocuments(server, { list: { status: 200, body: { documents: LIST } } });
+    __setNetworkStateForTests({ isConnected: false, isInternetReachable: false });
+    const { store } = renderModalStack();
+    act(() => navigate(RouteName.ModalNav, { screen: RouteName.DocumentsNav }));
+    await screen.findByTestId('inline-error-no-internet');
+    await waitFor(() => expect(globalMessages(store.getState())).toEqual(['the offline toast']));
+    expect(server.received).toHaveLength(0);
+
+    act(() => __setNetworkStateForTests({ isConnected: true, isInternetReachable: true }));
+    await screen.findByTestId('button-open-PDF-c1');
+    expect(server.received.filter((request) => request.url.endsWith('/documents'))).toHaveLength(1);
+  });
+
+  test('a list that failed online turns to the "no-internet" page when the connection drops, and its return asks once', async () => {
+    answerDocuments(server, { list: { status: 503, text: 'Service unavailable', contentType: 'text/plain' } });
+    renderModalStack();
+    act(() => navigate(RouteName.ModalNav, { screen: RouteName.DocumentsNav }));
+    await screen.findByTestId('inline-error-something-went-wrong');
+    act(() => __setNetworkStateForTests({ isConnected: false, isInternetReachable: false }));
+    await screen.findByTestId('inline-error-no-internet');
+    answerDocuments(server, { list: { status: 200, body: { documents: LIST } } });
+    act(() => __setNetworkStateForTests({ isConnected: true, isInternetReachable: null }));
+    await screen.findByTestId('button-open-PDF-c1');
+    expect(server.received.filter((request) => request.url.endsWith('/documents'))).toHaveLength(2);
   });
 
   test('a failed pull-to-refresh keeps the list and leaves its message to the global handler', async () => {
@@ -224,7 +258,7 @@ describe('the documents list', () => {
     expect(screen.queryByTestId('inline-error-something-went-wrong')).toBeNull();
   });
 
-  test('an answer beyond the size limit gives the error page, reported as too large', async () => {
+  test('an answer beyond the size limit gives the error page and the "Oops!" alert, reported as too large', async () => {
     const entry = listEntry('big', `${YEAR}-02-03T10:00:00`);
     const count = Math.ceil(AnswerSizeLimit.answerBytes / JSON.stringify(entry).length) + 1;
     answerDocuments(server, {
@@ -241,7 +275,8 @@ describe('the documents list', () => {
     await waitFor(() =>
       expect(crashlytics.recordError).toHaveBeenCalledWith(expect.objectContaining({ name: 'ResponseTooLarge' })),
     );
-    expect(posted()).toEqual([]);
+    await waitFor(() => expect(posted()).toHaveLength(1));
+    expect(globalMessages(store.getState())).toEqual(['the "Oops!" alert']);
   });
 
   test('a thousand documents mount only a window of rows, every year still shown', async () => {

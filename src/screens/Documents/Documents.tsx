@@ -5,7 +5,7 @@ import { type Text, View } from 'react-native';
 import { DocumentGroup, type DocumentListItem } from '../../api/documents/documentTypes';
 import { ContactConstants } from '../../config/contactConstants';
 import { isInternetUnreachableError } from '../../errors/customError';
-import { useErrorEffect, useErrorPageHandler } from '../../errors/useErrorEffect';
+import { useErrorEffect } from '../../errors/useErrorEffect';
 import { callZorvelEnquiries } from '../../navigation/links';
 import { useScreenNavigation } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
@@ -90,15 +90,9 @@ export function Documents() {
     }, [dispatch]),
   );
 
-  const showsErrorPage = useErrorPageHandler();
-  // The error page below is the member's one message for a failed load; after a failed
-  // refresh the list stays, and the global handler tells the member.
-  useErrorEffect({
-    error: status.error,
-    name: GET_DOCUMENTS_LIST_REPORT,
-    didRefresh: status.didRefresh,
-    handleEffect: showsErrorPage,
-  });
+  // Every failed load goes to the global handler: beside the error page below, or over
+  // the list a failed refresh leaves in place.
+  useErrorEffect({ error: status.error, name: GET_DOCUMENTS_LIST_REPORT });
 
   const onYearsChanged = (fromYear: number | undefined, toYear: number | undefined) => {
     setInvalidYears(isInvertedRange(fromYear, toYear));

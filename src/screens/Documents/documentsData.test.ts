@@ -1,7 +1,7 @@
 import { type HttpTestServer, setUpMemberApiTestServers, type TestAnswer } from '../../../test/http/httpTestServer';
+import { __resetNetworkForTests } from '../../../test/platform/network';
 import type { DocumentListEntry } from '../../api/documents/documentTypes';
 import { identity } from '../../platform/identity';
-import { __resetNetworkForTests } from '../../platform/network';
 import { plainStorage } from '../../platform/storage';
 import { setMemberNumber } from '../../state/user/userSlice';
 import { clearStore, makeStore } from '../../store/store';

@@ -18,14 +18,14 @@ export function OutageGate() {
     useCallback(() => {
       let focused = true;
       const toSessionRestore = () => {
-        if (focused) navigation.navigate(RouteName.AuthLoading);
+        if (focused) navigation.replace(RouteName.AuthLoading);
       };
       fetchOutageStatus()
         .then((outage) => {
           if (!focused) return;
           if (outage.active) {
             void hideSplash().catch(() => undefined);
-            navigation.navigate(RouteName.PlannedOutage, { title: outage.title, message: outage.message });
+            navigation.replace(RouteName.PlannedOutage, { title: outage.title, message: outage.message });
           } else {
             toSessionRestore();
           }

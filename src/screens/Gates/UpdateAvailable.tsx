@@ -55,7 +55,7 @@ export function UpdateAvailable() {
   // Skipping an update must not skip a maintenance stop: the outage gate comes next.
   const onSkip = () => {
     report(true);
-    navigation.navigate(RouteName.OutageGate);
+    navigation.replace(RouteName.OutageGate);
   };
 
   return (

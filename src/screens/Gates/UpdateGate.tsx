@@ -7,7 +7,11 @@ import type { RootStackScreenProps } from '../../navigation/types';
 import { hideSplash } from '../../platform/splashScreen';
 import { getAvailableUpdate } from './updates';
 
-/** Draws nothing: offers an update page or passes on to the outage gate. */
+/**
+ * Draws nothing: offers an update page or passes on to the outage gate. Each gate gives
+ * its place to the next, so the back button never returns to a gate, which would only
+ * pass the member on again.
+ */
 export function UpdateGate() {
   const navigation = useScreenNavigation<RootStackScreenProps<'UpdateGate'>>();
   useEffect(() => {
@@ -15,13 +19,13 @@ export function UpdateGate() {
       .then((update) => {
         if (update.available) {
           void hideSplash().catch(() => undefined);
-          navigation.navigate(RouteName.UpdateAvailable, { required: update.required, updateUrl: update.updateUrl });
+          navigation.replace(RouteName.UpdateAvailable, { required: update.required, updateUrl: update.updateUrl });
         } else {
-          navigation.navigate(RouteName.OutageGate);
+          navigation.replace(RouteName.OutageGate);
         }
       })
       // Reading the values cannot fail here; should it, the member is not kept behind a blank gate.
-      .catch(() => navigation.navigate(RouteName.OutageGate));
+      .catch(() => navigation.replace(RouteName.OutageGate));
   }, [navigation]);
   return <View testID="update-gate" />;
 }

@@ -2,19 +2,19 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setUpMemberScreenTest } from '../../../test/http/memberScreenTest';
-import { Placeholder, renderScreen, type RouteTable, stackOf } from '../../../test/render/renderScreen';
-import type { ImageItem } from '../../api/claims/claimsTypes';
-import { getRootState, navigator, type NavState } from '../../navigation/navigator';
-import { __queueActionSheetAnswersForTests, __resetActionSheetForTests } from '../../platform/actionSheet';
-import { __resetLocalFilesForTests, __setLocalFileForTests } from '../../platform/fileAccess';
-import { __queueImagePickerAnswerForTests, __resetImagePickerForTests } from '../../platform/imagePicker';
+import { __queueActionSheetAnswersForTests, __resetActionSheetForTests } from '../../../test/platform/actionSheet';
+import { __resetLocalFilesForTests, __setLocalFileForTests } from '../../../test/platform/fileAccess';
+import { __queueImagePickerAnswerForTests, __resetImagePickerForTests } from '../../../test/platform/imagePicker';
 import {
   __queueResizedImagesForTests,
   __resetImageResizerForTests,
   __setImageDimensionsForTests,
   getResizeRequestsForTests,
-  type ResizedImage,
-} from '../../platform/imageResizer';
+} from '../../../test/platform/imageResizer';
+import { Placeholder, renderScreen, type RouteTable, stackOf } from '../../../test/render/renderScreen';
+import type { ImageItem } from '../../api/claims/claimsTypes';
+import { getRootState, navigator, type NavState } from '../../navigation/navigator';
+import { type ResizedImage } from '../../platform/imageResizer';
 import { clearFormData, getClaimAttachments, getClaimType, updateFormData } from '../../state/claims/claimsSlices';
 import { setMemberNumber } from '../../state/user/userSlice';
 import { makeStore } from '../../store/store';

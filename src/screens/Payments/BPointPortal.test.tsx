@@ -34,7 +34,8 @@ function renderPortal() {
   return renderScreen(BPointPortal, {
     route: 'BPointPortal',
     params: { url: PORTAL, sessionToken: 's-1', policyNumber: POLICY },
-    routes: { ModalNav: stackOf({ UpdateHowIPaySuccess: Placeholder }) },
+    routes: { BPointSession: Placeholder, ModalNav: stackOf({ UpdateHowIPaySuccess: Placeholder }) },
+    openedFrom: 'BPointSession',
   });
 }
 
@@ -95,4 +96,6 @@ test.each<[string, string, string]>([
   });
   expect(cardRequests()).toHaveLength(1);
   expect(updates()).toHaveLength(0);
+  // Back to the session screen, where the member may try another card.
+  expect(await screen.findByTestId('screen-BPointSession')).toBeTruthy();
 });

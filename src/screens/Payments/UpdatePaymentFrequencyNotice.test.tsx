@@ -2,10 +2,10 @@ import { screen, waitFor } from '@testing-library/react-native';
 
 import { offer, upcomingFreePeriod } from '../../../test/fixtures/incentiveFixtures';
 import { setUpMemberScreenTest } from '../../../test/http/memberScreenTest';
+import { __setRemoteValuesForTests } from '../../../test/platform/remoteConfig';
 import { renderScreen } from '../../../test/render/renderScreen';
 import { answerHome, type HomeAnswers, isEligibilityRequest, OWNER } from '../../../test/screens/homeMemberApi';
 import { experienceApi } from '../../api/experienceApi';
-import { __setRemoteValuesForTests } from '../../platform/remoteConfig';
 import { fetchPolicySummary } from '../../state/policy/policySummary';
 import { setMemberNumber } from '../../state/user/userSlice';
 import { makeStore } from '../../store/store';
@@ -41,29 +41,33 @@ async function renderNotice(answers: HomeAnswers, incentivesEnabled: string, sel
 const upcoming = [offer([upcomingFreePeriod()])];
 
 describe('the notice decides once per opening', () => {
-  test.each<[string, HomeAnswers, string, string, number]>([
+  // The checks of the change, and every eligibility request: only the offer's own notice reads the offer.
+  test.each<[string, HomeAnswers, string, string, number, number]>([
     [
       'a change that costs the offer',
       { incentives: upcoming, eligibility: [{ isEligible: false, failedRules: [{ id: 150 }] }] },
       'true',
       'Yes, update payment details',
       1,
+      2,
     ],
-    ['a change that keeps the offer', { incentives: upcoming }, 'true', 'Okay, continue', 1],
+    ['a change that keeps the offer', { incentives: upcoming }, 'true', 'Okay, continue', 1, 1],
     [
       'a failed check: the plain notice, asked once',
       { incentives: upcoming, eligibility: { status: 500, body: { status: 500, errorCode: 'E0506' } } },
       'true',
       'Okay, continue',
       1,
+      1,
     ],
-    ['incentives off: no check', { incentives: upcoming }, 'false', 'Okay, continue', 0],
-  ])('%s', async (_case, answers, toggle, primary, checks) => {
+    ['incentives off: no check', { incentives: upcoming }, 'false', 'Okay, continue', 0, 0],
+  ])('%s', async (_case, answers, toggle, primary, checks, all) => {
     const { ended } = await renderNotice(answers, toggle);
     await screen.findByText(primary, {}, { timeout: 15_000 });
     await waitFor(() => expect(screen.getByTestId('button-continue')).toBeEnabled());
     // The answer is in and shown: a loop would have asked again by now and hidden it.
     expect(changeChecks('Yearly')).toHaveLength(checks);
+    await waitFor(() => expect(servers.memberApi.received.filter(isEligibilityRequest)).toHaveLength(all));
     expect(detailsRequests().length).toBeGreaterThan(0);
     ended();
   });

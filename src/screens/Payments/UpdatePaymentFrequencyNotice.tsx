@@ -76,6 +76,22 @@ export function IncentiveNoticeContent({
   );
 }
 
+/**
+ * The offer the change would cost, as its current fulfilment describes it. Only this content
+ * reads the fulfilment, whose holder checks its own eligibility: a notice about the next
+ * payment alone asks nothing of the offers.
+ */
+function OfferAtRisk({ nextPaymentDate }: { nextPaymentDate?: string }) {
+  const fulfilment = usePaymentIncentiveFulfilment();
+  return (
+    <IncentiveNoticeContent
+      offerType={fulfilment?.offerType}
+      weeks={fulfilment?.offerType === 'FreePeriod' ? fulfilment.weeksFree : undefined}
+      nextPaymentDate={nextPaymentDate}
+    />
+  );
+}
+
 /** Warns about the next payment, or about an incentive the change would cost, before a frequency change. */
 export function UpdatePaymentFrequencyNotice() {
   const navigation = useAppNavigation();
@@ -83,7 +99,6 @@ export function UpdatePaymentFrequencyNotice() {
   const { selectedFrequency, paymentMethod } = params;
   const { data: details, isLoading: detailsLoading } = usePolicyDetails();
   const hasUpcomingFulfilment = usePaymentIncentiveHasUpcomingFulfilment();
-  const fulfilment = usePaymentIncentiveFulfilment();
   const [checkEligibility, eligibility] = usePaymentChangeEligibility();
   const [kind, setKind] = useState<Kind>('undecided');
   const { send, sending } = useFrequencyChange({ closeFirst: true });
@@ -132,7 +147,7 @@ export function UpdatePaymentFrequencyNotice() {
       return;
     }
     if (['Quarterly', 'HalfYearly', 'Yearly'].includes(selectedFrequency)) {
-      send(details.policyNumber, selectedFrequency);
+      void send(details.policyNumber, selectedFrequency);
       return;
     }
     navigation.goBack();
@@ -152,17 +167,14 @@ export function UpdatePaymentFrequencyNotice() {
         primaryActionTestID="button-continue"
         primaryActionOnPress={handleContinuePress}
         primaryActionDisabled={loading}
+        primaryActionBusy={sending}
         secondaryActionText={showIncentive ? 'No, take me back' : 'Cancel'}
         secondaryActionTestID="button-cancel"
         secondaryActionOnPress={() => navigation.goBack()}
         secondaryActionDisabled={loading}
       >
         {showIncentive ? (
-          <IncentiveNoticeContent
-            offerType={fulfilment?.offerType}
-            weeks={fulfilment?.offerType === 'FreePeriod' ? fulfilment.weeksFree : undefined}
-            nextPaymentDate={nextPaymentDate}
-          />
+          <OfferAtRisk nextPaymentDate={nextPaymentDate} />
         ) : (
           <View>
             <Title level="2">Next payment adjustment</Title>

@@ -6,6 +6,7 @@ import { paymentPolicyDetails, policyMember, policySummary } from '../../../test
 import { type HttpTestServer, type TestAnswer } from '../../../test/http/httpTestServer';
 import { setUpMemberScreenTest } from '../../../test/http/memberScreenTest';
 import { Placeholder, renderScreen, stackOf } from '../../../test/render/renderScreen';
+import { experienceApi } from '../../api/experienceApi';
 import { DirectDebitMethod } from '../../state/payment/frequencies';
 import { fetchPolicySummary } from '../../state/policy/policySummary';
 import { setMemberNumber } from '../../state/user/userSlice';
@@ -84,6 +85,14 @@ async function renderForm(form: FormCase) {
     wrapper: (children) => <GlobalLoadingAnimationProvider>{children}</GlobalLoadingAnimationProvider>,
   });
   await screen.findByTestId('input-bank-account-name', {}, { timeout: 10_000 });
+  // Without the policy details a form sends nothing: a submit waits for them, as a member would.
+  await waitFor(() =>
+    expect(
+      Object.values(store.getState()[experienceApi.reducerPath].queries).some(
+        (entry) => entry?.endpointName === 'getPolicyDetails' && entry.status === 'fulfilled',
+      ),
+    ).toBe(true),
+  );
   form.ready?.();
   return view;
 }

@@ -3,7 +3,12 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { type Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { getCustomError, isInternetUnreachableError, shouldScreenHandleError } from '../../errors/customError';
+import {
+  type CustomError,
+  getCustomError,
+  isInternetUnreachableError,
+  shouldScreenHandleError,
+} from '../../errors/customError';
 import { unhandledError } from '../../errors/errorsSlice';
 import { logError } from '../../errors/logError';
 import { useErrorEffect } from '../../errors/useErrorEffect';
@@ -28,6 +33,7 @@ import { GenericInlineError, InlineErrorType } from '../../v2/components/organis
 import { LoadingAnimation } from '../../v2/components/organisms/LoadingAnimation';
 import { toastPublished } from '../../v2/components/organisms/Toasts/toastsSlice';
 import { ToastType } from '../../v2/components/organisms/Toasts/toastType';
+import { useIsRefusedForAnotherMember } from './anotherMember';
 import { ProfileDetailsTable } from './ProfileDetailsTable';
 import { ProfileHeader } from './ProfileHeader';
 import { RebateTable } from './RebateTable';
@@ -88,11 +94,23 @@ export function Profile() {
   const isFocused = useIsFocusedWhile(Boolean(summaryError ?? detailsError ?? memberError));
   useErrorEffect({ error: isFocused ? summaryError : undefined, name: 'Policy-Summary' });
   useErrorEffect({ error: isFocused ? detailsError : undefined, name: 'Policy-Details' });
+  // A person the member API refuses to show is one the member may not view, as the picker
+  // says. Each failure is reported and answered once: a return to the tab showing the same
+  // error page, or the cache holding the refusal on a later choice, brings nothing new.
+  const isRefused = useIsRefusedForAnotherMember(selectedMemberId);
+  const refused = memberError !== undefined && isRefused(memberError);
+  const reportedMemberError = useRef<CustomError | undefined>(undefined);
   useEffect(() => {
-    if (!memberError || !isFocused) return;
+    if (!memberError || !isFocused || reportedMemberError.current === memberError) return;
+    reportedMemberError.current = memberError;
     void logError(GET_POLICY_MEMBER_REPORT, memberError);
-    if (!shouldScreenHandleError(memberError)) dispatch(unhandledError(memberError));
-  }, [memberError, isFocused, dispatch]);
+    if (refused) {
+      dispatch(toastPublished({ toastType: ToastType.ProfileViewMemberForbidden, variant: 'warning' }));
+      setSelectedMemberId(loggedInMemberId);
+    } else if (!shouldScreenHandleError(memberError)) {
+      dispatch(unhandledError(memberError));
+    }
+  }, [memberError, refused, isFocused, dispatch, setSelectedMemberId, loggedInMemberId]);
 
   useFocusEffect(
     useCallback(() => {
@@ -103,7 +121,7 @@ export function Profile() {
   );
 
   const loading = summaryQuery.isLoading || memberQuery.isLoading || details.isLoading;
-  const currentError = memberError ?? summaryError ?? detailsError;
+  const currentError = (refused ? undefined : memberError) ?? summaryError ?? detailsError;
 
   const refresh = () => {
     if (loading) return;

@@ -5,8 +5,9 @@ import { boolean, object } from 'yup';
 
 import { useUpdateContactDetailsMutation } from '../../api/members/membersApi';
 import { useStepUpErrorHandler } from '../../api/stepUpHooks';
+import { TEXT_LIMITS } from '../../api/textLimits';
 import { ContactConstants } from '../../config/contactConstants';
-import { createCustomError } from '../../errors/customError';
+import { createCustomError, getCustomError } from '../../errors/customError';
 import { unhandledError } from '../../errors/errorsSlice';
 import { logError } from '../../errors/logError';
 import { openPrivacyWebpage } from '../../navigation/links';
@@ -18,6 +19,7 @@ import { useMemberDetails } from '../../state/member/memberData';
 import { getLoggedInMemberId } from '../../state/user/userSlice';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { Spacer } from '../../theme/layout/v2/Spacer';
+import { useGuardedSubmit } from '../../theme/submitGuard';
 import { Body } from '../../theme/text/Body';
 import { Link } from '../../theme/text/Link';
 import { authorisedOnBehalfSchema, createEmailSchema, formSchemaResolver } from '../../v2/components/forms';
@@ -27,7 +29,9 @@ import {
   LoadingAnimationInline,
   useScreenLoadingOverlay,
 } from '../../v2/components/organisms/LoadingAnimation';
+import { toastPublished } from '../../v2/components/organisms/Toasts/toastsSlice';
 import { TextField } from '../../v2/components/TextField/TextField';
+import { changeRefusedToast, useIsRefusedForAnotherMember } from './anotherMember';
 import { OnBehalfCheckBox } from './onBehalfCheckBox';
 import { closeAndShowUpdated } from './profileRoutes';
 
@@ -45,6 +49,7 @@ export function ProfileUpdateEmailAddress() {
   const { memberId } = params;
   const loggedInMemberId = useAppSelector(getLoggedInMemberId);
   const { data: record } = useMemberDetails(memberId);
+  const isRefused = useIsRefusedForAnotherMember(memberId);
   const fireEvent = useFireAnalyticsEvent();
   const overlay = useScreenLoadingOverlay();
   const [updateContactDetails, updateState] = useUpdateContactDetailsMutation();
@@ -84,17 +89,18 @@ export function ProfileUpdateEmailAddress() {
     },
     [updateContactDetails, memberId],
   );
-  const submitWithStepUp = useStepUpSubmit(send, overlay);
+  const { submit: submitWithStepUp } = useStepUpSubmit(send, overlay);
 
-  const onSubmit = async (values: EmailFormValues) => {
+  const { submit: onSubmit, busy } = useGuardedSubmit(async (values: EmailFormValues) => {
     try {
       await submitWithStepUp(values);
     } catch (failure) {
       overlay.hide();
       handleStepUpError(failure, () => {
         goBack();
-        const error = createCustomError(failure);
-        dispatch(unhandledError(error));
+        // The request's own record, whose status and identifiers a rebuilt one would lose.
+        const error = getCustomError(failure) ?? createCustomError(failure);
+        dispatch(isRefused(error) ? toastPublished(changeRefusedToast) : unhandledError(error));
         void logError(EMAIL_UPDATE_REPORT, error);
       });
       return;
@@ -106,7 +112,7 @@ export function ProfileUpdateEmailAddress() {
       params: { update_personal_email: true, update_on_behalf_of_someone: values.authorisedOnBehalf },
     });
     closeAndShowUpdated();
-  };
+  });
 
   const name = `${record?.firstName ?? ''} ${record?.lastName ?? ''}`;
   return (
@@ -115,6 +121,7 @@ export function ProfileUpdateEmailAddress() {
       primaryActionText="Update"
       primaryActionTestID="button-update-email-address"
       primaryActionDisabled={!record || !formState.isValid || updateState.isLoading}
+      primaryActionBusy={busy}
       primaryActionOnPress={() => void handleSubmit(onSubmit)()}
     >
       <LoadingAnimation
@@ -129,7 +136,9 @@ export function ProfileUpdateEmailAddress() {
           control={control}
           name="emailAddress"
           render={({ field, fieldState }) => {
-            const caption = fieldState.isTouched ? fieldState.error?.message : undefined;
+            // An address longer than the member API takes is refused at once, touched or not.
+            const tooLong = field.value.length > TEXT_LIMITS.emailAddress;
+            const caption = fieldState.isTouched || tooLong ? fieldState.error?.message : undefined;
             return (
               <TextField
                 label="Email"

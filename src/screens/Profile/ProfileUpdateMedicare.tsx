@@ -1,7 +1,7 @@
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { type Text } from 'react-native';
 
-import { useUpdateMedicareDetailsMutation } from '../../api/members/membersApi';
+import { type HeldMedicareCard, useUpdateMedicareDetailsMutation } from '../../api/members/membersApi';
 import type { Member } from '../../api/members/memberTypes';
 import { useStepUpErrorHandler } from '../../api/stepUpHooks';
 import { ContactConstants } from '../../config/contactConstants';
@@ -14,8 +14,10 @@ import { useStepUpSubmit } from '../../navigation/stepUp/stepUpScreenHooks';
 import type { ProfileDetailStackScreenProps } from '../../navigation/types';
 import { useFireAnalyticsEvent } from '../../platform/analyticsBus';
 import { useMemberDetails } from '../../state/member/memberData';
+import { holdSecrets } from '../../store/heldSecrets';
 import { useAppDispatch } from '../../store/store';
 import { Spacer } from '../../theme/layout/v2/Spacer';
+import { useGuardedSubmit } from '../../theme/submitGuard';
 import { useAccessibilityFocus } from '../../theme/text/accessibility';
 import { Body } from '../../theme/text/Body';
 import { Link } from '../../theme/text/Link';
@@ -33,6 +35,7 @@ import { SuccessModal } from '../../v2/components/modals/SuccessModal';
 import { LoadingAnimationInline, useScreenLoadingOverlay } from '../../v2/components/organisms/LoadingAnimation';
 import { toastPublished } from '../../v2/components/organisms/Toasts/toastsSlice';
 import { ToastType } from '../../v2/components/organisms/Toasts/toastType';
+import { changeRefusedToast, useIsRefusedForAnotherMember } from './anotherMember';
 import { showProfileTab } from './profileRoutes';
 
 export function medicareValuesFromRecord(record: Member | undefined): MedicareFormValues {
@@ -85,6 +88,7 @@ export function ProfileUpdateMedicare() {
   const { params } = useScreenRoute<ProfileDetailStackScreenProps<'ProfileUpdateMedicare'>>();
   const { memberId } = params;
   const memberQuery = useMemberDetails(memberId);
+  const isRefused = useIsRefusedForAnotherMember(memberId);
   const record = memberQuery.data;
   const overlay = useScreenLoadingOverlay();
   const [updateMedicare, updateState] = useUpdateMedicareDetailsMutation();
@@ -114,8 +118,7 @@ export function ProfileUpdateMedicare() {
         memberNumber: memberId,
         medicareExpiryMonth: String(values.validToMonth),
         medicareExpiryYear: String(values.validToYear),
-        medicareNumber: values.number,
-        medicarePatientId: values.ref,
+        secrets: holdSecrets<HeldMedicareCard>({ medicareNumber: values.number, medicarePatientId: values.ref }),
         firstName: record?.firstName ?? '',
         lastName: record?.lastName ?? '',
         dateOfBirth: record?.dateOfBirth ?? '',
@@ -123,17 +126,20 @@ export function ProfileUpdateMedicare() {
     },
     [updateMedicare, memberId, record],
   );
-  const submitWithStepUp = useStepUpSubmit(send, overlay);
+  const { submit: submitWithStepUp } = useStepUpSubmit(send, overlay);
 
-  const submit = async () => {
+  const { submit, busy } = useGuardedSubmit(async () => {
     const flags = getUpdatedMedicareValues(record, latest);
     try {
       await submitWithStepUp(latest);
     } catch (failure) {
       overlay.hide();
       handleStepUpError(failure, () => {
-        const error = createCustomError(failure);
-        if (shouldScreenHandleError(error) && error.status === 400) {
+        // The request's own record, whose status and identifiers a rebuilt one would lose.
+        const error = getCustomError(failure) ?? createCustomError(failure);
+        if (shouldScreenHandleError(error) && isRefused(error)) {
+          dispatch(toastPublished(changeRefusedToast));
+        } else if (shouldScreenHandleError(error) && error.status === 400) {
           dispatch(toastPublished({ toastType: ToastType.MedicareDetailsError, variant: 'warning', timed: false }));
         } else if (shouldScreenHandleError(error) && error.status === 403) {
           dispatch(toastPublished({ toastType: ToastType.MedicareUpdateFailed, variant: 'warning', timed: false }));
@@ -146,7 +152,7 @@ export function ProfileUpdateMedicare() {
     overlay.hide();
     fireEvent({ event: 'update_personal_medicare', screen: 'ProfileUpdateMedicare', params: flags });
     setSucceeded(true);
-  };
+  });
 
   const closeSuccess = useCallback(() => {
     setSucceeded(false);
@@ -159,17 +165,18 @@ export function ProfileUpdateMedicare() {
       primaryActionText="Update"
       primaryActionTestID="button-update-medicare"
       primaryActionDisabled={!valid || lock !== undefined || updateState.isLoading}
+      primaryActionBusy={busy}
       primaryActionOnPress={() => void submit()}
     >
       <SuccessModal visible={succeeded} timed onClose={closeSuccess} title="Your Medicare card has been added" />
       <Title ref={heading} level="1" testID="member-name">
-        {record ? `${record.firstName} ${record.lastName}` : ''}
+        {record ? `${record.firstName ?? ''} ${record.lastName ?? ''}` : ''}
       </Title>
       <Spacer size="xs" />
       <Body level="3" weight="regular">{`Member: ${record?.memberNumber ?? memberId}`}</Body>
       <Spacer size="l" />
       {lock ? (
-        <FunctionalInfo icon="OutlineInfoCircle" color="danger" accessibilityLabel={lock}>
+        <FunctionalInfo icon="OutlineInfoCircle" color="danger" iconColor="danger" accessibilityLabel={lock}>
           <Body level="3">
             {lock} To update your Medicare number, call us on <EnquiriesLink />.
           </Body>

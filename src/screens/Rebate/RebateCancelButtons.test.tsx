@@ -1,8 +1,14 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { CommonActions } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
+import {
+  __pressAlertButtonForTests,
+  __resetAlertsForTests,
+  getShownAlertsForTests,
+} from '../../../test/platform/alerts';
 import { renderScreen, stackOf } from '../../../test/render/renderScreen';
-import { __pressAlertButtonForTests, __resetAlertsForTests, getShownAlertsForTests } from '../../platform/alerts';
+import { navigator } from '../../navigation/navigator';
 import { FamilyStatus } from '../../state/rebate/rebateModel';
 import {
   getRebateRegisterData,
@@ -26,13 +32,20 @@ const flows = [
   ['tier change', RebateUpdateCancelButton, updateRebateUpdateData, getRebateUpdateData, 'rebate_update_cancelled'],
 ] as const;
 
+const FIRST_SCREENS: Record<string, string> = { PoliciesNav: 'Policies', ProfileNav: 'Profile' };
+
+/** The flow above the first screen of its tab, as the tab's stack holds it. */
 function renderInTab(tab: string, Button: React.ComponentType, modified: boolean, write: (typeof flows)[number][2]) {
   const store = makeStore();
   if (modified) store.dispatch(write({ familyStatus: FamilyStatus.Couple }));
-  const Tab = stackOf({ Flow: Button, Policies: undefined, Profile: undefined });
+  const Tab = stackOf({ [FIRST_SCREENS[tab]!]: undefined, Flow: Button });
   const view = renderScreen(stackOf({ [tab]: Tab }), { route: 'MemberNav', store });
+  act(() => navigator.dispatch(CommonActions.navigate('Flow')));
   return { ...view, store };
 }
+
+const tabStack = () =>
+  (navigator.getRootState()?.routes[0]?.state?.routes[0]?.state?.routes ?? []).map((route) => route.name);
 
 afterEach(() => __resetAlertsForTests());
 
@@ -44,6 +57,7 @@ describe.each(flows)('cancelling the %s', (_name, Button, write, read, event) =>
     renderInTab(tab, Button, false, write);
     fireEvent.press(await screen.findByTestId('Cancel'));
     await screen.findByTestId(target);
+    expect(tabStack()).toEqual([FIRST_SCREENS[tab]]);
     expect(getShownAlertsForTests()).toEqual([]);
   });
 
@@ -54,12 +68,12 @@ describe.each(flows)('cancelling the %s', (_name, Button, write, read, event) =>
       ['Hang on a minute', ['No, take me back', 'Yes, I want to cancel']],
     ]);
     act(() => __pressAlertButtonForTests('No, take me back'));
-    expect(screen.queryByTestId('screen-Policies')).toBeNull();
+    expect(tabStack()).toEqual(['Policies', 'Flow']);
     expect(read(store.getState()).familyStatus).toBe(FamilyStatus.Couple);
 
     fireEvent.press(screen.getByTestId('Cancel'));
     act(() => __pressAlertButtonForTests('Yes, I want to cancel'));
-    await screen.findByTestId('screen-Policies');
+    await waitFor(() => expect(tabStack()).toEqual(['Policies']));
     expect(read(store.getState())).toMatchObject({ familyStatus: null, formDataModified: false });
     expect(events.filter((fired) => fired.event === event)).toHaveLength(1);
   });

@@ -2,8 +2,6 @@ import React from 'react';
 
 import { cancelRebateFlow } from '../../navigation/alerts';
 import { HeaderTextButton } from '../../navigation/headers/HeaderButtons';
-import { getLastVisitedTabRoute, getRootState, navigate } from '../../navigation/navigator';
-import { RouteName } from '../../navigation/routeName';
 import { useFireAnalyticsEvent } from '../../platform/analyticsBus';
 import {
   clearRebateRegisterData,
@@ -12,13 +10,7 @@ import {
   getRebateUpdateData,
 } from '../../state/rebate/rebateSlices';
 import { useAppDispatch, useAppSelector } from '../../store/store';
-
-/** Where leaving a rebate flow goes: the tab it was opened from. */
-function cancelTarget(): typeof RouteName.Profile | typeof RouteName.Policies {
-  return getLastVisitedTabRoute(getRootState()?.routes) === RouteName.ProfileNav
-    ? RouteName.Profile
-    : RouteName.Policies;
-}
+import { leaveRebateFlow } from './flowNavigation';
 
 function CancelText({ onPress }: { onPress: () => void }) {
   return <HeaderTextButton title="Cancel" onPress={onPress} testID="Cancel" />;
@@ -27,15 +19,14 @@ function CancelText({ onPress }: { onPress: () => void }) {
 function useCancel(modified: boolean, event: string, screen: string, clear: () => void) {
   const fireEvent = useFireAnalyticsEvent();
   return () => {
-    const target = cancelTarget();
     if (!modified) {
-      navigate(target);
+      leaveRebateFlow();
       return;
     }
     cancelRebateFlow(() => {
       fireEvent({ event, screen, params: {} });
       clear();
-      navigate(target);
+      leaveRebateFlow();
     });
   };
 }

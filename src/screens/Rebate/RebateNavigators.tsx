@@ -117,6 +117,10 @@ const page = (title: string): NativeStackNavigationOptions =>
 const result: Options = ({ navigation }) =>
   transparentHeaderWithCloseButton(spacing.l, { colour: 'light', action: () => navigation.getParent()?.goBack() });
 
+// A success page's one close is its own, which goes Home as its button does: the flow it
+// ends has already left its tab.
+const success: NativeStackNavigationOptions = { headerShown: false };
+
 const medicare: Options = ({ navigation }) =>
   transparentHeaderWithCloseButton(
     spacing.l,
@@ -140,7 +144,7 @@ export const REBATE_REGISTER_MODAL_ROUTES: readonly (readonly [
   [RouteName.RebateRegisterFamilyStatusModal, RebateRegisterFamilyStatusModalPage, page(REGISTER_TITLE)],
   [RouteName.RebateRegisterPrivacyStatementsModal, RebateRegisterPrivacyPolicy, page(REGISTER_TITLE)],
   [RouteName.RebateRegisterMedicareCardModal, RebateRegisterMedicareDetails, medicare],
-  [RouteName.RebateRegisterSuccessModal, RebateRegisterSuccess, result],
+  [RouteName.RebateRegisterSuccessModal, RebateRegisterSuccess, success],
   [RouteName.RebateRegisterFailedPendingChangeModal, RebateFailedPendingChange, result],
 ];
 
@@ -165,7 +169,7 @@ export const REBATE_UPDATE_MODAL_ROUTES: readonly (readonly [
   [RouteName.RebateUpdateIncomeRangeModal, RebateUpdateIncomeRange, page(UPDATE_TITLE)],
   [RouteName.RebateUpdateFamilyStatusModal, RebateUpdateFamilyStatus, page(UPDATE_TITLE)],
   [RouteName.RebateUpdatePrivacyStatementsModal, RebateRegisterPrivacyPolicy, page(UPDATE_TITLE)],
-  [RouteName.RebateUpdateSuccessModal, RebateUpdateSuccess, result],
+  [RouteName.RebateUpdateSuccessModal, RebateUpdateSuccess, success],
   [RouteName.RebateUpdateFailedPendingChangeModal, RebateFailedPendingChange, result],
 ];
 

@@ -7,6 +7,7 @@ import { Spacer } from '../../theme/layout/v2/Spacer';
 import { useAccessibilityFocus } from '../../theme/text/accessibility';
 import { Body } from '../../theme/text/Body';
 import { Link } from '../../theme/text/Link';
+import type { TitleLevel } from '../../theme/text/textLevels';
 import { Title } from '../../theme/text/Title';
 import { useTheme } from '../../theme/ThemeProvider';
 import { AppScreen } from '../../v2/components/organisms/AppScreen/AppScreen';
@@ -21,11 +22,19 @@ export function EnquiriesLink({ testID = 'link-call-us' }: { testID?: string }) 
 }
 
 /** A step's heading, which takes the accessibility focus whenever the screen gains focus. */
-export function FocusedHeading({ children, testID }: { children: string; testID?: string }) {
+export function FocusedHeading({
+  children,
+  testID,
+  level = '1',
+}: {
+  children: string;
+  testID?: string;
+  level?: TitleLevel;
+}) {
   const heading = useRef<Text>(null);
   useAccessibilityFocus(heading);
   return (
-    <Title ref={heading} level="1" testID={testID}>
+    <Title ref={heading} level={level} testID={testID}>
       {children}
     </Title>
   );

@@ -7,7 +7,7 @@ import { fetchPolicySummary } from '../../state/policy/policySummary';
 import { getRebateRegisterData, updateRebateRegisterData } from '../../state/rebate/rebateSlices';
 import { setMemberNumber } from '../../state/user/userSlice';
 import { makeStore } from '../../store/store';
-import { RebateRegisterIntroduction } from './RebateRegisterSteps';
+import { RebateRegisterIntroduction, RebateRegisterMedicareType } from './RebateRegisterSteps';
 
 jest.mock('../../platform/identity', () => require('../../../test/mocks/identity').identityMock);
 
@@ -34,5 +34,17 @@ describe('beginning an application', () => {
     fireEvent.press(screen.getByTestId('button-apply'));
     await screen.findByTestId('screen-RebateRegisterEligibility');
     expect(getRebateRegisterData(store.getState())).toMatchObject({ policyNumber: expected, formDataModified: false });
+  });
+});
+
+describe('the Medicare card colour', () => {
+  test('"Other" stays and says to call, as written', async () => {
+    const store = makeStore();
+    renderScreen(RebateRegisterMedicareType, { store, routes: { ModalNav: undefined } });
+    fireEvent.press(screen.getByTestId('medicare-type-other'));
+    expect(await screen.findByTestId('warning-medicare-not-green')).toHaveTextContent(
+      "If your card isn't green please give us a call on 134 679 to update.",
+    );
+    expect(getRebateRegisterData(store.getState()).cardType).toBe('Other');
   });
 });

@@ -60,7 +60,8 @@ export function RebateRegisterProgressBar({ routeName, navigation }: StepBarProp
         currentStep={current}
         stepInformation={STEPS.map((step, position) => ({
           title: step.title,
-          onPress: position + 1 < current ? () => navigation.navigate(step.route) : undefined,
+          // Back to the step already in the stack: a second copy of it would hold a second review.
+          onPress: position + 1 < current ? () => navigation.navigate(step.route, undefined, { pop: true }) : undefined,
         }))}
       />
     </View>
@@ -197,7 +198,7 @@ export function RebateRegisterMedicareType() {
       </SelectionTable>
       {cardType === 'Other' ? (
         <Warning testID="warning-medicare-not-green">
-          {'If your card isn’t green please give us a call on '}
+          {"If your card isn't green please give us a call on "}
           <EnquiriesLink /> to update.
         </Warning>
       ) : null}

@@ -13,8 +13,6 @@ import { goBackHome } from './flowNavigation';
 
 const CHANGED = 'Your rebate tier details have been changed.';
 
-// The result header's close button is the page's one close: the page's own would lie under it.
-
 export function RebateUpdateSuccess() {
   return (
     <ConfirmationMessage
@@ -22,7 +20,6 @@ export function RebateUpdateSuccess() {
       content={CHANGED}
       primaryActionTitle="Go back to Home"
       primaryActionOnPress={goBackHome}
-      showCloseButton={false}
     />
   );
 }
@@ -34,7 +31,6 @@ export function RebateRegisterSuccess() {
       content={[CHANGED, 'If your application is successful, the rebate will be reflected on your next billing cycle.']}
       primaryActionTitle="Go back to Home"
       primaryActionOnPress={goBackHome}
-      showCloseButton={false}
     />
   );
 }

@@ -1,4 +1,6 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import React from 'react';
+import { View } from 'react-native';
 
 import { policyMember, policySummary } from '../../../test/fixtures/policyFixtures';
 import { type HttpTestServer } from '../../../test/http/httpTestServer';
@@ -65,19 +67,22 @@ function answer(rebate: { status: number; body: unknown } = { status: 200, body:
   });
 }
 
-async function renderReview(draft: Partial<RebateUpdateData>) {
+async function renderReview(
+  draft: Partial<RebateUpdateData>,
+  review: React.ComponentType | React.ReactElement = RebateUpdateReview,
+) {
   const store = makeStore();
   store.dispatch(setMemberNumber(OWNER));
   await store.dispatch(fetchPolicySummary());
   await store.dispatch(fetchPolicyDetails({ policyId: 'P1002003' }));
   // The family status page writes the policy's number as it opens.
   store.dispatch(updateRebateUpdateData({ policyNumber: 'P1002003', ...draft }));
-  const view = renderScreen(RebateUpdateReview, {
+  const view = renderScreen(review, {
     route: 'RebateUpdateReview',
     store,
-    routes: { ModalNav: undefined },
+    routes: { ModalNav: undefined, MemberNav: undefined },
   });
-  await screen.findByText('Rebate tier');
+  await screen.findAllByText('Rebate tier');
   return { ...view, store };
 }
 
@@ -127,6 +132,30 @@ describe('the tier change review', () => {
       }),
     ]);
     expect(getRebateUpdateData(store.getState()).formDataModified).toBe(false);
+  });
+
+  test('of two reviews mounted at once (one in each tab), only the one submitted from acts on the answer', async () => {
+    answer();
+    const both = (
+      <>
+        <View testID="review-submitted">
+          <RebateUpdateReview />
+        </View>
+        <RebateUpdateReview />
+      </>
+    );
+    const { events } = await renderReview({ familyStatus: FamilyStatus.Couple, tier: IncomeTier.Two }, both);
+    const submitted = within(screen.getByTestId('review-submitted'));
+    await waitFor(() =>
+      expect(submitted.getByTestId('rebate-review-percentage')).toHaveTextContent('Rebate estimate8.202%'),
+    );
+    fireEvent.press(submitted.getByTestId('check-box-declaration'));
+    fireEvent.press(submitted.getByTestId('check-box-privacy-statement'));
+    fireEvent.press(submitted.getByTestId('button-submit'));
+    await waitFor(() => expect(events.filter((event) => event.event === 'update_rebate')).toHaveLength(1));
+    await screen.findByTestId('screen-ModalNav');
+    expect(rebateRequests()).toHaveLength(1);
+    expect(events.filter((event) => event.event === 'update_rebate')).toHaveLength(1);
   });
 
   test('a family status chosen after an estimate shows the policy’s own tier until a tier is chosen again', async () => {

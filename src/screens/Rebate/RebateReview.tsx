@@ -32,9 +32,11 @@ import {
   submitRebateApplication,
   submitRebateUpdate,
 } from '../../state/rebate/rebateSlices';
+import { useOwnRequest } from '../../store/ownRequest';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { Icon } from '../../theme/icons/v2/Icon';
 import { Spacer } from '../../theme/layout/v2/Spacer';
+import { useGuardedSubmit } from '../../theme/submitGuard';
 import { Body } from '../../theme/text/Body';
 import { Link } from '../../theme/text/Link';
 import { toMedicareExpiry } from '../../utils/dateFormats';
@@ -45,6 +47,7 @@ import { toastPublished } from '../../v2/components/organisms/Toasts/toastsSlice
 import { ToastType } from '../../v2/components/organisms/Toasts/toastType';
 import { SelectionTable } from '../../v2/components/Table/SelectionTable';
 import { TableRow } from '../../v2/components/Table/TableRow';
+import { leaveRebateFlow } from './flowNavigation';
 import { EnquiriesLink, FocusedHeading, Padded, RebatePage } from './RebateParts';
 import { INCOME_THRESHOLD_TOGGLE } from './RebateRegisterSteps';
 
@@ -58,7 +61,7 @@ export interface RebateReviewLayoutProps {
   rebatePercentage?: number;
   displayExistingRebate: boolean;
   onIncomeTierPress: () => void;
-  submitButtonProps: { title: string; testID: string; onPress: () => void };
+  submitButtonProps: { title: string; testID: string; onPress: () => void; loading?: boolean };
   onPressPrivacyLink: () => void;
   loadingAnnouncement?: string;
   /** Drawn above the heading: the application's progress bar. */
@@ -112,7 +115,8 @@ export function RebateReviewLayout({
       />
       {header}
       <Padded>
-        <FocusedHeading>
+        {/* A long heading: at the steps' size it would take most of the first screen. */}
+        <FocusedHeading level="2" testID="rebate-review-heading">
           {renderText('Application to receive the Australian Government Rebate on Private Health Insurance')}
         </FocusedHeading>
         <Spacer size="s" />
@@ -233,23 +237,22 @@ function useReview({ register }: ReviewFlow) {
           displayExistingRebate: true,
         };
 
-  const submit = () => {
+  const { started, owns } = useOwnRequest();
+  const own = owns(status);
+  const { submit, busy } = useGuardedSubmit(async () => {
     if (draft.tier !== null && policyNumber) {
-      if (register) void dispatch(submitRebateApplication(registerDraft));
-      else void dispatch(submitRebateUpdate(updateDraft));
+      await started(
+        register ? dispatch(submitRebateApplication(registerDraft)) : dispatch(submitRebateUpdate(updateDraft)),
+      );
       return;
     }
     dispatch(toastPublished({ toastType: ToastType.GenericError, variant: 'warning', timed: false }));
-  };
+  });
 
-  const succeeded = useRef(false);
+  const succeededFor = useRef<string | undefined>(undefined);
   useEffect(() => {
-    if (!status.loaded) {
-      succeeded.current = false;
-      return;
-    }
-    if (succeeded.current) return;
-    succeeded.current = true;
+    if (!own || !status.loaded || succeededFor.current === status.requestId) return;
+    succeededFor.current = status.requestId;
     // Past the cache: the policy's own record must show the tier just sent.
     if (policyNumber) void dispatch(fetchPolicyDetails({ policyId: policyNumber, refresh: true }));
     fireEvent({
@@ -263,6 +266,9 @@ function useReview({ register }: ReviewFlow) {
           currentPercentage !== undefined && estimate !== undefined && estimate !== currentPercentage,
       },
     });
+    // The finished flow leaves its tab before the success page opens, so that no way back
+    // from that page leads into the flow again.
+    leaveRebateFlow();
     if (register) {
       navigation.navigate(RouteName.ModalNav, {
         screen: RouteName.RebateRegisterModalNav,
@@ -276,7 +282,7 @@ function useReview({ register }: ReviewFlow) {
       });
       dispatch(clearRebateUpdateData());
     }
-  }, [status.loaded]); // eslint-disable-line react-hooks/exhaustive-deps
+  }, [own, status.loaded]); // eslint-disable-line react-hooks/exhaustive-deps
 
   const showTechnicalIssue = useCallback(
     (_error: CustomError) => {
@@ -284,19 +290,19 @@ function useReview({ register }: ReviewFlow) {
     },
     [dispatch],
   );
-  useErrorEffect({ error: status.error, name: REBATE_REPORT, handleEffect: showTechnicalIssue });
+  useErrorEffect({ error: own ? status.error : undefined, name: REBATE_REPORT, handleEffect: showTechnicalIssue });
 
   let loadingAnnouncement: string | undefined;
   if (registerStatus.loading) loadingAnnouncement = 'Submitting your rebate application';
   else if (updateStatus.loading) loadingAnnouncement = 'Updating your rebate details';
   else if (percentageStatus.loading) loadingAnnouncement = 'Calculating your rebate estimate';
 
-  return { display, submit, loadingAnnouncement };
+  return { display, submit: () => void submit(), busy, loadingAnnouncement };
 }
 
 export function RebateRegisterReviewDetails() {
   const navigation = useAppNavigation();
-  const { display, submit, loadingAnnouncement } = useReview({ register: true });
+  const { display, submit, busy, loadingAnnouncement } = useReview({ register: true });
   const open = (
     screen: typeof RouteName.RebateRegisterFamilyStatusModal | typeof RouteName.RebateRegisterPrivacyStatementsModal,
   ) => navigation.navigate(RouteName.ModalNav, { screen: RouteName.RebateRegisterModalNav, params: { screen } });
@@ -306,14 +312,14 @@ export function RebateRegisterReviewDetails() {
       loadingAnnouncement={loadingAnnouncement}
       onIncomeTierPress={() => open(RouteName.RebateRegisterFamilyStatusModal)}
       onPressPrivacyLink={() => open(RouteName.RebateRegisterPrivacyStatementsModal)}
-      submitButtonProps={{ title: 'Apply for rebate', testID: 'button-submit', onPress: submit }}
+      submitButtonProps={{ title: 'Apply for rebate', testID: 'button-submit', onPress: submit, loading: busy }}
     />
   );
 }
 
 export function RebateUpdateReview() {
   const navigation = useAppNavigation();
-  const { display, submit, loadingAnnouncement } = useReview({ register: false });
+  const { display, submit, busy, loadingAnnouncement } = useReview({ register: false });
   const open = (
     screen: typeof RouteName.RebateUpdateFamilyStatusModal | typeof RouteName.RebateUpdatePrivacyStatementsModal,
   ) => navigation.navigate(RouteName.ModalNav, { screen: RouteName.RebateUpdateModalNav, params: { screen } });
@@ -323,7 +329,7 @@ export function RebateUpdateReview() {
       loadingAnnouncement={loadingAnnouncement}
       onIncomeTierPress={() => open(RouteName.RebateUpdateFamilyStatusModal)}
       onPressPrivacyLink={() => open(RouteName.RebateUpdatePrivacyStatementsModal)}
-      submitButtonProps={{ title: 'Update', testID: 'button-submit', onPress: submit }}
+      submitButtonProps={{ title: 'Update', testID: 'button-submit', onPress: submit, loading: busy }}
     />
   );
 }

@@ -7,6 +7,8 @@ import {
   type ReceivedRequest,
   setUpMemberApiTestServers,
 } from '../../../test/http/httpTestServer';
+import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from '../../../test/platform/deviceProfile';
+import { __resetRemoteConfigForTests, __setRemoteValuesForTests } from '../../../test/platform/remoteConfig';
 import { renderAuthStack } from '../../../test/render/renderAuthStack';
 import { createHttpClient } from '../../api/httpClient';
 import { stepUpFlowManager } from '../../api/stepUpFlow';
@@ -20,9 +22,7 @@ import { RouteName } from '../../navigation/routeName';
 import { registerScreen } from '../../navigation/screenRegistry';
 import { useStepUpAnalyticsEvent } from '../../navigation/stepUp/stepUpScreenHooks';
 import { AnalyticsListener, type AnalyticsPayload } from '../../platform/analyticsBus';
-import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from '../../platform/device';
 import { identity } from '../../platform/identity';
-import { __resetRemoteConfigForTests, __setRemoteValuesForTests } from '../../platform/remoteConfig';
 import { plainStorage } from '../../platform/storage';
 import { INCOMPLETE_OTP_ERROR, INVALID_OTP_ERROR } from '../../v2/components/forms';
 import { registerScreens } from '../registerScreens';

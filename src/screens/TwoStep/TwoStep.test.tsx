@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { type ReactNode } from 'react';
 
 import { type ReceivedRequest, setUpMemberApiTestServers } from '../../../test/http/httpTestServer';
+import { __resetRemoteConfigForTests, __setRemoteValuesForTests } from '../../../test/platform/remoteConfig';
 import { renderAuthStack } from '../../../test/render/renderAuthStack';
 import { stepUpFlowManager } from '../../api/stepUpFlow';
 import { setStepUpNavigationRef } from '../../api/stepUpNavigation';
@@ -11,7 +12,6 @@ import { FlowBuilder, FlowRunner } from '../../navigation/flow';
 import { navigator } from '../../navigation/navigator';
 import { AnalyticsListener, type AnalyticsPayload } from '../../platform/analyticsBus';
 import { identity } from '../../platform/identity';
-import { __resetRemoteConfigForTests, __setRemoteValuesForTests } from '../../platform/remoteConfig';
 import { SignOutCollaboratorsProvider } from '../../session/collaborators';
 import { setMemberNumber } from '../../state/user/userSlice';
 import { ToastType } from '../../v2/components/organisms/Toasts/toastType';
@@ -165,6 +165,7 @@ describe('TwoStepPreference', () => {
         const navigation = {
           navigate: jest.fn(() => setImmediate(() => stepUpFlowManager.dispatch({ type: 'RESET' }))),
           goBack: jest.fn(),
+          getCurrentRoute: () => ({ name: 'OTPInputPrompt' }),
         };
         setStepUpNavigationRef({ current: navigation });
       },

@@ -11,7 +11,7 @@ export interface ClaimsFilterValues {
 }
 
 // A date-only text is a day where the member is, so a claim of 1 January never falls into the year before.
-const receivedTime = (claim: ClaimsSummaryClaim) => parseISO(claim.dateReceived).getTime();
+const receivedTime = (claim: ClaimsSummaryClaim) => parseISO(claim.dateReceived ?? '').getTime();
 
 /**
  * The held claims that pass the member, claim-type and year filters, in the order held.

@@ -8,10 +8,10 @@ import {
 /** One claim of a history page. */
 export interface ClaimsSummaryClaim {
   claimNo: string;
-  totalAmount: number;
-  totalBenefit: number;
+  totalAmount?: number;
+  totalBenefit?: number;
   dateProcessed: string;
-  dateReceived: string;
+  dateReceived?: string;
   /** The policy member the claim is for. */
   memberNumber: string;
   /** The distinct item types, in order of first appearance, joined by ", ". */
@@ -73,7 +73,8 @@ const present = (amount: number | null | undefined) => (amount === null ? undefi
 
 export function mapClaimsSummaryClaims(claims: readonly ClaimsSummaryResponseClaim[]): ClaimsSummaryClaim[] {
   return claims.map((claim) => {
-    const itemTypes = Array.isArray(claim.itemType) ? claim.itemType : [claim.itemType];
+    const { itemType = [] } = claim;
+    const itemTypes = Array.isArray(itemType) ? itemType : [itemType];
     return {
       claimNo: String(claim.claimId),
       totalAmount: claim.charge,

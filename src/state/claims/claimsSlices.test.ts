@@ -2,9 +2,9 @@ import { restoreBuildSettings, setBuildSettings } from '../../../test/buildSetti
 import { claimDetailResponse, claimLine, historyClaim, historyPage } from '../../../test/fixtures/claimFixtures';
 import { policyMember, policySummary } from '../../../test/fixtures/policyFixtures';
 import { setUpMemberApiTestServers, type TestAnswer } from '../../../test/http/httpTestServer';
+import { __resetNetworkForTests } from '../../../test/platform/network';
 import type { ClaimAnswers, ClaimsSummaryResponseClaim, ImageItem } from '../../api/claims/claimsTypes';
 import { identity } from '../../platform/identity';
-import { __resetNetworkForTests } from '../../platform/network';
 import { clearStore, makeStore } from '../../store/store';
 import { fetchPolicySummary } from '../policy/policySummary';
 import { setMemberNumber } from '../user/userSlice';

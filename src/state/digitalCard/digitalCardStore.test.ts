@@ -9,10 +9,10 @@ import {
   refusal,
 } from '../../../test/fixtures/digitalCardFixtures';
 import { setUpMemberScreenTest } from '../../../test/http/memberScreenTest';
+import { __getStoredCardTextForTests, __setStoredCardTextForTests } from '../../../test/platform/cardStorage';
+import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from '../../../test/platform/deviceProfile';
 import { appConfig } from '../../config/environment';
-import { __getStoredCardTextForTests, __setStoredCardTextForTests } from '../../platform/cardStorage';
 import { crashlytics } from '../../platform/crashlytics';
-import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from '../../platform/device';
 import { makeStore } from '../../store/store';
 import { setMemberNumber } from '../user/userSlice';
 import { deleteCard, isCardDetailsAndroid, isNfcHardwareAvailable, readCard, storeCard } from './deviceStores';

@@ -12,11 +12,11 @@ import {
 } from '../../../test/fixtures/digitalCardFixtures';
 import { policyMember } from '../../../test/fixtures/policyFixtures';
 import { setUpMemberScreenTest } from '../../../test/http/memberScreenTest';
+import { __getStoredCardTextForTests, __setStoredCardTextForTests } from '../../../test/platform/cardStorage';
+import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from '../../../test/platform/deviceProfile';
+import { __setWalletPassesForTests } from '../../../test/platform/walletPass';
 import { renderScreen } from '../../../test/render/renderScreen';
 import { initialise as initialiseRemoteConfig } from '../../config/remoteConfig';
-import { __getStoredCardTextForTests, __setStoredCardTextForTests } from '../../platform/cardStorage';
-import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from '../../platform/device';
-import { __setWalletPassesForTests } from '../../platform/walletPass';
 import { makeStore } from '../../store/store';
 import { toISODate } from '../../utils/date';
 import { setMemberNumber } from '../user/userSlice';

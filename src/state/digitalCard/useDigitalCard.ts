@@ -126,7 +126,7 @@ export function useDigitalCard(): DigitalCardState {
   const member = membersById[memberNumber];
   const canOrderDigitalCard = useMemo(() => {
     if (!member || member.canOrderPhysicalCard !== true || !digitalCardEnabled) return false;
-    const relationship: string = member.relationship;
+    const relationship: string = member.relationship ?? '';
     const ofAge =
       ORDERING_RELATIONSHIPS.includes(relationship) ||
       (relationship === 'Dependant' && isOverSixteen(member.dateOfBirth ?? '', DATE_FORMATS.Iso8601CalendarExtended));

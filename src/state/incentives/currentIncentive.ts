@@ -7,7 +7,7 @@ import {
   IncentiveType,
   type PolicyIncentive,
 } from '../../api/incentives/incentivesTypes';
-import { createStartOfDay } from '../../utils/dateFormats';
+import { createStartOfDay, toISODate } from '../../utils/dateFormats';
 import { selectIncentives } from './incentivesSlice';
 
 // Which of the held offers is on show, by the member's calendar day. Apart from the
@@ -63,14 +63,22 @@ export function isFulfilmentActive(fulfilment: IncentiveFulfilment, now: Date = 
   );
 }
 
-const isCurrentFulfilment = (fulfilment: IncentiveFulfilment) =>
-  isFulfilmentFulfilled(fulfilment) || isFulfilmentActive(fulfilment);
+/** Today as the selectors take it: the member's calendar day, "yyyy-MM-dd". */
+export const calendarDayOf = (now: Date): string => toISODate(now);
 
-export const hasCurrentFulfilment = (incentive: PolicyIncentive): boolean =>
-  (incentive.fulfilments ?? []).some(isCurrentFulfilment);
+const startOfCalendarDay = (day: string): Date => dayOf(day) ?? createStartOfDay(new Date());
 
-export const findPrioritisedFulfilment = (incentive: PolicyIncentive | undefined): IncentiveFulfilment | undefined =>
-  incentive?.fulfilments?.find(isCurrentFulfilment);
+const isCurrentFulfilment = (fulfilment: IncentiveFulfilment, today: Date) =>
+  isFulfilmentFulfilled(fulfilment, today) || isFulfilmentActive(fulfilment, today);
+
+export const hasCurrentFulfilment = (incentive: PolicyIncentive, today: Date = new Date()): boolean =>
+  (incentive.fulfilments ?? []).some((fulfilment) => isCurrentFulfilment(fulfilment, today));
+
+export const findPrioritisedFulfilment = (
+  incentive: PolicyIncentive | undefined,
+  today: Date = new Date(),
+): IncentiveFulfilment | undefined =>
+  incentive?.fulfilments?.find((fulfilment) => isCurrentFulfilment(fulfilment, today));
 
 const selectSortedIncentives = createSelector(selectIncentives, sortIncentivesAndFulfilments);
 
@@ -83,9 +91,17 @@ export const selectIncentiveByType = (types: string | readonly string[]) => {
 
 const selectShownKinds = selectIncentiveByType([IncentiveType.Acquisition, IncentiveType.Retention]);
 
-// Not memoised on the clock: a reader that re-renders on a later day sees that day.
-export const selectCurrentIncentive = createSelector(selectShownKinds, (incentives) =>
-  incentives.find(hasCurrentFulfilment),
+// Today is an input, as a calendar day: the answer changes when the day does, though the
+// offers in the store stay the same.
+const selectToday = (_state: unknown, today: string) => today;
+
+/** The current offer on the calendar day `today` ("yyyy-MM-dd"). */
+export const selectCurrentIncentive = createSelector([selectShownKinds, selectToday], (incentives, today) =>
+  incentives.find((incentive) => hasCurrentFulfilment(incentive, startOfCalendarDay(today))),
 );
 
-export const selectCurrentIncentiveFulfilment = createSelector(selectCurrentIncentive, findPrioritisedFulfilment);
+/** The current offer's current fulfilment on the calendar day `today`. */
+export const selectCurrentIncentiveFulfilment = createSelector(
+  [selectCurrentIncentive, selectToday],
+  (incentive, today) => findPrioritisedFulfilment(incentive, startOfCalendarDay(today)),
+);

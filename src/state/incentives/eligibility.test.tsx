@@ -10,9 +10,9 @@ import {
   upcomingFreePeriod,
 } from '../../../test/fixtures/incentiveFixtures';
 import { setUpMemberScreenTest } from '../../../test/http/memberScreenTest';
+import { __setRemoteValuesForTests } from '../../../test/platform/remoteConfig';
 import { answerHome, type HomeAnswers, isEligibilityRequest, OWNER } from '../../../test/screens/homeMemberApi';
 import { experienceApi } from '../../api/experienceApi';
-import { __setRemoteValuesForTests } from '../../platform/remoteConfig';
 import { type AppStore, makeStore } from '../../store/store';
 import { setMemberNumber } from '../user/userSlice';
 import { useIsActionEligible } from './eligibility';

@@ -14,6 +14,7 @@ import { ELIGIBILITY_PLACEHOLDER_EMAIL } from '../../config/incentiveConfig';
 import { useAppSelector } from '../../store/store';
 import { toISODate } from '../../utils/dateFormats';
 import { usePolicyDetails } from '../policy/usePolicyDetails';
+import { useCalendarDay } from './calendarDay';
 import { selectCurrentIncentive } from './currentIncentive';
 import { EligibilityActionType, incentiveRulesEngine, IneligibleResultWithoutRules } from './rulesEngine';
 
@@ -22,11 +23,11 @@ export type EligibilityAction =
   | { type: typeof EligibilityActionType.ViewCurrentIncentive }
   | { type: string; paymentFrequency?: string; paymentMethod?: string };
 
-type PolicyMember = PolicyDetails['members'][number];
-type PolicyProduct = PolicyDetails['products'][number];
+type PolicyMember = NonNullable<PolicyDetails['members']>[number];
+type PolicyProduct = NonNullable<PolicyDetails['products']>[number];
 
 export const selectPolicyOwner = (details: PolicyDetails): PolicyMember | undefined =>
-  details.members.find((member) => member.relationship === 'Owner');
+  details.members?.find((member) => member.relationship === 'Owner');
 
 export function selectEligibilityMemberFromPolicyMember(
   member: PolicyMember,
@@ -86,7 +87,7 @@ export function buildCheckEligibilityRequest({
       effectiveDate: details.effectiveDate,
       isAccountOverdue: details.isAccountOverdue,
       ...(details.products ? { products: details.products.map(selectEligibilityProductFromPolicyProduct) } : {}),
-      members: details.members.map((member) => selectEligibilityMemberFromPolicyMember(member, ownerEmail)),
+      members: (details.members ?? []).map((member) => selectEligibilityMemberFromPolicyMember(member, ownerEmail)),
       scale: details.scale,
       isCorporate: payment?.group !== undefined && 'number' in payment.group,
       paymentFrequency: payment?.frequency,
@@ -117,7 +118,8 @@ function checkedResults(results: readonly EligibilityResult[]): readonly Eligibi
 /** Builds the body of an eligibility request from the policy details as they stand, or nothing without them. */
 export function useCheckEligibilityPayload() {
   const { data: details } = usePolicyDetails();
-  const incentive = useAppSelector(selectCurrentIncentive);
+  const today = useCalendarDay();
+  const incentive = useAppSelector((state) => selectCurrentIncentive(state, today));
   const [getMember] = useLazyGetMemberQuery();
   return useCallback(async (): Promise<CheckEligibilityRequest | undefined> => {
     if (!details) return undefined;
@@ -135,7 +137,8 @@ export function useCheckEligibilityPayload() {
 
 /** The eligibility check for an action, with the state of this holder's own requests. */
 export function useIsActionEligible() {
-  const incentive = useAppSelector(selectCurrentIncentive);
+  const today = useCalendarDay();
+  const incentive = useAppSelector((state) => selectCurrentIncentive(state, today));
   const buildPayload = useCheckEligibilityPayload();
   const [checkEligibility, state] = useLazyCheckEligibilityQuery();
   const check = useCallback(

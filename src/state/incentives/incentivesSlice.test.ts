@@ -105,8 +105,16 @@ describe('the current offer and fulfilment of the policy details', () => {
     ],
   ])('%s', async (_name, incentives, offerId, fulfilmentId) => {
     const store = await storeWith(incentives);
-    expect(selectCurrentIncentive(store.getState())?.id).toBe(offerId);
-    expect(selectCurrentIncentiveFulfilment(store.getState())?.id).toBe(fulfilmentId);
+    expect(selectCurrentIncentive(store.getState(), localDay(0))?.id).toBe(offerId);
+    expect(selectCurrentIncentiveFulfilment(store.getState(), localDay(0))?.id).toBe(fulfilmentId);
+  });
+
+  test('the same offers on the next day: a tile past its last day is no longer current', async () => {
+    const store = await storeWith([offer([given(90, { id: 15 })], { id: 10 })]);
+    expect(selectCurrentIncentive(store.getState(), localDay(0))?.id).toBe(10);
+    expect(selectCurrentIncentiveFulfilment(store.getState(), localDay(0))?.id).toBe(15);
+    expect(selectCurrentIncentive(store.getState(), localDay(1))).toBeUndefined();
+    expect(selectCurrentIncentiveFulfilment(store.getState(), localDay(1))).toBeUndefined();
   });
 
   test('every answer replaces the offers, a malformed offer is dropped, and clearing the store empties them', async () => {

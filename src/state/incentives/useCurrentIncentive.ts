@@ -1,3 +1,4 @@
+import { parseISO } from 'date-fns';
 import { useEffect, useMemo, useRef, useState } from 'react';
 
 import {
@@ -8,8 +9,10 @@ import {
 } from '../../api/incentives/incentivesTypes';
 import { RemoteConfigKey, useFeatureToggles } from '../../config/remoteConfig';
 import { useAppSelector } from '../../store/store';
+import { createStartOfDay } from '../../utils/dateFormats';
 import { useAccessRules } from '../member/memberData';
 import { usePolicyDetails } from '../policy/usePolicyDetails';
+import { useCalendarDay } from './calendarDay';
 import { isFulfilmentActive, selectCurrentIncentive, selectCurrentIncentiveFulfilment } from './currentIncentive';
 import { useIsActionEligible } from './eligibility';
 import { EligibilityActionType } from './rulesEngine';
@@ -63,7 +66,8 @@ function useIncentivesShown(): boolean {
 /** Totals over the whole current offer; no eligibility check. */
 export function useCurrentIncentive(): CurrentIncentiveSummary | undefined {
   const shown = useIncentivesShown();
-  const incentive = useAppSelector(selectCurrentIncentive);
+  const today = useCalendarDay();
+  const incentive = useAppSelector((state) => selectCurrentIncentive(state, today));
   return useMemo(() => {
     if (!shown || !incentive) return undefined;
     const totalFreePeriodDays = getTotalFreePeriod(incentive);
@@ -72,9 +76,11 @@ export function useCurrentIncentive(): CurrentIncentiveSummary | undefined {
       isMultiYear: isIncentiveMultiYear(incentive),
       totalFreePeriodDays,
       totalFreePeriodWeeks: weeksOf(totalFreePeriodDays),
-      hasUpcomingFulfilment: (incentive.fulfilments ?? []).some((fulfilment) => isFulfilmentActive(fulfilment)),
+      hasUpcomingFulfilment: (incentive.fulfilments ?? []).some((fulfilment) =>
+        isFulfilmentActive(fulfilment, createStartOfDay(parseISO(today))),
+      ),
     };
-  }, [shown, incentive]);
+  }, [shown, incentive, today]);
 }
 
 export function toCurrentIncentiveFulfilment(
@@ -114,8 +120,9 @@ export function toCurrentIncentiveFulfilment(
  */
 export function useCurrentIncentiveFulfilment(): CurrentIncentiveFulfilment | undefined {
   const shown = useIncentivesShown();
-  const incentive = useAppSelector(selectCurrentIncentive);
-  const fulfilment = useAppSelector(selectCurrentIncentiveFulfilment);
+  const today = useCalendarDay();
+  const incentive = useAppSelector((state) => selectCurrentIncentive(state, today));
+  const fulfilment = useAppSelector((state) => selectCurrentIncentiveFulfilment(state, today));
   const { data: details } = usePolicyDetails();
   const [check, requestState] = useIsActionEligible();
   const [eligible, setEligible] = useState<boolean | undefined>(undefined);

@@ -1,6 +1,6 @@
 import { type HttpTestServer, setUpMemberApiTestServers, type TestAnswer } from '../../../test/http/httpTestServer';
+import { __resetNetworkForTests } from '../../../test/platform/network';
 import { identity } from '../../platform/identity';
-import { __resetNetworkForTests } from '../../platform/network';
 import { plainStorage } from '../../platform/storage';
 import { clearStore, makeStore } from '../../store/store';
 import {

@@ -84,11 +84,10 @@ export class PolicyDetailsInvalidError extends Error {
 }
 
 export function mapHealthPolicyToPolicyDetail(details: PolicyDetails): PolicyDetailsEntity {
-  for (const field of ['members', 'products', 'rebate'] as const) {
-    if (!details[field]) {
-      throw new PolicyDetailsInvalidError(field);
-    }
-  }
+  const { members, products, rebate } = details;
+  if (!members) throw new PolicyDetailsInvalidError('members');
+  if (!products) throw new PolicyDetailsInvalidError('products');
+  if (!rebate) throw new PolicyDetailsInvalidError('rebate');
   const premium = details.premiumPayment;
   const method = METHODS[premium?.method ?? ''] ?? PolicyPaymentMethod.Unknown;
   let directDebit: PolicyDetailsPayment['directDebit'];
@@ -114,14 +113,16 @@ export function mapHealthPolicyToPolicyDetail(details: PolicyDetails): PolicyDet
       method,
       ...(directDebit ? { directDebit } : {}),
     },
-    members: details.members.map((member) => ({
+    members: members.map((member) => ({
       ...member,
       id: member.memberNumber,
       role: roleOf(member.relationship),
     })),
     startDate: details.effectiveDate,
     endDate: details.expiryDate,
-    cover: details.products.map((product) => ({
+    products,
+    rebate,
+    cover: products.map((product) => ({
       title: product.title,
       description: product.description,
       type: COVER_TYPES[product.category] ?? PolicyCoverType.Normal,
@@ -134,10 +135,10 @@ export function mapHealthPolicyToPolicyDetail(details: PolicyDetails): PolicyDet
       },
       isOverseas: product.isOverseasProduct,
     })),
-    currentGovRebate: details.rebate.percentage,
-    rebateRegistered: details.rebate.registered,
+    currentGovRebate: rebate.percentage,
+    rebateRegistered: rebate.registered,
     lifetimeHealthCover: details.lhcLoadingPercentage,
-    incomeTier: details.rebate.incomeTier,
+    incomeTier: rebate.incomeTier,
   };
 }
 

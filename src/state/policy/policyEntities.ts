@@ -40,7 +40,8 @@ export interface CoverItem {
   description?: string;
   type: PolicyCoverType;
   payment?: undefined;
-  productSheet: { id: string; date: string; title: string; type: 'claim'; url: string };
+  /** `url` is absent for a product without a sheet. */
+  productSheet: { id: string; date: string; title: string; type: 'claim'; url?: string };
   isOverseas: boolean;
 }
 
@@ -65,19 +66,22 @@ export interface PolicyDetailsPayment {
     | { method: typeof DirectDebitMethod.CreditCard; creditCard: EntityCreditCard };
 }
 
-export interface PolicyDetailsEntity extends Omit<PolicyDetails, 'members'> {
+/** A policy's record as the store keeps it: only a record with members, products and a rebate maps. */
+export interface PolicyDetailsEntity extends Omit<PolicyDetails, 'members' | 'products' | 'rebate'> {
   id: string;
   active: boolean;
   premium?: number;
   payment: PolicyDetailsPayment;
-  members: Array<PolicyDetails['members'][number] & { id: string; role: PolicyMemberRoleKey }>;
+  members: Array<NonNullable<PolicyDetails['members']>[number] & { id: string; role: PolicyMemberRoleKey }>;
+  products: NonNullable<PolicyDetails['products']>;
+  rebate: NonNullable<PolicyDetails['rebate']>;
   startDate: string;
   endDate: string | null;
   cover: CoverItem[];
-  currentGovRebate: number;
+  currentGovRebate?: number;
   rebateRegistered: boolean;
   lifetimeHealthCover: number;
-  incomeTier: string;
+  incomeTier?: string;
 }
 
 /** A bank account sent to the member API but not yet on the policy. */

@@ -59,7 +59,7 @@ export const submitRebateUpdate = createCustomAsyncThunk<void, RebateUpdateData>
 /** The age of the oldest person on the signed-in member's cached policy summary, if it can be told. */
 export function oldestMemberAge(summary: PolicySummary | null | undefined): number | undefined {
   const ages = (summary?.memberSummaries ?? [])
-    .map((member) => getAgeFromDateOfBirthISO(member.dateOfBirth))
+    .map((member) => getAgeFromDateOfBirthISO(member.dateOfBirth ?? ''))
     .filter((age) => Number.isFinite(age))
     .sort((a, b) => b - a);
   const oldest = ages[0];

@@ -1,10 +1,10 @@
 import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
 
 import { setUpMemberApiTestServers } from '../../../test/http/httpTestServer';
+import { __resetNetworkForTests } from '../../../test/platform/network';
 import { MISSING_USER_ID } from '../../api/account/accountApi';
 import { experienceApi } from '../../api/experienceApi';
 import { identity } from '../../platform/identity';
-import { __resetNetworkForTests } from '../../platform/network';
 import { getRegistrationFailureCount } from '../../store/localSessionSlice';
 import { clearStore, makeStore, rootReducer } from '../../store/store';
 import {

@@ -6,7 +6,7 @@ import { Dimensions, StatusBar, Text, View } from 'react-native';
 import { renderWithProviders } from '../../../test/render/renderWithProviders';
 
 type HostNode = ReturnType<typeof screen.getByTestId>;
-import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from '../../platform/deviceProfile';
+import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from '../../../test/platform/deviceProfile';
 import { APP_THEMES, ThemeProvider } from '../ThemeProvider';
 import { shadows as v1Shadows } from '../tokens/v1';
 import { Column, Columns } from './Columns';

@@ -2,11 +2,11 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { answerCardApi, CARD_MEMBER } from '../../../../test/fixtures/digitalCardFixtures';
 import { setUpMemberScreenTest } from '../../../../test/http/memberScreenTest';
+import { __setStoredCardTextForTests } from '../../../../test/platform/cardStorage';
+import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from '../../../../test/platform/deviceProfile';
+import { getNfcSettingsOpenedForTests } from '../../../../test/platform/nfc';
 import { renderScreen } from '../../../../test/render/renderScreen';
 import { initialise as initialiseRemoteConfig } from '../../../config/remoteConfig';
-import { __setStoredCardTextForTests } from '../../../platform/cardStorage';
-import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from '../../../platform/device';
-import { getNfcSettingsOpenedForTests } from '../../../platform/nfc';
 import { plainStorage } from '../../../platform/storage';
 import { shouldTryPromptDigitalCard, sixWholeMonthsBetween } from '../../../state/digitalCard/promptGate';
 import { setMemberNumber } from '../../../state/user/userSlice';

@@ -4,31 +4,28 @@ import {
   __queueActionSheetAnswersForTests,
   __resetActionSheetForTests,
   getActionSheetRequestsForTests,
-} from '../../../platform/actionSheet';
-import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from '../../../platform/device';
+} from '../../../../test/platform/actionSheet';
+import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from '../../../../test/platform/deviceProfile';
 import {
   __queueDocumentPickerAnswersForTests,
   __resetDocumentPickerForTests,
   getOpenedDocumentPickersForTests,
-} from '../../../platform/documentPicker';
-import { __resetLocalFilesForTests, __setLocalFileForTests } from '../../../platform/fileAccess';
-import {
-  __queueImagePickerAnswerForTests,
-  __resetImagePickerForTests,
-  type ImagePickerAnswer,
-} from '../../../platform/imagePicker';
+} from '../../../../test/platform/documentPicker';
+import { __resetLocalFilesForTests, __setLocalFileForTests } from '../../../../test/platform/fileAccess';
+import { __queueImagePickerAnswerForTests, __resetImagePickerForTests } from '../../../../test/platform/imagePicker';
 import {
   __queueResizedImagesForTests,
   __resetImageResizerForTests,
   __setImageDimensionsForTests,
   getResizeRequestsForTests,
-} from '../../../platform/imageResizer';
+} from '../../../../test/platform/imageResizer';
 import {
   __resetPermissionsForTests,
   __setPermissionAnswersForTests,
   getAskedPermissionsForTests,
-} from '../../../platform/permissions';
-import { __resetTelemetryForTests, getRecordedTelemetry } from '../../../platform/telemetryRecords';
+} from '../../../../test/platform/permissions';
+import { __resetTelemetryForTests, getRecordedTelemetry } from '../../../../test/platform/telemetryRecords';
+import { type ImagePickerAnswer } from '../../../platform/imagePicker';
 import { requestAndroidCameraPermissions, requestAttachment } from './attachmentIntake';
 import { getFileSizeText, getImageTitle, sanitizeFileName } from './fileNames';
 import { getMimeTypeFromFile } from './fileType';

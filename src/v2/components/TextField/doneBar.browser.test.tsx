@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from '../../../../test/platform/deviceProfile';
 import { renderWithProviders } from '../../../../test/render/renderWithProviders';
-import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from '../../../platform/device';
 import { TextField } from './TextField';
 
 jest.mock('../../../platform/keyboardBar', () => jest.requireActual('../../../platform/keyboardBar.web'));

@@ -9,6 +9,7 @@ import { BounceBackground } from './BounceBackground';
 import { FunctionalInfo } from './FunctionalInfo';
 import { InfoPanel } from './InfoPanel';
 import { QuickActionButton } from './QuickActionButton';
+import { LabelFitContext, useLabelFitGroup, useReportLabelScale, useRowLabelScale } from './quickActionLabels';
 import { QuickActionRow } from './QuickActionRow';
 import { BounceBackground as OlderBounceBackground } from './v1/BounceBackground';
 import Caption from './v1/Caption';
@@ -164,5 +165,35 @@ describe('older IconButton', () => {
     expect('shadowColor' in round).toBe(shadowed);
     fireEvent.press(screen.getByTestId('close'));
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the labels of a row of tiles', () => {
+  function Tile({ needs }: { needs: number }) {
+    useReportLabelScale(needs);
+    return <Text testID="tile">{String(Math.min(useRowLabelScale(), needs))}</Text>;
+  }
+  function Row({ needs }: { needs: readonly number[] }) {
+    const labels = useLabelFitGroup();
+    return (
+      <LabelFitContext.Provider value={labels}>
+        {needs.map((scale, index) => (
+          <Tile key={index} needs={scale} />
+        ))}
+      </LabelFitContext.Provider>
+    );
+  }
+  const drawnAt = () => screen.getAllByTestId('tile').map((tile) => Number(tile.props.children));
+
+  test('each draws at the least size a label of its row needs, and the row grows back when that tile goes', () => {
+    const view = renderWithProviders(<Row needs={[1, 0.85, 0.9]} />);
+    expect(drawnAt()).toEqual([0.85, 0.85, 0.85]);
+    view.rerender(<Row needs={[1, 0.9]} />);
+    expect(drawnAt()).toEqual([0.9, 0.9]);
+  });
+
+  test('a tile outside a row keeps the size its own label needs', () => {
+    renderWithProviders(<Tile needs={0.8} />);
+    expect(drawnAt()).toEqual([0.8]);
   });
 });

@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
+import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from '../../../../test/platform/deviceProfile';
 import { enclosingButtons } from '../../../../test/render/enclosingButtons';
 import { renderWithProviders } from '../../../../test/render/renderWithProviders';
-import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from '../../../platform/device';
 import { theme as v2 } from '../../../theme/tokens/v2';
 import { recordEvents } from '../atoms/eventRecorder';
 import { CheckBox, type CheckBoxProps } from './CheckBox';

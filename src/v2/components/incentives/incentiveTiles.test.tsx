@@ -9,11 +9,11 @@ import {
   upcomingFreePeriod,
 } from '../../../../test/fixtures/incentiveFixtures';
 import { setUpMemberScreenTest } from '../../../../test/http/memberScreenTest';
+import { __setRemoteValuesForTests } from '../../../../test/platform/remoteConfig';
 import { renderScreen } from '../../../../test/render/renderScreen';
 import { answerHome, type HomeAnswers, OWNER } from '../../../../test/screens/homeMemberApi';
 import type { IncentiveFulfilment } from '../../../api/incentives/incentivesTypes';
 import { navigator } from '../../../navigation/navigator';
-import { __setRemoteValuesForTests } from '../../../platform/remoteConfig';
 import type { CurrentIncentiveFulfilment } from '../../../state/incentives/useCurrentIncentive';
 import { setMemberNumber } from '../../../state/user/userSlice';
 import { makeStore } from '../../../store/store';

@@ -2,10 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, Text } from 'react-native';
 
-import { renderScreen } from '../../../../test/render/renderScreen';
+import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from '../../../../test/platform/deviceProfile';
+import { renderScreen, stackOf } from '../../../../test/render/renderScreen';
 import { ContactConstants } from '../../../config/contactConstants';
 import { callZorvelEnquiries } from '../../../navigation/links';
-import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from '../../../platform/device';
+import { navigator } from '../../../navigation/navigator';
 import { Body } from '../../../theme/text/Body';
 import { recordEvents } from '../atoms/eventRecorder';
 import { curvePath } from './CurvedHeader';
@@ -139,9 +140,14 @@ describe('FullCurveModal', () => {
 });
 
 describe('PendingPolicyChangeError', () => {
+  // As the global error handler opens it: in the modal stack, over the member area.
   function renderPage() {
     const Dashboard = () => <Text>Home dashboard</Text>;
-    return renderScreen(PendingPolicyChangeError, { route: 'PendingPolicyChangeError', routes: { Dashboard } });
+    return renderScreen(stackOf({ PendingPolicyChangeError }), {
+      route: 'ModalNav',
+      routes: { MemberNav: stackOf({ Dashboard }) },
+      openedFrom: 'MemberNav',
+    });
   }
 
   test('shows its exact texts and dials without closing', () => {
@@ -161,12 +167,13 @@ describe('PendingPolicyChangeError', () => {
     expect(screen.getByText("You can't make this change online")).toBeTruthy();
   });
 
-  test('"Go back to Home" goes to the Home screen', () => {
+  test('"Go back to Home" closes the modal stack and shows the existing Home screen', () => {
     renderPage();
     expect(screen.getByText(`Call us on ${ContactConstants.ContactForEnquiriesText}`)).toBeTruthy();
     fireEvent.press(screen.getByTestId('button-go-back-to-home'));
     act(() => jest.runOnlyPendingTimers());
     expect(screen.getByText('Home dashboard')).toBeTruthy();
+    expect(navigator.getRootState()?.routes.map((route) => route.name)).toEqual(['MemberNav']);
   });
 });
 

@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Dimensions, Keyboard, StyleSheet, Text, type ViewStyle } from 'react-native';
 
+import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from '../../../../test/platform/deviceProfile';
 import { renderScreen } from '../../../../test/render/renderScreen';
 import { renderWithProviders } from '../../../../test/render/renderWithProviders';
-import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from '../../../platform/device';
 import { theme as v1 } from '../../../theme/tokens/v1';
 import { recordEvents } from '../atoms/eventRecorder';
 import { footerBottomGap, ModalWithButtons, type ModalWithButtonsProps } from './ModalWithButtons';

@@ -2,6 +2,7 @@ import React from 'react';
 import { StatusBar } from 'react-native';
 
 import { callZorvelEnquiries } from '../../../navigation/links';
+import { useConnectionAwareErrorType } from '../organisms/InlineError/connectionAware';
 import { CALL_US_TEXT } from '../organisms/InlineError/GenericInlineError';
 import InlineError from './InlineError';
 
@@ -58,10 +59,11 @@ function Page({ errorType, tryAgainOnPress }: GenericInlineErrorProps) {
 
 /** The older error page: three pages, each with the dark status bar. */
 export default function GenericInlineError(props: GenericInlineErrorProps) {
+  const errorType = useConnectionAwareErrorType(props.errorType, props.tryAgainOnPress);
   return (
     <>
       <StatusBar barStyle="dark-content" />
-      <Page {...props} />
+      <Page {...props} errorType={errorType} />
     </>
   );
 }

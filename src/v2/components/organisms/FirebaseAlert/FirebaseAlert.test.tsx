@@ -3,11 +3,11 @@ import { act } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import { __resetRemoteConfigForTests, __setRemoteValuesForTests } from '../../../../../test/platform/remoteConfig';
 import { renderScreen } from '../../../../../test/render/renderScreen';
 import { makeToastStore, withStore } from '../../../../../test/store/toastTestStore';
 import { initialise } from '../../../../config/remoteConfig';
 import { navigator } from '../../../../navigation/navigator';
-import { __resetRemoteConfigForTests, __setRemoteValuesForTests } from '../../../../platform/remoteConfig';
 import { FirebaseAlert, type FirebaseAlertType } from './FirebaseAlert';
 
 async function renderArea(type: FirebaseAlertType, values: Record<string, string>) {

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { getShownAlertsForTests } from '../../../../../test/platform/alerts';
+import { __resetNetworkForTests, __setNetworkStateForTests } from '../../../../../test/platform/network';
 import { renderWithProviders } from '../../../../../test/render/renderWithProviders';
 import { ContactConstants } from '../../../../config/contactConstants';
-import { getShownAlertsForTests } from '../../../../platform/alerts';
 import { openInAppBrowser, openURL } from '../../../../platform/linking';
 import OlderGenericInlineError from '../../v1/GenericInlineError';
 import GenericInlineError, { InlineErrorType } from './GenericInlineError';
@@ -242,5 +243,41 @@ describe('older GenericInlineError', () => {
       'Please speak to your policy owner or call us if you get stuck',
     );
     expect(screen.getByTestId('error-access-denied')).toHaveProp('width', 120);
+  });
+});
+
+describe('both pages of a failed load, as the connection goes and comes', () => {
+  afterEach(() => __resetNetworkForTests());
+
+  const offline = () => act(() => __setNetworkStateForTests({ isConnected: false, isInternetReachable: false }));
+  const online = (isInternetReachable: boolean | null = true) =>
+    act(() => __setNetworkStateForTests({ isConnected: true, isInternetReachable }));
+
+  test.each<[string, typeof GenericInlineError]>([
+    ['the current page', GenericInlineError],
+    ['the older page', OlderGenericInlineError],
+  ])('%s: offline is the "no-internet" page whatever failed, and the return asks again once', async (_name, Page) => {
+    const tryAgain = jest.fn();
+    renderWithProviders(<Page errorType="something-went-wrong" tryAgainOnPress={tryAgain} />);
+    await screen.findByTestId('inline-error-something-went-wrong');
+    offline();
+    await screen.findByTestId('inline-error-no-internet');
+    expect(tryAgain).not.toHaveBeenCalled();
+    // A browser back online cannot vouch for the internet, which is no "offline".
+    online(null);
+    await screen.findByTestId('inline-error-something-went-wrong');
+    expect(tryAgain).toHaveBeenCalledTimes(1);
+    online(true);
+    expect(tryAgain).toHaveBeenCalledTimes(1);
+    offline();
+    online();
+    expect(tryAgain).toHaveBeenCalledTimes(2);
+  });
+
+  test('a page without a retry, or of a policy state, is left as it is', async () => {
+    renderWithProviders(<GenericInlineError errorType={InlineErrorType.AccessDenied} />);
+    offline();
+    expect(await screen.findByTestId('inline-error-access-denied')).toBeTruthy();
+    expect(screen.queryByTestId('inline-error-no-internet')).toBeNull();
   });
 });

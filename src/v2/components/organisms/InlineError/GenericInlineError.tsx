@@ -7,6 +7,7 @@ import { useSignOut } from '../../../../session/useSignOut';
 import { Spacer } from '../../../../theme/layout/v2/Spacer';
 import { Body } from '../../../../theme/text/Body';
 import { Link } from '../../../../theme/text/Link';
+import { useConnectionAwareErrorType } from './connectionAware';
 import { InlineError } from './InlineError';
 
 export const InlineErrorType = {
@@ -165,10 +166,11 @@ function Page({ errorType, tryAgainOnPress, policyStartDate }: GenericInlineErro
 
 /** The full-screen page a screen shows in place of content it cannot show. */
 export default function GenericInlineError(props: GenericInlineErrorProps) {
+  const errorType = useConnectionAwareErrorType(props.errorType, props.tryAgainOnPress);
   return (
     <>
       <StatusBar barStyle="dark-content" />
-      <Page {...props} />
+      <Page {...props} errorType={errorType} />
     </>
   );
 }

@@ -6,12 +6,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { AccessibilityInfo, StyleSheet, Text } from 'react-native';
 
+import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from '../../../../../test/platform/deviceProfile';
 import { renderWithProviders } from '../../../../../test/render/renderWithProviders';
 import { makeToastStore, type ToastStore, withStore } from '../../../../../test/store/toastTestStore';
 import { belowTransparentHeader } from '../../../../navigation/headers/belowHeader';
 import { headerWithBackButton } from '../../../../navigation/headers/headerOptions';
 import { navigator } from '../../../../navigation/navigator';
-import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from '../../../../platform/device';
 import { DismissibleAlert } from './DismissibleAlert';
 import { FAILURE_REPORT_WINDOW_MS } from './toastLifetime';
 import { Toasts } from './Toasts';

@@ -1,1 +1,0 @@
-export { readAsDataUrl as blobToBase64, readLocalFile as uriToBlob } from './fileAccessRules';
