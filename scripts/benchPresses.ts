@@ -3,6 +3,9 @@
 // next frame drawn after its handlers) and how long until what it opens is on show.
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
+import { COMMIT_MARK } from '../src/navigation/commitProbe';
+import { freePort, startStack } from './stack';
+
 /** What a press opens: the first element that matches, on show and in no hidden tab. */
 export interface Outcome {
   testId?: string;
@@ -163,9 +166,11 @@ async function leaveTo(page: Page, testId: string): Promise<void> {
   for (let tries = 0; tries < 10; tries += 1) {
     if (await onTop(target)) return;
     const back = page.locator('[data-testid="button-back"]:visible, [data-testid="button-close"]:visible').last();
-    if (await back.isVisible()) await back.click();
+    if (process.env.BENCH_TRACE) console.log('  back', tries);
+    if (await back.isVisible()) await back.click({ timeout: 5_000 }).catch(() => undefined);
     await page.waitForTimeout(500);
   }
+  if (process.env.BENCH_TRACE) await page.screenshot({ path: '/tmp/bench-leave-failed.png' });
   throw new Error(`${testId} did not come back on top`);
 }
 
@@ -298,7 +303,11 @@ async function signedInPage(browser: Browser, appOrigin: string): Promise<{ cont
   return { context, page };
 }
 
-async function pressRound(browser: Browser, appOrigin: string, slowdown: number): Promise<Map<string, PressTiming>> {
+export async function pressRound(
+  browser: Browser,
+  appOrigin: string,
+  slowdown: number,
+): Promise<Map<string, PressTiming>> {
   const { context, page } = await signedInPage(browser, appOrigin);
   try {
     if (slowdown > 1) {
@@ -311,6 +320,40 @@ async function pressRound(browser: Browser, appOrigin: string, slowdown: number)
   }
 }
 
+/** The figures of rounds of presses at one speed: medians of the rounds, each with its target. */
+export function pressRows(rounds: readonly Map<string, PressTiming>[], slowdown: number): PressRow[] {
+  const rows: PressRow[] = [];
+  const names = [...(rounds[0]?.keys() ?? [])];
+  const of = (name: string, pick: (timing: PressTiming) => number) =>
+    middle(rounds.map((timings) => (timings.has(name) ? pick(timings.get(name)!) : Number.NaN)));
+  const speed = slowdown === 1 ? '' : ` at ${slowdown} × CPU`;
+  const durationTarget = slowdown === 1 ? '≤ 50 ms' : '≤ 200 ms';
+  rows.push({
+    figure: `Longest press of the member area (Event Timing)${speed}`,
+    app: Math.max(...names.map((name) => of(name, (timing) => timing.duration))),
+    unit: 'ms',
+    target: durationTarget,
+  });
+  for (const name of names) {
+    rows.push({
+      figure: `Press: ${name}, longest event${speed}`,
+      app: of(name, (timing) => timing.duration),
+      unit: 'ms',
+      target: durationTarget,
+    });
+  }
+  for (const name of names) {
+    const again = slowdown > 1 && name.endsWith('tab, again');
+    rows.push({
+      figure: `Press: ${name}, shown after${speed}`,
+      app: of(name, (timing) => timing.shown),
+      unit: 'ms',
+      target: again ? '≤ 100 ms' : undefined,
+    });
+  }
+  return rows;
+}
+
 /**
  * The presses of the member area, signed in afresh for each round so that every tab's
  * first opening is timed, at normal speed and with the CPU slowed down; medians of the rounds.
@@ -320,34 +363,78 @@ export async function pressFigures(browser: Browser, appOrigin: string): Promise
   for (const slowdown of [1, PRESS_SLOW_CPU]) {
     const rounds: Map<string, PressTiming>[] = [];
     for (let round = 0; round < PRESS_ROUNDS; round += 1) rounds.push(await pressRound(browser, appOrigin, slowdown));
-    const names = [...(rounds[0]?.keys() ?? [])];
-    const of = (name: string, pick: (timing: PressTiming) => number) =>
-      middle(rounds.map((timings) => (timings.has(name) ? pick(timings.get(name)!) : Number.NaN)));
-    const speed = slowdown === 1 ? '' : ` at ${slowdown} × CPU`;
-    const durationTarget = slowdown === 1 ? '≤ 50 ms' : '≤ 200 ms';
-    for (const name of names) {
-      rows.push({
-        figure: `Press: ${name}, longest event${speed}`,
-        app: of(name, (timing) => timing.duration),
-        unit: 'ms',
-        target: durationTarget,
-      });
+    rows.push(...pressRows(rounds, slowdown));
+  }
+  return rows;
+}
+
+/** The commit counters of each tab: the tab's own navigator entry and the screens of its first page. */
+const TAB_SCREENS: Readonly<Record<Tab, readonly string[]>> = {
+  Home: ['MemberNavigator/Dashboard', 'Dashboard'],
+  Claims: ['MemberNavigator/ClaimNav', 'ClaimDashboardNav', 'ClaimDashboard'],
+  Cover: ['MemberNavigator/PoliciesNav', 'Policies'],
+  Payments: ['MemberNavigator/ManagePaymentsNav', 'ManagePaymentsDashboard'],
+  Profile: ['MemberNavigator/ProfileNav', 'Profile'],
+};
+
+/** The commits counted since the marks were last cleared, by the screen that drew. */
+async function commitsSinceCleared(page: Page): Promise<Record<string, number>> {
+  return page.evaluate((prefix) => {
+    const counts: Record<string, number> = {};
+    for (const entry of performance.getEntriesByType('mark') as PerformanceMark[]) {
+      if (!entry.name.startsWith(prefix)) continue;
+      const id = entry.name.slice(prefix.length);
+      counts[id] = (counts[id] ?? 0) + 1;
+      const drawing = (entry.detail as { actualDuration?: number } | null)?.actualDuration ?? 0;
+      counts[`${id} ms`] = (counts[`${id} ms`] ?? 0) + drawing;
     }
-    for (const name of names) {
-      const again = slowdown > 1 && name.endsWith('tab, again');
-      rows.push({
-        figure: `Press: ${name}, shown after${speed}`,
-        app: of(name, (timing) => timing.shown),
-        unit: 'ms',
-        target: again ? '≤ 100 ms' : undefined,
-      });
+    return counts;
+  }, COMMIT_MARK);
+}
+
+/**
+ * Which mounted screens draw again when the member switches tabs: the development build
+ * counts each screen's React commits (the shipped build holds no counter), every tab is
+ * opened once, and then each switch is watched on its own.
+ */
+export async function tabSwitchCommits(browser: Browser): Promise<PressRow[]> {
+  const shipped = process.env.NODE_ENV;
+  // The production build of this process set it; the counter needs React's development build.
+  process.env.NODE_ENV = 'development';
+  const stack = await startStack({ sandboxPort: await freePort(), appPort: await freePort(), mode: 'dev' });
+  const rows: PressRow[] = [];
+  try {
+    const { context, page } = await signedInPage(browser, stack.app.origin);
+    try {
+      for (const name of [...TABS.slice(1), 'Home' as const]) {
+        await timePress(page, tab(page, name), TAB_SHOWS[name]);
+      }
+      for (const name of [...TABS.slice(1), 'Home' as const]) {
+        await settle(page);
+        await page.evaluate(() => performance.clearMarks());
+        await timePress(page, tab(page, name), TAB_SHOWS[name]);
+        const counts = await commitsSinceCleared(page);
+        // The tab shown draws for the switch itself; every other mounted screen should not.
+        const commits = Object.entries(counts).filter(([id]) => !id.endsWith(' ms'));
+        const others = commits.filter(
+          ([id]) => !TAB_SCREENS[name].includes(id) && id !== 'TabBar' && id !== 'MemberNav',
+        );
+        const drawn = commits
+          .map(([id, count]) => `${id} ${count} (${(counts[`${id} ms`] ?? 0).toFixed(1)} ms)`)
+          .join(', ');
+        rows.push({
+          figure: `Commits on a switch to ${name} [${drawn || 'none'}]: of screens neither shown nor left`,
+          app: others.reduce((sum, [, count]) => sum + count, 0),
+          unit: 'commits',
+          target: '0',
+        });
+      }
+    } finally {
+      await context.close();
     }
-    rows.push({
-      figure: `Longest press event of the member area${speed}`,
-      app: Math.max(...names.map((name) => of(name, (timing) => timing.duration))),
-      unit: 'ms',
-      target: durationTarget,
-    });
+  } finally {
+    await stack.close();
+    process.env.NODE_ENV = shipped;
   }
   return rows;
 }

@@ -12,8 +12,8 @@ export const COMMIT_MARK = 'react-commit ';
 
 const probing = () => typeof __ZORVEL_COMMIT_PROBE__ !== 'undefined' && __ZORVEL_COMMIT_PROBE__ === true;
 
-const mark: ProfilerOnRenderCallback = (id, phase) => {
-  performance.mark(`${COMMIT_MARK}${id}`, { detail: { phase } });
+const mark: ProfilerOnRenderCallback = (id, phase, actualDuration) => {
+  performance.mark(`${COMMIT_MARK}${id}`, { detail: { phase, actualDuration } });
 };
 
 const probed = new Map<string, { screen: ComponentType<never>; probe: ComponentType<never> }>();

@@ -30,7 +30,7 @@ import {
 } from './digitalCardModel';
 import {
   fetchDigitalCardDetailsIfNeeded,
-  fetchDigitalCardIOS,
+  fetchDigitalCardIOSIfNeeded,
   fetchIsWalletAvailableIfNeeded,
   fetchLocalDigitalCardAndroid,
   fetchRegisteredPlatformsIfNeeded,
@@ -171,20 +171,6 @@ export function useDigitalCard(): DigitalCardState {
     handleEffect: handlePlatformsError,
   });
 
-  // A failed pass fetch is asked again only at the next focus, never in a loop.
-  const passFailedThisFocus = useRef(false);
-  useFocusEffect(
-    useCallback(
-      () => () => {
-        passFailedThisFocus.current = false;
-      },
-      [],
-    ),
-  );
-  useEffect(() => {
-    if (passStatus.error) passFailedThisFocus.current = true;
-  }, [passStatus.error]);
-
   // 5 decide
   const platformsSettled = platformsStatus.loaded || platformsStatus.error !== undefined;
   // While focused: on each focus, and whenever what it reads changes.
@@ -201,8 +187,9 @@ export function useDigitalCard(): DigitalCardState {
       void dispatch(fetchLocalDigitalCardAndroid());
       return;
     }
-    if (!passStatus.loaded && !passStatus.loading && !passFailedThisFocus.current) {
-      void dispatch(fetchDigitalCardIOS({ memberNumber, policyNumber: summaryPolicyNumber }));
+    // A failed pass is not asked for again at once, nor on every focus (see the action).
+    if (!passStatus.loaded && !passStatus.loading) {
+      void dispatch(fetchDigitalCardIOSIfNeeded({ memberNumber, policyNumber: summaryPolicyNumber }));
     }
     // The check and the platforms are triggers: it decides again when either changes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
