@@ -280,7 +280,11 @@ const ASKED_JUST_NOW = [
 ];
 
 /** Signs the press member in on a fresh page, at full speed, and waits for the Home tab. */
-async function signedInPage(browser: Browser, appOrigin: string): Promise<{ context: BrowserContext; page: Page }> {
+export async function signedInPage(
+  browser: Browser,
+  appOrigin: string,
+  member = PRESS_MEMBER,
+): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   await page.addInitScript('globalThis.__name = (target) => target;');
@@ -293,8 +297,8 @@ async function signedInPage(browser: Browser, appOrigin: string): Promise<{ cont
   const popupOpened = page.waitForEvent('popup');
   await page.locator('[data-testid="button-log-in"]').click({ timeout: 60_000 });
   const popup = await popupOpened;
-  await popup.locator('#memberNumber').fill(PRESS_MEMBER.memberNumber);
-  await popup.locator('#password').fill(PRESS_MEMBER.password);
+  await popup.locator('#memberNumber').fill(member.memberNumber);
+  await popup.locator('#password').fill(member.password);
   await popup.getByRole('button', { name: 'Sign in' }).click();
   await page.getByTestId('button-skip-for-now').click({ timeout: 60_000 });
   await page.getByTestId('checkbox-accept-terms').click({ timeout: 60_000 });
@@ -407,7 +411,10 @@ export async function tabSwitchCommits(browser: Browser): Promise<PressRow[]> {
     const { context, page } = await signedInPage(browser, stack.app.origin);
     try {
       for (const name of [...TABS.slice(1), 'Home' as const]) {
+        await settle(page);
+        await page.evaluate(() => performance.clearMarks());
         await timePress(page, tab(page, name), TAB_SHOWS[name]);
+        if (process.env.BENCH_TRACE) console.log('first', name, JSON.stringify(await commitsSinceCleared(page)));
       }
       for (const name of [...TABS.slice(1), 'Home' as const]) {
         await settle(page);
@@ -435,6 +442,91 @@ export async function tabSwitchCommits(browser: Browser): Promise<PressRow[]> {
   } finally {
     await stack.close();
     process.env.NODE_ENV = shipped;
+  }
+  return rows;
+}
+
+// The sandbox member with 1,000 documents and 1,000 claims.
+const ARCHIVE_MEMBER = { memberNumber: '40081234', password: 'Demo-Archive-1' };
+
+/** The longest task from now until `opened` is done and the page has settled. */
+async function longestTaskWhile(page: Page, opened: () => Promise<void>): Promise<number> {
+  await settle(page);
+  const from = await page.evaluate(() => performance.now());
+  await opened();
+  await settle(page);
+  return page.evaluate(
+    (since) =>
+      Math.max(
+        0,
+        ...(window as unknown as PressWindow).__press.longTasks
+          .filter((task) => task.start >= since)
+          .map((task) => task.duration),
+      ),
+    from,
+  );
+}
+
+/**
+ * The long lists at normal speed: the 1,000 documents as they open, and the claims history
+ * once all 1,000 claims are loaded, as it opens again and at its last "Load more".
+ */
+export async function longListFigures(browser: Browser, appOrigin: string): Promise<PressRow[]> {
+  const { context, page } = await signedInPage(browser, appOrigin, ARCHIVE_MEMBER);
+  const rows: PressRow[] = [];
+  try {
+    await timePress(page, tab(page, 'Cover'), TAB_SHOWS.Cover);
+    const documentsLink = page
+      .getByText('View my documents', { exact: true })
+      .and(page.locator(':not([aria-hidden="true"] *):not([aria-hidden="true"])'));
+    const documents = await longestTaskWhile(page, async () => {
+      await documentsLink.click({ timeout: 60_000 });
+      await page.locator('[data-testid="button-open-PDF-A-40081234-1"]').waitFor({ timeout: 60_000 });
+    });
+    rows.push({
+      figure: 'Longest task while the 1,000-document list opens',
+      app: documents,
+      unit: 'ms',
+      target: '≤ 100 ms',
+    });
+
+    await timePress(page, tab(page, 'Claims'), TAB_SHOWS.Claims);
+    await timePress(page, control(page, 'link-view-claims-history'), { testId: 'claims-history-heading' });
+    const cards = page.locator('[data-testid^="claim-history-list-card-"]');
+    let lastLoadMore = 0;
+    for (let presses = 0; presses < 150; presses += 1) {
+      const more = control(page, 'button-load-more');
+      if (!(await more.isVisible())) break;
+      lastLoadMore = await longestTaskWhile(page, async () => {
+        await more.click({ timeout: 20_000 });
+        // The next page is in once the history's loader has gone again.
+        await page.waitForFunction(
+          () => document.querySelector('[data-testid^="loading-animation-inline-active"]') === null,
+          undefined,
+          { timeout: 60_000 },
+        );
+      });
+    }
+    if (process.env.BENCH_TRACE) console.log('  claims mounted', await cards.count());
+    rows.push({
+      figure: 'Longest task of the last "Load more" of the 1,000-claim history',
+      app: lastLoadMore,
+      unit: 'ms',
+      target: '≤ 100 ms',
+    });
+    await leaveTo(page, 'link-view-claims-history');
+    const history = await longestTaskWhile(page, async () => {
+      await control(page, 'link-view-claims-history').click();
+      await control(page, 'claim-history-list-card-8100001').waitFor({ timeout: 60_000 });
+    });
+    rows.push({
+      figure: 'Longest task while the 1,000-claim history opens (all loaded)',
+      app: history,
+      unit: 'ms',
+      target: '≤ 100 ms',
+    });
+  } finally {
+    await context.close();
   }
   return rows;
 }

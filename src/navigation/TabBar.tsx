@@ -1,6 +1,6 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { StackActions } from '@react-navigation/native';
-import React, { memo, useEffect, useRef, useState } from 'react';
+import React, { memo, startTransition, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -131,7 +131,9 @@ const TabButton = memo(function TabButton({ route, options, selected, navigation
     const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
     if (event.defaultPrevented) return;
     if (!selected) {
-      navigation.navigate(route.name);
+      // Drawn as a transition: the press answers in the next frame, and the tab's screen
+      // follows in slices that let the browser paint between them.
+      startTransition(() => navigation.navigate(route.name));
       return;
     }
     const nested = nestedStackToReturn(route);

@@ -3,6 +3,7 @@ import {
   createSelector,
   createSlice,
   type EntityState,
+  nanoid,
   type PayloadAction,
 } from '@reduxjs/toolkit';
 
@@ -188,8 +189,15 @@ export const fetchPolicyDetailsIfNeeded =
     const entity = getAllInsurancePolicySummaries(state).find((summary) => summary.id === policyId);
     if (isFutureDatedPolicy(getLoggedInMemberId(state), entity)) return;
     const cached = policyDetailsApi.endpoints.getPolicyDetails.select(policyId)(state as never);
-    const held = cached.status === 'fulfilled' && cached.data !== undefined && heldRecords.has(cached.data);
-    if (held && state.policyDetails.data.entities[policyId] !== undefined) return;
+    if (cached.status === 'fulfilled' && cached.data !== undefined) {
+      if (heldRecords.has(cached.data) && state.policyDetails.data.entities[policyId] !== undefined) return;
+      // The cache already holds the answer (another screen asked for it): mapped into the
+      // store in one step, with no loading in between for every screen that reads it to draw.
+      const mapped = mapHealthPolicyToPolicyDetail(cached.data as PolicyDetails);
+      heldRecords.add(cached.data);
+      dispatch(fetchPolicyDetails.fulfilled(mapped, nanoid(), { policyId }));
+      return;
+    }
     await dispatch(fetchPolicyDetails({ policyId }));
   };
 
