@@ -333,7 +333,7 @@ export function pressRows(rounds: readonly Map<string, PressTiming>[], slowdown:
   const speed = slowdown === 1 ? '' : ` at ${slowdown} × CPU`;
   const durationTarget = slowdown === 1 ? '≤ 50 ms' : '≤ 200 ms';
   rows.push({
-    figure: `Longest press of the member area (Event Timing)${speed}`,
+    figure: `Longest press of the member area (Event Timing, median of ${rounds.length} rounds)${speed}`,
     app: Math.max(...names.map((name) => of(name, (timing) => timing.duration))),
     unit: 'ms',
     target: durationTarget,
@@ -489,6 +489,8 @@ export async function longListFigures(browser: Browser, appOrigin: string): Prom
       unit: 'ms',
       target: '≤ 100 ms',
     });
+    if (process.env.BENCH_TRACE) console.log('  documents', documents);
+    await leaveTo(page, 'test-rebate-estimate');
 
     await timePress(page, tab(page, 'Claims'), TAB_SHOWS.Claims);
     await timePress(page, control(page, 'link-view-claims-history'), { testId: 'claims-history-heading' });
@@ -529,4 +531,13 @@ export async function longListFigures(browser: Browser, appOrigin: string): Prom
     await context.close();
   }
   return rows;
+}
+
+/** Every figure of the member area's speed, for `npm run bench`: presses, long lists and tab-switch commits. */
+export async function memberAreaFigures(browser: Browser, appOrigin: string): Promise<PressRow[]> {
+  return [
+    ...(await pressFigures(browser, appOrigin)),
+    ...(await longListFigures(browser, appOrigin)),
+    ...(await tabSwitchCommits(browser)),
+  ];
 }
