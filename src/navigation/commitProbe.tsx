@@ -10,7 +10,8 @@ declare const __ZORVEL_COMMIT_PROBE__: boolean | undefined;
 
 export const COMMIT_MARK = 'react-commit ';
 
-const probing = () => typeof __ZORVEL_COMMIT_PROBE__ !== 'undefined' && __ZORVEL_COMMIT_PROBE__ === true;
+// Written out at each use rather than behind a helper: with the flag defined false the
+// condition folds to a constant, and the shipped build drops the counter altogether.
 
 const mark: ProfilerOnRenderCallback = (id, phase, actualDuration) => {
   performance.mark(`${COMMIT_MARK}${id}`, { detail: { phase, actualDuration } });
@@ -20,7 +21,7 @@ const probed = new Map<string, { screen: ComponentType<never>; probe: ComponentT
 
 /** The screen under `id`, drawn inside a commit counter while the build counts commits. */
 export function withCommitProbe<P extends object>(id: string, Screen: ComponentType<P>): ComponentType<P> {
-  if (!probing()) return Screen;
+  if (typeof __ZORVEL_COMMIT_PROBE__ === 'undefined' || __ZORVEL_COMMIT_PROBE__ !== true) return Screen;
   const known = probed.get(id);
   if (known?.screen === Screen) return known.probe as ComponentType<P>;
   function Probed(props: P) {
@@ -37,7 +38,7 @@ export function withCommitProbe<P extends object>(id: string, Screen: ComponentT
 
 /** Counts the commits of what it wraps under `id` while the build counts commits. */
 export function CommitProbe({ id, children }: { id: string; children: ReactNode }): ReactNode {
-  if (!probing()) return children;
+  if (typeof __ZORVEL_COMMIT_PROBE__ === 'undefined' || __ZORVEL_COMMIT_PROBE__ !== true) return children;
   return (
     <Profiler id={id} onRender={mark}>
       {children}
