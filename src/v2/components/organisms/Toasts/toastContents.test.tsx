@@ -1,9 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { Placeholder, renderScreen, stackOf } from '../../../../../test/render/renderScreen';
 import { renderWithProviders } from '../../../../../test/render/renderWithProviders';
 import { makeToastStore, type ToastStore, withStore } from '../../../../../test/store/toastTestStore';
 import { ContactConstants } from '../../../../config/contactConstants';
+import { navigator } from '../../../../navigation/navigator';
 import { openURL } from '../../../../platform/linking';
 import { mapToastType } from './toastContents';
 import { Toasts } from './Toasts';
@@ -207,5 +209,64 @@ describe('toast contents', () => {
   test('the confirm link reads "Okay, got it." with a full stop', () => {
     showToast({ toastType: ToastType.SetPasswordRecentlyUsedPassword });
     expect(screen.getByTestId('link-confirm')).toHaveTextContent('Okay, got it.');
+  });
+});
+
+describe('the card reminder’s link', () => {
+  // Where the reminder is published: the card order page, above the member area, whose
+  // Profile tab has not been opened, so no Profile screen is there to take the name alone.
+  const focusedPath = () => {
+    const names: string[] = [];
+    let state: { index?: number; routes: readonly { name: string; state?: unknown }[] } | undefined =
+      navigator.getRootState();
+    while (state) {
+      const route = state.routes[state.index ?? state.routes.length - 1];
+      names.push(route.name);
+      state = route.state as typeof state;
+    }
+    return names;
+  };
+
+  test('opens the Profile tab, then the digital card over it, from a page above the member area', async () => {
+    jest.useFakeTimers({ now: 5_000 });
+    // The toast layer sits over every navigator, as the app root draws it.
+    const { store } = renderScreen(Placeholder, {
+      route: 'ProfileOrderCardNav',
+      openedFrom: 'MemberNav',
+      wrapper: (children) => (
+        <>
+          {children}
+          <Toasts />
+        </>
+      ),
+      routes: {
+        MemberNav: stackOf({ DashboardNav: undefined, ProfileNav: stackOf({ Profile: undefined }) }),
+        ModalNav: stackOf({ DigitalCardDetailsNav: undefined }),
+      },
+    });
+    act(() => {
+      jest.advanceTimersByTime(1);
+      store.dispatch(
+        toastPublished({
+          toastType: ToastType.DigitalMemberCardReminder,
+          richMessageText: 'Use your digital card.',
+          variant: 'warning',
+          timed: false,
+        }),
+      );
+    });
+    fireEvent.press(screen.getByTestId('link-view-digital-card'));
+    act(() => jest.runOnlyPendingTimers());
+    expect(screen.getByTestId('screen-DigitalCardDetailsNav')).toBeTruthy();
+    expect(focusedPath()).toEqual(['ModalNav', 'DigitalCardDetailsNav']);
+    const root = navigator.getRootState();
+    // The order page is closed, and the Profile tab's first screen lies under the card.
+    expect(root.routes.map((route) => route.name)).toEqual(['MemberNav', 'ModalNav']);
+    const member = root.routes[0].state;
+    const profile = member?.routes[member.index ?? 0];
+    expect(profile?.name).toBe('ProfileNav');
+    expect(profile?.state?.routes.map((route) => route.name)).toEqual(['Profile']);
+    // Untimed, it stays on show.
+    expect(screen.getByTestId('link-view-digital-card')).toBeTruthy();
   });
 });

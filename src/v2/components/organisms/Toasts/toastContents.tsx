@@ -242,7 +242,13 @@ export const DigitalMemberCardReminderToast: ToastContent = ({ text }) =>
     line('2', [text ?? '']),
     gap('m'),
     navigationLink('View digital card', { level: 'body', testID: 'link-view-digital-card', underline: true }, () => {
-      navigateTo(RouteName.Profile);
+      // The reminder shows over pages above the member area: the tab is reached through it,
+      // which closes them, and its own stack returns to its first screen.
+      navigateTo(
+        RouteName.MemberNav,
+        { screen: RouteName.ProfileNav, params: { screen: RouteName.Profile, pop: true } },
+        { pop: true },
+      );
       navigateTo(RouteName.ModalNav, { screen: RouteName.DigitalCardDetailsNav });
     }),
   );
