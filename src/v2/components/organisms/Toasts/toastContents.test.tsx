@@ -5,7 +5,7 @@ import { Placeholder, renderScreen, stackOf } from '../../../../../test/render/r
 import { renderWithProviders } from '../../../../../test/render/renderWithProviders';
 import { makeToastStore, type ToastStore, withStore } from '../../../../../test/store/toastTestStore';
 import { ContactConstants } from '../../../../config/contactConstants';
-import { navigator } from '../../../../navigation/navigator';
+import { getRootState } from '../../../../navigation/navigator';
 import { openURL } from '../../../../platform/linking';
 import { mapToastType } from './toastContents';
 import { Toasts } from './Toasts';
@@ -215,16 +215,21 @@ describe('toast contents', () => {
 describe('the card reminder’s link', () => {
   // Where the reminder is published: the card order page, above the member area, whose
   // Profile tab has not been opened, so no Profile screen is there to take the name alone.
+  // The route names from the root down, each the one its navigator shows.
   const focusedPath = () => {
     const names: string[] = [];
-    let state: { index?: number; routes: readonly { name: string; state?: unknown }[] } | undefined =
-      navigator.getRootState();
-    while (state) {
+    for (let state = getRootState(); state;) {
       const route = state.routes[state.index ?? state.routes.length - 1];
+      if (!route) break;
       names.push(route.name);
-      state = route.state as typeof state;
+      state = route.state;
     }
     return names;
+  };
+  const stackAt = (names: readonly string[]) => {
+    let state = getRootState();
+    for (const name of names) state = state?.routes.find((route) => route.name === name)?.state;
+    return state?.routes.map((route) => route.name);
   };
 
   test('opens the Profile tab, then the digital card over it, from a page above the member area', async () => {
@@ -259,13 +264,10 @@ describe('the card reminder’s link', () => {
     act(() => jest.runOnlyPendingTimers());
     expect(screen.getByTestId('screen-DigitalCardDetailsNav')).toBeTruthy();
     expect(focusedPath()).toEqual(['ModalNav', 'DigitalCardDetailsNav']);
-    const root = navigator.getRootState();
     // The order page is closed, and the Profile tab's first screen lies under the card.
-    expect(root.routes.map((route) => route.name)).toEqual(['MemberNav', 'ModalNav']);
-    const member = root.routes[0].state;
-    const profile = member?.routes[member.index ?? 0];
-    expect(profile?.name).toBe('ProfileNav');
-    expect(profile?.state?.routes.map((route) => route.name)).toEqual(['Profile']);
+    expect(stackAt([])).toEqual(['MemberNav', 'ModalNav']);
+    expect(stackAt(['MemberNav'])).toEqual(['DashboardNav', 'ProfileNav']);
+    expect(stackAt(['MemberNav', 'ProfileNav'])).toEqual(['Profile']);
     // Untimed, it stays on show.
     expect(screen.getByTestId('link-view-digital-card')).toBeTruthy();
   });
