@@ -232,6 +232,28 @@ describe('the card reminder’s link', () => {
     return state?.routes.map((route) => route.name);
   };
 
+  test('"sign in" from the registration returns to the sign-in screen below it instead of stacking another', () => {
+    jest.useFakeTimers({ now: 5_000 });
+    const { store } = renderScreen(Placeholder, {
+      route: 'Register',
+      openedFrom: 'Login',
+      routes: { Login: undefined },
+      wrapper: (children) => (
+        <>
+          {children}
+          <Toasts />
+        </>
+      ),
+    });
+    act(() => {
+      jest.advanceTimersByTime(1);
+      store.dispatch(toastPublished({ toastType: ToastType.AlreadyRegisteredError, variant: 'warning', timed: false }));
+    });
+    fireEvent.press(screen.getByTestId('link-sign-in'));
+    act(() => jest.runOnlyPendingTimers());
+    expect(stackAt([])).toEqual(['Login']);
+  });
+
   test('opens the Profile tab, then the digital card over it, from a page above the member area', async () => {
     jest.useFakeTimers({ now: 5_000 });
     // The toast layer sits over every navigator, as the app root draws it.

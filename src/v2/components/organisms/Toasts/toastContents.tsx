@@ -273,7 +273,8 @@ export const AlreadyRegisteredErrorToast: ToastContent = ({ onInteraction }) =>
     navigationLink(
       'sign in',
       { level: 'subtitle', testID: 'link-sign-in' },
-      () => navigateTo(RouteName.Login),
+      // The registration is opened from the sign-in screen: return to it rather than stack another.
+      () => navigateTo(RouteName.Login, undefined, { pop: true }),
       onInteraction,
     ),
     'with your Zorvel account.',
