@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { walletPassBytes } from '../../sandbox/data/digitalCard';
 import { browserSuite, openPage } from '../browser';
+import { signedIn } from './cardAndRebateSteps';
 import {
   dismissToast,
   expectEvents,
@@ -11,6 +13,8 @@ import {
   onScreen,
   openProfileTab,
   pressPastToasts,
+  PROFILES,
+  queryOf,
   serveToggles,
   signIn,
   textOnScreen,
@@ -24,6 +28,8 @@ const { browser, persona } = browserSuite();
 const LIMIT = { timeout: 240_000 };
 const ORDER = '/v1/hi-policies/P1002003/members/40012345/cards';
 const DELAY = 'Please be aware that Covid-19 and extreme weather are causing postal delays.';
+const REMINDER = 'You can avoid the wait by using your digital member card.';
+const SHOTS = process.env.E2E_SHOTS;
 
 test(
   'through the card hub: cancelled, failed, ordered, and "Go back to Home" to the one Home there is, with cardDelay true',
@@ -95,3 +101,60 @@ test(
     await expectEvents('request_card', 1);
   },
 );
+
+for (const profile of PROFILES) {
+  test(
+    `on ${profile}, the digital card reminder's "View digital card" opens the card over the Profile tab's first screen`,
+    LIMIT,
+    async () => {
+      await serveToggles({ cardDelay: 'true' });
+      const owner = persona('owner');
+      // The card is active on this device: on Android activated on it, on iOS a pass in the wallet.
+      const pass = Buffer.from(
+        walletPassBytes(owner.memberNumber, {
+          cardId: `${owner.memberNumber}01`,
+          lastUpdated: '2026-01-05T09:30:00.000Z',
+        }),
+      ).toString('base64');
+      const { page, context } = await signedIn(browser(), owner, {
+        query: queryOf(profile),
+        storage: profile === 'ios' ? { 'zorvel.walletPasses': JSON.stringify([pass]) } : {},
+      });
+      try {
+        if (profile === 'android') {
+          await page.getByTestId('digital-member-card').getByRole('button', { name: 'Get your digital card' }).click({
+            timeout: 30_000,
+          });
+          await onScreen(page, 'button-activate-card').click();
+        }
+        await page.getByTestId('digital-member-card').getByRole('button', { name: 'My card' }).waitFor({
+          timeout: 30_000,
+        });
+
+        // The order page lies above the member area, whose Profile tab is below it.
+        await openProfileTab(page);
+        await textOnScreen(page, 'Zorvel card').click();
+        await textOnScreen(page, 'Order a plastic card').click({ timeout: 20_000 });
+        await textOnScreen(page, 'Need a new card?').waitFor({ timeout: 20_000 });
+        await textOnScreen(page, new RegExp(REMINDER)).waitFor({ timeout: 20_000 });
+        if (SHOTS) await page.screenshot({ path: `${SHOTS}/card-order-reminder-${profile}.png` });
+
+        await onScreen(page, 'link-view-digital-card').click();
+        await textOnScreen(page, 'Lost your plastic card?').waitFor({ timeout: 30_000 });
+        // Untimed, the reminder stays on show over the card.
+        await textOnScreen(page, new RegExp(REMINDER)).waitFor();
+        if (SHOTS) await page.screenshot({ path: `${SHOTS}/card-order-reminder-card-open-${profile}.png` });
+
+        // Closing the card shows the Profile tab's first screen: the order page is closed.
+        await dismissToast(page);
+        await onScreen(page, 'button-close').click();
+        await textOnScreen(page, 'My details').waitFor({ timeout: 20_000 });
+        assert.equal(await page.locator('[data-testid="button-order-your-member-card"]:visible').count(), 0);
+        await expectOneMemberArea(page);
+        await expectEvents('request_card', 0);
+      } finally {
+        await context.close();
+      }
+    },
+  );
+}
