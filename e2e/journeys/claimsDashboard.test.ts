@@ -15,6 +15,7 @@ import {
   serveRemoteValues,
   signIn,
 } from './claimJourney';
+import { meetNotice } from './remoteNotice';
 
 // The Claims tab's dashboard as a member uses it: a first load that fails and is tried
 // again, the year's benefits, the latest claims opened and left, the history link, the
@@ -90,16 +91,6 @@ test('the browser’s Back leaves a claim, then the history, for the dashboard',
   assert.equal(await memberAreas(page), 1);
 });
 
-// The toast layer keeps a dismissed card in place, faded out.
-const noticesShown = (page: Page, message: string) =>
-  page.evaluate(
-    (text) =>
-      [...document.querySelectorAll('[data-testid="toast-card"]')].filter(
-        (card) => (card as HTMLElement).innerText.includes(text) && parseFloat(getComputedStyle(card).opacity) > 0,
-      ).length,
-    message,
-  );
-
 const MESSAGE = 'Claims lodged this week may take a little longer to process.';
 
 for (const [alertClaims, shownEachTime] of [
@@ -118,27 +109,7 @@ for (const [alertClaims, shownEachTime] of [
     for (const visit of [1, 2]) {
       await toClaimsTab(page);
       await byTestId(page, 'claim-dashboard-title').waitFor({ timeout: 30_000 });
-      if (shownEachTime) {
-        await eventually(
-          () => noticesShown(page, MESSAGE),
-          (count) => count === 1,
-          `the notice on visit ${visit}`,
-          30_000,
-        );
-        await page.getByTestId('toast-card').filter({ hasText: MESSAGE }).getByTestId('ok-got-it-dismiss').click();
-        await eventually(
-          () => noticesShown(page, MESSAGE),
-          (count) => count === 0,
-          'the notice dismissed',
-        );
-      } else {
-        await consistently(
-          () => noticesShown(page, MESSAGE),
-          (count) => count === 0,
-          'no notice',
-          1_500,
-        );
-      }
+      await meetNotice(page, MESSAGE, shownEachTime, `on visit ${visit}`);
       await page.getByRole('tab', { name: /Cover/ }).click();
     }
   });
