@@ -93,23 +93,25 @@ test('the browser’s Back leaves a claim, then the history, for the dashboard',
 
 const MESSAGE = 'Claims lodged this week may take a little longer to process.';
 
-for (const [alertClaims, shownEachTime] of [
-  ['true', true],
-  ['false', false],
+// Shown on every visit only while it repeats; once per mount of the dashboard otherwise.
+for (const [alertClaims, alertClaimsRepeat, visits] of [
+  ['true', 'true', [true, true]],
+  ['true', 'false', [true, false]],
+  ['false', 'true', [false, false]],
 ] as const) {
-  test(`the tab’s remote notice with "alertClaims" "${alertClaims}" and "alertClaimsRepeat" "true"`, async () => {
+  test(`the tab’s remote notice with "alertClaims" "${alertClaims}" and "alertClaimsRepeat" "${alertClaimsRepeat}"`, async () => {
     await serveRemoteValues({
       alertClaims,
       alertClaimsMessage: MESSAGE,
-      alertClaimsRepeat: 'true',
+      alertClaimsRepeat,
       alertClaimsDismiss: 'Okay, got it',
     });
     const { page } = await openPage(browser());
     await signIn(page, persona('owner'));
-    for (const visit of [1, 2]) {
+    for (const [index, shown] of visits.entries()) {
       await toClaimsTab(page);
       await byTestId(page, 'claim-dashboard-title').waitFor({ timeout: 30_000 });
-      await meetNotice(page, MESSAGE, shownEachTime, `on visit ${visit}`);
+      await meetNotice(page, MESSAGE, shown, `on visit ${index + 1}`);
       await page.getByRole('tab', { name: /Cover/ }).click();
     }
   });
