@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { walletPassBytes } from '../../sandbox/data/digitalCard';
-import { browserSuite, openPage } from '../browser';
+import { browserSuite, consistently, openPage } from '../browser';
 import { signedIn } from './cardAndRebateSteps';
 import {
   dismissToast,
@@ -22,20 +22,22 @@ import {
 
 // A plastic member card ordered from the Profile tab, through the member card hub or
 // straight to the order as "digitalCardEnabled" decides, with and without the postal
-// delay notice of "cardDelay": cancelled, failed, ordered, and left for Home.
+// delay notice of "cardDelay": cancelled, failed, ordered, and left for Home; an order
+// lets the store be asked for a rating unless "storeRatingPromptEnabled" is off.
 
 const { browser, persona } = browserSuite();
 const LIMIT = { timeout: 240_000 };
 const ORDER = '/v1/hi-policies/P1002003/members/40012345/cards';
+const RATING_NOTICE = 'Asking the store for a rating';
 const DELAY = 'Please be aware that Covid-19 and extreme weather are causing postal delays.';
 const REMINDER = 'You can avoid the wait by using your digital member card.';
 const SHOTS = process.env.E2E_SHOTS;
 
 test(
-  'through the card hub: cancelled, failed, ordered, and "Go back to Home" to the one Home there is, with cardDelay true',
+  'through the card hub: cancelled, failed, ordered, and "Go back to Home" to the one Home there is, with cardDelay true and the rating prompt on',
   LIMIT,
   async () => {
-    await serveToggles({ cardDelay: 'true' });
+    await serveToggles({ cardDelay: 'true', storeRatingPromptEnabled: 'true' });
     const { page } = await openPage(browser());
     await signIn(page, persona('owner'), 'android');
     await openProfileTab(page);
@@ -74,6 +76,8 @@ test(
 
     await onScreen(page, 'button-go-back-to-home').click();
     await textOnScreen(page, 'Hi Olivia').waitFor({ timeout: 20_000 });
+    // Once the order's own message has had its time, the store is asked for a rating.
+    await page.getByText(RATING_NOTICE).waitFor({ timeout: 30_000 });
     await expectOneMemberArea(page);
     // The finished order is behind the member: the Profile tab is at its first screen.
     await openProfileTab(page);
@@ -82,10 +86,10 @@ test(
 );
 
 test(
-  'straight to the order when no digital card is offered, closed from its confirmation, with cardDelay false',
+  'straight to the order when no digital card is offered, closed from its confirmation, with cardDelay false and the rating prompt off',
   LIMIT,
   async () => {
-    await serveToggles({ digitalCardEnabled: 'false', cardDelay: 'false' });
+    await serveToggles({ digitalCardEnabled: 'false', cardDelay: 'false', storeRatingPromptEnabled: 'false' });
     const { page } = await openPage(browser());
     await signIn(page, persona('owner'), 'ios');
     await openProfileTab(page);
@@ -99,6 +103,13 @@ test(
     await expectOneMemberArea(page);
     await expectRequests('POST', ORDER, 1);
     await expectEvents('request_card', 1);
+    // Past the wait after the order's message (5.9 s): no rating asked for.
+    await consistently(
+      () => page.getByText(RATING_NOTICE).count(),
+      (count) => count === 0,
+      'no rating asked for',
+      9_000,
+    );
   },
 );
 
