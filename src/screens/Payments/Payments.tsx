@@ -1,4 +1,3 @@
-import { useIsFocused } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { type Text, View } from 'react-native';
 
@@ -37,11 +36,6 @@ function Heading() {
       {HEADING}
     </Title>
   );
-}
-
-/** The area's remote notice, mounted afresh on each visit; only this part follows the focus. */
-function AlertWhileFocused() {
-  return useIsFocused() ? <FirebaseAlert type="Payments" /> : null;
 }
 
 /** One refetch per arrival with `refreshPayments`, however often the screen draws. */
@@ -142,7 +136,7 @@ export function Payments() {
 
   return (
     <AppScreen screenType="fullscreen" hasFooter onRefresh={loading ? undefined : () => void detailsQuery.refetch()}>
-      <AlertWhileFocused />
+      <FirebaseAlert type="Payments" />
       <View style={padded}>
         <Heading />
         <Spacer size="l" />
