@@ -17,6 +17,7 @@ import { LoginWithPIN } from './Auth/LoginWithPIN';
 import { registerClaimsScreens } from './Claims/registerClaimsScreens';
 import { registerContactDetailsPromptScreens } from './ContactDetailsPrompt/registerContactDetailsPromptScreens';
 import { registerDigitalCardScreens } from './DigitalCard/registerDigitalCardScreens';
+import { registerGatesScreens } from './Gates/registerGatesScreens';
 import { registerHomeScreens } from './Home/registerHomeScreens';
 import { registerMakeClaimScreens } from './MakeClaim/registerMakeClaimScreens';
 import { Onboarding } from './Onboarding/Onboarding';
@@ -25,6 +26,7 @@ import { registerProfileScreens } from './Profile/registerProfileScreens';
 import { registerRebateScreens } from './Rebate/registerRebateScreens';
 
 export function registerScreens(): void {
+  registerGatesScreens();
   registerScreen('AppNavigator', RouteName.AuthLoading, AuthLoading);
   registerScreen('AppNavigator', RouteName.AuthNav, AuthNavigator);
   registerScreen(
