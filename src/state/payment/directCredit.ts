@@ -1,4 +1,4 @@
-import { pad } from '../../theme/text/textUtils';
+import { pad } from '../../utils/text';
 
 interface AccountShape {
   accountName?: string;
