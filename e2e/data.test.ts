@@ -36,6 +36,7 @@ const MODULES = {
   membersApi: 'src/api/members/membersApi.ts',
   summaryApi: 'src/api/policies/policySummaryApi.ts',
   payments: 'src/state/payment/paymentSlices.ts',
+  bpointLook: 'src/screens/Payments/bpointStylesheet.ts',
   flow: 'src/api/stepUpFlow.ts',
   navigation: 'src/api/stepUpNavigation.ts',
 };
@@ -458,7 +459,8 @@ test('each payment change sends its body, answers the code and is recorded as pe
   const session = await runInPage(
     page,
     `const action = await m.store.store.dispatch(m.payments.getBPointSession({
-       memberNumber: ${JSON.stringify(owner.memberNumber)}, policyNumber: ${policyId} }));
+       memberNumber: ${JSON.stringify(owner.memberNumber)}, policyNumber: ${policyId},
+       stylesheet: m.bpointLook.BPOINTStylesheet }));
      return { type: action.type, payload: action.payload, data: m.store.store.getState().creditCardUpdate.data };`,
   );
   assert.equal(session.type, 'bpoint/createSession/fulfilled');

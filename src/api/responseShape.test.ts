@@ -214,7 +214,7 @@ const calls: Record<string, Call> = {
   'a card session': {
     valid: { environmentUrl: 'https://bpoint.example', session: 'session-1' },
     refuses: EVERY_KIND,
-    run: () => settled(() => requestBPointSession(OWNER, POLICY)),
+    run: () => settled(() => requestBPointSession({ memberNumber: OWNER, policyNumber: POLICY, stylesheet: '' })),
   },
   'the card details': {
     valid: { resultKey: 'result-1', cardType: 'Visa', maskedNumber: '424242...4242' },

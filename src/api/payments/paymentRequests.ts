@@ -3,12 +3,12 @@ import { getApiRoot, getMemberApiClient, getUuidv4 } from '../httpClient';
 import { InvalidRequestValueError, isPolicyNumber } from '../requestValues';
 import { checkedAnswer, updateAnswer } from '../responseShape';
 import { RESULT_KEY_FORM } from './bpointRedirect';
-import { BPOINTStylesheet } from './bpointStylesheet';
 import {
   type BankAccountDetails,
   type BankAccountUpdateRequest,
   type BPointCardDetails,
   bpointCardDetailsShape,
+  type BPointSessionArgument,
   type BPointSessionResult,
   bpointSessionResultShape,
   type PaymentFrequencyUpdateResult,
@@ -68,9 +68,13 @@ export async function submitUpdatePaymentFrequency(
   return checkedAnswer(paymentFrequencyUpdateResultShape, await put(policyNumber, body), 'a payment frequency update');
 }
 
-export async function requestBPointSession(memberNumber: string, policyNumber: string): Promise<BPointSessionResult> {
+export async function requestBPointSession({
+  memberNumber,
+  policyNumber,
+  stylesheet,
+}: BPointSessionArgument): Promise<BPointSessionResult> {
   const zorvelCorrelationId = await getUuidv4();
-  const body = { zorvelCorrelationId, memberNumber, policyNumber, showSubmitButton: true, css: BPOINTStylesheet };
+  const body = { zorvelCorrelationId, memberNumber, policyNumber, showSubmitButton: true, css: stylesheet };
   const response = await client(zorvelCorrelationId).post<unknown>('/v1/bpoint/session/create', body);
   return checkedAnswer(bpointSessionResultShape, response.data, 'a card session');
 }

@@ -46,6 +46,8 @@ export interface CreditCardUpdateArgument {
 export interface BPointSessionArgument {
   memberNumber: string;
   policyNumber: string;
+  /** The hosted card page's look, which the screen that opens the page gives it. */
+  stylesheet: string;
 }
 
 /** The body of POST v1/bpoint/session/create. */

@@ -8,7 +8,7 @@ import {
   parseBPointParams,
   RESULT_KEY_FORM,
 } from '../../api/payments/bpointRedirect';
-import { getBPointRedirectUrl } from '../../api/payments/bpointStylesheet';
+import { getBPointRedirectUrl } from '../../api/payments/bpointRedirect';
 import { isCardTypeError } from '../../api/payments/cardType';
 import { useStepUpFlow } from '../../api/stepUpHooks';
 import { createCustomError, type CustomError } from '../../errors/customError';

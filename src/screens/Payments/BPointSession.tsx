@@ -26,6 +26,7 @@ import { Button } from '../../v2/components/Button/Button';
 import { AppScreen } from '../../v2/components/organisms/AppScreen/AppScreen';
 import { useScreenLoadingOverlay } from '../../v2/components/organisms/LoadingAnimation';
 import { toastPublished } from '../../v2/components/organisms/Toasts/toastsSlice';
+import { BPOINTStylesheet } from './bpointStylesheet';
 import { openInPayments } from './paymentsNavigation';
 import { ServiceAgreement } from './ServiceAgreement';
 
@@ -50,7 +51,7 @@ export function BPointSession() {
   const createBPointSession = () => {
     if (!policyNumber) return;
     sessionPolicy.current = policyNumber;
-    void dispatch(getBPointSession({ memberNumber, policyNumber }));
+    void dispatch(getBPointSession({ memberNumber, policyNumber, stylesheet: BPOINTStylesheet }));
   };
 
   useEffect(() => {

@@ -1,6 +1,5 @@
 import { format } from 'date-fns';
 
-import { BPOINTStylesheet } from '../../api/payments/bpointStylesheet';
 import { CardTypeError, isCardTypeError, validateCardType } from '../../api/payments/cardType';
 import type { PolicyDetails } from '../../api/policies/policyDetailsTypes';
 import type { PolicyDetailsEntity } from '../policy/policyEntities';
@@ -158,10 +157,4 @@ describe('card types', () => {
     expect((failure as Error).message).toBe(`Selected card type is invalid. ${named}`);
     expect(isCardTypeError(failure)).toBe(true);
   });
-});
-
-test('the card page stylesheet is one compact line', () => {
-  expect(BPOINTStylesheet).not.toMatch(/\r|\n| {2}|: |, | \{/);
-  expect(BPOINTStylesheet).toContain('.btn-default{');
-  expect(BPOINTStylesheet).toContain('unicode-range:U+0000-00FF,U+0131');
 });

@@ -62,7 +62,7 @@ export const submitDirectDebitUpdate = createCustomAsyncThunk<void, BankAccountU
 
 export const getBPointSession = createCustomAsyncThunk<BPointSessionResult, BPointSessionArgument>(
   'bpoint/createSession',
-  ({ memberNumber, policyNumber }) => requestBPointSession(memberNumber, policyNumber),
+  requestBPointSession,
 );
 
 export const submitCreditCardUpdate = createCustomAsyncThunk<

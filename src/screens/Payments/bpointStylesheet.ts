@@ -1,17 +1,11 @@
-import { getBuildSetting } from '../../platform/buildSettings';
 import { spacing } from '../../theme/tokens/shared';
 import { palette } from '../../theme/tokens/v2';
 
+// The hosted card page's look in the app's colours and font; the page takes it as its css
+// when its session is opened.
+
 /** The hosted card page's font, on the insurer's website. */
 export const BPOINT_FONT_URL = 'https://www.zorvel.example/assets/fonts/fs-me-regular.woff2';
-
-/** The insurer's home page: the hosted card page ends by redirecting there. */
-export const BPOINT_REDIRECT_URL = 'https://www.zorvel.example/';
-
-/** Where the hosted card page returns to in this build (a build may point it at a stand-in). */
-export function getBPointRedirectUrl(): string {
-  return getBuildSetting('ZORVEL_BPOINT_REDIRECT_URL') || BPOINT_REDIRECT_URL;
-}
 
 const UNICODE_RANGE = [
   'U+0000-00FF',
