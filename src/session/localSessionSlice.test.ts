@@ -1,5 +1,6 @@
 import { experienceApi } from '../api/experienceApi';
-import { createCustomAsyncThunk } from './asyncStatus';
+import { createCustomAsyncThunk } from '../store/asyncStatus';
+import { clearStore, makeStore } from '../store/store';
 import {
   clearNfcHardwareState,
   didAddDigitalCard,
@@ -16,7 +17,6 @@ import {
   setIsDigitalCardActive,
   updateNfcHardwareState,
 } from './localSessionSlice';
-import { clearStore, makeStore } from './store';
 
 const api = experienceApi.injectEndpoints({
   endpoints: (build) => ({

@@ -1,8 +1,8 @@
 import { createSelector, createSlice, type PayloadAction, type UnknownAction } from '@reduxjs/toolkit';
 
 import { experienceApi } from '../api/experienceApi';
+import { asyncAdapter, type AsyncSliceState } from '../store/asyncStatus';
 import { validateObjectKeys } from '../utils/object';
-import { asyncAdapter, type AsyncSliceState } from './asyncStatus';
 
 /** The device's NFC state once probed. */
 export const NfcState = {

@@ -12,13 +12,13 @@ import {
 import { unhandledError } from '../../errors/errorsSlice';
 import { logError } from '../../errors/logError';
 import { useErrorEffect } from '../../errors/useErrorEffect';
+import { getDidUpdateResidentialAddressOnly } from '../../session/localSessionSlice';
 import { useAccessRules, useMemberDetails, usePolicySummaryMembers } from '../../state/member/memberData';
 import { useMemberName } from '../../state/member/memberNames';
 import { isDefaultPolicyOverseas, type PolicyState, refreshPolicyDetails } from '../../state/policy/policyDetails';
 import { useStorePolicyDetails } from '../../state/policy/usePolicyDetails';
 import { usePolicySummary } from '../../state/policy/usePolicySummary';
 import { getLoggedInMemberId } from '../../state/user/userSlice';
-import { getDidUpdateResidentialAddressOnly } from '../../store/localSessionSlice';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { Box } from '../../theme/layout/v2/Box';
 import { Spacer } from '../../theme/layout/v2/Spacer';

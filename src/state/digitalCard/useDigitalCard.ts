@@ -12,7 +12,7 @@ import {
   NfcState,
   setIsDigitalCardActive,
   updateNfcHardwareState,
-} from '../../store/localSessionSlice';
+} from '../../session/localSessionSlice';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { DATE_FORMATS, isOverSixteen } from '../../utils/dateFormats';
 import { usePolicySummaryMembers } from '../member/memberData';
