@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -6,7 +5,9 @@ import { stepUpFlowManager, type StepUpFlowState } from '../../api/stepUpFlow';
 import { useStepUpFlow } from '../../api/stepUpHooks';
 import { CloseButtonNav } from '../../navigation/headers/HeaderButtons';
 import { useSetBackDisabled } from '../../navigation/managers/AndroidBackButtonProvider';
+import { useScreenNavigation } from '../../navigation/navigator';
 import { STEP_UP_VERIFY_EVENT } from '../../navigation/stepUp/stepUpScreenHooks';
+import type { ModalStackScreenProps } from '../../navigation/types';
 import { useFireAnalyticsEvent } from '../../platform/analyticsBus';
 import { useSignOut } from '../../session/useSignOut';
 import { ColouredIcon } from '../../theme/icons/v2/Icon';
@@ -54,7 +55,7 @@ export function Screen() {
   const state = useStepUpFlow();
   const { status, deliveryMedium } = state;
   const fire = useFireAnalyticsEvent();
-  const navigation = useNavigation();
+  const navigation = useScreenNavigation<ModalStackScreenProps<'OTPInputPrompt'>>();
   const setBackDisabled = useSetBackDisabled();
   const { start, reset } = useTimerControls();
   const { oktaSignOut } = useSignOut();
