@@ -4,6 +4,23 @@
 // the layer rules judge the app's own modules; cycles are judged everywhere.
 
 const CORE = '^src/(api|store|errors|logging|config|storage)/';
+// The layers of docs/conventions.md, lowest first: a module imports its own layer and those below.
+const LAYERS = [
+  ['platform', 'assets'],
+  ['logging', 'errors', 'config', 'storage', 'utils'],
+  ['api', 'store'],
+  ['state', 'session'],
+  ['theme'],
+  ['v2', 'navigation', 'analytics'],
+  ['screens'],
+  ['app', 'App[.]tsx$', 'App[.]test[.]tsx$'],
+];
+const folders = (layers) => `^src/(${layers.flat().join('|')})(/|$)`;
+// What the app starts with: the gates, session restore, sign-in, PIN and biometric login, the carousel.
+const START_PATH_SCREENS =
+  '^src/screens/(Gates/[^/]+|Auth/(AuthLoading|AuthNavigator|Login|LoginProcessing|LoginSuccess|LoginWithPIN)|' +
+  'Onboarding/Onboarding)[.]tsx$';
+const REGISTER_FILES = '^src/screens/(registerScreens|[^/]+/register[A-Za-z]+Screens)[.]ts$';
 const STORE_ROOT = '^src/store/store[.]ts$';
 const TESTS = '[.]test[.]tsx?$';
 // The packages whose native side a phone build links; only the phone halves of src/platform/ use them.
@@ -19,6 +36,40 @@ const NATIVE_LIBRARIES =
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
   forbidden: [
+    ...LAYERS.slice(0, -1).map((layer, index) => ({
+      name: `layer-${layer[0]}-imports-no-higher-layer`,
+      comment:
+        `src/${layer.join(', src/')} may import only its own layer and those below it ` +
+        '(docs/conventions.md: platform → logging, errors, config, storage, utils → api, store → state, session → ' +
+        'theme → v2/components, navigation, analytics → screens → app). Move what both need down a layer, or ' +
+        'let the higher module hand it in (as a parameter, through the screen registry or the wiring of src/app/).',
+      severity: 'error',
+      from: { path: folders([layer]), pathNot: [TESTS, STORE_ROOT] },
+      to: { path: folders(LAYERS.slice(index + 1)), dependencyTypesNot: ['type-only'] },
+    })),
+    {
+      name: 'register-files-load-lazy-screens-on-use',
+      comment:
+        "A feature's register file imports only the start path's screens (the gates, session restore, sign-in, " +
+        'PIN and biometric login, the carousel) and the other register files; every other screen it reaches ' +
+        "through import() in a lazyScreen(), so the screen's code loads when it is first shown.",
+      severity: 'error',
+      from: { path: REGISTER_FILES },
+      to: {
+        path: '^src/screens/',
+        pathNot: [START_PATH_SCREENS, REGISTER_FILES],
+        dependencyTypesNot: ['dynamic-import', 'type-only'],
+      },
+    },
+    {
+      name: 'web-variants-only-in-platform',
+      comment:
+        'Only a facility of src/platform/ has a .web variant: elsewhere the browser and the phone run the ' +
+        'same module. Put what differs behind a facility of src/platform/.',
+      severity: 'error',
+      from: {},
+      to: { path: '[.]web[.](ts|tsx|js)$', pathNot: '^src/platform/' },
+    },
     {
       name: 'screen-folders-stay-apart',
       comment:
