@@ -1,5 +1,8 @@
-// Which layer of the app may import which. Only runtime imports count: a type-only
-// import disappears when the code is compiled and ties nothing together at run time.
+// Which layer of the app may import which. The layer rules count runtime imports only:
+// a type-only import disappears when the code is compiled and ties nothing together at
+// run time. Cycles count type-only imports too (tsPreCompilationDeps), so types flow one
+// way as well: route parameters live in src/navigation/params/, which both the
+// navigators and the screens import. Screen folders stay apart in their types as well.
 // A test may reach above its layer to set the scene (providers, a rendered screen), so
 // the layer rules judge the app's own modules; cycles are judged everywhere.
 
@@ -103,6 +106,7 @@ module.exports = {
       to: {
         path: ['^src/(screens|navigation|analytics|theme|v2/components)/', '[.]tsx$'],
         pathNot: '^src/theme/tokens/[^/]+[.]ts$',
+        dependencyTypesNot: ['type-only'],
       },
     },
     {
@@ -113,7 +117,7 @@ module.exports = {
         'or src/theme/. Keep the slice in its own .ts module and import that.',
       severity: 'error',
       from: { path: STORE_ROOT },
-      to: { path: ['^src/(navigation|analytics|theme)/', '[.]tsx$'] },
+      to: { path: ['^src/(navigation|analytics|theme)/', '[.]tsx$'], dependencyTypesNot: ['type-only'] },
     },
     {
       name: 'theme-imports-no-analytics',
@@ -123,7 +127,7 @@ module.exports = {
         'pipeline listens on it.',
       severity: 'error',
       from: { path: '^src/theme/', pathNot: TESTS },
-      to: { path: '^src/analytics/' },
+      to: { path: '^src/analytics/', dependencyTypesNot: ['type-only'] },
     },
     {
       name: 'browser-build-reaches-no-native-library',
@@ -157,9 +161,11 @@ module.exports = {
     {
       name: 'no-import-cycles',
       comment:
-        'These modules import each other at run time, in a circle: which one loads first decides whether the ' +
-        'other sees its exports as undefined. Break the circle: move what both need into a third module that ' +
-        'imports neither, or have the lower one receive the other as a parameter.',
+        'These modules import each other in a circle, at run time or through their types: at run time, which ' +
+        'one loads first decides whether the other sees its exports as undefined; in types, neither can be ' +
+        'read or moved without the other. Break the circle: move what both need into a third module that ' +
+        'imports neither (a route parameter type into src/navigation/params/<feature>.ts, a facility type ' +
+        'into its <facility>Types.ts), or have the lower one receive the other as a parameter.',
       severity: 'error',
       from: {},
       to: { circular: true },
@@ -176,7 +182,7 @@ module.exports = {
   ],
   options: {
     doNotFollow: { path: 'node_modules' },
-    tsPreCompilationDeps: false,
+    tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },
     enhancedResolveOptions: {
       // As the web build resolves: a platform's .web variant before the shared file.

@@ -24,7 +24,15 @@ const MODULES: Record<string, string> = {
   'src/navigation/AppNavigator.tsx': "import { Gate } from '../screens/Gates/Gate';\nexport const App = Gate;",
   'src/screens/Gates/Gate.tsx': "import { wiring } from '../../app/wiring';\nexport const Gate = wiring;",
   'src/screens/Gates/registerGatesScreens.ts': "import { Gate } from './Gate';\nexport const gates = Gate;",
-  'src/screens/Home/Dashboard.tsx': 'export const Dashboard = 1;',
+  'src/screens/Home/Dashboard.tsx':
+    "import type { Routes } from '../../navigation/types';\nexport type DashboardParams = { id: string };\n" +
+    'export const Dashboard = (routes: Routes) => routes;',
+  // Types only, and in a circle with the screen above.
+  'src/navigation/types.ts':
+    "import type { DashboardParams } from '../screens/Home/Dashboard';\nexport type Routes = { Home: DashboardParams };",
+  // A type read from a higher layer ties nothing at run time.
+  'src/api/typesOnly.ts':
+    "import type { Theme } from '../theme/theme';\nexport const none: Theme | undefined = undefined;",
   'src/screens/Home/shared.web.ts': 'export const shared = 1;',
   'src/screens/Home/registerHomeScreens.ts':
     "import { Dashboard } from './Dashboard';\nimport { shared } from './shared';\n" +
@@ -60,7 +68,7 @@ function violations(): string[] {
   }
 }
 
-test('each layer imports only its own and those below it; register files load lazy screens on use', () => {
+test('each layer imports only its own and those below it at run time; register files load lazy screens on use; no cycle, in types either', () => {
   expect(violations()).toEqual(
     [
       'layer-platform-imports-no-higher-layer: src/platform/facility.ts → src/logging/logger.ts',
@@ -76,6 +84,7 @@ test('each layer imports only its own and those below it; register files load la
       'register-files-load-lazy-screens-on-use: src/screens/Home/registerHomeScreens.ts → src/screens/Home/Dashboard.tsx',
       'register-files-load-lazy-screens-on-use: src/screens/Home/registerHomeScreens.ts → src/screens/Home/shared.web.ts',
       'web-variants-only-in-platform: src/screens/Home/registerHomeScreens.ts → src/screens/Home/shared.web.ts',
+      'no-import-cycles: src/navigation/types.ts → src/screens/Home/Dashboard.tsx',
     ].sort(),
   );
 });

@@ -12,17 +12,6 @@ export interface UpdateMultiFactorAuthPreferenceArgs {
 /** The body of PUT v1/members/{memberNumber}/multi-factor-authentication. */
 export type MultiFactorAuthPreferenceRequest = Omit<UpdateMultiFactorAuthPreferenceArgs, 'memberNumber'>;
 
-/** The route parameter of the result page: a hyphen here, an underscore in analytics. */
-export type MfaPreference = 'login' | 'step-up';
-
-export interface TwoStepPreferenceSuccessParams {
-  mfaPreference: MfaPreference;
-}
-
-export const mfaPreferenceOf = (mfaEnabled: boolean): MfaPreference => (mfaEnabled ? 'login' : 'step-up');
-export const mfaPreferenceAnalyticsValue = (mfaEnabled: boolean): 'login' | 'step_up' =>
-  mfaEnabled ? 'login' : 'step_up';
-
 export const multiFactorAuthApi = experienceApi.injectEndpoints({
   endpoints: (build) => ({
     updateMultiFactorAuthPreference: build.mutation<unknown, UpdateMultiFactorAuthPreferenceArgs>({

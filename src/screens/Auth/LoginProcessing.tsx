@@ -14,10 +14,6 @@ import { usePolicySummary } from '../../state/policy/usePolicySummary';
 import { LoadingAnimation } from '../../v2/components/organisms/LoadingAnimation';
 import { postLoginFlowBuilder } from './postLoginFlow';
 
-export interface LoginProcessingParams {
-  forgotPIN?: boolean;
-}
-
 /** Decides whether the contact-details onboarding may run, then hands the member to the post-sign-in flow. */
 export function LoginProcessing() {
   const navigation = useScreenNavigation<AuthStackScreenProps<'LoginProcessing'>>();

@@ -34,11 +34,6 @@ import { GaugeSummary } from './GaugeSummary';
 
 export const CLAIM_DETAILS_REPORT = 'Fetch-Claim-Details';
 
-export interface ClaimDetailsParams {
-  /** The claim number. */
-  claimId: string;
-}
-
 /** One processed claim: its provider, services, the split of its invoice and its items by treatment day. */
 export function ClaimDetails() {
   const theme = useTheme('v2');

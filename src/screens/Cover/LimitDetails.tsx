@@ -41,11 +41,6 @@ import { LimitsMemberPicker } from './MemberPicker';
 export const LIMIT_DETAILS_REPORT = 'Policy-Limit-Details-Refresh';
 const NOT_FOUND = 404;
 
-export interface LimitDetailsParams {
-  limitCode?: string;
-  limitType?: string;
-}
-
 export interface HeaderAreaProps {
   loading: boolean;
   showActions: boolean;

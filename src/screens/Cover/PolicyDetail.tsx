@@ -36,12 +36,6 @@ import { packageNameReplacer } from './productNames';
 export const ContactInfo = { Enquiries: 'enquiries', Claim: 'claim', Overseas: 'overseas' } as const;
 export type ContactInfo = (typeof ContactInfo)[keyof typeof ContactInfo];
 
-export interface PolicyDetailParams {
-  policyId: string;
-  /** Passed by callers; not read. */
-  policyType?: string;
-}
-
 export const GET_POLICY_DETAIL_REPORT = 'Get-Policy-Detail';
 
 const PRODUCT_SHEET_TITLES: Readonly<Record<string, string>> = {

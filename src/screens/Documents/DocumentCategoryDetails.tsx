@@ -25,11 +25,6 @@ import { GET_DOCUMENT_DETAIL_REPORT } from './DocumentPreview';
 import { getDocuments, getDocumentsStatus } from './documentSelectors';
 import { refreshDocuments } from './documentsSlice';
 
-export interface DocumentCategoryDetailsParams {
-  documentGroupDescription: string;
-  documentGroup: string;
-}
-
 export const GET_DOCUMENT_DETAIL_REFRESH_REPORT = 'Get-Document-Detail-Refresh';
 
 const NO_DOCUMENTS: readonly DocumentListItem[] = [];

@@ -6,6 +6,7 @@ import type { PaymentFrequencyUpdateResult } from '../../api/payments/paymentTyp
 import { useStepUpFlow } from '../../api/stepUpHooks';
 import { useErrorEffect } from '../../errors/useErrorEffect';
 import { useAppNavigation } from '../../navigation/navigator';
+import type { PaymentFrequencySuccessParams } from '../../navigation/params/payments';
 import { RouteName } from '../../navigation/routeName';
 import { useStepUpAnalyticsEvent } from '../../navigation/stepUp/stepUpScreenHooks';
 import { useFireAnalyticsEvent } from '../../platform/analyticsBus';
@@ -17,7 +18,6 @@ import {
 } from '../../state/payment/paymentSlices';
 import { useAppDispatch } from '../../store/store';
 import { useScreenLoadingOverlay } from '../../v2/components/organisms/LoadingAnimation';
-import type { PaymentFrequencySuccessParams } from './paymentParams';
 
 export const PAYMENT_FREQUENCY_REPORT = 'Payment-Frequency-Update';
 export const FREQUENCY_CHANGE_ANNOUNCEMENT = 'Updating your payment frequency';

@@ -11,6 +11,7 @@ import { ContactConstants } from '../../config/contactConstants';
 import { useErrorEffect } from '../../errors/useErrorEffect';
 import { callZorvelEnquiries } from '../../navigation/links';
 import { goBack, navigate, useScreenRoute } from '../../navigation/navigator';
+import type { AddressUpdateData, AddressUpdateItem, ProfileUpdateAddressParams } from '../../navigation/params/profile';
 import { RouteName } from '../../navigation/routeName';
 import { useStepUpAnalyticsEvent } from '../../navigation/stepUp/stepUpScreenHooks';
 import type { ProfileStackScreenProps } from '../../navigation/types';
@@ -32,7 +33,6 @@ import { LoadingAnimation } from '../../v2/components/organisms/LoadingAnimation
 import { toastPublished } from '../../v2/components/organisms/Toasts/toastsSlice';
 import { ToastType } from '../../v2/components/organisms/Toasts/toastType';
 import { TextField } from '../../v2/components/TextField/TextField';
-import type { AddressUpdateData, AddressUpdateItem, ProfileUpdateAddressParams } from './addressUpdateTypes';
 import { changeRefusedToast, useIsRefusedForAnotherMember } from './anotherMember';
 import { firstAddressOfType } from './profileFormat';
 import { useUpdateAddress } from './useUpdateAddress';

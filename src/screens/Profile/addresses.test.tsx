@@ -4,10 +4,10 @@ import { type HttpTestServer } from '../../../test/http/httpTestServer';
 import { setUpMemberScreenTest } from '../../../test/http/memberScreenTest';
 import { renderScreen } from '../../../test/render/renderScreen';
 import { addressApi } from '../../api/addresses/addressApi';
+import type { AddressUpdateData } from '../../navigation/params/profile';
 import { setMemberNumber } from '../../state/user/userSlice';
 import { makeStore } from '../../store/store';
 import { AddressPicker } from './AddressPicker';
-import type { AddressUpdateData } from './addressUpdateTypes';
 import { AddressFormatFailedError, prepareAddresses } from './useUpdateAddress';
 
 jest.mock('../../platform/identity', () => require('../../../test/mocks/identity').identityMock);

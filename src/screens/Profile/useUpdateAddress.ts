@@ -8,8 +8,8 @@ import type {
   AddressUpdateRecord,
 } from '../../api/addresses/addressTypes';
 import { createCustomError, type CustomError, getCustomError } from '../../errors/customError';
+import type { AddressUpdateData, AddressUpdateItem } from '../../navigation/params/profile';
 import { useAppDispatch } from '../../store/store';
-import type { AddressUpdateData, AddressUpdateItem } from './addressUpdateTypes';
 
 export const ADDRESS_COUNTRY = 'Australia';
 

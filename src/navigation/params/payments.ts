@@ -1,3 +1,4 @@
+// The parameters of the payments routes.
 import type { DirectDebitMethod } from '../../state/payment/frequencies';
 
 /** What a payment method result page repeats, masked. */

@@ -1,3 +1,4 @@
+// The parameters of the profile routes: an address change and its search.
 import type { AddressSuggestion, AddressUpdateType } from '../../api/addresses/addressTypes';
 
 export interface ProfileUpdateAddressParams {
@@ -22,4 +23,9 @@ export interface AddressUpdateData {
   addresses: AddressUpdateItem[];
   /** yyyy-MM-dd */
   startDate: string;
+}
+
+export interface AddressPickerParams {
+  originRouteName: 'ProfileUpdateAddress';
+  label: AddressUpdateType;
 }
