@@ -238,12 +238,6 @@ const local = {
 // held to the log rules but may write raw text, colours and sizes.
 const TEST_CODE = ['src/**/*.test.{ts,tsx}', 'src/**/testing/**', 'src/**/*TestHarness.tsx'];
 
-const UNMENDED_MEMBER_AREA_NAVIGATIONS = [
-  'src/screens/ContactDetailsPrompt/ContactDetailsPrompt.tsx',
-  'src/screens/ContactDetailsPrompt/ContactDetailsPromptSuccess.tsx',
-  'src/screens/Profile/ProfileOrderMemberCardSuccess.tsx',
-];
-
 // The design system's text and field components: the only modules that draw React
 // Native's Text and TextInput themselves.
 const TEXT_PRIMITIVES = [
@@ -300,12 +294,7 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: [
-      ...TEST_CODE,
-      // Screens that still navigate to the member area without `pop`; each leaves this
-      // list as it is mended.
-      ...UNMENDED_MEMBER_AREA_NAVIGATIONS,
-    ],
+    ignores: TEST_CODE,
     rules: { 'local/member-area-navigation-pops': 'error' },
   },
   {

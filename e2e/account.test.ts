@@ -4,7 +4,6 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
-  allowGuardFault,
   answerProvider,
   browserSuite,
   eventually,
@@ -120,9 +119,6 @@ describe('registration and recovery', () => {
   });
 
   test('a member number reminder goes to the e-mail address given, shown masked', async () => {
-    // Being mended: "Back to login" navigates to Login without pop, which pushes a second
-    // sign-in screen over the one the recovery started from.
-    allowGuardFault('duplicate-screen', /^AuthNav › Login is drawn/, 'the recovery pushes a second sign-in screen');
     const page = await openSignedOut();
     await shown(page, 'link-forgot-member-number').click();
     await fill(page, 'text-field-email-address', '  olivia.harper@example.com ');

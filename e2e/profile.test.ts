@@ -117,10 +117,13 @@ test('the partner’s mobile changed on his behalf needs the check box and a one
       (value) => value === '0423 456 789',
       'the stored mobile',
     );
-    // Typed once the field holds the focus: a fill that landed while it was taking it arrived empty.
-    await field.click();
+    // Typed once the field holds the focus: a fill that landed while it was taking it arrived
+    // empty, and a press while the screen was still coming in may not have taken it.
     await eventually(
-      () => field.evaluate((element) => element === document.activeElement),
+      async () => {
+        await field.click();
+        return field.evaluate((element) => element === document.activeElement);
+      },
       (focused) => focused,
       'the field focused',
     );

@@ -94,6 +94,24 @@ describe('password rules of set-password and change-password', () => {
     });
   }
 
+  test('a password longer than 72 characters is refused by set-password and change-password', async () => {
+    const long = `Quiet-Meadow-8${'x'.repeat(59)}`;
+    assert.equal((await post('/v1/auth/forgot-password', codeRequest(owner))).status, 200);
+    const body = {
+      memberNumber: owner.memberNumber,
+      password: long,
+      deliveryMedium: 'SMS',
+      passcode: DEMO_ONE_TIME_CODE,
+    };
+    assert.equal((await post('/v1/auth/set-password', body)).status, 400);
+    const { tokens } = await signIn(sandbox, owner);
+    const changed = await api(sandbox, 'PUT', '/v1/auth/change-password', {
+      token: tokens.access_token,
+      body: { oldPassword: owner.password, newPassword: long, userId: owner.memberNumber },
+    });
+    assert.equal(changed.status, 400);
+  });
+
   test('a password change needs the existing password and the member’s own user id', async () => {
     const { tokens } = await signIn(sandbox, owner);
     const change = (body: Record<string, unknown>) =>

@@ -36,6 +36,22 @@ async function residentialOf(actorId: string, memberNumber: string) {
 }
 
 describe('address search and format', () => {
+  test('a search text or an address past what the member API takes answers 400', async () => {
+    const token = await tokenOf('owner');
+    const long = await api(sandbox, 'GET', `/v1/address/search?take=10&query=${'a'.repeat(101)}`, { token });
+    assert.equal(long.status, 400);
+    const cases = [
+      record('Postal', 'x'.repeat(61)),
+      { ...record('Postal'), suburb: 'y'.repeat(41) },
+      { ...record('Postal'), postCode: '60000' },
+    ];
+    for (const addresses of cases) {
+      const refused = await updateAddress('owner', owner.memberNumber, {
+        postalAddress: { updateOtherMembers: false, addresses },
+      });
+      assert.equal(refused.status, 400);
+    }
+  });
   test('the search matches every word, keeps its order and obeys take; format answers the looked-up fields', async () => {
     const token = await tokenOf('owner');
     const search = await api(sandbox, 'GET', '/v1/address/search?take=10&query=main%20perth', { token });

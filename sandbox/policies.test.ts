@@ -369,10 +369,13 @@ describe('member updates', () => {
     ],
     ['contactdetails', { email: 'not-an-address' }],
     ['email', { email: '' }],
+    ['email longer than 254 characters', { email: `${'j'.repeat(64)}@${'e'.repeat(187)}.com` }],
     ['phone', { mobilePhone: '12345', homePhone: '', workPhone: '' }],
+    ['phone one digit too long', { mobilePhone: '04001112223', homePhone: '', workPhone: '' }],
   ];
-  for (const [path, body] of invalid) {
-    test(`${path} with invalid values answers 400`, async () => {
+  for (const [name, body] of invalid) {
+    const path = name.split(' ')[0] ?? name;
+    test(`${name} with invalid values answers 400`, async () => {
       assert.equal((await call('owner', 'PUT', `/v1/members/${owner}/${path}`, body, withCode)).status, 400);
     });
   }

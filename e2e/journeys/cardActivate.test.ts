@@ -13,7 +13,6 @@ import {
   remoteConfig,
   selectedTab,
   signedIn,
-  UNTIL_BROWSER_BACK,
   visible,
   visibleText,
 } from './cardAndRebateSteps';
@@ -194,33 +193,29 @@ test('"digitalCardEnabled" off: no card slot and no registration; on again, the 
   }
 });
 
-test(
-  'the browser’s Back leaves the activation page for Home, and never opens a finished activation again',
-  UNTIL_BROWSER_BACK,
-  async () => {
-    const { page, context } = await signedIn(browser(), persona('owner'));
-    try {
-      await openActivation(page);
-      await visible(page, 'button-faqs').click();
-      await page
-        .getByRole('button', { name: 'Do I still need my plastic card?', exact: true })
-        .waitFor({ timeout: 20_000 });
-      await browserBack(page);
-      await visibleText(page, ACTIVATION).waitFor();
-      await browserBack(page);
-      await tile(page, 'Get your digital card').waitFor({ timeout: 20_000 });
-      await openActivation(page);
-      await visible(page, 'button-activate-card').click();
-      await tile(page, 'My card').waitFor({ timeout: 30_000 });
-      await browserBack(page);
-      await consistently(
-        () => page.getByText(ACTIVATION, { exact: true }).count(),
-        (count) => count === 0,
-        'Back never opens the finished activation again',
-        1_500,
-      );
-    } finally {
-      await context.close();
-    }
-  },
-);
+test('the browser’s Back leaves the activation page for Home, and never opens a finished activation again', async () => {
+  const { page, context } = await signedIn(browser(), persona('owner'));
+  try {
+    await openActivation(page);
+    await visible(page, 'button-faqs').click();
+    await page
+      .getByRole('button', { name: 'Do I still need my plastic card?', exact: true })
+      .waitFor({ timeout: 20_000 });
+    await browserBack(page);
+    await visibleText(page, ACTIVATION).waitFor();
+    await browserBack(page);
+    await tile(page, 'Get your digital card').waitFor({ timeout: 20_000 });
+    await openActivation(page);
+    await visible(page, 'button-activate-card').click();
+    await tile(page, 'My card').waitFor({ timeout: 30_000 });
+    await browserBack(page);
+    await consistently(
+      () => page.getByText(ACTIVATION, { exact: true }).count(),
+      (count) => count === 0,
+      'Back never opens the finished activation again',
+      1_500,
+    );
+  } finally {
+    await context.close();
+  }
+});

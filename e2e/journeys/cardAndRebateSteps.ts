@@ -74,9 +74,6 @@ export async function selectedTab(page: Page): Promise<string> {
 export const headerBack = (page: Page): Locator =>
   shown(page, page.locator('[aria-label="Go back"]:visible, [data-testid="button-back"]:visible')).last();
 
-/** The options of the browser's Back tests: they count, now that the browser build takes its Back as the phone's back button. */
-export const UNTIL_BROWSER_BACK: { todo?: string } = {};
-
 /** The browser's own Back, which acts as a phone's back button does. */
 export async function browserBack(page: Page): Promise<void> {
   // The page may go to another document, when the app has nowhere left to go back to.

@@ -12,7 +12,6 @@ import {
   headerBack,
   selectedTab,
   signedIn,
-  UNTIL_BROWSER_BACK,
   visible,
   visibleText,
 } from './cardAndRebateSteps';
@@ -112,35 +111,31 @@ test('iOS: the pass in the wallet makes the card active; its landing opens the p
   }
 });
 
-test(
-  'the browser’s Back leaves the card pages as their own controls do, and never opens a deactivated card',
-  UNTIL_BROWSER_BACK,
-  async () => {
-    const { page, context } = await signedIn(browser(), persona('owner'));
-    try {
-      await tile(page, 'Get your digital card').click({ timeout: 30_000 });
-      await visible(page, 'button-activate-card').click();
-      await openCard(page);
-      await visible(page, 'button-view-details').click();
-      await visible(page, 'button-remove-card').waitFor({ timeout: 30_000 });
-      await browserBack(page);
-      await visibleText(page, 'Lost your plastic card?').waitFor({ timeout: 20_000 });
-      await browserBack(page);
-      await tile(page, 'My card').waitFor({ timeout: 20_000 });
-      await openCard(page);
-      await visible(page, 'button-view-details').click();
-      await visible(page, 'button-remove-card').click({ timeout: 30_000 });
-      await page.getByRole('alertdialog').getByRole('button', { name: 'Yes' }).click();
-      await tile(page, 'Get your digital card').waitFor({ timeout: 30_000 });
-      await browserBack(page);
-      await consistently(
-        () => page.getByTestId('button-remove-card').count(),
-        (count) => count === 0,
-        'Back never opens the deactivated card again',
-        1_500,
-      );
-    } finally {
-      await context.close();
-    }
-  },
-);
+test('the browser’s Back leaves the card pages as their own controls do, and never opens a deactivated card', async () => {
+  const { page, context } = await signedIn(browser(), persona('owner'));
+  try {
+    await tile(page, 'Get your digital card').click({ timeout: 30_000 });
+    await visible(page, 'button-activate-card').click();
+    await openCard(page);
+    await visible(page, 'button-view-details').click();
+    await visible(page, 'button-remove-card').waitFor({ timeout: 30_000 });
+    await browserBack(page);
+    await visibleText(page, 'Lost your plastic card?').waitFor({ timeout: 20_000 });
+    await browserBack(page);
+    await tile(page, 'My card').waitFor({ timeout: 20_000 });
+    await openCard(page);
+    await visible(page, 'button-view-details').click();
+    await visible(page, 'button-remove-card').click({ timeout: 30_000 });
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Yes' }).click();
+    await tile(page, 'Get your digital card').waitFor({ timeout: 30_000 });
+    await browserBack(page);
+    await consistently(
+      () => page.getByTestId('button-remove-card').count(),
+      (count) => count === 0,
+      'Back never opens the deactivated card again',
+      1_500,
+    );
+  } finally {
+    await context.close();
+  }
+});

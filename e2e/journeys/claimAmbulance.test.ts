@@ -30,7 +30,6 @@ import {
   submitAndConfirm,
   submitButton,
   toReview,
-  UNTIL_BROWSER_BACK,
 } from './claimJourney';
 
 // An ambulance claim: the concession cards, the pensioner card's number in its own form,
@@ -176,7 +175,7 @@ for (const platform of PLATFORMS) {
   });
 }
 
-test('the browser’s Back on the pensioner card’s form leaves the card unchosen', UNTIL_BROWSER_BACK, async () => {
+test('the browser’s Back on the pensioner card’s form leaves the card unchosen', async () => {
   const { page } = await openPage(browser());
   await signIn(page, persona('owner'));
   await openClaimsTab(page);

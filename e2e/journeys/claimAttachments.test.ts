@@ -25,7 +25,6 @@ import {
   submitButton,
   toAttachStep,
   toReview,
-  UNTIL_BROWSER_BACK,
 } from './claimJourney';
 
 // Receipts, as a member handles them: picked, looked at, picked twice by mistake,
@@ -115,25 +114,21 @@ for (const platform of PLATFORMS) {
   });
 }
 
-test(
-  'the browser’s Back leaves the attachments opened from the review as the phone’s back does, the change kept',
-  UNTIL_BROWSER_BACK,
-  async () => {
-    const { page } = await openPage(browser());
-    await signIn(page, persona('owner'));
-    await openClaimsTab(page);
-    await openLanding(page);
-    await startClaim(page);
-    await toAttachStep(page);
-    await attach(page, pdfFile('receipt.pdf'));
-    await expectListed(page, ['receipt']);
-    await toReview(page);
-    await openUploadedFiles(page);
-    await attach(page, pdfFile('late.pdf'));
-    await expectListed(page, ['receipt', 'late']);
-    await browserBack(page);
-    await submitButton(page).waitFor({ timeout: 30_000 });
-    await expectStrip(page, ['receipt', 'late'], 'the strip with the file added');
-    assert.deepEqual(await claimScreens(page), { landings: 1, reviews: 1, confirmations: 0 });
-  },
-);
+test('the browser’s Back leaves the attachments opened from the review as the phone’s back does, the change kept', async () => {
+  const { page } = await openPage(browser());
+  await signIn(page, persona('owner'));
+  await openClaimsTab(page);
+  await openLanding(page);
+  await startClaim(page);
+  await toAttachStep(page);
+  await attach(page, pdfFile('receipt.pdf'));
+  await expectListed(page, ['receipt']);
+  await toReview(page);
+  await openUploadedFiles(page);
+  await attach(page, pdfFile('late.pdf'));
+  await expectListed(page, ['receipt', 'late']);
+  await browserBack(page);
+  await submitButton(page).waitFor({ timeout: 30_000 });
+  await expectStrip(page, ['receipt', 'late'], 'the strip with the file added');
+  assert.deepEqual(await claimScreens(page), { landings: 1, reviews: 1, confirmations: 0 });
+});

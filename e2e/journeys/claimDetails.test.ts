@@ -13,7 +13,6 @@ import {
   memberAreas,
   PLATFORMS,
   signIn,
-  UNTIL_BROWSER_BACK,
 } from './claimJourney';
 
 // One claim's details as a member reaches them: from the dashboard's latest claims, a
@@ -73,7 +72,7 @@ for (const platform of PLATFORMS) {
   });
 }
 
-test('the browser’s Back leaves a claim opened from the history for the history', UNTIL_BROWSER_BACK, async () => {
+test('the browser’s Back leaves a claim opened from the history for the history', async () => {
   const { page } = await openPage(browser());
   await signIn(page, persona('owner'));
   await page.getByRole('tab', { name: /Claims/ }).click({ timeout: 30_000 });

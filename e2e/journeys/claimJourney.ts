@@ -234,9 +234,6 @@ export const headerBack = (page: Page) =>
 /** The browser's Back, which the app takes as the phone's back button. */
 export const browserBack = (page: Page) => page.goBack();
 
-/** The options of the browser's Back tests: they count, now that the browser build takes its Back as the phone's back button. */
-export const UNTIL_BROWSER_BACK: { todo?: string } = {};
-
 /** Picks a step from the progress bar's list of steps. */
 export async function jumpToStep(page: Page, step: number): Promise<void> {
   await byTestId(page, 'progress-steps-button').click();

@@ -50,7 +50,6 @@ import {
   submitAndConfirm,
   toAttachStep,
   toReview,
-  UNTIL_BROWSER_BACK,
 } from './claimJourney';
 
 // Making a claim as a member does, on the production build: the landing, the wizard's
@@ -335,58 +334,54 @@ journey('“Make a claim” on Home and on the limits while a wizard is open ret
   assert.equal(await memberAreas(page), 1);
 });
 
-journey(
-  'the browser’s Back goes back one step at a time, and never into a claim that was sent',
-  async () => {
-    const { page } = await openPage(browser());
-    await signIn(page, persona('owner'));
+journey('the browser’s Back goes back one step at a time, and never into a claim that was sent', async () => {
+  const { page } = await openPage(browser());
+  await signIn(page, persona('owner'));
+  await openClaimsTab(page);
+  await openLanding(page);
+  await startClaim(page);
+  await toAttachStep(page);
+  // Back through the wizard, a step at a time, the answers kept.
+  await browserBack(page);
+  await byText(page, COMPENSATION_QUESTION).waitFor({ timeout: 30_000 });
+  await browserBack(page);
+  await byText(page, 'What type of claim are you making?').waitFor({ timeout: 30_000 });
+  await browserBack(page);
+  await byText(page, 'Are your bank details up to date?').waitFor({ timeout: 30_000 });
+  await browserBack(page);
+  await byTestId(page, 'button-proceed-with-claim').waitFor({ timeout: 30_000 });
+
+  for (const exit of ['icon-button-close-alert', 'button-go-back-to-home'] as const) {
     await openClaimsTab(page);
-    await openLanding(page);
+    if ((await claimScreens(page)).landings === 0) await openLanding(page);
     await startClaim(page);
     await toAttachStep(page);
-    // Back through the wizard, a step at a time, the answers kept.
+    await attach(page, pdfFile(`${exit}.pdf`));
+    await expectListed(page, [exit]);
+    await toReview(page);
+    await submitAndConfirm(page);
+    await byTestId(page, exit).click();
+    await wizardGone(page, 'the sent claim gone');
     await browserBack(page);
-    await byText(page, COMPENSATION_QUESTION).waitFor({ timeout: 30_000 });
-    await browserBack(page);
-    await byText(page, 'What type of claim are you making?').waitFor({ timeout: 30_000 });
-    await browserBack(page);
-    await byText(page, 'Are your bank details up to date?').waitFor({ timeout: 30_000 });
-    await browserBack(page);
-    await byTestId(page, 'button-proceed-with-claim').waitFor({ timeout: 30_000 });
-
-    for (const exit of ['icon-button-close-alert', 'button-go-back-to-home'] as const) {
-      await openClaimsTab(page);
-      if ((await claimScreens(page)).landings === 0) await openLanding(page);
-      await startClaim(page);
-      await toAttachStep(page);
-      await attach(page, pdfFile(`${exit}.pdf`));
-      await expectListed(page, [exit]);
-      await toReview(page);
-      await submitAndConfirm(page);
-      await byTestId(page, exit).click();
-      await wizardGone(page, 'the sent claim gone');
-      await browserBack(page);
-      if (exit === 'button-go-back-to-home') {
-        // Home has nowhere to go back to: Back leaves the app, as the phone's closes it,
-        // and never shows the sent claim on the way.
-        await eventually(
-          async () => page.url(),
-          (url) => !url.startsWith(appOrigin),
-          'Back from Home leaves the app',
-        );
-        continue;
-      }
-      await consistently(
-        async () => ({ areas: await memberAreas(page), ...(await claimScreens(page)) }),
-        (seen) => seen.areas === 1 && seen.confirmations === 0 && seen.reviews === 0,
-        `after ${exit}, Back stays out of the sent claim`,
-        2_000,
+    if (exit === 'button-go-back-to-home') {
+      // Home has nowhere to go back to: Back leaves the app, as the phone's closes it,
+      // and never shows the sent claim on the way.
+      await eventually(
+        async () => page.url(),
+        (url) => !url.startsWith(appOrigin),
+        'Back from Home leaves the app',
       );
+      continue;
     }
-    await expectEventCounts({ claim: 2 }, 'two claims');
-  },
-  UNTIL_BROWSER_BACK,
-);
+    await consistently(
+      async () => ({ areas: await memberAreas(page), ...(await claimScreens(page)) }),
+      (seen) => seen.areas === 1 && seen.confirmations === 0 && seen.reviews === 0,
+      `after ${exit}, Back stays out of the sent claim`,
+      2_000,
+    );
+  }
+  await expectEventCounts({ claim: 2 }, 'two claims');
+});
 
 for (const stepUp of ['true', 'false'] as const) {
   journey(`the claims account changed from the first step and from the review, with "MFAV2" "${stepUp}"`, async () => {

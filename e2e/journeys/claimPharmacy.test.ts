@@ -27,7 +27,6 @@ import {
   startClaim,
   submitAndConfirm,
   toReview,
-  UNTIL_BROWSER_BACK,
 } from './claimJourney';
 
 // A pharmacy claim: the co-payment notice between the claim type and the compensation
@@ -107,7 +106,7 @@ for (const [platform, served] of [
   });
 }
 
-test('the browser’s Back on the pharmacy notice returns to the claim type', UNTIL_BROWSER_BACK, async () => {
+test('the browser’s Back on the pharmacy notice returns to the claim type', async () => {
   const { page } = await openPage(browser());
   await signIn(page, persona('owner'));
   await openClaimsTab(page);

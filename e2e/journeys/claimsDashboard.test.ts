@@ -14,7 +14,6 @@ import {
   PLATFORMS,
   serveRemoteValues,
   signIn,
-  UNTIL_BROWSER_BACK,
 } from './claimJourney';
 
 // The Claims tab's dashboard as a member uses it: a first load that fails and is tried
@@ -76,7 +75,7 @@ for (const platform of PLATFORMS) {
   });
 }
 
-test('the browser’s Back leaves a claim, then the history, for the dashboard', UNTIL_BROWSER_BACK, async () => {
+test('the browser’s Back leaves a claim, then the history, for the dashboard', async () => {
   const { page } = await openPage(browser());
   await signIn(page, persona('owner'));
   await toClaimsTab(page);

@@ -22,7 +22,6 @@ import {
   memberAreas,
   PLATFORMS,
   signIn,
-  UNTIL_BROWSER_BACK,
 } from './claimJourney';
 
 // The claims history as a member goes through it: the first page, "Load more" failing
@@ -164,19 +163,15 @@ for (const platform of PLATFORMS) {
   });
 }
 
-test(
-  'the browser’s Back leaves a filter modal with its choice written, and then the history',
-  UNTIL_BROWSER_BACK,
-  async () => {
-    const { page } = await openPage(browser());
-    await signIn(page, persona('owner'));
-    await openHistory(page);
-    await seeCards(page, claimIds(...range(1, 10)), 'the first page');
-    await choose(page, MEMBER_CHIP, ['Filter claims for Mia']);
-    await leaveModal(page, () => browserBack(page));
-    assert.equal(await chipText(page, MEMBER_CHIP), 'Mia');
-    await seeCards(page, claimIds(3, 8), 'Mia’s claims on the first page');
-    await browserBack(page);
-    await byTestId(page, 'claim-dashboard-title').waitFor({ timeout: 30_000 });
-  },
-);
+test('the browser’s Back leaves a filter modal with its choice written, and then the history', async () => {
+  const { page } = await openPage(browser());
+  await signIn(page, persona('owner'));
+  await openHistory(page);
+  await seeCards(page, claimIds(...range(1, 10)), 'the first page');
+  await choose(page, MEMBER_CHIP, ['Filter claims for Mia']);
+  await leaveModal(page, () => browserBack(page));
+  assert.equal(await chipText(page, MEMBER_CHIP), 'Mia');
+  await seeCards(page, claimIds(3, 8), 'Mia’s claims on the first page');
+  await browserBack(page);
+  await byTestId(page, 'claim-dashboard-title').waitFor({ timeout: 30_000 });
+});

@@ -19,7 +19,6 @@ import {
   signIn,
   STEP_UP,
   textOf,
-  UNTIL_BROWSER_BACK,
   visible,
 } from './paymentJourney';
 
@@ -123,19 +122,15 @@ test('from the "Direct credit" row (ios, step-up on): a refused BSB behind a cod
   await assertOneMemberArea(page);
 });
 
-test(
-  'the browser’s Back (android) leaves the form for the dashboard, and a form opened again is empty',
-  UNTIL_BROWSER_BACK,
-  async () => {
-    const { page } = await openPage(browser());
-    await signIn(page, persona('owner'), 'android');
-    await openPaymentsTab(page);
-    await seen(page, 'Receiving claims').click();
-    await visible(page, 'input-bank-account-name').fill(account.accountName);
-    await browserBack(page);
-    await visible(page, 'payments-heading').waitFor(LONG);
-    await seen(page, 'Receiving claims').click();
-    assert.equal(await visible(page, 'input-bank-account-name').inputValue(), '');
-    await assertOneMemberArea(page);
-  },
-);
+test('the browser’s Back (android) leaves the form for the dashboard, and a form opened again is empty', async () => {
+  const { page } = await openPage(browser());
+  await signIn(page, persona('owner'), 'android');
+  await openPaymentsTab(page);
+  await seen(page, 'Receiving claims').click();
+  await visible(page, 'input-bank-account-name').fill(account.accountName);
+  await browserBack(page);
+  await visible(page, 'payments-heading').waitFor(LONG);
+  await seen(page, 'Receiving claims').click();
+  assert.equal(await visible(page, 'input-bank-account-name').inputValue(), '');
+  await assertOneMemberArea(page);
+});

@@ -28,7 +28,6 @@ import {
   serveRemoteValues,
   signIn,
   STEP_UP,
-  UNTIL_BROWSER_BACK,
   visible,
 } from './paymentJourney';
 
@@ -198,21 +197,17 @@ test('the discounts page at the remote defaults (android): six products, not the
   assert.deepEqual(await paymentUpdates(owner.policyNumber), [], 'nothing sent');
 });
 
-test(
-  'the browser’s Back (android): the calendar back to the choice, the choice back to the dashboard',
-  UNTIL_BROWSER_BACK,
-  async () => {
-    const { page } = await openPage(browser());
-    await signIn(page, persona('owner'), 'android');
-    await openPaymentsTab(page);
-    await visible(page, 'table-row-frequency').click();
-    await visible(page, 'frequency-Fortnightly').click(LONG);
-    await visible(page, 'button-continue').click(LONG);
-    await visible(page, 'calendar-grid').waitFor(LONG);
-    await browserBack(page);
-    await seen(page, 'How often would you like to pay?').waitFor(LONG);
-    await browserBack(page);
-    await visible(page, 'payments-heading').waitFor(LONG);
-    await assertOneMemberArea(page);
-  },
-);
+test('the browser’s Back (android): the calendar back to the choice, the choice back to the dashboard', async () => {
+  const { page } = await openPage(browser());
+  await signIn(page, persona('owner'), 'android');
+  await openPaymentsTab(page);
+  await visible(page, 'table-row-frequency').click();
+  await visible(page, 'frequency-Fortnightly').click(LONG);
+  await visible(page, 'button-continue').click(LONG);
+  await visible(page, 'calendar-grid').waitFor(LONG);
+  await browserBack(page);
+  await seen(page, 'How often would you like to pay?').waitFor(LONG);
+  await browserBack(page);
+  await visible(page, 'payments-heading').waitFor(LONG);
+  await assertOneMemberArea(page);
+});

@@ -16,7 +16,6 @@ import {
   openPaymentsTab,
   seen,
   signIn,
-  UNTIL_BROWSER_BACK,
   visible,
 } from './paymentJourney';
 
@@ -122,7 +121,7 @@ test('a member without payments sees so, with the range off (android)', async ()
   await visible(page, 'button-call-zorvel').waitFor();
 });
 
-test('the browser’s Back (android) leaves the history for the dashboard', UNTIL_BROWSER_BACK, async () => {
+test('the browser’s Back (android) leaves the history for the dashboard', async () => {
   const { page } = await openPage(browser());
   await signIn(page, persona('owner'), 'android');
   await openPaymentsTab(page);

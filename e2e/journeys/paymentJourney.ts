@@ -45,9 +45,6 @@ export async function browserBack(page: Page): Promise<void> {
   await page.goBack({ waitUntil: 'commit' }).catch(() => undefined);
 }
 
-/** The options of the browser's Back tests: they count, now that the browser build takes its Back as the phone's back button. */
-export const UNTIL_BROWSER_BACK: { todo?: string } = {};
-
 /** The header's back control of the screen in front. */
 export const backControl = (page: Page) => page.locator('[aria-label="Go back"]:visible').last();
 

@@ -25,7 +25,6 @@ import {
   STEP_UP,
   submitCard,
   textOf,
-  UNTIL_BROWSER_BACK,
   visible,
 } from './paymentJourney';
 
@@ -117,31 +116,27 @@ async function expectFlowClosed(page: Page): Promise<void> {
   );
 }
 
-test(
-  'the browser’s Back (ios): from the result page home, and from home never into the finished change',
-  UNTIL_BROWSER_BACK,
-  async () => {
-    const owner = persona('owner');
-    const { page } = await openPage(browser());
-    await signIn(page, owner, 'ios');
-    await openPaymentsTab(page);
-    await seen(page, 'Paying premiums').click();
-    await visible(page, 'bank-account-details').click(LONG);
-    await visible(page, 'input-bank-account-name').fill('Olivia Harper');
-    await visible(page, 'input-bank-account-bsb').fill('062000');
-    await visible(page, 'input-bank-account-number').fill('12345678');
-    await visible(page, 'checkbox-ddrsa').click();
-    await visible(page, 'button-update-bank-account').click();
-    await seen(page, 'Payment details updated!').waitFor(LONG);
-    await browserBack(page);
-    await shown(page, page.getByTestId('text-welcome')).waitFor(LONG);
-    await assertOneMemberArea(page);
-    await expectFlowClosed(page);
-    await openPaymentsTab(page);
-    await browserBack(page);
-    await expectFlowClosed(page);
-  },
-);
+test('the browser’s Back (ios): from the result page home, and from home never into the finished change', async () => {
+  const owner = persona('owner');
+  const { page } = await openPage(browser());
+  await signIn(page, owner, 'ios');
+  await openPaymentsTab(page);
+  await seen(page, 'Paying premiums').click();
+  await visible(page, 'bank-account-details').click(LONG);
+  await visible(page, 'input-bank-account-name').fill('Olivia Harper');
+  await visible(page, 'input-bank-account-bsb').fill('062000');
+  await visible(page, 'input-bank-account-number').fill('12345678');
+  await visible(page, 'checkbox-ddrsa').click();
+  await visible(page, 'button-update-bank-account').click();
+  await seen(page, 'Payment details updated!').waitFor(LONG);
+  await browserBack(page);
+  await shown(page, page.getByTestId('text-welcome')).waitFor(LONG);
+  await assertOneMemberArea(page);
+  await expectFlowClosed(page);
+  await openPaymentsTab(page);
+  await browserBack(page);
+  await expectFlowClosed(page);
+});
 
 test('a card through the hosted page (android, step-up off): refused brands and a decline, then another card', async () => {
   await serveRemoteValues(STEP_UP.off);

@@ -16,7 +16,6 @@ import {
   remoteConfig,
   selectedTab,
   signedIn,
-  UNTIL_BROWSER_BACK,
   visible,
   visibleText,
 } from './cardAndRebateSteps';
@@ -234,45 +233,41 @@ test('Cancel after an answer asks first: "No" keeps the step and the answers, "Y
   }
 });
 
-test(
-  'the browser’s Back goes back a step, leaves the application for its tab, and never opens a finished one',
-  UNTIL_BROWSER_BACK,
-  async () => {
-    const member = persona('new-owner');
-    const { page, context } = await signedIn(browser(), member);
-    try {
-      await openApplication(page, 'Cover');
-      await visible(page, 'button-apply').click();
-      await visible(page, 'eligible-yes').click();
-      await visibleText(page, 'What colour is your Medicare card?').waitFor();
-      await browserBack(page);
-      await visibleText(page, 'Is everyone on your cover eligible for Medicare?').waitFor();
-      await browserBack(page);
-      await visibleText(page, INTRODUCTION).waitFor();
-      await browserBack(page);
-      await backAtFirstScreen(page, 'Cover');
+test('the browser’s Back goes back a step, leaves the application for its tab, and never opens a finished one', async () => {
+  const member = persona('new-owner');
+  const { page, context } = await signedIn(browser(), member);
+  try {
+    await openApplication(page, 'Cover');
+    await visible(page, 'button-apply').click();
+    await visible(page, 'eligible-yes').click();
+    await visibleText(page, 'What colour is your Medicare card?').waitFor();
+    await browserBack(page);
+    await visibleText(page, 'Is everyone on your cover eligible for Medicare?').waitFor();
+    await browserBack(page);
+    await visibleText(page, INTRODUCTION).waitFor();
+    await browserBack(page);
+    await backAtFirstScreen(page, 'Cover');
 
-      await openApplication(page, 'Cover');
-      await visible(page, 'button-apply').click();
-      await visible(page, 'eligible-yes').click();
-      await visible(page, 'medicare-type-green').click();
-      await visible(page, 'button-continue').click({ timeout: 20_000 });
-      await visible(page, 'radiotile-single').click();
-      await visible(page, 'tier-0').click();
-      await estimate(page, 'Rebate estimate 24.608%');
-      await agree(page);
-      await visible(page, 'button-submit').click();
-      await visibleText(page, 'Thank you!').waitFor({ timeout: 20_000 });
-      await browserBack(page);
-      await consistently(
-        () => Promise.all([page.getByText('Thank you!', { exact: true }).count(), page.getByText(REVIEW).count()]),
-        ([success, review]) => success === 0 && review === 0,
-        'Back never opens the finished flow again',
-        1_500,
-      );
-      await backAtFirstScreen(page, 'Cover');
-    } finally {
-      await context.close();
-    }
-  },
-);
+    await openApplication(page, 'Cover');
+    await visible(page, 'button-apply').click();
+    await visible(page, 'eligible-yes').click();
+    await visible(page, 'medicare-type-green').click();
+    await visible(page, 'button-continue').click({ timeout: 20_000 });
+    await visible(page, 'radiotile-single').click();
+    await visible(page, 'tier-0').click();
+    await estimate(page, 'Rebate estimate 24.608%');
+    await agree(page);
+    await visible(page, 'button-submit').click();
+    await visibleText(page, 'Thank you!').waitFor({ timeout: 20_000 });
+    await browserBack(page);
+    await consistently(
+      () => Promise.all([page.getByText('Thank you!', { exact: true }).count(), page.getByText(REVIEW).count()]),
+      ([success, review]) => success === 0 && review === 0,
+      'Back never opens the finished flow again',
+      1_500,
+    );
+    await backAtFirstScreen(page, 'Cover');
+  } finally {
+    await context.close();
+  }
+});

@@ -15,7 +15,6 @@ import {
   remoteConfig,
   selectedTab,
   signedIn,
-  UNTIL_BROWSER_BACK,
   visible,
   visibleText,
 } from './cardAndRebateSteps';
@@ -171,32 +170,28 @@ test('from the Profile tab the row has written the draft: Cancel asks at once; "
   }
 });
 
-test(
-  'the browser’s Back leaves the review for its tab, and never opens a finished change again',
-  UNTIL_BROWSER_BACK,
-  async () => {
-    const owner = persona('owner');
-    const { page, context } = await signedIn(browser(), owner);
-    try {
-      await openUpdate(page, 'Cover');
-      await browserBack(page);
-      await backAtFirstScreen(page, 'Cover');
-      await openUpdate(page, 'Cover');
-      await chooseTier(page, 'couple', '$194,001 - $226,000');
-      await visible(page, 'check-box-declaration').click();
-      await visible(page, 'check-box-privacy-statement').click();
-      await visible(page, 'button-submit').click();
-      await visibleText(page, 'Updated!').waitFor({ timeout: 20_000 });
-      await browserBack(page);
-      await consistently(
-        () => Promise.all([page.getByText('Updated!', { exact: true }).count(), page.getByText(REVIEW).count()]),
-        ([success, review]) => success === 0 && review === 0,
-        'Back never opens the finished flow again',
-        1_500,
-      );
-      await backAtFirstScreen(page, 'Cover');
-    } finally {
-      await context.close();
-    }
-  },
-);
+test('the browser’s Back leaves the review for its tab, and never opens a finished change again', async () => {
+  const owner = persona('owner');
+  const { page, context } = await signedIn(browser(), owner);
+  try {
+    await openUpdate(page, 'Cover');
+    await browserBack(page);
+    await backAtFirstScreen(page, 'Cover');
+    await openUpdate(page, 'Cover');
+    await chooseTier(page, 'couple', '$194,001 - $226,000');
+    await visible(page, 'check-box-declaration').click();
+    await visible(page, 'check-box-privacy-statement').click();
+    await visible(page, 'button-submit').click();
+    await visibleText(page, 'Updated!').waitFor({ timeout: 20_000 });
+    await browserBack(page);
+    await consistently(
+      () => Promise.all([page.getByText('Updated!', { exact: true }).count(), page.getByText(REVIEW).count()]),
+      ([success, review]) => success === 0 && review === 0,
+      'Back never opens the finished flow again',
+      1_500,
+    );
+    await backAtFirstScreen(page, 'Cover');
+  } finally {
+    await context.close();
+  }
+});

@@ -8,6 +8,7 @@ import type {
   RegisterRequest,
   SetPasswordRequest,
 } from '../../src/api/account/accountTypes';
+import { fitsLimit, TEXT_LIMITS } from '../../src/api/textLimits';
 import { ApiErrorCode } from '../../src/errors/codes';
 import { PASSWORD_HISTORY, passwordRefusal, type PendingAccountCode } from '../data/account';
 import { type ApiResult, badRequest, errorResult } from '../errors';
@@ -94,6 +95,9 @@ export function registerAccountRoutes(router: Router): void {
     if (!text(birthDate) || !DAY.test(birthDate) || !text(emailAddress) || emailAddress.trim() === '') {
       return badRequest('birthDate and emailAddress are required');
     }
+    if (!fitsLimit(emailAddress, TEXT_LIMITS.emailAddress)) {
+      return badRequest('emailAddress is too long');
+    }
     const wanted = emailAddress.trim().toLowerCase();
     const found = [...store.personas.values()].some(
       (member) =>
@@ -109,6 +113,9 @@ export function registerAccountRoutes(router: Router): void {
       : {};
     if (!text(memberNumber) || !text(password) || !text(deliveryMedium) || !text(passcode)) {
       return badRequest('memberNumber, password, deliveryMedium and passcode are required');
+    }
+    if (!fitsLimit(password, TEXT_LIMITS.password)) {
+      return badRequest('password is too long');
     }
     const member = store.personaByMemberNumber(memberNumber);
     const pending = store.accountCodes.get(memberNumber);
@@ -134,6 +141,9 @@ export function registerAccountRoutes(router: Router): void {
     const { oldPassword, newPassword, userId }: Unchecked<ChangePasswordRequest> = isRecord(body) ? body : {};
     if (!text(oldPassword) || !text(newPassword) || !text(userId)) {
       return badRequest('oldPassword, newPassword and userId are required');
+    }
+    if (!fitsLimit(oldPassword, TEXT_LIMITS.password) || !fitsLimit(newPassword, TEXT_LIMITS.password)) {
+      return badRequest('A password is too long');
     }
     // The user id is the ID token's subject: only the signed-in member's own password changes.
     if (userId !== member.memberNumber) {

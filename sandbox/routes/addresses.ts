@@ -6,6 +6,7 @@ import type {
   AddressUpdateType,
 } from '../../src/api/addresses/addressTypes';
 import type { MemberAddress } from '../../src/api/members/memberTypes';
+import { fitsLimit, TEXT_LIMITS } from '../../src/api/textLimits';
 import { KNOWN_ADDRESSES, suggestionText } from '../data/addresses';
 import { type ApiResult, badRequest, forbidden, notFound } from '../errors';
 import { isRecord, type Unchecked } from '../http';
@@ -38,6 +39,12 @@ function entryProblem(entry: unknown, type: AddressUpdateType): string | undefin
   }
   if (!isText(record.addressLine1) || !isText(record.suburb) || !isText(record.postCode)) {
     return 'Street, suburb and postcode are required';
+  }
+  if (!fitsLimit(record.addressLine1, TEXT_LIMITS.addressLine) || !fitsLimit(record.suburb, TEXT_LIMITS.suburb)) {
+    return 'Street or suburb is too long';
+  }
+  if (!/^\d{4}$/.test(record.postCode)) {
+    return 'postCode must be 4 digits';
   }
   if (typeof record.state !== 'string' || !STATES.has(record.state)) {
     return 'Unknown state';
@@ -101,6 +108,9 @@ function updateAddresses(store: Store, actor: Persona, member: Persona, body: Ad
 export function registerAddressRoutes(router: Router): void {
   router.get('/v1/address/search', ({ query }) => {
     const text = first(query.query) ?? '';
+    if (!fitsLimit(text, TEXT_LIMITS.addressSearch)) {
+      return badRequest('query is too long');
+    }
     const take = Number(first(query.take) ?? '10');
     if (!Number.isInteger(take) || take < 1 || take > MAX_TAKE) {
       return badRequest('take must be a whole number from 1 to 50');

@@ -7,6 +7,7 @@ import type {
   PhoneUpdateRequest,
 } from '../../src/api/members/memberTypes';
 import type { MultiFactorAuthPreferenceRequest } from '../../src/api/mfa/multiFactorAuthApi';
+import { fitsLimit, TEXT_LIMITS } from '../../src/api/textLimits';
 import { type ApiResult, badRequest, forbidden, notFound } from '../errors';
 import { isRecord, type Unchecked } from '../http';
 import { isoDay, type Persona } from '../personas';
@@ -14,6 +15,8 @@ import type { RouteContext, Router } from '../router';
 import { isPolicy, policyForMember } from './policies';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const isEmail = (value: unknown): value is string =>
+  typeof value === 'string' && EMAIL.test(value) && fitsLimit(value, TEXT_LIMITS.emailAddress);
 const MOBILE = /^04\d{8}$/;
 /** Home and work numbers may carry spaces; ten digits once those are gone, or none. */
 const isLandline = (value: unknown) => typeof value === 'string' && /^(\d{10})?$/.test(value.replace(/\s/g, ''));
@@ -109,7 +112,7 @@ export function registerMemberRoutes(router: Router): void {
       if (email === undefined && mobilePhone === undefined) {
         return badRequest('Nothing to change');
       }
-      if (email !== undefined && (typeof email !== 'string' || !EMAIL.test(email))) {
+      if (email !== undefined && !isEmail(email)) {
         return badRequest('Invalid e-mail address');
       }
       if (mobilePhone !== undefined && (typeof mobilePhone !== 'string' || !MOBILE.test(mobilePhone))) {
@@ -129,7 +132,7 @@ export function registerMemberRoutes(router: Router): void {
   router.put(
     '/v1/members/:memberNumber/email',
     withMember<EmailUpdateRequest>((member, body) => {
-      if (typeof body.email !== 'string' || !EMAIL.test(body.email)) {
+      if (!isEmail(body.email)) {
         return badRequest('Invalid e-mail address');
       }
       member.emailAddress = body.email;

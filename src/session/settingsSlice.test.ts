@@ -1,5 +1,6 @@
 import * as pbkdf2 from '../platform/pbkdf2';
 import { plainStorage, secureStore } from '../platform/storage';
+import { holdSecrets } from '../store/heldSecrets';
 import { clearStore, makeStore } from '../store/store';
 import {
   getSettings,
@@ -107,7 +108,7 @@ describe('settings slice', () => {
 
   test('enablePIN stores the hash, then turns the switch on', async () => {
     const store = makeStore();
-    await store.dispatch(enablePIN('1357'));
+    await store.dispatch(enablePIN(holdSecrets({ pin: '1357' })));
     expect(isPinAuthEnabled(store.getState())).toBe(true);
     expect(await stored()).toEqual({ ...EMPTY, isPinAuthEnabled: true });
     expect(await isPINHashed()).toBe(true);
@@ -124,12 +125,45 @@ describe('settings slice', () => {
   test('a failed hash leaves PIN login off in storage and in the store', async () => {
     jest.spyOn(pbkdf2, 'pbkdf2Sha512').mockRejectedValue(new Error('derivation failed'));
     const store = makeStore();
-    await store.dispatch(enablePIN('1357'));
+    await store.dispatch(enablePIN(holdSecrets({ pin: '1357' })));
     expect(getEnablePINStatus(store.getState()).error?.message).toBe('derivation failed');
     expect(isPinAuthEnabled(store.getState())).toBe(false);
     expect(await secureStore.getItem('Settings')).toBeNull();
     expect(await isOptedInForPIN()).toBe(false);
     expect(await getPIN()).toBeNull();
+  });
+
+  // The device refuses one key: the write of the PIN itself, or of the record.
+  const refuseKey = (refused: string) => {
+    const write = secureStore.setItem.bind(secureStore);
+    jest
+      .spyOn(secureStore, 'setItem')
+      .mockImplementation((key, value) =>
+        key === refused ? Promise.reject(new Error('keychain locked')) : write(key, value),
+      );
+  };
+
+  test.each([
+    ['the PIN', 'PIN'],
+    ['the record', 'Settings'],
+  ])('a failed write of %s fails the PIN set-up and leaves PIN login off everywhere', async (_name, key) => {
+    const store = makeStore();
+    refuseKey(key);
+    await store.dispatch(enablePIN(holdSecrets({ pin: '1357' })));
+    expect(getEnablePINStatus(store.getState()).error?.message).toBe('keychain locked');
+    expect(isPinAuthEnabled(store.getState())).toBe(false);
+    expect(await isOptedInForPIN()).toBe(false);
+  });
+
+  test('a failed save of a choice fails its action; the store and the device keep the old choice', async () => {
+    await secureStore.setItem('Settings', JSON.stringify({ ...EMPTY, isBiometricsAuthEnabled: false }));
+    const store = makeStore();
+    await store.dispatch(fetchSettings());
+    refuseKey('Settings');
+    const result = await store.dispatch(updateSettings({ isBiometricsAuthEnabled: true }));
+    expect(updateSettings.rejected.match(result)).toBe(true);
+    expect(store.getState().settings.data.isBiometricsAuthEnabled).toBe(false);
+    expect(await isOptedInForBiometrics()).toBe(false);
   });
 
   test.each([

@@ -57,14 +57,14 @@ describe('asyncStorage', () => {
 });
 
 describe('secureStorage', () => {
-  test('a kept value reads back and the write says so', async () => {
-    await expect(secureStorage.setItem(SecureStorageKey.PIN, 'hash')).resolves.toBe(true);
+  test('a kept value reads back', async () => {
+    await expect(secureStorage.setItem(SecureStorageKey.PIN, 'hash')).resolves.toBeUndefined();
     await expect(secureStorage.getItem(SecureStorageKey.PIN)).resolves.toBe('hash');
   });
 
-  test('a failed write does not fail the caller, and says it was not kept', async () => {
+  test('a failed write fails the caller with the store’s failure', async () => {
     jest.spyOn(secureStore, 'setItem').mockRejectedValue(new Error('keychain locked'));
-    await expect(secureStorage.setItem(SecureStorageKey.PIN, 'hash')).resolves.toBe(false);
+    await expect(secureStorage.setItem(SecureStorageKey.PIN, 'hash')).rejects.toThrow('keychain locked');
   });
 
   test.each<[string, () => void, 'none' | 'fails']>([

@@ -26,17 +26,16 @@ export const asyncStorage = {
 
 /** The device-bound secure store. Log entries name keys, never values. */
 export const secureStorage = {
-  /** Never fails; tells the caller whether the value was kept. */
-  async setItem(key: SecureStorageKey, value: string): Promise<boolean> {
+  /** Rejects when the value was not kept, so no caller goes on as if it were. */
+  async setItem(key: SecureStorageKey, value: string): Promise<void> {
     logger.debug('SECURE_STORAGE', `Setting key: "${key}"`);
     try {
       await secureStore.setItem(key, value);
-      logger.debug('SECURE_STORAGE', `Successfully set key: "${key}"`);
-      return true;
     } catch (failure) {
       logger.error('SECURE_STORAGE', `Failed to set key: "${key}"`, failure);
-      return false;
+      throw failure;
     }
+    logger.debug('SECURE_STORAGE', `Successfully set key: "${key}"`);
   },
 
   async getItem(key: SecureStorageKey): Promise<string | null> {
@@ -90,8 +89,10 @@ export async function migrateFromAsyncToSecureStorage(
     return;
   }
   if (secureValue === null) {
-    const kept = await secureStorage.setItem(secureKey, plainValue);
-    if (!kept) {
+    try {
+      await secureStorage.setItem(secureKey, plainValue);
+    } catch {
+      // Kept in plain storage until a later read moves it.
       return;
     }
   }

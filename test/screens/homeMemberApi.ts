@@ -28,7 +28,7 @@ export interface HomeAnswers {
   record?: Member | TestAnswer;
   eligibility?: EligibilityResult[] | TestAnswer;
   /** Any other request. */
-  other?: (request: ReceivedRequest) => TestAnswer;
+  other?: (request: ReceivedRequest) => TestAnswer | Promise<TestAnswer>;
 }
 
 const isAnswer = (value: unknown): value is TestAnswer =>

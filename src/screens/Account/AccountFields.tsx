@@ -4,9 +4,14 @@ import { type Control, Controller, type FieldValues, type Path } from 'react-hoo
 import { getPlatformOS } from '../../platform/device';
 import { digitsOnly } from '../../theme/text/textUtils';
 import { DATE_SEPARATOR } from '../../utils/dateFormats';
-import { TextField } from '../../v2/components/TextField/TextField';
+import { runsPastMask, TextField } from '../../v2/components/TextField/TextField';
 
 export const MEMBER_NUMBER_CAPTION = 'You’ll find your member number on your Zorvel card.';
+const MEMBER_NUMBER_MASK = '99999999';
+
+/** A field's message once it was left, or at once when it holds more digits than it takes. */
+const messageOf = (touched: boolean, message: string | undefined, value: string | undefined, mask: string) =>
+  touched || runsPastMask(value, mask) ? message : undefined;
 
 interface FieldProps<V extends FieldValues> {
   control: Control<V>;
@@ -23,15 +28,14 @@ export function MemberNumberField<V extends FieldValues>({ control, name, forgot
       control={control}
       name={name}
       render={({ field, fieldState }) => {
-        const message = fieldState.isTouched ? fieldState.error?.message : undefined;
+        const message = messageOf(fieldState.isTouched, fieldState.error?.message, field.value, MEMBER_NUMBER_MASK);
         return (
           <TextField
             label="Member number"
             accessibilityLabel="Member number"
             placeholder="The 8 digit number on your Zorvel card"
             testID="text-field-member-number"
-            mask="99999999"
-            maxLength={8}
+            mask={MEMBER_NUMBER_MASK}
             keyboardType={getPlatformOS() === 'android' ? 'numeric' : 'number-pad'}
             autoCompleteType="username"
             inputAccessory="done"
@@ -64,7 +68,7 @@ export function DateOfBirthField<V extends FieldValues>({ control, name }: Field
       control={control}
       name={name}
       render={({ field, fieldState }) => {
-        const message = fieldState.isTouched ? fieldState.error?.message : undefined;
+        const message = messageOf(fieldState.isTouched, fieldState.error?.message, field.value, DATE_OF_BIRTH_MASK);
         return (
           <TextField
             label="Date of birth"
@@ -72,7 +76,6 @@ export function DateOfBirthField<V extends FieldValues>({ control, name }: Field
             placeholder={['DD', 'MM', 'YYYY'].join(DATE_SEPARATOR)}
             testID="text-field-date-of-birth"
             mask={DATE_OF_BIRTH_MASK}
-            maxLength={14}
             keyboardType="number-pad"
             inputAccessory="done"
             value={field.value}

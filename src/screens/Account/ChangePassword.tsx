@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import type { Text } from 'react-native';
-import { object, ref, string } from 'yup';
+import { object } from 'yup';
 
 import { ApiErrorCode } from '../../errors/codes';
 import type { CustomError } from '../../errors/customError';
@@ -16,8 +16,8 @@ import { useFireAnalyticsEvent } from '../../platform/analyticsBus';
 import { clearPasswordChangeStatus, getPasswordChangeStatus, submitPasswordChange } from '../../state/user/userSlice';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { Spacer } from '../../theme/layout/v2/Spacer';
+import { useGuardedSubmit } from '../../theme/submitGuard';
 import { useAccessibilityFocus } from '../../theme/text/accessibility';
-import { Body } from '../../theme/text/Body';
 import { Title } from '../../theme/text/Title';
 import { existingPasswordSchema, formSchemaResolver, passwordSchema } from '../../v2/components/forms';
 import { ModalWithButtons } from '../../v2/components/modals/ModalWithButtons';
@@ -26,14 +26,18 @@ import { LoadingAnimation, useScreenLoadingOverlay } from '../../v2/components/o
 import { toastPublished } from '../../v2/components/organisms/Toasts/toastsSlice';
 import { ToastType } from '../../v2/components/organisms/Toasts/toastType';
 import { TextField } from '../../v2/components/TextField/TextField';
-import { PasswordRequirementsCaption } from './PasswordRequirementsCaption';
+import {
+  isTooLong,
+  newPasswordConfirmSchema,
+  NewPasswordFields,
+  type NewPasswordValues,
+  PASSWORD_TOGGLE,
+} from './NewPasswordFields';
 
 const SCREEN = 'ChangePassword';
 
-interface ChangePasswordValues {
+interface ChangePasswordValues extends NewPasswordValues {
   password: string;
-  newPassword: string;
-  newPasswordConfirm: string;
 }
 
 const EMPTY: ChangePasswordValues = { password: '', newPassword: '', newPasswordConfirm: '' };
@@ -41,9 +45,7 @@ const EMPTY: ChangePasswordValues = { password: '', newPassword: '', newPassword
 const schema = object({
   password: existingPasswordSchema,
   newPassword: passwordSchema,
-  newPasswordConfirm: string()
-    .required('This field is required')
-    .oneOf([ref('newPassword')], 'Does not match new password'),
+  newPasswordConfirm: newPasswordConfirmSchema('change'),
 });
 
 /** The refusals a password change shows as a toast; "E0108" marks the existing-password field instead. */
@@ -54,22 +56,14 @@ export const PASSWORD_REFUSAL_TOASTS: Readonly<Record<string, ToastType>> = {
   [ApiErrorCode.E0107]: ToastType.SetPasswordComplexityRequirementsFailed,
 };
 
-const toggle = {
-  showHideSecureText: true,
-  secureTextEntry: true,
-  showHideSecureTextAccessibilityLabel: 'Toggle password reveal',
-  showHideSecureTextAccessibilityHint: 'Toggles whether to reveal your password in plain text.',
-  autoCompleteType: 'password',
-  returnKeyType: 'go',
-} as const;
-
 interface FormProps {
   onSubmit: (values: ChangePasswordValues) => void;
+  busy: boolean;
   mismatch: boolean;
   onExistingEdited: () => void;
 }
 
-function ChangePasswordForm({ onSubmit, mismatch, onExistingEdited }: FormProps) {
+function ChangePasswordForm({ onSubmit, busy, mismatch, onExistingEdited }: FormProps) {
   const headingRef = useRef<Text>(null);
   useAccessibilityFocus(headingRef);
   // The form's validity is worked out when it opens and on every change.
@@ -85,6 +79,7 @@ function ChangePasswordForm({ onSubmit, mismatch, onExistingEdited }: FormProps)
       primaryActionText="Confirm new password"
       primaryActionTestID="button-confirm"
       primaryActionDisabled={!formState.isValid}
+      primaryActionBusy={busy}
       primaryActionOnPress={submit}
       avoidKeyboard
     >
@@ -98,12 +93,14 @@ function ChangePasswordForm({ onSubmit, mismatch, onExistingEdited }: FormProps)
         render={({ field, fieldState }) => {
           const message = mismatch
             ? 'Does not match existing password'
-            : fieldState.isTouched
+            : fieldState.isTouched || isTooLong(field.value)
               ? fieldState.error?.message
               : undefined;
           return (
             <TextField
-              {...toggle}
+              {...PASSWORD_TOGGLE}
+              autoCompleteType="password"
+              returnKeyType="go"
               label="Existing password"
               accessibilityLabel="Current Password"
               testID="text-field-current-password"
@@ -122,53 +119,7 @@ function ChangePasswordForm({ onSubmit, mismatch, onExistingEdited }: FormProps)
         }}
       />
       <Spacer size="l" />
-      <Title level="2">Choose your new password</Title>
-      <Spacer size="s" />
-      <Body level="2">Passwords must be at least 8 characters long and can't contain your name or member number.</Body>
-      <Spacer size="m" />
-      <Controller
-        control={control}
-        name="newPassword"
-        render={({ field, fieldState }) => (
-          <TextField
-            {...toggle}
-            label="New password"
-            accessibilityLabel="New Password"
-            testID="text-field-new-password"
-            showHideSecureTextTestID="toggle-secure-text-new-password"
-            value={field.value}
-            onChangeText={field.onChange}
-            onBlur={field.onBlur}
-            onSubmitEditing={submit}
-            error={fieldState.isTouched && fieldState.invalid}
-            hideErrorIcon
-            caption={<PasswordRequirementsCaption password={field.value} touched={fieldState.isTouched} />}
-          />
-        )}
-      />
-      <Spacer size="m" />
-      <Controller
-        control={control}
-        name="newPasswordConfirm"
-        render={({ field, fieldState }) => {
-          const message = fieldState.isTouched ? fieldState.error?.message : undefined;
-          return (
-            <TextField
-              {...toggle}
-              label="Confirm new password"
-              accessibilityLabel="Reenter New Password"
-              testID="text-field-confirm-new-password"
-              showHideSecureTextTestID="toggle-secure-text-confirm-new-password"
-              value={field.value}
-              onChangeText={field.onChange}
-              onBlur={field.onBlur}
-              onSubmitEditing={submit}
-              error={message !== undefined}
-              caption={message}
-            />
-          );
-        }}
-      />
+      <NewPasswordFields control={control} variant="change" onSubmitEditing={submit} />
     </ModalWithButtons>
   );
 }
@@ -193,7 +144,7 @@ export function ChangePasswordScreen({ withStepUp }: { withStepUp: boolean }) {
       dispatch(submitPasswordChange({ currentPassword: values.password, newPassword: values.newPassword })),
     [dispatch],
   );
-  const sendWithStepUp = useStepUpSubmit(send, overlay);
+  const { submit: sendWithStepUp } = useStepUpSubmit(send, overlay);
 
   useFocusEffect(
     useCallback(
@@ -241,11 +192,10 @@ export function ChangePasswordScreen({ withStepUp }: { withStepUp: boolean }) {
   );
   useErrorEffect({ error: status.error, name: 'Change-Password', handleEffect: handleFailure });
 
-  const onSubmit = (values: ChangePasswordValues) => {
+  const { submit: onSubmit, busy } = useGuardedSubmit(async (values: ChangePasswordValues) => {
     setMismatch(false);
-    if (withStepUp) void sendWithStepUp(values);
-    else void send(values);
-  };
+    await (withStepUp ? sendWithStepUp(values) : send(values));
+  });
 
   const closeSheet = () => {
     setSheetVisible(false);
@@ -259,7 +209,8 @@ export function ChangePasswordScreen({ withStepUp }: { withStepUp: boolean }) {
       ) : (
         <ChangePasswordForm
           key={formKey}
-          onSubmit={onSubmit}
+          onSubmit={(values) => void onSubmit(values)}
+          busy={busy}
           mismatch={mismatch}
           onExistingEdited={() => setMismatch(false)}
         />

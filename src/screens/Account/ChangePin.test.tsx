@@ -11,7 +11,9 @@ import { secureStore } from '../../platform/storage';
 import { SignOutCollaboratorsProvider } from '../../session/collaborators';
 import { PIN_ATTEMPTS } from '../../session/pinAttempts';
 import { getPinAttempts, setPIN, setPinAttempts } from '../../session/pinStore';
-import { SetUpPINAuth } from './ChangePin';
+import { isPinAuthEnabled } from '../../session/settingsSlice';
+import { getToast } from '../../v2/components/organisms/Toasts/toastsSlice';
+import { CreateNewPin, PIN_SAVE_FAILED, ReenterNewPin, SetUpPINAuth } from './ChangePin';
 
 jest.mock('../../platform/identity', () => require('../../../test/mocks/identity').identityMock);
 
@@ -57,4 +59,37 @@ test('the last wrong try locks PIN login as the PIN login does: the PIN goes and
   await waitFor(() => expect(navigator.getCurrentRoute()?.name).toBe('Login'));
   expect(await getPinAttempts()).toBe(0);
   expect(await secureStore.getItem('PIN')).toBeNull();
+});
+
+describe('a new PIN', () => {
+  function openNewPin() {
+    return renderScreen(CreateNewPin, {
+      route: 'CreateNewPin',
+      wrapper: wired,
+      routes: { ReenterNewPin, Settings: Placeholder },
+    });
+  }
+
+  test('a confirmation that differs is refused in the Part’s words; the same PIN again stores it', async () => {
+    const { store } = openNewPin();
+    await enterPin('2468');
+    await screen.findByText('Confirm new PIN');
+    await enterPin('2469');
+    expect(await screen.findByText("Doesn't match new PIN.")).toBeTruthy();
+    await enterPin('2468');
+    expect(await screen.findByText('Your PIN has been updated')).toBeTruthy();
+    expect(isPinAuthEnabled(store.getState())).toBe(true);
+  });
+
+  test('a PIN the device cannot store is reported as not set up, and PIN login stays off', async () => {
+    const { store } = openNewPin();
+    await enterPin('2468');
+    await screen.findByText('Confirm new PIN');
+    jest.spyOn(secureStore, 'setItem').mockRejectedValue(new Error('keychain locked'));
+    await enterPin('2468');
+    await waitFor(() => expect(getToast(store.getState()).message).toBe(PIN_SAVE_FAILED));
+    expect(isPinAuthEnabled(store.getState())).toBe(false);
+    expect(screen.queryByText('Your PIN has been updated')).toBeNull();
+    jest.restoreAllMocks();
+  });
 });

@@ -6,6 +6,7 @@ import { Placeholder, renderScreen, stackOf } from '../../../test/render/renderS
 import { appWiring } from '../../app/wiring';
 import { navigator } from '../../navigation/navigator';
 import { identity } from '../../platform/identity';
+import { plainStorage, secureStore } from '../../platform/storage';
 import { SignOutCollaboratorsProvider } from '../../session/collaborators';
 import { setMemberNumber } from '../../state/user/userSlice';
 import { makeStore } from '../../store/store';
@@ -63,6 +64,43 @@ test('without a valid member number nothing can be sent', async () => {
   expect(servers.memberApi.received).toHaveLength(0);
 });
 
+// What a signed-in member's device holds: of the member, and of the device itself.
+const ON_DEVICE = {
+  secure: {
+    UserFromToken: '{"memberNumber":"40012345","firstName":"Olivia"}',
+    LastAuthenticatedMemberNumber: '40012345',
+    PIN_Attempts: '1',
+    LastUsedVersion: '2.3.0',
+  },
+  plain: {
+    HasSeenOnboarding: 'true',
+    contactDetailsLastPromptAttempt: '2026-01-01T00:00:00.000Z',
+    dashboardGiftCardIncentiveTileDismissed: 'true',
+    lastRatingRequest: '2026-01-01',
+  },
+};
+const DEVICE_ONLY = { secure: { LastUsedVersion: '2.3.0' }, plain: { HasSeenOnboarding: 'true' } };
+
+async function memberOnDevice() {
+  for (const [key, value] of Object.entries(ON_DEVICE.secure)) await secureStore.setItem(key, value);
+  for (const [key, value] of Object.entries(ON_DEVICE.plain)) await plainStorage.setItem(key, value);
+}
+
+async function storedOnDevice() {
+  const read = async (keys: string[], get: (key: string) => Promise<string | null>) => {
+    const found: Record<string, string> = {};
+    for (const key of keys) {
+      const value = await get(key);
+      if (value !== null) found[key] = value;
+    }
+    return found;
+  };
+  return {
+    secure: await read(Object.keys(ON_DEVICE.secure), (key) => secureStore.getItem(key)),
+    plain: await read(Object.keys(ON_DEVICE.plain), (key) => plainStorage.getItem(key)),
+  };
+}
+
 describe('the answer decides', () => {
   test.each([
     [200, true],
@@ -71,6 +109,7 @@ describe('the answer decides', () => {
     [500, false],
   ])('a %i answer: signed out with the success page: %p', async (status, done) => {
     servers.memberApi.answer(() => ({ status, body: status < 300 ? {} : { status, errorCode: 'E0102' } }));
+    await memberOnDevice();
     const { store, posted } = openDeleteAccount();
     consent();
     fireEvent.press(deleteButton());
@@ -79,6 +118,7 @@ describe('the answer decides', () => {
     if (done) {
       expect(await screen.findByText('Your digital account is now deleted')).toBeTruthy();
       expect(store.getState().user.data.memberId).toBe('');
+      expect(await storedOnDevice()).toEqual(DEVICE_ONLY);
       fireEvent.press(screen.getByTestId('button-go-back-to-login'));
       await waitFor(() => expect(navigator.getCurrentRoute()?.name).toBe('Login'));
       // The one sign-in screen the sign-out left, not a second one over the success page.
@@ -87,6 +127,7 @@ describe('the answer decides', () => {
       await waitFor(() => expect(posted()).toHaveLength(1));
       expect(screen.queryByText('Your digital account is now deleted')).toBeNull();
       expect(store.getState().user.data.memberId).toBe('40012345');
+      expect(await storedOnDevice()).toEqual(ON_DEVICE);
       expect(navigator.getCurrentRoute()?.name).toBe('DeleteAccount');
     }
   });

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 
 import { useDeleteAccountMutation } from '../../api/members/membersApi';
 import { isMemberNumber } from '../../api/requestValues';
@@ -12,6 +12,7 @@ import { callZorvelEnquiries } from '../../navigation/links';
 import { navigator, resetToSignIn } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
 import { useStepUpSubmit } from '../../navigation/stepUp/stepUpScreenHooks';
+import { forgetMember } from '../../session/forgetMember';
 import { useSignOut } from '../../session/useSignOut';
 import { getLoggedInMemberId } from '../../state/user/userSlice';
 import { useAppDispatch, useAppSelector } from '../../store/store';
@@ -39,9 +40,14 @@ export function DeleteAccount() {
   const [deleteAccount, { reset }] = useDeleteAccountMutation();
   const [consent, setConsent] = useState(false);
 
-  useFocusEffect(useCallback(() => () => reset(), [reset]));
+  // When the page closes, and not when the mutation's reset changes as a deletion starts.
+  const resetOnClose = useRef(reset);
+  resetOnClose.current = reset;
+  useFocusEffect(useCallback(() => () => resetOnClose.current(), []));
 
   const finish = async () => {
+    // The account is gone: unlike a sign-out, nothing of the member waits for a next sign-in.
+    await forgetMember();
     try {
       await signOut();
     } catch (failure) {
@@ -68,7 +74,7 @@ export function DeleteAccount() {
     // The sign-out and the page it leads to are the same on every render.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [deleteAccount, memberNumber, overlay, dispatch]);
-  const submit = useStepUpSubmit(send, overlay);
+  const { submit, busy } = useStepUpSubmit(send, overlay);
 
   // Without a valid member number nothing is sent: an empty path must never read as "deleted".
   const canSend = consent && isMemberNumber(memberNumber);
@@ -78,6 +84,7 @@ export function DeleteAccount() {
       primaryActionText="Delete my digital account"
       primaryActionTestID="button-delete-my-account"
       primaryActionDisabled={!canSend}
+      primaryActionBusy={busy}
       primaryActionOnPress={() => void (canSend ? submit() : undefined)}
     >
       <Title level="2">Delete my digital account</Title>

@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { useUpdateMultiFactorAuthPreferenceMutation } from '../../api/mfa/multiFactorAuthApi';
-import { createCustomError } from '../../errors/customError';
+import { createCustomError, getCustomError } from '../../errors/customError';
 import { logError } from '../../errors/logError';
 import { alert } from '../../navigation/alerts';
 import { useScreenNavigation } from '../../navigation/navigator';
@@ -82,7 +82,7 @@ export function MultiFactorAuthItem() {
       await update({ memberNumber, mfaEnabled: requested }).unwrap();
       navigation.navigate(RouteName.SettingsUpdateMFASuccess, { isEnablingMFA: requested });
     } catch (failure) {
-      await logError('Update-MFA-Preference-Error', createCustomError(failure));
+      await logError('Update-MFA-Preference-Error', getCustomError(failure) ?? createCustomError(failure));
       dispatch(toastPublished({ toastType: ToastType.OopsError, variant: 'warning', timed: false }));
       setValue(previous);
     }

@@ -1,15 +1,13 @@
-import { useFocusEffect, useIsFocused } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 import { ScrollView, View } from 'react-native';
-import { object, ref, string } from 'yup';
+import { object } from 'yup';
 
-import { ContactConstants } from '../../config/contactConstants';
 import { ApiErrorCode } from '../../errors/codes';
 import { createCustomError, type CustomError } from '../../errors/customError';
 import { unhandledError } from '../../errors/errorsSlice';
 import { useErrorEffect } from '../../errors/useErrorEffect';
-import { callZorvelEnquiries } from '../../navigation/links';
 import { resetToSignIn, useScreenNavigation } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
 import type { AuthStackScreenProps } from '../../navigation/types';
@@ -19,80 +17,31 @@ import {
   clearRegistration,
   clearSetPassword,
   type DeliveryMedium,
-  getForgotPasswordStatus,
-  getRegistrationStatus,
   getSetPasswordStatus,
-  getUserForgotPasswordDetails,
-  getUserRegistrationDetails,
-  submitForgotPassword,
-  submitRegistration,
   submitSetPassword,
 } from '../../state/user/userSlice';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { Box } from '../../theme/layout/v2/Box';
 import { Spacer } from '../../theme/layout/v2/Spacer';
+import { useGuardedSubmit } from '../../theme/submitGuard';
 import { Body } from '../../theme/text/Body';
 import { Title } from '../../theme/text/Title';
-import { formatSecondsForDisplay } from '../../utils/dateFormats';
 import { Button } from '../../v2/components/Button/Button';
-import { Link } from '../../v2/components/choices/Link';
 import { formSchemaResolver, oneTimePasscodeSchema, passwordSchema } from '../../v2/components/forms';
 import { AppScreen } from '../../v2/components/organisms/AppScreen/AppScreen';
 import { LoadingAnimation } from '../../v2/components/organisms/LoadingAnimation';
 import { toastPublished } from '../../v2/components/organisms/Toasts/toastsSlice';
-import { ToastType } from '../../v2/components/organisms/Toasts/toastType';
-import { TextField } from '../../v2/components/TextField/TextField';
-import { PasswordRequirementsCaption } from './PasswordRequirementsCaption';
+import { newPasswordConfirmSchema, NewPasswordFields, type NewPasswordValues } from './NewPasswordFields';
+import { useCodeRequests } from './useCodeRequests';
+import { VerificationCodeField } from './VerificationCodeField';
+import { ACTIONS, type FactorType, getScreenName, PASSWORD_TOASTS, type VerifyAction } from './verifyActions';
+import { VerifyFooter } from './VerifyFooter';
 
-export const config = {
-  CODE_TIME_LIMIT_MINUTES: 5,
-  CODE_TIME_LIMIT_SECONDS: 300,
-  TIME_LIMIT_UPDATE_INTERVAL: 200,
-} as const;
+export { config } from './CodeCountdown';
+export { type FactorType, getScreenName, type VerifyAction } from './verifyActions';
 
-export type VerifyAction = 'register' | 'forgotPassword';
-export type FactorType = 'email' | 'sms';
-
-const ACTIONS = {
-  register: {
-    details: getUserRegistrationDetails,
-    status: getRegistrationStatus,
-    request: submitRegistration,
-    emailRoute: RouteName.RegisterVerifyEmail,
-    smsRoute: RouteName.RegisterVerifySMS,
-    heading: 'Enter your verification code',
-    instruction: 'Please enter your code below to verify your account registration.',
-    stem: 'Register',
-    hasCancel: false,
-  },
-  forgotPassword: {
-    details: getUserForgotPasswordDetails,
-    status: getForgotPasswordStatus,
-    request: submitForgotPassword,
-    emailRoute: RouteName.ForgotPasswordVerifyEmail,
-    smsRoute: RouteName.ForgotPasswordVerifySMS,
-    heading: 'Reset your password',
-    instruction: 'Please enter it below to reset your password.',
-    stem: 'Forgot-Password',
-    hasCancel: true,
-  },
-} as const;
-
-/** The four refusals of a new password, each with its toast; every one asks for a new code. */
-const PASSWORD_TOASTS: Readonly<Record<string, ToastType>> = {
-  [ApiErrorCode.E0104]: ToastType.SetPasswordCommonPassword,
-  [ApiErrorCode.E0105]: ToastType.SetPasswordMemberDetailsInPassword,
-  [ApiErrorCode.E0106]: ToastType.SetPasswordRecentlyUsedPassword,
-  [ApiErrorCode.E0107]: ToastType.SetPasswordComplexityRequirementsFailed,
-};
-
-export const getScreenName = (action: VerifyAction, factorType: FactorType) =>
-  `${ACTIONS[action].stem}-Verify-${factorType === 'email' ? 'Email' : 'SMS'}`;
-
-interface VerifyValues {
+interface VerifyValues extends NewPasswordValues {
   code: string;
-  newPassword: string;
-  newPasswordConfirm: string;
 }
 
 const EMPTY: VerifyValues = { code: '', newPassword: '', newPasswordConfirm: '' };
@@ -100,52 +49,21 @@ const EMPTY: VerifyValues = { code: '', newPassword: '', newPasswordConfirm: '' 
 const schema = object({
   code: oneTimePasscodeSchema,
   newPassword: passwordSchema,
-  newPasswordConfirm: string()
-    .required('This field is required.')
-    .oneOf([ref('newPassword')], 'Passwords do not match.'),
+  newPasswordConfirm: newPasswordConfirmSchema('reset'),
 });
-
-const secondsLeft = (deadline: number) => Math.trunc((deadline - Date.now()) / 1000);
-
-/** The code's five minutes, counted down; at zero it reports expiry and stops. */
-function CodeCountdown({ restartKey, onExpired }: { restartKey: number; onExpired: () => void }) {
-  const [value, setValue] = useState<number>(config.CODE_TIME_LIMIT_SECONDS);
-  const onExpiredRef = useRef(onExpired);
-  onExpiredRef.current = onExpired;
-  useEffect(() => {
-    const deadline = Date.now() + config.CODE_TIME_LIMIT_MINUTES * 60 * 1000;
-    setValue(secondsLeft(deadline));
-    const ticker = setInterval(() => {
-      const left = secondsLeft(deadline);
-      setValue(left);
-      if (left <= 0) {
-        clearInterval(ticker);
-        onExpiredRef.current();
-      }
-    }, config.TIME_LIMIT_UPDATE_INTERVAL);
-    return () => clearInterval(ticker);
-  }, [restartKey]);
-  return <>{formatSecondsForDisplay(Math.max(value, 0))}</>;
-}
-
-const toggle = {
-  showHideSecureText: true,
-  secureTextEntry: true,
-  showHideSecureTextAccessibilityLabel: 'Toggle password reveal',
-  showHideSecureTextAccessibilityHint: 'Toggles whether to reveal your password in plain text.',
-  autoCompleteType: 'password-new',
-} as const;
 
 /** The code just sent and a new password, for a registration or a password reset. */
 export function OTPVerifyPasswordForm({ action, factorType }: { action: VerifyAction; factorType: FactorType }) {
   const navigation = useScreenNavigation<AuthStackScreenProps<'RegisterVerifyEmail'>>();
   const dispatch = useAppDispatch();
   const fire = useFireAnalyticsEvent();
-  const isFocused = useIsFocused();
   const settings = ACTIONS[action];
   const details = useAppSelector(settings.details);
   const codeStatus = useAppSelector(settings.status);
   const setPasswordStatus = useAppSelector(getSetPasswordStatus);
+  // The verify screen of the other channel may lie beneath this one, watching the same
+  // status: only the screen whose button sent the password acts on its outcome.
+  const sentHere = useRef(false);
   const [wrongCode, setWrongCode] = useState(false);
   const [expired, setExpired] = useState(false);
   const [countdownKey, setCountdownKey] = useState(0);
@@ -160,42 +78,20 @@ export function OTPVerifyPasswordForm({ action, factorType }: { action: VerifyAc
     void trigger();
   }, [trigger]);
 
-  const requestCode = useCallback(
-    (deliveryMedium: DeliveryMedium, missingMessage: string) => {
-      if (!details?.pendingBirthDate || !details.pendingMemberNumber) {
-        dispatch(unhandledError(createCustomError(new Error(missingMessage))));
-        return false;
-      }
-      void dispatch(
-        settings.request({
-          memberNumber: details.pendingMemberNumber,
-          dateOfBirth: details.pendingBirthDate,
-          deliveryMedium,
-        }),
-      );
-      return true;
+  const emptyCode = useCallback(() => {
+    resetField('code');
+    void trigger('code');
+  }, [resetField, trigger]);
+  const { handleResend, handleVerifyByEmail, handleVerifyBySMS } = useCodeRequests({
+    action,
+    factorType,
+    onCodeSent: () => {
+      setExpired(false);
+      setCountdownKey((key) => key + 1);
     },
-    [details, dispatch, settings],
-  );
-
-  const handleResend = useCallback(() => {
-    if (!details?.deliveryMedium) {
-      dispatch(
-        unhandledError(createCustomError(new Error('Unable to resend code - missing registration information'))),
-      );
-      return;
-    }
-    if (
-      requestCode(details.deliveryMedium as DeliveryMedium, 'Unable to resend code - missing registration information')
-    ) {
-      resetField('code');
-      void trigger('code');
-    }
-  }, [details, dispatch, requestCode, resetField, trigger]);
-
-  const handleVerifyByEmail = () =>
-    requestCode('Email', 'Unable to send code via email - missing registration information');
-  const handleVerifyBySMS = () => requestCode('SMS', 'Unable to send code via sms - missing registration information');
+    onCompleted: () => setWrongCode(false),
+    onResent: emptyCode,
+  });
 
   useFocusEffect(
     useCallback(
@@ -208,25 +104,9 @@ export function OTPVerifyPasswordForm({ action, factorType }: { action: VerifyAc
     ),
   );
 
-  // A completed code request: the other channel's screen, or a fresh five minutes here.
-  const medium = details?.deliveryMedium;
   useEffect(() => {
-    if (!isFocused || !codeStatus.loaded || codeStatus.loading) return;
-    setWrongCode(false);
-    if (medium === 'Email' && factorType === 'sms') {
-      navigation.navigate(settings.emailRoute);
-    } else if (medium === 'SMS' && factorType === 'email') {
-      navigation.navigate(settings.smsRoute);
-    } else {
-      setExpired(false);
-      setCountdownKey((key) => key + 1);
-    }
-  }, [isFocused, codeStatus.loaded, codeStatus.loading, medium, factorType, navigation, settings]);
-
-  useErrorEffect({ error: codeStatus.error, name: `${screenName}-Resend-Register` });
-
-  useEffect(() => {
-    if (!setPasswordStatus.loaded) return;
+    if (!setPasswordStatus.loaded || !sentHere.current) return;
+    sentHere.current = false;
     if (action === 'register') {
       fire({
         event: 'register_success',
@@ -261,17 +141,18 @@ export function OTPVerifyPasswordForm({ action, factorType }: { action: VerifyAc
     [dispatch, reset, resetField, trigger, handleResend],
   );
   useErrorEffect({
-    error: setPasswordStatus.error,
+    error: sentHere.current ? setPasswordStatus.error : undefined,
     name: `${screenName}-Set-Password`,
     handleEffect: handleSetPasswordFailure,
   });
 
-  const onSubmit = (values: VerifyValues) => {
+  const { submit: onSubmit, busy } = useGuardedSubmit(async (values: VerifyValues) => {
     if (!details?.deliveryMedium) {
       dispatch(unhandledError(createCustomError(new Error('Unable to set password - missing delivery medium'))));
       return;
     }
-    void dispatch(
+    sentHere.current = true;
+    await dispatch(
       submitSetPassword({
         memberNumber: details.pendingMemberNumber,
         password: values.newPassword,
@@ -279,38 +160,10 @@ export function OTPVerifyPasswordForm({ action, factorType }: { action: VerifyAc
         passcode: values.code,
       }),
     );
-  };
+  });
   const submit = () => void handleSubmit(onSubmit)();
 
   const destination = (details?.destination ?? '').replace(/\*/g, 'X');
-
-  const codeCaption = (codeTouched: boolean) => {
-    if (!codeTouched && wrongCode && !expired) {
-      return { text: 'Please enter the correct code', error: true };
-    }
-    if (expired) {
-      return {
-        text: (
-          <Body level="4" color="danger">
-            {'Verification code expired. '}
-            <Link level="caption" testID="link-resend-code" onPress={handleResend}>
-              Resend code
-            </Link>
-          </Body>
-        ),
-        error: true,
-      };
-    }
-    return {
-      text: (
-        <Body level="4" color="success">
-          {`Code sent to your ${factorType === 'sms' ? 'mobile' : 'email'}. You can resend in `}
-          <CodeCountdown restartKey={countdownKey} onExpired={() => setExpired(true)} />
-        </Body>
-      ),
-      error: false,
-    };
-  };
 
   return (
     <AppScreen backgroundColorIntensity="10">
@@ -323,108 +176,26 @@ export function OTPVerifyPasswordForm({ action, factorType }: { action: VerifyAc
           <Spacer size="xs" />
           <Body level="2">{settings.instruction}</Body>
           <Spacer size="l" />
-          <Controller
-            control={control}
-            name="code"
-            render={({ field, fieldState }) => {
-              const message =
-                field.value !== '' && !expired && fieldState.isTouched ? fieldState.error?.message : undefined;
-              const caption = codeCaption(fieldState.isTouched);
-              return (
-                <TextField
-                  label="Verification code"
-                  accessibilityLabel="Verification code"
-                  placeholder="Enter your code"
-                  testID="text-field-verification-code"
-                  keyboardType="number-pad"
-                  textContentType="oneTimeCode"
-                  autoCompleteType="one-time-code"
-                  maxLength={6}
-                  inputAccessory="done"
-                  disabled={expired}
-                  value={field.value}
-                  onChangeText={(text) => {
-                    if (wrongCode && text !== '') setWrongCode(false);
-                    field.onChange(text);
-                  }}
-                  onBlur={field.onBlur}
-                  error={message !== undefined || caption.error}
-                  showErrorBorder={fieldState.isTouched && field.value === ''}
-                  caption={message ?? caption.text}
-                />
-              );
+          <VerificationCodeField
+            control={control as never}
+            factorType={factorType}
+            wrongCode={wrongCode}
+            expired={expired}
+            countdownKey={countdownKey}
+            onTyped={(code) => {
+              if (wrongCode && code !== '') setWrongCode(false);
             }}
+            onExpired={() => setExpired(true)}
+            onResend={handleResend}
           />
           <Spacer size="l" />
-          <Title level="2">Choose your new password</Title>
-          <Spacer size="s" />
-          <Body level="2">Passwords must be at least 8 characters and can't contain your name or member number.</Body>
-          <Spacer size="m" />
-          <Controller
-            control={control}
-            name="newPassword"
-            render={({ field, fieldState }) => (
-              <TextField
-                {...toggle}
-                label="New password"
-                accessibilityLabel="New Password"
-                testID="text-field-new-password"
-                showHideSecureTextTestID="toggle-secure-text-new-password"
-                returnKeyType="next"
-                value={field.value}
-                onChangeText={field.onChange}
-                onBlur={field.onBlur}
-                onSubmitEditing={submit}
-                error={fieldState.isTouched && fieldState.invalid}
-                hideErrorIcon
-                caption={<PasswordRequirementsCaption password={field.value} touched={fieldState.isTouched} />}
-              />
-            )}
-          />
-          <Spacer size="m" />
-          <Controller
-            control={control}
-            name="newPasswordConfirm"
-            render={({ field, fieldState }) => {
-              const message = fieldState.isTouched ? fieldState.error?.message : undefined;
-              return (
-                <TextField
-                  {...toggle}
-                  label="Confirm new password"
-                  accessibilityLabel="Confirm new password"
-                  testID="text-field-new-password-confirm"
-                  showHideSecureTextTestID="toggle-secure-text-new-password-confirm"
-                  returnKeyType="go"
-                  value={field.value}
-                  onChangeText={field.onChange}
-                  onBlur={field.onBlur}
-                  onSubmitEditing={submit}
-                  error={message !== undefined}
-                  caption={message}
-                />
-              );
-            }}
-          />
+          <NewPasswordFields control={control} variant="reset" onSubmitEditing={submit} />
           <Spacer size="l" />
-          <Body level="3">
-            {'Having trouble? '}
-            {factorType === 'email' ? (
-              <>
-                <Link testID="link-contact-us" onPress={handleVerifyBySMS}>
-                  Verify by sms
-                </Link>
-                {' or call us on '}
-                <Link testID="link-contact-us" onPress={callZorvelEnquiries}>
-                  {ContactConstants.ContactForEnquiriesText}
-                </Link>
-                .
-              </>
-            ) : (
-              <Link testID="link-contact-us" onPress={handleVerifyByEmail}>
-                Verify by email.
-              </Link>
-            )}
-          </Body>
+          <VerifyFooter
+            factorType={factorType}
+            onVerifyByEmail={handleVerifyByEmail}
+            onVerifyBySMS={handleVerifyBySMS}
+          />
           <Spacer size="xl" />
           <View>
             <Button
@@ -432,7 +203,7 @@ export function OTPVerifyPasswordForm({ action, factorType }: { action: VerifyAc
               accessibilityLabel="Save new password"
               testID="button-save-password"
               disabled={!formState.isValid || expired}
-              loading={setPasswordStatus.loading}
+              loading={busy || setPasswordStatus.loading}
               onPress={submit}
             />
             {settings.hasCancel ? (
@@ -442,7 +213,7 @@ export function OTPVerifyPasswordForm({ action, factorType }: { action: VerifyAc
                   title="Cancel"
                   appearance="inverse"
                   testID="button-cancel"
-                  onPress={() => navigation.navigate(RouteName.Login)}
+                  onPress={() => navigation.navigate(RouteName.Login, undefined, { pop: true })}
                 />
               </>
             ) : null}

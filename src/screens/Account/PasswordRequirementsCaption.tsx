@@ -1,6 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 
+import { Icon } from '../../theme/icons/v2/Icon';
 import { Body } from '../../theme/text/Body';
 import type { PaletteColor, PaletteTint } from '../../theme/tokens/types';
 import {
@@ -28,6 +29,8 @@ export function missingPasswordRules(password: string) {
   };
 }
 
+const TICK_SIZE = 14;
+
 type Look = { color: PaletteColor; colorTint: PaletteTint };
 const look = (missing: boolean, touched: boolean): Look =>
   missing
@@ -47,15 +50,21 @@ export function PasswordRequirementsCaption({ password, touched }: { password: s
   ] as const;
   return (
     <View>
-      <Body level="4" {...look(anyMissing, touched)}>
-        {'Must contain: '}
+      <View style={{ flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' }}>
+        <Body level="4" {...look(anyMissing, touched)}>
+          {'Must contain: '}
+        </Body>
         {labels.map(([label, isMissing], index) => (
-          <Body key={label} level="4" {...look(isMissing, touched)}>
-            {index > 0 ? '  ' : ''}
-            {label}
-          </Body>
+          <View key={label} style={{ flexDirection: 'row', alignItems: 'center' }} testID={`password-rule-${label}`}>
+            {/* A met rule's lighter label alone would read as one not met: the tick says it is. */}
+            {index > 0 ? <Body level="4">{'  '}</Body> : null}
+            {isMissing ? null : <Icon type="Check" size={TICK_SIZE} color="success" />}
+            <Body level="4" {...look(isMissing, touched)}>
+              {label}
+            </Body>
+          </View>
         ))}
-      </Body>
+      </View>
       {missing.length && touched ? (
         <Body level="4" color="danger" colorTint={100}>
           {anyMissing ? 'and must be at least 8 characters long' : 'must be at least 8 characters long'}

@@ -5,6 +5,7 @@ import { Controller } from 'react-hook-form';
 import { ScrollView, type Text } from 'react-native';
 import { object } from 'yup';
 
+import { TEXT_LIMITS } from '../../api/textLimits';
 import { ContactConstants } from '../../config/contactConstants';
 import type { CustomError } from '../../errors/customError';
 import { unhandledError } from '../../errors/errorsSlice';
@@ -28,6 +29,7 @@ import {
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { Box } from '../../theme/layout/v2/Box';
 import { Spacer } from '../../theme/layout/v2/Spacer';
+import { useGuardedSubmit } from '../../theme/submitGuard';
 import { useAccessibilityFocus } from '../../theme/text/accessibility';
 import { Body } from '../../theme/text/Body';
 import { Title } from '../../theme/text/Title';
@@ -113,14 +115,15 @@ export function ForgotPassword() {
   );
   useErrorEffect({ error: status.error, name: 'Forgot-Password', handleEffect: handleFailure });
 
-  const onSubmit = (values: ForgotPasswordValues) =>
-    void dispatch(
+  const { submit: onSubmit, busy } = useGuardedSubmit((values: ForgotPasswordValues) =>
+    dispatch(
       submitForgotPassword({
         memberNumber: values.memberNumber,
         dateOfBirth: parseAndFormatDateString(values.dateOfBirth),
         deliveryMedium: DeliveryMedium.Default,
       }),
-    );
+    ),
+  );
 
   const openMemberNumberRecovery = () => {
     fire({
@@ -156,7 +159,7 @@ export function ForgotPassword() {
             accessibilityLabel="Reset my password"
             testID="button-submit"
             disabled={!formState.isValid}
-            loading={status.loading}
+            loading={busy || status.loading}
             onPress={() => void handleSubmit(onSubmit)()}
           />
           <Spacer size="s" />
@@ -165,7 +168,7 @@ export function ForgotPassword() {
             appearance="inverse"
             accessibilityLabel="Log in to your account"
             testID="button-log-in"
-            onPress={() => navigation.navigate(RouteName.Login)}
+            onPress={() => navigation.navigate(RouteName.Login, undefined, { pop: true })}
           />
         </Box>
       </ScrollView>
@@ -220,13 +223,14 @@ export function ForgotMemberNumber() {
   );
   useErrorEffect({ error: status.error, name: 'Forgot-Member-Number', handleEffect: handleFailure });
 
-  const onSubmit = (values: ForgotMemberNumberValues) =>
-    void dispatch(
+  const { submit: onSubmit, busy } = useGuardedSubmit((values: ForgotMemberNumberValues) =>
+    dispatch(
       submitForgotMemberNumber({
         email: values.email.trim(),
         dateOfBirth: parseAndFormatDateString(values.dateOfBirth),
       }),
-    );
+    ),
+  );
 
   return (
     <AppScreen backgroundColorIntensity="10">
@@ -243,7 +247,8 @@ export function ForgotMemberNumber() {
             control={control}
             name="email"
             render={({ field, fieldState }) => {
-              const message = fieldState.isTouched ? fieldState.error?.message : undefined;
+              const tooLong = field.value.length > TEXT_LIMITS.emailAddress;
+              const message = fieldState.isTouched || tooLong ? fieldState.error?.message : undefined;
               return (
                 <TextField
                   label="Email address"
@@ -269,6 +274,7 @@ export function ForgotMemberNumber() {
             accessibilityLabel="Recover member number"
             testID="button-recover-member-number"
             disabled={!formState.isValid}
+            loading={busy}
             onPress={() => void handleSubmit(onSubmit)()}
           />
           <Spacer size="s" />
@@ -277,7 +283,7 @@ export function ForgotMemberNumber() {
             appearance="inverse"
             accessibilityLabel="Cancel"
             testID="button-cancel"
-            onPress={() => navigation.navigate(RouteName.Login)}
+            onPress={() => navigation.navigate(RouteName.Login, undefined, { pop: true })}
           />
         </Box>
       </ScrollView>
@@ -297,7 +303,7 @@ export function ForgotMemberNumberSuccess() {
       [dispatch],
     ),
   );
-  const backToLogin = () => navigation.navigate(RouteName.Login);
+  const backToLogin = () => navigation.navigate(RouteName.Login, undefined, { pop: true });
   const resend = () => {
     if (!details) return;
     void dispatch(submitForgotMemberNumber({ dateOfBirth: details.submittedBirthDate, email: details.submittedEmail }));

@@ -24,6 +24,8 @@ beforeEach(async () => {
   await secureStore.clear();
 });
 
+afterEach(() => jest.restoreAllMocks());
+
 async function openSettings(
   options: {
     toggles?: Record<string, string>;
@@ -103,6 +105,15 @@ describe('the biometrics switch', () => {
       { login_setup_biometric: true },
       { login_setup_isBiometricsAuthEnabled: true },
     ]);
+  });
+
+  test('a choice the device cannot save leaves the switch showing what is stored', async () => {
+    const { store } = await openSettings();
+    jest.spyOn(secureStore, 'setItem').mockRejectedValue(new Error('keychain locked'));
+    fireEvent.press(await screen.findByTestId('switch-enable-biometrics-container'));
+    act(() => __pressAlertButtonForTests('Ok'));
+    await waitFor(() => expect(store.getState().settings.status['settings/update']?.error).toBeTruthy());
+    expect(screen.getByTestId('switch-enable-biometrics')).toHaveProp('value', false);
   });
 
   test('switching off needs no question and sends only the first event', async () => {

@@ -1,7 +1,7 @@
 import React, { useCallback, useContext, useEffect, useState } from 'react';
 
 import { useUpdateMultiFactorAuthPreferenceMutation } from '../../api/mfa/multiFactorAuthApi';
-import { createCustomError } from '../../errors/customError';
+import { createCustomError, getCustomError } from '../../errors/customError';
 import { logError } from '../../errors/logError';
 import { useScreenNavigation, useScreenRoute } from '../../navigation/navigator';
 import type { MfaPreference } from '../../navigation/params/twoStep';
@@ -110,14 +110,14 @@ export function TwoStepPreferenceModal() {
           params: { mfaPreference },
         });
       } catch (failure) {
-        await logError('Update-MFA-Preference-Error', createCustomError(failure));
+        await logError('Update-MFA-Preference-Error', getCustomError(failure) ?? createCustomError(failure));
         dispatch(toastPublished({ toastType: ToastType.SomethingWentWrong, variant: 'warning', timed: false }));
       }
     },
     [update, memberNumber, screenOverlay, navigation, dispatch],
   );
   // The overlay gives way to the one-time-code screen when the member API asks for a code.
-  const submit = useStepUpSubmit(send, screenOverlay);
+  const { submit, busy } = useStepUpSubmit(send, screenOverlay);
   const handleSubmit = () => void submit(preference);
 
   return (
@@ -125,6 +125,7 @@ export function TwoStepPreferenceModal() {
       primaryActionText="Update"
       primaryActionTestID="button-update"
       primaryActionOnPress={handleSubmit}
+      primaryActionBusy={busy}
       closeButton={{
         iconType: 'ChevronLeft',
         colour: 'secondary',

@@ -19,8 +19,11 @@ import { type RootState, useAppDispatch, useAppSelector } from '../../store/stor
 import { LoadingAnimation } from '../../v2/components/organisms/LoadingAnimation';
 import { getCorrectLoginFlow, LoginFlowResult } from './loginFlow';
 
+/** A version that cannot be recorded is recorded at the next start; the start goes on. */
 async function recordVersion(): Promise<void> {
-  await secureStorage.setItem(SecureStorageKey.LastUsedVersion, getAppVersion());
+  await secureStorage
+    .setItem(SecureStorageKey.LastUsedVersion, getAppVersion())
+    .catch((failure: unknown) => logger.error('AUTH', 'Failed to record the app version', failure));
 }
 
 /** Decides, without the member, which sign-in screen comes first. */

@@ -18,6 +18,8 @@ type Options = NativeStackNavigationOptions;
 const noHeader: Options = { headerShown: false };
 const modal: Options = { presentation: 'modal' };
 const locked: Options = { gestureEnabled: false };
+// Signing up and recovering go back a step the way a member expects, from the top of the page.
+const backHeader: Options = { ...headerWithBackButton({ title: '' }), headerShown: true };
 const lightClose = (action?: () => void, colourTint?: PaletteTint): Options => ({
   ...transparentHeaderWithCloseButton(spacing.l, { colour: 'light', colourTint, action }),
   headerShown: true,
@@ -28,11 +30,11 @@ const lightClose = (action?: () => void, colourTint?: PaletteTint): Options => (
  * initial route is named: every caller names the screen it opens.
  */
 const AUTH_ROUTES: readonly (readonly [keyof AuthStackParamList, () => Options])[] = [
-  [RouteName.ForgotPassword, () => noHeader],
+  [RouteName.ForgotPassword, () => backHeader],
   [RouteName.ForgotPasswordSuccess, () => noHeader],
-  [RouteName.ForgotPasswordVerifyEmail, () => noHeader],
-  [RouteName.ForgotPasswordVerifySMS, () => noHeader],
-  [RouteName.ForgotMemberNumber, () => noHeader],
+  [RouteName.ForgotPasswordVerifyEmail, () => backHeader],
+  [RouteName.ForgotPasswordVerifySMS, () => backHeader],
+  [RouteName.ForgotMemberNumber, () => backHeader],
   [RouteName.ForgotMemberNumberSuccess, () => ({ ...noHeader, ...modal })],
   [RouteName.Login, () => noHeader],
   // Closing the page asks for the next step at once, without the page's own delay.
@@ -40,9 +42,9 @@ const AUTH_ROUTES: readonly (readonly [keyof AuthStackParamList, () => Options])
   [RouteName.OnboardingDetailsError, () => ({ ...noHeader, ...modal, ...locked })],
   [RouteName.OnboardingApiLoadingError, () => ({ ...noHeader, ...modal, ...locked })],
   [RouteName.LoginWithPIN, () => noHeader],
-  [RouteName.Register, () => noHeader],
-  [RouteName.RegisterVerifyEmail, () => noHeader],
-  [RouteName.RegisterVerifySMS, () => noHeader],
+  [RouteName.Register, () => backHeader],
+  [RouteName.RegisterVerifyEmail, () => backHeader],
+  [RouteName.RegisterVerifySMS, () => backHeader],
   [RouteName.OptInForPIN, () => noHeader],
   [RouteName.OptInForPINConfirm, () => noHeader],
   [RouteName.OptInForPINSuccess, () => ({ ...lightClose(), ...modal })],
@@ -55,7 +57,7 @@ const AUTH_ROUTES: readonly (readonly [keyof AuthStackParamList, () => Options])
   ],
   [RouteName.LoginProcessing, () => ({ ...noHeader, ...locked })],
   [RouteName.TwoStepIntroduction, () => ({ ...noHeader, ...locked })],
-  [RouteName.TwoStepPreference, () => ({ ...headerWithBackButton({ title: '' }), headerShown: true })],
+  [RouteName.TwoStepPreference, () => backHeader],
   [RouteName.TwoStepPreferenceSuccess, () => ({ ...noHeader, ...modal, ...locked })],
 ];
 

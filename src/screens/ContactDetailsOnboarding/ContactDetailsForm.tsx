@@ -1,5 +1,5 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import React, { useCallback, useEffect, useMemo } from 'react';
+import { useForm } from 'react-hook-form';
 import { KeyboardAvoidingView, ScrollView } from 'react-native';
 import { object } from 'yup';
 
@@ -11,16 +11,14 @@ import { getLoggedInMemberId } from '../../state/user/userSlice';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { Box } from '../../theme/layout/v2/Box';
 import { Spacer } from '../../theme/layout/v2/Spacer';
-import { Body } from '../../theme/text/Body';
-import { digitsOnly } from '../../theme/text/textUtils';
-import { Title } from '../../theme/text/Title';
+import { useGuardedSubmit } from '../../theme/submitGuard';
 import { Button } from '../../v2/components/Button/Button';
 import { contactDetailsMobilePhoneSchema, formSchemaResolver } from '../../v2/components/forms';
+import { ContactDetailsFields } from '../../v2/components/forms/ContactDetailsFields';
 import { createEmailSchema } from '../../v2/components/forms/email';
 import { useScreenLoadingOverlay } from '../../v2/components/organisms/LoadingAnimation';
 import { toastPublished } from '../../v2/components/organisms/Toasts/toastsSlice';
 import { ToastType } from '../../v2/components/organisms/Toasts/toastType';
-import { TextField } from '../../v2/components/TextField/TextField';
 
 export interface ContactDetailsFormValues {
   detailsMobile: string;
@@ -51,8 +49,6 @@ export interface ContactDetailsFormProps {
   onSubmitSuccess: (outcome: ContactDetailsOutcome) => void;
   onSubmitError: (failure: unknown) => void;
 }
-
-const MOBILE_MASK = '9999 999 999';
 
 export function ContactDetailsForm({ initialFormValues, onSubmitSuccess, onSubmitError }: ContactDetailsFormProps) {
   const dispatch = useAppDispatch();
@@ -87,25 +83,11 @@ export function ContactDetailsForm({ initialFormValues, onSubmitSuccess, onSubmi
     },
     [updateContactDetails, memberNumber, initialMobile, initialEmail],
   );
-  const submitWithStepUp = useStepUpSubmit(send, overlay);
+  const { submit: submitWithStepUp } = useStepUpSubmit(send, overlay);
 
   // The saved details come back as new initial values during the pause, and taking them
-  // in resets the form's own submitting flag: this one keeps the button off throughout.
-  const busy = useRef(false);
-  const [submitting, setSubmitting] = useState(false);
-  const onSubmit = async (values: ContactDetailsFormValues) => {
-    if (busy.current) return;
-    busy.current = true;
-    setSubmitting(true);
-    try {
-      await submitOnce(values);
-    } finally {
-      busy.current = false;
-      setSubmitting(false);
-    }
-  };
-
-  const submitOnce = async (values: ContactDetailsFormValues) => {
+  // in resets the form's own submitting flag: the guard keeps the button busy throughout.
+  const { submit: onSubmit, busy } = useGuardedSubmit(async (values: ContactDetailsFormValues) => {
     const outcome: ContactDetailsOutcome = {
       mobileChanged: values.detailsMobile !== initialMobile,
       emailChanged: values.detailsEmail !== initialEmail,
@@ -128,7 +110,7 @@ export function ContactDetailsForm({ initialFormValues, onSubmitSuccess, onSubmi
     overlay.show();
     await artificialMFADelay();
     onSubmitSuccess(outcome);
-  };
+  });
 
   return (
     <KeyboardAvoidingView
@@ -138,57 +120,13 @@ export function ContactDetailsForm({ initialFormValues, onSubmitSuccess, onSubmi
     >
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ flexGrow: 1 }}>
         <Box horizontalSpace="l" verticalSpace="l" style={{ flexGrow: 1 }}>
-          <Title level="1">Are your contact details up to date?</Title>
-          <Spacer size="m" />
-          <Body level="1">Please check and update your contact details.</Body>
-          <Spacer size="l" />
-          <Controller
-            control={control}
-            name="detailsMobile"
-            render={({ field, fieldState }) => {
-              const shown = fieldState.isTouched ? fieldState.error?.message : undefined;
-              return (
-                <TextField
-                  label="Mobile number"
-                  accessibilityLabel="Mobile number"
-                  testID="mobile-number"
-                  keyboardType="number-pad"
-                  mask={MOBILE_MASK}
-                  value={field.value}
-                  onChangeText={(text) => field.onChange(digitsOnly(text))}
-                  onBlur={field.onBlur}
-                  error={shown !== undefined}
-                  caption={shown}
-                />
-              );
-            }}
-          />
-          <Spacer size="m" />
-          <Controller
-            control={control}
-            name="detailsEmail"
-            render={({ field, fieldState }) => {
-              const shown = fieldState.isTouched ? fieldState.error?.message : undefined;
-              return (
-                <TextField
-                  label="Email address*"
-                  accessibilityLabel="Email address"
-                  testID="email-address"
-                  autoCapitalize="none"
-                  value={field.value}
-                  onChangeText={field.onChange}
-                  onBlur={field.onBlur}
-                  error={shown !== undefined}
-                  caption={shown}
-                />
-              );
-            }}
-          />
+          <ContactDetailsFields control={control} mobileName="detailsMobile" emailName="detailsEmail" look="page" />
           <Spacer size="xl" />
           <Button
             title="Confirm my details"
             testID="submit"
-            disabled={formState.isSubmitting || submitting}
+            disabled={formState.isSubmitting || busy}
+            loading={busy}
             onPress={() => void handleSubmit(onSubmit)()}
           />
         </Box>

@@ -1,32 +1,29 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import { useForm } from 'react-hook-form';
 import { object } from 'yup';
 
 import { useUpdateEmailMutation, useUpdatePhoneMutation } from '../../api/members/membersApi';
 import { useStepUpErrorHandler } from '../../api/stepUpHooks';
 import { createCustomError, getCustomError } from '../../errors/customError';
 import { logError } from '../../errors/logError';
-import { useAppNavigation } from '../../navigation/navigator';
+import { goBack, navigate, navigateToDashboard, useAppNavigation } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
 import { useStepUpSubmit } from '../../navigation/stepUp/stepUpScreenHooks';
 import { useFireAnalyticsEvent } from '../../platform/analyticsBus';
 import { didTryPromptContactDetails } from '../../session/contactDetailsPromptGate';
 import { useLoggedInMemberDetails } from '../../state/member/memberData';
 import { useAppDispatch } from '../../store/store';
-import { Spacer } from '../../theme/layout/v2/Spacer';
-import { Body } from '../../theme/text/Body';
+import { useGuardedSubmit } from '../../theme/submitGuard';
 import { digitsOnly } from '../../theme/text/textUtils';
-import { Title } from '../../theme/text/Title';
 import { contactDetailsMobilePhoneSchema, formSchemaResolver } from '../../v2/components/forms';
+import { ContactDetailsFields } from '../../v2/components/forms/ContactDetailsFields';
 import { createEmailSchema } from '../../v2/components/forms/email';
 import { ModalWithButtons } from '../../v2/components/modals/ModalWithButtons';
 import { useScreenLoadingOverlay } from '../../v2/components/organisms/LoadingAnimation';
 import { toastPublished } from '../../v2/components/organisms/Toasts/toastsSlice';
 import { ToastType } from '../../v2/components/organisms/Toasts/toastType';
-import { TextField } from '../../v2/components/TextField/TextField';
 
 export const CONTACT_DETAILS_PROMPT_ERROR = 'Contact-Details-Prompt-Submission-Error';
-const MOBILE_MASK = '9999 999 999';
 
 interface PromptValues {
   mobile: string;
@@ -38,7 +35,7 @@ export function ContactDetailsPrompt() {
   const navigation = useAppNavigation();
   const dispatch = useAppDispatch();
   const fire = useFireAnalyticsEvent();
-  const overlay = useScreenLoadingOverlay();
+  const overlay = useScreenLoadingOverlay({ accessibilityAnnouncement: 'Updating your contact details' });
   const { data: record } = useLoggedInMemberDetails();
   const storedMobile = record?.mobilePhone ?? '';
   const storedEmail = record?.emailAddress ?? '';
@@ -55,12 +52,11 @@ export function ContactDetailsPrompt() {
     () => object({ mobile: contactDetailsMobilePhoneSchema, emailAddress: createEmailSchema(false) }),
     [],
   );
-  const { control, handleSubmit, reset, trigger, formState } = useForm<PromptValues>({
+  const { control, handleSubmit, reset, trigger } = useForm<PromptValues>({
     defaultValues: { mobile: storedMobile, emailAddress: storedEmail },
     mode: 'all',
     resolver: formSchemaResolver(schema),
   });
-  const { isSubmitted } = formState;
   useEffect(() => {
     reset({ mobile: storedMobile, emailAddress: storedEmail });
     // The record may arrive after the first render: what counts as typed starts from it too.
@@ -85,22 +81,20 @@ export function ContactDetailsPrompt() {
     },
     [updatePhone, updateEmail, memberNumber, record?.workPhone, record?.homePhone],
   );
-  const submitWithStepUp = useStepUpSubmit(send, overlay);
+  const { submit: submitWithStepUp } = useStepUpSubmit(send, overlay);
 
-  const busy = useRef(false);
-  const submit = async (values: PromptValues) => {
+  const { submit, busy } = useGuardedSubmit(async (values: PromptValues) => {
     const mobileChanged = storedMobile !== mobileText;
     const emailChanged = storedEmail !== emailText;
     if (!mobileChanged && !emailChanged) {
-      navigation.goBack();
-      navigation.navigate(RouteName.ModalNav, { screen: RouteName.ContactDetailsPromptSuccess });
+      // From the root, as the prompt's own navigation is gone once it has gone back.
+      goBack();
+      navigate(RouteName.ModalNav, { screen: RouteName.ContactDetailsPromptSuccess });
       return;
     }
     const sendsPhone = mobileChanged && values.mobile !== '';
     const sendsEmail = emailChanged && values.emailAddress !== '';
     if (!sendsPhone && !sendsEmail) return;
-    if (busy.current) return;
-    busy.current = true;
     try {
       await submitWithStepUp({
         phone: sendsPhone ? values.mobile : undefined,
@@ -114,8 +108,6 @@ export function ContactDetailsPrompt() {
         void logError(CONTACT_DETAILS_PROMPT_ERROR, getCustomError(failure) ?? createCustomError(failure));
       });
       return;
-    } finally {
-      busy.current = false;
     }
     overlay.hide();
     fire({
@@ -125,9 +117,10 @@ export function ContactDetailsPrompt() {
         ...(sendsEmail ? { update_personal_email: true } : {}),
       },
     });
-    navigation.navigate(RouteName.MemberNav, { screen: RouteName.Dashboard });
-    navigation.navigate(RouteName.ModalNav, { screen: RouteName.ContactDetailsPromptSuccess });
-  };
+    // Back to the member area beneath, closing the prompt, then the confirmation over it.
+    navigateToDashboard();
+    navigate(RouteName.ModalNav, { screen: RouteName.ContactDetailsPromptSuccess });
+  });
 
   const close = () => {
     void didTryPromptContactDetails().then(
@@ -141,6 +134,7 @@ export function ContactDetailsPrompt() {
       primaryActionText="Confirm my details"
       primaryActionTestID="button-confirm-my-details"
       primaryActionOnPress={() => void handleSubmit(submit)()}
+      primaryActionBusy={busy}
       avoidKeyboard
       closeButton={{
         testId: 'contact-details-prompt-close-button',
@@ -148,57 +142,14 @@ export function ContactDetailsPrompt() {
         action: close,
       }}
     >
-      <Title level="2">Are your contact details up to date?</Title>
-      <Spacer size="m" />
-      <Body level="2">Please check and update your contact details.</Body>
-      <Spacer size="l" />
-      <Controller
+      <ContactDetailsFields
         control={control}
-        name="mobile"
-        render={({ field, fieldState }) => {
-          const shown = fieldState.isTouched || isSubmitted ? fieldState.error?.message : undefined;
-          return (
-            <TextField
-              label="Mobile phone number"
-              accessibilityLabel="Mobile number"
-              testID="mobile-number"
-              keyboardType="number-pad"
-              mask={MOBILE_MASK}
-              value={field.value}
-              onChangeText={(text) => {
-                setMobileText(text);
-                field.onChange(digitsOnly(text));
-              }}
-              onBlur={field.onBlur}
-              error={shown !== undefined}
-              caption={shown}
-            />
-          );
-        }}
-      />
-      <Spacer size="m" />
-      <Controller
-        control={control}
-        name="emailAddress"
-        render={({ field, fieldState }) => {
-          const shown = fieldState.isTouched || isSubmitted ? fieldState.error?.message : undefined;
-          return (
-            <TextField
-              label="Email"
-              accessibilityLabel="New email address"
-              testID="textfield-new-email-address"
-              autoCapitalize="none"
-              value={field.value}
-              onChangeText={(text) => {
-                setEmailText(text);
-                field.onChange(text);
-              }}
-              onBlur={field.onBlur}
-              error={shown !== undefined}
-              caption={shown}
-            />
-          );
-        }}
+        mobileName="mobile"
+        emailName="emailAddress"
+        look="modal"
+        showErrorsOnSubmit
+        onMobileText={setMobileText}
+        onEmailText={setEmailText}
       />
     </ModalWithButtons>
   );

@@ -1,7 +1,6 @@
 import React, { useEffect } from 'react';
 
-import { useAppNavigation } from '../../navigation/navigator';
-import { RouteName } from '../../navigation/routeName';
+import { navigateToDashboard } from '../../navigation/navigator';
 import { didTryPromptContactDetails } from '../../session/contactDetailsPromptGate';
 import { useLoggedInMemberDetails } from '../../state/member/memberData';
 import { Spacer } from '../../theme/layout/v2/Spacer';
@@ -9,7 +8,6 @@ import { Body } from '../../theme/text/Body';
 import { ConfirmationMessage } from '../../v2/components/organisms/AppScreen/ConfirmationMessage';
 
 export function ContactDetailsPromptSuccess() {
-  const navigation = useAppNavigation();
   const { data: member } = useLoggedInMemberDetails();
   // Each showing counts as an attempt, so the Home tab waits its six months again.
   useEffect(() => {
@@ -21,7 +19,7 @@ export function ContactDetailsPromptSuccess() {
       title={`Thanks ${member?.firstName ?? ''}!`}
       showCloseButton={false}
       primaryActionTitle="Go to Dashboard"
-      primaryActionOnPress={() => navigation.navigate(RouteName.MemberNav, { screen: RouteName.Dashboard })}
+      primaryActionOnPress={navigateToDashboard}
     >
       <Body level="2" align="center">
         Your contact details have been confirmed.

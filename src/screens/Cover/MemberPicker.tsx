@@ -1,16 +1,11 @@
 import React, { useCallback } from 'react';
-import { View } from 'react-native';
 
 import { type PolicySummaryMember, PolicySummaryMemberRole } from '../../api/policies/policyTypes';
 import { useLoggedInMemberSummary, usePolicySummaryMembers } from '../../state/member/memberData';
 import { getSelectedMember, memberSelected } from '../../state/member/selectedMember';
 import { useAppDispatch, useAppSelector } from '../../store/store';
-import { Icon } from '../../theme/icons/v2/Icon';
 import { Spacer } from '../../theme/layout/v2/Spacer';
-import { Body } from '../../theme/text/Body';
-import { useTheme } from '../../theme/ThemeProvider';
-import { paletteColor } from '../../theme/tokens/shared';
-import { PickerField } from '../../v2/components/choices/PickerField';
+import { MemberPickerPill } from '../../v2/components/choices/MemberPickerPill';
 
 export interface MemberPickerProps {
   memberIds: readonly string[];
@@ -35,44 +30,21 @@ export function memberPickerLabel(name: string | undefined, memberId: string): s
 }
 
 export function MemberPicker({ memberIds, memberSummaries, selectedMemberId, onMemberSelect }: MemberPickerProps) {
-  const theme = useTheme('v2');
   const nameOf = (memberId: string) => memberName(memberSummaries.find((member) => member.memberNumber === memberId));
   const items = memberIds.map((memberId) => ({
     key: memberId,
     value: memberId,
     label: memberPickerLabel(nameOf(memberId), memberId),
   }));
-  const selectedName = nameOf(selectedMemberId);
   return (
-    <PickerField
-      name="member"
-      value={selectedMemberId}
+    <MemberPickerPill
       items={items}
+      value={selectedMemberId}
+      label={nameOf(selectedMemberId) ?? 'Select member'}
+      onMemberChosen={onMemberSelect}
       testID="member-picker"
-      onValueChange={(chosen) => {
-        if (chosen !== undefined) onMemberSelect(String(chosen));
-      }}
-    >
-      <View
-        style={{
-          flexDirection: 'row',
-          alignItems: 'center',
-          alignSelf: 'flex-start',
-          borderRadius: theme.borderRadius.xl,
-          paddingHorizontal: theme.spacing.m,
-          paddingVertical: theme.spacing.xs,
-          backgroundColor: paletteColor(theme.colors, 'light', 10),
-          borderWidth: 1,
-          borderColor: paletteColor(theme.colors, 'primary', 10),
-        }}
-      >
-        <Body level="2" colorTint={100} testID="member-picker-name">
-          {selectedName ?? 'Select member'}
-        </Body>
-        <View style={{ width: theme.spacing.xs }} />
-        <Icon type="Avatar" size="m" color="secondary" />
-      </View>
-    </PickerField>
+      labelTestID="member-picker-name"
+    />
   );
 }
 

@@ -3,6 +3,7 @@ import { FlatList, View } from 'react-native';
 
 import { useGetAddressSearchSuggestionsQuery } from '../../api/addresses/addressApi';
 import type { AddressSuggestion } from '../../api/addresses/addressTypes';
+import { TEXT_LIMITS } from '../../api/textLimits';
 import { getCustomError } from '../../errors/customError';
 import { useErrorEffect } from '../../errors/useErrorEffect';
 import { useScreenRoute } from '../../navigation/navigator';
@@ -16,6 +17,7 @@ import { Link } from '../../theme/text/Link';
 import { useTheme } from '../../theme/ThemeProvider';
 import { paletteColor } from '../../theme/tokens/shared';
 import { FunctionalInfo } from '../../v2/components/atoms/FunctionalInfo';
+import { tooLongMessage } from '../../v2/components/forms';
 import { LoadingAnimationInline } from '../../v2/components/organisms/LoadingAnimation/LoadingAnimationInline';
 import { TableRow } from '../../v2/components/Table/TableRow';
 import { TextField } from '../../v2/components/TextField/TextField';
@@ -71,7 +73,9 @@ export function AddressPicker() {
   const { params } = useScreenRoute<ProfileDetailStackScreenProps<'ProfileAddressPicker'>>();
   const [text, setText] = useState('');
   const query = useSettledText(text, ADDRESS_SEARCH_DELAY_MS);
-  const skip = query.length < ADDRESS_SEARCH_MIN_LENGTH;
+  // A text the address service would refuse is not sent: the field says why.
+  const tooLong = text.length > TEXT_LIMITS.addressSearch;
+  const skip = query.length < ADDRESS_SEARCH_MIN_LENGTH || query.length > TEXT_LIMITS.addressSearch;
   const search = useGetAddressSearchSuggestionsQuery({ query, take: 10 }, { skip });
 
   const error = useMemo(() => (skip ? undefined : getCustomError(search.error)), [skip, search.error]);
@@ -100,6 +104,8 @@ export function AddressPicker() {
           showClearButton
           value={text}
           onChangeText={setText}
+          error={tooLong}
+          caption={tooLong ? tooLongMessage(TEXT_LIMITS.addressSearch) : undefined}
         />
       </Box>
       <FlatList

@@ -1,4 +1,6 @@
+import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { AxiosInstance } from 'axios';
 
 import { policyMember, policySummary } from '../../../test/fixtures/policyFixtures';
 import { FAILED_ANSWERS, timeOutClock } from '../../../test/http/failedAnswers';
@@ -9,6 +11,9 @@ import { memberApi } from '../../api/members/membersApi';
 import type { Member } from '../../api/members/memberTypes';
 import type { PolicyDetails } from '../../api/policies/policyDetailsTypes';
 import type { PolicySummaryMember } from '../../api/policies/policyTypes';
+import { stepUpFlowManager } from '../../api/stepUpFlow';
+import { navigator } from '../../navigation/navigator';
+import { crashlytics } from '../../platform/crashlytics';
 import { fetchPolicySummary } from '../../state/policy/policySummary';
 import { setMemberNumber } from '../../state/user/userSlice';
 import { type AppStore, makeStore } from '../../store/store';
@@ -170,6 +175,63 @@ describe('the Profile tab', () => {
     expect(server.received.some((request) => request.url === `/v1/members/${AWAY}`)).toBe(false);
   });
 
+  test('while another person’s record loads, the last person’s details are neither shown nor opened', async () => {
+    let release: () => void = () => undefined;
+    const partnerHeld = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const records: Record<string, Member> = {
+      [OWNER]: record(OWNER),
+      [PARTNER]: record(PARTNER, { firstName: 'Noah', mobilePhone: '0423456789' }),
+    };
+    server.answer(async (request: ReceivedRequest) => {
+      if (/^\/v1\/members\/\d+\/policies$/.test(request.url)) {
+        return { status: 200, body: { policySummaries: [policySummary(members)] } };
+      }
+      if (request.url === '/v1/hi-policies/details') return { status: 200, body: details };
+      if (request.url === `/v1/members/${PARTNER}`) await partnerHeld;
+      const member = /^\/v1\/members\/(\d+)$/.exec(request.url)?.[1];
+      return member && records[member] ? { status: 200, body: records[member] } : { status: 404, body: {} };
+    });
+    const store = await signedInStore();
+    renderScreen(ProfileNavigator, { route: 'ProfileNav', store, routes: { ModalNav: undefined } });
+    expect(await screen.findByText('0412 345 678')).toBeTruthy();
+
+    fireEvent(screen.getByTestId('profile-member-picker'), 'onValueChange', PARTNER);
+    await waitFor(() => expect(screen.getByTestId('profile-heading')).toHaveTextContent('Noah Harper'));
+    await waitFor(() => expect(server.received.some((request) => request.url === `/v1/members/${PARTNER}`)).toBe(true));
+    expect(screen.queryByText('0412 345 678')).toBeNull();
+    expect(screen.queryByTestId('row-mobile-number')).toBeNull();
+
+    act(() => release());
+    expect(await screen.findByText('0423 456 789')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('row-mobile-number'));
+    await waitFor(() =>
+      expect(navigator.getCurrentRoute()?.params).toMatchObject({
+        screen: 'ProfileDetailNav',
+        params: { params: { memberId: PARTNER } },
+      }),
+    );
+  });
+
+  test('the stack holds its routes in their order, the rebate result page among them', async () => {
+    answer({ [OWNER]: record(OWNER) });
+    renderScreen(ProfileNavigator, { route: 'ProfileNav', store: await signedInStore() });
+    await screen.findByText('My details');
+    expect(navigator.getCurrentRoute()?.name).toBe('Profile');
+    const stack = navigator.getRootState()?.routes[0]?.state;
+    expect(stack?.routeNames).toEqual([
+      'Profile',
+      'RebateRegisterSuccess',
+      'ProfileMemberCardHub',
+      'ProfileUpdateAddress',
+      'RebateUpdateNav',
+      'RebateRegisterNav',
+    ]);
+    act(() => navigator.dispatch(CommonActions.navigate('RebateRegisterSuccess')));
+    expect(await screen.findByText(/the rebate will be reflected on your next billing cycle/)).toBeTruthy();
+  });
+
   test('a dependant sees no picker, and the rebate row cannot be pressed', async () => {
     answer({ [AWAY]: record(AWAY, { firstName: 'Mia' }) });
     const dependantMembers = members.map((member) =>
@@ -202,6 +264,34 @@ describe.each(FAILED_ANSWERS)('the shown person’s record failing with %s', (_n
     await screen.findByText('My details');
     expect(within(screen.getByTestId('row-mobile-number')).getByText('0412 345 678')).toBeTruthy();
   });
+});
+
+test('a failed record is reported once per failure, not again on each return to the tab', async () => {
+  answer({ [OWNER]: record(OWNER) }, members, () => FAILED_ANSWERS[0]?.[1].answer);
+  const store = await signedInStore();
+  renderScreen(ProfileNavigator, { route: 'ProfileNav', store, routes: { Elsewhere: undefined } });
+  await screen.findByTestId('inline-error-something-went-wrong');
+  const reports = () =>
+    jest
+      .mocked(crashlytics.setAttributes)
+      .mock.calls.filter(([attributes]) => attributes.apiName === 'Get-Policy-Member');
+  await waitFor(() => expect(reports()).toHaveLength(1));
+  act(() => navigator.dispatch(CommonActions.navigate('Elsewhere')));
+  await screen.findByTestId('screen-Elsewhere');
+  act(() => navigator.goBack());
+  await waitFor(() => expect(navigator.getCurrentRoute()?.name).toBe('Profile'));
+  await screen.findByTestId('inline-error-something-went-wrong');
+  await act(() => new Promise((resolve) => setImmediate(resolve)));
+  expect(reports()).toHaveLength(1);
+  // A retry that fails again is a new failure, and is reported.
+  fireEvent.press(screen.getByTestId('button-error-try-again'));
+  await waitFor(() =>
+    expect(server.received.filter((request) => request.url === `/v1/members/${OWNER}`)).toHaveLength(2),
+  );
+  await screen.findByTestId('inline-error-something-went-wrong');
+  await waitFor(() => expect(reports()).toHaveLength(2));
+  await act(() => new Promise((resolve) => setImmediate(resolve)));
+  expect(reports()).toHaveLength(2);
 });
 
 describe('phone and e-mail updates', () => {
@@ -247,6 +337,39 @@ describe('phone and e-mail updates', () => {
     expect(request?.headers['x-delivery-medium']).toBe(medium);
     expect(events).toContainEqual(expect.objectContaining({ event: 'update_personal' }));
     await memberReadAgain(store, OWNER);
+  });
+
+  test('a one-time code asked for by the phone update is reported once per step', async () => {
+    const { events, store } = await renderPhone(OWNER, 'mobile', record(OWNER));
+    await waitFor(() => expect(memberLoaded(store, OWNER)).toBe(true));
+    act(() =>
+      stepUpFlowManager.dispatch({
+        type: 'INIT',
+        httpClient: {} as AxiosInstance,
+        requestConfig: { url: `/v1/members/${OWNER}/phone`, method: 'put' },
+        deliveryMedium: 'Email',
+        destination: 'o****@example.com',
+        errorCode: 'E0112',
+      }),
+    );
+    act(() => stepUpFlowManager.dispatch({ type: 'SUCCESS' }));
+    act(() => stepUpFlowManager.dispatch({ type: 'RESET' }));
+    expect(events.filter((event) => event.event.startsWith('step_up_'))).toEqual([
+      { event: 'step_up_code', params: { step_up_request_code: 'email' } },
+      { event: 'step_up_verify', params: { step_up_verify_success: true } },
+    ]);
+  });
+
+  test.each([
+    ['mobile', 'mobile-number', '0400 111 2223', 'Please enter a valid mobile number.'],
+    ['home', 'home-number', '(08) 1234 56789', 'Please enter a number in the format `(0X) XXXX XXXX'],
+  ] as const)('a %s number pasted one digit too long is refused at once', async (editing, testID, pasted, message) => {
+    const { store } = await renderPhone(OWNER, editing, record(OWNER));
+    await waitFor(() => expect(memberLoaded(store, OWNER)).toBe(true));
+    fireEvent.changeText(screen.getByTestId(testID), pasted);
+    expect(screen.getByTestId(testID).props.value).toBe(pasted);
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(screen.getByTestId('button-update-phone-number')).toBeDisabled();
   });
 
   test('a home number being added is checked in full even though none was stored', async () => {

@@ -94,16 +94,16 @@ export function Profile() {
   useErrorEffect({ error: isFocused ? summaryError : undefined, name: 'Policy-Summary' });
   useErrorEffect({ error: isFocused ? detailsError : undefined, name: 'Policy-Details' });
   // A person the member API refuses to show is one the member may not view, as the picker
-  // says; the refusal is answered once, while the cache may still hold it on a later choice.
+  // says. Each failure is reported and answered once: a return to the tab showing the same
+  // error page, or the cache holding the refusal on a later choice, brings nothing new.
   const isRefused = useIsRefusedForAnotherMember(selectedMemberId);
   const refused = memberError !== undefined && isRefused(memberError);
-  const answeredRefusal = useRef<CustomError | undefined>(undefined);
+  const reportedMemberError = useRef<CustomError | undefined>(undefined);
   useEffect(() => {
-    if (!memberError || !isFocused) return;
-    if (refused && memberError === answeredRefusal.current) return;
+    if (!memberError || !isFocused || reportedMemberError.current === memberError) return;
+    reportedMemberError.current = memberError;
     void logError(GET_POLICY_MEMBER_REPORT, memberError);
     if (refused) {
-      answeredRefusal.current = memberError;
       dispatch(toastPublished({ toastType: ToastType.ProfileViewMemberForbidden, variant: 'warning' }));
       setSelectedMemberId(loggedInMemberId);
     } else if (!shouldScreenHandleError(memberError)) {

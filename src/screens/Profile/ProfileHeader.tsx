@@ -17,16 +17,13 @@ import { useStorePolicyDetails } from '../../state/policy/usePolicyDetails';
 import { usePolicySummary } from '../../state/policy/usePolicySummary';
 import { getLoggedInMemberId } from '../../state/user/userSlice';
 import { useAppSelector } from '../../store/store';
-import { Icon } from '../../theme/icons/v2/Icon';
 import { Spacer } from '../../theme/layout/v2/Spacer';
 import { useAccessibilityFocus } from '../../theme/text/accessibility';
 import { Body } from '../../theme/text/Body';
 import { Title } from '../../theme/text/Title';
-import { useTheme } from '../../theme/ThemeProvider';
-import { paletteColor } from '../../theme/tokens/shared';
 import { QuickActionButton } from '../../v2/components/atoms/QuickActionButton';
 import { QuickActionRow } from '../../v2/components/atoms/QuickActionRow';
-import { PickerField } from '../../v2/components/choices/PickerField';
+import { MemberPickerPill } from '../../v2/components/choices/MemberPickerPill';
 import { useProfileDigitalCard } from './useProfileDigitalCard';
 
 export interface ProfileHeaderProps {
@@ -45,7 +42,6 @@ function Heading({ firstName, lastName }: { firstName: string; lastName: string 
 }
 
 function MemberSelect({ selectedMemberId, onMemberIdChange }: ProfileHeaderProps) {
-  const theme = useTheme('v2');
   const { members } = usePolicySummaryMembers();
   const items = members.map((member) => ({
     key: member.memberNumber,
@@ -53,34 +49,13 @@ function MemberSelect({ selectedMemberId, onMemberIdChange }: ProfileHeaderProps
     label: `${member.firstName ?? ''} ${member.lastName ?? ''} (${member.memberNumber})`,
   }));
   return (
-    <PickerField
-      name="member"
-      value={selectedMemberId}
+    <MemberPickerPill
       items={items}
+      value={selectedMemberId}
+      label="Select member"
+      onMemberChosen={onMemberIdChange}
       testID="profile-member-picker"
-      onValueChange={(chosen) => {
-        if (chosen !== undefined) onMemberIdChange(String(chosen));
-      }}
-    >
-      <View
-        style={{
-          flexDirection: 'row',
-          alignItems: 'center',
-          alignSelf: 'flex-start',
-          borderRadius: theme.borderRadius.xl,
-          paddingHorizontal: theme.spacing.m,
-          paddingVertical: theme.spacing.xs,
-          borderWidth: 1,
-          borderColor: paletteColor(theme.colors, 'primary', 100),
-        }}
-      >
-        <Body level="2" colorTint={100}>
-          Select member
-        </Body>
-        <View style={{ width: theme.spacing.xs }} />
-        <Icon type="Avatar" size="m" color="secondary" />
-      </View>
-    </PickerField>
+    />
   );
 }
 

@@ -41,6 +41,11 @@ export function profileRoutes(): readonly ProfileRoute[] {
         headerRight: () => <SettingsButtonContainer onPress={openSettings} />,
       },
     ],
+    [
+      RouteName.RebateRegisterSuccess,
+      registeredScreen('ProfileNavigator', RouteName.RebateRegisterSuccess),
+      { headerShown: false },
+    ],
     [RouteName.ProfileMemberCardHub, ProfileMemberCardHub, headerWithBackButton({ title: 'Zorvel member card' })],
     [
       RouteName.ProfileUpdateAddress,

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { navigate, useScreenRoute } from '../../navigation/navigator';
+import { navigate, navigateToDashboard, useScreenRoute } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
 import type { ProfileOrderCardStackScreenProps } from '../../navigation/types';
 import { ConfirmationMessage } from '../../v2/components/organisms/AppScreen/ConfirmationMessage';
@@ -13,7 +13,7 @@ function backToHome() {
     { screen: RouteName.ProfileNav, params: { screen: RouteName.Profile, pop: true } },
     { pop: true },
   );
-  navigate(RouteName.MemberNav, { screen: RouteName.Dashboard });
+  navigateToDashboard();
 }
 
 export function ProfileOrderMemberCardSuccess() {

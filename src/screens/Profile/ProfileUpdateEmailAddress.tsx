@@ -5,6 +5,7 @@ import { boolean, object } from 'yup';
 
 import { useUpdateContactDetailsMutation } from '../../api/members/membersApi';
 import { useStepUpErrorHandler } from '../../api/stepUpHooks';
+import { TEXT_LIMITS } from '../../api/textLimits';
 import { ContactConstants } from '../../config/contactConstants';
 import { createCustomError, getCustomError } from '../../errors/customError';
 import { unhandledError } from '../../errors/errorsSlice';
@@ -18,6 +19,7 @@ import { useMemberDetails } from '../../state/member/memberData';
 import { getLoggedInMemberId } from '../../state/user/userSlice';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { Spacer } from '../../theme/layout/v2/Spacer';
+import { useGuardedSubmit } from '../../theme/submitGuard';
 import { Body } from '../../theme/text/Body';
 import { Link } from '../../theme/text/Link';
 import { authorisedOnBehalfSchema, createEmailSchema, formSchemaResolver } from '../../v2/components/forms';
@@ -87,9 +89,9 @@ export function ProfileUpdateEmailAddress() {
     },
     [updateContactDetails, memberId],
   );
-  const submitWithStepUp = useStepUpSubmit(send, overlay);
+  const { submit: submitWithStepUp } = useStepUpSubmit(send, overlay);
 
-  const onSubmit = async (values: EmailFormValues) => {
+  const { submit: onSubmit, busy } = useGuardedSubmit(async (values: EmailFormValues) => {
     try {
       await submitWithStepUp(values);
     } catch (failure) {
@@ -110,7 +112,7 @@ export function ProfileUpdateEmailAddress() {
       params: { update_personal_email: true, update_on_behalf_of_someone: values.authorisedOnBehalf },
     });
     closeAndShowUpdated();
-  };
+  });
 
   const name = `${record?.firstName ?? ''} ${record?.lastName ?? ''}`;
   return (
@@ -119,6 +121,7 @@ export function ProfileUpdateEmailAddress() {
       primaryActionText="Update"
       primaryActionTestID="button-update-email-address"
       primaryActionDisabled={!record || !formState.isValid || updateState.isLoading}
+      primaryActionBusy={busy}
       primaryActionOnPress={() => void handleSubmit(onSubmit)()}
     >
       <LoadingAnimation
@@ -133,7 +136,9 @@ export function ProfileUpdateEmailAddress() {
           control={control}
           name="emailAddress"
           render={({ field, fieldState }) => {
-            const caption = fieldState.isTouched ? fieldState.error?.message : undefined;
+            // An address longer than the member API takes is refused at once, touched or not.
+            const tooLong = field.value.length > TEXT_LIMITS.emailAddress;
+            const caption = fieldState.isTouched || tooLong ? fieldState.error?.message : undefined;
             return (
               <TextField
                 label="Email"

@@ -4,7 +4,6 @@ import { View } from 'react-native';
 import { boolean, object, string } from 'yup';
 
 import { useUpdatePhoneMutation } from '../../api/members/membersApi';
-import { useStepUpFlow } from '../../api/stepUpHooks';
 import { ContactConstants } from '../../config/contactConstants';
 import { type CustomError, getCustomError } from '../../errors/customError';
 import { unhandledError } from '../../errors/errorsSlice';
@@ -12,13 +11,14 @@ import { isStepUpFlowCancelledResponse } from '../../errors/stepUp';
 import { useErrorEffect } from '../../errors/useErrorEffect';
 import { callZorvelEnquiries, callZorvelOverseas } from '../../navigation/links';
 import { useScreenRoute } from '../../navigation/navigator';
-import { useStepUpAnalyticsEvent, useStepUpSubmit } from '../../navigation/stepUp/stepUpScreenHooks';
+import { useStepUpSubmit } from '../../navigation/stepUp/stepUpScreenHooks';
 import type { ProfileDetailStackScreenProps } from '../../navigation/types';
 import { useFireAnalyticsEvent } from '../../platform/analyticsBus';
 import { useMemberDetails } from '../../state/member/memberData';
 import { getLoggedInMemberId } from '../../state/user/userSlice';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { Spacer } from '../../theme/layout/v2/Spacer';
+import { useGuardedSubmit } from '../../theme/submitGuard';
 import { Body } from '../../theme/text/Body';
 import { Link } from '../../theme/text/Link';
 import { digitsOnly } from '../../theme/text/textUtils';
@@ -29,10 +29,11 @@ import {
   homePhoneSchema,
   mobilePhoneSchema,
 } from '../../v2/components/forms';
+import { MOBILE_MASK } from '../../v2/components/forms/ContactDetailsFields';
 import { ModalWithButtons } from '../../v2/components/modals/ModalWithButtons';
 import { LoadingAnimationInline, useScreenLoadingOverlay } from '../../v2/components/organisms/LoadingAnimation';
 import { toastPublished } from '../../v2/components/organisms/Toasts/toastsSlice';
-import { TextField } from '../../v2/components/TextField/TextField';
+import { runsPastMask, TextField } from '../../v2/components/TextField/TextField';
 import { changeRefusedToast, useIsRefusedForAnotherMember } from './anotherMember';
 import { OnBehalfCheckBox } from './onBehalfCheckBox';
 import { closeAndShowUpdated } from './profileRoutes';
@@ -50,6 +51,8 @@ export interface PhoneFormValues {
 }
 
 type Editing = 'mobile' | 'home';
+
+const PHONE_MASKS: Record<Editing, string> = { mobile: MOBILE_MASK, home: '(99) 9999 9999' };
 
 /**
  * Only the number being edited is checked, with its full rule even when none was stored;
@@ -88,7 +91,7 @@ function PhoneField({
       accessibilityLabel={home ? 'Home number' : 'Mobile number'}
       testID={home ? 'home-number' : 'mobile-number'}
       keyboardType="number-pad"
-      mask={home ? '(99) 9999 9999' : '9999 999 999'}
+      mask={PHONE_MASKS[editing]}
       placeholder={home ? ContactConstants.ExampleHomePhoneNumber : ContactConstants.ExampleMobilePhoneNumber}
       inputAccessory="done"
       value={value}
@@ -107,8 +110,6 @@ export function ProfileUpdatePhoneNumber() {
   const { data: record } = useMemberDetails(memberId);
   const fireEvent = useFireAnalyticsEvent();
   const overlay = useScreenLoadingOverlay();
-  const stepUp = useStepUpFlow();
-  useStepUpAnalyticsEvent(stepUp);
   const [updatePhone, updateState] = useUpdatePhoneMutation();
 
   const stored = useMemo(
@@ -167,9 +168,9 @@ export function ProfileUpdatePhoneNumber() {
     },
     [updatePhone, memberId, phoneNumberToUpdate, stored],
   );
-  const submitWithStepUp = useStepUpSubmit(send, overlay);
+  const { submit: submitWithStepUp } = useStepUpSubmit(send, overlay);
 
-  const onSubmit = async (values: PhoneFormValues) => {
+  const { submit: onSubmit, busy } = useGuardedSubmit(async (values: PhoneFormValues) => {
     try {
       await submitWithStepUp(values);
     } catch (failure) {
@@ -189,7 +190,7 @@ export function ProfileUpdatePhoneNumber() {
       },
     });
     closeAndShowUpdated();
-  };
+  });
 
   const name = `${record?.firstName ?? ''} ${record?.lastName ?? ''}`;
   return (
@@ -199,6 +200,7 @@ export function ProfileUpdatePhoneNumber() {
       primaryActionText="Update"
       primaryActionTestID="button-update-phone-number"
       primaryActionDisabled={!record || !formState.isValid || updateState.isLoading}
+      primaryActionBusy={busy}
       primaryActionOnPress={() => void handleSubmit(onSubmit)()}
     >
       {/* The form takes the stored numbers once they arrive, so nothing is typed before. */}
@@ -213,7 +215,12 @@ export function ProfileUpdatePhoneNumber() {
               value={field.value ?? ''}
               onChange={field.onChange}
               onBlur={field.onBlur}
-              caption={fieldState.isTouched ? fieldState.error?.message : undefined}
+              caption={
+                // A number longer than the field takes is refused at once, touched or not.
+                fieldState.isTouched || runsPastMask(field.value, PHONE_MASKS[phoneNumberToUpdate])
+                  ? fieldState.error?.message
+                  : undefined
+              }
             />
           )}
         />

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { type HttpTestServer } from '../../../test/http/httpTestServer';
 import { setUpMemberScreenTest } from '../../../test/http/memberScreenTest';
@@ -7,7 +7,8 @@ import { addressApi } from '../../api/addresses/addressApi';
 import type { AddressUpdateData } from '../../navigation/params/profile';
 import { setMemberNumber } from '../../state/user/userSlice';
 import { makeStore } from '../../store/store';
-import { AddressPicker } from './AddressPicker';
+import { ADDRESS_SEARCH_DELAY_MS, AddressPicker } from './AddressPicker';
+import { ProfileUpdateAddress } from './ProfileUpdateAddress';
 import { AddressFormatFailedError, prepareAddresses } from './useUpdateAddress';
 
 jest.mock('../../platform/identity', () => require('../../../test/mocks/identity').identityMock);
@@ -149,5 +150,58 @@ describe('the address search', () => {
     expect(screen.getByTestId('manual-entry-button')).toBeTruthy();
     expect(screen.queryAllByTestId('address-suggestion')).toHaveLength(0);
     await waitFor(() => expect(view.posted()).toHaveLength(posted));
+  });
+});
+
+describe('typing an address by hand', () => {
+  test.each([
+    [
+      'a postcode takes digits only, and one too many is refused at once',
+      'input-postcode',
+      '60a001',
+      '60001',
+      'Please enter a valid postcode.',
+    ],
+    [
+      'a street longer than the member API takes',
+      'input-street',
+      'x'.repeat(61),
+      'x'.repeat(61),
+      'Please enter no more than 60 characters.',
+    ],
+    [
+      'a suburb longer than the member API takes',
+      'input-suburb',
+      'y'.repeat(41),
+      'y'.repeat(41),
+      'Please enter no more than 40 characters.',
+    ],
+  ])('%s', async (_name, testID, typed, shown, message) => {
+    server.answer(() => ({ status: 404, body: {} }));
+    const store = makeStore();
+    store.dispatch(setMemberNumber('40012345'));
+    renderScreen(ProfileUpdateAddress, {
+      store,
+      route: 'ProfileUpdateAddress',
+      params: { addressType: 'Postal', memberId: '40012345', policyNumber: 'P1002003', manual: true },
+    });
+    fireEvent.changeText(await screen.findByTestId(testID), typed);
+    expect(screen.getByTestId(testID).props.value).toBe(shown);
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(screen.getByTestId('update-addresses-button')).toBeDisabled();
+  });
+
+  test('an address search text longer than the address service takes is not sent', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    renderScreen(AddressPicker, {
+      route: 'ProfileAddressPicker',
+      params: { originRouteName: 'ProfileUpdateAddress', label: 'Residential' },
+    });
+    fireEvent.changeText(screen.getByTestId('address-query-input'), 'a'.repeat(101));
+    expect(await screen.findByText('Please enter no more than 100 characters.')).toBeTruthy();
+    // Past the search's wait after the last keystroke.
+    await act(() => jest.advanceTimersByTimeAsync(ADDRESS_SEARCH_DELAY_MS * 2));
+    expect(server.received).toEqual([]);
+    jest.useRealTimers();
   });
 });

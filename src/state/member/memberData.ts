@@ -14,8 +14,13 @@ import { getLoggedInMemberId } from '../user/userSlice';
 
 /** The member record of a member; nothing is asked without a number. */
 export function useMemberDetails(memberNumber: string | undefined | null) {
-  const { data, error, isLoading, isSuccess, refetch } = useGetMemberQuery(memberNumber ? memberNumber : skipToken);
-  return { data, error, isLoading, isSuccess, refetch };
+  const query = useGetMemberQuery(memberNumber ? memberNumber : skipToken);
+  const { currentData, error, isFetching, isSuccess, refetch } = query;
+  // The query hook keeps the last person's record while another's loads: shown, or
+  // handed to an update screen, it would be the wrong person's. Until this member's
+  // record is in, there is none, and it counts as loading.
+  const isLoading = query.isLoading || (isFetching && currentData === undefined);
+  return { data: currentData, error, isLoading, isSuccess: isSuccess && currentData !== undefined, refetch };
 }
 
 export function useLoggedInMemberDetails() {

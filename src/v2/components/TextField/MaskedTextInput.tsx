@@ -1,7 +1,7 @@
 import React, { type Ref } from 'react';
 import { TextInput, type TextInputProps } from 'react-native';
 
-import { applyMask } from './mask';
+import { applyMaskKeepingExcess } from './mask';
 
 export interface MaskedTextInputProps extends Omit<TextInputProps, 'onChangeText'> {
   mask: string;
@@ -9,15 +9,19 @@ export interface MaskedTextInputProps extends Omit<TextInputProps, 'onChangeText
   inputRef?: Ref<TextInput>;
 }
 
-/** A text input that shows and reports its text through a digit mask. */
+/**
+ * A text input that shows and reports its text through a digit mask. It sets no length
+ * limit of its own: a limit would cut a pasted number silently, where the excess is kept
+ * for the field's check to refuse.
+ */
 export function MaskedTextInput({ mask, value, onChangeText, inputRef, ...input }: MaskedTextInputProps) {
   return (
     <TextInput
       {...input}
       ref={inputRef}
-      value={applyMask(value, mask)}
-      maxLength={mask.length}
-      onChangeText={(text) => onChangeText?.(applyMask(text, mask))}
+      maxLength={undefined}
+      value={applyMaskKeepingExcess(value, mask)}
+      onChangeText={(text) => onChangeText?.(applyMaskKeepingExcess(text, mask))}
     />
   );
 }

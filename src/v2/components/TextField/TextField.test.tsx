@@ -6,7 +6,7 @@ import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from '../../
 import { renderWithProviders } from '../../../../test/render/renderWithProviders';
 import { theme as v2 } from '../../../theme/tokens/v2';
 import { recordEvents } from '../atoms/eventRecorder';
-import { applyMask } from './mask';
+import { applyMask, applyMaskKeepingExcess, runsPastMask } from './mask';
 import { TextField, type TextFieldProps } from './TextField';
 
 beforeEach(() => jest.useFakeTimers());
@@ -63,6 +63,22 @@ describe('applyMask', () => {
   ])('%s', (_name, typed, mask, shown) => {
     expect(applyMask(typed, mask)).toBe(shown);
   });
+
+  test.each([
+    ['a pasted number one digit too long keeps it', '0412 345 6789', '9999 999 999', '0412 345 6789', true],
+    [
+      'a pasted number with its country code keeps every digit',
+      '+61 412 345 678',
+      '9999 999 999',
+      '6141 234 5678',
+      true,
+    ],
+    ['a number that fits is shown through the mask', '0412345678', '9999 999 999', '0412 345 678', false],
+    ['a part typed', '0412', '9999 999 999', '0412', false],
+  ])('typed or pasted: %s', (_name, typed, mask, shown, tooLong) => {
+    expect(applyMaskKeepingExcess(typed, mask)).toBe(shown);
+    expect(runsPastMask(shown, mask)).toBe(tooLong);
+  });
 });
 
 describe('TextField input', () => {
@@ -70,13 +86,14 @@ describe('TextField input', () => {
     ['0102', '01 / 02'],
     ['01021990', '01 / 02 / 1990'],
     ['12ab', '12'],
-  ])('a masked field given %s shows and reports %s', (typed, shown) => {
+    ['010219901', '01 / 02 / 19901'],
+  ])('a masked field given %s shows and reports %s, cutting nothing', (typed, shown) => {
     const onChangeText = jest.fn();
-    renderField({ mask: '99 / 99 / 9999', onChangeText });
+    renderField({ mask: '99 / 99 / 9999', onChangeText, maxLength: 14 });
     fireEvent.changeText(input(), typed);
     expect(onChangeText).toHaveBeenLastCalledWith(shown);
     expect(input().props.value).toBe(shown);
-    expect(input().props.maxLength).toBe('99 / 99 / 9999'.length);
+    expect(input().props.maxLength).toBeUndefined();
   });
 
   test('a plain field passes the text and the input settings on as they are', () => {
@@ -286,9 +303,22 @@ describe('TextField caption and border', () => {
     fireEvent(input(), 'focus');
     advance(250);
     expect(borderColour()).toBe(rgba(v2.colors.primary[50]));
+    // The focus is drawn around the whole box, its buttons inside it, and not around the input alone.
+    expect(style(screen.getByTestId('field-box'))).toMatchObject({
+      outlineWidth: 2,
+      outlineColor: v2.colors.primary[100],
+    });
+    expect(style(input())).toMatchObject({ outlineStyle: 'none' });
     fireEvent(input(), 'blur');
     advance(250);
     expect(borderColour()).toBe(rgba(v2.colors.danger[100]));
+    expect(style(screen.getByTestId('field-box')).outlineWidth).toBe(0);
+  });
+
+  test('an example shown in an empty field is drawn in the neutral placeholder grey, not the value colour', () => {
+    renderField({ placeholder: 'e.g. 0400 000 000' });
+    expect(input().props.placeholderTextColor).toBe(v2.colors.light[100]);
+    expect(input().props.placeholderTextColor).not.toBe(style(input()).color);
   });
 });
 

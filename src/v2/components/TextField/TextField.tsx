@@ -1,5 +1,13 @@
 import React, { type ReactElement, type RefObject, useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, TextInput, type TextInputProps, View, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  Pressable,
+  TextInput,
+  type TextInputProps,
+  type TextStyle,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import successTick from '../../../assets/animations/successTick.json';
 import { AnimationPlayer, type AnimationSource } from '../../../platform/animation';
@@ -18,7 +26,7 @@ import { useSuccessTick } from './useSuccessTick';
 
 export { ClearButton } from './ClearButton';
 export { DoneInputAccessory } from './DoneInputAccessory';
-export { applyMask, MASK_DIGIT } from './mask';
+export { applyMask, applyMaskKeepingExcess, MASK_DIGIT, runsPastMask } from './mask';
 
 export const DONE_ACCESSORY_ID = 'done';
 
@@ -87,6 +95,10 @@ const LABEL_GAP = 4;
 const CAPTION_GAP = 8;
 const TICK_EDGE = 12;
 const TICK_SPEED = 2;
+const FOCUS_OUTLINE = 2;
+// The browser rings a focused input alone, leaving its buttons outside; the box around the
+// input and its buttons shows the focus instead. A phone draws no ring, and ignores this.
+const NO_OWN_FOCUS_RING = { outlineStyle: 'none' } as unknown as TextStyle;
 
 const hasCaption = (caption: TextFieldProps['caption']) =>
   typeof caption === 'string' ? caption.trim() !== '' : caption !== undefined && caption !== null;
@@ -201,7 +213,8 @@ export function TextField({
     editable: !disabled,
     selectTextOnFocus: !disabled,
     secureTextEntry: secureTextEntry && !hiddenTextShown,
-    placeholderTextColor: paletteColor(colours, 'primary', 80),
+    // The neutral grey of an example, never the colour of a value the member typed.
+    placeholderTextColor: paletteColor(colours, 'light', 100),
     inputAccessoryViewID: inputAccessory === DONE_ACCESSORY_ID ? DONE_ACCESSORY_ID : undefined,
     onFocus: handleFocus,
     onBlur: handleBlur,
@@ -214,6 +227,7 @@ export function TextField({
         flex: 1,
         // A browser's input keeps its own width otherwise, pushing the icons out of a narrow field.
         minWidth: 0,
+        ...NO_OWN_FOCUS_RING,
         paddingHorizontal: theme.spacing.m,
         color: paletteColor(colours, 'primary', locked ? 50 : 80),
       },
@@ -261,6 +275,10 @@ export function TextField({
           borderRadius: theme.borderRadius.m,
           borderColor,
           backgroundColor: paletteColor(colours, 'light', locked ? 20 : 10),
+          // Around the whole box, so the buttons inside it (the eye toggle, the clear button) are in the focused field.
+          outlineStyle: 'solid',
+          outlineWidth: focused ? FOCUS_OUTLINE : 0,
+          outlineColor: paletteColor(colours, 'primary', 100),
         }}
       >
         {mask ? (

@@ -36,3 +36,22 @@ export function applyMask(text: string | undefined, mask: string): string {
   }
   return shown;
 }
+
+const digitsOf = (text: string) => text.replace(/\D/g, '');
+
+/** How many digits the pattern takes. */
+export const maskDigitCount = (mask: string): number => mask.split(MASK_DIGIT).length - 1;
+
+/**
+ * The text as a field shows what the member typed or pasted: through the mask, and any
+ * digits the pattern has no room for kept after it. Nothing typed is lost, so a number
+ * too long is refused by the field's own check rather than cut to one never typed.
+ */
+export function applyMaskKeepingExcess(text: string | undefined, mask: string): string {
+  const shown = applyMask(text, mask);
+  return shown + digitsOf(text ?? '').slice(digitsOf(shown).length);
+}
+
+/** Whether the text holds more digits than the mask takes. */
+export const runsPastMask = (text: string | undefined, mask: string): boolean =>
+  digitsOf(text ?? '').length > maskDigitCount(mask);

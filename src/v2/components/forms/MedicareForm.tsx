@@ -6,9 +6,10 @@ import { object } from 'yup';
 import { Icon } from '../../../theme/icons/v2/Icon';
 import { Spacer } from '../../../theme/layout/v2/Spacer';
 import { Body } from '../../../theme/text/Body';
+import { digitsOnly } from '../../../theme/text/textUtils';
 import { useTheme } from '../../../theme/ThemeProvider';
-import { DATE_FORMATS, DATE_SEPARATOR } from '../../../utils/dateFormats';
-import { TextField } from '../TextField/TextField';
+import { DATE_SEPARATOR } from '../../../utils/dateFormats';
+import { runsPastMask, TextField } from '../TextField/TextField';
 import { formSchemaResolver } from './formSchemaResolver';
 import { medicareNumberSchema, medicareRefSchema, medicareValidToSchema } from './schemas';
 
@@ -41,7 +42,8 @@ export function maskMedicareNumber(number: string): string {
   return MIDDLE_DOT.repeat(6) + number.slice(-4).padStart(4, MIDDLE_DOT);
 }
 
-const applyNumberMask = (text: string) => text.replace(/\D/g, '').slice(0, MEDICARE_NUMBER_MASK.length);
+// Every digit typed is checked: a number cut to ten digits would be one the member never typed.
+const applyNumberMask = (text: string) => digitsOnly(text);
 
 export function transformFormattedFormValuesToSchema(
   values: MedicareFormValues,
@@ -114,17 +116,21 @@ export function MedicareForm({ initialValues, onChange, disabled = false, ref }:
 
   const field = (
     name: keyof MedicareDisplayValues,
-    props: { label: string; testID: string; maxLength: number; mask?: string; placeholder: string },
+    props: { label: string; testID: string; mask?: string; placeholder: string; digits?: number },
     extra: Partial<React.ComponentProps<typeof TextField>> = {},
   ) => (
     <Controller
       control={control}
       name={name}
       render={({ field: input, fieldState }) => {
-        const showError = validated && (prefilled || fieldState.isTouched) && fieldState.error !== undefined;
+        const { digits, ...shownProps } = props;
+        // More than the field takes shows its message at once, touched or not.
+        const tooLong = props.mask ? runsPastMask(input.value, props.mask) : input.value.length > (digits ?? Infinity);
+        const showError =
+          ((validated && (prefilled || fieldState.isTouched)) || tooLong) && fieldState.error !== undefined;
         return (
           <TextField
-            {...props}
+            {...shownProps}
             accessibilityLabel={props.label}
             keyboardType="number-pad"
             inputAccessory="done"
@@ -133,7 +139,8 @@ export function MedicareForm({ initialValues, onChange, disabled = false, ref }:
             showValidationStatus
             isValid={fieldState.error === undefined && input.value !== ''}
             value={input.value}
-            onChangeText={(text) => {
+            onChangeText={(typed) => {
+              const text = digits === undefined ? typed : digitsOnly(typed);
               input.onChange(text);
               onChange(reportedValues({ ...getValues(), [name]: text }));
             }}
@@ -156,7 +163,7 @@ export function MedicareForm({ initialValues, onChange, disabled = false, ref }:
         <View style={{ width: '25%', minWidth: 116 }}>
           {field(
             'ref',
-            { label: 'Ref', testID: 'input-medicare-ref', maxLength: 1, placeholder: '1' },
+            { label: 'Ref', testID: 'input-medicare-ref', digits: 1, placeholder: '1' },
             { setDisplayTooltip: () => setShowHint((shown) => !shown), displayTooltip: showHint },
           )}
         </View>
@@ -165,7 +172,6 @@ export function MedicareForm({ initialValues, onChange, disabled = false, ref }:
           {field('number', {
             label: 'Medicare number',
             testID: 'input-medicare-number',
-            maxLength: 12,
             mask: disabled ? undefined : MEDICARE_NUMBER_MASK,
             placeholder: 'e.g. 1234 56789 1',
           })}
@@ -183,7 +189,6 @@ export function MedicareForm({ initialValues, onChange, disabled = false, ref }:
         {field('validTo', {
           label: 'Valid to',
           testID: 'input-medicare-valid-to',
-          maxLength: DATE_FORMATS.expiry.length,
           mask: VALID_TO_MASK,
           placeholder: 'e.g. 01 / 2021',
         })}

@@ -1,5 +1,8 @@
 import { string } from 'yup';
 
+import { TEXT_LIMITS } from '../../../api/textLimits';
+import { tooLongMessage } from './messages';
+
 /** The staff e-mail domain, whose addresses members may not use as their own where the check is on. */
 export const STAFF_EMAIL_DOMAIN = 'zorvel.example';
 
@@ -35,6 +38,7 @@ export function buildEmailSchema({ disallowZorvel, messages }: EmailSchemaOption
     .default('')
     .trim()
     .required(messages.required)
+    .max(TEXT_LIMITS.emailAddress, tooLongMessage(TEXT_LIMITS.emailAddress))
     .email(messages.valid)
     .test('has-tld', messages.valid, (value) => hasTopLevelDomain(value));
   if (!disallowZorvel) {

@@ -4,3 +4,6 @@ export const PASSWORD_ERROR_MISSING_NUMBER = 'Password must contain at least 1 n
 export const PASSWORD_ERROR_LENGTH = 'Password must be at least 8 characters long.';
 export const INVALID_OTP_ERROR = 'Please enter the correct code. You will be logged out after 5 incorrect attempts.';
 export const INCOMPLETE_OTP_ERROR = 'Please enter the full 6-digit code.';
+
+/** A text longer than its field takes: refused, never cut. */
+export const tooLongMessage = (max: number): string => `Please enter no more than ${max} characters.`;

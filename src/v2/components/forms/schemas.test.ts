@@ -85,6 +85,8 @@ const TABLES: Table[] = [
       ['ABCDEFG1', PASSWORD_ERROR_MISSING_LOWERCASE],
       ['Abcdefgh', PASSWORD_ERROR_MISSING_NUMBER],
       [undefined, 'This field is required'],
+      [`Abcdefg1${'x'.repeat(64)}`, undefined],
+      [`Abcdefg1${'x'.repeat(65)}`, 'Please enter no more than 72 characters.'],
     ],
   ],
   [
@@ -93,6 +95,7 @@ const TABLES: Table[] = [
       ['x', undefined],
       ['', 'This field is required'],
       [undefined, 'This field is required'],
+      ['x'.repeat(73), 'Please enter no more than 72 characters.'],
     ],
   ],
   [
@@ -194,10 +197,10 @@ const TABLES: Table[] = [
       [' 9 ', undefined],
       [9, undefined],
       [undefined, 'Required'],
-      ['0', expect.stringContaining('greater than or equal to 1') as unknown as string],
-      ['10', expect.stringContaining('less than or equal to 9') as unknown as string],
-      ['x', expect.stringContaining('must be a `number` type') as unknown as string],
-      ['', expect.stringContaining('must be a `number` type') as unknown as string],
+      ['0', 'One digit, 1 to 9.'],
+      ['10', 'One digit, 1 to 9.'],
+      ['x', 'One digit, 1 to 9.'],
+      ['', 'One digit, 1 to 9.'],
     ],
   ],
   [
@@ -366,6 +369,11 @@ describe('e-mail', () => {
     ['jo', EMAIL_VALID_MESSAGE],
     ['jo@example', EMAIL_VALID_MESSAGE],
     ['jo@example.c', EMAIL_VALID_MESSAGE],
+    [`${'j'.repeat(64)}@${'a'.repeat(60)}.${'b'.repeat(60)}.${'c'.repeat(63)}.com`, undefined],
+    [
+      `${'j'.repeat(64)}@${'a'.repeat(60)}.${'b'.repeat(61)}.${'c'.repeat(63)}.com`,
+      'Please enter no more than 254 characters.',
+    ],
   ])('createEmailSchema(): %j gives %j', (value, message) => {
     expect(firstFailure(createEmailSchema(), value)).toBe(message);
     expect(firstFailure(createEmailSchema(false), value)).toBe(message);

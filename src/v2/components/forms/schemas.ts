@@ -1,6 +1,7 @@
 import { isValid as isRealDate } from 'date-fns';
 import { boolean, number, string } from 'yup';
 
+import { TEXT_LIMITS } from '../../../api/textLimits';
 import {
   createStartOfDay,
   DATE_FORMATS,
@@ -29,6 +30,7 @@ import {
   PASSWORD_ERROR_MISSING_LOWERCASE,
   PASSWORD_ERROR_MISSING_NUMBER,
   PASSWORD_ERROR_MISSING_UPPERCASE,
+  tooLongMessage,
 } from './messages';
 
 export { buildEmailSchema, createEmailSchema } from './email';
@@ -55,14 +57,16 @@ export const pensionCardNumberSchema = string()
   .required(PENSION_CARD_MESSAGE)
   .matches(/^\d{3}-\d{3}-\d{3}[a-zA-Z]$/, PENSION_CARD_MESSAGE);
 
+const PASSWORD_TOO_LONG = tooLongMessage(TEXT_LIMITS.password);
 export const passwordSchema = string()
   .required(FIELD_REQUIRED)
+  .max(TEXT_LIMITS.password, PASSWORD_TOO_LONG)
   .min(8, PASSWORD_ERROR_LENGTH)
   .matches(/[A-Z]/, PASSWORD_ERROR_MISSING_UPPERCASE)
   .matches(/[a-z]/, PASSWORD_ERROR_MISSING_LOWERCASE)
   .matches(/\d/, PASSWORD_ERROR_MISSING_NUMBER);
 
-export const existingPasswordSchema = string().required(FIELD_REQUIRED);
+export const existingPasswordSchema = string().required(FIELD_REQUIRED).max(TEXT_LIMITS.password, PASSWORD_TOO_LONG);
 
 const ONE_TIME_PASSCODE_MESSAGE = 'Please enter the 6-digit verification code.';
 export const oneTimePasscodeSchema = string()
@@ -170,7 +174,13 @@ export const policyIdSchema = string().required();
 
 // Medicare card
 
-export const medicareRefSchema = number().required('Required').min(1).max(9);
+const MEDICARE_REF_MESSAGE = 'One digit, 1 to 9.';
+export const medicareRefSchema = number()
+  .typeError(MEDICARE_REF_MESSAGE)
+  .required('Required')
+  .integer(MEDICARE_REF_MESSAGE)
+  .min(1, MEDICARE_REF_MESSAGE)
+  .max(9, MEDICARE_REF_MESSAGE);
 
 const MEDICARE_NUMBER_MESSAGE = 'Please enter a valid 10 digit Medicare number.';
 export const medicareNumberSchema = string()

@@ -44,7 +44,8 @@ export function useScreenLoadingOverlay(look: ScreenLoadingLook = {}): ScreenLoa
         if (!mounted.current) return;
         const type = ownType ?? animationType;
         if (type) setAnimationType(type);
-        if (accessibilityAnnouncement) setAccessibilityAnnouncement(accessibilityAnnouncement);
+        // Set each time, so an earlier screen's words are never announced for this one.
+        setAccessibilityAnnouncement(accessibilityAnnouncement);
         setLoading(true);
         if (owner) owner.current = id;
       },
