@@ -81,6 +81,107 @@ function Heading() {
   );
 }
 
+/** The tiles above the policy: documents and providers, and limits for a member with extras. */
+function QuickActions({
+  withLimits,
+  onDocuments,
+  onLimits,
+}: {
+  withLimits: boolean;
+  onDocuments: () => void;
+  onLimits: () => void;
+}) {
+  return (
+    <QuickActionRow maxWidth={withLimits ? '1/3' : '1/2'}>
+      <QuickActionButton key="documents" subtitle="View my documents" icon="Pdf" onPress={onDocuments} />
+      {withLimits ? <QuickActionButton key="limits" subtitle="Limits & usage" icon="Graph" onPress={onLimits} /> : null}
+      <QuickActionButton
+        key="provider"
+        subtitle="Find a provider"
+        icon="FindAProvider"
+        onPress={() => void openFindAProvider()}
+      />
+    </QuickActionRow>
+  );
+}
+
+function CoveredMembers({ members }: { members: readonly PolicySummaryMember[] }) {
+  return (
+    <SelectionTable title="Who is covered" showSelectionFeedback={false}>
+      {members.map((member) => (
+        <TableRow
+          key={member.memberNumber}
+          testID={`member-card-${member.memberNumber}`}
+          title={memberRowTitle(member)}
+          leftIcon={<Icon type="User" size="l" color="secondary" />}
+        />
+      ))}
+    </SelectionTable>
+  );
+}
+
+/** The regular payment, the rebate and the loading; a group-paid policy is changed by phone only. */
+function PaymentInformation({
+  policy,
+  nextPayment,
+  locked,
+  onPayments,
+  onRebate,
+}: {
+  policy: PolicyDetailsEntity;
+  nextPayment: string | undefined;
+  locked: boolean;
+  onPayments: () => void;
+  onRebate: () => void;
+}) {
+  const lifetimeHealthCover = policy.lifetimeHealthCover;
+  const rows = [
+    <TableRow
+      key="payment"
+      testID={`test-payment-${policy.payment.totalPremiumAmount ?? ''}`}
+      title="Regular payment"
+      subtitle={nextPayment}
+      leftIcon={<Icon type={IconType.CardPayment} size="l" color="secondary" />}
+      onPress={onPayments}
+      disabled={locked}
+    />,
+    <TableRow
+      key="rebate"
+      testID="test-rebate-estimate"
+      title="Rebate estimate"
+      subtitle={rebateSubtitle(policy)}
+      leftIcon={<Icon type="Rebate" size="l" color="secondary" />}
+      onPress={onRebate}
+      disabled={locked}
+    />,
+    lifetimeHealthCover ? (
+      <TableRow
+        key="loading"
+        testID="test-lifetime-health-cover"
+        title="Lifetime Health Cover loading"
+        subtitle={`${lifetimeHealthCover}%`}
+        leftIcon={<ColouredIcon type="Bank" size="l" />}
+      />
+    ) : null,
+    policy.payment.method === PolicyPaymentMethod.Group ? (
+      <TableRow key="group">
+        <Body level="3">
+          {'To update your payment and rebate details, please call us on '}
+          <Link testID="payment-link-call-us" level="subtitle" onPress={callZorvelEnquiries}>
+            {ContactConstants.ContactForEnquiriesText}
+          </Link>
+          .
+        </Body>
+      </TableRow>
+    ) : null,
+  ].filter((row) => row !== null);
+  return (
+    <SelectionTable title="Payment Information" showSelectionFeedback={false}>
+      {rows}
+    </SelectionTable>
+  );
+}
+
 export function Policies() {
   const theme = useTheme('v2');
   const dispatch = useAppDispatch();
@@ -169,80 +270,8 @@ export function Policies() {
   const openRebate = () =>
     navigation.navigate(!policy || !policy.rebateRegistered ? RouteName.RebateRegisterNav : RouteName.RebateUpdateNav);
 
-  const documentsTile = (
-    <QuickActionButton key="documents" subtitle="View my documents" icon="Pdf" onPress={openDocuments} />
-  );
-  const providerTile = (
-    <QuickActionButton
-      key="provider"
-      subtitle="Find a provider"
-      icon="FindAProvider"
-      onPress={() => void openFindAProvider()}
-    />
-  );
-  let quickActions: React.ReactNode = null;
-  if (summary && !isDependant && summary.hasExtrasProduct) {
-    quickActions = (
-      <QuickActionRow maxWidth="1/3">
-        {documentsTile}
-        <QuickActionButton key="limits" subtitle="Limits & usage" icon="Graph" onPress={openLimits} />
-        {providerTile}
-      </QuickActionRow>
-    );
-  } else if (summary?.isActive) {
-    quickActions = (
-      <QuickActionRow maxWidth="1/2">
-        {documentsTile}
-        {providerTile}
-      </QuickActionRow>
-    );
-  }
-
   const members = summary?.memberSummaries ?? [];
-  const lifetimeHealthCover = policy?.lifetimeHealthCover;
   const showPayments = policy !== undefined && policy.active && !overseas;
-  const phone = ContactConstants.ContactForEnquiriesText;
-
-  const paymentRows = [
-    <TableRow
-      key="payment"
-      testID={`test-payment-${policy?.payment.totalPremiumAmount ?? ''}`}
-      title="Regular payment"
-      subtitle={nextPayment}
-      leftIcon={<Icon type={IconType.CardPayment} size="l" color="secondary" />}
-      onPress={openPayments}
-      disabled={paymentLocked}
-    />,
-    <TableRow
-      key="rebate"
-      testID="test-rebate-estimate"
-      title="Rebate estimate"
-      subtitle={rebateSubtitle(policy)}
-      leftIcon={<Icon type="Rebate" size="l" color="secondary" />}
-      onPress={openRebate}
-      disabled={paymentLocked}
-    />,
-    lifetimeHealthCover ? (
-      <TableRow
-        key="loading"
-        testID="test-lifetime-health-cover"
-        title="Lifetime Health Cover loading"
-        subtitle={`${lifetimeHealthCover}%`}
-        leftIcon={<ColouredIcon type="Bank" size="l" />}
-      />
-    ) : null,
-    method === PolicyPaymentMethod.Group ? (
-      <TableRow key="group">
-        <Body level="3">
-          {'To update your payment and rebate details, please call us on '}
-          <Link testID="payment-link-call-us" level="subtitle" onPress={callZorvelEnquiries}>
-            {phone}
-          </Link>
-          .
-        </Body>
-      </TableRow>
-    ) : null,
-  ].filter((row) => row !== null);
 
   return (
     <AppScreen onRefresh={summaryFetching ? undefined : refetchSummary} screenType="fullscreen">
@@ -254,9 +283,15 @@ export function Policies() {
         <LoadingAnimationInline showLoader showInline />
       ) : (
         <>
-          {quickActions ? (
+          {summary && (summary.isActive || (!isDependant && summary.hasExtrasProduct)) ? (
             <>
-              <View style={padded}>{quickActions}</View>
+              <View style={padded}>
+                <QuickActions
+                  withLimits={!isDependant && summary.hasExtrasProduct}
+                  onDocuments={openDocuments}
+                  onLimits={openLimits}
+                />
+              </View>
               <Spacer size="xl" />
             </>
           ) : null}
@@ -282,23 +317,18 @@ export function Policies() {
           ) : null}
           {members.length > 0 ? (
             <>
-              <SelectionTable title="Who is covered" showSelectionFeedback={false}>
-                {members.map((member) => (
-                  <TableRow
-                    key={member.memberNumber}
-                    testID={`member-card-${member.memberNumber}`}
-                    title={memberRowTitle(member)}
-                    leftIcon={<Icon type="User" size="l" color="secondary" />}
-                  />
-                ))}
-              </SelectionTable>
+              <CoveredMembers members={members} />
               <Spacer size="xl" />
             </>
           ) : null}
           {showPayments ? (
-            <SelectionTable title="Payment Information" showSelectionFeedback={false}>
-              {paymentRows}
-            </SelectionTable>
+            <PaymentInformation
+              policy={policy}
+              nextPayment={nextPayment}
+              locked={paymentLocked}
+              onPayments={openPayments}
+              onRebate={openRebate}
+            />
           ) : null}
         </>
       )}
