@@ -63,6 +63,70 @@ export function yearOptions(earliest: string, now = new Date()): number[] {
   return Array.from({ length: count }, (_, index) => current - index);
 }
 
+const NO_PAYMENTS_YET = [
+  "Looks like you haven't made any payments yet.",
+  'Please check again later if you just made a payment or if you’re missing something that should be here, give us a call.',
+];
+const NO_PAYMENTS_IN_RANGE = ["We can't find any premium payments for the period you selected."];
+
+/** The empty list: what is missing, and the call to ask about it. */
+function NoPayments({ lines }: { lines: readonly string[] }) {
+  return (
+    <View style={{ alignItems: 'center' }}>
+      {pictureFor('claims', { claims: 120 })}
+      <Spacer size="m" />
+      {lines.map((line) => (
+        <React.Fragment key={line}>
+          <Body level="2" align="center">
+            {line}
+          </Body>
+          <Spacer size="s" />
+        </React.Fragment>
+      ))}
+      <Spacer size="m" />
+      <Button
+        title={`Call us on ${ContactConstants.ContactForEnquiriesText}`}
+        testID="button-call-zorvel"
+        onPress={callZorvelEnquiries}
+      />
+    </View>
+  );
+}
+
+/** A year's payments; a payment and the one it continues are joined by an arrow, other runs set apart by a rule. */
+function YearOfPayments({ year, items }: { year: number; items: readonly PaymentHistoryItem[] }) {
+  const theme = useTheme('v2');
+  return (
+    <View testID={`payment-history-year-${year}`}>
+      <Title level="2" weight="heavy">
+        {String(year)}
+      </Title>
+      <Spacer size="m" />
+      {items.map((item, index) => {
+        const next = items[index + 1];
+        const linked = isLinkedToNextItem(item, next);
+        const separator = next !== undefined && !linked && !isLinkedToNextItem(next, items[index + 2]);
+        return (
+          <View key={`${item.receiptDate}-${index}`}>
+            <PaymentHistoryItemCard item={item} showArrow={linked} />
+            {separator ? (
+              <View
+                style={{
+                  marginTop: 16,
+                  height: 1,
+                  backgroundColor: paletteColor(theme.colors, 'light', 50),
+                }}
+              />
+            ) : null}
+            <Spacer size="m" />
+          </View>
+        );
+      })}
+      <Spacer size="m" />
+    </View>
+  );
+}
+
 export function PaymentHistory() {
   const theme = useTheme('v2');
   const dispatch = useAppDispatch();
@@ -115,29 +179,6 @@ export function PaymentHistory() {
   const loading = summaryQuery.isLoading || status.loading;
   const hasRange = range.from !== undefined || range.to !== undefined;
   const empty = status.loaded && page.length === 0;
-  const callButton = (
-    <Button
-      title={`Call us on ${ContactConstants.ContactForEnquiriesText}`}
-      testID="button-call-zorvel"
-      onPress={callZorvelEnquiries}
-    />
-  );
-  const emptyState = (text: readonly string[]) => (
-    <View style={{ alignItems: 'center' }}>
-      {pictureFor('claims', { claims: 120 })}
-      <Spacer size="m" />
-      {text.map((line) => (
-        <React.Fragment key={line}>
-          <Body level="2" align="center">
-            {line}
-          </Body>
-          <Spacer size="s" />
-        </React.Fragment>
-      ))}
-      <Spacer size="m" />
-      {callButton}
-    </View>
-  );
 
   return (
     <AppScreen
@@ -178,41 +219,10 @@ export function PaymentHistory() {
                 <Spacer size="l" />
               </>
             ) : null}
-            {empty && !hasRange
-              ? emptyState([
-                  "Looks like you haven't made any payments yet.",
-                  'Please check again later if you just made a payment or if you’re missing something that should be here, give us a call.',
-                ])
-              : null}
-            {empty && hasRange ? emptyState(["We can't find any premium payments for the period you selected."]) : null}
+            {empty && !hasRange ? <NoPayments lines={NO_PAYMENTS_YET} /> : null}
+            {empty && hasRange ? <NoPayments lines={NO_PAYMENTS_IN_RANGE} /> : null}
             {groups.map(([year, items]) => (
-              <View key={year} testID={`payment-history-year-${year}`}>
-                <Title level="2" weight="heavy">
-                  {String(year)}
-                </Title>
-                <Spacer size="m" />
-                {items.map((item, index) => {
-                  const next = items[index + 1];
-                  const linked = isLinkedToNextItem(item, next);
-                  const separator = next !== undefined && !linked && !isLinkedToNextItem(next, items[index + 2]);
-                  return (
-                    <View key={`${item.receiptDate}-${index}`}>
-                      <PaymentHistoryItemCard item={item} showArrow={linked} />
-                      {separator ? (
-                        <View
-                          style={{
-                            marginTop: 16,
-                            height: 1,
-                            backgroundColor: paletteColor(theme.colors, 'light', 50),
-                          }}
-                        />
-                      ) : null}
-                      <Spacer size="m" />
-                    </View>
-                  );
-                })}
-                <Spacer size="m" />
-              </View>
+              <YearOfPayments key={year} year={year} items={items} />
             ))}
             {page.length > 0 && filtered.length > pageSize ? (
               <Button
