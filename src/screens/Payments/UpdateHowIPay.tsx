@@ -9,6 +9,7 @@ import { useFireAnalyticsEvent } from '../../platform/analyticsBus';
 import { DirectDebitMethod } from '../../state/payment/frequencies';
 import { maskCreditCardNumber } from '../../state/payment/paymentRules';
 import { getDirectDebitUpdateStatus, submitDirectDebitUpdate } from '../../state/payment/paymentSlices';
+import type { PolicyDetailsEntity } from '../../state/policy/policyEntities';
 import { usePolicyDetails } from '../../state/policy/usePolicyDetails';
 import { useAppDispatch } from '../../store/store';
 import { ColouredIcon } from '../../theme/icons/v2/Icon';
@@ -32,6 +33,50 @@ export const DIRECT_DEBIT_REPORT = 'Direct-Debit-Update';
 export const DIRECT_DEBIT_ANNOUNCEMENT = 'Updating your direct debit bank account details';
 
 const PLACEHOLDERS = { accountName: 'e.g. Jane Citizen', bsb: 'e.g. 123 456', accountNumber: 'e.g. 012345678' };
+
+type PremiumPayment = NonNullable<PolicyDetailsEntity['premiumPayment']>;
+
+function PaymentMethodTable({ method, onPress }: { method: DirectDebitMethod; onPress: () => void }) {
+  const bankAccount = method === DirectDebitMethod.BankAccount;
+  return (
+    <SelectionTable title="Payment Method" selectionDelay={0} showSelectionFeedback={false}>
+      <TableRow
+        testID="payment-method"
+        title={bankAccount ? 'Bank account' : 'Credit card'}
+        leftIcon={<ColouredIcon type={bankAccount ? 'Bank' : 'Card'} size="l" />}
+        onPress={onPress}
+      />
+    </SelectionTable>
+  );
+}
+
+function SavedBankAccount({
+  account,
+  onEdit,
+}: {
+  account: NonNullable<PremiumPayment['bankAccount']>;
+  onEdit: () => void;
+}) {
+  return (
+    <SelectionTable title="Bank Details" selectionDelay={0} showSelectionFeedback={false}>
+      <TableRow testID="bank-account-details" subtitle={accountSubtitle(account)} onPress={onEdit} />
+    </SelectionTable>
+  );
+}
+
+/** The card on file, masked; pressing it opens the hosted card page. */
+function SavedCard({ card, onPress }: { card: NonNullable<PremiumPayment['creditCard']>; onPress: () => void }) {
+  return (
+    <SelectionTable title="Card Details" selectionDelay={0} showSelectionFeedback={false}>
+      <TableRow
+        testID="credit-card-details"
+        title={card.cardType}
+        subtitle={`Card ending ${maskCreditCardNumber(card.maskedNumber).combined}\nExpiry ${card.expiryDate}`}
+        onPress={onPress}
+      />
+    </SelectionTable>
+  );
+}
 
 /** The premium payment method and its details, with the bank-account form. */
 export function UpdateHowIPay() {
@@ -135,27 +180,9 @@ export function UpdateHowIPay() {
       </BankAccountForm>
     );
   } else if (shown === DirectDebitMethod.BankAccount && premium?.bankAccount) {
-    paymentDetails = (
-      <SelectionTable title="Bank Details" selectionDelay={0} showSelectionFeedback={false}>
-        <TableRow
-          testID="bank-account-details"
-          subtitle={accountSubtitle(premium.bankAccount)}
-          onPress={() => setEditing(true)}
-        />
-      </SelectionTable>
-    );
+    paymentDetails = <SavedBankAccount account={premium.bankAccount} onEdit={() => setEditing(true)} />;
   } else if (shown === DirectDebitMethod.CreditCard && premium?.creditCard) {
-    const card = premium.creditCard;
-    paymentDetails = (
-      <SelectionTable title="Card Details" selectionDelay={0} showSelectionFeedback={false}>
-        <TableRow
-          testID="credit-card-details"
-          title={card.cardType}
-          subtitle={`Card ending ${maskCreditCardNumber(card.maskedNumber).combined}\nExpiry ${card.expiryDate}`}
-          onPress={openCardSession}
-        />
-      </SelectionTable>
-    );
+    paymentDetails = <SavedCard card={premium.creditCard} onPress={openCardSession} />;
   }
 
   return (
@@ -166,23 +193,7 @@ export function UpdateHowIPay() {
         </Title>
       </View>
       <Spacer size="l" />
-      <SelectionTable title="Payment Method" selectionDelay={0} showSelectionFeedback={false}>
-        {shown === DirectDebitMethod.BankAccount ? (
-          <TableRow
-            testID="payment-method"
-            title="Bank account"
-            leftIcon={<ColouredIcon type="Bank" size="l" />}
-            onPress={onChangeMethod}
-          />
-        ) : (
-          <TableRow
-            testID="payment-method"
-            title="Credit card"
-            leftIcon={<ColouredIcon type="Card" size="l" />}
-            onPress={onChangeMethod}
-          />
-        )}
-      </SelectionTable>
+      <PaymentMethodTable method={shown} onPress={onChangeMethod} />
       <Spacer size="l" />
       <View style={{ paddingHorizontal: paymentDetails && (editing || route.params) ? theme.spacing.l : 0 }}>
         {paymentDetails}
