@@ -18,7 +18,7 @@ import {
   updateFormData,
 } from '../../../state/claims/claimsSlices';
 import { isDefaultPolicyOverseas } from '../../../state/policy/policyDetails';
-import { type RootState, useAppDispatch, useAppSelector } from '../../../store/store';
+import { type AppDispatch, type RootState, useAppDispatch, useAppSelector } from '../../../store/store';
 import { Box } from '../../../theme/layout/v2/Box';
 import { Spacer } from '../../../theme/layout/v2/Spacer';
 import { Body } from '../../../theme/text/Body';
@@ -65,6 +65,43 @@ export function MedicareClaimInfo() {
     <Body level="2" testID="view-medicare-claim-info" accessibilityLabel="medicare claim info">
       To process a paid in-patient medical claim, you’ll also need to attach a copy of your Medicare Statement.
     </Body>
+  );
+}
+
+/** Tells the member why a picked file was not added: too large, no permission, a type it cannot take. */
+function tellWhyNotAttached(failure: unknown, dispatch: AppDispatch) {
+  const message = messageOf(failure);
+  if (isSizeError(failure)) {
+    alertFileTooLarge();
+  } else if (checkShouldRequestImagePickerPermissionError(message)) {
+    requestManualUserPermissions(
+      'Permissions Required',
+      'To make a claim, please add the required camera and photo library permissions.',
+    );
+  } else if (checkUnsupportedFileError(message) || checkProtectedPDFError(message)) {
+    if (!checkProtectedPDFError(message)) void logError('Make-Claim-Attach-Receipts', createCustomError(failure));
+    alertUnsupportedFile();
+  } else {
+    dispatch(unhandledError(createCustomError(failure)));
+  }
+}
+
+function InvoiceChecklist() {
+  return (
+    <>
+      <Body level="2">Make sure your invoice contains:</Body>
+      <Spacer size="s" />
+      <List
+        items={CHECKLIST.map((text) => (
+          <Body key={text} level="2">
+            {text}
+          </Body>
+        ))}
+        bullets="dot"
+        dividers
+        dividerColorTint="10"
+      />
+    </>
   );
 }
 
@@ -152,20 +189,7 @@ export function AttachReceipts() {
       if (duplicate) proceedWithDuplicateFileName(() => handleRemoveItem(item));
     } catch (failure) {
       if (stale()) return;
-      const message = messageOf(failure);
-      if (isSizeError(failure)) {
-        alertFileTooLarge();
-      } else if (checkShouldRequestImagePickerPermissionError(message)) {
-        requestManualUserPermissions(
-          'Permissions Required',
-          'To make a claim, please add the required camera and photo library permissions.',
-        );
-      } else if (checkUnsupportedFileError(message) || checkProtectedPDFError(message)) {
-        if (!checkProtectedPDFError(message)) void logError('Make-Claim-Attach-Receipts', createCustomError(failure));
-        alertUnsupportedFile();
-      } else {
-        dispatch(unhandledError(createCustomError(failure)));
-      }
+      tellWhyNotAttached(failure, dispatch);
     }
   };
 
@@ -193,18 +217,7 @@ export function AttachReceipts() {
               <Spacer size="m" />
             </>
           ) : null}
-          <Body level="2">Make sure your invoice contains:</Body>
-          <Spacer size="s" />
-          <List
-            items={CHECKLIST.map((text) => (
-              <Body key={text} level="2">
-                {text}
-              </Body>
-            ))}
-            bullets="dot"
-            dividers
-            dividerColorTint="10"
-          />
+          <InvoiceChecklist />
           <Spacer size="l" />
           {canAdd ? (
             <>
