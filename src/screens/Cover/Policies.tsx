@@ -4,9 +4,9 @@ import { type Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { PolicyPaymentMethod } from '../../api/policies/policyDetailsTypes';
-import { type PolicySummaryMember, PolicySummaryMemberRole } from '../../api/policies/policyTypes';
+import { type PolicySummary, type PolicySummaryMember, PolicySummaryMemberRole } from '../../api/policies/policyTypes';
 import { ContactConstants } from '../../config/contactConstants';
-import { getCustomError, isInternetUnreachableError } from '../../errors/customError';
+import { type CustomError, getCustomError, isInternetUnreachableError } from '../../errors/customError';
 import { useErrorEffect } from '../../errors/useErrorEffect';
 import { callZorvelEnquiries, openFindAProvider } from '../../navigation/links';
 import { useScreenNavigation } from '../../navigation/navigator';
@@ -182,6 +182,47 @@ function PaymentInformation({
   );
 }
 
+/**
+ * The tab is mounted with the member area: the Home tab answers the sign-in's failures,
+ * and this one speaks up once the member has opened it. Reported once and handed to the
+ * global handler, whose message stands beside the error page.
+ */
+function useReportOnceOpened(summaryError: CustomError | undefined) {
+  const isFocused = useIsFocused();
+  const [opened, setOpened] = useState(isFocused);
+  useEffect(() => {
+    if (isFocused) setOpened(true);
+  }, [isFocused]);
+  useErrorEffect({ error: opened ? summaryError : undefined, name: POLICY_SUMMARY_REPORT });
+}
+
+function InactivePolicy() {
+  const theme = useTheme('v2');
+  return (
+    <View style={{ flex: 1, backgroundColor: paletteColor(theme.colors, 'light', 20) }}>
+      <Spacer size="l" />
+      <View style={{ paddingHorizontal: theme.spacing.l }}>
+        <Heading />
+      </View>
+      <GenericInlineError errorType={InlineErrorType.InactivePolicy} />
+    </View>
+  );
+}
+
+function PolicyCard({ summary, onPress }: { summary: PolicySummary; onPress: () => void }) {
+  return (
+    <SelectionTable showSelectionFeedback={false}>
+      <TableRow
+        testID={`policy-card-${summary.policyNumber}`}
+        badge={policyStatusBadge(summary)}
+        title={packageNameReplacer(summary.name)}
+        subtitle={`Policy ${summary.policyNumber}, started ${formatDate(summary.effectiveDate, 'full')}`}
+        onPress={onPress}
+      />
+    </SelectionTable>
+  );
+}
+
 export function Policies() {
   const theme = useTheme('v2');
   const dispatch = useAppDispatch();
@@ -200,15 +241,7 @@ export function Policies() {
   const { refetch, isFetching: summaryFetching } = summaryQuery;
   const summaryError = useMemo(() => getCustomError(summaryQuery.error), [summaryQuery.error]);
   const detailsError = details.error;
-  // The tab is mounted with the member area: the Home tab answers the sign-in's failures,
-  // and this one speaks up once the member has opened it.
-  const isFocused = useIsFocused();
-  const [opened, setOpened] = useState(isFocused);
-  useEffect(() => {
-    if (isFocused) setOpened(true);
-  }, [isFocused]);
-  // Reported once and handed to the global handler, whose message stands beside the error page below.
-  useErrorEffect({ error: opened ? summaryError : undefined, name: POLICY_SUMMARY_REPORT });
+  useReportOnceOpened(summaryError);
 
   // The store's copy of the summary, by which the payment information finds its policy,
   // follows the cache's new answer: after a failed sign-in nothing else would fill it.
@@ -228,17 +261,7 @@ export function Policies() {
     );
   }
 
-  if (isPolicyInactive) {
-    return (
-      <View style={{ flex: 1, backgroundColor: paletteColor(theme.colors, 'light', 20) }}>
-        <Spacer size="l" />
-        <View style={padded}>
-          <Heading />
-        </View>
-        <GenericInlineError errorType={InlineErrorType.InactivePolicy} />
-      </View>
-    );
-  }
+  if (isPolicyInactive) return <InactivePolicy />;
 
   const loading = summaryQuery.isLoading || details.loading;
   const policy = details.data;
@@ -297,15 +320,7 @@ export function Policies() {
           ) : null}
           {summary ? (
             <View testID="policies-test-data">
-              <SelectionTable showSelectionFeedback={false}>
-                <TableRow
-                  testID={`policy-card-${summary.policyNumber}`}
-                  badge={policyStatusBadge(summary)}
-                  title={packageNameReplacer(summary.name)}
-                  subtitle={`Policy ${summary.policyNumber}, started ${formatDate(summary.effectiveDate, 'full')}`}
-                  onPress={openPolicy}
-                />
-              </SelectionTable>
+              <PolicyCard summary={summary} onPress={openPolicy} />
               <Spacer size="xl" />
             </View>
           ) : null}

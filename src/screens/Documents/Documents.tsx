@@ -156,6 +156,45 @@ function YearOfDocuments({
   );
 }
 
+/** The year range and the document types shown, with the reset. */
+function FilterBar({
+  invalidYears,
+  onYearsChanged,
+  onReset,
+}: {
+  invalidYears: boolean;
+  onYearsChanged: (fromYear: number | undefined, toYear: number | undefined) => void;
+  onReset: () => void;
+}) {
+  const navigation = useScreenNavigation<DocumentStackScreenProps<'Documents'>>();
+  const hasHistory = useAppSelector(hasDocumentHistory);
+  const fromDate = useAppSelector(getSelectedFromDate);
+  const toDate = useAppSelector(getSelectedToDate);
+  const visibleCategories = useAppSelector(getVisibleCategories);
+  const years = useMemo(() => offeredYears(), []);
+  return (
+    <DocumentFilters
+      name="timeframe"
+      testID="timeframe-number-range"
+      fromValue={fromDate}
+      toValue={toDate}
+      visibleCategoriesValue={visibleCategories}
+      numbers={years}
+      onNumberSelectionChanged={onYearsChanged}
+      onTypeButtonPress={() => navigation.navigate(RouteName.DocumentTypeSelect)}
+      caption={invalidYears ? YEARS_INVALID_CAPTION : undefined}
+      error={invalidYears}
+      disabled={!hasHistory}
+      largeError
+      link={
+        <Link level="bodyLevel3" underline testID="link-reset-filters" onPress={onReset}>
+          Reset filters
+        </Link>
+      }
+    />
+  );
+}
+
 /** The member's documents of the last three calendar years, by year, with the year and type filters. */
 export function Documents() {
   const theme = useTheme('v2');
@@ -167,13 +206,8 @@ export function Documents() {
   const status = useAppSelector(getDocumentsStatus);
   const documents = useAppSelector(getDocuments);
   const filtered = useAppSelector(getFilteredDocuments);
-  const hasHistory = useAppSelector(hasDocumentHistory);
   const filteredOn = useAppSelector(isDocumentsFiltered);
-  const fromDate = useAppSelector(getSelectedFromDate);
-  const toDate = useAppSelector(getSelectedToDate);
-  const visibleCategories = useAppSelector(getVisibleCategories);
   const [invalidYears, setInvalidYears] = useState(false);
-  const years = useMemo(() => offeredYears(), []);
   const yearGroups = useMemo(() => groupDocumentsByYear(filtered), [filtered]);
 
   useFocusEffect(
@@ -224,25 +258,7 @@ export function Documents() {
         </Title>
       </View>
       <Spacer size="m" />
-      <DocumentFilters
-        name="timeframe"
-        testID="timeframe-number-range"
-        fromValue={fromDate}
-        toValue={toDate}
-        visibleCategoriesValue={visibleCategories}
-        numbers={years}
-        onNumberSelectionChanged={onYearsChanged}
-        onTypeButtonPress={() => navigation.navigate(RouteName.DocumentTypeSelect)}
-        caption={invalidYears ? YEARS_INVALID_CAPTION : undefined}
-        error={invalidYears}
-        disabled={!hasHistory}
-        largeError
-        link={
-          <Link level="bodyLevel3" underline testID="link-reset-filters" onPress={resetFilters}>
-            Reset filters
-          </Link>
-        }
-      />
+      <FilterBar invalidYears={invalidYears} onYearsChanged={onYearsChanged} onReset={resetFilters} />
       <Spacer size="m" />
       {status.loading ? <LoadingAnimationInline showLoader showInline testID="documents-test-indicator" /> : null}
       {showList ? (

@@ -93,6 +93,33 @@ function NoPayments({ lines }: { lines: readonly string[] }) {
   );
 }
 
+function CoverPeriodsNotice() {
+  return (
+    <FunctionalInfo icon="OutlineInfoCircle">
+      <Body level="3">
+        Rejected payments and changes to your policy after the date of payment may impact the cover periods shown.
+      </Body>
+    </FunctionalInfo>
+  );
+}
+
+function NeedHelp() {
+  return (
+    <>
+      <Body level="3" align="center">
+        Need help?
+      </Body>
+      <Button
+        title={`Call us on ${ContactConstants.ContactForEnquiriesText}`}
+        appearance="link"
+        size="s"
+        testID="button-call-zorvel"
+        onPress={callZorvelEnquiries}
+      />
+    </>
+  );
+}
+
 /** A year's payments; a payment and the one it continues are joined by an arrow, other runs set apart by a rule. */
 function YearOfPayments({ year, items }: { year: number; items: readonly PaymentHistoryItem[] }) {
   const theme = useTheme('v2');
@@ -210,12 +237,7 @@ export function PaymentHistory() {
             <Spacer size="l" />
             {!empty ? (
               <>
-                <FunctionalInfo icon="OutlineInfoCircle">
-                  <Body level="3">
-                    Rejected payments and changes to your policy after the date of payment may impact the cover periods
-                    shown.
-                  </Body>
-                </FunctionalInfo>
+                <CoverPeriodsNotice />
                 <Spacer size="l" />
               </>
             ) : null}
@@ -235,16 +257,7 @@ export function PaymentHistory() {
           </View>
         )}
         <Spacer size="xl" />
-        <Body level="3" align="center">
-          Need help?
-        </Body>
-        <Button
-          title={`Call us on ${ContactConstants.ContactForEnquiriesText}`}
-          appearance="link"
-          size="s"
-          testID="button-call-zorvel"
-          onPress={callZorvelEnquiries}
-        />
+        <NeedHelp />
         <Spacer size="l" />
       </View>
     </AppScreen>

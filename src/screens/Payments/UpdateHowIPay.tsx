@@ -78,6 +78,53 @@ function SavedCard({ card, onPress }: { card: NonNullable<PremiumPayment['credit
   );
 }
 
+/** The account the premiums are to come from, whether claims are paid into it, and the agreement. */
+function NewBankAccountForm({
+  submitted,
+  bsbRejected,
+  busy,
+  agreed,
+  onAgreed,
+  payClaims,
+  onPayClaims,
+  onSubmit,
+}: {
+  submitted: BankAccountFormValues;
+  bsbRejected: boolean;
+  busy: boolean;
+  agreed: boolean;
+  onAgreed: (agreed: boolean) => void;
+  payClaims: boolean;
+  onPayClaims: (payClaims: boolean) => void;
+  onSubmit: (values: BankAccountFormValues) => void;
+}) {
+  return (
+    <BankAccountForm
+      initialValues={submitted}
+      bsbRejected={bsbRejected}
+      placeholders={PLACEHOLDERS}
+      ready={agreed}
+      buttonTitle="Update"
+      buttonTestID="button-update-bank-account"
+      busy={busy}
+      onSubmit={onSubmit}
+    >
+      <Spacer size="l" />
+      <Switch
+        title="Pay my claims into this account"
+        accessibilityLabel="Pay my claims into this account"
+        testID="switch-pay-claims-into-account"
+        value={payClaims}
+        onValueChange={onPayClaims}
+      />
+      <Spacer size="m" />
+      <Divider />
+      <Spacer size="m" />
+      <ServiceAgreement agreed={agreed} onChange={onAgreed} />
+    </BankAccountForm>
+  );
+}
+
 /** The premium payment method and its details, with the bank-account form. */
 export function UpdateHowIPay() {
   const theme = useTheme('v2');
@@ -155,29 +202,16 @@ export function UpdateHowIPay() {
   let paymentDetails: React.ReactNode = null;
   if (route.params?.paymentMethod === DirectDebitMethod.BankAccount || editing) {
     paymentDetails = (
-      <BankAccountForm
-        initialValues={submitted}
+      <NewBankAccountForm
+        submitted={submitted}
         bsbRejected={bsbRejected}
-        placeholders={PLACEHOLDERS}
-        ready={agreed}
-        buttonTitle="Update"
-        buttonTestID="button-update-bank-account"
         busy={busy}
+        agreed={agreed}
+        onAgreed={setAgreed}
+        payClaims={payClaims}
+        onPayClaims={setPayClaims}
         onSubmit={(values) => void submit(values)}
-      >
-        <Spacer size="l" />
-        <Switch
-          title="Pay my claims into this account"
-          accessibilityLabel="Pay my claims into this account"
-          testID="switch-pay-claims-into-account"
-          value={payClaims}
-          onValueChange={setPayClaims}
-        />
-        <Spacer size="m" />
-        <Divider />
-        <Spacer size="m" />
-        <ServiceAgreement agreed={agreed} onChange={setAgreed} />
-      </BankAccountForm>
+      />
     );
   } else if (shown === DirectDebitMethod.BankAccount && premium?.bankAccount) {
     paymentDetails = <SavedBankAccount account={premium.bankAccount} onEdit={() => setEditing(true)} />;

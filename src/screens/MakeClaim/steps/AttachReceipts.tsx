@@ -105,6 +105,36 @@ function InvoiceChecklist() {
   );
 }
 
+/** Every change of the list while above the total limit tells the member again. */
+function useWarnWhileOverTotal(attachments: readonly ImageItem[], overTotal: boolean) {
+  const dispatch = useAppDispatch();
+  const lastWarned = useRef<readonly ImageItem[] | null>(null);
+  useEffect(() => {
+    if (overTotal && lastWarned.current !== attachments) {
+      dispatch(
+        toastPublished({
+          title: 'Looks like you have exceeded the 20MB total file size limit.',
+          message: 'Try compressing some of your files and reuploading.',
+          variant: 'warning',
+          timed: false,
+        }),
+      );
+    }
+    lastWarned.current = attachments;
+  }, [attachments, overTotal, dispatch]);
+}
+
+/** A new attachment lands at the end of the list, often below the fold: bring it into view. */
+function useScrollToNewAttachment(count: number) {
+  const scroller = useRef<ScrollView>(null);
+  const shownCount = useRef(count);
+  useEffect(() => {
+    if (count > shownCount.current) scroller.current?.scrollToEnd({ animated: true });
+    shownCount.current = count;
+  }, [count]);
+  return scroller;
+}
+
 /** Step 4, and the review's modal: the invoices of the claim, added one by one. */
 export function AttachReceipts() {
   const theme = useTheme('v2');
@@ -127,29 +157,8 @@ export function AttachReceipts() {
     );
   }, [modal, navigation]);
 
-  // Every change of the list while above the limit tells the member again.
-  const lastWarned = useRef<readonly ImageItem[] | null>(null);
-  useEffect(() => {
-    if (overTotal && lastWarned.current !== attachments) {
-      dispatch(
-        toastPublished({
-          title: 'Looks like you have exceeded the 20MB total file size limit.',
-          message: 'Try compressing some of your files and reuploading.',
-          variant: 'warning',
-          timed: false,
-        }),
-      );
-    }
-    lastWarned.current = attachments;
-  }, [attachments, overTotal, dispatch]);
-
-  // A new attachment lands at the end of the list, often below the fold: bring it into view.
-  const scroller = useRef<ScrollView>(null);
-  const shownCount = useRef(count);
-  useEffect(() => {
-    if (count > shownCount.current) scroller.current?.scrollToEnd({ animated: true });
-    shownCount.current = count;
-  }, [count]);
+  useWarnWhileOverTotal(attachments, overTotal);
+  const scroller = useScrollToNewAttachment(count);
 
   // Each addition reads the list when its item is ready, so overlapping ones keep each other's items.
   const currentList = () => getClaimAttachments(appStore.getState());
