@@ -35,7 +35,7 @@ const MODULES = {
   members: 'src/state/member/memberData.ts',
   membersApi: 'src/api/members/membersApi.ts',
   summaryApi: 'src/api/policies/policySummaryApi.ts',
-  payments: 'src/state/payment/paymentSlices.ts',
+  payments: 'src/state/payments/paymentSlices.ts',
   bpointLook: 'src/screens/Payments/bpointStylesheet.ts',
   flow: 'src/api/stepUpFlow.ts',
   navigation: 'src/api/stepUpNavigation.ts',

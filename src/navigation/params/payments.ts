@@ -1,5 +1,5 @@
 // The parameters of the payments routes.
-import type { DirectDebitMethod } from '../../state/payment/frequencies';
+import type { DirectDebitMethod } from '../../state/payments/frequencies';
 
 /** What a payment method result page repeats, masked. */
 export interface PaymentMethodSuccessParams {

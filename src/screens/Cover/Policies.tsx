@@ -15,7 +15,7 @@ import type { CoverStackScreenProps } from '../../navigation/types';
 import { useFireAnalyticsEvent } from '../../platform/analyticsBus';
 import { useAccessRules } from '../../state/member/memberData';
 import { useSelectLoggedInMemberWhenFocused } from '../../state/member/selectedMember';
-import { useNextPayment } from '../../state/payment/useNextPayment';
+import { useNextPayment } from '../../state/payments/useNextPayment';
 import { policyStatusBadge } from '../../state/policy/policyBadge';
 import { isDefaultPolicyOverseas, type PolicyState } from '../../state/policy/policyDetails';
 import { type PolicyDetailsEntity } from '../../state/policy/policyEntities';

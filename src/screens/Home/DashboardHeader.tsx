@@ -6,7 +6,7 @@ import { useAppNavigation } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
 import { useAccessRules } from '../../state/member/memberData';
 import { useMemberName } from '../../state/member/memberNames';
-import { useNextPayment } from '../../state/payment/useNextPayment';
+import { useNextPayment } from '../../state/payments/useNextPayment';
 import { packageNameReplacer } from '../../state/policy/productNames';
 import { usePolicyDetails } from '../../state/policy/usePolicyDetails';
 import { usePolicySummary } from '../../state/policy/usePolicySummary';

@@ -6,7 +6,7 @@ import Svg, { Path } from 'react-native-svg';
 import { RemoteConfigKey, useRemoteConfig } from '../../config/remoteConfig';
 import { UnderHeader } from '../../navigation/headers/belowHeader';
 import { navigateToDashboard, useAppNavigation } from '../../navigation/navigator';
-import { maskAccountNumber, maskBsb } from '../../state/payment/paymentRules';
+import { maskAccountNumber, maskBsb } from '../../state/payments/paymentRules';
 import {
   getDefaultHealthInsurancePolicyDetails,
   getPendingDirectCreditDetails,

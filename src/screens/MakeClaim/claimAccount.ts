@@ -1,5 +1,5 @@
 import type { PolicyBankAccount } from '../../api/policies/policyDetailsTypes';
-import { maskAccountNumber, maskBsb } from '../../state/payment/paymentRules';
+import { maskAccountNumber, maskBsb } from '../../state/payments/paymentRules';
 import {
   getDefaultHealthInsurancePolicyDetails,
   getPendingDirectCreditDetails,

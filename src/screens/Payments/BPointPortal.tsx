@@ -21,13 +21,13 @@ import { useStepUpAnalyticsEvent } from '../../navigation/stepUp/stepUpScreenHoo
 import type { UpdateHowIPayStackScreenProps } from '../../navigation/types';
 import { useFireAnalyticsEvent } from '../../platform/analyticsBus';
 import { PlatformWebView, webPageOrigin } from '../../platform/webView';
-import { DirectDebitMethod } from '../../state/payment/frequencies';
+import { DirectDebitMethod } from '../../state/payments/frequencies';
 import {
   clearCreditCardUpdateState,
   getCreditCardUpdateStatus,
   getUpdatedCreditCardDetails,
   submitCreditCardUpdate,
-} from '../../state/payment/paymentSlices';
+} from '../../state/payments/paymentSlices';
 import { usePolicyDetails } from '../../state/policy/usePolicyDetails';
 import { useAppDispatch } from '../../store/store';
 import { Box } from '../../theme/layout/v2/Box';

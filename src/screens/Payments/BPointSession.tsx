@@ -14,7 +14,7 @@ import {
   getBPointSessionStatus,
   getUpdateCreditCardSessionToken,
   getUpdateCreditCardUrl,
-} from '../../state/payment/paymentSlices';
+} from '../../state/payments/paymentSlices';
 import { getLoggedInMemberId } from '../../state/user/userSlice';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { Spacer } from '../../theme/layout/v2/Spacer';

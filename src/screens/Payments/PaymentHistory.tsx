@@ -20,8 +20,8 @@ import {
   isPaymentHistoryFiltered,
   type PaymentHistoryItem,
   refreshPaymentHistory,
-} from '../../state/payment/paymentHistory';
-import { TRANSACTION_HISTORY_YEARS_TO_SHOW } from '../../state/payment/paymentRules';
+} from '../../state/payments/paymentHistory';
+import { TRANSACTION_HISTORY_YEARS_TO_SHOW } from '../../state/payments/paymentRules';
 import { usePolicySummary } from '../../state/policy/usePolicySummary';
 import { useAppDispatch } from '../../store/store';
 import { Spacer } from '../../theme/layout/v2/Spacer';

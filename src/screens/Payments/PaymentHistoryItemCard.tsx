@@ -2,7 +2,7 @@ import React from 'react';
 import { View } from 'react-native';
 
 import { TransactionType } from '../../api/payments/paymentTypes';
-import type { PaymentHistoryItem } from '../../state/payment/paymentHistory';
+import type { PaymentHistoryItem } from '../../state/payments/paymentHistory';
 import { Body } from '../../theme/text/Body';
 import { useTheme } from '../../theme/ThemeProvider';
 import { paletteColor } from '../../theme/tokens/shared';

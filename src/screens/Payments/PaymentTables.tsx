@@ -13,8 +13,8 @@ import { callZorvelEnquiries, openLoginPageInMyZorvel } from '../../navigation/l
 import { useAppNavigation } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
 import { useAccessRules } from '../../state/member/memberData';
-import { frequencyLabel } from '../../state/payment/frequencies';
-import { maskAccountNumber, maskBsb, maskCreditCardNumber } from '../../state/payment/paymentRules';
+import { frequencyLabel } from '../../state/payments/frequencies';
+import { maskAccountNumber, maskBsb, maskCreditCardNumber } from '../../state/payments/paymentRules';
 import { ColouredIcon, Icon, IconType, ImageIcon } from '../../theme/icons/v2/Icon';
 import { Spacer } from '../../theme/layout/v2/Spacer';
 import { useAccessibilityFocus } from '../../theme/text/accessibility';

@@ -14,7 +14,7 @@ import { Placeholder, renderScreen, stackOf } from '../../../test/render/renderS
 import type { PolicyDetails } from '../../api/policies/policyDetailsTypes';
 import type { PolicySummary } from '../../api/policies/policyTypes';
 import { navigator } from '../../navigation/navigator';
-import { DirectDebitMethod } from '../../state/payment/frequencies';
+import { DirectDebitMethod } from '../../state/payments/frequencies';
 import { fetchPolicySummary } from '../../state/policy/policySummary';
 import { setMemberNumber } from '../../state/user/userSlice';
 import { makeStore } from '../../store/store';

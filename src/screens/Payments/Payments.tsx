@@ -8,7 +8,7 @@ import { useAppNavigation, useScreenRoute } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
 import type { ManagePaymentsStackScreenProps } from '../../navigation/types';
 import { useAccessRules, useLoggedInMemberSummary } from '../../state/member/memberData';
-import { useNextPayment } from '../../state/payment/useNextPayment';
+import { useNextPayment } from '../../state/payments/useNextPayment';
 import { usePolicyDetails } from '../../state/policy/usePolicyDetails';
 import { usePolicySummary } from '../../state/policy/usePolicySummary';
 import { Spacer } from '../../theme/layout/v2/Spacer';

@@ -2,7 +2,7 @@ import React, { useCallback } from 'react';
 
 import { useAppNavigation } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
-import { DirectDebitMethod } from '../../state/payment/frequencies';
+import { DirectDebitMethod } from '../../state/payments/frequencies';
 import { usePolicyDetails } from '../../state/policy/usePolicyDetails';
 import { Spacer } from '../../theme/layout/v2/Spacer';
 import { apostrophesOnly } from '../../theme/text/textUtils';

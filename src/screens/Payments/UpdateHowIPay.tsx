@@ -6,9 +6,9 @@ import { useAppNavigation, useIsRouteInHistory, useScreenRoute } from '../../nav
 import { RouteName } from '../../navigation/routeName';
 import type { UpdateHowIPayStackScreenProps } from '../../navigation/types';
 import { useFireAnalyticsEvent } from '../../platform/analyticsBus';
-import { DirectDebitMethod } from '../../state/payment/frequencies';
-import { maskCreditCardNumber } from '../../state/payment/paymentRules';
-import { getDirectDebitUpdateStatus, submitDirectDebitUpdate } from '../../state/payment/paymentSlices';
+import { DirectDebitMethod } from '../../state/payments/frequencies';
+import { maskCreditCardNumber } from '../../state/payments/paymentRules';
+import { getDirectDebitUpdateStatus, submitDirectDebitUpdate } from '../../state/payments/paymentSlices';
 import type { PolicyDetailsEntity } from '../../state/policy/policyEntities';
 import { usePolicyDetails } from '../../state/policy/usePolicyDetails';
 import { useAppDispatch } from '../../store/store';

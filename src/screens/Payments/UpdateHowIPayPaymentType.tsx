@@ -5,7 +5,7 @@ import { useSelector } from 'react-redux';
 import { useAppNavigation, useScreenRoute } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
 import type { UpdateHowIPayStackScreenProps } from '../../navigation/types';
-import { DirectDebitMethod } from '../../state/payment/frequencies';
+import { DirectDebitMethod } from '../../state/payments/frequencies';
 import { getDefaultHealthInsurancePolicyDetails, type PolicyState } from '../../state/policy/policyDetails';
 import { ColouredIcon } from '../../theme/icons/v2/Icon';
 import { Spacer } from '../../theme/layout/v2/Spacer';

@@ -6,7 +6,7 @@ import { openIncentiveTermsAndConditions } from '../../navigation/links';
 import { useAppNavigation, useScreenRoute } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
 import type { ModalStackScreenProps } from '../../navigation/types';
-import { canPaymentFrequencyHavePreferredDate } from '../../state/payment/paymentRules';
+import { canPaymentFrequencyHavePreferredDate } from '../../state/payments/paymentRules';
 import { usePolicyDetails } from '../../state/policy/usePolicyDetails';
 import { Divider } from '../../theme/layout/v2/Divider';
 import { Spacer } from '../../theme/layout/v2/Spacer';

@@ -7,7 +7,7 @@ import { type HttpTestServer, type TestAnswer } from '../../../test/http/httpTes
 import { setUpMemberScreenTest } from '../../../test/http/memberScreenTest';
 import { Placeholder, renderScreen, stackOf } from '../../../test/render/renderScreen';
 import { experienceApi } from '../../api/experienceApi';
-import { DirectDebitMethod } from '../../state/payment/frequencies';
+import { DirectDebitMethod } from '../../state/payments/frequencies';
 import { fetchPolicySummary } from '../../state/policy/policySummary';
 import { setMemberNumber } from '../../state/user/userSlice';
 import { makeStore } from '../../store/store';

@@ -15,7 +15,7 @@ import {
   getPaymentFrequencyUpdateResult,
   getPaymentFrequencyUpdateStatus,
   submitPaymentFrequencyUpdate,
-} from '../../state/payment/paymentSlices';
+} from '../../state/payments/paymentSlices';
 import { useAppDispatch } from '../../store/store';
 import { useGuardedSubmit } from '../../theme/submitGuard';
 import { useScreenLoadingOverlay } from '../../v2/components/organisms/LoadingAnimation';

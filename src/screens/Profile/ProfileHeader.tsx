@@ -11,7 +11,7 @@ import {
   usePolicyMemberSummary,
   usePolicySummaryMembers,
 } from '../../state/member/memberData';
-import { isPolicyInArrears } from '../../state/payment/paymentRules';
+import { isPolicyInArrears } from '../../state/payments/paymentRules';
 import { isDefaultPolicyOverseas, type PolicyState } from '../../state/policy/policyDetails';
 import { useStorePolicyDetails } from '../../state/policy/usePolicyDetails';
 import { usePolicySummary } from '../../state/policy/usePolicySummary';

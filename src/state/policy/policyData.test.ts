@@ -11,13 +11,13 @@ import { plainStorage } from '../../platform/storage';
 import { holdSecrets } from '../../store/heldSecrets';
 import { makeStore } from '../../store/store';
 import { getAccessRules } from '../member/memberData';
-import { isDirectCreditUpdateDelayed } from '../payment/directCredit';
+import { isDirectCreditUpdateDelayed } from '../payments/directCredit';
 import {
   submitCreditCardUpdate,
   submitDirectCreditUpdate,
   submitDirectDebitUpdate,
   submitPaymentFrequencyUpdate,
-} from '../payment/paymentSlices';
+} from '../payments/paymentSlices';
 import { setMemberNumber } from '../user/userSlice';
 import { fetchPolicyDetails, mapHealthPolicyToPolicyDetail } from './policyDetails';
 import { fetchPolicySummary, getDefaultHealthInsurancePolicySummary } from './policySummary';

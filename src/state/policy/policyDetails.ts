@@ -24,7 +24,7 @@ import {
   buildAsyncReducers,
   createCustomAsyncThunk,
 } from '../../store/asyncStatus';
-import { isDirectCreditUpdateDelayed } from '../payment/directCredit';
+import { isDirectCreditUpdateDelayed } from '../payments/directCredit';
 import { getLoggedInMemberId, type UserState } from '../user/userSlice';
 import { type PolicyDetailsPayment } from './policyEntities';
 import { type PolicyDetailsEntity } from './policyEntities';
