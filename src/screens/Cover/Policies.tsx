@@ -6,7 +6,7 @@ import { useSelector } from 'react-redux';
 import { PolicyPaymentMethod } from '../../api/policies/policyDetailsTypes';
 import { type PolicySummary, type PolicySummaryMember, PolicySummaryMemberRole } from '../../api/policies/policyTypes';
 import { ContactConstants } from '../../config/contactConstants';
-import { type CustomError, getCustomError, isInternetUnreachableError } from '../../errors/customError';
+import { getCustomError, isInternetUnreachableError } from '../../errors/customError';
 import { useErrorEffect } from '../../errors/useErrorEffect';
 import { callZorvelEnquiries, openFindAProvider } from '../../navigation/links';
 import { useScreenNavigation } from '../../navigation/navigator';
@@ -182,20 +182,6 @@ function PaymentInformation({
   );
 }
 
-/**
- * The tab is mounted with the member area: the Home tab answers the sign-in's failures,
- * and this one speaks up once the member has opened it. Reported once and handed to the
- * global handler, whose message stands beside the error page.
- */
-function useReportOnceOpened(summaryError: CustomError | undefined) {
-  const isFocused = useIsFocused();
-  const [opened, setOpened] = useState(isFocused);
-  useEffect(() => {
-    if (isFocused) setOpened(true);
-  }, [isFocused]);
-  useErrorEffect({ error: opened ? summaryError : undefined, name: POLICY_SUMMARY_REPORT });
-}
-
 function InactivePolicy() {
   const theme = useTheme('v2');
   return (
@@ -241,7 +227,15 @@ export function Policies() {
   const { refetch, isFetching: summaryFetching } = summaryQuery;
   const summaryError = useMemo(() => getCustomError(summaryQuery.error), [summaryQuery.error]);
   const detailsError = details.error;
-  useReportOnceOpened(summaryError);
+  // The tab is mounted with the member area: the Home tab answers the sign-in's failures,
+  // and this one speaks up once the member has opened it.
+  const isFocused = useIsFocused();
+  const [opened, setOpened] = useState(isFocused);
+  useEffect(() => {
+    if (isFocused) setOpened(true);
+  }, [isFocused]);
+  // Reported once and handed to the global handler, whose message stands beside the error page below.
+  useErrorEffect({ error: opened ? summaryError : undefined, name: POLICY_SUMMARY_REPORT });
 
   // The store's copy of the summary, by which the payment information finds its policy,
   // follows the cache's new answer: after a failed sign-in nothing else would fill it.
