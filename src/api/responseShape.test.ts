@@ -20,7 +20,7 @@ import {
   updateCreditCard,
   updateDirectCredit,
   updateDirectDebit,
-} from './payments/paymentRequests';
+} from './payments/paymentsApi';
 import { policyDetailsApi } from './policies/policyDetailsApi';
 import type { PolicyDetails } from './policies/policyDetailsTypes';
 import { policySummaryApi } from './policies/policySummaryApi';

@@ -1,6 +1,6 @@
 import { createSelector, createSlice, type PayloadAction, type WithSlice } from '@reduxjs/toolkit';
 
-import { getPaymentHistory as requestPaymentHistory } from '../../api/payments/paymentRequests';
+import { getPaymentHistory as requestPaymentHistory } from '../../api/payments/paymentsApi';
 import { type PaymentHistoryResponse, TransactionType } from '../../api/payments/paymentTypes';
 import {
   asyncAdapter,

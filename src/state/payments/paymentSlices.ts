@@ -8,7 +8,7 @@ import {
   updateCreditCard,
   updateDirectCredit,
   updateDirectDebit,
-} from '../../api/payments/paymentRequests';
+} from '../../api/payments/paymentsApi';
 import type {
   BankAccountUpdateRequest,
   BPointCardDetails,
