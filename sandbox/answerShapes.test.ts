@@ -14,7 +14,7 @@ import {
   reportingGroupsResponseShape,
 } from '../src/api/limits/limitsTypes';
 import { memberShape } from '../src/api/members/memberTypes';
-import { bpointSessionResultShape } from '../src/api/payments/paymentTypes';
+import { bpointSessionResultShape } from '../src/api/payments/paymentsTypes';
 import { policyDetailsShape } from '../src/api/policies/policyDetailsTypes';
 import { policySummaryResponseShape } from '../src/api/policies/policyTypes';
 import type { Shape } from '../src/api/responseShape';

@@ -15,7 +15,7 @@ import {
   paymentFrequencyUpdateResultShape,
   type PaymentHistoryResponse,
   paymentHistoryResponseShape,
-} from './paymentTypes';
+} from './paymentsTypes';
 
 function paymentPath(policyNumber: string): string {
   if (!isPolicyNumber(policyNumber)) {

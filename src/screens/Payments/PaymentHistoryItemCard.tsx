@@ -1,7 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import { TransactionType } from '../../api/payments/paymentTypes';
+import { TransactionType } from '../../api/payments/paymentsTypes';
 import type { PaymentHistoryItem } from '../../state/payments/paymentHistory';
 import { Body } from '../../theme/text/Body';
 import { useTheme } from '../../theme/ThemeProvider';

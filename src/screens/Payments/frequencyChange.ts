@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 import { useSelector } from 'react-redux';
 
-import type { PaymentFrequencyUpdateResult } from '../../api/payments/paymentTypes';
+import type { PaymentFrequencyUpdateResult } from '../../api/payments/paymentsTypes';
 import { useStepUpFlow } from '../../api/stepUpHooks';
 import { useErrorEffect } from '../../errors/useErrorEffect';
 import { useAppNavigation } from '../../navigation/navigator';

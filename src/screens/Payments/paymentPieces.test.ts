@@ -1,4 +1,4 @@
-import { TransactionType } from '../../api/payments/paymentTypes';
+import { TransactionType } from '../../api/payments/paymentsTypes';
 import type { PaymentHistoryItem } from '../../state/payments/paymentHistory';
 import { getAvailablePaymentDates } from '../../state/payments/paymentRules';
 import { ALL_DAYS, layOutMonths, WEEKDAYS } from './CalendarGrid';

@@ -1,7 +1,7 @@
 import { createSelector, createSlice, type PayloadAction, type WithSlice } from '@reduxjs/toolkit';
 
 import { getPaymentHistory as requestPaymentHistory } from '../../api/payments/paymentsApi';
-import { type PaymentHistoryResponse, TransactionType } from '../../api/payments/paymentTypes';
+import { type PaymentHistoryResponse, TransactionType } from '../../api/payments/paymentsTypes';
 import {
   asyncAdapter,
   type AsyncSliceState,

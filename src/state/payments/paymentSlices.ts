@@ -17,7 +17,7 @@ import type {
   CreditCardUpdateArgument,
   PaymentFrequencyUpdateRequest,
   PaymentFrequencyUpdateResult,
-} from '../../api/payments/paymentTypes';
+} from '../../api/payments/paymentsTypes';
 import {
   asyncAdapter,
   type AsyncSliceState,

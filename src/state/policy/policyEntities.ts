@@ -1,4 +1,4 @@
-import type { BPointCardDetails } from '../../api/payments/paymentTypes';
+import type { BPointCardDetails } from '../../api/payments/paymentsTypes';
 import {
   type CardType,
   type DirectDebitMethod,
