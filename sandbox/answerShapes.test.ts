@@ -7,7 +7,7 @@ import {
   type ClaimsSummaryResponse,
   claimsSummaryResponseShape,
 } from '../src/api/claims/claimsTypes';
-import { documentListResponseShape } from '../src/api/documents/documentTypes';
+import { documentListResponseShape } from '../src/api/documents/documentsTypes';
 import {
   limitsResponseShape,
   type ReportingGroupsResponse,

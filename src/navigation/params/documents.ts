@@ -1,5 +1,5 @@
 // The parameters of the documents routes.
-import type { DocumentId } from '../../api/documents/documentTypes';
+import type { DocumentId } from '../../api/documents/documentsTypes';
 
 export interface DocumentCategoryDetailsParams {
   documentGroupDescription: string;

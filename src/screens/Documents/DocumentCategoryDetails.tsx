@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { type Text, View } from 'react-native';
 
-import type { DocumentListItem } from '../../api/documents/documentTypes';
+import type { DocumentListItem } from '../../api/documents/documentsTypes';
 import { getCustomError, shouldScreenHandleError } from '../../errors/customError';
 import { unhandledError } from '../../errors/errorsSlice';
 import { logError } from '../../errors/logError';

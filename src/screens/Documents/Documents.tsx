@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { type Text, View } from 'react-native';
 
-import { DocumentGroup, type DocumentListItem } from '../../api/documents/documentTypes';
+import { DocumentGroup, type DocumentListItem } from '../../api/documents/documentsTypes';
 import { ContactConstants } from '../../config/contactConstants';
 import { isInternetUnreachableError } from '../../errors/customError';
 import { useErrorEffect } from '../../errors/useErrorEffect';
