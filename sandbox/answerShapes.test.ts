@@ -13,7 +13,7 @@ import {
   type ReportingGroupsResponse,
   reportingGroupsResponseShape,
 } from '../src/api/limits/limitsTypes';
-import { memberShape } from '../src/api/members/memberTypes';
+import { memberShape } from '../src/api/members/membersTypes';
 import { bpointSessionResultShape } from '../src/api/payments/paymentsTypes';
 import { policyDetailsShape } from '../src/api/policies/policyDetailsTypes';
 import { policySummaryResponseShape } from '../src/api/policies/policyTypes';

@@ -5,7 +5,7 @@ import type {
   MedicareUpdateRequest,
   Member,
   PhoneUpdateRequest,
-} from '../../src/api/members/memberTypes';
+} from '../../src/api/members/membersTypes';
 import type { MultiFactorAuthPreferenceRequest } from '../../src/api/mfa/multiFactorAuthApi';
 import { fitsLimit, TEXT_LIMITS } from '../../src/api/textLimits';
 import { type ApiResult, badRequest, forbidden, notFound } from '../errors';

@@ -8,7 +8,7 @@ import { type HttpTestServer, type ReceivedRequest, type TestAnswer } from '../.
 import { setUpMemberScreenTest } from '../../../test/http/memberScreenTest';
 import { renderScreen } from '../../../test/render/renderScreen';
 import { memberApi } from '../../api/members/membersApi';
-import type { Member } from '../../api/members/memberTypes';
+import type { Member } from '../../api/members/membersTypes';
 import type { PolicyDetails } from '../../api/policies/policyDetailsTypes';
 import type { PolicySummaryMember } from '../../api/policies/policyTypes';
 import { stepUpFlowManager } from '../../api/stepUpFlow';

@@ -2,7 +2,7 @@ import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { type Text } from 'react-native';
 
 import { type HeldMedicareCard, useUpdateMedicareDetailsMutation } from '../../api/members/membersApi';
-import type { Member } from '../../api/members/memberTypes';
+import type { Member } from '../../api/members/membersTypes';
 import { useStepUpErrorHandler } from '../../api/stepUpHooks';
 import { ContactConstants } from '../../config/contactConstants';
 import { createCustomError, getCustomError, shouldScreenHandleError } from '../../errors/customError';

@@ -6,7 +6,7 @@ import { setUpMemberScreenTest } from '../../../test/http/memberScreenTest';
 import { __resetAlertsForTests } from '../../../test/platform/alerts';
 import { globalMessages, withGlobalErrorHandler } from '../../../test/render/globalErrorHandler';
 import { renderScreen } from '../../../test/render/renderScreen';
-import type { Member } from '../../api/members/memberTypes';
+import type { Member } from '../../api/members/membersTypes';
 import type { PolicyDetails } from '../../api/policies/policyDetailsTypes';
 import { fetchPolicySummary } from '../../state/policy/policySummary';
 import { setMemberNumber } from '../../state/user/userSlice';

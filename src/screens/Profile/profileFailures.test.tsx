@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { policyMember, policySummary } from '../../../test/fixtures/policyFixtures';
 import { setUpMemberScreenTest } from '../../../test/http/memberScreenTest';
 import { renderScreen } from '../../../test/render/renderScreen';
-import type { Member } from '../../api/members/memberTypes';
+import type { Member } from '../../api/members/membersTypes';
 import { navigator } from '../../navigation/navigator';
 import { fetchPolicySummary } from '../../state/policy/policySummary';
 import { setMemberNumber } from '../../state/user/userSlice';
