@@ -32,7 +32,7 @@ const MODULES = {
   user: 'src/state/user/userSlice.ts',
   summary: 'src/state/policy/policySummary.ts',
   details: 'src/state/policy/policyDetails.ts',
-  members: 'src/state/member/memberData.ts',
+  members: 'src/state/members/memberData.ts',
   membersApi: 'src/api/members/membersApi.ts',
   summaryApi: 'src/api/policies/policySummaryApi.ts',
   payments: 'src/state/payments/paymentSlices.ts',

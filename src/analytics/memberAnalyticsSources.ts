@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
 import type { PolicyDetails } from '../api/policies/policyDetailsTypes';
-import { useLoggedInMemberDetails, useLoggedInMemberSummary } from '../state/member/memberData';
+import { useLoggedInMemberDetails, useLoggedInMemberSummary } from '../state/members/memberData';
 import { usePolicyDetails } from '../state/policy/usePolicyDetails';
 import type { AnalyticsPolicyDetails, AnalyticsSources } from './analyticsSources';
 

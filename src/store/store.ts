@@ -6,7 +6,7 @@ import { errorsReducer } from '../errors/errorsSlice';
 import { localSessionReducer } from '../session/localSessionSlice';
 import { settingsReducer } from '../session/settingsSlice';
 import { incentivesReducer } from '../state/incentives/incentivesSlice';
-import { selectedMemberReducer } from '../state/member/selectedMember';
+import { selectedMemberReducer } from '../state/members/selectedMember';
 import { policyDetailsReducer } from '../state/policy/policyDetails';
 import { policySummaryReducer } from '../state/policy/policySummary';
 import { userReducer } from '../state/user/userSlice';

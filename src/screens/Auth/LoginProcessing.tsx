@@ -9,7 +9,7 @@ import { FlowRunner } from '../../navigation/flow';
 import { useScreenNavigation, useScreenRoute } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
 import type { AuthStackScreenProps } from '../../navigation/types';
-import { useLoggedInMemberDetails } from '../../state/member/memberData';
+import { useLoggedInMemberDetails } from '../../state/members/memberData';
 import { usePolicySummary } from '../../state/policy/usePolicySummary';
 import { LoadingAnimation } from '../../v2/components/organisms/LoadingAnimation';
 import { postLoginFlowBuilder } from './postLoginFlow';

@@ -15,7 +15,7 @@ import {
   getClaimsSummaryStatus,
   refreshClaimsSummary,
 } from '../../state/claims/claimsSlices';
-import { useAccessRules, useLoggedInMemberSummary, usePolicySummaryMembers } from '../../state/member/memberData';
+import { useAccessRules, useLoggedInMemberSummary, usePolicySummaryMembers } from '../../state/members/memberData';
 import { usePolicySummary } from '../../state/policy/usePolicySummary';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { Spacer } from '../../theme/layout/v2/Spacer';

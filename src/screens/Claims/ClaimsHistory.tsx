@@ -18,7 +18,7 @@ import {
   resetFilters,
   updateClaimsHistoryFilters,
 } from '../../state/claims/claimsSlices';
-import { usePolicySummaryMembers } from '../../state/member/memberData';
+import { usePolicySummaryMembers } from '../../state/members/memberData';
 import { usePolicySummary } from '../../state/policy/usePolicySummary';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { Spacer } from '../../theme/layout/v2/Spacer';

@@ -9,7 +9,7 @@ import { useErrorEffect } from '../../errors/useErrorEffect';
 import { useScreenNavigation, useScreenRoute } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
 import type { CoverStackScreenProps } from '../../navigation/types';
-import { useAccessRules } from '../../state/member/memberData';
+import { useAccessRules } from '../../state/members/memberData';
 import { policyStatusBadge } from '../../state/policy/policyBadge';
 import { getPolicyDetailsById, type PolicyState } from '../../state/policy/policyDetails';
 import type { CoverItem } from '../../state/policy/policyEntities';

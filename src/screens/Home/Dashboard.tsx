@@ -8,7 +8,7 @@ import { logError } from '../../errors/logError';
 import { navigate } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
 import { shouldTryPromptContactDetails } from '../../session/contactDetailsPromptGate';
-import { useLoggedInMemberDetails } from '../../state/member/memberData';
+import { useLoggedInMemberDetails } from '../../state/members/memberData';
 import { fetchPolicySummary } from '../../state/policy/policySummary';
 import { usePolicyDetails } from '../../state/policy/usePolicyDetails';
 import { usePolicySummary } from '../../state/policy/usePolicySummary';

@@ -4,8 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppNavigation } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
-import { useAccessRules } from '../../state/member/memberData';
-import { useMemberName } from '../../state/member/memberNames';
+import { useAccessRules } from '../../state/members/memberData';
+import { useMemberName } from '../../state/members/memberNames';
 import { useNextPayment } from '../../state/payments/useNextPayment';
 import { packageNameReplacer } from '../../state/policy/productNames';
 import { usePolicyDetails } from '../../state/policy/usePolicyDetails';

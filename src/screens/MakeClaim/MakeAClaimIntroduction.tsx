@@ -6,7 +6,7 @@ import { openLoginPageInMyZorvel } from '../../navigation/links';
 import { useAppNavigation } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
 import { clearFormData } from '../../state/claims/claimsSlices';
-import { useAccessRules } from '../../state/member/memberData';
+import { useAccessRules } from '../../state/members/memberData';
 import { usePolicyDetails } from '../../state/policy/usePolicyDetails';
 import { useAppDispatch } from '../../store/store';
 import { Icon } from '../../theme/icons/v2/Icon';

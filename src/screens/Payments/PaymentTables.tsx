@@ -12,7 +12,7 @@ import { logError } from '../../errors/logError';
 import { callZorvelEnquiries, openLoginPageInMyZorvel } from '../../navigation/links';
 import { useAppNavigation } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
-import { useAccessRules } from '../../state/member/memberData';
+import { useAccessRules } from '../../state/members/memberData';
 import { frequencyLabel } from '../../state/payments/frequencies';
 import { maskAccountNumber, maskBsb, maskCreditCardNumber } from '../../state/payments/paymentRules';
 import { ColouredIcon, Icon, IconType, ImageIcon } from '../../theme/icons/v2/Icon';

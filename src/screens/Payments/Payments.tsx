@@ -7,7 +7,7 @@ import { callZorvelEnquiries } from '../../navigation/links';
 import { useAppNavigation, useScreenRoute } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
 import type { ManagePaymentsStackScreenProps } from '../../navigation/types';
-import { useAccessRules, useLoggedInMemberSummary } from '../../state/member/memberData';
+import { useAccessRules, useLoggedInMemberSummary } from '../../state/members/memberData';
 import { useNextPayment } from '../../state/payments/useNextPayment';
 import { usePolicyDetails } from '../../state/policy/usePolicyDetails';
 import { usePolicySummary } from '../../state/policy/usePolicySummary';

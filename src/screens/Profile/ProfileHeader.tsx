@@ -10,7 +10,7 @@ import {
   useMemberDetails,
   usePolicyMemberSummary,
   usePolicySummaryMembers,
-} from '../../state/member/memberData';
+} from '../../state/members/memberData';
 import { isPolicyInArrears } from '../../state/payments/paymentRules';
 import { isDefaultPolicyOverseas, type PolicyState } from '../../state/policy/policyDetails';
 import { useStorePolicyDetails } from '../../state/policy/usePolicyDetails';

@@ -12,7 +12,7 @@ import { RouteName } from '../../navigation/routeName';
 import { useStepUpAnalyticsEvent } from '../../navigation/stepUp/stepUpScreenHooks';
 import type { ProfileStackScreenProps } from '../../navigation/types';
 import { useFireAnalyticsEvent } from '../../platform/analyticsBus';
-import { useLoggedInMemberSummary, useMemberDetails, usePolicySummaryMembers } from '../../state/member/memberData';
+import { useLoggedInMemberSummary, useMemberDetails, usePolicySummaryMembers } from '../../state/members/memberData';
 import { getLoggedInMemberId } from '../../state/user/userSlice';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { Spacer } from '../../theme/layout/v2/Spacer';

@@ -13,7 +13,7 @@ import { useScreenRoute } from '../../navigation/navigator';
 import { useStepUpSubmit } from '../../navigation/stepUp/stepUpScreenHooks';
 import type { ProfileDetailStackScreenProps } from '../../navigation/types';
 import { useFireAnalyticsEvent } from '../../platform/analyticsBus';
-import { useMemberDetails } from '../../state/member/memberData';
+import { useMemberDetails } from '../../state/members/memberData';
 import { holdSecrets } from '../../store/heldSecrets';
 import { useAppDispatch } from '../../store/store';
 import { Spacer } from '../../theme/layout/v2/Spacer';

@@ -10,7 +10,7 @@ import {
   useLoggedInMemberDetails,
   useLoggedInMemberSummary,
   usePolicySummaryMembers,
-} from '../../state/member/memberData';
+} from '../../state/members/memberData';
 import type { PolicyDetailsEntity } from '../../state/policy/policyEntities';
 import { updateRebateUpdateData } from '../../state/rebate/rebateSlices';
 import { useAppDispatch } from '../../store/store';

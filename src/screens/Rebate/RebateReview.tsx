@@ -6,7 +6,7 @@ import { useErrorEffect } from '../../errors/useErrorEffect';
 import { useAppNavigation } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
 import { useFireAnalyticsEvent } from '../../platform/analyticsBus';
-import { useLoggedInMemberDetails } from '../../state/member/memberData';
+import { useLoggedInMemberDetails } from '../../state/members/memberData';
 import { fetchPolicyDetails, getDefaultHealthInsurancePolicyDetails } from '../../state/policy/policyDetails';
 import {
   findIncomeTierOption,

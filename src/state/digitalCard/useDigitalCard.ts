@@ -15,7 +15,7 @@ import {
 } from '../../session/localSessionSlice';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { DATE_FORMATS, isOverSixteen } from '../../utils/dateFormats';
-import { usePolicySummaryMembers } from '../member/memberData';
+import { usePolicySummaryMembers } from '../members/memberData';
 import { fetchPolicySummaryIfNeeded } from '../policy/policySummary';
 import { usePolicyDetails } from '../policy/usePolicyDetails';
 import { usePolicySummary } from '../policy/usePolicySummary';

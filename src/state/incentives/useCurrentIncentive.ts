@@ -10,7 +10,7 @@ import {
 import { RemoteConfigKey, useFeatureToggles } from '../../config/remoteConfig';
 import { useAppSelector } from '../../store/store';
 import { createStartOfDay } from '../../utils/dateFormats';
-import { useAccessRules } from '../member/memberData';
+import { useAccessRules } from '../members/memberData';
 import { usePolicyDetails } from '../policy/usePolicyDetails';
 import { useCalendarDay } from './calendarDay';
 import { isFulfilmentActive, selectCurrentIncentive, selectCurrentIncentiveFulfilment } from './currentIncentive';

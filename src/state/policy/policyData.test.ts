@@ -10,7 +10,7 @@ import { identity } from '../../platform/identity';
 import { plainStorage } from '../../platform/storage';
 import { holdSecrets } from '../../store/heldSecrets';
 import { makeStore } from '../../store/store';
-import { getAccessRules } from '../member/memberData';
+import { getAccessRules } from '../members/memberData';
 import { isDirectCreditUpdateDelayed } from '../payments/directCredit';
 import {
   submitCreditCardUpdate,

@@ -6,7 +6,7 @@ import { useSelector } from 'react-redux';
 import { useGetPolicyDetailsQuery } from '../../api/policies/policyDetailsApi';
 import { PolicySummaryStatus } from '../../api/policies/policyTypes';
 import { useAppDispatch } from '../../store/store';
-import { useAccessRules } from '../member/memberData';
+import { useAccessRules } from '../members/memberData';
 import {
   fetchPolicyDetails,
   fetchPolicyDetailsIfNeeded,

@@ -9,7 +9,7 @@ import { NfcState } from '../../../session/localSessionSlice';
 import { showNfcSettings } from '../../../state/digitalCard/deviceStores';
 import { DigitalCardStatus } from '../../../state/digitalCard/digitalCardModel';
 import { useDigitalCard } from '../../../state/digitalCard/useDigitalCard';
-import { useLoggedInMemberSummary } from '../../../state/member/memberData';
+import { useLoggedInMemberSummary } from '../../../state/members/memberData';
 import { usePolicySummary } from '../../../state/policy/usePolicySummary';
 import { Spacer } from '../../../theme/layout/v2/Spacer';
 import { Body } from '../../../theme/text/Body';
