@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 
 import type { PolicyDetails } from '../api/policies/policyDetailsTypes';
 import { useLoggedInMemberDetails, useLoggedInMemberSummary } from '../state/members/memberData';
-import { usePolicyDetails } from '../state/policy/usePolicyDetails';
+import { usePolicyDetails } from '../state/policies/usePolicyDetails';
 import type { AnalyticsPolicyDetails, AnalyticsSources } from './analyticsSources';
 
 export function toAnalyticsPolicyDetails(details: PolicyDetails): AnalyticsPolicyDetails {

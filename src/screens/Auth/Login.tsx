@@ -15,7 +15,7 @@ import { loginFailure } from '../../session/localSessionSlice';
 import { isOptedInForPIN } from '../../session/localSettings';
 import { isOnboardingSeen } from '../../session/onboardingFlag';
 import { useSignOut } from '../../session/useSignOut';
-import { fetchPolicySummaryIfNeeded } from '../../state/policy/policySummary';
+import { fetchPolicySummaryIfNeeded } from '../../state/policies/policySummary';
 import { setMemberNumber } from '../../state/user/userSlice';
 import { useAppDispatch } from '../../store/store';
 import { ImageIcon } from '../../theme/icons/v2/Icon';

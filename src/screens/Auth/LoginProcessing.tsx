@@ -10,7 +10,7 @@ import { useScreenNavigation, useScreenRoute } from '../../navigation/navigator'
 import { RouteName } from '../../navigation/routeName';
 import type { AuthStackScreenProps } from '../../navigation/types';
 import { useLoggedInMemberDetails } from '../../state/members/memberData';
-import { usePolicySummary } from '../../state/policy/usePolicySummary';
+import { usePolicySummary } from '../../state/policies/usePolicySummary';
 import { LoadingAnimation } from '../../v2/components/organisms/LoadingAnimation';
 import { postLoginFlowBuilder } from './postLoginFlow';
 

@@ -13,7 +13,7 @@ import {
   getClaimDetailsStatus,
   getRequestedClaimNumber,
 } from '../../state/claims/claimsSlices';
-import { usePolicySummary } from '../../state/policy/usePolicySummary';
+import { usePolicySummary } from '../../state/policies/usePolicySummary';
 import { getLoggedInMemberId } from '../../state/user/userSlice';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { Box } from '../../theme/layout/v2/Box';

@@ -19,7 +19,7 @@ import {
   updateClaimsHistoryFilters,
 } from '../../state/claims/claimsSlices';
 import { usePolicySummaryMembers } from '../../state/members/memberData';
-import { usePolicySummary } from '../../state/policy/usePolicySummary';
+import { usePolicySummary } from '../../state/policies/usePolicySummary';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { Spacer } from '../../theme/layout/v2/Spacer';
 import { useAccessibilityFocus } from '../../theme/text/accessibility';

@@ -10,11 +10,11 @@ import { useScreenNavigation, useScreenRoute } from '../../navigation/navigator'
 import { RouteName } from '../../navigation/routeName';
 import type { CoverStackScreenProps } from '../../navigation/types';
 import { useAccessRules } from '../../state/members/memberData';
-import { policyStatusBadge } from '../../state/policy/policyBadge';
-import { getPolicyDetailsById, type PolicyState } from '../../state/policy/policyDetails';
-import type { CoverItem } from '../../state/policy/policyEntities';
-import { useStorePolicyDetails } from '../../state/policy/usePolicyDetails';
-import { usePolicySummary } from '../../state/policy/usePolicySummary';
+import { policyStatusBadge } from '../../state/policies/policyBadge';
+import { getPolicyDetailsById, type PolicyState } from '../../state/policies/policyDetails';
+import type { CoverItem } from '../../state/policies/policyEntities';
+import { useStorePolicyDetails } from '../../state/policies/usePolicyDetails';
+import { usePolicySummary } from '../../state/policies/usePolicySummary';
 import { Icon } from '../../theme/icons/v2/Icon';
 import { Spacer } from '../../theme/layout/v2/Spacer';
 import { useAccessibilityFocus } from '../../theme/text/accessibility';

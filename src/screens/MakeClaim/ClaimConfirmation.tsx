@@ -10,7 +10,7 @@ import { maskAccountNumber, maskBsb } from '../../state/payments/paymentRules';
 import {
   getDefaultHealthInsurancePolicyDetails,
   getPendingDirectCreditDetails,
-} from '../../state/policy/policyDetails';
+} from '../../state/policies/policyDetails';
 import { useAppSelector } from '../../store/store';
 import { IconButton } from '../../theme/icons/v2/IconButton';
 import { Box } from '../../theme/layout/v2/Box';

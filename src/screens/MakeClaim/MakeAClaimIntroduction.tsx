@@ -7,7 +7,7 @@ import { useAppNavigation } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
 import { clearFormData } from '../../state/claims/claimsSlices';
 import { useAccessRules } from '../../state/members/memberData';
-import { usePolicyDetails } from '../../state/policy/usePolicyDetails';
+import { usePolicyDetails } from '../../state/policies/usePolicyDetails';
 import { useAppDispatch } from '../../store/store';
 import { Icon } from '../../theme/icons/v2/Icon';
 import { Box } from '../../theme/layout/v2/Box';

@@ -3,7 +3,7 @@ import { maskAccountNumber, maskBsb } from '../../state/payments/paymentRules';
 import {
   getDefaultHealthInsurancePolicyDetails,
   getPendingDirectCreditDetails,
-} from '../../state/policy/policyDetails';
+} from '../../state/policies/policyDetails';
 import { useAppSelector } from '../../store/store';
 
 export interface ClaimsAccount {

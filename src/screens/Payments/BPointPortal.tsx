@@ -28,7 +28,7 @@ import {
   getUpdatedCreditCardDetails,
   submitCreditCardUpdate,
 } from '../../state/payments/paymentSlices';
-import { usePolicyDetails } from '../../state/policy/usePolicyDetails';
+import { usePolicyDetails } from '../../state/policies/usePolicyDetails';
 import { useAppDispatch } from '../../store/store';
 import { Box } from '../../theme/layout/v2/Box';
 import { Spacer } from '../../theme/layout/v2/Spacer';

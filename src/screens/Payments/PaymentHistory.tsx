@@ -22,7 +22,7 @@ import {
   refreshPaymentHistory,
 } from '../../state/payments/paymentHistory';
 import { TRANSACTION_HISTORY_YEARS_TO_SHOW } from '../../state/payments/paymentRules';
-import { usePolicySummary } from '../../state/policy/usePolicySummary';
+import { usePolicySummary } from '../../state/policies/usePolicySummary';
 import { useAppDispatch } from '../../store/store';
 import { Spacer } from '../../theme/layout/v2/Spacer';
 import { useAccessibilityFocus } from '../../theme/text/accessibility';

@@ -7,7 +7,7 @@ import type { ModalStackScreenProps } from '../../navigation/types';
 import { onHardwareBackPress } from '../../platform/backButton';
 import { DirectDebitMethod } from '../../state/payments/frequencies';
 import { maskAccountNumber, maskBsb, maskCreditCardNumber } from '../../state/payments/paymentRules';
-import { usePolicyDetails } from '../../state/policy/usePolicyDetails';
+import { usePolicyDetails } from '../../state/policies/usePolicyDetails';
 import { formatDate } from '../../utils/dateFormats';
 import { getFormattedCurrencyString } from '../../utils/number';
 import { ConfirmationMessage } from '../../v2/components/organisms/AppScreen/ConfirmationMessage';

@@ -15,7 +15,7 @@ import type { PolicyDetails } from '../../api/policies/policyDetailsTypes';
 import type { PolicySummary } from '../../api/policies/policyTypes';
 import { navigator } from '../../navigation/navigator';
 import { DirectDebitMethod } from '../../state/payments/frequencies';
-import { fetchPolicySummary } from '../../state/policy/policySummary';
+import { fetchPolicySummary } from '../../state/policies/policySummary';
 import { setMemberNumber } from '../../state/user/userSlice';
 import { makeStore } from '../../store/store';
 import { ManagePaymentsNavigator } from './ManagePaymentsNavigator';

@@ -3,7 +3,7 @@ import React, { useCallback } from 'react';
 import { useAppNavigation } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
 import { DirectDebitMethod } from '../../state/payments/frequencies';
-import { usePolicyDetails } from '../../state/policy/usePolicyDetails';
+import { usePolicyDetails } from '../../state/policies/usePolicyDetails';
 import { Spacer } from '../../theme/layout/v2/Spacer';
 import { apostrophesOnly } from '../../theme/text/textUtils';
 import type { BankAccountFormValues } from '../../v2/components/forms/BankAccountForm';

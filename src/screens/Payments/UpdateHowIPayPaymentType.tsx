@@ -6,7 +6,7 @@ import { useAppNavigation, useScreenRoute } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
 import type { UpdateHowIPayStackScreenProps } from '../../navigation/types';
 import { DirectDebitMethod } from '../../state/payments/frequencies';
-import { getDefaultHealthInsurancePolicyDetails, type PolicyState } from '../../state/policy/policyDetails';
+import { getDefaultHealthInsurancePolicyDetails, type PolicyState } from '../../state/policies/policyDetails';
 import { ColouredIcon } from '../../theme/icons/v2/Icon';
 import { Spacer } from '../../theme/layout/v2/Spacer';
 import { Body } from '../../theme/text/Body';

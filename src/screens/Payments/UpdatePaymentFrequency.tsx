@@ -5,7 +5,7 @@ import { useAppNavigation } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
 import { mappedFrequencies } from '../../state/payments/frequencies';
 import { canPaymentFrequencyHavePreferredDate } from '../../state/payments/paymentRules';
-import { usePolicyDetails } from '../../state/policy/usePolicyDetails';
+import { usePolicyDetails } from '../../state/policies/usePolicyDetails';
 import { useAppDispatch } from '../../store/store';
 import { Spacer } from '../../theme/layout/v2/Spacer';
 import { useAccessibilityFocus } from '../../theme/text/accessibility';

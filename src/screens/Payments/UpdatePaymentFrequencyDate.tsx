@@ -11,7 +11,7 @@ import {
   getAvailablePaymentDates,
   isPaymentFrequencyMoreOften,
 } from '../../state/payments/paymentRules';
-import { usePolicyDetails } from '../../state/policy/usePolicyDetails';
+import { usePolicyDetails } from '../../state/policies/usePolicyDetails';
 import { useAppDispatch } from '../../store/store';
 import { Spacer } from '../../theme/layout/v2/Spacer';
 import { useAccessibilityFocus } from '../../theme/text/accessibility';

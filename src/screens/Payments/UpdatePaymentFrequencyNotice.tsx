@@ -7,7 +7,7 @@ import { useAppNavigation, useScreenRoute } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
 import type { ModalStackScreenProps } from '../../navigation/types';
 import { canPaymentFrequencyHavePreferredDate } from '../../state/payments/paymentRules';
-import { usePolicyDetails } from '../../state/policy/usePolicyDetails';
+import { usePolicyDetails } from '../../state/policies/usePolicyDetails';
 import { Divider } from '../../theme/layout/v2/Divider';
 import { Spacer } from '../../theme/layout/v2/Spacer';
 import { Body } from '../../theme/text/Body';

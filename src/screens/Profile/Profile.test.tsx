@@ -14,7 +14,7 @@ import type { PolicySummaryMember } from '../../api/policies/policyTypes';
 import { stepUpFlowManager } from '../../api/stepUpFlow';
 import { navigator } from '../../navigation/navigator';
 import { crashlytics } from '../../platform/crashlytics';
-import { fetchPolicySummary } from '../../state/policy/policySummary';
+import { fetchPolicySummary } from '../../state/policies/policySummary';
 import { setMemberNumber } from '../../state/user/userSlice';
 import { type AppStore, makeStore } from '../../store/store';
 import { getToast } from '../../v2/components/organisms/Toasts/toastsSlice';

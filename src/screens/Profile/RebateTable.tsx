@@ -11,7 +11,7 @@ import {
   useLoggedInMemberSummary,
   usePolicySummaryMembers,
 } from '../../state/members/memberData';
-import type { PolicyDetailsEntity } from '../../state/policy/policyEntities';
+import type { PolicyDetailsEntity } from '../../state/policies/policyEntities';
 import { updateRebateUpdateData } from '../../state/rebate/rebateSlices';
 import { useAppDispatch } from '../../store/store';
 import { Icon } from '../../theme/icons/v2/Icon';

@@ -8,7 +8,7 @@ import { globalMessages, withGlobalErrorHandler } from '../../../test/render/glo
 import { renderScreen } from '../../../test/render/renderScreen';
 import type { Member } from '../../api/members/membersTypes';
 import type { PolicyDetails } from '../../api/policies/policyDetailsTypes';
-import { fetchPolicySummary } from '../../state/policy/policySummary';
+import { fetchPolicySummary } from '../../state/policies/policySummary';
 import { setMemberNumber } from '../../state/user/userSlice';
 import { type AppStore, makeStore } from '../../store/store';
 import { getToast } from '../../v2/components/organisms/Toasts/toastsSlice';

@@ -5,7 +5,7 @@ import { setUpMemberScreenTest } from '../../../test/http/memberScreenTest';
 import { renderScreen } from '../../../test/render/renderScreen';
 import type { Member } from '../../api/members/membersTypes';
 import { navigator } from '../../navigation/navigator';
-import { fetchPolicySummary } from '../../state/policy/policySummary';
+import { fetchPolicySummary } from '../../state/policies/policySummary';
 import { setMemberNumber } from '../../state/user/userSlice';
 import { makeStore } from '../../store/store';
 import { getToast } from '../../v2/components/organisms/Toasts/toastsSlice';

@@ -7,7 +7,7 @@ import { useAppNavigation } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
 import { useFireAnalyticsEvent } from '../../platform/analyticsBus';
 import { useLoggedInMemberDetails } from '../../state/members/memberData';
-import { fetchPolicyDetails, getDefaultHealthInsurancePolicyDetails } from '../../state/policy/policyDetails';
+import { fetchPolicyDetails, getDefaultHealthInsurancePolicyDetails } from '../../state/policies/policyDetails';
 import {
   findIncomeTierOption,
   getFamilyStatusDisplayString,

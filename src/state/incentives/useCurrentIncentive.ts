@@ -11,7 +11,7 @@ import { RemoteConfigKey, useFeatureToggles } from '../../config/remoteConfig';
 import { useAppSelector } from '../../store/store';
 import { createStartOfDay } from '../../utils/dateFormats';
 import { useAccessRules } from '../members/memberData';
-import { usePolicyDetails } from '../policy/usePolicyDetails';
+import { usePolicyDetails } from '../policies/usePolicyDetails';
 import { useCalendarDay } from './calendarDay';
 import { isFulfilmentActive, selectCurrentIncentive, selectCurrentIncentiveFulfilment } from './currentIncentive';
 import { useIsActionEligible } from './eligibility';

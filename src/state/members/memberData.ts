@@ -9,7 +9,7 @@ import {
   PolicySummaryStatus,
 } from '../../api/policies/policyTypes';
 import { useAppSelector } from '../../store/store';
-import { usePolicySummary } from '../policy/usePolicySummary';
+import { usePolicySummary } from '../policies/usePolicySummary';
 import { getLoggedInMemberId } from '../user/userSlice';
 
 /** The member record of a member; nothing is asked without a number. */

@@ -2,7 +2,7 @@ import { format } from 'date-fns';
 
 import { CardTypeError, isCardTypeError, validateCardType } from '../../api/payments/cardType';
 import type { PolicyDetails } from '../../api/policies/policyDetailsTypes';
-import type { PolicyDetailsEntity } from '../policy/policyEntities';
+import type { PolicyDetailsEntity } from '../policies/policyEntities';
 import { isDirectCreditUpdateDelayed } from './directCredit';
 import {
   formatCost,

@@ -2,8 +2,8 @@ import { addDays, differenceInCalendarDays, getDate, isWeekend } from 'date-fns'
 
 import { type PolicyPaymentFrequency, PolicyPaymentMethod } from '../../api/policies/policyDetailsTypes';
 import { getFormattedCurrencyString } from '../../utils/number';
-import { type PolicyDetailsEntity } from '../policy/policyEntities';
-import { formatPaymentType, type PaymentTypeForm } from '../policy/policyHelpers';
+import { type PolicyDetailsEntity } from '../policies/policyEntities';
+import { formatPaymentType, type PaymentTypeForm } from '../policies/policyHelpers';
 
 export const TRANSACTION_HISTORY_YEARS_TO_SHOW = 3;
 export const BSB_MASK = '999-999';

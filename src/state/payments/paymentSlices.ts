@@ -31,8 +31,8 @@ import {
   directCreditChangeSent,
   directDebitChangeSent,
   paymentFrequencyChangeSent,
-} from '../policy/policyDetails';
-import type { PendingBankAccount } from '../policy/policyEntities';
+} from '../policies/policyDetails';
+import type { PendingBankAccount } from '../policies/policyEntities';
 import { PENDING_ACCOUNT_DIGITS } from './directCredit';
 
 type AccountDetails = BankAccountUpdateRequest['request']['accountDetails'];

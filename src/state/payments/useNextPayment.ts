@@ -1,7 +1,7 @@
 import type { PolicyDetails } from '../../api/policies/policyDetailsTypes';
 import { formatDate } from '../../utils/dateFormats';
 import { getFormattedCurrencyString } from '../../utils/number';
-import { usePolicyDetails } from '../policy/usePolicyDetails';
+import { usePolicyDetails } from '../policies/usePolicyDetails';
 import { formatPolicyDetailsPaymentType } from './paymentRules';
 
 /** The next-payment line: amount, frequency label and, when known, ", due on " and the day. */

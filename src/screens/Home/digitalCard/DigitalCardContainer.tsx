@@ -10,7 +10,7 @@ import { showNfcSettings } from '../../../state/digitalCard/deviceStores';
 import { DigitalCardStatus } from '../../../state/digitalCard/digitalCardModel';
 import { useDigitalCard } from '../../../state/digitalCard/useDigitalCard';
 import { useLoggedInMemberSummary } from '../../../state/members/memberData';
-import { usePolicySummary } from '../../../state/policy/usePolicySummary';
+import { usePolicySummary } from '../../../state/policies/usePolicySummary';
 import { Spacer } from '../../../theme/layout/v2/Spacer';
 import { Body } from '../../../theme/text/Body';
 import { FunctionalInfo } from '../../../v2/components/atoms/FunctionalInfo';

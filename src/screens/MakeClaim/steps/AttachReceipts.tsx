@@ -17,7 +17,7 @@ import {
   getClaimType,
   updateFormData,
 } from '../../../state/claims/claimsSlices';
-import { isDefaultPolicyOverseas } from '../../../state/policy/policyDetails';
+import { isDefaultPolicyOverseas } from '../../../state/policies/policyDetails';
 import { type AppDispatch, type RootState, useAppDispatch, useAppSelector } from '../../../store/store';
 import { Box } from '../../../theme/layout/v2/Box';
 import { Spacer } from '../../../theme/layout/v2/Spacer';
