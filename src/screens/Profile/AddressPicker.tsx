@@ -1,7 +1,7 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { FlatList, View } from 'react-native';
 
-import { useGetAddressSearchSuggestionsQuery } from '../../api/addresses/addressApi';
+import { useGetAddressSearchSuggestionsQuery } from '../../api/addresses/addressesApi';
 import type { AddressSuggestion } from '../../api/addresses/addressTypes';
 import { TEXT_LIMITS } from '../../api/textLimits';
 import { getCustomError } from '../../errors/customError';

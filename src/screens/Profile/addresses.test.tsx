@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { type HttpTestServer } from '../../../test/http/httpTestServer';
 import { setUpMemberScreenTest } from '../../../test/http/memberScreenTest';
 import { renderScreen } from '../../../test/render/renderScreen';
-import { addressApi } from '../../api/addresses/addressApi';
+import { addressApi } from '../../api/addresses/addressesApi';
 import type { AddressUpdateData } from '../../navigation/params/profile';
 import { setMemberNumber } from '../../state/user/userSlice';
 import { makeStore } from '../../store/store';

@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useState } from 'react';
 
-import { addressApi, useUpdateAddressesMutation } from '../../api/addresses/addressApi';
+import { addressApi, useUpdateAddressesMutation } from '../../api/addresses/addressesApi';
 import type {
   AddressFormatResponse,
   AddressUpdateBody,

@@ -2,7 +2,7 @@ import { setUpMemberApiTestServers } from '../../../test/http/httpTestServer';
 import { __resetNetworkForTests } from '../../../test/platform/network';
 import { identity } from '../../platform/identity';
 import { makeStore } from '../../store/store';
-import { addressApi } from './addressApi';
+import { addressApi } from './addressesApi';
 import { expandStateAbbreviation, formatAddress } from './addressFormat';
 
 jest.mock('../../platform/identity', () => require('../../../test/mocks/identity').identityMock);
