@@ -4,7 +4,7 @@ import type {
   AddressUpdateEntry,
   AddressUpdateRecord,
   AddressUpdateType,
-} from '../../src/api/addresses/addressTypes';
+} from '../../src/api/addresses/addressesTypes';
 import type { MemberAddress } from '../../src/api/members/membersTypes';
 import { fitsLimit, TEXT_LIMITS } from '../../src/api/textLimits';
 import { KNOWN_ADDRESSES, suggestionText } from '../data/addresses';

@@ -9,7 +9,7 @@ import {
   addressSearchShape,
   type AddressSuggestion,
   type AddressUpdateRequest,
-} from './addressTypes';
+} from './addressesTypes';
 
 export const DEFAULT_ADDRESS_SEARCH_TAKE = 10;
 

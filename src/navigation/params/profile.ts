@@ -1,5 +1,5 @@
 // The parameters of the profile routes: an address change and its search.
-import type { AddressSuggestion, AddressUpdateType } from '../../api/addresses/addressTypes';
+import type { AddressSuggestion, AddressUpdateType } from '../../api/addresses/addressesTypes';
 
 export interface ProfileUpdateAddressParams {
   addressType: AddressUpdateType;

@@ -2,7 +2,7 @@ import React, { useEffect, useMemo, useState } from 'react';
 import { FlatList, View } from 'react-native';
 
 import { useGetAddressSearchSuggestionsQuery } from '../../api/addresses/addressesApi';
-import type { AddressSuggestion } from '../../api/addresses/addressTypes';
+import type { AddressSuggestion } from '../../api/addresses/addressesTypes';
 import { TEXT_LIMITS } from '../../api/textLimits';
 import { getCustomError } from '../../errors/customError';
 import { useErrorEffect } from '../../errors/useErrorEffect';

@@ -2,8 +2,8 @@ import React, { useEffect, useMemo, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { View } from 'react-native';
 
+import type { AddressUpdateType } from '../../api/addresses/addressesTypes';
 import { formatAddress } from '../../api/addresses/addressFormat';
-import type { AddressUpdateType } from '../../api/addresses/addressTypes';
 import { PolicySummaryMemberRole } from '../../api/policies/policyTypes';
 import { useStepUpFlow } from '../../api/stepUpHooks';
 import { useErrorEffect } from '../../errors/useErrorEffect';

@@ -1,6 +1,6 @@
 import { boolean, mixed, object, string } from 'yup';
 
-import type { AddressUpdateType } from '../../api/addresses/addressTypes';
+import type { AddressUpdateType } from '../../api/addresses/addressesTypes';
 import { TEXT_LIMITS } from '../../api/textLimits';
 import type { AddressUpdateData, AddressUpdateItem, ProfileUpdateAddressParams } from '../../navigation/params/profile';
 import { formatDate, parseDate } from '../../utils/dateFormats';

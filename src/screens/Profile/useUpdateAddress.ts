@@ -6,7 +6,7 @@ import type {
   AddressUpdateBody,
   AddressUpdateEntry,
   AddressUpdateRecord,
-} from '../../api/addresses/addressTypes';
+} from '../../api/addresses/addressesTypes';
 import { createCustomError, type CustomError, getCustomError } from '../../errors/customError';
 import type { AddressUpdateData, AddressUpdateItem } from '../../navigation/params/profile';
 import { useAppDispatch } from '../../store/store';
