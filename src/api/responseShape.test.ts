@@ -12,7 +12,7 @@ import { getClaimsSummary } from './claims/claimsApi';
 import { getDocumentDetail, getDocumentList } from './documents/documentsApi';
 import { limitsApi } from './limits/limitsApi';
 import { memberApi } from './members/membersApi';
-import { multiFactorAuthApi } from './mfa/multiFactorAuthApi';
+import { multiFactorAuthApi } from './mfa/mfaApi';
 import {
   getBPointCardDetails,
   requestBPointSession,

@@ -1,6 +1,6 @@
 import React, { useCallback, useContext, useEffect, useState } from 'react';
 
-import { useUpdateMultiFactorAuthPreferenceMutation } from '../../api/mfa/multiFactorAuthApi';
+import { useUpdateMultiFactorAuthPreferenceMutation } from '../../api/mfa/mfaApi';
 import { createCustomError, getCustomError } from '../../errors/customError';
 import { logError } from '../../errors/logError';
 import { useScreenNavigation, useScreenRoute } from '../../navigation/navigator';

@@ -1,6 +1,6 @@
 import React, { useCallback, useState } from 'react';
 
-import { useUpdateMultiFactorAuthPreferenceMutation } from '../../api/mfa/multiFactorAuthApi';
+import { useUpdateMultiFactorAuthPreferenceMutation } from '../../api/mfa/mfaApi';
 import { useScreenNavigation } from '../../navigation/navigator';
 import type { MfaPreference, TwoStepPreferenceSuccessParams } from '../../navigation/params/twoStep';
 import { RouteName } from '../../navigation/routeName';
