@@ -55,6 +55,14 @@ function BiometricsSwitch({ name, on, onChange }: { name: string; on: boolean; o
   );
 }
 
+function askToRemovePIN(remove: () => void) {
+  alert(
+    'Are you sure?',
+    'Your PIN will be removed from the Zorvel app. In future, if you re-enable PIN password, you will need to create a new PIN.',
+    [{ text: 'Keep PIN' }, { text: 'Remove PIN', style: 'destructive', onPress: remove }],
+  );
+}
+
 /** How the member logs in on this device, and the account's other settings. */
 export function Settings() {
   const navigation = useScreenNavigation<SettingsStackScreenProps<'Settings'>>();
@@ -97,14 +105,7 @@ export function Settings() {
       });
       return;
     }
-    alert(
-      'Are you sure?',
-      'Your PIN will be removed from the Zorvel app. In future, if you re-enable PIN password, you will need to create a new PIN.',
-      [
-        { text: 'Keep PIN' },
-        { text: 'Remove PIN', style: 'destructive', onPress: () => saveFromAlert('isPinAuthEnabled', false) },
-      ],
-    );
+    askToRemovePIN(() => saveFromAlert('isPinAuthEnabled', false));
   };
 
   const handleChangePIN = () =>

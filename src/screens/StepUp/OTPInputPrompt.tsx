@@ -100,6 +100,28 @@ function useFlowOutcome(onWrongCode: () => void, signOut: Parameters<typeof endL
   }, []);
 }
 
+/** Shimmers while the code is checked, and stays "Verifying" until the flow has moved on. */
+function VerifyButton({
+  verifying,
+  status,
+  onPress,
+}: {
+  verifying: boolean;
+  status: StepUpFlowState['status'];
+  onPress: () => void;
+}) {
+  const showVerifying = verifying || status === 'success' || status === 'locked';
+  return (
+    <ShimmerButton
+      testID="button-verify"
+      title={showVerifying ? 'Verifying' : 'Verify'}
+      shimmer={verifying}
+      disabled={showVerifying || status === 'submitting'}
+      onPress={onPress}
+    />
+  );
+}
+
 function CodeError({ message }: { message: string }) {
   const theme = useTheme('v2');
   return (
@@ -189,8 +211,6 @@ export function Screen() {
   };
 
   const submitting = status === 'submitting';
-  const showVerifying = verifying || status === 'success' || status === 'locked';
-
   return (
     <AppScreen testID="otp-input-prompt">
       <View
@@ -215,13 +235,7 @@ export function Screen() {
         <AdaptiveSpacer size="s" />
         <SwitchMediumButton onSwitch={switchMedium} />
         <AdaptiveSpacer size="xl" />
-        <ShimmerButton
-          testID="button-verify"
-          title={showVerifying ? 'Verifying' : 'Verify'}
-          shimmer={verifying}
-          disabled={showVerifying || submitting}
-          onPress={verify}
-        />
+        <VerifyButton verifying={verifying} status={status} onPress={verify} />
         <CallUsFooter
           onCallUs={() => fire({ event: STEP_UP_CONTACT_SUPPORT_EVENT, params: { step_up_contact_support: true } })}
         />
