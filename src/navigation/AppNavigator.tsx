@@ -1,10 +1,6 @@
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import React from 'react';
 
-import { OutageGate } from '../screens/Gates/OutageGate';
-import { PlannedOutage } from '../screens/Gates/PlannedOutage';
-import { UpdateAvailable } from '../screens/Gates/UpdateAvailable';
-import { UpdateGate } from '../screens/Gates/UpdateGate';
 import { belowTransparentHeader } from './headers/belowHeader';
 import { lazyScreen } from './lazyScreen';
 import { ModalNavigator } from './ModalNavigator';
@@ -42,10 +38,10 @@ function rootScreens(): RootScreen[] {
     { name: RouteName.ModalNav, component: ModalNavigator, options: { ...animated, gestureEnabled: false } },
     registered(RouteName.AuthLoading),
     registered(RouteName.TermsOfUse, { ...animated, gestureEnabled: false, presentation: 'card' }),
-    { name: RouteName.UpdateGate, component: UpdateGate },
-    { name: RouteName.UpdateAvailable, component: UpdateAvailable },
-    { name: RouteName.OutageGate, component: OutageGate },
-    { name: RouteName.PlannedOutage, component: PlannedOutage },
+    registered(RouteName.UpdateGate),
+    registered(RouteName.UpdateAvailable),
+    registered(RouteName.OutageGate),
+    registered(RouteName.PlannedOutage),
   ];
 }
 
