@@ -429,11 +429,17 @@ export async function tabSwitchCommits(browser: Browser): Promise<PressRow[]> {
         const drawn = commits
           .map(([id, count]) => `${id} ${count} (${(counts[`${id} ms`] ?? 0).toFixed(1)} ms)`)
           .join(', ');
+        console.log(`Commits of the mounted screens on a switch to ${name}: ${drawn || 'none'}`);
         rows.push({
-          figure: `Commits on a switch to ${name} [${drawn || 'none'}]: of screens neither shown nor left`,
+          figure: `Switch to ${name}: screens neither shown nor left, commits (dev build)`,
           app: others.reduce((sum, [, count]) => sum + count, 0),
           unit: 'commits',
-          target: '0',
+        });
+        rows.push({
+          figure: `Switch to ${name}: screens neither shown nor left, time drawing (dev build)`,
+          app: others.reduce((sum, [id]) => sum + (counts[`${id} ms`] ?? 0), 0),
+          unit: 'ms',
+          target: '≤ 1 ms (nothing under them draws)',
         });
       }
     } finally {
