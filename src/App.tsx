@@ -20,6 +20,8 @@ import { GlobalErrorHandler } from './navigation/managers/GlobalErrorHandler';
 import { RatingManager } from './navigation/managers/RatingManager';
 import { ActionSheetHost } from './platform/actionSheet';
 import { AnalyticsListener, SAFE_EVENTS_CHANNEL } from './platform/analyticsBus';
+import { useStartScreenShown } from './platform/performanceStartScreen';
+import { markStartStep } from './platform/performanceStartUp';
 import { hideSplash } from './platform/splashScreen';
 import { applyTransparentStatusBar } from './platform/statusBar';
 import { registerScreens } from './screens/registerScreens';
@@ -43,6 +45,7 @@ interface AppState {
 const onAnalyticsEvent = (event: Parameters<typeof handleAnalyticsEvent>[0]) => void handleAnalyticsEvent(event);
 
 function AuthFailed({ onRetry }: { onRetry: () => void }) {
+  useStartScreenShown('AuthFailed');
   // The launch screen must not stay up over the page that says the app cannot go on.
   useEffect(() => {
     void hideSplash().catch(() => undefined);
@@ -60,6 +63,7 @@ export class App extends Component<object, AppState> {
   private mounted = false;
 
   componentDidMount(): void {
+    markStartStep('firstRender');
     this.mounted = true;
     void this.start();
   }
