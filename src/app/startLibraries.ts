@@ -7,7 +7,6 @@ export { CommonActions, NavigationContainer } from '@react-navigation/native';
 export { createNativeStackNavigator } from '@react-navigation/native-stack';
 export { combineSlices, configureStore, createSlice } from '@reduxjs/toolkit';
 export { createApi } from '@reduxjs/toolkit/query/react';
-export { default as axios } from 'axios';
 export { createLucideIcon } from 'lucide-react-native';
 export { SafeAreaProvider } from 'react-native-safe-area-context';
 export { default as Svg } from 'react-native-svg';
