@@ -2,8 +2,6 @@ import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@
 import React from 'react';
 
 import { OutageGate } from '../screens/Gates/OutageGate';
-import { PlannedOutage } from '../screens/Gates/PlannedOutage';
-import { UpdateAvailable } from '../screens/Gates/UpdateAvailable';
 import { UpdateGate } from '../screens/Gates/UpdateGate';
 import { belowTransparentHeader } from './headers/belowHeader';
 import { lazyScreen } from './lazyScreen';
@@ -26,6 +24,9 @@ const animated: Options = { animation: 'default' };
 
 // Only a signed-in member reaches the tabs: they and their navigator's library load then.
 const MemberArea = lazyScreen(() => import('./MemberNavigator').then((m) => m.MemberNavigator));
+// Pages that only some starts show: their code arrives when a gate sends the member there.
+const UpdateAvailable = lazyScreen(() => import('../screens/Gates/UpdateAvailable').then((m) => m.UpdateAvailable));
+const PlannedOutage = lazyScreen(() => import('../screens/Gates/PlannedOutage').then((m) => m.PlannedOutage));
 
 const registered = (name: RootScreen['name'], options?: Options): RootScreen => ({
   name,

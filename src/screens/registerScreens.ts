@@ -1,8 +1,9 @@
 // Every feature screen joins its navigator here, once, before the navigators mount.
-// The start path (gates, session restore, sign-in, PIN and biometric login, the
-// carousel) is imported at start; every screen that only a signed-in member reaches
-// is a lazy screen, so its code and the libraries only it needs load when it is first
-// shown. A new feature's screens join as lazy screens.
+// What every start may show (gates, session restore, sign-in, the carousel) is
+// imported at start; the PIN login, which only some devices start on, and every
+// screen that only a signed-in member reaches are lazy screens, so their code and the
+// libraries only they need load when first shown. A new feature's screens join as
+// lazy screens.
 import { appConfig } from '../config/environment';
 import { lazyScreen } from '../navigation/lazyScreen';
 import { RouteName } from '../navigation/routeName';
@@ -12,8 +13,6 @@ import { AuthLoading } from './Auth/AuthLoading';
 import { AuthNavigator } from './Auth/AuthNavigator';
 import { Login } from './Auth/Login';
 import { LoginProcessing } from './Auth/LoginProcessing';
-import { LoginSuccess } from './Auth/LoginSuccess';
-import { LoginWithPIN } from './Auth/LoginWithPIN';
 import { registerClaimsScreens } from './Claims/registerClaimsScreens';
 import { registerContactDetailsPromptScreens } from './ContactDetailsPrompt/registerContactDetailsPromptScreens';
 import { registerDigitalCardScreens } from './DigitalCard/registerDigitalCardScreens';
@@ -33,9 +32,18 @@ export function registerScreens(): void {
     lazyScreen(() => import('./TermsOfUse/TermsOfUse').then((m) => m.TermsOfUse)),
   );
   registerScreen('AuthNavigator', RouteName.Login, Login);
-  registerScreen('AuthNavigator', RouteName.LoginSuccess, LoginSuccess);
+  registerScreen(
+    'AuthNavigator',
+    RouteName.LoginSuccess,
+    lazyScreen(() => import('./Auth/LoginSuccess').then((m) => m.LoginSuccess)),
+  );
   registerScreen('AuthNavigator', RouteName.LoginProcessing, LoginProcessing);
-  registerScreen('AuthNavigator', RouteName.LoginWithPIN, LoginWithPIN);
+  // Only a device with a PIN starts on it; the others never need its code.
+  registerScreen(
+    'AuthNavigator',
+    RouteName.LoginWithPIN,
+    lazyScreen(() => import('./Auth/LoginWithPIN').then((m) => m.LoginWithPIN)),
+  );
   registerScreen(
     'AuthNavigator',
     RouteName.OptInForPIN,
