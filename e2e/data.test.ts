@@ -36,6 +36,7 @@ const MODULES = {
   membersApi: 'src/api/members/membersApi.ts',
   summaryApi: 'src/api/policies/policySummaryApi.ts',
   payments: 'src/state/payment/paymentSlices.ts',
+  held: 'src/store/heldSecrets.ts',
   flow: 'src/api/stepUpFlow.ts',
   navigation: 'src/api/stepUpNavigation.ts',
 };
@@ -319,7 +320,7 @@ test('without the one-time code feature a challenge reaches the caller as an ord
   const seen = await runInPage(
     page,
     `const action = await m.store.store.dispatch(m.payments.submitDirectCreditUpdate({
-       request: { accountDetails: ${JSON.stringify(ACCOUNT)} }, policyId: ${JSON.stringify(owner.policyNumber)} }));
+       request: { account: m.held.holdSecrets(${JSON.stringify(ACCOUNT)}) }, policyId: ${JSON.stringify(owner.policyNumber)} }));
      const state = m.store.store.getState();
      return {
        type: action.type,
@@ -353,7 +354,7 @@ test('with no navigation mounted the code flow fails with a clear error and chan
     page,
     `const store = m.store.store;
      const payment = await store.dispatch(m.payments.submitDirectDebitUpdate({
-       request: { accountDetails: ${JSON.stringify(ACCOUNT)}, updateDirectCredit: false }, policyId: ${JSON.stringify(owner.policyNumber)} }));
+       request: { account: m.held.holdSecrets(${JSON.stringify(ACCOUNT)}), updateDirectCredit: false }, policyId: ${JSON.stringify(owner.policyNumber)} }));
      const email = await store.dispatch(m.membersApi.memberApi.endpoints.updateEmail.initiate({
        memberNumber: ${JSON.stringify(owner.memberNumber)}, email: 'olivia.new@example.com' }));
      const state = store.getState();
@@ -393,7 +394,7 @@ test('each payment change sends its body, answers the code and is recorded as pe
   const debit = await runInPage(
     page,
     `const action = await m.store.store.dispatch(m.payments.submitDirectDebitUpdate({
-       request: { accountDetails: ${JSON.stringify(ACCOUNT)}, updateDirectCredit: true }, policyId: ${policyId} }));
+       request: { account: m.held.holdSecrets(${JSON.stringify(ACCOUNT)}), updateDirectCredit: true }, policyId: ${policyId} }));
      const state = m.store.store.getState();
      return {
        type: action.type,
@@ -402,7 +403,8 @@ test('each payment change sends its body, answers the code and is recorded as pe
        credit: state.policyDetails.data.pendingDirectCreditBankAccount,
      };`,
   );
-  const pendingAccount = { accountName: ACCOUNT.name, accountNumber: ACCOUNT.number, bsb: ACCOUNT.bsb };
+  // The store keeps only what screens show of a sent account: its number's last four digits.
+  const pendingAccount = { accountName: ACCOUNT.name, accountNumber: ACCOUNT.number.slice(-4), bsb: ACCOUNT.bsb };
   assert.deepEqual(debit, {
     type: 'directDebit/updateBankAccount/fulfilled',
     loaded: true,
@@ -420,11 +422,11 @@ test('each payment change sends its body, answers the code and is recorded as pe
   const credit = await runInPage(
     page,
     `const action = await m.store.store.dispatch(m.payments.submitDirectCreditUpdate({
-       request: { accountDetails: ${JSON.stringify(claimAccount)} }, policyId: ${policyId} }));
+       request: { account: m.held.holdSecrets(${JSON.stringify(claimAccount)}) }, policyId: ${policyId} }));
      const state = m.store.store.getState();
      return [action.type, m.payments.getDirectCreditUpdateStatus(state).loaded, state.policyDetails.data.pendingDirectCreditBankAccount.accountNumber];`,
   );
-  assert.deepEqual(credit, ['directCredit/update/fulfilled', true, claimAccount.number]);
+  assert.deepEqual(credit, ['directCredit/update/fulfilled', true, claimAccount.number.slice(-4)]);
   assertChallengedThenAnswered(await requestsTo('PUT', paymentPath), {
     directCreditBankAccountDetails: {
       bsb: claimAccount.bsb,

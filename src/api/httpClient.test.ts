@@ -11,6 +11,7 @@ import { createCustomError } from '../errors/customError';
 import { logger } from '../logging/logger';
 import { identity } from '../platform/identity';
 import { plainStorage } from '../platform/storage';
+import { apiPath } from './apiPath';
 import {
   createHttpClient,
   getApiRoot,
@@ -272,6 +273,25 @@ describe('what the caller receives', () => {
     await flushIo();
     expect(outcome).toMatchObject({ message: 'timeout of 60000ms exceeded' });
     expect(isAxiosError(outcome) && outcome.response).toBeUndefined();
+  });
+
+  test.each([
+    [
+      'a path built from a template',
+      apiPath('/v1/members/{memberNumber}/documents/{documentId}', { memberNumber: '10000001', documentId: 'D-77' }),
+      '/v1/members/{memberNumber}/documents/{documentId}',
+    ],
+    [
+      'a path built from a template, with a query',
+      `${apiPath('v1/hi-policies/{policyNumber}/payment', { policyNumber: 'P1002003' })}?when=now`,
+      'v1/hi-policies/{policyNumber}/payment',
+    ],
+    ['a path no template built', '/v1/members/10000001/policies/P1002003', '/v1/members/{id}/policies/{id}'],
+    ['a path without numbers', '/v1/address/search?query=12%20Main%20St', '/v1/address/search'],
+  ])('a performance trace names the route of %s, never the numbers in it', async (_case, path, route) => {
+    await authenticated().get(path);
+    expect(server.received[0]?.url).toBe(path.startsWith('/') ? path : `/${path}`);
+    expect(getRecordedTelemetry('performance').map((record) => record.data.url)).toEqual([route]);
   });
 
   test('each response stops its request’s performance trace with the status', async () => {

@@ -15,6 +15,7 @@ import { logError } from '../errors/logError';
 import { logger } from '../logging/logger';
 import { fetchNetworkState } from '../platform/network';
 import { newHttpMetric } from '../platform/performance';
+import { routePattern } from './apiPath';
 import { exchangeRefreshToken, getAccessToken } from './identityAccess';
 import { isMemberApiRequest } from './memberApiOrigin';
 import { createSingleFlight, getOrCreateSessionId, getUuidv4 } from './sessionId';
@@ -70,7 +71,8 @@ function report(name: string, failure: unknown): void {
 export async function perfRequestInterceptor(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
   if (config.url && config.method) {
     try {
-      const httpMetric = newHttpMetric(config.url, upper(config.method));
+      // The trace names the route, never the member or policy numbers in the address.
+      const httpMetric = newHttpMetric(routePattern(config.url), upper(config.method));
       config.metadata = { ...config.metadata, httpMetric };
       await httpMetric.start();
     } catch (failure) {

@@ -3,7 +3,8 @@ import { analytics } from '../platform/analytics';
 import { crashlytics } from '../platform/crashlytics';
 import { getBundleId, getUniqueId } from '../platform/device';
 import { dynatrace } from '../platform/dynatrace';
-import type { CustomError } from './customError';
+import type { CustomError, ResponseBody } from './customError';
+import { maskLongNumbers, maskMemberData } from './reportMasking';
 
 // Only the record's own fields leave the device: whatever else a caller's object
 // carries (a request, its headers, its body) is never reported.
@@ -17,6 +18,19 @@ function reportedRecord(error: CustomError): Partial<CustomError> {
     }
   }
   return record;
+}
+
+/**
+ * The record as it may leave the device: the member's data in its texts and in the member
+ * API's answer masked; the ids that trace the request kept.
+ */
+export function maskedForReport(error: CustomError): CustomError {
+  return {
+    ...error,
+    name: maskLongNumbers(error.name),
+    message: maskLongNumbers(error.message),
+    responseBody: maskMemberData(error.responseBody) as ResponseBody,
+  };
 }
 
 /** Each present, non-empty field as its JSON text. */
@@ -52,7 +66,8 @@ function handOver(operation: () => unknown, failureMessage: string): void {
 }
 
 /** Reports the error under the report name to Crashlytics, Dynatrace and Analytics; never fails. */
-export async function logError(reportName: string, error: CustomError): Promise<void> {
+export async function logError(reportName: string, failure: CustomError): Promise<void> {
+  const error = maskedForReport(failure);
   const record = reportedRecord(error);
   logger.error('LOG_ERROR', `Error logged for: ${reportName}`, record);
 

@@ -1,5 +1,6 @@
 import * as pbkdf2 from '../platform/pbkdf2';
 import { plainStorage, secureStore } from '../platform/storage';
+import { holdSecrets } from '../store/heldSecrets';
 import { clearStore, makeStore } from '../store/store';
 import {
   getSettings,
@@ -107,7 +108,7 @@ describe('settings slice', () => {
 
   test('enablePIN stores the hash, then turns the switch on', async () => {
     const store = makeStore();
-    await store.dispatch(enablePIN('1357'));
+    await store.dispatch(enablePIN(holdSecrets({ pin: '1357' })));
     expect(isPinAuthEnabled(store.getState())).toBe(true);
     expect(await stored()).toEqual({ ...EMPTY, isPinAuthEnabled: true });
     expect(await isPINHashed()).toBe(true);
@@ -124,7 +125,7 @@ describe('settings slice', () => {
   test('a failed hash leaves PIN login off in storage and in the store', async () => {
     jest.spyOn(pbkdf2, 'pbkdf2Sha512').mockRejectedValue(new Error('derivation failed'));
     const store = makeStore();
-    await store.dispatch(enablePIN('1357'));
+    await store.dispatch(enablePIN(holdSecrets({ pin: '1357' })));
     expect(getEnablePINStatus(store.getState()).error?.message).toBe('derivation failed');
     expect(isPinAuthEnabled(store.getState())).toBe(false);
     expect(await secureStore.getItem('Settings')).toBeNull();
@@ -148,7 +149,7 @@ describe('settings slice', () => {
   ])('a failed write of %s fails the PIN set-up and leaves PIN login off everywhere', async (_name, key) => {
     const store = makeStore();
     refuseKey(key);
-    await store.dispatch(enablePIN('1357'));
+    await store.dispatch(enablePIN(holdSecrets({ pin: '1357' })));
     expect(getEnablePINStatus(store.getState()).error?.message).toBe('keychain locked');
     expect(isPinAuthEnabled(store.getState())).toBe(false);
     expect(await isOptedInForPIN()).toBe(false);

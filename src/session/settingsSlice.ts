@@ -2,6 +2,7 @@ import { createSelector, createSlice, type UnknownAction } from '@reduxjs/toolki
 
 import { experienceApi } from '../api/experienceApi';
 import { asyncAdapter, type AsyncSliceState, buildAsyncReducers, createCustomAsyncThunk } from '../store/asyncStatus';
+import { type HeldSecretsKey, takeSecrets } from '../store/heldSecrets';
 import { DEFAULT_LOCAL_SETTINGS, getSettings, type LocalSettings, setSettings } from './localSettings';
 import { removePIN, setPIN } from './pinStore';
 
@@ -23,12 +24,17 @@ export const fetchSettings = createCustomAsyncThunk<LocalSettings>('settings/fet
 
 /**
  * The hash is stored before the switch is turned on, so a failed hash never
- * leaves PIN login on without a PIN to check against.
+ * leaves PIN login on without a PIN to check against. The PIN comes held
+ * (`holdSecrets({ pin })`), never as the action's argument.
  */
-export const enablePIN = createCustomAsyncThunk<LocalSettings, string>('pin/enable', async (pin, { getState }) => {
-  await setPIN(pin);
-  return updateLocalSettings(getState(), { isPinAuthEnabled: true });
-});
+export const enablePIN = createCustomAsyncThunk<LocalSettings, HeldSecretsKey>(
+  'pin/enable',
+  async (held, { getState }) => {
+    const { pin } = takeSecrets<{ pin: string }>(held);
+    await setPIN(pin);
+    return updateLocalSettings(getState(), { isPinAuthEnabled: true });
+  },
+);
 
 export const resetPIN = createCustomAsyncThunk<LocalSettings>('pin/reset', async (_arg, { getState }) => {
   const saved = await updateLocalSettings(getState(), { isPinAuthEnabled: null });

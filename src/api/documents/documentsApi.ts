@@ -14,11 +14,15 @@ import {
   UNKNOWN_DOCUMENT_GROUP,
 } from './documentTypes';
 
-function documentsPath(memberNumber: string): string {
+const DOCUMENTS_PATH = '/v1/members/{memberNumber}/documents';
+
+function documentsPath(memberNumber: string, documentId?: string): string {
   if (!isMemberNumber(memberNumber)) {
     throw new InvalidRequestValueError('member number');
   }
-  return apiPath('/v1/members/{memberNumber}/documents', { memberNumber });
+  return documentId === undefined
+    ? apiPath(DOCUMENTS_PATH, { memberNumber })
+    : apiPath(`${DOCUMENTS_PATH}/{documentId}`, { memberNumber, documentId });
 }
 
 // Every client is made at the call, so it talks to the member API root as it stands then.
@@ -36,7 +40,7 @@ export async function getDocumentDetail(memberNumber: string, documentId: Docume
   if (text === '' || text === '.' || text === '..') {
     throw new InvalidRequestValueError('document id');
   }
-  const path = `${documentsPath(memberNumber)}/${apiPath('{documentId}', { documentId: text })}`;
+  const path = documentsPath(memberNumber, text);
   const response = await client().get<unknown>(path, {
     baseURL: getApiRoot('cloud'),
     responseType: 'arraybuffer',

@@ -1,3 +1,4 @@
+import { type HeldSecretsKey, takeSecrets } from '../../store/heldSecrets';
 import { apiPath } from '../apiPath';
 import { experienceApi, ExperienceApiTag } from '../experienceApi';
 import { invalidValueQueryError, isMemberNumber, isPolicyNumber } from '../requestValues';
@@ -7,7 +8,28 @@ import { type Member, memberShape } from './memberTypes';
 type Body = Record<string, unknown>;
 type WithHeaders = { memberNumber: string; headers?: Record<string, string> } & Body;
 
-/** A member update: every field but the member number (and the headers, where taken) is the body. */
+/** A Medicare card change: the card's number and reference held (`holdSecrets`), never in the call's argument. */
+export interface MedicareUpdate {
+  memberNumber: string;
+  secrets: HeldSecretsKey;
+  medicareExpiryMonth: string;
+  medicareExpiryYear: string;
+  firstName: string;
+  lastName: string;
+  dateOfBirth: string;
+  headers?: Record<string, string>;
+}
+
+/** The fields of a Medicare card that `MedicareUpdate.secrets` holds. */
+export interface HeldMedicareCard extends Record<string, string> {
+  medicareNumber: string;
+  medicarePatientId: string;
+}
+
+/**
+ * A member update: every field but the member number (and the headers, where taken) is the
+ * body, with the held fields of `secrets` taken into it.
+ */
 function memberUpdate(path: string, takesHeaders: boolean) {
   return async (
     argument: WithHeaders,
@@ -15,7 +37,8 @@ function memberUpdate(path: string, takesHeaders: boolean) {
     _extra: unknown,
     baseQuery: (args: { url: string; method: string; data?: unknown; headers?: Record<string, string> }) => unknown,
   ) => {
-    const { memberNumber, ...rest } = argument;
+    const { memberNumber, secrets, ...given } = argument;
+    const rest = secrets === undefined ? given : { ...given, ...takeSecrets(secrets as HeldSecretsKey) };
     if (!isMemberNumber(memberNumber)) {
       return invalidValueQueryError('member number');
     }
@@ -60,7 +83,7 @@ export const memberApi = experienceApi.injectEndpoints({
       },
       invalidatesTags: (_result, error) => (error ? [] : [ExperienceApiTag.Member]),
     }),
-    updateMedicareDetails: build.mutation<unknown, WithHeaders>({
+    updateMedicareDetails: build.mutation<unknown, MedicareUpdate>({
       queryFn: memberUpdate('v1/members/{memberNumber}/medicare', true) as never,
       invalidatesTags: (_result, error) => (error ? [] : [ExperienceApiTag.Member]),
     }),

@@ -145,7 +145,7 @@ describe('useStepUpSubmit', () => {
         ),
       });
     const hook = renderHook(
-      ({ run }: { run: Action }) => ({ submit: useStepUpSubmit(run), overlay: useContext(LoadingAnimationContext) }),
+      ({ run }: { run: Action }) => ({ ...useStepUpSubmit(run), overlay: useContext(LoadingAnimationContext) }),
       { wrapper, initialProps: { run: action } },
     );
     return { hook, events };
@@ -179,12 +179,14 @@ describe('useStepUpSubmit', () => {
     });
   });
 
-  test('lowers the overlay when the code screen takes over, again after a resend, and reports the challenge', () => {
-    const { hook, events } = renderSubmit(() => new Promise(() => undefined));
+  test('lowers the overlay when the code screen takes over, again after a resend, and reports the challenge', async () => {
+    let finish: () => void = () => undefined;
+    const { hook, events } = renderSubmit(() => new Promise<void>((resolve) => (finish = resolve)));
     act(() => void hook.result.current.submit());
     expect(hook.result.current.overlay.loading).toBe(true);
     act(() => stepUpFlowManager.dispatch(init('SMS')));
     expect(hook.result.current.overlay.loading).toBe(false);
+    await act(async () => finish());
     act(() => void hook.result.current.submit());
     expect(hook.result.current.overlay.loading).toBe(true);
     dispatchAll([{ type: 'TRIGGER_RESEND' }, { type: 'UPDATE_FLOW_CONTEXT', status: 'pending' }]);
@@ -195,14 +197,38 @@ describe('useStepUpSubmit', () => {
     ]);
   });
 
-  test('the submit function changes only with the action', () => {
-    const first = () => undefined;
+  test('the submit function stays the same and runs the action of the latest render', async () => {
+    const first = jest.fn();
+    const second = jest.fn();
     const { hook } = renderSubmit(first);
     const submit = hook.result.current.submit;
-    act(() => hook.result.current.overlay.setLoading(true));
-    hook.rerender({ run: first });
+    hook.rerender({ run: second });
     expect(hook.result.current.submit).toBe(submit);
-    hook.rerender({ run: () => undefined });
-    expect(hook.result.current.submit).not.toBe(submit);
+    await act(() => hook.result.current.submit());
+    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([0, 1]);
+  });
+
+  test('a submit while one runs does nothing; the guard is busy until the action settles, a failure too', async () => {
+    let fail: (error: Error) => void = () => undefined;
+    const action = jest.fn(() => new Promise<void>((_resolve, reject) => (fail = reject)));
+    const { hook } = renderSubmit(action);
+    let first: Promise<void> = Promise.resolve();
+    act(() => {
+      first = hook.result.current.submit();
+      // Pressed again before the screen drew the first press.
+      void hook.result.current.submit();
+    });
+    expect(hook.result.current.busy).toBe(true);
+    await act(async () => {
+      await hook.result.current.submit();
+    });
+    expect(action).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      fail(new Error('refused'));
+      await expect(first).rejects.toThrow('refused');
+    });
+    expect(hook.result.current.busy).toBe(false);
+    act(() => void hook.result.current.submit().catch(() => undefined));
+    expect(action).toHaveBeenCalledTimes(2);
   });
 });

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { stepUpFlowManager, type StepUpFlowState } from '../../api/stepUpFlow';
 import { useStepUpFlow } from '../../api/stepUpHooks';
 import { useFireAnalyticsEvent } from '../../platform/analyticsBus';
+import { type GuardedSubmit, useGuardedSubmit } from '../../theme/submitGuard';
 import {
   type ScreenLoadingOverlay,
   useScreenLoadingOverlay,
@@ -77,15 +78,17 @@ export function useStepUpAnalyticsEvent(state: StepUpFlowState): void {
 }
 
 /**
- * Wraps a submit action that the member API may refuse until a one-time code is given:
- * the screen's overlay (its own, unless the screen passes the one it holds) goes up for
- * the request and comes down as soon as the code screen takes over. Lowering it when
- * the action ends is left to the caller.
+ * A submit that the member API may refuse until a one-time code is given, guarded as every
+ * submit is (`useGuardedSubmit`): a press while one runs does nothing, and `busy` holds until
+ * the action settles, through the code screen too. The screen's overlay (its own, unless the
+ * screen passes the one it holds) goes up for the request and comes down as soon as the code
+ * screen takes over; lowering it when the action ends is left to the caller. The action is the
+ * member's whole reaction to the press, what follows the change included.
  */
 export function useStepUpSubmit<Args extends unknown[]>(
   action: (...args: Args) => unknown,
   screenOverlay?: ScreenLoadingOverlay,
-): (...args: Args) => Promise<void> {
+): GuardedSubmit<Args> {
   const ownOverlay = useScreenLoadingOverlay();
   const overlay = screenOverlay ?? ownOverlay;
   const state = useStepUpFlow();
@@ -100,12 +103,8 @@ export function useStepUpSubmit<Args extends unknown[]>(
 
   useStepUpAnalyticsEvent(state);
 
-  // The overlay never changes, so in effect only the action recreates the function.
-  return useCallback(
-    async (...args: Args) => {
-      overlay.show('dots');
-      await action(...args);
-    },
-    [action, overlay],
-  );
+  return useGuardedSubmit(async (...args: Args) => {
+    overlay.show('dots');
+    await action(...args);
+  });
 }

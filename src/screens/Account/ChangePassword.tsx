@@ -16,6 +16,7 @@ import { useFireAnalyticsEvent } from '../../platform/analyticsBus';
 import { clearPasswordChangeStatus, getPasswordChangeStatus, submitPasswordChange } from '../../state/user/userSlice';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { Spacer } from '../../theme/layout/v2/Spacer';
+import { useGuardedSubmit } from '../../theme/submitGuard';
 import { useAccessibilityFocus } from '../../theme/text/accessibility';
 import { Title } from '../../theme/text/Title';
 import { existingPasswordSchema, formSchemaResolver, passwordSchema } from '../../v2/components/forms';
@@ -57,11 +58,12 @@ export const PASSWORD_REFUSAL_TOASTS: Readonly<Record<string, ToastType>> = {
 
 interface FormProps {
   onSubmit: (values: ChangePasswordValues) => void;
+  busy: boolean;
   mismatch: boolean;
   onExistingEdited: () => void;
 }
 
-function ChangePasswordForm({ onSubmit, mismatch, onExistingEdited }: FormProps) {
+function ChangePasswordForm({ onSubmit, busy, mismatch, onExistingEdited }: FormProps) {
   const headingRef = useRef<Text>(null);
   useAccessibilityFocus(headingRef);
   // The form's validity is worked out when it opens and on every change.
@@ -77,6 +79,7 @@ function ChangePasswordForm({ onSubmit, mismatch, onExistingEdited }: FormProps)
       primaryActionText="Confirm new password"
       primaryActionTestID="button-confirm"
       primaryActionDisabled={!formState.isValid}
+      primaryActionBusy={busy}
       primaryActionOnPress={submit}
       avoidKeyboard
     >
@@ -141,7 +144,7 @@ export function ChangePasswordScreen({ withStepUp }: { withStepUp: boolean }) {
       dispatch(submitPasswordChange({ currentPassword: values.password, newPassword: values.newPassword })),
     [dispatch],
   );
-  const sendWithStepUp = useStepUpSubmit(send, overlay);
+  const { submit: sendWithStepUp } = useStepUpSubmit(send, overlay);
 
   useFocusEffect(
     useCallback(
@@ -189,11 +192,10 @@ export function ChangePasswordScreen({ withStepUp }: { withStepUp: boolean }) {
   );
   useErrorEffect({ error: status.error, name: 'Change-Password', handleEffect: handleFailure });
 
-  const onSubmit = (values: ChangePasswordValues) => {
+  const { submit: onSubmit, busy } = useGuardedSubmit(async (values: ChangePasswordValues) => {
     setMismatch(false);
-    if (withStepUp) void sendWithStepUp(values);
-    else void send(values);
-  };
+    await (withStepUp ? sendWithStepUp(values) : send(values));
+  });
 
   const closeSheet = () => {
     setSheetVisible(false);
@@ -207,7 +209,8 @@ export function ChangePasswordScreen({ withStepUp }: { withStepUp: boolean }) {
       ) : (
         <ChangePasswordForm
           key={formKey}
-          onSubmit={onSubmit}
+          onSubmit={(values) => void onSubmit(values)}
+          busy={busy}
           mismatch={mismatch}
           onExistingEdited={() => setMismatch(false)}
         />

@@ -13,8 +13,10 @@ import { checkCountedPIN } from '../../session/pinAttempts';
 import { resetPinAttempts } from '../../session/pinStore';
 import { clearEnablePINStatus, enablePIN, getEnablePINStatus, resetPIN } from '../../session/settingsSlice';
 import { useSignOut } from '../../session/useSignOut';
+import { holdSecrets } from '../../store/heldSecrets';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { Spacer } from '../../theme/layout/v2/Spacer';
+import { useGuardedSubmit } from '../../theme/submitGuard';
 import { useAccessibilityFocus } from '../../theme/text/accessibility';
 import { Body } from '../../theme/text/Body';
 import { Title } from '../../theme/text/Title';
@@ -211,16 +213,17 @@ export function ReenterNewPin() {
     },
   });
 
-  const handleComplete = () => {
+  // Guarded: a new PIN is saved once, even when the pad reports its last digit again while the save runs.
+  const { submit: handleComplete } = useGuardedSubmit(async () => {
     if (!isFocused) return;
     const newPin = getHeldNewPin();
     if (newPin !== null && entry.pin === newPin) {
-      void dispatch(enablePIN(newPin));
+      await dispatch(enablePIN(holdSecrets({ pin: newPin })));
       return;
     }
     entry.setStatus(PinpadStatus.Error);
     setMismatch(true);
-  };
+  });
 
   const closeSheet = () => {
     setSheetVisible(false);
@@ -235,7 +238,7 @@ export function ReenterNewPin() {
         pin={entry.pin}
         status={entry.status}
         onChange={entry.onChange}
-        onComplete={handleComplete}
+        onComplete={() => void handleComplete()}
         cancel={
           <Button
             title="Cancel"

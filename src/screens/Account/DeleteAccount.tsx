@@ -74,7 +74,7 @@ export function DeleteAccount() {
     // The sign-out and the page it leads to are the same on every render.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [deleteAccount, memberNumber, overlay, dispatch]);
-  const submit = useStepUpSubmit(send, overlay);
+  const { submit, busy } = useStepUpSubmit(send, overlay);
 
   // Without a valid member number nothing is sent: an empty path must never read as "deleted".
   const canSend = consent && isMemberNumber(memberNumber);
@@ -84,6 +84,7 @@ export function DeleteAccount() {
       primaryActionText="Delete my digital account"
       primaryActionTestID="button-delete-my-account"
       primaryActionDisabled={!canSend}
+      primaryActionBusy={busy}
       primaryActionOnPress={() => void (canSend ? submit() : undefined)}
     >
       <Title level="2">Delete my digital account</Title>

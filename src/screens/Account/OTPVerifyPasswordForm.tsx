@@ -23,6 +23,7 @@ import {
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { Box } from '../../theme/layout/v2/Box';
 import { Spacer } from '../../theme/layout/v2/Spacer';
+import { useGuardedSubmit } from '../../theme/submitGuard';
 import { Body } from '../../theme/text/Body';
 import { Title } from '../../theme/text/Title';
 import { Button } from '../../v2/components/Button/Button';
@@ -145,13 +146,13 @@ export function OTPVerifyPasswordForm({ action, factorType }: { action: VerifyAc
     handleEffect: handleSetPasswordFailure,
   });
 
-  const onSubmit = (values: VerifyValues) => {
+  const { submit: onSubmit, busy } = useGuardedSubmit(async (values: VerifyValues) => {
     if (!details?.deliveryMedium) {
       dispatch(unhandledError(createCustomError(new Error('Unable to set password - missing delivery medium'))));
       return;
     }
     sentHere.current = true;
-    void dispatch(
+    await dispatch(
       submitSetPassword({
         memberNumber: details.pendingMemberNumber,
         password: values.newPassword,
@@ -159,7 +160,7 @@ export function OTPVerifyPasswordForm({ action, factorType }: { action: VerifyAc
         passcode: values.code,
       }),
     );
-  };
+  });
   const submit = () => void handleSubmit(onSubmit)();
 
   const destination = (details?.destination ?? '').replace(/\*/g, 'X');
@@ -202,7 +203,7 @@ export function OTPVerifyPasswordForm({ action, factorType }: { action: VerifyAc
               accessibilityLabel="Save new password"
               testID="button-save-password"
               disabled={!formState.isValid || expired}
-              loading={setPasswordStatus.loading}
+              loading={busy || setPasswordStatus.loading}
               onPress={submit}
             />
             {settings.hasCancel ? (

@@ -29,6 +29,7 @@ import {
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { Box } from '../../theme/layout/v2/Box';
 import { Spacer } from '../../theme/layout/v2/Spacer';
+import { useGuardedSubmit } from '../../theme/submitGuard';
 import { useAccessibilityFocus } from '../../theme/text/accessibility';
 import { Body } from '../../theme/text/Body';
 import { Title } from '../../theme/text/Title';
@@ -119,14 +120,15 @@ export function ForgotPassword() {
   );
   useErrorEffect({ error: status.error, name: 'Forgot-Password', handleEffect: handleFailure });
 
-  const onSubmit = (values: ForgotPasswordValues) =>
-    void dispatch(
+  const { submit: onSubmit, busy } = useGuardedSubmit((values: ForgotPasswordValues) =>
+    dispatch(
       submitForgotPassword({
         memberNumber: values.memberNumber,
         dateOfBirth: parseAndFormatDateString(values.dateOfBirth),
         deliveryMedium: DeliveryMedium.Default,
       }),
-    );
+    ),
+  );
 
   const openMemberNumberRecovery = () => {
     fire({
@@ -162,7 +164,7 @@ export function ForgotPassword() {
             accessibilityLabel="Reset my password"
             testID="button-submit"
             disabled={!formState.isValid}
-            loading={status.loading}
+            loading={busy || status.loading}
             onPress={() => void handleSubmit(onSubmit)()}
           />
           <Spacer size="s" />
@@ -226,13 +228,14 @@ export function ForgotMemberNumber() {
   );
   useErrorEffect({ error: status.error, name: 'Forgot-Member-Number', handleEffect: handleFailure });
 
-  const onSubmit = (values: ForgotMemberNumberValues) =>
-    void dispatch(
+  const { submit: onSubmit, busy } = useGuardedSubmit((values: ForgotMemberNumberValues) =>
+    dispatch(
       submitForgotMemberNumber({
         email: values.email.trim(),
         dateOfBirth: parseAndFormatDateString(values.dateOfBirth),
       }),
-    );
+    ),
+  );
 
   return (
     <AppScreen backgroundColorIntensity="10">
@@ -276,6 +279,7 @@ export function ForgotMemberNumber() {
             accessibilityLabel="Recover member number"
             testID="button-recover-member-number"
             disabled={!formState.isValid}
+            loading={busy}
             onPress={() => void handleSubmit(onSubmit)()}
           />
           <Spacer size="s" />

@@ -24,6 +24,7 @@ import { getRegistrationFailureCount } from '../../store/localSessionSlice';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { Box } from '../../theme/layout/v2/Box';
 import { Spacer } from '../../theme/layout/v2/Spacer';
+import { useGuardedSubmit } from '../../theme/submitGuard';
 import { useAccessibilityFocus } from '../../theme/text/accessibility';
 import { Body } from '../../theme/text/Body';
 import { Title } from '../../theme/text/Title';
@@ -135,16 +136,16 @@ export function Register() {
   );
   useErrorEffect({ error: status.error, name: 'Register', handleEffect: handleFailure });
 
-  const onSubmit = (values: RegisterValues) => {
+  const { submit: onSubmit, busy } = useGuardedSubmit(async (values: RegisterValues) => {
     submittedAge.current = getAgeFromBirthday(values.dateOfBirth);
-    void dispatch(
+    await dispatch(
       submitRegistration({
         memberNumber: values.memberNumber,
         dateOfBirth: parseAndFormatDateString(values.dateOfBirth),
         deliveryMedium: DeliveryMedium.Default,
       }),
     );
-  };
+  });
 
   return (
     <AppScreen backgroundColorIntensity="10">
@@ -183,7 +184,7 @@ export function Register() {
             accessibilityLabel="Next"
             testID="button-next"
             disabled={!formState.isValid}
-            loading={status.loading}
+            loading={busy || status.loading}
             onPress={() => void handleSubmit(onSubmit)()}
           />
           <Spacer size="s" />

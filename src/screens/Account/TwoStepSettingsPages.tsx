@@ -116,7 +116,7 @@ export function TwoStepPreferenceModal() {
     [update, memberNumber, screenOverlay, navigation, dispatch],
   );
   // The overlay gives way to the one-time-code screen when the member API asks for a code.
-  const submit = useStepUpSubmit(send, screenOverlay);
+  const { submit, busy } = useStepUpSubmit(send, screenOverlay);
   const handleSubmit = () => void submit(preference);
 
   return (
@@ -124,6 +124,7 @@ export function TwoStepPreferenceModal() {
       primaryActionText="Update"
       primaryActionTestID="button-update"
       primaryActionOnPress={handleSubmit}
+      primaryActionBusy={busy}
       closeButton={{
         iconType: 'ChevronLeft',
         colour: 'secondary',

@@ -16,7 +16,9 @@ import {
   isPinAuthEnabled,
   updateSettings,
 } from '../../session/settingsSlice';
+import { holdSecrets } from '../../store/heldSecrets';
 import { useAppDispatch, useAppSelector } from '../../store/store';
+import { useGuardedSubmit } from '../../theme/submitGuard';
 import { LoadingAnimation } from '../../v2/components/organisms/LoadingAnimation';
 import { toastPublished } from '../../v2/components/organisms/Toasts/toastsSlice';
 import { Pinpad, PinpadStatus } from '../../v2/components/Pinpad/Pinpad';
@@ -76,19 +78,23 @@ export function OptInForPINConfirm() {
     setPin('');
   }, [enableStatus.error]);
 
-  const handleComplete = () => {
+  // Guarded: the PIN is saved once, even when the pad reports its last digit again while the save runs.
+  const { submit: handleComplete } = useGuardedSubmit(async () => {
     if (submitting) return;
     const newPin = getHeldNewPin();
     if (newPin !== null && pin === newPin) {
       fire({ event: 'login_setup', screen: SCREEN, params: { login_setup_pin: true } });
       setSubmitting(true);
-      enableTimer.current = setTimeout(() => void dispatch(enablePIN(newPin)), ENABLE_DELAY_MS);
+      await new Promise((resolve) => {
+        enableTimer.current = setTimeout(resolve, ENABLE_DELAY_MS);
+      });
+      await dispatch(enablePIN(holdSecrets({ pin: newPin })));
       return;
     }
     setStatus(PinpadStatus.Error);
     dispatch(toastPublished({ message: MISMATCH_MESSAGE, variant: 'warning' }));
     setSubmitting(false);
-  };
+  });
 
   const handlePinChange = (next: string) => {
     setPin(next);
@@ -105,7 +111,7 @@ export function OptInForPINConfirm() {
 
   return (
     <OptInPinLayout heading="Re-enter your PIN" skipTestID="skip-for-now" onSkip={() => void handleOptOut()}>
-      <Pinpad pin={pin} status={status} onChange={handlePinChange} onComplete={handleComplete} />
+      <Pinpad pin={pin} status={status} onChange={handlePinChange} onComplete={() => void handleComplete()} />
       <LoadingAnimation showLoader={submitting && !pinEnabled} />
     </OptInPinLayout>
   );

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo } from 'react';
 import { useForm } from 'react-hook-form';
 import { KeyboardAvoidingView, ScrollView } from 'react-native';
 import { object } from 'yup';
@@ -11,6 +11,7 @@ import { getLoggedInMemberId } from '../../state/user/userSlice';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { Box } from '../../theme/layout/v2/Box';
 import { Spacer } from '../../theme/layout/v2/Spacer';
+import { useGuardedSubmit } from '../../theme/submitGuard';
 import { Button } from '../../v2/components/Button/Button';
 import { contactDetailsMobilePhoneSchema, formSchemaResolver } from '../../v2/components/forms';
 import { ContactDetailsFields } from '../../v2/components/forms/ContactDetailsFields';
@@ -82,25 +83,11 @@ export function ContactDetailsForm({ initialFormValues, onSubmitSuccess, onSubmi
     },
     [updateContactDetails, memberNumber, initialMobile, initialEmail],
   );
-  const submitWithStepUp = useStepUpSubmit(send, overlay);
+  const { submit: submitWithStepUp } = useStepUpSubmit(send, overlay);
 
   // The saved details come back as new initial values during the pause, and taking them
-  // in resets the form's own submitting flag: this one keeps the button off throughout.
-  const busy = useRef(false);
-  const [submitting, setSubmitting] = useState(false);
-  const onSubmit = async (values: ContactDetailsFormValues) => {
-    if (busy.current) return;
-    busy.current = true;
-    setSubmitting(true);
-    try {
-      await submitOnce(values);
-    } finally {
-      busy.current = false;
-      setSubmitting(false);
-    }
-  };
-
-  const submitOnce = async (values: ContactDetailsFormValues) => {
+  // in resets the form's own submitting flag: the guard keeps the button busy throughout.
+  const { submit: onSubmit, busy } = useGuardedSubmit(async (values: ContactDetailsFormValues) => {
     const outcome: ContactDetailsOutcome = {
       mobileChanged: values.detailsMobile !== initialMobile,
       emailChanged: values.detailsEmail !== initialEmail,
@@ -123,7 +110,7 @@ export function ContactDetailsForm({ initialFormValues, onSubmitSuccess, onSubmi
     overlay.show();
     await artificialMFADelay();
     onSubmitSuccess(outcome);
-  };
+  });
 
   return (
     <KeyboardAvoidingView
@@ -138,7 +125,8 @@ export function ContactDetailsForm({ initialFormValues, onSubmitSuccess, onSubmi
           <Button
             title="Confirm my details"
             testID="submit"
-            disabled={formState.isSubmitting || submitting}
+            disabled={formState.isSubmitting || busy}
+            loading={busy}
             onPress={() => void handleSubmit(onSubmit)()}
           />
         </Box>

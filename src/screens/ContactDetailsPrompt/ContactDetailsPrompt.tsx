@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { object } from 'yup';
 
@@ -13,6 +13,7 @@ import { useFireAnalyticsEvent } from '../../platform/analyticsBus';
 import { didTryPromptContactDetails } from '../../session/contactDetailsPromptGate';
 import { useLoggedInMemberDetails } from '../../state/member/memberData';
 import { useAppDispatch } from '../../store/store';
+import { useGuardedSubmit } from '../../theme/submitGuard';
 import { digitsOnly } from '../../theme/text/textUtils';
 import { contactDetailsMobilePhoneSchema, formSchemaResolver } from '../../v2/components/forms';
 import { ContactDetailsFields } from '../../v2/components/forms/ContactDetailsFields';
@@ -80,10 +81,9 @@ export function ContactDetailsPrompt() {
     },
     [updatePhone, updateEmail, memberNumber, record?.workPhone, record?.homePhone],
   );
-  const submitWithStepUp = useStepUpSubmit(send, overlay);
+  const { submit: submitWithStepUp } = useStepUpSubmit(send, overlay);
 
-  const busy = useRef(false);
-  const submit = async (values: PromptValues) => {
+  const { submit, busy } = useGuardedSubmit(async (values: PromptValues) => {
     const mobileChanged = storedMobile !== mobileText;
     const emailChanged = storedEmail !== emailText;
     if (!mobileChanged && !emailChanged) {
@@ -95,8 +95,6 @@ export function ContactDetailsPrompt() {
     const sendsPhone = mobileChanged && values.mobile !== '';
     const sendsEmail = emailChanged && values.emailAddress !== '';
     if (!sendsPhone && !sendsEmail) return;
-    if (busy.current) return;
-    busy.current = true;
     try {
       await submitWithStepUp({
         phone: sendsPhone ? values.mobile : undefined,
@@ -110,8 +108,6 @@ export function ContactDetailsPrompt() {
         void logError(CONTACT_DETAILS_PROMPT_ERROR, getCustomError(failure) ?? createCustomError(failure));
       });
       return;
-    } finally {
-      busy.current = false;
     }
     overlay.hide();
     fire({
@@ -124,7 +120,7 @@ export function ContactDetailsPrompt() {
     // Back to the member area beneath, closing the prompt, then the confirmation over it.
     navigateToDashboard();
     navigate(RouteName.ModalNav, { screen: RouteName.ContactDetailsPromptSuccess });
-  };
+  });
 
   const close = () => {
     void didTryPromptContactDetails().then(
@@ -138,6 +134,7 @@ export function ContactDetailsPrompt() {
       primaryActionText="Confirm my details"
       primaryActionTestID="button-confirm-my-details"
       primaryActionOnPress={() => void handleSubmit(submit)()}
+      primaryActionBusy={busy}
       avoidKeyboard
       closeButton={{
         testId: 'contact-details-prompt-close-button',

@@ -18,6 +18,7 @@ import {
 import { getLoggedInMemberId } from '../../state/user/userSlice';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { Spacer } from '../../theme/layout/v2/Spacer';
+import { useGuardedSubmit } from '../../theme/submitGuard';
 import { useAccessibilityFocus } from '../../theme/text/accessibility';
 import { Body } from '../../theme/text/Body';
 import { Title } from '../../theme/text/Title';
@@ -47,11 +48,11 @@ export function BPointSession() {
   const heading = useRef<Text>(null);
   useAccessibilityFocus(heading);
 
-  const createBPointSession = () => {
+  const { submit: createBPointSession, busy } = useGuardedSubmit(async () => {
     if (!policyNumber) return;
     sessionPolicy.current = policyNumber;
-    void dispatch(getBPointSession({ memberNumber, policyNumber }));
-  };
+    await dispatch(getBPointSession({ memberNumber, policyNumber }));
+  });
 
   useEffect(() => {
     if (status.loading) overlay.show('dots');
@@ -105,7 +106,13 @@ export function BPointSession() {
         </View>
         <View>
           <Spacer size="xl" />
-          <Button title="Continue" testID="button-continue" disabled={!agreed} onPress={createBPointSession} />
+          <Button
+            title="Continue"
+            testID="button-continue"
+            disabled={!agreed}
+            loading={busy}
+            onPress={() => void createBPointSession()}
+          />
           <Spacer size="l" />
         </View>
       </View>

@@ -58,8 +58,7 @@ export function UpdateHowIPay() {
   const send = useCallback(
     (values: BankAccountFormValues) => {
       if (!policyNumber) return false;
-      void dispatch(submitDirectDebitUpdate(bankAccountRequest(values, policyNumber, values.accountName, payClaims)));
-      return true;
+      return dispatch(submitDirectDebitUpdate(bankAccountRequest(values, policyNumber, values.accountName, payClaims)));
     },
     [dispatch, policyNumber, payClaims],
   );
@@ -86,7 +85,7 @@ export function UpdateHowIPay() {
     animationType: 'dots',
     accessibilityAnnouncement: DIRECT_DEBIT_ANNOUNCEMENT,
   });
-  const { submit, submitted, bsbRejected } = useBankAccountUpdate({
+  const { submit, busy, submitted, bsbRejected } = useBankAccountUpdate({
     status,
     reportName: DIRECT_DEBIT_REPORT,
     timedToast: false,
@@ -118,6 +117,7 @@ export function UpdateHowIPay() {
         ready={agreed}
         buttonTitle="Update"
         buttonTestID="button-update-bank-account"
+        busy={busy}
         onSubmit={(values) => void submit(values)}
       >
         <Spacer size="l" />

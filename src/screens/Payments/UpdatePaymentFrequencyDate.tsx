@@ -48,7 +48,7 @@ export function UpdatePaymentFrequencyDate() {
   const initialDate = selectedFrequency === available ? nextPaymentDate : undefined;
   const [preferredDate, setPreferredDate] = useState<string | undefined>(initialDate);
   useEffect(() => setPreferredDate(initialDate), [initialDate]);
-  const { send } = useFrequencyChange({ closeFirst: false });
+  const { send, sending } = useFrequencyChange({ closeFirst: false });
   const heading = useRef<Text>(null);
   useAccessibilityFocus(heading);
 
@@ -74,7 +74,7 @@ export function UpdatePaymentFrequencyDate() {
 
   const handleSubmit = () => {
     if (!details?.policyNumber) return;
-    send(details.policyNumber, selectedFrequency, withDate ? ISOToApiDateString(preferredDate) : undefined);
+    void send(details.policyNumber, selectedFrequency, withDate ? ISOToApiDateString(preferredDate) : undefined);
   };
 
   return (
@@ -127,7 +127,13 @@ export function UpdatePaymentFrequencyDate() {
         </View>
         <View style={{ paddingHorizontal: theme.spacing.l }}>
           <Spacer size="xl" />
-          <Button title="Update" testID="button-update" disabled={!valid || !changed} onPress={handleSubmit} />
+          <Button
+            title="Update"
+            testID="button-update"
+            disabled={!valid || !changed}
+            loading={sending}
+            onPress={handleSubmit}
+          />
           <Spacer size="l" />
         </View>
       </View>

@@ -147,7 +147,7 @@ export function UpdatePaymentFrequencyNotice() {
       return;
     }
     if (['Quarterly', 'HalfYearly', 'Yearly'].includes(selectedFrequency)) {
-      send(details.policyNumber, selectedFrequency);
+      void send(details.policyNumber, selectedFrequency);
       return;
     }
     navigation.goBack();
@@ -167,6 +167,7 @@ export function UpdatePaymentFrequencyNotice() {
         primaryActionTestID="button-continue"
         primaryActionOnPress={handleContinuePress}
         primaryActionDisabled={loading}
+        primaryActionBusy={sending}
         secondaryActionText={showIncentive ? 'No, take me back' : 'Cancel'}
         secondaryActionTestID="button-cancel"
         secondaryActionOnPress={() => navigation.goBack()}

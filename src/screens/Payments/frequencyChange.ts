@@ -16,6 +16,7 @@ import {
   submitPaymentFrequencyUpdate,
 } from '../../state/payment/paymentSlices';
 import { useAppDispatch } from '../../store/store';
+import { useGuardedSubmit } from '../../theme/submitGuard';
 import { useScreenLoadingOverlay } from '../../v2/components/organisms/LoadingAnimation';
 import type { PaymentFrequencySuccessParams } from './paymentParams';
 
@@ -55,18 +56,17 @@ export function useFrequencyChange({ closeFirst }: { closeFirst: boolean }) {
   useStepUpAnalyticsEvent(stepUp);
   const sent = useRef<string | undefined>(undefined);
 
-  const send = useCallback(
-    (policyNumber: string, paymentFrequency: string, nominatedDate?: string) => {
+  const { submit: send, busy } = useGuardedSubmit(
+    async (policyNumber: string, paymentFrequency: string, nominatedDate?: string) => {
       sent.current = paymentFrequency;
       overlay.show('dots');
-      void dispatch(
+      await dispatch(
         submitPaymentFrequencyUpdate({
           policyNumber,
           request: { paymentFrequency, ...(nominatedDate ? { nominatedDate } : {}) },
         }),
       );
     },
-    [dispatch, overlay],
   );
 
   useEffect(() => {
@@ -97,5 +97,5 @@ export function useFrequencyChange({ closeFirst }: { closeFirst: boolean }) {
     ),
   );
 
-  return { send, sending: status.loading };
+  return { send, sending: busy || status.loading };
 }

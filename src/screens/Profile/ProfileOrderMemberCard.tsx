@@ -20,6 +20,7 @@ import { useAppDispatch, useAppSelector } from '../../store/store';
 import { Icon } from '../../theme/icons/v2/Icon';
 import { Box } from '../../theme/layout/v2/Box';
 import { Spacer } from '../../theme/layout/v2/Spacer';
+import { useGuardedSubmit } from '../../theme/submitGuard';
 import { Body } from '../../theme/text/Body';
 import { Title } from '../../theme/text/Title';
 import { FunctionalInfo } from '../../v2/components/atoms/FunctionalInfo';
@@ -122,7 +123,7 @@ export function ProfileOrderMemberCard() {
   const postal = firstAddressOfType(record, 'Postal');
   const postalLine = postal && postal.type === 'Postal' ? formatAddress(postal).oneLine : undefined;
 
-  const handleOrderCard = async () => {
+  const { submit: handleOrderCard, busy } = useGuardedSubmit(async () => {
     const policyNumber = summary.data?.policyNumber;
     if (!record || !policyNumber) return;
     try {
@@ -133,7 +134,7 @@ export function ProfileOrderMemberCard() {
     }
     fireEvent({ event: 'request_card', screen: 'ProfileOrderMemberCard' });
     navigation.navigate(RouteName.ProfileOrderMemberCardSuccess, { address: postalLine });
-  };
+  });
 
   return (
     <AppScreen>
@@ -183,6 +184,7 @@ export function ProfileOrderMemberCard() {
           title="Order your member card"
           testID="button-order-your-member-card"
           disabled={isPolicyInArrears || summary.isLoading}
+          loading={busy}
           onPress={() => void handleOrderCard()}
         />
       </Box>

@@ -155,6 +155,7 @@ export function ProfileUpdateAddress() {
       primaryActionText="Update"
       primaryActionTestID="update-addresses-button"
       primaryActionDisabled={!formState.isValid || !differs || request.isLoading}
+      primaryActionBusy={request.isLoading}
       primaryActionOnPress={() => void handleSubmit(onSubmit)()}
     >
       <LoadingAnimation

@@ -10,6 +10,7 @@ import { useFireAnalyticsEvent } from '../../platform/analyticsBus';
 import { useMemberDetails } from '../../state/member/memberData';
 import { useAppDispatch } from '../../store/store';
 import { Spacer } from '../../theme/layout/v2/Spacer';
+import { useGuardedSubmit } from '../../theme/submitGuard';
 import { Body } from '../../theme/text/Body';
 import { Title } from '../../theme/text/Title';
 import { CheckBox } from '../../v2/components/choices/CheckBox';
@@ -65,10 +66,11 @@ export function ProfileUpdateAddressConfirmation() {
     });
   }, [isSuccess, reset, fireEvent]);
 
-  const send = (updateOtherMembers: boolean) => {
+  // Either button sends: the guard takes one press of the two at a time.
+  const { submit: send, busy } = useGuardedSubmit(async (updateOtherMembers: boolean) => {
     onBehalf.current = updateOtherMembers;
-    void handleUpdateAddress({ data, updateOtherMembers });
-  };
+    await handleUpdateAddress({ data, updateOtherMembers });
+  });
 
   const everyone = data.isUpdatingAllMembers;
   const personName = record ? `${record.firstName ?? ''} ${record.lastName ?? ''}` : '';
@@ -79,11 +81,13 @@ export function ProfileUpdateAddressConfirmation() {
       primaryActionText={everyone ? 'Update for everyone on my policy' : 'No, take me back to my profile'}
       primaryActionTestID="update-addresses-button"
       primaryActionDisabled={everyone ? !authorised || request.isLoading : false}
-      primaryActionOnPress={() => (everyone ? send(true) : showProfileTab())}
+      primaryActionBusy={busy && onBehalf.current}
+      primaryActionOnPress={() => (everyone ? void send(true) : showProfileTab())}
       secondaryActionText={everyone ? 'Only update my details' : `Only update for ${record?.firstName ?? ''}`}
       secondaryActionTestID="update-my-address-button"
       secondaryActionDisabled={everyone ? request.isLoading : !authorised || request.isLoading}
-      secondaryActionOnPress={() => send(false)}
+      secondaryActionBusy={busy && !onBehalf.current}
+      secondaryActionOnPress={() => void send(false)}
     >
       <LoadingAnimation
         showLoader={request.isLoading && stepUp.status !== 'pending'}

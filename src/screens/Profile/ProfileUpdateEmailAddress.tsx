@@ -19,6 +19,7 @@ import { useMemberDetails } from '../../state/member/memberData';
 import { getLoggedInMemberId } from '../../state/user/userSlice';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { Spacer } from '../../theme/layout/v2/Spacer';
+import { useGuardedSubmit } from '../../theme/submitGuard';
 import { Body } from '../../theme/text/Body';
 import { Link } from '../../theme/text/Link';
 import { authorisedOnBehalfSchema, createEmailSchema, formSchemaResolver } from '../../v2/components/forms';
@@ -88,9 +89,9 @@ export function ProfileUpdateEmailAddress() {
     },
     [updateContactDetails, memberId],
   );
-  const submitWithStepUp = useStepUpSubmit(send, overlay);
+  const { submit: submitWithStepUp } = useStepUpSubmit(send, overlay);
 
-  const onSubmit = async (values: EmailFormValues) => {
+  const { submit: onSubmit, busy } = useGuardedSubmit(async (values: EmailFormValues) => {
     try {
       await submitWithStepUp(values);
     } catch (failure) {
@@ -111,7 +112,7 @@ export function ProfileUpdateEmailAddress() {
       params: { update_personal_email: true, update_on_behalf_of_someone: values.authorisedOnBehalf },
     });
     closeAndShowUpdated();
-  };
+  });
 
   const name = `${record?.firstName ?? ''} ${record?.lastName ?? ''}`;
   return (
@@ -120,6 +121,7 @@ export function ProfileUpdateEmailAddress() {
       primaryActionText="Update"
       primaryActionTestID="button-update-email-address"
       primaryActionDisabled={!record || !formState.isValid || updateState.isLoading}
+      primaryActionBusy={busy}
       primaryActionOnPress={() => void handleSubmit(onSubmit)()}
     >
       <LoadingAnimation

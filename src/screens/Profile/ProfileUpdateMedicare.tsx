@@ -1,7 +1,7 @@
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { type Text } from 'react-native';
 
-import { useUpdateMedicareDetailsMutation } from '../../api/members/membersApi';
+import { type HeldMedicareCard, useUpdateMedicareDetailsMutation } from '../../api/members/membersApi';
 import type { Member } from '../../api/members/memberTypes';
 import { useStepUpErrorHandler } from '../../api/stepUpHooks';
 import { ContactConstants } from '../../config/contactConstants';
@@ -14,8 +14,10 @@ import { useStepUpSubmit } from '../../navigation/stepUp/stepUpScreenHooks';
 import type { ProfileDetailStackScreenProps } from '../../navigation/types';
 import { useFireAnalyticsEvent } from '../../platform/analyticsBus';
 import { useMemberDetails } from '../../state/member/memberData';
+import { holdSecrets } from '../../store/heldSecrets';
 import { useAppDispatch } from '../../store/store';
 import { Spacer } from '../../theme/layout/v2/Spacer';
+import { useGuardedSubmit } from '../../theme/submitGuard';
 import { useAccessibilityFocus } from '../../theme/text/accessibility';
 import { Body } from '../../theme/text/Body';
 import { Link } from '../../theme/text/Link';
@@ -116,8 +118,7 @@ export function ProfileUpdateMedicare() {
         memberNumber: memberId,
         medicareExpiryMonth: String(values.validToMonth),
         medicareExpiryYear: String(values.validToYear),
-        medicareNumber: values.number,
-        medicarePatientId: values.ref,
+        secrets: holdSecrets<HeldMedicareCard>({ medicareNumber: values.number, medicarePatientId: values.ref }),
         firstName: record?.firstName ?? '',
         lastName: record?.lastName ?? '',
         dateOfBirth: record?.dateOfBirth ?? '',
@@ -125,9 +126,9 @@ export function ProfileUpdateMedicare() {
     },
     [updateMedicare, memberId, record],
   );
-  const submitWithStepUp = useStepUpSubmit(send, overlay);
+  const { submit: submitWithStepUp } = useStepUpSubmit(send, overlay);
 
-  const submit = async () => {
+  const { submit, busy } = useGuardedSubmit(async () => {
     const flags = getUpdatedMedicareValues(record, latest);
     try {
       await submitWithStepUp(latest);
@@ -151,7 +152,7 @@ export function ProfileUpdateMedicare() {
     overlay.hide();
     fireEvent({ event: 'update_personal_medicare', screen: 'ProfileUpdateMedicare', params: flags });
     setSucceeded(true);
-  };
+  });
 
   const closeSuccess = useCallback(() => {
     setSucceeded(false);
@@ -164,6 +165,7 @@ export function ProfileUpdateMedicare() {
       primaryActionText="Update"
       primaryActionTestID="button-update-medicare"
       primaryActionDisabled={!valid || lock !== undefined || updateState.isLoading}
+      primaryActionBusy={busy}
       primaryActionOnPress={() => void submit()}
     >
       <SuccessModal visible={succeeded} timed onClose={closeSuccess} title="Your Medicare card has been added" />

@@ -18,6 +18,7 @@ import { useMemberDetails } from '../../state/member/memberData';
 import { getLoggedInMemberId } from '../../state/user/userSlice';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { Spacer } from '../../theme/layout/v2/Spacer';
+import { useGuardedSubmit } from '../../theme/submitGuard';
 import { Body } from '../../theme/text/Body';
 import { Link } from '../../theme/text/Link';
 import { digitsOnly } from '../../theme/text/textUtils';
@@ -167,9 +168,9 @@ export function ProfileUpdatePhoneNumber() {
     },
     [updatePhone, memberId, phoneNumberToUpdate, stored],
   );
-  const submitWithStepUp = useStepUpSubmit(send, overlay);
+  const { submit: submitWithStepUp } = useStepUpSubmit(send, overlay);
 
-  const onSubmit = async (values: PhoneFormValues) => {
+  const { submit: onSubmit, busy } = useGuardedSubmit(async (values: PhoneFormValues) => {
     try {
       await submitWithStepUp(values);
     } catch (failure) {
@@ -189,7 +190,7 @@ export function ProfileUpdatePhoneNumber() {
       },
     });
     closeAndShowUpdated();
-  };
+  });
 
   const name = `${record?.firstName ?? ''} ${record?.lastName ?? ''}`;
   return (
@@ -199,6 +200,7 @@ export function ProfileUpdatePhoneNumber() {
       primaryActionText="Update"
       primaryActionTestID="button-update-phone-number"
       primaryActionDisabled={!record || !formState.isValid || updateState.isLoading}
+      primaryActionBusy={busy}
       primaryActionOnPress={() => void handleSubmit(onSubmit)()}
     >
       {/* The form takes the stored numbers once they arrive, so nothing is typed before. */}

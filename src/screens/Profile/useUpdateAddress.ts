@@ -9,6 +9,7 @@ import type {
 } from '../../api/addresses/addressTypes';
 import { createCustomError, type CustomError, getCustomError } from '../../errors/customError';
 import { useAppDispatch } from '../../store/store';
+import { useGuardedSubmit } from '../../theme/submitGuard';
 import type { AddressUpdateData, AddressUpdateItem } from './addressUpdateTypes';
 
 export const ADDRESS_COUNTRY = 'Australia';
@@ -116,7 +117,8 @@ export function useUpdateAddress(fixedCacheKey: string): [HandleUpdateAddress, A
   const [formatError, setFormatError] = useState<CustomError>();
   const { reset: resetRequest } = state;
 
-  const handleUpdateAddress = useCallback<HandleUpdateAddress>(
+  // Guarded, so a second press while an update runs sends nothing.
+  const { submit: handleUpdateAddress, busy } = useGuardedSubmit<Parameters<HandleUpdateAddress>>(
     async ({ data, updateOtherMembers }) => {
       setFormatError(undefined);
       setPreparing(true);
@@ -134,7 +136,6 @@ export function useUpdateAddress(fixedCacheKey: string): [HandleUpdateAddress, A
       }
       await update({ memberNumber: data.memberId, policyNumber: data.policyNumber, ...body });
     },
-    [dispatch, update],
   );
 
   const reset = useCallback(() => {
@@ -144,12 +145,12 @@ export function useUpdateAddress(fixedCacheKey: string): [HandleUpdateAddress, A
 
   const view = useMemo<AddressUpdateState>(
     () => ({
-      isLoading: preparing || state.isLoading,
+      isLoading: busy || preparing || state.isLoading,
       isSuccess: state.isSuccess,
       error: formatError ?? getCustomError(state.error),
       reset,
     }),
-    [preparing, state.isLoading, state.isSuccess, state.error, formatError, reset],
+    [busy, preparing, state.isLoading, state.isSuccess, state.error, formatError, reset],
   );
   return [handleUpdateAddress, view];
 }

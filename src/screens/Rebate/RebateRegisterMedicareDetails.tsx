@@ -1,6 +1,6 @@
 import React, { useCallback, useMemo, useState } from 'react';
 
-import { useUpdateMedicareDetailsMutation } from '../../api/members/membersApi';
+import { type HeldMedicareCard, useUpdateMedicareDetailsMutation } from '../../api/members/membersApi';
 import { useStepUpErrorHandler } from '../../api/stepUpHooks';
 import { ContactConstants } from '../../config/contactConstants';
 import { createCustomError, type CustomError, isCustomError } from '../../errors/customError';
@@ -9,6 +9,7 @@ import { logError } from '../../errors/logError';
 import { RouteName } from '../../navigation/routeName';
 import { useStepUpSubmit } from '../../navigation/stepUp/stepUpScreenHooks';
 import { useLoggedInMemberDetails, useLoggedInMemberSummary } from '../../state/member/memberData';
+import { holdSecrets } from '../../store/heldSecrets';
 import { useAppDispatch } from '../../store/store';
 import { Spacer } from '../../theme/layout/v2/Spacer';
 import { Body } from '../../theme/text/Body';
@@ -67,8 +68,10 @@ export function RebateRegisterMedicareDetails() {
           memberNumber: summaryMember.memberNumber,
           medicareExpiryMonth: String(values.validToMonth),
           medicareExpiryYear: String(values.validToYear),
-          medicareNumber: values.number.replace(/\D/g, ''),
-          medicarePatientId: values.ref,
+          secrets: holdSecrets<HeldMedicareCard>({
+            medicareNumber: values.number.replace(/\D/g, ''),
+            medicarePatientId: values.ref,
+          }),
           firstName: summaryMember.firstName ?? '',
           lastName: summaryMember.lastName ?? '',
           dateOfBirth: summaryMember.dateOfBirth ?? '',
@@ -96,7 +99,7 @@ export function RebateRegisterMedicareDetails() {
       overlay.hide();
     }
   }, [fullCard, expired, summaryMember, current, initialValues, update, handleStepUpError, dispatch, result, overlay]);
-  const submit = useStepUpSubmit(step, overlay);
+  const { submit, busy } = useStepUpSubmit(step, overlay);
 
   let note: React.ReactNode;
   if (fullCard && expired) {
@@ -130,7 +133,14 @@ export function RebateRegisterMedicareDetails() {
     <RebatePage
       look={MODAL_LOOK}
       footer={
-        <Button title="Continue" testID="button-continue" disabled={!enabled} onPress={() => void submit()} fullWidth />
+        <Button
+          title="Continue"
+          testID="button-continue"
+          disabled={!enabled}
+          loading={busy}
+          onPress={() => void submit()}
+          fullWidth
+        />
       }
     >
       <Padded>

@@ -36,6 +36,7 @@ import { useOwnRequest } from '../../store/ownRequest';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { Icon } from '../../theme/icons/v2/Icon';
 import { Spacer } from '../../theme/layout/v2/Spacer';
+import { useGuardedSubmit } from '../../theme/submitGuard';
 import { Body } from '../../theme/text/Body';
 import { Link } from '../../theme/text/Link';
 import { toMedicareExpiry } from '../../utils/dateFormats';
@@ -60,7 +61,7 @@ export interface RebateReviewLayoutProps {
   rebatePercentage?: number;
   displayExistingRebate: boolean;
   onIncomeTierPress: () => void;
-  submitButtonProps: { title: string; testID: string; onPress: () => void };
+  submitButtonProps: { title: string; testID: string; onPress: () => void; loading?: boolean };
   onPressPrivacyLink: () => void;
   loadingAnnouncement?: string;
   /** Drawn above the heading: the application's progress bar. */
@@ -238,14 +239,15 @@ function useReview({ register }: ReviewFlow) {
 
   const { started, owns } = useOwnRequest();
   const own = owns(status);
-  const submit = () => {
+  const { submit, busy } = useGuardedSubmit(async () => {
     if (draft.tier !== null && policyNumber) {
-      if (register) void started(dispatch(submitRebateApplication(registerDraft)));
-      else void started(dispatch(submitRebateUpdate(updateDraft)));
+      await started(
+        register ? dispatch(submitRebateApplication(registerDraft)) : dispatch(submitRebateUpdate(updateDraft)),
+      );
       return;
     }
     dispatch(toastPublished({ toastType: ToastType.GenericError, variant: 'warning', timed: false }));
-  };
+  });
 
   const succeededFor = useRef<string | undefined>(undefined);
   useEffect(() => {
@@ -295,12 +297,12 @@ function useReview({ register }: ReviewFlow) {
   else if (updateStatus.loading) loadingAnnouncement = 'Updating your rebate details';
   else if (percentageStatus.loading) loadingAnnouncement = 'Calculating your rebate estimate';
 
-  return { display, submit, loadingAnnouncement };
+  return { display, submit: () => void submit(), busy, loadingAnnouncement };
 }
 
 export function RebateRegisterReviewDetails() {
   const navigation = useAppNavigation();
-  const { display, submit, loadingAnnouncement } = useReview({ register: true });
+  const { display, submit, busy, loadingAnnouncement } = useReview({ register: true });
   const open = (
     screen: typeof RouteName.RebateRegisterFamilyStatusModal | typeof RouteName.RebateRegisterPrivacyStatementsModal,
   ) => navigation.navigate(RouteName.ModalNav, { screen: RouteName.RebateRegisterModalNav, params: { screen } });
@@ -310,14 +312,14 @@ export function RebateRegisterReviewDetails() {
       loadingAnnouncement={loadingAnnouncement}
       onIncomeTierPress={() => open(RouteName.RebateRegisterFamilyStatusModal)}
       onPressPrivacyLink={() => open(RouteName.RebateRegisterPrivacyStatementsModal)}
-      submitButtonProps={{ title: 'Apply for rebate', testID: 'button-submit', onPress: submit }}
+      submitButtonProps={{ title: 'Apply for rebate', testID: 'button-submit', onPress: submit, loading: busy }}
     />
   );
 }
 
 export function RebateUpdateReview() {
   const navigation = useAppNavigation();
-  const { display, submit, loadingAnnouncement } = useReview({ register: false });
+  const { display, submit, busy, loadingAnnouncement } = useReview({ register: false });
   const open = (
     screen: typeof RouteName.RebateUpdateFamilyStatusModal | typeof RouteName.RebateUpdatePrivacyStatementsModal,
   ) => navigation.navigate(RouteName.ModalNav, { screen: RouteName.RebateUpdateModalNav, params: { screen } });
@@ -327,7 +329,7 @@ export function RebateUpdateReview() {
       loadingAnnouncement={loadingAnnouncement}
       onIncomeTierPress={() => open(RouteName.RebateUpdateFamilyStatusModal)}
       onPressPrivacyLink={() => open(RouteName.RebateUpdatePrivacyStatementsModal)}
-      submitButtonProps={{ title: 'Update', testID: 'button-submit', onPress: submit }}
+      submitButtonProps={{ title: 'Update', testID: 'button-submit', onPress: submit, loading: busy }}
     />
   );
 }

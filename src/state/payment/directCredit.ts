@@ -1,5 +1,8 @@
 import { pad } from '../../theme/text/textUtils';
 
+/** How many of a sent account number's digits the store keeps until the policy shows the account. */
+export const PENDING_ACCOUNT_DIGITS = 4;
+
 interface AccountShape {
   accountName?: string;
   accountNumber?: string;
@@ -9,7 +12,8 @@ interface AccountShape {
 function normalisedAccount(account: AccountShape): string {
   const fields = {
     accountName: (account.accountName ?? '').trim().toLowerCase(),
-    accountNumber: pad(account.accountNumber ?? '', 9, '0'),
+    // A sent account is kept by the last four digits of its number only, as screens show it.
+    accountNumber: pad(account.accountNumber ?? '', 9, '0').slice(-PENDING_ACCOUNT_DIGITS),
     bsb: account.bsb ?? '',
   };
   return Object.entries(fields)

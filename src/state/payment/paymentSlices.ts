@@ -24,6 +24,7 @@ import {
   buildAsyncReducers,
   createCustomAsyncThunk,
 } from '../../store/asyncStatus';
+import { type HeldSecretsKey, takeSecrets } from '../../store/heldSecrets';
 import { appReducer } from '../../store/store';
 import {
   creditCardChangeSent,
@@ -32,29 +33,49 @@ import {
   paymentFrequencyChangeSent,
 } from '../policy/policyDetails';
 import type { PendingBankAccount } from '../policy/policyEntities';
+import { PENDING_ACCOUNT_DIGITS } from './directCredit';
 
-const pendingAccountOf = ({ request }: BankAccountUpdateRequest): PendingBankAccount => ({
-  accountName: request.accountDetails.name,
-  accountNumber: request.accountDetails.number,
-  bsb: request.accountDetails.bsb,
+type AccountDetails = BankAccountUpdateRequest['request']['accountDetails'];
+
+/** A bank-account change as its store action takes it: the account's name, BSB and number held (`holdSecrets`). */
+export interface HeldBankAccountUpdate {
+  request: { account: HeldSecretsKey; updateDirectCredit?: boolean };
+  policyId: string;
+}
+
+function takenRequest({ request }: HeldBankAccountUpdate): BankAccountUpdateRequest['request'] {
+  const { name, number, bsb } = takeSecrets<AccountDetails>(request.account);
+  return {
+    accountDetails: { name, number, bsb },
+    ...(request.updateDirectCredit === undefined ? {} : { updateDirectCredit: request.updateDirectCredit }),
+  };
+}
+
+// Only what screens show of the sent account goes on: its number's last digits, never the whole number.
+const pendingAccountOf = ({ accountDetails }: BankAccountUpdateRequest['request']): PendingBankAccount => ({
+  accountName: accountDetails.name,
+  accountNumber: accountDetails.number.slice(-PENDING_ACCOUNT_DIGITS),
+  bsb: accountDetails.bsb,
 });
 
-export const submitDirectCreditUpdate = createCustomAsyncThunk<void, BankAccountUpdateRequest>(
+export const submitDirectCreditUpdate = createCustomAsyncThunk<void, HeldBankAccountUpdate>(
   'directCredit/update',
   async (update, { dispatch }) => {
-    await updateDirectCredit(update.request, update.policyId);
-    dispatch(directCreditChangeSent(pendingAccountOf(update)));
+    const request = takenRequest(update);
+    await updateDirectCredit(request, update.policyId);
+    dispatch(directCreditChangeSent(pendingAccountOf(request)));
   },
 );
 
-export const submitDirectDebitUpdate = createCustomAsyncThunk<void, BankAccountUpdateRequest>(
+export const submitDirectDebitUpdate = createCustomAsyncThunk<void, HeldBankAccountUpdate>(
   'directDebit/updateBankAccount',
   async (update, { dispatch }) => {
-    await updateDirectDebit(update.request, update.policyId);
+    const request = takenRequest(update);
+    await updateDirectDebit(request, update.policyId);
     dispatch(
       directDebitChangeSent({
-        account: pendingAccountOf(update),
-        alsoDirectCredit: update.request.updateDirectCredit === true,
+        account: pendingAccountOf(request),
+        alsoDirectCredit: request.updateDirectCredit === true,
       }),
     );
   },

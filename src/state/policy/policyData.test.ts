@@ -8,6 +8,7 @@ import { policySummaryApi } from '../../api/policies/policySummaryApi';
 import type { PolicySummary, PolicySummaryMember } from '../../api/policies/policyTypes';
 import { identity } from '../../platform/identity';
 import { plainStorage } from '../../platform/storage';
+import { holdSecrets } from '../../store/heldSecrets';
 import { makeStore } from '../../store/store';
 import { getAccessRules } from '../member/memberData';
 import { isDirectCreditUpdateDelayed } from '../payment/directCredit';
@@ -278,7 +279,8 @@ describe('policy details mapping', () => {
 
 describe('payment changes through the member API', () => {
   const account = { name: 'Olivia Harper', number: '11223344', bsb: '062000' };
-  const pending = { accountName: 'Olivia Harper', accountNumber: '11223344', bsb: '062000' };
+  // Of the sent number only its last four digits stay.
+  const pending = { accountName: 'Olivia Harper', accountNumber: '3344', bsb: '062000' };
 
   test('the bodies sent, and the pending changes the policy details keep', async () => {
     server.answer((request) =>
@@ -293,12 +295,17 @@ describe('payment changes through the member API', () => {
     );
     const store = makeTestStore();
     await store.dispatch(
-      submitDirectDebitUpdate({ request: { accountDetails: account, updateDirectCredit: true }, policyId: 'P1002003' }),
+      submitDirectDebitUpdate({
+        request: { account: holdSecrets(account), updateDirectCredit: true },
+        policyId: 'P1002003',
+      }),
     );
     await store.dispatch(
       submitCreditCardUpdate({ policyNumber: 'P1002003', sessionToken: 's', resultKey: 'demo-visa' }),
     );
-    await store.dispatch(submitDirectCreditUpdate({ request: { accountDetails: account }, policyId: 'P1002003' }));
+    await store.dispatch(
+      submitDirectCreditUpdate({ request: { account: holdSecrets(account) }, policyId: 'P1002003' }),
+    );
     await store.dispatch(
       submitPaymentFrequencyUpdate({ policyNumber: 'P1002003', request: { paymentFrequency: 'Fortnightly' } }),
     );
@@ -357,7 +364,7 @@ describe('payment changes through the member API', () => {
     expect(server.received.map((request) => request.method)).toEqual(['GET']);
 
     const credit = await store.dispatch(
-      submitDirectCreditUpdate({ request: { accountDetails: account }, policyId: 'P1002003' }),
+      submitDirectCreditUpdate({ request: { account: holdSecrets(account) }, policyId: 'P1002003' }),
     );
     expect(credit.meta.requestStatus).toBe('rejected');
     expect(store.getState().bankAccountUpdate?.status['directCredit/update']?.error?.status).toBe(401);

@@ -20,8 +20,8 @@ import {
   buildAsyncReducers,
   createCustomAsyncThunk,
 } from '../../store/asyncStatus';
+import { type HeldSecretsKey, holdSecrets, takeSecrets } from '../../store/heldSecrets';
 import { isoCalendarDay } from '../../utils/isoDay';
-import { type HeldSecretsKey, holdSecrets, takeSecrets } from './heldSecrets';
 
 export { DeliveryMedium } from '../../api/account/accountTypes';
 

@@ -20,6 +20,7 @@ import { ColouredIcon } from '../../../theme/icons/v2/Icon';
 import type { ColouredIconType } from '../../../theme/icons/v2/iconTypes';
 import { Box } from '../../../theme/layout/v2/Box';
 import { Spacer } from '../../../theme/layout/v2/Spacer';
+import { useGuardedSubmit } from '../../../theme/submitGuard';
 import { Body } from '../../../theme/text/Body';
 import { Title } from '../../../theme/text/Title';
 import { Button } from '../../../v2/components/Button/Button';
@@ -172,12 +173,12 @@ export function ReviewClaim() {
       },
     });
 
-  const submitForm = () => {
-    // One claim at a time: a press while one is being sent would lodge it twice.
+  // One claim at a time: a press while one is being sent would lodge it twice.
+  const { submit: submitForm, busy } = useGuardedSubmit(async () => {
     if (status.loading) return;
     fireAnalyticsEvent();
-    void dispatch(submitClaim());
-  };
+    await dispatch(submitClaim());
+  });
 
   const declaration = [
     ...DECLARATION.map((text) => (
@@ -232,7 +233,8 @@ export function ReviewClaim() {
           color="primary"
           testID="button-next-step"
           disabled={status.loading}
-          onPress={submitForm}
+          loading={busy}
+          onPress={() => void submitForm()}
         />
         <Spacer size="l" />
       </Box>

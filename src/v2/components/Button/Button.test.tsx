@@ -6,7 +6,7 @@ import { renderWithProviders } from '../../../../test/render/renderWithProviders
 import { type AnalyticsEvent, AnalyticsListener } from '../../../platform/analyticsBus';
 import OlderButton from '../v1/Button';
 import Paragraph from '../v1/Paragraph';
-import { Button, type ButtonProps } from './Button';
+import { Button, BUTTON_HEIGHT_MEDIUM, type ButtonProps } from './Button';
 import { Inline } from './Inline';
 
 function renderButton(props: Partial<ButtonProps> = {}, Component: typeof Button = Button) {
@@ -54,14 +54,46 @@ describe('Button', () => {
     });
   });
 
-  test('while loading the loader replaces the title, presses do nothing and the button still reads as enabled', () => {
-    const { events, onPress, button } = renderButton({ loading: true });
+  test('while loading the loader replaces the title, presses do nothing and the button reads as enabled and busy', () => {
+    const { events, onPress, button, frame } = renderButton({ loading: true });
     expect(screen.queryByText('Continue')).toBeNull();
-    expect(screen.getByTestId('loading-animation-inline-active-spinner')).toBeTruthy();
+    expect(screen.getByTestId('loading-animation-inline-active-dots')).toBeTruthy();
     fireEvent.press(button);
     expect(events).toHaveLength(0);
     expect(onPress).not.toHaveBeenCalled();
-    expect(button.props.accessibilityState).toEqual({ disabled: false });
+    expect(button.props.accessibilityState).toEqual({ disabled: false, busy: true });
+    // The title still names it while the loader stands in.
+    expect(button.props.accessibilityLabel).toBe('Continue');
+    expect(frame()).toMatchObject({ opacity: 1 });
+  });
+
+  test.each(['solid', 'inverse'] as const)(
+    'a busy %s button draws its loader in its title’s colour, inside its height',
+    (appearance) => {
+      renderButton({ appearance, title: 'Update' });
+      const titleColour = StyleSheet.flatten(screen.getByText('Update').props.style).color as string;
+      screen.rerender(<Button title="Update" testID="button" appearance={appearance} loading />);
+      const loader = screen.getByTestId('loading-animation-inline-active-dots');
+      const styleOf = (node: { props: { style?: unknown } }): ViewStyle =>
+        StyleSheet.flatten(node.props.style as ViewStyle) ?? {};
+      const dots = loader.findAll(
+        (node: { type: unknown; props: { style?: unknown } }) =>
+          typeof node.type === 'string' && styleOf(node).borderRadius !== undefined,
+      );
+      expect(dots.length).toBeGreaterThan(0);
+      for (const dot of dots) expect(styleOf(dot).backgroundColor).toBe(titleColour);
+      for (const node of loader.findAll(
+        (inner: { props: { style?: unknown } }) => typeof styleOf(inner).height === 'number',
+      )) {
+        expect(styleOf(node).height).toBeLessThanOrEqual(BUTTON_HEIGHT_MEDIUM);
+      }
+    },
+  );
+
+  test('a busy button that is disabled too keeps its full colour behind the loader', () => {
+    const { frame, button } = renderButton({ loading: true, disabled: true });
+    expect(frame()).toMatchObject({ opacity: 1 });
+    expect(button.props.accessibilityState).toEqual({ disabled: true, busy: true });
   });
 
   test.each([

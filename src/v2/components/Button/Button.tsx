@@ -5,6 +5,7 @@ import { Icon } from '../../../theme/icons/v1/Icon';
 import type { IconType } from '../../../theme/icons/v1/iconTypes';
 import { Title } from '../../../theme/text/Title';
 import { useTheme } from '../../../theme/ThemeProvider';
+import { paletteColor } from '../../../theme/tokens/shared';
 import type { FontWeight, PaletteColor } from '../../../theme/tokens/types';
 import { ButtonFrame } from './ButtonFrame';
 import { type ButtonAlign, type ButtonAppearance, buttonLook, type ButtonSize } from './buttonLook';
@@ -63,9 +64,15 @@ export function Button({
       loading={loading}
       animateStyles={animateStyles}
       background={look.background}
+      loaderColor={paletteColor(
+        theme.colors,
+        look.titleColor,
+        look.titleTint ?? (look.titleColor === 'light' ? 10 : 100),
+      )}
       shadow={shadow && look.shadowAllowed ? theme.shadows.shadow : undefined}
       radius={theme.borderRadius.xxl}
-      opacity={theme.opacity[disabled ? 50 : 100] ?? 1}
+      // A busy button is disabled too while its request runs, and keeps its full colour behind the loader.
+      opacity={theme.opacity[disabled && !loading ? 50 : 100] ?? 1}
       testID={testID}
       accessibilityLabel={accessibilityLabel}
       accessibilityHint={accessibilityHint}

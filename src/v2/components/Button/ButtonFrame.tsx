@@ -1,5 +1,5 @@
 import React, { type ReactNode } from 'react';
-import { Animated, type GestureResponderEvent, Pressable } from 'react-native';
+import { Animated, type GestureResponderEvent, Pressable, View } from 'react-native';
 
 import { useFireAnalyticsEvent } from '../../../platform/analyticsBus';
 import { componentAnalyticsEvent } from '../../../theme/componentAnalyticsEvent';
@@ -7,7 +7,8 @@ import { Box } from '../../../theme/layout/v1/Box';
 import { usePressGuard } from '../../../theme/pressGuard';
 import { useColourFade } from '../../../theme/text/useColourFade';
 import type { ShadowStyle } from '../../../theme/tokens/types';
-import { LoadingAnimation } from '../organisms/LoadingAnimation/LoadingAnimation';
+import { getAnimationContainerTestID } from '../organisms/LoadingAnimation/loadingAnimationContext';
+import { LoadingDots } from '../organisms/LoadingAnimation/LoadingDots';
 import { BUTTON_HEIGHT_MEDIUM, BUTTON_HEIGHT_SMALL, type ButtonSize } from './buttonLook';
 
 export interface ButtonFrameProps {
@@ -19,6 +20,8 @@ export interface ButtonFrameProps {
   loading: boolean;
   animateStyles: boolean;
   background: string;
+  /** The colour of the loader that stands in for the title while the button is busy: the title's own. */
+  loaderColor: string;
   shadow?: ShadowStyle;
   radius: number;
   opacity: number;
@@ -28,6 +31,10 @@ export interface ButtonFrameProps {
   /** The icon and title row. */
   children?: ReactNode;
 }
+
+// The busy loader keeps inside the button, its dots' rise included.
+const LOADER_HEIGHT = 20;
+const LOADER_HEIGHT_SMALL = 14;
 
 /** The pressable box both button generations draw in, with the press event and the colour fade. */
 export function ButtonFrame({
@@ -39,6 +46,7 @@ export function ButtonFrame({
   loading,
   animateStyles,
   background,
+  loaderColor,
   shadow,
   radius,
   opacity,
@@ -62,8 +70,9 @@ export function ButtonFrame({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled }}
-      accessibilityLabel={accessibilityLabel}
+      accessibilityState={loading ? { disabled, busy: true } : { disabled }}
+      // The loader stands in for the title, which still names the button.
+      accessibilityLabel={accessibilityLabel ?? (loading ? title : undefined)}
       accessibilityHint={accessibilityHint}
       disabled={disabled}
       onPress={handlePress}
@@ -83,7 +92,13 @@ export function ButtonFrame({
         ]}
       >
         <Box horizontalSpace={size} verticalSpace="none">
-          {loading ? <LoadingAnimation showLoader showInline mode="dark" /> : children}
+          {loading ? (
+            <View testID={getAnimationContainerTestID({ isFullscreen: false, isActive: true, animationType: 'dots' })}>
+              <LoadingDots height={size === 's' ? LOADER_HEIGHT_SMALL : LOADER_HEIGHT} color={loaderColor} />
+            </View>
+          ) : (
+            children
+          )}
         </Box>
       </Animated.View>
     </Pressable>

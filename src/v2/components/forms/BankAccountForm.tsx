@@ -79,6 +79,8 @@ export interface BankAccountFormProps {
   ready?: boolean;
   buttonTitle: string;
   buttonTestID: string;
+  /** While the submit runs: the button shows it is busy. */
+  busy?: boolean;
   onSubmit: (values: BankAccountFormValues) => void;
 }
 
@@ -92,6 +94,7 @@ export function BankAccountForm({
   ready = true,
   buttonTitle,
   buttonTestID,
+  busy = false,
   onSubmit,
 }: BankAccountFormProps) {
   const theme = useTheme('v2');
@@ -160,6 +163,7 @@ export function BankAccountForm({
         title={buttonTitle}
         testID={buttonTestID}
         disabled={!formState.isValid || !ready || formState.isSubmitting || formState.errors.bsb?.type === 'rejected'}
+        loading={busy}
         onPress={() => void handleSubmit(onSubmit)()}
       />
     </View>

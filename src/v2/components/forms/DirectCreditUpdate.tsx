@@ -58,8 +58,9 @@ export function DirectCreditUpdate({
   const send = useCallback(
     (values: BankAccountFormValues) => {
       if (!policyNumber) return false;
-      void dispatch(submitDirectCreditUpdate(bankAccountRequest(values, policyNumber, nameToSend(values.accountName))));
-      return true;
+      return dispatch(
+        submitDirectCreditUpdate(bankAccountRequest(values, policyNumber, nameToSend(values.accountName))),
+      );
     },
     [dispatch, policyNumber, nameToSend],
   );
@@ -70,7 +71,7 @@ export function DirectCreditUpdate({
     },
     [fire, onSuccess],
   );
-  const { submit, submitted, bsbRejected } = useBankAccountUpdate({
+  const { submit, busy, submitted, bsbRejected } = useBankAccountUpdate({
     status,
     reportName: DIRECT_CREDIT_REPORT,
     timedToast: true,
@@ -93,6 +94,7 @@ export function DirectCreditUpdate({
           testIDs={testIDs}
           buttonTitle="Update"
           buttonTestID="button-update"
+          busy={busy}
           onSubmit={(values) => void submit(values)}
         />
         <Spacer size="l" />

@@ -1,15 +1,15 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { BankAccountUpdateRequest } from '../../../api/payments/paymentTypes';
 import { ContactConstants } from '../../../config/contactConstants';
 import { ApiErrorCode } from '../../../errors/codes';
 import type { CustomError } from '../../../errors/customError';
 import { unhandledError } from '../../../errors/errorsSlice';
 import { useErrorEffect } from '../../../errors/useErrorEffect';
 import { useStepUpSubmit } from '../../../navigation/stepUp/stepUpScreenHooks';
-import { clearBankAccountUpdateState } from '../../../state/payment/paymentSlices';
+import { clearBankAccountUpdateState, type HeldBankAccountUpdate } from '../../../state/payment/paymentSlices';
 import type { AsyncStatus } from '../../../store/asyncStatus';
+import { holdSecrets } from '../../../store/heldSecrets';
 import { useAppDispatch } from '../../../store/store';
 import { type ScreenLoadingOverlay } from '../organisms/LoadingAnimation';
 import { toastPublished } from '../organisms/Toasts/toastsSlice';
@@ -25,6 +25,7 @@ interface Options {
   timedToast: boolean;
   /** The screen's overlay, with its look and announcement. */
   overlay: ScreenLoadingOverlay;
+  /** Sends the update and gives what settles with it (the store action's promise), or false when nothing was sent. */
   send: (values: BankAccountFormValues) => unknown;
   onSuccess: (values: BankAccountFormValues) => void;
 }
@@ -40,12 +41,13 @@ export function useBankAccountUpdate({ status, reportName, timedToast, overlay, 
   const submittedRef = useRef(submitted);
   submittedRef.current = submitted;
 
-  const submit = useStepUpSubmit(
+  const { submit, busy } = useStepUpSubmit(
     useCallback(
-      (values: BankAccountFormValues) => {
+      async (values: BankAccountFormValues) => {
         setSubmitted(values);
         const sent = send(values);
         if (!sent) overlay.hide();
+        await sent;
       },
       [send, overlay],
     ),
@@ -89,20 +91,20 @@ export function useBankAccountUpdate({ status, reportName, timedToast, overlay, 
     ),
   );
 
-  return { submit, submitted, bsbRejected };
+  return { submit, busy, submitted, bsbRejected };
 }
 
-/** The request of a bank account as a form gives it: the BSB without its blank. */
+/** The request of a bank account as a form gives it, the account held: the BSB without its blank. */
 export function bankAccountRequest(
   values: BankAccountFormValues,
   policyId: string,
   name: string,
   updateDirectCredit?: boolean,
-): BankAccountUpdateRequest {
+): HeldBankAccountUpdate {
   return {
     policyId,
     request: {
-      accountDetails: { name, number: values.accountNumber, bsb: values.bsb.replace(/\s/, '') },
+      account: holdSecrets({ name, number: values.accountNumber, bsb: values.bsb.replace(/\s/, '') }),
       ...(updateDirectCredit === undefined ? {} : { updateDirectCredit }),
     },
   };

@@ -33,11 +33,14 @@ export interface ModalWithButtonsProps {
   primaryActionOnPress?: () => void;
   primaryActionTestID?: string;
   primaryActionDisabled?: boolean;
+  /** While the primary action's submit runs: its button shows it is busy. */
+  primaryActionBusy?: boolean;
   primaryActionHidden?: boolean;
   secondaryActionText?: string;
   secondaryActionOnPress?: () => void;
   secondaryActionTestID?: string;
   secondaryActionDisabled?: boolean;
+  secondaryActionBusy?: boolean;
   secondaryActionHidden?: boolean;
   onRefresh?: () => void;
   backgroundColorIntensity?: PaletteTint;
@@ -91,11 +94,13 @@ export function ModalWithButtons({
   primaryActionOnPress,
   primaryActionTestID,
   primaryActionDisabled = false,
+  primaryActionBusy = false,
   primaryActionHidden = false,
   secondaryActionText = 'Cancel',
   secondaryActionOnPress,
   secondaryActionTestID,
   secondaryActionDisabled = false,
+  secondaryActionBusy = false,
   secondaryActionHidden = false,
   onRefresh,
   backgroundColorIntensity = '10',
@@ -161,11 +166,13 @@ export function ModalWithButtons({
             saveTestID={primaryActionTestID}
             onSavePress={primaryActionOnPress}
             saveDisabled={primaryActionDisabled}
+            saveBusy={primaryActionBusy}
             saveHidden={primaryActionHidden}
             cancelText={secondaryActionText}
             cancelTestID={secondaryActionTestID}
             onCancelPress={secondaryActionOnPress}
             cancelDisabled={secondaryActionDisabled}
+            cancelBusy={secondaryActionBusy}
             cancelHidden={secondaryActionHidden}
             gradientBase={background}
           />

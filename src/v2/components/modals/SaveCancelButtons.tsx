@@ -14,11 +14,14 @@ export interface SaveCancelButtonsProps {
   saveTestID?: string;
   onSavePress?: () => void;
   saveDisabled?: boolean;
+  /** While its submit runs: the button shows it is busy and takes no press. */
+  saveBusy?: boolean;
   saveHidden?: boolean;
   cancelText?: string;
   cancelTestID?: string;
   onCancelPress?: () => void;
   cancelDisabled?: boolean;
+  cancelBusy?: boolean;
   cancelHidden?: boolean;
   /** "#" and six hex digits. */
   gradientBase?: string;
@@ -30,11 +33,13 @@ export function SaveCancelButtons({
   saveTestID,
   onSavePress,
   saveDisabled = false,
+  saveBusy = false,
   saveHidden = false,
   cancelText = 'Cancel',
   cancelTestID,
   onCancelPress,
   cancelDisabled = false,
+  cancelBusy = false,
   cancelHidden = false,
   gradientBase = fixedColors.pageWhite,
 }: SaveCancelButtonsProps) {
@@ -62,6 +67,7 @@ export function SaveCancelButtons({
               appearance="solid"
               title={saveText}
               disabled={saveDisabled}
+              loading={saveBusy}
               onPress={onSavePress}
               testID={saveTestID}
             />
@@ -72,6 +78,7 @@ export function SaveCancelButtons({
               appearance="inverse"
               title={cancelText}
               disabled={cancelDisabled}
+              loading={cancelBusy}
               onPress={onCancelPress}
               testID={cancelTestID}
             />

@@ -2,6 +2,7 @@ import React from 'react';
 
 import { Icon } from '../../../theme/icons/v1/Icon';
 import { useTheme } from '../../../theme/ThemeProvider';
+import { paletteColor } from '../../../theme/tokens/shared';
 import type { ButtonProps } from '../Button/Button';
 import { ButtonFrame } from '../Button/ButtonFrame';
 import { buttonLook } from '../Button/buttonLook';
@@ -41,6 +42,11 @@ export default function Button({
       loading={loading}
       animateStyles={animateStyles}
       background={look.background}
+      loaderColor={paletteColor(
+        theme.colors,
+        look.titleColor,
+        look.titleTint ?? (look.titleColor === 'light' ? 10 : 100),
+      )}
       shadow={shadow && look.shadowAllowed ? theme.shadows.shadow : undefined}
       radius={theme.borderRadius.m}
       opacity={theme.opacity[disabled ? 20 : 100] ?? 1}

@@ -25,7 +25,8 @@ function heightAt(loopPart: number): number {
 
 const INPUT = Array.from({ length: SAMPLES + 1 }, (_, index) => index / SAMPLES);
 
-export function LoadingDots({ height, testID }: { height: number; testID?: string }) {
+/** `color` is the dots' own: a loader drawn on a coloured surface (a busy button) takes the surface's text colour. */
+export function LoadingDots({ height, color, testID }: { height: number; color?: string; testID?: string }) {
   const theme = useTheme('v2');
   const loop = useRef(new Animated.Value(0)).current;
   const scale = height / CANVAS.height;
@@ -62,7 +63,7 @@ export function LoadingDots({ height, testID }: { height: number; testID?: strin
               width: DOT * scale,
               height: DOT * scale,
               borderRadius: (DOT / 2) * scale,
-              backgroundColor: theme.colors.secondary[100],
+              backgroundColor: color ?? theme.colors.secondary[100],
               transform: [{ translateY: offsets[index]! }],
             }}
           />

@@ -1,7 +1,8 @@
-// Passwords and one-time codes never travel in a store action: the store records
-// every thunk's argument in its actions' meta, where logs, dev tools and the
-// error reports can read it. A request's secrets wait here under an opaque key
-// until its payload creator takes them, once.
+// PINs, passwords, one-time codes, bank account and Medicare numbers never travel in a
+// store action: the store records every thunk's and query-cache call's argument in its
+// actions' meta (and a mutation's in its cache entry), where logs, dev tools and the
+// error reports can read it. A request's secrets wait here under an opaque key until
+// its payload creator (or query function) takes them, once.
 
 export type HeldSecretsKey = string & { readonly heldSecrets: unique symbol };
 
