@@ -32,6 +32,8 @@ async function start(): Promise<void> {
     markStartStep('components');
     await nextTask();
     await import('./src/app/startLibraries');
+    await nextTask();
+    await import('./src/app/startStateLibraries');
     markStartStep('libraries');
     await nextTask();
     ({ App } = await import('./src/App'));

@@ -1,4 +1,4 @@
-import React, { Component, type ErrorInfo, useEffect } from 'react';
+import React, { Component, type ErrorInfo, startTransition, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -86,7 +86,9 @@ export class App extends Component<object, AppState> {
   private configureIdentity = async (): Promise<void> => {
     try {
       await initialiseOkta();
-      if (this.mounted) this.setState({ loading: false, authFailed: false });
+      // The whole tree mounts now: as a transition React draws it in slices that let the
+      // page answer between them, not in one long task.
+      if (this.mounted) startTransition(() => this.setState({ loading: false, authFailed: false }));
     } catch {
       if (this.mounted) this.setState({ authFailed: true });
     }
