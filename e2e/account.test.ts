@@ -6,6 +6,8 @@ import type { Page } from 'playwright-core';
 import {
   answerProvider,
   browserSuite,
+  consistently,
+  devOrigin,
   eventually,
   loadModules,
   loggedRequestsTo,
@@ -18,20 +20,22 @@ import {
   signInToMemberArea,
 } from './browser';
 import { enterPin, padCleared } from './pinPad';
+import { assertHeaderClear, toastGone, toastOpacity, toastShown } from './toastChecks';
 
 // Registration, recovery and the settings area, as a member meets them: the forms
 // are filled and their buttons pressed; the sandbox's codes are its demo code.
 
 const DEMO_CODE = '123456';
+const SHOTS = process.env.E2E_SHOTS;
 const { browser, persona } = browserSuite();
 
 /** Controls of screens beneath stay in the page, hidden: only the one on screen is pressed. */
 const shown = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
 const fill = (page: Page, testID: string, value: string) => shown(page, testID).fill(value);
 
-async function openSignedOut(): Promise<Page> {
+async function openSignedOut(query = ''): Promise<Page> {
   const { page } = await openPage(browser());
-  await openPastCarousel(page);
+  await openPastCarousel(page, devOrigin, query);
   await shown(page, 'button-log-in').waitFor({ timeout: 30_000 });
   return page;
 }
@@ -117,6 +121,48 @@ describe('registration and recovery', () => {
     await closeControls.click();
     await signInWith(page, { memberNumber: owner.memberNumber, password: 'Quiet-Meadow-8' });
   });
+
+  for (const [profile, query] of [
+    ['android', ''],
+    ['ios', '?platform=ios'],
+  ] as const) {
+    test(`on ${profile} the password rules' toast leaves the header's back free and is gone from the completed registration`, async () => {
+      const member = persona('unregistered');
+      const page = await openSignedOut(query);
+      await shown(page, 'no-account-button').click();
+      await fill(page, 'text-field-member-number', member.memberNumber);
+      await fill(page, 'text-field-date-of-birth', '21051990');
+      await shown(page, 'button-next').click();
+      await page.getByText('We just sent a code to XXXXXXX234.').waitFor({ timeout: 20_000 });
+      await choosePassword(page, 'Password123');
+      await page
+        .getByText('Please try a stronger password, something that’s hard to guess.', { exact: false })
+        .waitFor();
+      await toastShown(page, 'the password rules’ toast');
+      const back = page.locator('[aria-label="Go back"]').filter({ visible: true }).last();
+      await assertHeaderClear(page, [back]);
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/registration-password-rules-toast-${profile}.png` });
+      // The refusal sends a new code, which the member enters with a stronger password.
+      await eventually(
+        () => loggedRequestsTo('POST', '/v1/auth/register'),
+        (requests) => requests.length === 2,
+        'a second code is asked for',
+      );
+
+      await choosePassword(page, 'Bright-Harbour-7');
+      await page.getByText('Your registration is complete!').waitFor({ timeout: 20_000 });
+      await toastGone(page, 'no password rules over the completed registration');
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/registration-complete-after-refusal-${profile}.png` });
+      await consistently(
+        () => toastOpacity(page),
+        (o) => o === 0,
+        'no toast over the completed registration',
+        1_000,
+      );
+      await shown(page, 'no-account-button').waitFor({ timeout: 20_000 });
+      assert.equal(await toastOpacity(page), 0, 'no toast over the sign-in screen that follows');
+    });
+  }
 
   test('a member number reminder goes to the e-mail address given, shown masked', async () => {
     const page = await openSignedOut();

@@ -1,4 +1,4 @@
-// @e2e-parts 8
+// @e2e-parts 16
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
@@ -23,7 +23,7 @@ import {
 
 // Every form that changes something, submitted with a double-click and with Enter pressed
 // twice on its submit button, against the production build and the sandbox: each sends its
-// change once, and its button shows it is busy meanwhile.
+// change once, and its button shows it is busy meanwhile. Each on both device profiles.
 
 const { browser, persona } = browserSuite();
 
@@ -589,14 +589,17 @@ const PRESSES: Readonly<Record<string, (button: Locator, page: Page) => Promise<
   },
 };
 
-async function reachStart(page: Page, form: FormCase, member: Persona): Promise<void> {
+/** The device profiles, by the query the app is opened with. */
+const PROFILES: Readonly<Record<string, string>> = { android: '', ios: '?platform=ios' };
+
+async function reachStart(page: Page, form: FormCase, member: Persona, query: string): Promise<void> {
   switch (form.start ?? 'member-area') {
     case 'signed-out':
-      await openPastCarousel(page, appOrigin);
+      await openPastCarousel(page, appOrigin, query);
       await shown(page, 'button-log-in').waitFor(LONG);
       return;
     case 'first-sign-in':
-      await openPastCarousel(page, appOrigin);
+      await openPastCarousel(page, appOrigin, query);
       await answerProvider(page, member, () => shown(page, 'button-log-in').click(LONG));
       return;
     case 'contact-prompt':
@@ -604,10 +607,10 @@ async function reachStart(page: Page, form: FormCase, member: Persona): Promise<
       await page.addInitScript(() =>
         localStorage.setItem('contactDetailsLastPromptAttempt', '2020-01-01T00:00:00.000Z'),
       );
-      await signInToMemberArea(page, member, appOrigin, '', { contactDetailsPrompt: true });
+      await signInToMemberArea(page, member, appOrigin, query, { contactDetailsPrompt: true });
       return;
     default:
-      await signInToMemberArea(page, member, appOrigin);
+      await signInToMemberArea(page, member, appOrigin, query);
   }
 }
 
@@ -615,15 +618,18 @@ const isChange = (request: LoggedRequest, method: string, path: string) =>
   request.method === method && request.path === path;
 const hasCode = (request: LoggedRequest) => 'x-passcode' in request.headers;
 
-const CASES = FORMS.flatMap((form) => Object.keys(PRESSES).map((press) => ({ form, press })));
+const CASES = Object.keys(PROFILES).flatMap((profile) =>
+  FORMS.flatMap((form) => Object.keys(PRESSES).map((press) => ({ profile, form, press }))),
+);
 
-for (const { form, press } of testsOfThisPart(CASES)) {
-  test(`${form.name}: ${press} sends the change once, its button busy meanwhile`, { timeout: 240_000 }, async () => {
+for (const { profile, form, press } of testsOfThisPart(CASES)) {
+  const title = `${profile}: ${form.name}: ${press} sends the change once, its button busy meanwhile`;
+  test(title, { timeout: 240_000 }, async () => {
     if (form.remoteConfig) await sandboxControl('PUT', 'remote-config', form.remoteConfig);
     const member = persona(form.persona);
     const { page, context, pageErrors } = await openPage(browser());
     try {
-      await reachStart(page, form, member);
+      await reachStart(page, form, member, PROFILES[profile]!);
       await form.open({ page, member });
       const button = form.submit(page);
       await eventually(

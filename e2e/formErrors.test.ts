@@ -110,14 +110,6 @@ const FORMS: FormCase[] = [
   },
   {
     name: 'an address typed by hand',
-    known: [
-      {
-        kind: 'cut-text',
-        what: /^text “Please note any changes to your premium/,
-        screen: /^Update (postal|residential) address$/,
-        why: 'the form’s frame does not scroll while it avoids the keyboard, so what the messages push down is cut',
-      },
-    ],
     async run(page, profile) {
       await toProfileRow(page, persona('owner'), profile, 'row-postal-address');
       await shown(page, 'input-address-touchable').click({ timeout: 30_000 });

@@ -6,6 +6,7 @@ import { deflateSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 
 import {
+  appOrigin,
   browserSuite,
   eventually,
   loggedRequestsTo,
@@ -19,6 +20,7 @@ import {
 // the browser's file chooser, the lodge and the uploads read back from the sandbox.
 
 const { browser, persona } = browserSuite();
+const SHOTS = process.env.E2E_SHOTS;
 
 interface SandboxClaims {
   lodged: { body: { images: { fileName: string; fileSize: number; fileType: string }[] } & Record<string, unknown> }[];
@@ -408,3 +410,57 @@ test('cancelling after an answer asks first; the claims account form answers a r
     [390, 0, 0],
   );
 });
+
+for (const [profile, query] of [
+  ['android', ''],
+  ['ios', '?platform=ios'],
+] as const) {
+  test(`on ${profile} the pensioner card's number keeps what was typed or pasted: too long is refused, never cut`, async () => {
+    const { page } = await openPage(browser());
+    await signInToMemberArea(page, persona('owner'), appOrigin, query);
+    await page.getByRole('tab', { name: /Claims/ }).click({ timeout: 30_000 });
+    await shown(page, page.getByText('Make a claim', { exact: true }))
+      .first()
+      .click({ timeout: 30_000 });
+    await page.getByTestId('button-proceed-with-claim').click({ timeout: 30_000 });
+    await page.getByText('Are your bank details up to date?').waitFor({ timeout: 30_000 });
+    await page.getByTestId('button-next').click();
+    await page.getByTestId('row-claim-type-ambulance').click({ timeout: 30_000 });
+    await page.getByTestId('row-concession-pensioner-concession-card').click({ timeout: 30_000 });
+    const field = page.getByRole('textbox', { name: 'Concession Card Number' });
+    const add = page.getByTestId('button-add-concession-card');
+    const message = page.getByText('Pension card number is composed of 9 digits and a letter.');
+    await field.waitFor({ timeout: 30_000 });
+
+    // Typed one letter too many: kept, and said while the field still has the focus.
+    // Typed once the field holds the focus, as a member types: keys pressed while the sheet still slides in land nowhere.
+    await field.click();
+    await eventually(
+      () => field.evaluate((element) => element === document.activeElement),
+      (focused) => focused,
+      'the card number focused',
+    );
+    await field.pressSequentially('123456789ab');
+    assert.equal(await field.inputValue(), '123-456-789AB');
+    await message.waitFor();
+    assert.equal(await add.isDisabled(), true);
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/concession-card-too-long-${profile}.png` });
+
+    // Pasted with a tenth digit: every digit kept, none cut to make a valid number.
+    await field.fill('1234567890A');
+    assert.equal(await field.inputValue(), '123-456-7890A');
+    await message.waitFor();
+    assert.equal(await add.isDisabled(), true);
+
+    // Pasted with blanks, longer than the twelve characters it shows as: taken whole.
+    await field.fill('123 456 789 a');
+    assert.equal(await field.inputValue(), '123-456-789A');
+    await message.waitFor({ state: 'detached' });
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/concession-card-pasted-${profile}.png` });
+    await add.click();
+    await page.getByText('Let us know if you hold any concessions cards').waitFor({ timeout: 30_000 });
+    await shown(page, page.getByText('123-456-789A', { exact: true }))
+      .first()
+      .waitFor();
+  });
+}

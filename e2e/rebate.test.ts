@@ -15,8 +15,10 @@ const shown = (page: Page, testId: string) => page.locator(`[data-testid="${test
 const flat = (value: string) => value.replace(/\s+/g, ' ').trim();
 const textOf = async (page: Page, testId: string) => flat(await shown(page, testId).innerText());
 
-async function openRebateFromCover(page: Page, member: Persona, subtitle: string): Promise<void> {
-  await signInToMemberArea(page, member);
+const SHOTS = process.env.E2E_SHOTS;
+
+async function openRebateFromCover(page: Page, member: Persona, subtitle: string, query = ''): Promise<void> {
+  await signInToMemberArea(page, member, undefined, query);
   await page.getByRole('tab', { name: /Cover/ }).click({ timeout: 20_000 });
   await eventually(
     () => textOf(page, 'test-rebate-estimate'),
@@ -199,3 +201,42 @@ test('the progress bar leads back but not ahead; closing the Medicare page takes
     await context.close();
   }
 });
+
+for (const [profile, query] of [
+  ['android', ''],
+  ['ios', '?platform=ios'],
+] as const) {
+  test(`on ${profile}, a Medicare card typed wrong in an application gets each field’s message`, async () => {
+    const { page, context } = await openPage(browser());
+    try {
+      // No card on record: the member types it.
+      await openRebateFromCover(page, persona('huge-archive'), 'Add your rebate tier', query);
+      await shown(page, 'button-apply').click();
+      await shown(page, 'eligible-yes').click();
+      await shown(page, 'medicare-type-green').click();
+      await page.getByText('Please add your Medicare details below', { exact: false }).waitFor({ timeout: 20_000 });
+      for (const [testId, text] of [
+        ['input-medicare-ref', '2'],
+        ['input-medicare-number', '21234'],
+        ['input-medicare-valid-to', '13'],
+      ] as const) {
+        await shown(page, testId).fill(text);
+        await shown(page, testId).blur();
+      }
+      await shown(page, 'input-medicare-ref').fill('');
+      await shown(page, 'input-medicare-ref').blur();
+      for (const message of [
+        'Required',
+        'Please enter a valid 10 digit Medicare number.',
+        'Please update your card expiry date.',
+      ]) {
+        await page.getByText(message, { exact: true }).filter({ visible: true }).waitFor();
+      }
+      assert.equal(await page.getByText(/must be a `number` type/).count(), 0);
+      assert.equal(await shown(page, 'button-continue').isDisabled(), true);
+    } finally {
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/rebate-medicare-errors-${profile}.png` });
+      await context.close();
+    }
+  });
+}

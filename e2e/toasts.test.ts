@@ -1,4 +1,3 @@
-import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
@@ -7,7 +6,6 @@ import {
   appOrigin,
   browserSuite,
   consistently,
-  eventually,
   openPage,
   openPastCarousel,
   type Persona,
@@ -15,6 +13,7 @@ import {
   shown,
   signInToMemberArea,
 } from './browser';
+import { assertHeaderClear, toastGone, toastOpacity, toastShown } from './toastChecks';
 
 // A toast as a member meets it: below the header's buttons, never over them, and gone
 // once its moment has passed: the request it reported went through, or its screen was left.
@@ -28,23 +27,6 @@ const TECHNICAL_ISSUES = 'We’re having some technical issues.';
 const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`).last();
 const withStepUp = () => sandboxControl('PUT', 'remote-config', { MFAV2: 'true' });
 
-/** How much of the toast shows: 1 on show, 0 once it is gone. */
-const toastOpacity = (page: Page) =>
-  page.getByTestId('toast-card').evaluate((card) => Number(getComputedStyle(card).opacity));
-
-const toastGone = (page: Page, what: string) =>
-  eventually(
-    () => toastOpacity(page),
-    (o) => o === 0,
-    what,
-  );
-const toastShown = (page: Page, what: string) =>
-  eventually(
-    () => toastOpacity(page),
-    (o) => o === 1,
-    what,
-  );
-
 async function enterCodeIfAsked(page: Page, then: Locator): Promise<void> {
   const field = page.getByTestId('otp-code-field');
   await field.or(then).first().waitFor(LONG);
@@ -53,44 +35,6 @@ async function enterCodeIfAsked(page: Page, then: Locator): Promise<void> {
     await page.getByTestId('button-verify').click();
   }
   await then.waitFor(LONG);
-}
-
-/** The bottom edge of the header around a button: its widest box along the top edge. */
-const headerBottom = (button: Locator) =>
-  button.evaluate((element) => {
-    let bottom = element.getBoundingClientRect().bottom;
-    for (let node = element.parentElement; node && node !== document.body; node = node.parentElement) {
-      const box = node.getBoundingClientRect();
-      if (box.height > 160) break;
-      if (box.top <= 1 && box.width >= window.innerWidth * 0.9) bottom = box.bottom;
-    }
-    return bottom;
-  });
-
-/**
- * The toast lies wholly below the header, and a press at the centre of each of the
- * header's buttons reaches that button.
- */
-async function assertHeaderClear(page: Page, buttons: Locator[]): Promise<void> {
-  // Once it has slid in: until then its top lies hidden above the layer's edge.
-  const layer = await page.getByTestId('toast-layer').boundingBox();
-  assert.ok(layer, 'the toast layer is drawn');
-  const card = await eventually(
-    () => page.getByTestId('dismissible-alert').boundingBox(),
-    (box) => box !== null && Math.abs(box.y - layer.y) < 0.5,
-    'the toast settles in place',
-  );
-  assert.ok(card, 'the toast is drawn');
-  for (const button of buttons) {
-    const bottom = await headerBottom(button);
-    assert.ok(card.y >= bottom - 1, `the toast (top ${card.y}) starts below the header (bottom ${bottom})`);
-    const reached = await button.evaluate((element) => {
-      const box = element.getBoundingClientRect();
-      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-      return hit !== null && (hit === element || element.contains(hit));
-    });
-    assert.ok(reached, `${String(button)} takes a press with the toast on show`);
-  }
 }
 
 async function openPaymentHistory(page: Page, member: Persona, query = ''): Promise<void> {

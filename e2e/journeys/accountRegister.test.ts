@@ -132,3 +132,27 @@ test('after the registration, the browser’s Back never returns to the code or 
     'Back from the sign-in screen leaves the app',
   );
 });
+
+test(
+  'a member who already has an account: "sign in" on the toast returns to the one sign-in screen',
+  LIMIT,
+  async () => {
+    const member = persona('owner');
+    const { page } = await openPage(browser());
+    await openSignedOut(page, 'ios');
+    await onScreen(page, 'no-account-button').click();
+    await typeInto(page, 'text-field-member-number', member.memberNumber);
+    await typeInto(page, 'text-field-date-of-birth', '12031984');
+    await onScreen(page, 'button-next').click();
+    await textOnScreen(page, /It looks like you’ve already registered/).waitFor({ timeout: 20_000 });
+    await onScreen(page, 'link-sign-in').click();
+    await onScreen(page, 'button-log-in').waitFor({ timeout: 20_000 });
+    // The registration is closed and no second sign-in screen is stacked on it.
+    await eventually(
+      () => page.getByTestId('button-log-in').count(),
+      (count) => count === 1,
+      'one sign-in screen in the page',
+    );
+    assert.equal(await page.getByText('Let’s get you set up.').count(), 0);
+  },
+);

@@ -15,6 +15,7 @@ import {
   serveRemoteValues,
   signIn,
 } from './claimJourney';
+import { meetNotice } from './remoteNotice';
 
 // The Claims tab's dashboard as a member uses it: a first load that fails and is tried
 // again, the year's benefits, the latest claims opened and left, the history link, the
@@ -90,55 +91,27 @@ test('the browser’s Back leaves a claim, then the history, for the dashboard',
   assert.equal(await memberAreas(page), 1);
 });
 
-// The toast layer keeps a dismissed card in place, faded out.
-const noticesShown = (page: Page, message: string) =>
-  page.evaluate(
-    (text) =>
-      [...document.querySelectorAll('[data-testid="toast-card"]')].filter(
-        (card) => (card as HTMLElement).innerText.includes(text) && parseFloat(getComputedStyle(card).opacity) > 0,
-      ).length,
-    message,
-  );
-
 const MESSAGE = 'Claims lodged this week may take a little longer to process.';
 
-for (const [alertClaims, shownEachTime] of [
-  ['true', true],
-  ['false', false],
+// Shown on every visit only while it repeats; once per mount of the dashboard otherwise.
+for (const [alertClaims, alertClaimsRepeat, visits] of [
+  ['true', 'true', [true, true]],
+  ['true', 'false', [true, false]],
+  ['false', 'true', [false, false]],
 ] as const) {
-  test(`the tab’s remote notice with "alertClaims" "${alertClaims}" and "alertClaimsRepeat" "true"`, async () => {
+  test(`the tab’s remote notice with "alertClaims" "${alertClaims}" and "alertClaimsRepeat" "${alertClaimsRepeat}"`, async () => {
     await serveRemoteValues({
       alertClaims,
       alertClaimsMessage: MESSAGE,
-      alertClaimsRepeat: 'true',
+      alertClaimsRepeat,
       alertClaimsDismiss: 'Okay, got it',
     });
     const { page } = await openPage(browser());
     await signIn(page, persona('owner'));
-    for (const visit of [1, 2]) {
+    for (const [index, shown] of visits.entries()) {
       await toClaimsTab(page);
       await byTestId(page, 'claim-dashboard-title').waitFor({ timeout: 30_000 });
-      if (shownEachTime) {
-        await eventually(
-          () => noticesShown(page, MESSAGE),
-          (count) => count === 1,
-          `the notice on visit ${visit}`,
-          30_000,
-        );
-        await page.getByTestId('toast-card').filter({ hasText: MESSAGE }).getByTestId('ok-got-it-dismiss').click();
-        await eventually(
-          () => noticesShown(page, MESSAGE),
-          (count) => count === 0,
-          'the notice dismissed',
-        );
-      } else {
-        await consistently(
-          () => noticesShown(page, MESSAGE),
-          (count) => count === 0,
-          'no notice',
-          1_500,
-        );
-      }
+      await meetNotice(page, MESSAGE, shown, `on visit ${index + 1}`);
       await page.getByRole('tab', { name: /Cover/ }).click();
     }
   });

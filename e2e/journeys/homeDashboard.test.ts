@@ -17,10 +17,11 @@ import {
   visible,
   visibleText,
 } from './cardAndRebateSteps';
+import { meetNotice } from './remoteNotice';
 
 // The Home tab as a member uses it: its quick actions out to their screens and back, the
 // card slot, the find-a-provider card, the promotion tile and the remote notice, with
-// "promoEnabled", "digitalCardEnabled" and "alertDashboard" both ways, on both device profiles; the labels of each row of
+// "promoEnabled", "digitalCardEnabled", "alertDashboard" and "alertDashboardRepeat" both ways, on both device profiles; the labels of each row of
 // quick actions, on every tab that has one, in one size.
 
 const { browser, persona } = browserSuite();
@@ -114,6 +115,29 @@ test('"alertDashboard" on: Home shows the remote notice once, which the member c
     );
   } finally {
     await off.context.close();
+  }
+});
+
+test('"alertDashboardRepeat" on: the notice comes back on each return to Home, also after the member closed it', async () => {
+  const message = 'Our offices open late on Friday.';
+  await remoteConfig({
+    alertDashboard: 'true',
+    alertDashboardMessage: message,
+    alertDashboardRepeat: 'true',
+    alertDashboardDismiss: 'Okay, got it',
+  });
+  const { page, context } = await signedIn(browser(), persona('owner'), { query: '?platform=ios' });
+  try {
+    await meetNotice(page, message, true, 'on arrival');
+    for (const visit of [2, 3]) {
+      await openTab(page, 'Claims');
+      await visible(page, 'claim-dashboard-title').waitFor({ timeout: 30_000 });
+      await openTab(page, 'Home');
+      await meetNotice(page, message, true, `on return ${visit}`);
+    }
+    assert.equal(await greetings(page), 1);
+  } finally {
+    await context.close();
   }
 });
 

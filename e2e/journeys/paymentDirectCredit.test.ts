@@ -9,6 +9,7 @@ import {
   backControl,
   browserBack,
   codeIfStepUp,
+  enterCode,
   expectEvents,
   LONG,
   openPaymentsTab,
@@ -21,6 +22,7 @@ import {
   textOf,
   visible,
 } from './paymentJourney';
+import { meetNotice } from './remoteNotice';
 
 const { browser, persona } = browserSuite();
 
@@ -134,3 +136,60 @@ test('the browser’s Back (android) leaves the form for the dashboard, and a fo
   assert.equal(await visible(page, 'input-bank-account-name').inputValue(), '');
   await assertOneMemberArea(page);
 });
+
+// The hub's remote notice ("alertPayments", shown again on each return only with
+// "alertPaymentsRepeat") and where the one-time code goes ("mfaDefaultEmail": the change
+// asks for it by e-mail, or leaves the member API to its default, the mobile).
+const NOTICE = 'Payments made on the public holiday reach us the next business day.';
+const noticeCases = [
+  { alert: 'true', repeat: 'false', byEmail: 'true', platform: 'android', visits: [true, false] },
+  { alert: 'true', repeat: 'true', byEmail: 'false', platform: 'ios', visits: [true, true] },
+  { alert: 'false', repeat: 'true', byEmail: 'true', platform: 'ios', visits: [false, false] },
+] as const;
+
+for (const { alert, repeat, byEmail, platform, visits } of noticeCases) {
+  test(`${platform}: "alertPayments" "${alert}", "alertPaymentsRepeat" "${repeat}", "mfaDefaultEmail" "${byEmail}": the notice, a coded change and back to the hub`, async () => {
+    await serveRemoteValues({
+      ...STEP_UP.on,
+      alertPayments: alert,
+      alertPaymentsMessage: NOTICE,
+      alertPaymentsRepeat: repeat,
+      alertPaymentsDismiss: 'Okay, got it',
+      mfaDefaultEmail: byEmail,
+    });
+    const owner = persona('owner');
+    const { page } = await openPage(browser());
+    await signIn(page, owner, platform);
+    await openPaymentsTab(page);
+    await meetNotice(page, NOTICE, visits[0], 'on the first visit');
+
+    await seen(page, 'Receiving claims').click();
+    await visible(page, 'input-bank-account-name').fill(account.accountName);
+    await visible(page, 'input-bank-account-bsb').fill(account.bsb);
+    await visible(page, 'input-bank-account-number').fill(account.accountNumber);
+    await visible(page, 'button-update').click();
+    // The code went where the first request asked for it.
+    await visible(page, 'code-destination').waitFor(LONG);
+    assert.equal(
+      await textOf(page, 'code-destination'),
+      byEmail === 'true' ? 'o************@example.com.' : '*******678.',
+    );
+    await enterCode(page);
+    await seen(page, 'Thank you!').waitFor(LONG);
+
+    const [asked, coded, ...more] = await paymentUpdates(owner.policyNumber);
+    assert.deepEqual(more, [], 'the refused try and its replay with the code, nothing more');
+    assert.equal(asked?.headers['x-delivery-medium'], byEmail === 'true' ? 'Email' : undefined);
+    assert.equal('x-passcode' in (asked?.headers ?? {}), false);
+    assert.equal(coded?.headers['x-delivery-medium'], byEmail === 'true' ? 'Email' : 'SMS');
+    assert.deepEqual(coded?.body, { directCreditBankAccountDetails: account });
+    await expectEvents('update_deposit', [{ update_deposit_method: 'BankAccount' }]);
+    await expectEvents('step_up_code', [{ step_up_request_code: byEmail === 'true' ? 'email' : 'sms' }]);
+
+    await visible(page, 'icon-button-close-alert').click();
+    await shown(page, page.getByTestId('text-welcome')).waitFor(LONG);
+    await openPaymentsTab(page);
+    await meetNotice(page, NOTICE, visits[1], 'on the return to the hub');
+    await assertOneMemberArea(page);
+  });
+}

@@ -19,6 +19,7 @@ import {
   textOnScreen,
   typeInto,
 } from './profileSteps';
+import { meetNotice } from './remoteNotice';
 
 // The member's phone numbers and e-mail address, changed from the Profile tab: opened
 // from "My details", refused as typed, failed and retried after an edit, with and
@@ -140,8 +141,6 @@ test('the partner’s home number on his behalf, with the code cancelled once an
   await textOnScreen(page, 'Noah Harper').waitFor();
 
   await onScreen(page, 'row-home-number').click();
-  await page.waitForTimeout(3000);
-  await page.screenshot({ path: '/tmp/prof/home.png' });
   await typeInto(page, 'home-number', '0298765432');
   const update = onScreen(page, 'button-update-phone-number');
   assert.equal(await update.getAttribute('aria-disabled'), 'true', 'the box is not ticked yet');
@@ -194,3 +193,77 @@ test(
     await expectOneMemberArea(page);
   },
 );
+
+// The tab's remote notice ("alertProfile", shown again on each return only with
+// "alertProfileRepeat") and where the one-time code goes: "mfaDefaultEmail" asks for it by
+// e-mail on a change that names no medium of its own, and leaves alone one that does.
+const NOTICE = 'Changes to contact details made today show tomorrow.';
+const EMAIL_CODE = 'o************@example.com.';
+const SMS_CODE = '*******678.';
+const noticeCases = [
+  { alert: 'true', repeat: 'false', byEmail: 'true', change: 'email', profile: 'android', visits: [true, false] },
+  { alert: 'true', repeat: 'true', byEmail: 'false', change: 'email', profile: 'ios', visits: [true, true] },
+  { alert: 'false', repeat: 'true', byEmail: 'true', change: 'home', profile: 'android', visits: [false, false] },
+] as const;
+
+for (const { alert, repeat, byEmail, change, profile, visits } of noticeCases) {
+  test(
+    `"alertProfile" "${alert}", "alertProfileRepeat" "${repeat}", "mfaDefaultEmail" "${byEmail}": the notice, a coded ${change} change and back to the tab, on ${profile}`,
+    LIMIT,
+    async () => {
+      await serveToggles({
+        MFAV2: 'true',
+        alertProfile: alert,
+        alertProfileMessage: NOTICE,
+        alertProfileRepeat: repeat,
+        alertProfileDismiss: 'Okay, got it',
+        mfaDefaultEmail: byEmail,
+      });
+      const { page } = await openPage(browser());
+      await signIn(page, persona('owner'), profile);
+      await openProfileTab(page);
+      await meetNotice(page, NOTICE, visits[0], 'on the first visit');
+
+      const email = change === 'email';
+      if (email) {
+        await onScreen(page, 'row-email').click();
+        await typeInto(page, 'textfield-new-email-address', 'olivia.new@example.com');
+        await onScreen(page, 'button-update-email-address').click();
+      } else {
+        await onScreen(page, 'row-home-number').click();
+        await typeInto(page, 'home-number', '0298765432');
+        await onScreen(page, 'button-update-phone-number').click();
+      }
+      // The e-mail change names no medium: the remote value chooses. The home number's names SMS.
+      const medium = email && byEmail === 'true' ? 'Email' : 'SMS';
+      await onScreen(page, 'code-destination').waitFor({ timeout: 20_000 });
+      assert.equal(await rowText(page, 'code-destination'), medium === 'Email' ? EMAIL_CODE : SMS_CODE);
+      await enterCode(page);
+      await onScreen(page, 'updated-title').waitFor({ timeout: 20_000 });
+
+      const [asked, coded] = await expectRequests('PUT', email ? OWNER_EMAIL : OWNER_PHONE, 2);
+      const askedFor = email ? (byEmail === 'true' ? 'Email' : undefined) : 'SMS';
+      assert.equal(asked?.headers['x-delivery-medium'], askedFor, 'the medium the first request asked for');
+      assert.equal(coded?.headers['x-delivery-medium'], medium, 'the replay names where the code went');
+      assert.deepEqual(
+        coded?.body,
+        email
+          ? { email: 'olivia.new@example.com' }
+          : { mobilePhone: '0412345678', workPhone: '0398765432', homePhone: '0298765432' },
+      );
+      await expectEvents('update_personal', 1);
+      const [code] = await expectEvents('step_up_code', 1);
+      assert.equal(code?.step_up_request_code, medium.toLowerCase());
+      await expectEvents('step_up_verify', 1);
+
+      await closeScreen(page);
+      await textOnScreen(page, 'My details').waitFor({ timeout: 20_000 });
+      await meetNotice(page, NOTICE, visits[1], 'on the return to the tab');
+      assert.equal(
+        await rowText(page, email ? 'row-email' : 'row-home-number'),
+        email ? 'Email olivia.new@example.com' : 'Home number (02) 9876 5432',
+      );
+      await expectOneMemberArea(page);
+    },
+  );
+}

@@ -1,4 +1,3 @@
-import { useIsFocused } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { type Text, View } from 'react-native';
 
@@ -63,7 +62,6 @@ function useRefreshOnArrival(refetch: () => Promise<unknown>) {
 export function Payments() {
   const theme = useTheme('v2');
   const navigation = useAppNavigation();
-  const isFocused = useIsFocused();
   const summaryQuery = usePolicySummary();
   const detailsQuery = usePolicyDetails();
   const { isPolicyInactive, isPolicyInArrears, isDependant } = useAccessRules();
@@ -138,7 +136,7 @@ export function Payments() {
 
   return (
     <AppScreen screenType="fullscreen" hasFooter onRefresh={loading ? undefined : () => void detailsQuery.refetch()}>
-      {isFocused ? <FirebaseAlert type="Payments" /> : null}
+      <FirebaseAlert type="Payments" />
       <View style={padded}>
         <Heading />
         <Spacer size="l" />

@@ -148,9 +148,11 @@ export function ProfileUpdateAddress() {
   const search = () => openAddressSearch(params.addressType);
 
   return (
-    // It scrolls: messages under the typed fields and the notice below can run past the screen.
+    // Typed by hand, the fields keep above the keyboard; messages under them and the notice
+    // below can run past the screen, so it scrolls.
     <ModalWithButtons
       flexContent
+      avoidKeyboard
       topSpacing={theme.spacing.l}
       primaryActionText="Update"
       primaryActionTestID="update-addresses-button"

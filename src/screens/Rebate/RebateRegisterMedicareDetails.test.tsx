@@ -109,4 +109,24 @@ describe('the Medicare card step', () => {
       ],
     ]);
   });
+
+  test('a card typed wrong gets each field’s message, a cleared reference its own, and Continue stays off', async () => {
+    await renderStep({});
+    await screen.findByText('Please add your Medicare details below', { exact: false });
+    fireEvent.changeText(screen.getByTestId('input-medicare-ref'), '2');
+    fireEvent.changeText(screen.getByTestId('input-medicare-ref'), '');
+    fireEvent(screen.getByTestId('input-medicare-ref'), 'blur');
+    fireEvent.changeText(screen.getByTestId('input-medicare-number'), '21234');
+    fireEvent(screen.getByTestId('input-medicare-number'), 'blur');
+    fireEvent.changeText(screen.getByTestId('input-medicare-valid-to'), '13');
+    fireEvent(screen.getByTestId('input-medicare-valid-to'), 'blur');
+    expect(await screen.findByText('Required')).toBeTruthy();
+    expect(screen.getByText('Please enter a valid 10 digit Medicare number.')).toBeTruthy();
+    expect(screen.getByText('Please update your card expiry date.')).toBeTruthy();
+    expect(screen.queryByText(/must be a `number` type/)).toBeNull();
+    expect(screen.getByTestId('button-continue')).toHaveProp(
+      'accessibilityState',
+      expect.objectContaining({ disabled: true }),
+    );
+  });
 });

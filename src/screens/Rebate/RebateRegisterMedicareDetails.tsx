@@ -17,11 +17,11 @@ import { isMedicareExpiryInPast } from '../../utils/date';
 import { toMedicareExpiry } from '../../utils/dateFormats';
 import { FunctionalInfo } from '../../v2/components/atoms/FunctionalInfo';
 import { Button } from '../../v2/components/Button/Button';
+import { MedicareForm, type MedicareFormValues, validateMedicareForm } from '../../v2/components/forms/MedicareForm';
 import { useScreenLoadingOverlay } from '../../v2/components/organisms/LoadingAnimation/screenLoadingOverlay';
 import { toastPublished } from '../../v2/components/organisms/Toasts/toastsSlice';
 import { ToastType } from '../../v2/components/organisms/Toasts/toastType';
 import { showRegisterStep } from './flowNavigation';
-import { MedicareForm, type MedicareFormValues, validateMedicareForm } from './RebateMedicareForm';
 import { EnquiriesLink, FocusedHeading, MODAL_LOOK, Padded, RebatePage } from './RebateParts';
 import { medicareExpiryDate } from './RebateReview';
 

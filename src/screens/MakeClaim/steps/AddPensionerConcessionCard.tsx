@@ -14,15 +14,35 @@ import { TextField } from '../../../v2/components/TextField/TextField';
 
 const schema = object({ cardNumber: pensionCardNumberSchema });
 
-/** The card number as it is entered: three groups of three digits, hyphens put in as typed, then a letter. */
+const CARD_DIGITS = 9;
+const GROUP_DIGITS = 3;
+/** The card's nine digits and its letter. */
+const CARD_CHARACTERS = CARD_DIGITS + 1;
+
+const cardCharacters = (text: string) => text.toUpperCase().replace(/[^0-9A-Z]/g, '');
+
+/**
+ * The card number as the field shows what was typed or pasted: upper case, separators
+ * dropped, the first nine digits in groups of three joined by hyphens (put in as typed),
+ * then the rest. No digit or letter is dropped, so a number too long or out of shape is
+ * refused by the field's check rather than cut to one never typed.
+ */
 export function formatPensionCardNumber(text: string): string {
-  const characters = text.toUpperCase().replace(/[^0-9A-Z]/g, '');
-  const digits = (characters.match(/^\d{0,9}/) ?? [''])[0];
-  const groups = [digits.slice(0, 3), digits.slice(3, 6), digits.slice(6, 9)].filter(Boolean);
-  let formatted = groups.join('-');
-  if (digits.length > 0 && digits.length % 3 === 0 && digits.length < 9 && text.endsWith('-')) formatted += '-';
-  const letter = digits.length === 9 ? (characters.slice(9).match(/^[A-Z]/) ?? [''])[0] : '';
-  return formatted + letter;
+  const characters = cardCharacters(text);
+  const digits = (characters.match(/^\d*/) ?? [''])[0];
+  const card = digits.slice(0, CARD_DIGITS);
+  const groups = [0, GROUP_DIGITS, 2 * GROUP_DIGITS].map((start) => card.slice(start, start + GROUP_DIGITS));
+  let formatted = groups.filter(Boolean).join('-');
+  const rest = characters.slice(card.length);
+  const groupEnds = card.length > 0 && card.length % GROUP_DIGITS === 0 && card.length < CARD_DIGITS;
+  if (groupEnds && rest === '' && text.endsWith('-')) formatted += '-';
+  return formatted + rest;
+}
+
+/** Whether the text holds more digits, or more characters, than a card number has. */
+export function runsPastPensionCard(text: string): boolean {
+  const characters = cardCharacters(text);
+  return characters.replace(/\D/g, '').length > CARD_DIGITS || characters.length > CARD_CHARACTERS;
 }
 
 /** The pensioner concession card's number, for an ambulance claim. */
@@ -60,7 +80,9 @@ export function AddPensionerConcessionCard() {
         control={control}
         name="cardNumber"
         render={({ field, fieldState }) => {
-          const shown = fieldState.isTouched ? fieldState.error?.message : undefined;
+          // Input longer than a card number is said at once, not only once the field is left.
+          const said = fieldState.isTouched || runsPastPensionCard(field.value);
+          const shown = said ? fieldState.error?.message : undefined;
           return (
             <TextField
               label="Enter your card number"
@@ -69,7 +91,6 @@ export function AddPensionerConcessionCard() {
               placeholder="E.g. 111-111-111A"
               keyboardType="ascii-capable"
               autoCapitalize="characters"
-              maxLength={12}
               value={field.value.toUpperCase()}
               onChangeText={(text) => field.onChange(formatPensionCardNumber(text))}
               onBlur={field.onBlur}

@@ -147,8 +147,10 @@ export function ModalWithButtons({
             flexContent ? { flexGrow: 1 } : undefined,
           ]}
           keyboardShouldPersistTaps="handled"
-          automaticallyAdjustKeyboardInsets
-          scrollEnabled={!avoidKeyboard}
+          // A frame that avoids the keyboard is already laid out above it: an inset as well would
+          // leave a keyboard's height of blank space under the content. It still scrolls, so
+          // what the keyboard and the messages push down stays within reach.
+          automaticallyAdjustKeyboardInsets={!avoidKeyboard}
           refreshControl={refreshControl}
         >
           {content}

@@ -1,5 +1,6 @@
 import React, { useEffect } from 'react';
-import { Modal, View } from 'react-native';
+import { Modal, Platform, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getPlatformOS } from '../../../platform/device';
 import { useSafeTopSpacing } from '../../../theme/layout/safeArea';
@@ -26,7 +27,12 @@ export interface SuccessModalProps {
 export function SuccessModal({ visible, onClose, title, timed = false }: SuccessModalProps) {
   const v1 = useTheme('v1');
   const { width, height } = useWindowSize();
-  const topSpacing = useSafeTopSpacing('l');
+  const insets = useSafeAreaInsets();
+  // An iPhone draws the sheet below the status bar; elsewhere (the browser's stand-in for
+  // one included) the sheet covers the whole window, so its close control keeps below the inset.
+  const sheetDrawnBySystem = Platform.OS === 'ios' && getPlatformOS() === 'ios';
+  const safeTop = useSafeTopSpacing('l');
+  const topSpacing = sheetDrawnBySystem ? safeTop : Math.max(safeTop, insets.top + v1.spacing.s);
   const portrait = height > width;
 
   useEffect(() => {

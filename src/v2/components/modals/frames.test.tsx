@@ -120,6 +120,21 @@ describe('ModalWithButtons content', () => {
     expect(screen.getByText('Form')).toBeTruthy();
   });
 
+  test.each([false, true])(
+    'with avoidKeyboard %s the content scrolls, and the keyboard is made room for once',
+    (avoid) => {
+      renderScreen(
+        <ModalWithButtons avoidKeyboard={avoid}>
+          <Text>Form</Text>
+        </ModalWithButtons>,
+      );
+      const scroll = screen.getByTestId('modal-with-buttons-scroll');
+      expect(scroll.props.scrollEnabled).not.toBe(false);
+      // Where the frame shrinks above the keyboard, the scroll view adds no inset of its own.
+      expect(scroll.props.automaticallyAdjustKeyboardInsets).toBe(!avoid);
+    },
+  );
+
   test('on Android an open keyboard drops the bottom inset from the footer and a closed one restores it', () => {
     const listeners: Record<string, () => void> = {};
     jest.spyOn(Keyboard, 'addListener').mockImplementation((name, listener) => {

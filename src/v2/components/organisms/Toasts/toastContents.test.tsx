@@ -1,9 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { Placeholder, renderScreen, stackOf } from '../../../../../test/render/renderScreen';
 import { renderWithProviders } from '../../../../../test/render/renderWithProviders';
 import { makeToastStore, type ToastStore, withStore } from '../../../../../test/store/toastTestStore';
 import { ContactConstants } from '../../../../config/contactConstants';
+import { getRootState } from '../../../../navigation/navigator';
 import { openURL } from '../../../../platform/linking';
 import { mapToastType } from './toastContents';
 import { Toasts } from './Toasts';
@@ -207,5 +209,88 @@ describe('toast contents', () => {
   test('the confirm link reads "Okay, got it." with a full stop', () => {
     showToast({ toastType: ToastType.SetPasswordRecentlyUsedPassword });
     expect(screen.getByTestId('link-confirm')).toHaveTextContent('Okay, got it.');
+  });
+});
+
+describe('the card reminder’s link', () => {
+  // Where the reminder is published: the card order page, above the member area, whose
+  // Profile tab has not been opened, so no Profile screen is there to take the name alone.
+  // The route names from the root down, each the one its navigator shows.
+  const focusedPath = () => {
+    const names: string[] = [];
+    for (let state = getRootState(); state;) {
+      const route = state.routes[state.index ?? state.routes.length - 1];
+      if (!route) break;
+      names.push(route.name);
+      state = route.state;
+    }
+    return names;
+  };
+  const stackAt = (names: readonly string[]) => {
+    let state = getRootState();
+    for (const name of names) state = state?.routes.find((route) => route.name === name)?.state;
+    return state?.routes.map((route) => route.name);
+  };
+
+  test('"sign in" from the registration returns to the sign-in screen below it instead of stacking another', () => {
+    jest.useFakeTimers({ now: 5_000 });
+    const { store } = renderScreen(Placeholder, {
+      route: 'Register',
+      openedFrom: 'Login',
+      routes: { Login: undefined },
+      wrapper: (children) => (
+        <>
+          {children}
+          <Toasts />
+        </>
+      ),
+    });
+    act(() => {
+      jest.advanceTimersByTime(1);
+      store.dispatch(toastPublished({ toastType: ToastType.AlreadyRegisteredError, variant: 'warning', timed: false }));
+    });
+    fireEvent.press(screen.getByTestId('link-sign-in'));
+    act(() => jest.runOnlyPendingTimers());
+    expect(stackAt([])).toEqual(['Login']);
+  });
+
+  test('opens the Profile tab, then the digital card over it, from a page above the member area', async () => {
+    jest.useFakeTimers({ now: 5_000 });
+    // The toast layer sits over every navigator, as the app root draws it.
+    const { store } = renderScreen(Placeholder, {
+      route: 'ProfileOrderCardNav',
+      openedFrom: 'MemberNav',
+      wrapper: (children) => (
+        <>
+          {children}
+          <Toasts />
+        </>
+      ),
+      routes: {
+        MemberNav: stackOf({ DashboardNav: undefined, ProfileNav: stackOf({ Profile: undefined }) }),
+        ModalNav: stackOf({ DigitalCardDetailsNav: undefined }),
+      },
+    });
+    act(() => {
+      jest.advanceTimersByTime(1);
+      store.dispatch(
+        toastPublished({
+          toastType: ToastType.DigitalMemberCardReminder,
+          richMessageText: 'Use your digital card.',
+          variant: 'warning',
+          timed: false,
+        }),
+      );
+    });
+    fireEvent.press(screen.getByTestId('link-view-digital-card'));
+    act(() => jest.runOnlyPendingTimers());
+    expect(screen.getByTestId('screen-DigitalCardDetailsNav')).toBeTruthy();
+    expect(focusedPath()).toEqual(['ModalNav', 'DigitalCardDetailsNav']);
+    // The order page is closed, and the Profile tab's first screen lies under the card.
+    expect(stackAt([])).toEqual(['MemberNav', 'ModalNav']);
+    expect(stackAt(['MemberNav'])).toEqual(['DashboardNav', 'ProfileNav']);
+    expect(stackAt(['MemberNav', 'ProfileNav'])).toEqual(['Profile']);
+    // Untimed, it stays on show.
+    expect(screen.getByTestId('link-view-digital-card')).toBeTruthy();
   });
 });

@@ -242,7 +242,13 @@ export const DigitalMemberCardReminderToast: ToastContent = ({ text }) =>
     line('2', [text ?? '']),
     gap('m'),
     navigationLink('View digital card', { level: 'body', testID: 'link-view-digital-card', underline: true }, () => {
-      navigateTo(RouteName.Profile);
+      // The reminder shows over pages above the member area: the tab is reached through it,
+      // which closes them, and its own stack returns to its first screen.
+      navigateTo(
+        RouteName.MemberNav,
+        { screen: RouteName.ProfileNav, params: { screen: RouteName.Profile, pop: true } },
+        { pop: true },
+      );
       navigateTo(RouteName.ModalNav, { screen: RouteName.DigitalCardDetailsNav });
     }),
   );
@@ -267,7 +273,8 @@ export const AlreadyRegisteredErrorToast: ToastContent = ({ onInteraction }) =>
     navigationLink(
       'sign in',
       { level: 'subtitle', testID: 'link-sign-in' },
-      () => navigateTo(RouteName.Login),
+      // The registration is opened from the sign-in screen: return to it rather than stack another.
+      () => navigateTo(RouteName.Login, undefined, { pop: true }),
       onInteraction,
     ),
     'with your Zorvel account.',
