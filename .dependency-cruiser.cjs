@@ -1,9 +1,29 @@
-// Which layer of the app may import which. Only runtime imports count: a type-only
-// import disappears when the code is compiled and ties nothing together at run time.
+// Which layer of the app may import which. The layer rules count runtime imports only:
+// a type-only import disappears when the code is compiled and ties nothing together at
+// run time. Cycles count type-only imports too (tsPreCompilationDeps), so types flow one
+// way as well: route parameters live in src/navigation/params/, which both the
+// navigators and the screens import. Screen folders stay apart in their types as well.
 // A test may reach above its layer to set the scene (providers, a rendered screen), so
 // the layer rules judge the app's own modules; cycles are judged everywhere.
 
 const CORE = '^src/(api|store|errors|logging|config|storage)/';
+// The layers of docs/conventions.md, lowest first: a module imports its own layer and those below.
+const LAYERS = [
+  ['platform', 'assets'],
+  ['logging', 'errors', 'config', 'storage', 'utils'],
+  ['api', 'store'],
+  ['state', 'session'],
+  ['theme'],
+  ['v2', 'navigation', 'analytics'],
+  ['screens'],
+  ['app', 'App[.]tsx$', 'App[.]test[.]tsx$'],
+];
+const folders = (layers) => `^src/(${layers.flat().join('|')})(/|$)`;
+// What the app starts with: the gates, session restore, sign-in, PIN and biometric login, the carousel.
+const START_PATH_SCREENS =
+  '^src/screens/(Gates/[^/]+|Auth/(AuthLoading|AuthNavigator|Login|LoginProcessing|LoginSuccess|LoginWithPIN)|' +
+  'Onboarding/Onboarding)[.]tsx$';
+const REGISTER_FILES = '^src/screens/(registerScreens|[^/]+/register[A-Za-z]+Screens)[.]ts$';
 const STORE_ROOT = '^src/store/store[.]ts$';
 const TESTS = '[.]test[.]tsx?$';
 // The packages whose native side a phone build links; only the phone halves of src/platform/ use them.
@@ -19,6 +39,40 @@ const NATIVE_LIBRARIES =
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
   forbidden: [
+    ...LAYERS.slice(0, -1).map((layer, index) => ({
+      name: `layer-${layer[0]}-imports-no-higher-layer`,
+      comment:
+        `src/${layer.join(', src/')} may import only its own layer and those below it ` +
+        '(docs/conventions.md: platform → logging, errors, config, storage, utils → api, store → state, session → ' +
+        'theme → v2/components, navigation, analytics → screens → app). Move what both need down a layer, or ' +
+        'let the higher module hand it in (as a parameter, through the screen registry or the wiring of src/app/).',
+      severity: 'error',
+      from: { path: folders([layer]), pathNot: [TESTS, STORE_ROOT] },
+      to: { path: folders(LAYERS.slice(index + 1)), dependencyTypesNot: ['type-only'] },
+    })),
+    {
+      name: 'register-files-load-lazy-screens-on-use',
+      comment:
+        "A feature's register file imports only the start path's screens (the gates, session restore, sign-in, " +
+        'PIN and biometric login, the carousel) and the other register files; every other screen it reaches ' +
+        "through import() in a lazyScreen(), so the screen's code loads when it is first shown.",
+      severity: 'error',
+      from: { path: REGISTER_FILES },
+      to: {
+        path: '^src/screens/',
+        pathNot: [START_PATH_SCREENS, REGISTER_FILES],
+        dependencyTypesNot: ['dynamic-import', 'type-only'],
+      },
+    },
+    {
+      name: 'web-variants-only-in-platform',
+      comment:
+        'Only a facility of src/platform/ has a .web variant: elsewhere the browser and the phone run the ' +
+        'same module. Put what differs behind a facility of src/platform/.',
+      severity: 'error',
+      from: {},
+      to: { path: '[.]web[.](ts|tsx|js)$', pathNot: '^src/platform/' },
+    },
     {
       name: 'screen-folders-stay-apart',
       comment:
@@ -52,6 +106,7 @@ module.exports = {
       to: {
         path: ['^src/(screens|navigation|analytics|theme|v2/components)/', '[.]tsx$'],
         pathNot: '^src/theme/tokens/[^/]+[.]ts$',
+        dependencyTypesNot: ['type-only'],
       },
     },
     {
@@ -62,7 +117,7 @@ module.exports = {
         'or src/theme/. Keep the slice in its own .ts module and import that.',
       severity: 'error',
       from: { path: STORE_ROOT },
-      to: { path: ['^src/(navigation|analytics|theme)/', '[.]tsx$'] },
+      to: { path: ['^src/(navigation|analytics|theme)/', '[.]tsx$'], dependencyTypesNot: ['type-only'] },
     },
     {
       name: 'theme-imports-no-analytics',
@@ -72,7 +127,7 @@ module.exports = {
         'pipeline listens on it.',
       severity: 'error',
       from: { path: '^src/theme/', pathNot: TESTS },
-      to: { path: '^src/analytics/' },
+      to: { path: '^src/analytics/', dependencyTypesNot: ['type-only'] },
     },
     {
       name: 'browser-build-reaches-no-native-library',
@@ -106,9 +161,11 @@ module.exports = {
     {
       name: 'no-import-cycles',
       comment:
-        'These modules import each other at run time, in a circle: which one loads first decides whether the ' +
-        'other sees its exports as undefined. Break the circle: move what both need into a third module that ' +
-        'imports neither, or have the lower one receive the other as a parameter.',
+        'These modules import each other in a circle, at run time or through their types: at run time, which ' +
+        'one loads first decides whether the other sees its exports as undefined; in types, neither can be ' +
+        'read or moved without the other. Break the circle: move what both need into a third module that ' +
+        'imports neither (a route parameter type into src/navigation/params/<feature>.ts, a facility type ' +
+        'into its <facility>Types.ts), or have the lower one receive the other as a parameter.',
       severity: 'error',
       from: {},
       to: { circular: true },
@@ -125,7 +182,7 @@ module.exports = {
   ],
   options: {
     doNotFollow: { path: 'node_modules' },
-    tsPreCompilationDeps: false,
+    tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },
     enhancedResolveOptions: {
       // As the web build resolves: a platform's .web variant before the shared file.

@@ -5,6 +5,7 @@ import simpleImportSort from 'eslint-plugin-simple-import-sort';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+import houseRules from './scripts/lint/houseRules.cjs';
 import memberAreaNavigation from './scripts/lint/memberAreaNavigation.cjs';
 
 // Names under which member data travels. A log call whose arguments mention one of
@@ -119,6 +120,7 @@ const propertyName = (key) => (key.type === 'Identifier' ? key.name : key.type =
 
 const local = {
   rules: {
+    ...houseRules,
     'member-area-navigation-pops': memberAreaNavigation,
     'no-member-data-in-logs': {
       meta: {
@@ -314,7 +316,28 @@ export default tseslint.config(
     rules: {
       'local/no-raw-colour': 'error',
       'local/no-raw-font-size': 'error',
+      'local/no-raw-font-family': 'error',
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: TEST_CODE,
+    rules: {
+      'local/stack-below-header': 'error',
+      'local/cache-lifetimes-from-table': 'error',
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    // The typed hooks themselves.
+    ignores: [...TEST_CODE, 'src/navigation/navigator.ts'],
+    rules: { 'local/typed-navigation': 'error' },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    // The one module that reads the build settings, and the tests, which set their own.
+    ignores: [...TEST_CODE, 'src/platform/buildSettings.ts'],
+    rules: { 'local/build-settings-through-platform': 'error' },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

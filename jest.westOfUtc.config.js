@@ -10,7 +10,7 @@ module.exports = {
   testMatch: [
     '<rootDir>/test/westOfUtc.check.ts',
     '<rootDir>/src/utils/*.test.ts',
-    '<rootDir>/src/state/payment/*.test.ts',
+    '<rootDir>/src/state/payments/*.test.ts',
     '<rootDir>/src/state/claims/*.test.ts',
     '<rootDir>/src/state/incentives/*.test.{ts,tsx}',
     '<rootDir>/src/screens/Payments/*.test.{ts,tsx}',

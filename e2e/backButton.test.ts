@@ -10,6 +10,7 @@ import {
   browserSuite,
   consistently,
   eventually,
+  flat,
   openPage,
   sandboxControl,
   shown,
@@ -42,12 +43,12 @@ for (const profile of ['android', 'ios'] as const) {
       await shot(page, `back-limits-to-cover-${profile}-after`);
       assert.ok(inApp(page), `still in the app at ${page.url()}`);
       assert.equal(await page.getByTestId('policy-extra-detail-header').count(), 0, 'the limits screen is gone');
-      assert.equal(flatTab(await selectedTab(page)), 'Cover');
+      assert.equal(flat(await selectedTab(page)), 'Cover');
 
       // From a tab to Home, as the phone's button does.
       await page.goBack();
       await eventually(
-        async () => flatTab(await selectedTab(page)),
+        async () => flat(await selectedTab(page)),
         (tab) => tab === 'Home',
         'back on Home',
       );
@@ -65,8 +66,6 @@ for (const profile of ['android', 'ios'] as const) {
     }
   });
 }
-
-const flatTab = (text: string) => text.replace(/\s+/g, ' ').trim();
 
 test('while a code is being checked, Back does nothing; then the change goes through', LIMIT, async () => {
   await sandboxControl('PUT', 'remote-config', { MFAV2: 'true' });

@@ -145,6 +145,9 @@ export async function openPage(browser: Browser, { timezoneId }: { timezoneId?: 
 export const shown = (page: Page, locator: Locator): Locator =>
   locator.and(page.locator(':not([aria-hidden="true"] *):not([aria-hidden="true"])'));
 
+/** A text as the member reads it: each run of spaces and line breaks one space, none at the ends. */
+export const flat = (text: string): string => text.replace(/\s+/g, ' ').trim();
+
 export async function sandboxControl<T = unknown>(method: string, route: string, body?: unknown): Promise<T> {
   const response = await fetch(`${sandboxOrigin}/__sandbox/${route}`, {
     method,

@@ -7,6 +7,7 @@ import {
   browserSuite,
   consistently,
   eventually,
+  flat,
   loggedRequestsTo,
   openPage,
   type Persona,
@@ -22,7 +23,6 @@ const { browser, persona } = browserSuite();
 
 const FAMILY_HISTORY = '/v1/hi-policies/P1002003/claims';
 const NO_MATCH = "We can't find any claims that match your search.";
-const flat = (value: string) => value.replace(/\s+/g, ' ').trim();
 const year = new Date().getFullYear();
 
 async function openClaims(page: Page, member: Persona): Promise<void> {
@@ -277,7 +277,8 @@ test('details: the gauge, items by treatment day, "Multiple providers", and neve
 
     const cards = await page
       .locator('[data-testid^="claim-details-list-card-"]')
-      .evaluateAll((found) => found.map((card) => (card as HTMLElement).innerText.replace(/\s+/g, ' ').trim()));
+      .allInnerTexts()
+      .then((texts) => texts.map(flat));
     assert.equal(cards.length, 3);
     assert.match(cards[0] ?? '', /Anaesthetist fee \(20745\).*Provider Dr A\. Kim/);
     assert.match(cards[1] ?? '', /Same-day admission \(H01\).*Tessary \$200.*Provider Northside Private Hospital/);

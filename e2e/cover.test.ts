@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import {
   allowGuardFault,
   browserSuite,
+  flat,
   openPage,
   type Persona,
   sandboxControl,
@@ -36,7 +37,6 @@ function dueDay(days: number): string {
 // The Payments tab stays mounted beside Cover with the same footer and error page; the
 // Cover tab's come first.
 const text = (page: Page, testId: string) => page.getByTestId(testId).first().innerText();
-const flat = (value: string) => value.replace(/\s+/g, ' ').trim();
 
 test('an owner sees the cover summary of the family policy', async () => {
   const { page, pageErrors, offHostRequests, context } = await openPage(browser());

@@ -30,12 +30,13 @@ const MODULES = {
   env: 'src/config/environment.ts',
   store: 'src/store/store.ts',
   user: 'src/state/user/userSlice.ts',
-  summary: 'src/state/policy/policySummary.ts',
-  details: 'src/state/policy/policyDetails.ts',
-  members: 'src/state/member/memberData.ts',
+  summary: 'src/state/policies/policySummary.ts',
+  details: 'src/state/policies/policyDetails.ts',
+  members: 'src/state/members/memberData.ts',
   membersApi: 'src/api/members/membersApi.ts',
   summaryApi: 'src/api/policies/policySummaryApi.ts',
-  payments: 'src/state/payment/paymentSlices.ts',
+  payments: 'src/state/payments/paymentSlices.ts',
+  bpointLook: 'src/screens/Payments/bpointStylesheet.ts',
   held: 'src/store/heldSecrets.ts',
   flow: 'src/api/stepUpFlow.ts',
   navigation: 'src/api/stepUpNavigation.ts',
@@ -460,7 +461,8 @@ test('each payment change sends its body, answers the code and is recorded as pe
   const session = await runInPage(
     page,
     `const action = await m.store.store.dispatch(m.payments.getBPointSession({
-       memberNumber: ${JSON.stringify(owner.memberNumber)}, policyNumber: ${policyId} }));
+       memberNumber: ${JSON.stringify(owner.memberNumber)}, policyNumber: ${policyId},
+       stylesheet: m.bpointLook.BPOINTStylesheet }));
      return { type: action.type, payload: action.payload, data: m.store.store.getState().creditCardUpdate.data };`,
   );
   assert.equal(session.type, 'bpoint/createSession/fulfilled');

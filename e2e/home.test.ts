@@ -7,6 +7,7 @@ import {
   browserSuite,
   consistently,
   eventually,
+  flat,
   loggedRequestsTo,
   openPage,
   type Persona,
@@ -19,7 +20,6 @@ import {
 
 const { browser, persona } = browserSuite();
 
-const flat = (value: string) => value.replace(/\s+/g, ' ').trim();
 const text = async (page: Page, testId: string) => flat(await page.getByTestId(testId).first().innerText());
 
 const incentives = (values: Record<string, string> = { incentivesEnabled: 'true' }) =>

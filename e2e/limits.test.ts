@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 
 import {
   browserSuite,
+  flat,
   openPage,
   type Persona,
   resetSandbox,
@@ -36,7 +37,6 @@ function longDay(days: number, shift = 0): string {
   return format(addDays(parseISO(day), shift), 'd MMMM yyyy');
 }
 
-const flat = (value: string) => value.replace(/\s+/g, ' ').trim();
 const card = (page: Page, position: number) => page.getByTestId(`limit-card-${position}`);
 const cardText = async (page: Page, position: number) => flat(await card(page, position).innerText());
 

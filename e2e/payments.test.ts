@@ -7,6 +7,7 @@ import {
   browserSuite,
   consistently,
   eventually,
+  flat,
   type LoggedRequest,
   loggedRequestsTo,
   openPage,
@@ -26,7 +27,6 @@ const withStepUp = () => sandboxControl('PUT', 'remote-config', { MFAV2: 'true' 
 
 const DEMO_CODE = '123456';
 const LONG = { timeout: 30_000 };
-const flat = (value: string) => value.replace(/\s+/g, ' ').trim();
 const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`).last();
 const textOf = async (page: Page, testId: string) => flat(await visible(page, testId).innerText());
 

@@ -7,6 +7,7 @@ import {
   appOrigin,
   browserSuite,
   eventually,
+  flat,
   type LoggedRequest,
   loggedRequestsTo,
   openPage,
@@ -25,7 +26,6 @@ const LIMIT = { timeout: 240_000 };
 const CODE = '123456';
 
 const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`).last();
-const flat = (value: string) => value.replace(/\s+/g, ' ').trim();
 const rowText = async (page: Page, testId: string) => flat(await visible(page, testId).innerText());
 
 async function openProfile(page: Page, member: Persona): Promise<void> {

@@ -3,7 +3,15 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { browserSuite, eventually, loggedRequestsTo, openPage, type Persona, signInToMemberArea } from './browser';
+import {
+  browserSuite,
+  eventually,
+  flat,
+  loggedRequestsTo,
+  openPage,
+  type Persona,
+  signInToMemberArea,
+} from './browser';
 import { allowLayoutFindings } from './layoutProbe';
 
 // The rebate flows, opened from the Cover tab's "Rebate estimate" row against the sandbox.
@@ -12,7 +20,6 @@ const { browser, persona } = browserSuite();
 
 // Stacks keep the screens below the top one mounted: only the shown one counts.
 const shown = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`).last();
-const flat = (value: string) => value.replace(/\s+/g, ' ').trim();
 const textOf = async (page: Page, testId: string) => flat(await shown(page, testId).innerText());
 
 const SHOTS = process.env.E2E_SHOTS;

@@ -34,7 +34,7 @@ const MODULES = {
   errors: 'src/errors/errorsSlice.ts',
   custom: 'src/errors/customError.ts',
   details: 'src/api/policies/policyDetailsApi.ts',
-  summary: 'src/state/policy/policySummary.ts',
+  summary: 'src/state/policies/policySummary.ts',
   members: 'src/api/members/membersApi.ts',
   navigator: 'src/navigation/navigator.ts',
   http: 'src/api/httpClient.ts',

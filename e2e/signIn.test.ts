@@ -32,7 +32,7 @@ const MODULES = {
   loginFlow: 'src/screens/Auth/loginFlow.ts',
   pin: 'src/session/pinStore.ts',
   probe: 'e2e/signInProbe.tsx',
-  localSession: 'src/store/localSessionSlice.ts',
+  localSession: 'src/session/localSessionSlice.ts',
   user: 'src/state/user/userSlice.ts',
 };
 

@@ -7,14 +7,14 @@ import {
   type ClaimsSummaryResponse,
   claimsSummaryResponseShape,
 } from '../src/api/claims/claimsTypes';
-import { documentListResponseShape } from '../src/api/documents/documentTypes';
+import { documentListResponseShape } from '../src/api/documents/documentsTypes';
 import {
   limitsResponseShape,
   type ReportingGroupsResponse,
   reportingGroupsResponseShape,
 } from '../src/api/limits/limitsTypes';
-import { memberShape } from '../src/api/members/memberTypes';
-import { bpointSessionResultShape } from '../src/api/payments/paymentTypes';
+import { memberShape } from '../src/api/members/membersTypes';
+import { bpointSessionResultShape } from '../src/api/payments/paymentsTypes';
 import { policyDetailsShape } from '../src/api/policies/policyDetailsTypes';
 import { policySummaryResponseShape } from '../src/api/policies/policyTypes';
 import type { Shape } from '../src/api/responseShape';

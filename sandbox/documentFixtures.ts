@@ -1,6 +1,6 @@
 // The members' documents. Dates are counted from the current calendar year, so the
 // app's three-year window always shows the same documents and hides the older ones.
-import type { DocumentListEntry } from '../src/api/documents/documentTypes';
+import type { DocumentListEntry } from '../src/api/documents/documentsTypes';
 
 /** `group` may be one the app does not know, which it shows as "Unknown". */
 export interface SandboxDocument extends Pick<DocumentListEntry, 'name' | 'group'> {

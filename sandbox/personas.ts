@@ -3,8 +3,8 @@
 // Later endpoints add their own records (claims, documents...) beside
 // `policies` and `personas`, keyed the same way.
 import type { ProductCategoryType } from '../src/api/limits/limitsApi';
-import type { Member, MemberAddress } from '../src/api/members/memberTypes';
-import type { BPointCardDetails } from '../src/api/payments/paymentTypes';
+import type { Member, MemberAddress } from '../src/api/members/membersTypes';
+import type { BPointCardDetails } from '../src/api/payments/paymentsTypes';
 import {
   type PolicyBankAccount,
   type PolicyCardType,

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { browserSuite, loggedRequestsTo, openPage, sandboxControl } from '../browser';
+import { browserSuite, flat, loggedRequestsTo, openPage, sandboxControl } from '../browser';
 import {
   browserBack,
   byTestId,
@@ -22,12 +22,12 @@ import {
 const { browser, persona } = browserSuite();
 
 const DETAILS = '/v1/hi-policies/P1002003/claims/5100001';
-const flat = (value: string) => value.replace(/\s+/g, ' ').trim();
 const legend = async (page: Page, position: number) => flat(await byTestId(page, `circle-item${position}`).innerText());
 const lines = (page: Page) =>
   page
     .locator('[data-testid^="claim-details-list-card-"]:visible')
-    .evaluateAll((found) => found.map((card) => (card as HTMLElement).innerText.replace(/\s+/g, ' ').trim()));
+    .allInnerTexts()
+    .then((texts) => texts.map(flat));
 
 for (const platform of PLATFORMS) {
   test(`${platform}: a claim from the dashboard failing once, tried again, out to its limits and back; another from the history`, async () => {

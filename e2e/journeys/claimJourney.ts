@@ -5,7 +5,7 @@ import { deflateSync } from 'node:zlib';
 
 import type { Page } from 'playwright-core';
 
-import { appOrigin, eventually, type Persona, sandboxControl, shown, signInToMemberArea } from '../browser';
+import { appOrigin, eventually, flat, type Persona, sandboxControl, shown, signInToMemberArea } from '../browser';
 
 export const PLATFORMS = ['android', 'ios'] as const;
 export type Platform = (typeof PLATFORMS)[number];
@@ -193,7 +193,7 @@ export async function toReview(page: Page): Promise<void> {
 /** The review's rows as title and subtitle, as the member reads them. */
 export async function reviewRows(page: Page): Promise<string[]> {
   const rows = shown(page, page.locator('[data-testid^="row-review-"]'));
-  return (await rows.allInnerTexts()).map((text) => text.replace(/\s+/g, ' ').trim());
+  return (await rows.allInnerTexts()).map(flat);
 }
 
 export function expectReviewRows(page: Page, rows: readonly string[], what = 'the review’s rows'): Promise<unknown> {

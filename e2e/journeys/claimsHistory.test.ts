@@ -3,7 +3,16 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { browserSuite, consistently, eventually, loggedRequestsTo, openPage, sandboxControl, shown } from '../browser';
+import {
+  browserSuite,
+  consistently,
+  eventually,
+  flat,
+  loggedRequestsTo,
+  openPage,
+  sandboxControl,
+  shown,
+} from '../browser';
 import {
   browserBack,
   byTestId,
@@ -25,7 +34,6 @@ const { browser, persona } = browserSuite();
 
 const HISTORY = '/v1/hi-policies/P1002003/claims';
 const year = new Date().getFullYear();
-const flat = (value: string) => value.replace(/\s+/g, ' ').trim();
 const claimIds = (...offsets: number[]) => offsets.map((offset) => String(5_100_000 + offset));
 const range = (from: number, to: number) =>
   Array.from({ length: to - from + 1 }, (_, index) => from + index).filter((offset) => offset !== 7);

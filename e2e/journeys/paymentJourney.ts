@@ -7,6 +7,7 @@ import type { FrameLocator, Page } from 'playwright-core';
 import {
   appOrigin,
   eventually,
+  flat,
   type LoggedRequest,
   loggedRequestsTo,
   type Persona,
@@ -27,8 +28,6 @@ export const serveRemoteValues = (values: Readonly<Record<string, string>>) =>
 export function signIn(page: Page, member: Persona, platform: Platform): Promise<void> {
   return signInToMemberArea(page, member, appOrigin, platform === 'ios' ? '?platform=ios' : '');
 }
-
-const flat = (value: string) => value.replace(/\s+/g, ' ').trim();
 
 /** The last element of that test id that is drawn: the screen in front has it. */
 export const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`).last();

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { browserSuite, consistently, eventually, type Persona } from '../browser';
+import { browserSuite, consistently, eventually, flat, type Persona } from '../browser';
 import { allowLayoutFindings } from '../layoutProbe';
 import {
   bodiesSent,
@@ -68,7 +68,7 @@ async function openStepsBar(page: Page) {
 const estimate = (page: Page, text: string) =>
   eventually(
     () => visible(page, 'rebate-review-percentage').innerText(),
-    (shownText) => shownText.replace(/\s+/g, ' ').trim() === text,
+    (shownText) => flat(shownText) === text,
     `the estimate "${text}"`,
   );
 
@@ -105,7 +105,7 @@ for (const [tab, query, threshold] of [
       await visible(page, 'eligible-yes').click();
       await visible(page, 'medicare-type-other').click();
       assert.equal(
-        (await visible(page, 'warning-medicare-not-green').innerText()).replace(/\s+/g, ' ').trim(),
+        flat(await visible(page, 'warning-medicare-not-green').innerText()),
         "If your card isn't green please give us a call on 134 679 to update.",
       );
       // Out to the Medicare page and back by its close: the colour is taken back.
@@ -122,7 +122,7 @@ for (const [tab, query, threshold] of [
       await visible(page, 'button-continue').click();
       await visible(page, 'radiotile-couple').click();
       const tierOne = threshold === 'true' ? '$202,001 - $236,000' : '$194,001 - $226,000';
-      assert.equal((await visible(page, 'tier-1').innerText()).replace(/\s+/g, ' '), `Tier 1 ${tierOne}`);
+      assert.equal(flat(await visible(page, 'tier-1').innerText()), `Tier 1 ${tierOne}`);
       await visible(page, 'tier-1').click();
       await estimate(page, 'Rebate estimate 16.405%');
 

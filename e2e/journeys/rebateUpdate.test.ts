@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { browserSuite, consistently, eventually, type Persona } from '../browser';
+import { browserSuite, consistently, eventually, flat, type Persona } from '../browser';
 import {
   bodiesSent,
   browserBack,
@@ -55,10 +55,7 @@ async function backAtFirstScreen(page: Page, tab: Tab): Promise<void> {
   );
 }
 
-const rowText = (page: Page, testId: string) =>
-  visible(page, testId)
-    .innerText()
-    .then((text) => text.replace(/\s+/g, ' ').trim());
+const rowText = (page: Page, testId: string) => visible(page, testId).innerText().then(flat);
 
 async function chooseTier(page: Page, status: string, range: string): Promise<void> {
   await visible(page, 'rebate-review-tier').click();

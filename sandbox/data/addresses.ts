@@ -1,5 +1,5 @@
 // The addresses the sandbox's address service knows, keyed by lookup id.
-import type { AddressFormatResponse } from '../../src/api/addresses/addressTypes';
+import type { AddressFormatResponse } from '../../src/api/addresses/addressesTypes';
 
 export type KnownAddress = AddressFormatResponse['address'];
 

@@ -1,6 +1,6 @@
 // Premium transactions by policy number, newest first, counted back from today so that
 // the app's three-year window always holds them.
-import type { PaymentHistoryTransaction } from '../../src/api/payments/paymentTypes';
+import type { PaymentHistoryTransaction } from '../../src/api/payments/paymentsTypes';
 
 const day = (year: number, month: number, date: number) => new Date(Date.UTC(year, month, date));
 const iso = (value: Date) => value.toISOString().slice(0, 10);

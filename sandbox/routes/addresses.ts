@@ -4,8 +4,8 @@ import type {
   AddressUpdateEntry,
   AddressUpdateRecord,
   AddressUpdateType,
-} from '../../src/api/addresses/addressTypes';
-import type { MemberAddress } from '../../src/api/members/memberTypes';
+} from '../../src/api/addresses/addressesTypes';
+import type { MemberAddress } from '../../src/api/members/membersTypes';
 import { fitsLimit, TEXT_LIMITS } from '../../src/api/textLimits';
 import { KNOWN_ADDRESSES, suggestionText } from '../data/addresses';
 import { type ApiResult, badRequest, forbidden, notFound } from '../errors';

@@ -1,7 +1,7 @@
 // Member documents: the list, and each document as a real PDF.
 import type { ServerResponse } from 'node:http';
 
-import type { DocumentListResponse } from '../../src/api/documents/documentTypes';
+import type { DocumentListResponse } from '../../src/api/documents/documentsTypes';
 import { createdAt, documentsOf, type SandboxDocument } from '../documentFixtures';
 import { type ApiResult, notFound } from '../errors';
 import { makePdf } from '../pdf';

@@ -5,8 +5,8 @@ import type {
   MedicareUpdateRequest,
   Member,
   PhoneUpdateRequest,
-} from '../../src/api/members/memberTypes';
-import type { MultiFactorAuthPreferenceRequest } from '../../src/api/mfa/multiFactorAuthApi';
+} from '../../src/api/members/membersTypes';
+import type { MultiFactorAuthPreferenceRequest } from '../../src/api/mfa/mfaApi';
 import { fitsLimit, TEXT_LIMITS } from '../../src/api/textLimits';
 import { type ApiResult, badRequest, forbidden, notFound } from '../errors';
 import { isRecord, type Unchecked } from '../http';

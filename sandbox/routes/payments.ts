@@ -14,7 +14,7 @@ import {
   type PaymentFrequencyUpdateBody,
   type PaymentFrequencyUpdateResult,
   PaymentMethod,
-} from '../../src/api/payments/paymentTypes';
+} from '../../src/api/payments/paymentsTypes';
 import { PolicyCardType } from '../../src/api/policies/policyDetailsTypes';
 import { ApiErrorCode } from '../../src/errors/codes';
 import { paymentHistoryOf } from '../data/paymentHistory';

@@ -5,7 +5,7 @@ import { AccessibilityInfo, PixelRatio, useColorScheme } from 'react-native';
 import { navigator } from '../navigation/navigator';
 import { onUnhandledNavigation } from '../navigation/unhandledNavigation';
 import { SAFE_EVENTS_CHANNEL, useFireAnalyticsEvent } from '../platform/analyticsBus';
-import { getIsDigitalCardActive } from '../store/localSessionSlice';
+import { getIsDigitalCardActive } from '../session/localSessionSlice';
 import { useAppSelector } from '../store/store';
 import type { AnalyticsSourcesHook, DeviceCapabilities } from './analyticsSources';
 import { SCREEN_VIEW_EVENT } from './handleAnalyticsEvent';

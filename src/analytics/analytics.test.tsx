@@ -15,7 +15,7 @@ import {
   SAFE_EVENTS_CHANNEL,
   useFireAnalyticsEvent,
 } from '../platform/analyticsBus';
-import { setIsDigitalCardActive } from '../store/localSessionSlice';
+import { setIsDigitalCardActive } from '../session/localSessionSlice';
 import { AnalyticsContainer } from './AnalyticsContainer';
 import { AnalyticsScanner } from './AnalyticsScanner';
 import type { AnalyticsSources } from './analyticsSources';

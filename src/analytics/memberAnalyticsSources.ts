@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 
 import type { PolicyDetails } from '../api/policies/policyDetailsTypes';
-import { useLoggedInMemberDetails, useLoggedInMemberSummary } from '../state/member/memberData';
-import { usePolicyDetails } from '../state/policy/usePolicyDetails';
+import { useLoggedInMemberDetails, useLoggedInMemberSummary } from '../state/members/memberData';
+import { usePolicyDetails } from '../state/policies/usePolicyDetails';
 import type { AnalyticsPolicyDetails, AnalyticsSources } from './analyticsSources';
 
 export function toAnalyticsPolicyDetails(details: PolicyDetails): AnalyticsPolicyDetails {

@@ -12,7 +12,7 @@ import { getClaimsSummary } from './claims/claimsApi';
 import { getDocumentDetail, getDocumentList } from './documents/documentsApi';
 import { limitsApi } from './limits/limitsApi';
 import { memberApi } from './members/membersApi';
-import { multiFactorAuthApi } from './mfa/multiFactorAuthApi';
+import { multiFactorAuthApi } from './mfa/mfaApi';
 import {
   getBPointCardDetails,
   requestBPointSession,
@@ -20,7 +20,7 @@ import {
   updateCreditCard,
   updateDirectCredit,
   updateDirectDebit,
-} from './payments/paymentRequests';
+} from './payments/paymentsApi';
 import { policyDetailsApi } from './policies/policyDetailsApi';
 import type { PolicyDetails } from './policies/policyDetailsTypes';
 import { policySummaryApi } from './policies/policySummaryApi';
@@ -214,7 +214,7 @@ const calls: Record<string, Call> = {
   'a card session': {
     valid: { environmentUrl: 'https://bpoint.example', session: 'session-1' },
     refuses: EVERY_KIND,
-    run: () => settled(() => requestBPointSession(OWNER, POLICY)),
+    run: () => settled(() => requestBPointSession({ memberNumber: OWNER, policyNumber: POLICY, stylesheet: '' })),
   },
   'the card details': {
     valid: { resultKey: 'result-1', cardType: 'Visa', maskedNumber: '424242...4242' },

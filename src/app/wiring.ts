@@ -2,6 +2,8 @@ import type { AnalyticsSourcesHook, DeviceCapabilities } from '../analytics/anal
 import { useMemberAnalyticsSources } from '../analytics/memberAnalyticsSources';
 import type { LoadWalletPassChecks } from '../navigation/managers/AppStateChangeManager';
 import type { SecurityLogoutSteps } from '../navigation/managers/GlobalErrorHandler';
+import { resetRoot } from '../navigation/navigator';
+import { RouteName } from '../navigation/routeName';
 import type { SignOutCollaborators } from '../session/collaborators';
 import { resetSettings } from '../session/localSettings';
 import { removePIN } from '../session/pinStore';
@@ -16,7 +18,7 @@ import { checkPassBase64, deleteCard, isNfcHardwareAvailable } from '../state/di
 export interface AppWiring {
   /** The global error handler's forced security logout: the sign-in feature's steps. */
   readonly securityLogout: SecurityLogoutSteps;
-  /** Sign-out's removal of the Android digital card record. */
+  /** Sign-out's removal of the Android digital card record, and its way to the sign-in screen. */
   readonly signOut: SignOutCollaborators;
   /** The app-state manager's iOS wallet pass check on each return to the foreground. */
   readonly walletPassChecks: LoadWalletPassChecks;
@@ -27,7 +29,9 @@ export interface AppWiring {
 }
 
 /** What the digital card feature supplies: the card record's removal, the wallet check and the NFC answer. */
-export const digitalCardFeature: Pick<AppWiring, 'signOut' | 'walletPassChecks' | 'deviceCapabilities'> = {
+export const digitalCardFeature: Pick<AppWiring, 'walletPassChecks' | 'deviceCapabilities'> & {
+  signOut: Pick<SignOutCollaborators, 'deleteCardRecord'>;
+} = {
   // The removal reports its own failure ("Delete-Digital-Card"); sign-out goes on either way.
   signOut: {
     deleteCardRecord: async () => {
@@ -45,7 +49,10 @@ export const digitalCardFeature: Pick<AppWiring, 'signOut' | 'walletPassChecks' 
 export const appWiring: AppWiring = {
   securityLogout: { resetHasAcceptedTerms, resetSettings, removePIN, useSignOut },
   analyticsSources: useMemberAnalyticsSources,
-  signOut: digitalCardFeature.signOut,
+  signOut: {
+    ...digitalCardFeature.signOut,
+    showSignIn: () => resetRoot([{ name: RouteName.AuthNav, params: { screen: RouteName.Login } }]),
+  },
   walletPassChecks: digitalCardFeature.walletPassChecks,
   deviceCapabilities: digitalCardFeature.deviceCapabilities,
 };

@@ -4,7 +4,7 @@ import { __resetRemoteConfigForTests } from '../../test/platform/remoteConfig';
 import { __resetTelemetryForTests, getRecordedTelemetry } from '../../test/platform/telemetryRecords';
 import { identity } from '../platform/identity';
 import { plainStorage } from '../platform/storage';
-import { getDirectCreditUpdateStatus, submitDirectCreditUpdate } from '../state/payment/paymentSlices';
+import { getDirectCreditUpdateStatus, submitDirectCreditUpdate } from '../state/payments/paymentSlices';
 import { holdSecrets } from '../store/heldSecrets';
 import { makeStore } from '../store/store';
 import { logError } from './logError';

@@ -74,6 +74,7 @@ export function createLogger(options: LoggerOptions): Logger {
 // The level is fixed when the app is built; the shipped build sets none, which
 // silences the logger so that only explicit error reports leave the device.
 function buildLogLevelSetting(): string | undefined {
+  // eslint-disable-next-line local/build-settings-through-platform -- a developer's switch, read from the process that has one (Jest, Node); no bundle writes it in
   return typeof process !== 'undefined' ? process.env?.ZORVEL_LOG_LEVEL : undefined;
 }
 

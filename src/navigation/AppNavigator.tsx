@@ -1,8 +1,6 @@
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import React from 'react';
 
-import { OutageGate } from '../screens/Gates/OutageGate';
-import { UpdateGate } from '../screens/Gates/UpdateGate';
 import { belowTransparentHeader } from './headers/belowHeader';
 import { lazyScreen } from './lazyScreen';
 import { ModalNavigator } from './ModalNavigator';
@@ -24,9 +22,6 @@ const animated: Options = { animation: 'default' };
 
 // Only a signed-in member reaches the tabs: they and their navigator's library load then.
 const MemberArea = lazyScreen(() => import('./MemberNavigator').then((m) => m.MemberNavigator));
-// Pages that only some starts show: their code arrives when a gate sends the member there.
-const UpdateAvailable = lazyScreen(() => import('../screens/Gates/UpdateAvailable').then((m) => m.UpdateAvailable));
-const PlannedOutage = lazyScreen(() => import('../screens/Gates/PlannedOutage').then((m) => m.PlannedOutage));
 
 const registered = (name: RootScreen['name'], options?: Options): RootScreen => ({
   name,
@@ -43,10 +38,10 @@ function rootScreens(): RootScreen[] {
     { name: RouteName.ModalNav, component: ModalNavigator, options: { ...animated, gestureEnabled: false } },
     registered(RouteName.AuthLoading),
     registered(RouteName.TermsOfUse, { ...animated, gestureEnabled: false, presentation: 'card' }),
-    { name: RouteName.UpdateGate, component: UpdateGate },
-    { name: RouteName.UpdateAvailable, component: UpdateAvailable },
-    { name: RouteName.OutageGate, component: OutageGate },
-    { name: RouteName.PlannedOutage, component: PlannedOutage },
+    registered(RouteName.UpdateGate),
+    registered(RouteName.UpdateAvailable),
+    registered(RouteName.OutageGate),
+    registered(RouteName.PlannedOutage),
   ];
 }
 

@@ -2,23 +2,18 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams, ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { TwoStepPreferenceSuccessParams } from '../api/mfa/multiFactorAuthApi';
-import type { ForgotPasswordParams } from '../screens/Account/Recovery';
-import type { LoginParams } from '../screens/Auth/Login';
-import type { LoginProcessingParams } from '../screens/Auth/LoginProcessing';
-import type { ClaimDetailsParams } from '../screens/Claims/ClaimDetails';
-import type { LimitDetailsParams } from '../screens/Cover/LimitDetails';
-import type { PolicyDetailParams } from '../screens/Cover/PolicyDetail';
-import type { DocumentCategoryDetailsParams } from '../screens/Documents/DocumentCategoryDetails';
-import type { DocumentPreviewParams } from '../screens/Documents/DocumentPreview';
-import type { PolicyDocumentPreviewParams } from '../screens/Documents/PolicyDocumentPreview';
+import type { ForgotPasswordParams } from './params/account';
+import type { LoginParams, LoginProcessingParams } from './params/auth';
+import type { ClaimDetailsParams } from './params/claims';
+import type { LimitDetailsParams, PolicyDetailParams } from './params/cover';
 import type {
-  PaymentFrequencySuccessParams,
-  PaymentMethodSuccessParams,
-  UpdateHowIPayParams,
-} from '../screens/Payments/paymentParams';
-import type { AddressPickerParams } from '../screens/Profile/AddressPicker';
-import type { AddressUpdateData, ProfileUpdateAddressParams } from '../screens/Profile/addressUpdateTypes';
+  DocumentCategoryDetailsParams,
+  DocumentPreviewParams,
+  PolicyDocumentPreviewParams,
+} from './params/documents';
+import type { PaymentFrequencySuccessParams, PaymentMethodSuccessParams, UpdateHowIPayParams } from './params/payments';
+import type { AddressPickerParams, AddressUpdateData, ProfileUpdateAddressParams } from './params/profile';
+import type { TwoStepPreferenceSuccessParams } from './params/twoStep';
 
 // The parameters of every route, by the navigator that registers it. A nested
 // navigator takes the screen to open in it (`screen`, with that screen's `params`).

@@ -1,6 +1,6 @@
-import type { BuildSettingKey } from './buildSettings';
+import type { BuildSettingKey } from './buildSettingsTypes';
 
-export type { BuildSettingKey } from './buildSettings';
+export type { BuildSettingKey } from './buildSettingsTypes';
 
 declare const __ZORVEL_BUILD_SETTINGS__: Partial<Record<BuildSettingKey, string>>;
 

@@ -1,4 +1,4 @@
-export type { NativeFacility } from './nativeFacilities';
+export type { NativeFacility } from './nativeFacilitiesTypes';
 
 /** The browser halves use the browser's own facilities: nothing native can be missing. */
 export function missingNativeFacilities(): never[] {

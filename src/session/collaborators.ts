@@ -5,9 +5,9 @@ import { logError } from '../errors/logError';
 import { identity } from '../platform/identity';
 
 // What sign-in reads of the 2-step preference feature and what sign-out needs of the
-// digital card feature. The 2-step feature owns its read; until it lands, sign-in
-// keeps the small form it needs here, over the platform layer. The digital card
-// operations come from the app root.
+// digital card feature and of navigation. The 2-step feature owns its read; until it
+// lands, sign-in keeps the small form it needs here, over the platform layer. The
+// digital card operations and the way to the sign-in screen come from the app root.
 
 /** The ID token's 2-step preference: true, false or absent when the member never chose. */
 export async function getMemberMFAEnabled(): Promise<unknown> {
@@ -25,10 +25,12 @@ export async function getMemberMFAEnabled(): Promise<unknown> {
   }
 }
 
-/** What sign-out needs of the digital card feature; the app root supplies it. */
+/** What sign-out needs of the digital card feature and of navigation; the app root supplies it. */
 export interface SignOutCollaborators {
   /** Removes the digital card record kept on an Android device. */
   deleteCardRecord(): Promise<void>;
+  /** Leaves the member on the sign-in screen alone, once every sign-out step has run. */
+  showSignIn(): void;
 }
 
 const SignOutCollaboratorsContext = createContext<SignOutCollaborators | null>(null);

@@ -11,10 +11,10 @@ import { type AnalyticsEvent, AnalyticsListener } from '../platform/analyticsBus
 import { identity, IdentityError } from '../platform/identity';
 import { plainStorage, secureStore } from '../platform/storage';
 import { setMemberNumber } from '../state/user/userSlice';
-import { loginFailure, setIsDigitalCardActive } from '../store/localSessionSlice';
 import { type AppStore, makeStore } from '../store/store';
 import { SignOutCollaboratorsProvider } from './collaborators';
 import { REVOCATION_REPORT, signOutWithBrowser } from './identityEvents';
+import { loginFailure, setIsDigitalCardActive } from './localSessionSlice';
 import { setPIN, setPinAttempts } from './pinStore';
 import { SIGN_OUT_UNWIRED, useSignOut } from './useSignOut';
 

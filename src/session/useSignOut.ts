@@ -3,16 +3,14 @@ import { useCallback, useEffect, useReducer } from 'react';
 import { createCustomError, type CustomError } from '../errors/customError';
 import { logError } from '../errors/logError';
 import { logger } from '../logging/logger';
-import { alert } from '../navigation/alerts';
-import { resetRoot } from '../navigation/navigator';
-import { RouteName } from '../navigation/routeName';
+import { showNativeAlert } from '../platform/alerts';
 import { useFireAnalyticsEvent } from '../platform/analyticsBus';
 import { getPlatformOS } from '../platform/device';
 import { identity } from '../platform/identity';
-import { getIsDigitalCardActive } from '../store/localSessionSlice';
 import { clearStore, useAppDispatch, useAppSelector } from '../store/store';
 import { deleteCard, useSignOutCollaborators } from './collaborators';
 import { onSignOutSuccess, type SignOutPayload, signOutWithBrowser } from './identityEvents';
+import { getIsDigitalCardActive } from './localSessionSlice';
 import { resetSessionId, resetSettings } from './localSettings';
 import { removePIN } from './pinStore';
 import { resetHasAcceptedTerms } from './termsOfUse';
@@ -119,13 +117,13 @@ export function useSignOut() {
       await deleteCard(collaborators);
     }
     await oktaSignOut();
-    resetRoot([{ name: RouteName.AuthNav, params: { screen: RouteName.Login } }]);
+    collaborators.showSignIn();
   }, [collaborators, dispatch, oktaSignOut]);
 
   const signOutPrompt = useCallback(() => {
     const message =
       getPlatformOS() === 'android' && isDigitalCardActive === true ? SIGN_OUT_MESSAGE_WITH_CARD : SIGN_OUT_MESSAGE;
-    alert(SIGN_OUT_PROMPT_TITLE, message, [
+    showNativeAlert(SIGN_OUT_PROMPT_TITLE, message, [
       { text: 'No' },
       { text: 'Yes', style: 'destructive', onPress: () => void signOut() },
     ]);

@@ -34,7 +34,7 @@ const FEATURES: readonly Feature[] = [
     keys: ['bankAccountUpdate', 'creditCardUpdate', 'paymentFrequencyUpdate'],
     change: async () => ({
       key: 'paymentFrequencyUpdate',
-      action: (await import('../state/payment/paymentSlices')).submitPaymentFrequencyUpdate.pending('request-1', {
+      action: (await import('../state/payments/paymentSlices')).submitPaymentFrequencyUpdate.pending('request-1', {
         policyNumber: 'P1002003',
         request: { paymentFrequency: 'Monthly' },
       }),

@@ -24,7 +24,7 @@ import { ProfileUpdateMedicare } from '../screens/Profile/ProfileUpdateMedicare'
 import { RebateRegisterMedicareDetails } from '../screens/Rebate/RebateRegisterMedicareDetails';
 import { SignOutCollaboratorsProvider } from '../session/collaborators';
 import { setPIN } from '../session/pinStore';
-import { fetchPolicySummary } from '../state/policy/policySummary';
+import { fetchPolicySummary } from '../state/policies/policySummary';
 import { setMemberNumber, submitRegistration } from '../state/user/userSlice';
 import { GlobalLoadingAnimationProvider } from '../v2/components/organisms/LoadingAnimation/GlobalLoadingAnimationProvider';
 import { type AppStore, makeStore, rootReducer } from './store';

@@ -1,7 +1,7 @@
 import { experienceApi } from '../api/experienceApi';
 import { createCustomError } from '../errors/customError';
 import { unhandledError } from '../errors/errorsSlice';
-import { loginFailure, updateNfcHardwareState } from './localSessionSlice';
+import { loginFailure, updateNfcHardwareState } from '../session/localSessionSlice';
 import { clearStore, makeStore, store } from './store';
 
 const api = experienceApi.injectEndpoints({

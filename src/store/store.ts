@@ -3,15 +3,15 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { experienceApi } from '../api/experienceApi';
 import { errorsReducer } from '../errors/errorsSlice';
+import { localSessionReducer } from '../session/localSessionSlice';
 import { settingsReducer } from '../session/settingsSlice';
 import { incentivesReducer } from '../state/incentives/incentivesSlice';
-import { selectedMemberReducer } from '../state/member/selectedMember';
-import { policyDetailsReducer } from '../state/policy/policyDetails';
-import { policySummaryReducer } from '../state/policy/policySummary';
+import { selectedMemberReducer } from '../state/members/selectedMember';
+import { policyDetailsReducer } from '../state/policies/policyDetails';
+import { policySummaryReducer } from '../state/policies/policySummary';
 import { userReducer } from '../state/user/userSlice';
 import { toastLifetime } from '../v2/components/organisms/Toasts/toastLifetime';
 import { toastsReducer } from '../v2/components/organisms/Toasts/toastsSlice';
-import { localSessionReducer } from './localSessionSlice';
 
 /** Empties the whole store: every slice, those that joined later too, and the query cache start again from their first state. */
 export const clearStore = createAction('clearStore');

@@ -3,7 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { renderWithProviders } from '../../test/render/renderWithProviders';
-import { getLoginFailureCount, loginFailure } from './localSessionSlice';
+import { getLoginFailureCount, loginFailure } from '../session/localSessionSlice';
 import { makeStore, useAppDispatch, useAppSelector } from './store';
 
 function LoginFailures() {

@@ -1,4 +1,4 @@
-import { capitalize, formatServicesForDisplay, interpolateString, pluralise, toTitleCase } from './text';
+import { capitalize, formatServicesForDisplay, interpolateString, pad, pluralise, toTitleCase } from './text';
 
 describe('pluralise', () => {
   test.each<[string, number, string]>([
@@ -62,5 +62,12 @@ describe('case and lists', () => {
 
   test('every comma gets one space after it, also one already followed by a space', () => {
     expect(formatServicesForDisplay('Dental,Optical, Physio')).toBe('Dental, Optical,  Physio');
+  });
+
+  test.each<[string | number, number, string]>([
+    ['123', 2, '123'],
+    [7, 2, '07'],
+  ])('pad(%j, %j, "0") is %j', (value, length, expected) => {
+    expect(pad(value, length, '0')).toBe(expected);
   });
 });

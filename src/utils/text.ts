@@ -36,3 +36,9 @@ export function capitalize(text: string): string {
 export function formatServicesForDisplay(text: string): string {
   return text.replace(/,/g, ', ');
 }
+
+/** Puts the fill in front once per missing character: pad(7, 2, "0") is "07". */
+export function pad(value: string | number, length: number, fill: string): string {
+  const text = String(value);
+  return text.length < length ? fill.repeat(length - text.length) + text : text;
+}

@@ -3,7 +3,7 @@
 import React from 'react';
 import { Text } from 'react-native';
 
-import type { DocumentListEntry } from '../../src/api/documents/documentTypes';
+import type { DocumentListEntry } from '../../src/api/documents/documentsTypes';
 import { ModalNavigator } from '../../src/navigation/ModalNavigator';
 import { RouteName } from '../../src/navigation/routeName';
 import { registerScreen } from '../../src/navigation/screenRegistry';

@@ -1,7 +1,7 @@
 // The member API as the Home tab and the incentive readers see it: the policy summary,
 // the policy details with their offers, the member record and the eligibility answer.
 import type { EligibilityResult, PolicyIncentive } from '../../src/api/incentives/incentivesTypes';
-import type { Member } from '../../src/api/members/memberTypes';
+import type { Member } from '../../src/api/members/membersTypes';
 import type { PolicyDetails } from '../../src/api/policies/policyDetailsTypes';
 import type { PolicySummary, PolicySummaryMember } from '../../src/api/policies/policyTypes';
 import { incentiveDetails } from '../fixtures/incentiveFixtures';

@@ -12,7 +12,7 @@ import {
   type DocumentListResponse,
   documentListResponseShape,
   UNKNOWN_DOCUMENT_GROUP,
-} from './documentTypes';
+} from './documentsTypes';
 
 const DOCUMENTS_PATH = '/v1/members/{memberNumber}/documents';
 

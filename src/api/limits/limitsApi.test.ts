@@ -1,8 +1,8 @@
 import { setUpMemberApiTestServers } from '../../../test/http/httpTestServer';
 import { __resetNetworkForTests } from '../../../test/platform/network';
 import { identity } from '../../platform/identity';
-import { memberSelected } from '../../state/member/selectedMember';
-import { getSelectedMember } from '../../state/member/selectedMember';
+import { memberSelected } from '../../state/members/selectedMember';
+import { getSelectedMember } from '../../state/members/selectedMember';
 import { setMemberNumber } from '../../state/user/userSlice';
 import { clearStore, makeStore } from '../../store/store';
 import {

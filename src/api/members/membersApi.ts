@@ -3,7 +3,7 @@ import { apiPath } from '../apiPath';
 import { experienceApi, ExperienceApiTag } from '../experienceApi';
 import { invalidValueQueryError, isMemberNumber, isPolicyNumber } from '../requestValues';
 import { checkedQueryResult, updateAnswer } from '../responseShape';
-import { type Member, memberShape } from './memberTypes';
+import { type Member, memberShape } from './membersTypes';
 
 type Body = Record<string, unknown>;
 type WithHeaders = { memberNumber: string; headers?: Record<string, string> } & Body;

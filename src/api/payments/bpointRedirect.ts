@@ -1,5 +1,13 @@
 // Reading the hosted card page's addresses as the web view reports them.
-import { getBPointRedirectUrl } from './bpointStylesheet';
+import { getBuildSetting } from '../../platform/buildSettings';
+
+/** The insurer's home page: the hosted card page ends by redirecting there. */
+export const BPOINT_REDIRECT_URL = 'https://www.zorvel.example/';
+
+/** Where the hosted card page returns to in this build (a build may point it at a stand-in). */
+export function getBPointRedirectUrl(): string {
+  return getBuildSetting('ZORVEL_BPOINT_REDIRECT_URL') || BPOINT_REDIRECT_URL;
+}
 
 /** The form a result key takes before it goes into a request path. */
 export const RESULT_KEY_FORM = /^[A-Za-z0-9-]{1,128}$/;

@@ -1,4 +1,4 @@
-import type { BPointCardDetails } from './paymentTypes';
+import type { BPointCardDetails } from './paymentsTypes';
 
 /** Brands the payment service may report, and whether the insurer accepts them. */
 export const CARD_BRANDS: ReadonlyArray<readonly [string, boolean]> = [

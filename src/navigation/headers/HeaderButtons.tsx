@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { Body } from '../../theme/text/Body';
 import { spacing } from '../../theme/tokens/shared';
 import type { PaletteColor, PaletteTint } from '../../theme/tokens/types';
 import { cancel } from '../alerts';
+import { useAppNavigation } from '../navigator';
 
 export interface HeaderButtonProps {
   /** Ask "Are you sure you want to cancel?" first. */
@@ -25,7 +25,7 @@ export interface CloseButtonNavProps extends HeaderButtonProps {
 }
 
 function useHeaderPress({ showCancelPrompt = false, action }: HeaderButtonProps): () => void {
-  const navigation = useNavigation();
+  const navigation = useAppNavigation();
   return useCallback(() => {
     const target = action ?? (() => navigation.goBack());
     if (showCancelPrompt) cancel(() => target());

@@ -1,5 +1,5 @@
 import { HeaderBackButton } from '@react-navigation/elements';
-import { type ParamListBase, type RouteProp, useNavigation } from '@react-navigation/native';
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import React, { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -9,7 +9,7 @@ import { Icon } from '../../theme/icons/v2/Icon';
 import { HEADER_TINT, HeaderTitle, headerTitleStyle } from '../../theme/text/HeaderTitle';
 import { fixedColors } from '../../theme/tokens/fixedColors';
 import { spacing } from '../../theme/tokens/shared';
-import { navigateToNamedRoute } from '../navigator';
+import { navigateToNamedRoute, useAppNavigation } from '../navigator';
 import {
   BackButtonNav,
   CancelButtonNav,
@@ -68,7 +68,7 @@ interface ToolkitBackProps {
 
 /** The toolkit's own back button, drawn with the back image and without a back title. */
 function ToolkitBackButton({ tintColor, label, href }: ToolkitBackProps) {
-  const navigation = useNavigation();
+  const navigation = useAppNavigation();
   return (
     <HeaderBackButton
       tintColor={tintColor}

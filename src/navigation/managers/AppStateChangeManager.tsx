@@ -9,7 +9,7 @@ import {
   didAddDigitalCard,
   getIsDigitalCardActive,
   setIsDigitalCardActive,
-} from '../../store/localSessionSlice';
+} from '../../session/localSessionSlice';
 import { type AppStore, clearStore, type RootState } from '../../store/store';
 import { toastPublished } from '../../v2/components/organisms/Toasts/toastsSlice';
 import { getCurrentRoute, navigateToDashboard, resetRoot } from '../navigator';

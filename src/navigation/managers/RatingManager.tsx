@@ -2,9 +2,9 @@ import { useEffect } from 'react';
 
 import { RemoteConfigKey, useRemoteConfig } from '../../config/remoteConfig';
 import { requestStoreReview } from '../../platform/storeReview';
+import { getDidMakeClaim, getDidOrderMemberCard } from '../../session/localSessionSlice';
 import { AsyncStorageKey } from '../../storage/keys';
 import { asyncStorage } from '../../storage/storage';
-import { getDidMakeClaim, getDidOrderMemberCard } from '../../store/localSessionSlice';
 import { useAppSelector } from '../../store/store';
 import { TOAST_DISPLAY_TIME } from '../../v2/components/organisms/Toasts/toastsSlice';
 

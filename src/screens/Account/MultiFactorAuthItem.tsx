@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { useUpdateMultiFactorAuthPreferenceMutation } from '../../api/mfa/multiFactorAuthApi';
+import { useUpdateMultiFactorAuthPreferenceMutation } from '../../api/mfa/mfaApi';
 import { createCustomError, getCustomError } from '../../errors/customError';
 import { logError } from '../../errors/logError';
 import { alert } from '../../navigation/alerts';

@@ -46,11 +46,6 @@ import { TextField } from '../../v2/components/TextField/TextField';
 import { DateOfBirthField, MemberNumberField, obfuscateEmail } from './AccountFields';
 import { isMissingFactorAnswer } from './Register';
 
-export interface ForgotPasswordParams {
-  /** Fills the member-number field. */
-  memberNumber?: string;
-}
-
 interface ForgotPasswordValues {
   memberNumber: string;
   dateOfBirth: string;

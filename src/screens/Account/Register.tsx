@@ -13,6 +13,7 @@ import { useScreenNavigation } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
 import type { AuthStackScreenProps } from '../../navigation/types';
 import { useFireAnalyticsEvent } from '../../platform/analyticsBus';
+import { getRegistrationFailureCount } from '../../session/localSessionSlice';
 import {
   clearRegistration,
   DeliveryMedium,
@@ -20,7 +21,6 @@ import {
   getUserRegistrationDetails,
   submitRegistration,
 } from '../../state/user/userSlice';
-import { getRegistrationFailureCount } from '../../store/localSessionSlice';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { Box } from '../../theme/layout/v2/Box';
 import { Spacer } from '../../theme/layout/v2/Spacer';

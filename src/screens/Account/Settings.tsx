@@ -25,19 +25,9 @@ const SCREEN = 'Settings';
 
 type SavedSetting = keyof Pick<LocalSettings, 'isBiometricsAuthEnabled' | 'isPinAuthEnabled'>;
 
-/** How the member logs in on this device, and the account's other settings. */
-export function Settings() {
-  const navigation = useScreenNavigation<SettingsStackScreenProps<'Settings'>>();
-  const dispatch = useAppDispatch();
-  const fire = useFireAnalyticsEvent();
-  const biometricsOn = useAppSelector(isBiometricsAuthEnabled);
-  const pinOn = useAppSelector(isPinAuthEnabled);
-  const mfaV1 = useFeatureToggles(RemoteConfigKey.MFAV1);
-  const mfaV2 = useFeatureToggles(RemoteConfigKey.MFAV2);
+/** The name the device gives its biometry (Face ID, fingerprint, …), or none when it has none. */
+function useBiometryName(): string {
   const [biometryName, setBiometryName] = useState('');
-  const headingRef = useRef<Text>(null);
-  useAccessibilityFocus(headingRef);
-
   useEffect(() => {
     let current = true;
     getAvailableBiometry()
@@ -47,6 +37,44 @@ export function Settings() {
       current = false;
     };
   }, []);
+  return biometryName;
+}
+
+/** Off, a press anywhere on the row asks to turn it on; on, only the switch turns it off. */
+function BiometricsSwitch({ name, on, onChange }: { name: string; on: boolean; onChange: (on: boolean) => void }) {
+  return (
+    <Switch
+      title={name}
+      subtitle={`Unlock with ${name}`}
+      accessibilityLabel={`Enable ${name}`}
+      testID="switch-enable-biometrics"
+      value={on}
+      onContainerPress={on ? undefined : onChange}
+      onValueChange={on ? onChange : undefined}
+    />
+  );
+}
+
+function askToRemovePIN(remove: () => void) {
+  alert(
+    'Are you sure?',
+    'Your PIN will be removed from the Zorvel app. In future, if you re-enable PIN password, you will need to create a new PIN.',
+    [{ text: 'Keep PIN' }, { text: 'Remove PIN', style: 'destructive', onPress: remove }],
+  );
+}
+
+/** How the member logs in on this device, and the account's other settings. */
+export function Settings() {
+  const navigation = useScreenNavigation<SettingsStackScreenProps<'Settings'>>();
+  const dispatch = useAppDispatch();
+  const fire = useFireAnalyticsEvent();
+  const biometricsOn = useAppSelector(isBiometricsAuthEnabled);
+  const pinOn = useAppSelector(isPinAuthEnabled);
+  const mfaV1 = useFeatureToggles(RemoteConfigKey.MFAV1);
+  const mfaV2 = useFeatureToggles(RemoteConfigKey.MFAV2);
+  const biometryName = useBiometryName();
+  const headingRef = useRef<Text>(null);
+  useAccessibilityFocus(headingRef);
 
   const saveFromAlert = (field: SavedSetting, value: boolean) => {
     void dispatch(updateSettings({ [field]: value }));
@@ -77,14 +105,7 @@ export function Settings() {
       });
       return;
     }
-    alert(
-      'Are you sure?',
-      'Your PIN will be removed from the Zorvel app. In future, if you re-enable PIN password, you will need to create a new PIN.',
-      [
-        { text: 'Keep PIN' },
-        { text: 'Remove PIN', style: 'destructive', onPress: () => saveFromAlert('isPinAuthEnabled', false) },
-      ],
-    );
+    askToRemovePIN(() => saveFromAlert('isPinAuthEnabled', false));
   };
 
   const handleChangePIN = () =>
@@ -111,15 +132,7 @@ export function Settings() {
           <Spacer size="l" />
           {biometryName ? (
             <>
-              <Switch
-                title={biometryName}
-                subtitle={`Unlock with ${biometryName}`}
-                accessibilityLabel={`Enable ${biometryName}`}
-                testID="switch-enable-biometrics"
-                value={biometricsOn}
-                onContainerPress={biometricsOn ? undefined : handleChangeBiometrics}
-                onValueChange={biometricsOn ? handleChangeBiometrics : undefined}
-              />
+              <BiometricsSwitch name={biometryName} on={biometricsOn} onChange={handleChangeBiometrics} />
               <Spacer size="l" />
             </>
           ) : null}

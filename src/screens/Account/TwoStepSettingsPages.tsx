@@ -1,9 +1,10 @@
 import React, { useCallback, useContext, useEffect, useState } from 'react';
 
-import { type MfaPreference, useUpdateMultiFactorAuthPreferenceMutation } from '../../api/mfa/multiFactorAuthApi';
+import { useUpdateMultiFactorAuthPreferenceMutation } from '../../api/mfa/mfaApi';
 import { createCustomError, getCustomError } from '../../errors/customError';
 import { logError } from '../../errors/logError';
 import { useScreenNavigation, useScreenRoute } from '../../navigation/navigator';
+import type { MfaPreference } from '../../navigation/params/twoStep';
 import { RouteName } from '../../navigation/routeName';
 import { useStepUpSubmit } from '../../navigation/stepUp/stepUpScreenHooks';
 import { resources } from '../../navigation/strings';

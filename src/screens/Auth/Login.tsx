@@ -3,7 +3,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { appConfig, type TestMember } from '../../config/environment';
+import { appConfig } from '../../config/environment';
 import type { CustomError } from '../../errors/customError';
 import { useErrorEffect } from '../../errors/useErrorEffect';
 import { useScreenNavigation, useScreenRoute } from '../../navigation/navigator';
@@ -12,12 +12,12 @@ import type { AuthStackScreenProps } from '../../navigation/types';
 import { useFireAnalyticsEvent } from '../../platform/analyticsBus';
 import { getPlatformOS } from '../../platform/device';
 import { useStartScreenShown } from '../../platform/performanceStartScreen';
+import { loginFailure } from '../../session/localSessionSlice';
 import { isOptedInForPIN } from '../../session/localSettings';
 import { isOnboardingSeen } from '../../session/onboardingFlag';
 import { useSignOut } from '../../session/useSignOut';
-import { fetchPolicySummaryIfNeeded } from '../../state/policy/policySummary';
+import { fetchPolicySummaryIfNeeded } from '../../state/policies/policySummary';
 import { setMemberNumber } from '../../state/user/userSlice';
-import { loginFailure } from '../../store/localSessionSlice';
 import { useAppDispatch } from '../../store/store';
 import { ImageIcon } from '../../theme/icons/v2/Icon';
 import { Spacer } from '../../theme/layout/v2/Spacer';
@@ -33,14 +33,6 @@ import { isHeldSessionOf } from './heldSession';
 import { getLastAuthUser } from './postSignIn';
 import { RegisterButton } from './RegisterButton';
 import { USER_CANCELLED_MESSAGE, useSignIn } from './useSignIn';
-
-export interface LoginParams {
-  forgotPIN?: boolean;
-  isForcedLogin?: boolean;
-  isAccountLocked?: boolean;
-  /** The test member picked on the developer screen; the sign-in page does not read it. */
-  user?: TestMember;
-}
 
 const ONBOARDING_DELAY_MS = 300;
 

@@ -9,14 +9,10 @@ import { FlowRunner } from '../../navigation/flow';
 import { useScreenNavigation, useScreenRoute } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
 import type { AuthStackScreenProps } from '../../navigation/types';
-import { useLoggedInMemberDetails } from '../../state/member/memberData';
-import { usePolicySummary } from '../../state/policy/usePolicySummary';
+import { useLoggedInMemberDetails } from '../../state/members/memberData';
+import { usePolicySummary } from '../../state/policies/usePolicySummary';
 import { LoadingAnimation } from '../../v2/components/organisms/LoadingAnimation';
 import { postLoginFlowBuilder } from './postLoginFlow';
-
-export interface LoginProcessingParams {
-  forgotPIN?: boolean;
-}
 
 /** Decides whether the contact-details onboarding may run, then hands the member to the post-sign-in flow. */
 export function LoginProcessing() {

@@ -9,7 +9,7 @@ import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from '../../
 import { renderAuthStack } from '../../../test/render/renderAuthStack';
 import { identity } from '../../platform/identity';
 import { plainStorage, secureStore } from '../../platform/storage';
-import { getLoginFailureCount } from '../../store/localSessionSlice';
+import { getLoginFailureCount } from '../../session/localSessionSlice';
 import { Login } from './Login';
 
 jest.mock('../../platform/identity', () => require('../../../test/mocks/identity').identityMock);

@@ -15,8 +15,8 @@ import {
   getClaimsSummaryStatus,
   refreshClaimsSummary,
 } from '../../state/claims/claimsSlices';
-import { useAccessRules, useLoggedInMemberSummary, usePolicySummaryMembers } from '../../state/member/memberData';
-import { usePolicySummary } from '../../state/policy/usePolicySummary';
+import { useAccessRules, useLoggedInMemberSummary, usePolicySummaryMembers } from '../../state/members/memberData';
+import { usePolicySummary } from '../../state/policies/usePolicySummary';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { Spacer } from '../../theme/layout/v2/Spacer';
 import { Body } from '../../theme/text/Body';

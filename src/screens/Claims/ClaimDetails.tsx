@@ -13,7 +13,7 @@ import {
   getClaimDetailsStatus,
   getRequestedClaimNumber,
 } from '../../state/claims/claimsSlices';
-import { usePolicySummary } from '../../state/policy/usePolicySummary';
+import { usePolicySummary } from '../../state/policies/usePolicySummary';
 import { getLoggedInMemberId } from '../../state/user/userSlice';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { Box } from '../../theme/layout/v2/Box';
@@ -33,11 +33,6 @@ import type { GaugeItem } from './GaugeChart';
 import { GaugeSummary } from './GaugeSummary';
 
 export const CLAIM_DETAILS_REPORT = 'Fetch-Claim-Details';
-
-export interface ClaimDetailsParams {
-  /** The claim number. */
-  claimId: string;
-}
 
 /** One processed claim: its provider, services, the split of its invoice and its items by treatment day. */
 export function ClaimDetails() {

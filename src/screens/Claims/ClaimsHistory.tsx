@@ -18,8 +18,8 @@ import {
   resetFilters,
   updateClaimsHistoryFilters,
 } from '../../state/claims/claimsSlices';
-import { usePolicySummaryMembers } from '../../state/member/memberData';
-import { usePolicySummary } from '../../state/policy/usePolicySummary';
+import { usePolicySummaryMembers } from '../../state/members/memberData';
+import { usePolicySummary } from '../../state/policies/usePolicySummary';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { Spacer } from '../../theme/layout/v2/Spacer';
 import { useAccessibilityFocus } from '../../theme/text/accessibility';

@@ -1,7 +1,7 @@
 import React, { useMemo } from 'react';
 
 import { getClaimsHistoryFiltersPolicyMemberIds, updateClaimsHistoryFilters } from '../../state/claims/claimsSlices';
-import { usePolicySummaryMembers } from '../../state/member/memberData';
+import { usePolicySummaryMembers } from '../../state/members/memberData';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { ClaimsHistorySelectModal } from './ClaimsHistorySelectModal';
 

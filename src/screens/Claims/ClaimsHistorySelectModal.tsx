@@ -1,7 +1,7 @@
-import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
+import { useAppNavigation } from '../../navigation/navigator';
 import { Spacer } from '../../theme/layout/v2/Spacer';
 import { Stack } from '../../theme/layout/v2/Stack';
 import { useTheme } from '../../theme/ThemeProvider';
@@ -43,7 +43,7 @@ export function ClaimsHistorySelectModal<Value extends string>({
   testID,
 }: ClaimsHistorySelectModalProps<Value>) {
   const theme = useTheme('v2');
-  const navigation = useNavigation();
+  const navigation = useAppNavigation();
   const [selection, setSelection] = useState<Value[]>(() => [...initialSelection]);
   const held = useRef({ selection, onLeave });
   held.current = { selection, onLeave };

@@ -6,7 +6,7 @@ import { useScreenNavigation } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
 import type { AuthStackScreenProps } from '../../navigation/types';
 import { useSignOut } from '../../session/useSignOut';
-import { useLoggedInMemberDetails } from '../../state/member/memberData';
+import { useLoggedInMemberDetails } from '../../state/members/memberData';
 import { Body } from '../../theme/text/Body';
 import { Link } from '../../theme/text/Link';
 import { ConfirmationMessage } from '../../v2/components/organisms/AppScreen/ConfirmationMessage';

@@ -6,7 +6,7 @@ import type { TestAnswer } from '../../../test/http/httpTestServer';
 import { setUpMemberScreenTest } from '../../../test/http/memberScreenTest';
 import { renderScreen, stackOf } from '../../../test/render/renderScreen';
 import { answerHome, OWNER, ownerRecord } from '../../../test/screens/homeMemberApi';
-import type { Member } from '../../api/members/memberTypes';
+import type { Member } from '../../api/members/membersTypes';
 import { navigate, navigator } from '../../navigation/navigator';
 import { plainStorage } from '../../platform/storage';
 import { setMemberNumber } from '../../state/user/userSlice';

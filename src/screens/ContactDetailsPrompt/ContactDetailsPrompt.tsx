@@ -11,7 +11,7 @@ import { RouteName } from '../../navigation/routeName';
 import { useStepUpSubmit } from '../../navigation/stepUp/stepUpScreenHooks';
 import { useFireAnalyticsEvent } from '../../platform/analyticsBus';
 import { didTryPromptContactDetails } from '../../session/contactDetailsPromptGate';
-import { useLoggedInMemberDetails } from '../../state/member/memberData';
+import { useLoggedInMemberDetails } from '../../state/members/memberData';
 import { useAppDispatch } from '../../store/store';
 import { useGuardedSubmit } from '../../theme/submitGuard';
 import { digitsOnly } from '../../theme/text/textUtils';

@@ -2,7 +2,7 @@ import React, { useEffect } from 'react';
 
 import { navigateToDashboard } from '../../navigation/navigator';
 import { didTryPromptContactDetails } from '../../session/contactDetailsPromptGate';
-import { useLoggedInMemberDetails } from '../../state/member/memberData';
+import { useLoggedInMemberDetails } from '../../state/members/memberData';
 import { Spacer } from '../../theme/layout/v2/Spacer';
 import { Body } from '../../theme/text/Body';
 import { ConfirmationMessage } from '../../v2/components/organisms/AppScreen/ConfirmationMessage';

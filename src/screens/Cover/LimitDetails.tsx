@@ -10,10 +10,10 @@ import { callZorvelEnquiries } from '../../navigation/links';
 import { useScreenNavigation, useScreenRoute } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
 import type { CoverStackScreenProps } from '../../navigation/types';
-import { useAccessRules, usePolicySummaryMembers } from '../../state/member/memberData';
-import { getSelectedMember } from '../../state/member/selectedMember';
-import { useStorePolicyDetails } from '../../state/policy/usePolicyDetails';
-import { usePolicySummary } from '../../state/policy/usePolicySummary';
+import { useAccessRules, usePolicySummaryMembers } from '../../state/members/memberData';
+import { getSelectedMember } from '../../state/members/selectedMember';
+import { useStorePolicyDetails } from '../../state/policies/usePolicyDetails';
+import { usePolicySummary } from '../../state/policies/usePolicySummary';
 import { useAppSelector } from '../../store/store';
 import { Spacer } from '../../theme/layout/v2/Spacer';
 import { Stack } from '../../theme/layout/v2/Stack';
@@ -40,11 +40,6 @@ import { LimitsMemberPicker } from './MemberPicker';
 
 export const LIMIT_DETAILS_REPORT = 'Policy-Limit-Details-Refresh';
 const NOT_FOUND = 404;
-
-export interface LimitDetailsParams {
-  limitCode?: string;
-  limitType?: string;
-}
 
 export interface HeaderAreaProps {
   loading: boolean;

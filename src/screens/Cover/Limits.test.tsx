@@ -15,7 +15,7 @@ import type { PolicySummary, PolicySummaryMember } from '../../api/policies/poli
 import { navigator } from '../../navigation/navigator';
 import { crashlytics } from '../../platform/crashlytics';
 import { remoteConfig } from '../../platform/remoteConfig';
-import { memberSelected } from '../../state/member/selectedMember';
+import { memberSelected } from '../../state/members/selectedMember';
 import { setMemberNumber } from '../../state/user/userSlice';
 import { type AppStore, makeStore } from '../../store/store';
 import { LimitDetails } from './LimitDetails';

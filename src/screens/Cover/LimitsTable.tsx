@@ -2,7 +2,7 @@ import React from 'react';
 
 import type { ReportingGroup } from '../../api/limits/limitsApi';
 import { PolicyLimitType } from '../../api/policies/policyTypes';
-import { getPolicyLimitType } from '../../state/policy/policyHelpers';
+import { getPolicyLimitType } from '../../state/policies/policyHelpers';
 import { Icon, type IconType } from '../../theme/icons/v2/Icon';
 import { SelectionTable } from '../../v2/components/Table/SelectionTable';
 import { TableRow } from '../../v2/components/Table/TableRow';

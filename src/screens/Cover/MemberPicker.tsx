@@ -1,8 +1,8 @@
 import React, { useCallback } from 'react';
 
 import { type PolicySummaryMember, PolicySummaryMemberRole } from '../../api/policies/policyTypes';
-import { useLoggedInMemberSummary, usePolicySummaryMembers } from '../../state/member/memberData';
-import { getSelectedMember, memberSelected } from '../../state/member/selectedMember';
+import { useLoggedInMemberSummary, usePolicySummaryMembers } from '../../state/members/memberData';
+import { getSelectedMember, memberSelected } from '../../state/members/selectedMember';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { Spacer } from '../../theme/layout/v2/Spacer';
 import { MemberPickerPill } from '../../v2/components/choices/MemberPickerPill';

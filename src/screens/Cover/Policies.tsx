@@ -4,7 +4,7 @@ import { type Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { PolicyPaymentMethod } from '../../api/policies/policyDetailsTypes';
-import { type PolicySummaryMember, PolicySummaryMemberRole } from '../../api/policies/policyTypes';
+import { type PolicySummary, type PolicySummaryMember, PolicySummaryMemberRole } from '../../api/policies/policyTypes';
 import { ContactConstants } from '../../config/contactConstants';
 import { getCustomError, isInternetUnreachableError } from '../../errors/customError';
 import { useErrorEffect } from '../../errors/useErrorEffect';
@@ -13,15 +13,15 @@ import { useScreenNavigation } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
 import type { CoverStackScreenProps } from '../../navigation/types';
 import { useFireAnalyticsEvent } from '../../platform/analyticsBus';
-import { useAccessRules } from '../../state/member/memberData';
-import { useSelectLoggedInMemberWhenFocused } from '../../state/member/selectedMember';
-import { useNextPayment } from '../../state/payment/useNextPayment';
-import { policyStatusBadge } from '../../state/policy/policyBadge';
-import { isDefaultPolicyOverseas, type PolicyState } from '../../state/policy/policyDetails';
-import { type PolicyDetailsEntity } from '../../state/policy/policyEntities';
-import { fetchPolicySummary } from '../../state/policy/policySummary';
-import { useStorePolicyDetails } from '../../state/policy/usePolicyDetails';
-import { usePolicySummary } from '../../state/policy/usePolicySummary';
+import { useAccessRules } from '../../state/members/memberData';
+import { useSelectLoggedInMemberWhenFocused } from '../../state/members/selectedMember';
+import { useNextPayment } from '../../state/payments/useNextPayment';
+import { policyStatusBadge } from '../../state/policies/policyBadge';
+import { isDefaultPolicyOverseas, type PolicyState } from '../../state/policies/policyDetails';
+import { type PolicyDetailsEntity } from '../../state/policies/policyEntities';
+import { fetchPolicySummary } from '../../state/policies/policySummary';
+import { useStorePolicyDetails } from '../../state/policies/usePolicyDetails';
+import { usePolicySummary } from '../../state/policies/usePolicySummary';
 import { getLoggedInMemberId } from '../../state/user/userSlice';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { ColouredIcon, Icon, IconType } from '../../theme/icons/v2/Icon';
@@ -81,6 +81,134 @@ function Heading() {
   );
 }
 
+/** The tiles above the policy: documents and providers, and limits for a member with extras. */
+function QuickActions({
+  withLimits,
+  onDocuments,
+  onLimits,
+}: {
+  withLimits: boolean;
+  onDocuments: () => void;
+  onLimits: () => void;
+}) {
+  return (
+    <QuickActionRow maxWidth={withLimits ? '1/3' : '1/2'}>
+      <QuickActionButton key="documents" subtitle="View my documents" icon="Pdf" onPress={onDocuments} />
+      {withLimits ? <QuickActionButton key="limits" subtitle="Limits & usage" icon="Graph" onPress={onLimits} /> : null}
+      <QuickActionButton
+        key="provider"
+        subtitle="Find a provider"
+        icon="FindAProvider"
+        onPress={() => void openFindAProvider()}
+      />
+    </QuickActionRow>
+  );
+}
+
+function CoveredMembers({ members }: { members: readonly PolicySummaryMember[] }) {
+  return (
+    <SelectionTable title="Who is covered" showSelectionFeedback={false}>
+      {members.map((member) => (
+        <TableRow
+          key={member.memberNumber}
+          testID={`member-card-${member.memberNumber}`}
+          title={memberRowTitle(member)}
+          leftIcon={<Icon type="User" size="l" color="secondary" />}
+        />
+      ))}
+    </SelectionTable>
+  );
+}
+
+/** The regular payment, the rebate and the loading; a group-paid policy is changed by phone only. */
+function PaymentInformation({
+  policy,
+  nextPayment,
+  locked,
+  onPayments,
+  onRebate,
+}: {
+  policy: PolicyDetailsEntity;
+  nextPayment: string | undefined;
+  locked: boolean;
+  onPayments: () => void;
+  onRebate: () => void;
+}) {
+  const lifetimeHealthCover = policy.lifetimeHealthCover;
+  const rows = [
+    <TableRow
+      key="payment"
+      testID={`test-payment-${policy.payment.totalPremiumAmount ?? ''}`}
+      title="Regular payment"
+      subtitle={nextPayment}
+      leftIcon={<Icon type={IconType.CardPayment} size="l" color="secondary" />}
+      onPress={onPayments}
+      disabled={locked}
+    />,
+    <TableRow
+      key="rebate"
+      testID="test-rebate-estimate"
+      title="Rebate estimate"
+      subtitle={rebateSubtitle(policy)}
+      leftIcon={<Icon type="Rebate" size="l" color="secondary" />}
+      onPress={onRebate}
+      disabled={locked}
+    />,
+    lifetimeHealthCover ? (
+      <TableRow
+        key="loading"
+        testID="test-lifetime-health-cover"
+        title="Lifetime Health Cover loading"
+        subtitle={`${lifetimeHealthCover}%`}
+        leftIcon={<ColouredIcon type="Bank" size="l" />}
+      />
+    ) : null,
+    policy.payment.method === PolicyPaymentMethod.Group ? (
+      <TableRow key="group">
+        <Body level="3">
+          {'To update your payment and rebate details, please call us on '}
+          <Link testID="payment-link-call-us" level="subtitle" onPress={callZorvelEnquiries}>
+            {ContactConstants.ContactForEnquiriesText}
+          </Link>
+          .
+        </Body>
+      </TableRow>
+    ) : null,
+  ].filter((row) => row !== null);
+  return (
+    <SelectionTable title="Payment Information" showSelectionFeedback={false}>
+      {rows}
+    </SelectionTable>
+  );
+}
+
+function InactivePolicy() {
+  const theme = useTheme('v2');
+  return (
+    <View style={{ flex: 1, backgroundColor: paletteColor(theme.colors, 'light', 20) }}>
+      <Spacer size="l" />
+      <View style={{ paddingHorizontal: theme.spacing.l }}>
+        <Heading />
+      </View>
+      <GenericInlineError errorType={InlineErrorType.InactivePolicy} />
+    </View>
+  );
+}
+
+function PolicyCard({ summary, onPress }: { summary: PolicySummary; onPress: () => void }) {
+  return (
+    <SelectionTable showSelectionFeedback={false}>
+      <TableRow
+        testID={`policy-card-${summary.policyNumber}`}
+        badge={policyStatusBadge(summary)}
+        title={packageNameReplacer(summary.name)}
+        subtitle={`Policy ${summary.policyNumber}, started ${formatDate(summary.effectiveDate, 'full')}`}
+        onPress={onPress}
+      />
+    </SelectionTable>
+  );
+}
+
 export function Policies() {
   const theme = useTheme('v2');
   const dispatch = useAppDispatch();
@@ -127,17 +255,7 @@ export function Policies() {
     );
   }
 
-  if (isPolicyInactive) {
-    return (
-      <View style={{ flex: 1, backgroundColor: paletteColor(theme.colors, 'light', 20) }}>
-        <Spacer size="l" />
-        <View style={padded}>
-          <Heading />
-        </View>
-        <GenericInlineError errorType={InlineErrorType.InactivePolicy} />
-      </View>
-    );
-  }
+  if (isPolicyInactive) return <InactivePolicy />;
 
   const loading = summaryQuery.isLoading || details.loading;
   const policy = details.data;
@@ -169,80 +287,8 @@ export function Policies() {
   const openRebate = () =>
     navigation.navigate(!policy || !policy.rebateRegistered ? RouteName.RebateRegisterNav : RouteName.RebateUpdateNav);
 
-  const documentsTile = (
-    <QuickActionButton key="documents" subtitle="View my documents" icon="Pdf" onPress={openDocuments} />
-  );
-  const providerTile = (
-    <QuickActionButton
-      key="provider"
-      subtitle="Find a provider"
-      icon="FindAProvider"
-      onPress={() => void openFindAProvider()}
-    />
-  );
-  let quickActions: React.ReactNode = null;
-  if (summary && !isDependant && summary.hasExtrasProduct) {
-    quickActions = (
-      <QuickActionRow maxWidth="1/3">
-        {documentsTile}
-        <QuickActionButton key="limits" subtitle="Limits & usage" icon="Graph" onPress={openLimits} />
-        {providerTile}
-      </QuickActionRow>
-    );
-  } else if (summary?.isActive) {
-    quickActions = (
-      <QuickActionRow maxWidth="1/2">
-        {documentsTile}
-        {providerTile}
-      </QuickActionRow>
-    );
-  }
-
   const members = summary?.memberSummaries ?? [];
-  const lifetimeHealthCover = policy?.lifetimeHealthCover;
   const showPayments = policy !== undefined && policy.active && !overseas;
-  const phone = ContactConstants.ContactForEnquiriesText;
-
-  const paymentRows = [
-    <TableRow
-      key="payment"
-      testID={`test-payment-${policy?.payment.totalPremiumAmount ?? ''}`}
-      title="Regular payment"
-      subtitle={nextPayment}
-      leftIcon={<Icon type={IconType.CardPayment} size="l" color="secondary" />}
-      onPress={openPayments}
-      disabled={paymentLocked}
-    />,
-    <TableRow
-      key="rebate"
-      testID="test-rebate-estimate"
-      title="Rebate estimate"
-      subtitle={rebateSubtitle(policy)}
-      leftIcon={<Icon type="Rebate" size="l" color="secondary" />}
-      onPress={openRebate}
-      disabled={paymentLocked}
-    />,
-    lifetimeHealthCover ? (
-      <TableRow
-        key="loading"
-        testID="test-lifetime-health-cover"
-        title="Lifetime Health Cover loading"
-        subtitle={`${lifetimeHealthCover}%`}
-        leftIcon={<ColouredIcon type="Bank" size="l" />}
-      />
-    ) : null,
-    method === PolicyPaymentMethod.Group ? (
-      <TableRow key="group">
-        <Body level="3">
-          {'To update your payment and rebate details, please call us on '}
-          <Link testID="payment-link-call-us" level="subtitle" onPress={callZorvelEnquiries}>
-            {phone}
-          </Link>
-          .
-        </Body>
-      </TableRow>
-    ) : null,
-  ].filter((row) => row !== null);
 
   return (
     <AppScreen onRefresh={summaryFetching ? undefined : refetchSummary} screenType="fullscreen">
@@ -254,23 +300,21 @@ export function Policies() {
         <LoadingAnimationInline showLoader showInline />
       ) : (
         <>
-          {quickActions ? (
+          {summary && (summary.isActive || (!isDependant && summary.hasExtrasProduct)) ? (
             <>
-              <View style={padded}>{quickActions}</View>
+              <View style={padded}>
+                <QuickActions
+                  withLimits={!isDependant && summary.hasExtrasProduct}
+                  onDocuments={openDocuments}
+                  onLimits={openLimits}
+                />
+              </View>
               <Spacer size="xl" />
             </>
           ) : null}
           {summary ? (
             <View testID="policies-test-data">
-              <SelectionTable showSelectionFeedback={false}>
-                <TableRow
-                  testID={`policy-card-${summary.policyNumber}`}
-                  badge={policyStatusBadge(summary)}
-                  title={packageNameReplacer(summary.name)}
-                  subtitle={`Policy ${summary.policyNumber}, started ${formatDate(summary.effectiveDate, 'full')}`}
-                  onPress={openPolicy}
-                />
-              </SelectionTable>
+              <PolicyCard summary={summary} onPress={openPolicy} />
               <Spacer size="xl" />
             </View>
           ) : null}
@@ -282,23 +326,18 @@ export function Policies() {
           ) : null}
           {members.length > 0 ? (
             <>
-              <SelectionTable title="Who is covered" showSelectionFeedback={false}>
-                {members.map((member) => (
-                  <TableRow
-                    key={member.memberNumber}
-                    testID={`member-card-${member.memberNumber}`}
-                    title={memberRowTitle(member)}
-                    leftIcon={<Icon type="User" size="l" color="secondary" />}
-                  />
-                ))}
-              </SelectionTable>
+              <CoveredMembers members={members} />
               <Spacer size="xl" />
             </>
           ) : null}
           {showPayments ? (
-            <SelectionTable title="Payment Information" showSelectionFeedback={false}>
-              {paymentRows}
-            </SelectionTable>
+            <PaymentInformation
+              policy={policy}
+              nextPayment={nextPayment}
+              locked={paymentLocked}
+              onPayments={openPayments}
+              onRebate={openRebate}
+            />
           ) : null}
         </>
       )}

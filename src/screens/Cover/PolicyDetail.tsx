@@ -9,12 +9,12 @@ import { useErrorEffect } from '../../errors/useErrorEffect';
 import { useScreenNavigation, useScreenRoute } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
 import type { CoverStackScreenProps } from '../../navigation/types';
-import { useAccessRules } from '../../state/member/memberData';
-import { policyStatusBadge } from '../../state/policy/policyBadge';
-import { getPolicyDetailsById, type PolicyState } from '../../state/policy/policyDetails';
-import type { CoverItem } from '../../state/policy/policyEntities';
-import { useStorePolicyDetails } from '../../state/policy/usePolicyDetails';
-import { usePolicySummary } from '../../state/policy/usePolicySummary';
+import { useAccessRules } from '../../state/members/memberData';
+import { policyStatusBadge } from '../../state/policies/policyBadge';
+import { getPolicyDetailsById, type PolicyState } from '../../state/policies/policyDetails';
+import type { CoverItem } from '../../state/policies/policyEntities';
+import { useStorePolicyDetails } from '../../state/policies/usePolicyDetails';
+import { usePolicySummary } from '../../state/policies/usePolicySummary';
 import { Icon } from '../../theme/icons/v2/Icon';
 import { Spacer } from '../../theme/layout/v2/Spacer';
 import { useAccessibilityFocus } from '../../theme/text/accessibility';
@@ -35,12 +35,6 @@ import { packageNameReplacer } from './productNames';
 
 export const ContactInfo = { Enquiries: 'enquiries', Claim: 'claim', Overseas: 'overseas' } as const;
 export type ContactInfo = (typeof ContactInfo)[keyof typeof ContactInfo];
-
-export interface PolicyDetailParams {
-  policyId: string;
-  /** Passed by callers; not read. */
-  policyType?: string;
-}
 
 export const GET_POLICY_DETAIL_REPORT = 'Get-Policy-Detail';
 

@@ -8,7 +8,7 @@ import {
   selectedMemberReducer,
   useDefaultSelectedMember,
   useSelectLoggedInMemberWhenFocused,
-} from '../../state/member/selectedMember';
+} from '../../state/members/selectedMember';
 import { setMemberNumber } from '../../state/user/userSlice';
 import { makeStore } from '../../store/store';
 import { packageNameReplacer, type ProductNameRewrites } from './productNames';

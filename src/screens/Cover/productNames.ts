@@ -1,1 +1,5 @@
-export { packageNameReplacer, PRODUCT_NAME_REWRITES, type ProductNameRewrites } from '../../state/policy/productNames';
+export {
+  packageNameReplacer,
+  PRODUCT_NAME_REWRITES,
+  type ProductNameRewrites,
+} from '../../state/policies/productNames';

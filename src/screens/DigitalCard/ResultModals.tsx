@@ -5,7 +5,7 @@ import { callZorvelEnquiries } from '../../navigation/links';
 import { navigate, navigateToDashboard } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
 import { getPlatformOS } from '../../platform/device';
-import { useLoggedInMemberSummary } from '../../state/member/memberData';
+import { useLoggedInMemberSummary } from '../../state/members/memberData';
 import { getLoggedInMemberId } from '../../state/user/userSlice';
 import { useAppSelector } from '../../store/store';
 import { Spacer } from '../../theme/layout/v2/Spacer';

@@ -4,6 +4,7 @@ import { alert, alertNFCIncapable } from '../../navigation/alerts';
 import { navigate } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
 import { useFireAnalyticsEvent } from '../../platform/analyticsBus';
+import { didAddDigitalCard } from '../../session/localSessionSlice';
 import { getDefaultPolicyId } from '../../session/settingsSlice';
 import { isCardDetailsAndroid, isNfcHardwareAvailable, storeCard } from '../../state/digitalCard/deviceStores';
 import { isValidCardId } from '../../state/digitalCard/digitalCardModel';
@@ -18,7 +19,6 @@ import {
 } from '../../state/digitalCard/digitalCardSlice';
 import { buildCardRecord } from '../../state/digitalCard/useDigitalCard';
 import { getLoggedInMemberId } from '../../state/user/userSlice';
-import { didAddDigitalCard } from '../../store/localSessionSlice';
 import { useOwnRequest } from '../../store/ownRequest';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 

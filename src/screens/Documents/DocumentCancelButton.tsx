@@ -1,14 +1,14 @@
-import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { Pressable } from 'react-native';
 
+import { useAppNavigation } from '../../navigation/navigator';
 import { Icon } from '../../theme/icons/v2/Icon';
 
 const SIDE = 48;
 
 /** The header's cross that closes a document. */
 export function DocumentCancelButton() {
-  const navigation = useNavigation();
+  const navigation = useAppNavigation();
   return (
     <Pressable
       accessibilityRole="button"

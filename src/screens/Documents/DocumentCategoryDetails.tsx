@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { type Text, View } from 'react-native';
 
-import type { DocumentListItem } from '../../api/documents/documentTypes';
+import type { DocumentListItem } from '../../api/documents/documentsTypes';
 import { getCustomError, shouldScreenHandleError } from '../../errors/customError';
 import { unhandledError } from '../../errors/errorsSlice';
 import { logError } from '../../errors/logError';
@@ -24,11 +24,6 @@ import OlderButton from '../../v2/components/v1/Button';
 import { GET_DOCUMENT_DETAIL_REPORT } from './DocumentPreview';
 import { getDocuments, getDocumentsStatus } from './documentSelectors';
 import { refreshDocuments } from './documentsSlice';
-
-export interface DocumentCategoryDetailsParams {
-  documentGroupDescription: string;
-  documentGroup: string;
-}
 
 export const GET_DOCUMENT_DETAIL_REFRESH_REPORT = 'Get-Document-Detail-Refresh';
 

@@ -1,7 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { ALL_DOCUMENT_CATEGORIES } from '../../api/documents/documentTypes';
+import { ALL_DOCUMENT_CATEGORIES } from '../../api/documents/documentsTypes';
 import { Icon } from '../../theme/icons/v2/Icon';
 import { Spacer } from '../../theme/layout/v2/Spacer';
 import { Body } from '../../theme/text/Body';

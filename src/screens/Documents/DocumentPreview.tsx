@@ -2,7 +2,6 @@ import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import type { DocumentId } from '../../api/documents/documentTypes';
 import { useErrorEffect } from '../../errors/useErrorEffect';
 import { useScreenRoute } from '../../navigation/navigator';
 import type { DocumentStackScreenProps } from '../../navigation/types';
@@ -17,11 +16,6 @@ import { documentEvent } from './documentEvent';
 import { getDocumentDetailStatus, getDocuments } from './documentSelectors';
 import { clearDocumentDataForId, clearDocumentDetailStatus, fetchDocumentDetail } from './documentsSlice';
 import { WebPDFView } from './WebPDFView';
-
-export interface DocumentPreviewParams {
-  documentID: DocumentId;
-  documentTitle: string;
-}
 
 export const GET_DOCUMENT_DETAIL_REPORT = 'Get-Document-Detail';
 

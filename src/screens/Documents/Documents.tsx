@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { type Text, View } from 'react-native';
 
-import { DocumentGroup, type DocumentListItem } from '../../api/documents/documentTypes';
+import { DocumentGroup, type DocumentListItem } from '../../api/documents/documentsTypes';
 import { ContactConstants } from '../../config/contactConstants';
 import { isInternetUnreachableError } from '../../errors/customError';
 import { useErrorEffect } from '../../errors/useErrorEffect';
@@ -64,6 +64,137 @@ export const documentSubtitle = (group: string): string | undefined => SUBTITLES
 export const isInvertedRange = (fromYear: number | undefined, toYear: number | undefined): boolean =>
   fromYear !== undefined && toYear !== undefined && toYear < fromYear;
 
+/** Where the older documents are: the app shows three years. */
+function OlderDocumentsNotice() {
+  const theme = useTheme('v2');
+  const enquiries = ContactConstants.ContactForEnquiriesText;
+  return (
+    <View style={{ paddingHorizontal: theme.spacing.l }}>
+      <FunctionalInfo icon="OutlineInfoCircle">
+        <Body level="3">
+          {'We show documents for the last 3 years on the app. To view older documents, please call us at '}
+          <Link
+            level="bodyLevel3"
+            underline
+            testID="link-contact-us"
+            accessibilityLabel={`phone ${enquiries}`}
+            onPress={callZorvelEnquiries}
+          >
+            {enquiries}
+          </Link>
+        </Body>
+      </FunctionalInfo>
+    </View>
+  );
+}
+
+function NoDocuments() {
+  return (
+    <InlineError
+      testID="empty-documents"
+      image="claims"
+      primaryActionButtonText={`Call us on ${ContactConstants.ContactForEnquiriesText}`}
+      primaryActionButtonTestID="button-call-zorvel"
+      primaryActionButtonOnPress={callZorvelEnquiries}
+    >
+      <Body level="2" colorTint={100} align="center">
+        {`Looks like you don't have any documents yet.\n\n${MISSING_SOMETHING}`}
+      </Body>
+    </InlineError>
+  );
+}
+
+function NoMatchingDocuments({ onReset }: { onReset: () => void }) {
+  return (
+    <InlineError
+      testID="no-matching-documents"
+      image="umbrella"
+      primaryActionButtonText="Reset all filters"
+      primaryActionButtonTestID="button-reset-filters"
+      primaryActionButtonOnPress={onReset}
+    >
+      <Body level="2" colorTint={100} align="center">
+        {`Oops! We couldn’t find anything matching those filters!\n\n${MISSING_SOMETHING}`}
+      </Body>
+    </InlineError>
+  );
+}
+
+/** One year's documents, each with its button that opens the PDF. */
+function YearOfDocuments({
+  group: { year, documents },
+  onOpen,
+}: {
+  group: DocumentYearGroup;
+  onOpen: (document: DocumentListItem) => void;
+}) {
+  return (
+    <View testID={`documents-year-${year}`}>
+      <VirtualTable
+        title={String(year)}
+        items={documents}
+        keyExtractor={(document) => String(document.id)}
+        row={(document) => ({
+          title: document.title,
+          subtitle: documentSubtitle(document.group),
+          rightControl: (
+            <Button
+              title="Open PDF"
+              appearance="inverse"
+              size="s"
+              fullWidth={false}
+              shadow={false}
+              testID={`button-open-PDF-${document.id}`}
+              accessibilityLabel={`Open PDF ${document.id}`}
+              onPress={() => onOpen(document)}
+            />
+          ),
+        })}
+      />
+      <Spacer size="l" />
+    </View>
+  );
+}
+
+/** The year range and the document types shown, with the reset. */
+function FilterBar({
+  invalidYears,
+  onYearsChanged,
+  onReset,
+}: {
+  invalidYears: boolean;
+  onYearsChanged: (fromYear: number | undefined, toYear: number | undefined) => void;
+  onReset: () => void;
+}) {
+  const navigation = useScreenNavigation<DocumentStackScreenProps<'Documents'>>();
+  const hasHistory = useAppSelector(hasDocumentHistory);
+  const fromDate = useAppSelector(getSelectedFromDate);
+  const toDate = useAppSelector(getSelectedToDate);
+  const visibleCategories = useAppSelector(getVisibleCategories);
+  const years = useMemo(() => offeredYears(), []);
+  return (
+    <DocumentFilters
+      name="timeframe"
+      testID="timeframe-number-range"
+      fromValue={fromDate}
+      toValue={toDate}
+      visibleCategoriesValue={visibleCategories}
+      numbers={years}
+      onNumberSelectionChanged={onYearsChanged}
+      onTypeButtonPress={() => navigation.navigate(RouteName.DocumentTypeSelect)}
+      caption={invalidYears ? YEARS_INVALID_CAPTION : undefined}
+      error={invalidYears}
+      disabled={!hasHistory}
+      largeError
+      link={
+        <Link level="bodyLevel3" underline testID="link-reset-filters" onPress={onReset}>
+          Reset filters
+        </Link>
+      }
+    />
+  );
+}
+
 /** The member's documents of the last three calendar years, by year, with the year and type filters. */
 export function Documents() {
   const theme = useTheme('v2');
@@ -75,13 +206,8 @@ export function Documents() {
   const status = useAppSelector(getDocumentsStatus);
   const documents = useAppSelector(getDocuments);
   const filtered = useAppSelector(getFilteredDocuments);
-  const hasHistory = useAppSelector(hasDocumentHistory);
   const filteredOn = useAppSelector(isDocumentsFiltered);
-  const fromDate = useAppSelector(getSelectedFromDate);
-  const toDate = useAppSelector(getSelectedToDate);
-  const visibleCategories = useAppSelector(getVisibleCategories);
   const [invalidYears, setInvalidYears] = useState(false);
-  const years = useMemo(() => offeredYears(), []);
   const yearGroups = useMemo(() => groupDocumentsByYear(filtered), [filtered]);
 
   useFocusEffect(
@@ -123,8 +249,6 @@ export function Documents() {
   }
 
   const idle = !status.loading && !invalidYears;
-  const enquiries = ContactConstants.ContactForEnquiriesText;
-
   const showList = idle && filtered.length > 0;
   const header = (
     <>
@@ -134,45 +258,12 @@ export function Documents() {
         </Title>
       </View>
       <Spacer size="m" />
-      <DocumentFilters
-        name="timeframe"
-        testID="timeframe-number-range"
-        fromValue={fromDate}
-        toValue={toDate}
-        visibleCategoriesValue={visibleCategories}
-        numbers={years}
-        onNumberSelectionChanged={onYearsChanged}
-        onTypeButtonPress={() => navigation.navigate(RouteName.DocumentTypeSelect)}
-        caption={invalidYears ? YEARS_INVALID_CAPTION : undefined}
-        error={invalidYears}
-        disabled={!hasHistory}
-        largeError
-        link={
-          <Link level="bodyLevel3" underline testID="link-reset-filters" onPress={resetFilters}>
-            Reset filters
-          </Link>
-        }
-      />
+      <FilterBar invalidYears={invalidYears} onYearsChanged={onYearsChanged} onReset={resetFilters} />
       <Spacer size="m" />
       {status.loading ? <LoadingAnimationInline showLoader showInline testID="documents-test-indicator" /> : null}
       {showList ? (
         <>
-          <View style={{ paddingHorizontal: theme.spacing.l }}>
-            <FunctionalInfo icon="OutlineInfoCircle">
-              <Body level="3">
-                {'We show documents for the last 3 years on the app. To view older documents, please call us at '}
-                <Link
-                  level="bodyLevel3"
-                  underline
-                  testID="link-contact-us"
-                  accessibilityLabel={`phone ${enquiries}`}
-                  onPress={callZorvelEnquiries}
-                >
-                  {enquiries}
-                </Link>
-              </Body>
-            </FunctionalInfo>
-          </View>
+          <OlderDocumentsNotice />
           <Spacer size="l" />
         </>
       ) : null}
@@ -181,31 +272,9 @@ export function Documents() {
   const footer = (
     <>
       {showList ? <CallUsFooter /> : null}
-      {!status.loading && documents.length === 0 ? (
-        <InlineError
-          testID="empty-documents"
-          image="claims"
-          primaryActionButtonText={`Call us on ${enquiries}`}
-          primaryActionButtonTestID="button-call-zorvel"
-          primaryActionButtonOnPress={callZorvelEnquiries}
-        >
-          <Body level="2" colorTint={100} align="center">
-            {`Looks like you don't have any documents yet.\n\n${MISSING_SOMETHING}`}
-          </Body>
-        </InlineError>
-      ) : null}
+      {!status.loading && documents.length === 0 ? <NoDocuments /> : null}
       {idle && filtered.length === 0 && filteredOn && documents.length > 0 ? (
-        <InlineError
-          testID="no-matching-documents"
-          image="umbrella"
-          primaryActionButtonText="Reset all filters"
-          primaryActionButtonTestID="button-reset-filters"
-          primaryActionButtonOnPress={resetFilters}
-        >
-          <Body level="2" colorTint={100} align="center">
-            {`Oops! We couldn’t find anything matching those filters!\n\n${MISSING_SOMETHING}`}
-          </Body>
-        </InlineError>
+        <NoMatchingDocuments onReset={resetFilters} />
       ) : null}
       <BounceBackground position="bottom" tint="10" />
     </>
@@ -220,32 +289,7 @@ export function Documents() {
       footer={footer}
       items={showList ? yearGroups : NO_YEARS}
       keyExtractor={(group) => String(group.year)}
-      renderItem={({ item: { year, documents: ofYear } }) => (
-        <View testID={`documents-year-${year}`}>
-          <VirtualTable
-            title={String(year)}
-            items={ofYear}
-            keyExtractor={(document) => String(document.id)}
-            row={(document) => ({
-              title: document.title,
-              subtitle: documentSubtitle(document.group),
-              rightControl: (
-                <Button
-                  title="Open PDF"
-                  appearance="inverse"
-                  size="s"
-                  fullWidth={false}
-                  shadow={false}
-                  testID={`button-open-PDF-${document.id}`}
-                  accessibilityLabel={`Open PDF ${document.id}`}
-                  onPress={() => openDocument(document)}
-                />
-              ),
-            })}
-          />
-          <Spacer size="l" />
-        </View>
-      )}
+      renderItem={({ item }) => <YearOfDocuments group={item} onOpen={openDocument} />}
     />
   );
 }

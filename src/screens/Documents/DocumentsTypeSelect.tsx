@@ -1,7 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import { ALL_DOCUMENT_CATEGORIES } from '../../api/documents/documentTypes';
+import { ALL_DOCUMENT_CATEGORIES } from '../../api/documents/documentsTypes';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { AdaptiveSpacer } from '../../theme/layout/v2/Spacer';
 import { Stack } from '../../theme/layout/v2/Stack';

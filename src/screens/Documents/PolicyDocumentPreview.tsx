@@ -15,13 +15,6 @@ import { DocumentCancelButton } from './DocumentCancelButton';
 import { documentEvent } from './documentEvent';
 import { isAllowedDocumentAddress, WebPDFView } from './WebPDFView';
 
-export interface PolicyDocumentPreviewParams {
-  documentUrl: string;
-  documentTitle: string;
-  documentDate?: string | null;
-  documentCategory: string;
-}
-
 export const DOCUMENT_OPEN_FAILED_MESSAGE = `There was an issue trying to open this document.  Please try again or contact us on ${ContactConstants.ContactForEnquiriesText} if you get stuck.`;
 
 /** A product sheet, loaded by the viewer straight from its web address. */

@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { ALL_DOCUMENT_CATEGORIES } from '../../api/documents/documentTypes';
+import { ALL_DOCUMENT_CATEGORIES } from '../../api/documents/documentsTypes';
 import { appReducer } from '../../store/store';
 
 export interface DocumentFiltersState {

@@ -1,7 +1,7 @@
 import { createSelector } from '@reduxjs/toolkit';
 import { parseISO } from 'date-fns';
 
-import { ALL_DOCUMENT_CATEGORIES, type DocumentListItem } from '../../api/documents/documentTypes';
+import { ALL_DOCUMENT_CATEGORIES, type DocumentListItem } from '../../api/documents/documentsTypes';
 import { asyncAdapter, type AsyncStatus } from '../../store/asyncStatus';
 import { type DocumentFiltersState, selectDocumentFilters } from './documentFiltersSlice';
 import { type DocumentsState, fetchDocumentDetail, fetchDocuments, selectDocumentsSlice } from './documentsSlice';

@@ -1,6 +1,6 @@
 import { type HttpTestServer, setUpMemberApiTestServers, type TestAnswer } from '../../../test/http/httpTestServer';
 import { __resetNetworkForTests } from '../../../test/platform/network';
-import type { DocumentListEntry } from '../../api/documents/documentTypes';
+import type { DocumentListEntry } from '../../api/documents/documentsTypes';
 import { identity } from '../../platform/identity';
 import { plainStorage } from '../../platform/storage';
 import { setMemberNumber } from '../../state/user/userSlice';

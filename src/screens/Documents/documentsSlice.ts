@@ -1,7 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import { getDocumentDetail, getDocumentList, mapToDocumentList } from '../../api/documents/documentsApi';
-import type { DocumentId, DocumentListItem } from '../../api/documents/documentTypes';
+import type { DocumentId, DocumentListItem } from '../../api/documents/documentsTypes';
 import { getLoggedInMemberId, type UserState } from '../../state/user/userSlice';
 import {
   asyncAdapter,

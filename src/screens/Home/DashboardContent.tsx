@@ -7,8 +7,8 @@ import { callZorvelEnquiries, openFindAProvider, openWebpage } from '../../navig
 import { useAppNavigation } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
 import { useSignOut } from '../../session/useSignOut';
-import { useAccessRules } from '../../state/member/memberData';
-import { usePolicySummary } from '../../state/policy/usePolicySummary';
+import { useAccessRules } from '../../state/members/memberData';
+import { usePolicySummary } from '../../state/policies/usePolicySummary';
 import { Spacer } from '../../theme/layout/v2/Spacer';
 import { useTheme } from '../../theme/ThemeProvider';
 import { paletteColor } from '../../theme/tokens/shared';

@@ -4,12 +4,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppNavigation } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
-import { useAccessRules } from '../../state/member/memberData';
-import { useMemberName } from '../../state/member/memberNames';
-import { useNextPayment } from '../../state/payment/useNextPayment';
-import { packageNameReplacer } from '../../state/policy/productNames';
-import { usePolicyDetails } from '../../state/policy/usePolicyDetails';
-import { usePolicySummary } from '../../state/policy/usePolicySummary';
+import { useAccessRules } from '../../state/members/memberData';
+import { useMemberName } from '../../state/members/memberNames';
+import { useNextPayment } from '../../state/payments/useNextPayment';
+import { packageNameReplacer } from '../../state/policies/productNames';
+import { usePolicyDetails } from '../../state/policies/usePolicyDetails';
+import { usePolicySummary } from '../../state/policies/usePolicySummary';
 import { Icon } from '../../theme/icons/v2/Icon';
 import { Column, Columns } from '../../theme/layout/Columns';
 import { useSafeAreaFullBleedStyle, useSafeTopSpacing } from '../../theme/layout/safeArea';

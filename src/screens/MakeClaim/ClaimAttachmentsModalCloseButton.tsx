@@ -1,9 +1,9 @@
-import { useNavigation } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { CloseButtonNav } from '../../navigation/headers/HeaderButtons';
+import { useAppNavigation } from '../../navigation/navigator';
 import { getClaimAttachments, updateFormData } from '../../state/claims/claimsSlices';
 import { type RootState, useAppDispatch } from '../../store/store';
 import { spacing } from '../../theme/tokens/shared';
@@ -17,7 +17,7 @@ import { spacing } from '../../theme/tokens/shared';
 export function ClaimAttachmentsModalCloseButton() {
   const appStore = useStore<RootState>();
   const dispatch = useAppDispatch();
-  const navigation = useNavigation();
+  const navigation = useAppNavigation();
   const [kept] = useState(() => getClaimAttachments(appStore.getState()));
   const close = () => {
     dispatch(updateFormData({ attachments: kept }));

@@ -6,11 +6,11 @@ import Svg, { Path } from 'react-native-svg';
 import { RemoteConfigKey, useRemoteConfig } from '../../config/remoteConfig';
 import { UnderHeader } from '../../navigation/headers/belowHeader';
 import { navigateToDashboard, useAppNavigation } from '../../navigation/navigator';
-import { maskAccountNumber, maskBsb } from '../../state/payment/paymentRules';
+import { maskAccountNumber, maskBsb } from '../../state/payments/paymentRules';
 import {
   getDefaultHealthInsurancePolicyDetails,
   getPendingDirectCreditDetails,
-} from '../../state/policy/policyDetails';
+} from '../../state/policies/policyDetails';
 import { useAppSelector } from '../../store/store';
 import { IconButton } from '../../theme/icons/v2/IconButton';
 import { Box } from '../../theme/layout/v2/Box';

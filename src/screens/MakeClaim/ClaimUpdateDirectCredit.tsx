@@ -1,7 +1,7 @@
 import React, { useCallback } from 'react';
 
 import { useAppNavigation } from '../../navigation/navigator';
-import { getDefaultHealthInsurancePolicyDetails } from '../../state/policy/policyDetails';
+import { getDefaultHealthInsurancePolicyDetails } from '../../state/policies/policyDetails';
 import { useAppSelector } from '../../store/store';
 import { Spacer } from '../../theme/layout/v2/Spacer';
 import { DirectCreditUpdate } from '../../v2/components/forms/DirectCreditUpdate';

@@ -1,9 +1,9 @@
 import type { PolicyBankAccount } from '../../api/policies/policyDetailsTypes';
-import { maskAccountNumber, maskBsb } from '../../state/payment/paymentRules';
+import { maskAccountNumber, maskBsb } from '../../state/payments/paymentRules';
 import {
   getDefaultHealthInsurancePolicyDetails,
   getPendingDirectCreditDetails,
-} from '../../state/policy/policyDetails';
+} from '../../state/policies/policyDetails';
 import { useAppSelector } from '../../store/store';
 
 export interface ClaimsAccount {

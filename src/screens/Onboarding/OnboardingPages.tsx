@@ -1,8 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg';
 
+import { useAppNavigation } from '../../navigation/navigator';
 import { AnimationPlayer, type AnimationSource } from '../../platform/animation';
 import { Spacer } from '../../theme/layout/v2/Spacer';
 import { Body } from '../../theme/text/Body';
@@ -146,7 +146,7 @@ export function Onboarding2({ testID, pager, isActive }: OnboardingPageProps) {
 }
 
 export function Onboarding3({ testID, isActive }: OnboardingPageProps) {
-  const navigation = useNavigation();
+  const navigation = useAppNavigation();
   return (
     <ScreenLayout
       testID={testID}

@@ -8,7 +8,7 @@ import {
   parseBPointParams,
   RESULT_KEY_FORM,
 } from '../../api/payments/bpointRedirect';
-import { getBPointRedirectUrl } from '../../api/payments/bpointStylesheet';
+import { getBPointRedirectUrl } from '../../api/payments/bpointRedirect';
 import { isCardTypeError } from '../../api/payments/cardType';
 import { useStepUpFlow } from '../../api/stepUpHooks';
 import { createCustomError, type CustomError } from '../../errors/customError';
@@ -21,14 +21,14 @@ import { useStepUpAnalyticsEvent } from '../../navigation/stepUp/stepUpScreenHoo
 import type { UpdateHowIPayStackScreenProps } from '../../navigation/types';
 import { useFireAnalyticsEvent } from '../../platform/analyticsBus';
 import { PlatformWebView, webPageOrigin } from '../../platform/webView';
-import { DirectDebitMethod } from '../../state/payment/frequencies';
+import { DirectDebitMethod } from '../../state/payments/frequencies';
 import {
   clearCreditCardUpdateState,
   getCreditCardUpdateStatus,
   getUpdatedCreditCardDetails,
   submitCreditCardUpdate,
-} from '../../state/payment/paymentSlices';
-import { usePolicyDetails } from '../../state/policy/usePolicyDetails';
+} from '../../state/payments/paymentSlices';
+import { usePolicyDetails } from '../../state/policies/usePolicyDetails';
 import { useAppDispatch } from '../../store/store';
 import { Box } from '../../theme/layout/v2/Box';
 import { Spacer } from '../../theme/layout/v2/Spacer';

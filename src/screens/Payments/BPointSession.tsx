@@ -14,7 +14,7 @@ import {
   getBPointSessionStatus,
   getUpdateCreditCardSessionToken,
   getUpdateCreditCardUrl,
-} from '../../state/payment/paymentSlices';
+} from '../../state/payments/paymentSlices';
 import { getLoggedInMemberId } from '../../state/user/userSlice';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { Spacer } from '../../theme/layout/v2/Spacer';
@@ -27,6 +27,7 @@ import { Button } from '../../v2/components/Button/Button';
 import { AppScreen } from '../../v2/components/organisms/AppScreen/AppScreen';
 import { useScreenLoadingOverlay } from '../../v2/components/organisms/LoadingAnimation';
 import { toastPublished } from '../../v2/components/organisms/Toasts/toastsSlice';
+import { BPOINTStylesheet } from './bpointStylesheet';
 import { openInPayments } from './paymentsNavigation';
 import { ServiceAgreement } from './ServiceAgreement';
 
@@ -51,7 +52,7 @@ export function BPointSession() {
   const { submit: createBPointSession, busy } = useGuardedSubmit(async () => {
     if (!policyNumber) return;
     sessionPolicy.current = policyNumber;
-    await dispatch(getBPointSession({ memberNumber, policyNumber }));
+    await dispatch(getBPointSession({ memberNumber, policyNumber, stylesheet: BPOINTStylesheet }));
   });
 
   useEffect(() => {

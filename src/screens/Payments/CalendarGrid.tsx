@@ -3,7 +3,7 @@ import React, { useId, useMemo, useState } from 'react';
 import { PixelRatio, Pressable, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import type { CandidatePaymentDate } from '../../state/payment/paymentRules';
+import type { CandidatePaymentDate } from '../../state/payments/paymentRules';
 import { Body } from '../../theme/text/Body';
 import { useTheme } from '../../theme/ThemeProvider';
 import { paletteColor } from '../../theme/tokens/shared';

@@ -20,9 +20,9 @@ import {
   isPaymentHistoryFiltered,
   type PaymentHistoryItem,
   refreshPaymentHistory,
-} from '../../state/payment/paymentHistory';
-import { TRANSACTION_HISTORY_YEARS_TO_SHOW } from '../../state/payment/paymentRules';
-import { usePolicySummary } from '../../state/policy/usePolicySummary';
+} from '../../state/payments/paymentHistory';
+import { TRANSACTION_HISTORY_YEARS_TO_SHOW } from '../../state/payments/paymentRules';
+import { usePolicySummary } from '../../state/policies/usePolicySummary';
 import { useAppDispatch } from '../../store/store';
 import { Spacer } from '../../theme/layout/v2/Spacer';
 import { useAccessibilityFocus } from '../../theme/text/accessibility';
@@ -61,6 +61,97 @@ export function yearOptions(earliest: string, now = new Date()): number[] {
     Math.min(current - parseISODate(earliest).getFullYear() + 1, TRANSACTION_HISTORY_YEARS_TO_SHOW),
   );
   return Array.from({ length: count }, (_, index) => current - index);
+}
+
+const NO_PAYMENTS_YET = [
+  "Looks like you haven't made any payments yet.",
+  'Please check again later if you just made a payment or if you’re missing something that should be here, give us a call.',
+];
+const NO_PAYMENTS_IN_RANGE = ["We can't find any premium payments for the period you selected."];
+
+/** The empty list: what is missing, and the call to ask about it. */
+function NoPayments({ lines }: { lines: readonly string[] }) {
+  return (
+    <View style={{ alignItems: 'center' }}>
+      {pictureFor('claims', { claims: 120 })}
+      <Spacer size="m" />
+      {lines.map((line) => (
+        <React.Fragment key={line}>
+          <Body level="2" align="center">
+            {line}
+          </Body>
+          <Spacer size="s" />
+        </React.Fragment>
+      ))}
+      <Spacer size="m" />
+      <Button
+        title={`Call us on ${ContactConstants.ContactForEnquiriesText}`}
+        testID="button-call-zorvel"
+        onPress={callZorvelEnquiries}
+      />
+    </View>
+  );
+}
+
+function CoverPeriodsNotice() {
+  return (
+    <FunctionalInfo icon="OutlineInfoCircle">
+      <Body level="3">
+        Rejected payments and changes to your policy after the date of payment may impact the cover periods shown.
+      </Body>
+    </FunctionalInfo>
+  );
+}
+
+function NeedHelp() {
+  return (
+    <>
+      <Body level="3" align="center">
+        Need help?
+      </Body>
+      <Button
+        title={`Call us on ${ContactConstants.ContactForEnquiriesText}`}
+        appearance="link"
+        size="s"
+        testID="button-call-zorvel"
+        onPress={callZorvelEnquiries}
+      />
+    </>
+  );
+}
+
+/** A year's payments; a payment and the one it continues are joined by an arrow, other runs set apart by a rule. */
+function YearOfPayments({ year, items }: { year: number; items: readonly PaymentHistoryItem[] }) {
+  const theme = useTheme('v2');
+  return (
+    <View testID={`payment-history-year-${year}`}>
+      <Title level="2" weight="heavy">
+        {String(year)}
+      </Title>
+      <Spacer size="m" />
+      {items.map((item, index) => {
+        const next = items[index + 1];
+        const linked = isLinkedToNextItem(item, next);
+        const separator = next !== undefined && !linked && !isLinkedToNextItem(next, items[index + 2]);
+        return (
+          <View key={`${item.receiptDate}-${index}`}>
+            <PaymentHistoryItemCard item={item} showArrow={linked} />
+            {separator ? (
+              <View
+                style={{
+                  marginTop: 16,
+                  height: 1,
+                  backgroundColor: paletteColor(theme.colors, 'light', 50),
+                }}
+              />
+            ) : null}
+            <Spacer size="m" />
+          </View>
+        );
+      })}
+      <Spacer size="m" />
+    </View>
+  );
 }
 
 export function PaymentHistory() {
@@ -115,29 +206,6 @@ export function PaymentHistory() {
   const loading = summaryQuery.isLoading || status.loading;
   const hasRange = range.from !== undefined || range.to !== undefined;
   const empty = status.loaded && page.length === 0;
-  const callButton = (
-    <Button
-      title={`Call us on ${ContactConstants.ContactForEnquiriesText}`}
-      testID="button-call-zorvel"
-      onPress={callZorvelEnquiries}
-    />
-  );
-  const emptyState = (text: readonly string[]) => (
-    <View style={{ alignItems: 'center' }}>
-      {pictureFor('claims', { claims: 120 })}
-      <Spacer size="m" />
-      {text.map((line) => (
-        <React.Fragment key={line}>
-          <Body level="2" align="center">
-            {line}
-          </Body>
-          <Spacer size="s" />
-        </React.Fragment>
-      ))}
-      <Spacer size="m" />
-      {callButton}
-    </View>
-  );
 
   return (
     <AppScreen
@@ -169,50 +237,14 @@ export function PaymentHistory() {
             <Spacer size="l" />
             {!empty ? (
               <>
-                <FunctionalInfo icon="OutlineInfoCircle">
-                  <Body level="3">
-                    Rejected payments and changes to your policy after the date of payment may impact the cover periods
-                    shown.
-                  </Body>
-                </FunctionalInfo>
+                <CoverPeriodsNotice />
                 <Spacer size="l" />
               </>
             ) : null}
-            {empty && !hasRange
-              ? emptyState([
-                  "Looks like you haven't made any payments yet.",
-                  'Please check again later if you just made a payment or if you’re missing something that should be here, give us a call.',
-                ])
-              : null}
-            {empty && hasRange ? emptyState(["We can't find any premium payments for the period you selected."]) : null}
+            {empty && !hasRange ? <NoPayments lines={NO_PAYMENTS_YET} /> : null}
+            {empty && hasRange ? <NoPayments lines={NO_PAYMENTS_IN_RANGE} /> : null}
             {groups.map(([year, items]) => (
-              <View key={year} testID={`payment-history-year-${year}`}>
-                <Title level="2" weight="heavy">
-                  {String(year)}
-                </Title>
-                <Spacer size="m" />
-                {items.map((item, index) => {
-                  const next = items[index + 1];
-                  const linked = isLinkedToNextItem(item, next);
-                  const separator = next !== undefined && !linked && !isLinkedToNextItem(next, items[index + 2]);
-                  return (
-                    <View key={`${item.receiptDate}-${index}`}>
-                      <PaymentHistoryItemCard item={item} showArrow={linked} />
-                      {separator ? (
-                        <View
-                          style={{
-                            marginTop: 16,
-                            height: 1,
-                            backgroundColor: paletteColor(theme.colors, 'light', 50),
-                          }}
-                        />
-                      ) : null}
-                      <Spacer size="m" />
-                    </View>
-                  );
-                })}
-                <Spacer size="m" />
-              </View>
+              <YearOfPayments key={year} year={year} items={items} />
             ))}
             {page.length > 0 && filtered.length > pageSize ? (
               <Button
@@ -225,16 +257,7 @@ export function PaymentHistory() {
           </View>
         )}
         <Spacer size="xl" />
-        <Body level="3" align="center">
-          Need help?
-        </Body>
-        <Button
-          title={`Call us on ${ContactConstants.ContactForEnquiriesText}`}
-          appearance="link"
-          size="s"
-          testID="button-call-zorvel"
-          onPress={callZorvelEnquiries}
-        />
+        <NeedHelp />
         <Spacer size="l" />
       </View>
     </AppScreen>

@@ -1,8 +1,8 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import { TransactionType } from '../../api/payments/paymentTypes';
-import type { PaymentHistoryItem } from '../../state/payment/paymentHistory';
+import { TransactionType } from '../../api/payments/paymentsTypes';
+import type { PaymentHistoryItem } from '../../state/payments/paymentHistory';
 import { Body } from '../../theme/text/Body';
 import { useTheme } from '../../theme/ThemeProvider';
 import { paletteColor } from '../../theme/tokens/shared';

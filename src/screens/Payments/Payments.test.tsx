@@ -14,8 +14,8 @@ import { Placeholder, renderScreen, stackOf } from '../../../test/render/renderS
 import type { PolicyDetails } from '../../api/policies/policyDetailsTypes';
 import type { PolicySummary } from '../../api/policies/policyTypes';
 import { navigator } from '../../navigation/navigator';
-import { DirectDebitMethod } from '../../state/payment/frequencies';
-import { fetchPolicySummary } from '../../state/policy/policySummary';
+import { DirectDebitMethod } from '../../state/payments/frequencies';
+import { fetchPolicySummary } from '../../state/policies/policySummary';
 import { setMemberNumber } from '../../state/user/userSlice';
 import { makeStore } from '../../store/store';
 import { ManagePaymentsNavigator } from './ManagePaymentsNavigator';

@@ -2,8 +2,8 @@ import React, { useCallback } from 'react';
 
 import { useAppNavigation } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
-import { DirectDebitMethod } from '../../state/payment/frequencies';
-import { usePolicyDetails } from '../../state/policy/usePolicyDetails';
+import { DirectDebitMethod } from '../../state/payments/frequencies';
+import { usePolicyDetails } from '../../state/policies/usePolicyDetails';
 import { Spacer } from '../../theme/layout/v2/Spacer';
 import { apostrophesOnly } from '../../theme/text/textUtils';
 import type { BankAccountFormValues } from '../../v2/components/forms/BankAccountForm';

@@ -6,10 +6,11 @@ import { useAppNavigation, useIsRouteInHistory, useScreenRoute } from '../../nav
 import { RouteName } from '../../navigation/routeName';
 import type { UpdateHowIPayStackScreenProps } from '../../navigation/types';
 import { useFireAnalyticsEvent } from '../../platform/analyticsBus';
-import { DirectDebitMethod } from '../../state/payment/frequencies';
-import { maskCreditCardNumber } from '../../state/payment/paymentRules';
-import { getDirectDebitUpdateStatus, submitDirectDebitUpdate } from '../../state/payment/paymentSlices';
-import { usePolicyDetails } from '../../state/policy/usePolicyDetails';
+import { DirectDebitMethod } from '../../state/payments/frequencies';
+import { maskCreditCardNumber } from '../../state/payments/paymentRules';
+import { getDirectDebitUpdateStatus, submitDirectDebitUpdate } from '../../state/payments/paymentSlices';
+import type { PolicyDetailsEntity } from '../../state/policies/policyEntities';
+import { usePolicyDetails } from '../../state/policies/usePolicyDetails';
 import { useAppDispatch } from '../../store/store';
 import { ColouredIcon } from '../../theme/icons/v2/Icon';
 import { Divider } from '../../theme/layout/v2/Divider';
@@ -32,6 +33,97 @@ export const DIRECT_DEBIT_REPORT = 'Direct-Debit-Update';
 export const DIRECT_DEBIT_ANNOUNCEMENT = 'Updating your direct debit bank account details';
 
 const PLACEHOLDERS = { accountName: 'e.g. Jane Citizen', bsb: 'e.g. 123 456', accountNumber: 'e.g. 012345678' };
+
+type PremiumPayment = NonNullable<PolicyDetailsEntity['premiumPayment']>;
+
+function PaymentMethodTable({ method, onPress }: { method: DirectDebitMethod; onPress: () => void }) {
+  const bankAccount = method === DirectDebitMethod.BankAccount;
+  return (
+    <SelectionTable title="Payment Method" selectionDelay={0} showSelectionFeedback={false}>
+      <TableRow
+        testID="payment-method"
+        title={bankAccount ? 'Bank account' : 'Credit card'}
+        leftIcon={<ColouredIcon type={bankAccount ? 'Bank' : 'Card'} size="l" />}
+        onPress={onPress}
+      />
+    </SelectionTable>
+  );
+}
+
+function SavedBankAccount({
+  account,
+  onEdit,
+}: {
+  account: NonNullable<PremiumPayment['bankAccount']>;
+  onEdit: () => void;
+}) {
+  return (
+    <SelectionTable title="Bank Details" selectionDelay={0} showSelectionFeedback={false}>
+      <TableRow testID="bank-account-details" subtitle={accountSubtitle(account)} onPress={onEdit} />
+    </SelectionTable>
+  );
+}
+
+/** The card on file, masked; pressing it opens the hosted card page. */
+function SavedCard({ card, onPress }: { card: NonNullable<PremiumPayment['creditCard']>; onPress: () => void }) {
+  return (
+    <SelectionTable title="Card Details" selectionDelay={0} showSelectionFeedback={false}>
+      <TableRow
+        testID="credit-card-details"
+        title={card.cardType}
+        subtitle={`Card ending ${maskCreditCardNumber(card.maskedNumber).combined}\nExpiry ${card.expiryDate}`}
+        onPress={onPress}
+      />
+    </SelectionTable>
+  );
+}
+
+/** The account the premiums are to come from, whether claims are paid into it, and the agreement. */
+function NewBankAccountForm({
+  submitted,
+  bsbRejected,
+  busy,
+  agreed,
+  onAgreed,
+  payClaims,
+  onPayClaims,
+  onSubmit,
+}: {
+  submitted: BankAccountFormValues;
+  bsbRejected: boolean;
+  busy: boolean;
+  agreed: boolean;
+  onAgreed: (agreed: boolean) => void;
+  payClaims: boolean;
+  onPayClaims: (payClaims: boolean) => void;
+  onSubmit: (values: BankAccountFormValues) => void;
+}) {
+  return (
+    <BankAccountForm
+      initialValues={submitted}
+      bsbRejected={bsbRejected}
+      placeholders={PLACEHOLDERS}
+      ready={agreed}
+      buttonTitle="Update"
+      buttonTestID="button-update-bank-account"
+      busy={busy}
+      onSubmit={onSubmit}
+    >
+      <Spacer size="l" />
+      <Switch
+        title="Pay my claims into this account"
+        accessibilityLabel="Pay my claims into this account"
+        testID="switch-pay-claims-into-account"
+        value={payClaims}
+        onValueChange={onPayClaims}
+      />
+      <Spacer size="m" />
+      <Divider />
+      <Spacer size="m" />
+      <ServiceAgreement agreed={agreed} onChange={onAgreed} />
+    </BankAccountForm>
+  );
+}
 
 /** The premium payment method and its details, with the bank-account form. */
 export function UpdateHowIPay() {
@@ -110,52 +202,21 @@ export function UpdateHowIPay() {
   let paymentDetails: React.ReactNode = null;
   if (route.params?.paymentMethod === DirectDebitMethod.BankAccount || editing) {
     paymentDetails = (
-      <BankAccountForm
-        initialValues={submitted}
+      <NewBankAccountForm
+        submitted={submitted}
         bsbRejected={bsbRejected}
-        placeholders={PLACEHOLDERS}
-        ready={agreed}
-        buttonTitle="Update"
-        buttonTestID="button-update-bank-account"
         busy={busy}
+        agreed={agreed}
+        onAgreed={setAgreed}
+        payClaims={payClaims}
+        onPayClaims={setPayClaims}
         onSubmit={(values) => void submit(values)}
-      >
-        <Spacer size="l" />
-        <Switch
-          title="Pay my claims into this account"
-          accessibilityLabel="Pay my claims into this account"
-          testID="switch-pay-claims-into-account"
-          value={payClaims}
-          onValueChange={setPayClaims}
-        />
-        <Spacer size="m" />
-        <Divider />
-        <Spacer size="m" />
-        <ServiceAgreement agreed={agreed} onChange={setAgreed} />
-      </BankAccountForm>
+      />
     );
   } else if (shown === DirectDebitMethod.BankAccount && premium?.bankAccount) {
-    paymentDetails = (
-      <SelectionTable title="Bank Details" selectionDelay={0} showSelectionFeedback={false}>
-        <TableRow
-          testID="bank-account-details"
-          subtitle={accountSubtitle(premium.bankAccount)}
-          onPress={() => setEditing(true)}
-        />
-      </SelectionTable>
-    );
+    paymentDetails = <SavedBankAccount account={premium.bankAccount} onEdit={() => setEditing(true)} />;
   } else if (shown === DirectDebitMethod.CreditCard && premium?.creditCard) {
-    const card = premium.creditCard;
-    paymentDetails = (
-      <SelectionTable title="Card Details" selectionDelay={0} showSelectionFeedback={false}>
-        <TableRow
-          testID="credit-card-details"
-          title={card.cardType}
-          subtitle={`Card ending ${maskCreditCardNumber(card.maskedNumber).combined}\nExpiry ${card.expiryDate}`}
-          onPress={openCardSession}
-        />
-      </SelectionTable>
-    );
+    paymentDetails = <SavedCard card={premium.creditCard} onPress={openCardSession} />;
   }
 
   return (
@@ -166,23 +227,7 @@ export function UpdateHowIPay() {
         </Title>
       </View>
       <Spacer size="l" />
-      <SelectionTable title="Payment Method" selectionDelay={0} showSelectionFeedback={false}>
-        {shown === DirectDebitMethod.BankAccount ? (
-          <TableRow
-            testID="payment-method"
-            title="Bank account"
-            leftIcon={<ColouredIcon type="Bank" size="l" />}
-            onPress={onChangeMethod}
-          />
-        ) : (
-          <TableRow
-            testID="payment-method"
-            title="Credit card"
-            leftIcon={<ColouredIcon type="Card" size="l" />}
-            onPress={onChangeMethod}
-          />
-        )}
-      </SelectionTable>
+      <PaymentMethodTable method={shown} onPress={onChangeMethod} />
       <Spacer size="l" />
       <View style={{ paddingHorizontal: paymentDetails && (editing || route.params) ? theme.spacing.l : 0 }}>
         {paymentDetails}

@@ -3,9 +3,9 @@ import { type Text, View } from 'react-native';
 
 import { useAppNavigation } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
-import { mappedFrequencies } from '../../state/payment/frequencies';
-import { canPaymentFrequencyHavePreferredDate } from '../../state/payment/paymentRules';
-import { usePolicyDetails } from '../../state/policy/usePolicyDetails';
+import { mappedFrequencies } from '../../state/payments/frequencies';
+import { canPaymentFrequencyHavePreferredDate } from '../../state/payments/paymentRules';
+import { usePolicyDetails } from '../../state/policies/usePolicyDetails';
 import { useAppDispatch } from '../../store/store';
 import { Spacer } from '../../theme/layout/v2/Spacer';
 import { useAccessibilityFocus } from '../../theme/text/accessibility';

@@ -4,7 +4,7 @@ import { localDay } from '../../../test/fixtures/incentiveFixtures';
 import { paymentPolicyDetails, policyMember, policySummary } from '../../../test/fixtures/policyFixtures';
 import { setUpMemberScreenTest } from '../../../test/http/memberScreenTest';
 import { renderScreen } from '../../../test/render/renderScreen';
-import { fetchPolicySummary } from '../../state/policy/policySummary';
+import { fetchPolicySummary } from '../../state/policies/policySummary';
 import { setMemberNumber } from '../../state/user/userSlice';
 import { makeStore } from '../../store/store';
 import { UpdatePaymentFrequencyDate } from './UpdatePaymentFrequencyDate';

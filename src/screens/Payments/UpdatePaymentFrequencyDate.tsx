@@ -5,13 +5,13 @@ import { type Text, View } from 'react-native';
 import { useAppNavigation, useScreenRoute } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
 import type { ManagePaymentsStackScreenProps } from '../../navigation/types';
-import { frequencyLabel } from '../../state/payment/frequencies';
+import { frequencyLabel } from '../../state/payments/frequencies';
 import {
   canPaymentFrequencyHavePreferredDate,
   getAvailablePaymentDates,
   isPaymentFrequencyMoreOften,
-} from '../../state/payment/paymentRules';
-import { usePolicyDetails } from '../../state/policy/usePolicyDetails';
+} from '../../state/payments/paymentRules';
+import { usePolicyDetails } from '../../state/policies/usePolicyDetails';
 import { useAppDispatch } from '../../store/store';
 import { Spacer } from '../../theme/layout/v2/Spacer';
 import { useAccessibilityFocus } from '../../theme/text/accessibility';

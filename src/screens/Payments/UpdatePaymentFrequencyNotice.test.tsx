@@ -6,7 +6,7 @@ import { __setRemoteValuesForTests } from '../../../test/platform/remoteConfig';
 import { renderScreen } from '../../../test/render/renderScreen';
 import { answerHome, type HomeAnswers, isEligibilityRequest, OWNER } from '../../../test/screens/homeMemberApi';
 import { experienceApi } from '../../api/experienceApi';
-import { fetchPolicySummary } from '../../state/policy/policySummary';
+import { fetchPolicySummary } from '../../state/policies/policySummary';
 import { setMemberNumber } from '../../state/user/userSlice';
 import { makeStore } from '../../store/store';
 import { UpdatePaymentFrequencyNotice } from './UpdatePaymentFrequencyNotice';

@@ -7,8 +7,8 @@ import { type HttpTestServer, type TestAnswer } from '../../../test/http/httpTes
 import { setUpMemberScreenTest } from '../../../test/http/memberScreenTest';
 import { Placeholder, renderScreen, stackOf } from '../../../test/render/renderScreen';
 import { experienceApi } from '../../api/experienceApi';
-import { DirectDebitMethod } from '../../state/payment/frequencies';
-import { fetchPolicySummary } from '../../state/policy/policySummary';
+import { DirectDebitMethod } from '../../state/payments/frequencies';
+import { fetchPolicySummary } from '../../state/policies/policySummary';
 import { setMemberNumber } from '../../state/user/userSlice';
 import { makeStore } from '../../store/store';
 import { GlobalLoadingAnimationProvider } from '../../v2/components/organisms/LoadingAnimation';

@@ -2,10 +2,11 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 import { useSelector } from 'react-redux';
 
-import type { PaymentFrequencyUpdateResult } from '../../api/payments/paymentTypes';
+import type { PaymentFrequencyUpdateResult } from '../../api/payments/paymentsTypes';
 import { useStepUpFlow } from '../../api/stepUpHooks';
 import { useErrorEffect } from '../../errors/useErrorEffect';
 import { useAppNavigation } from '../../navigation/navigator';
+import type { PaymentFrequencySuccessParams } from '../../navigation/params/payments';
 import { RouteName } from '../../navigation/routeName';
 import { useStepUpAnalyticsEvent } from '../../navigation/stepUp/stepUpScreenHooks';
 import { useFireAnalyticsEvent } from '../../platform/analyticsBus';
@@ -14,11 +15,10 @@ import {
   getPaymentFrequencyUpdateResult,
   getPaymentFrequencyUpdateStatus,
   submitPaymentFrequencyUpdate,
-} from '../../state/payment/paymentSlices';
+} from '../../state/payments/paymentSlices';
 import { useAppDispatch } from '../../store/store';
 import { useGuardedSubmit } from '../../theme/submitGuard';
 import { useScreenLoadingOverlay } from '../../v2/components/organisms/LoadingAnimation';
-import type { PaymentFrequencySuccessParams } from './paymentParams';
 
 export const PAYMENT_FREQUENCY_REPORT = 'Payment-Frequency-Update';
 export const FREQUENCY_CHANGE_ANNOUNCEMENT = 'Updating your payment frequency';

@@ -1,6 +1,6 @@
-import { TransactionType } from '../../api/payments/paymentTypes';
-import type { PaymentHistoryItem } from '../../state/payment/paymentHistory';
-import { getAvailablePaymentDates } from '../../state/payment/paymentRules';
+import { TransactionType } from '../../api/payments/paymentsTypes';
+import type { PaymentHistoryItem } from '../../state/payments/paymentHistory';
+import { getAvailablePaymentDates } from '../../state/payments/paymentRules';
 import { ALL_DAYS, layOutMonths, WEEKDAYS } from './CalendarGrid';
 import { successParamsOf } from './frequencyChange';
 import { getTransactionsListByYear, yearOptions } from './PaymentHistory';

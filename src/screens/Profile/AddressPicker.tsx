@@ -1,8 +1,8 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { FlatList, View } from 'react-native';
 
-import { useGetAddressSearchSuggestionsQuery } from '../../api/addresses/addressApi';
-import type { AddressSuggestion, AddressUpdateType } from '../../api/addresses/addressTypes';
+import { useGetAddressSearchSuggestionsQuery } from '../../api/addresses/addressesApi';
+import type { AddressSuggestion } from '../../api/addresses/addressesTypes';
 import { TEXT_LIMITS } from '../../api/textLimits';
 import { getCustomError } from '../../errors/customError';
 import { useErrorEffect } from '../../errors/useErrorEffect';
@@ -22,11 +22,6 @@ import { LoadingAnimationInline } from '../../v2/components/organisms/LoadingAni
 import { TableRow } from '../../v2/components/Table/TableRow';
 import { TextField } from '../../v2/components/TextField/TextField';
 import { returnToAddressUpdate } from './profileRoutes';
-
-export interface AddressPickerParams {
-  originRouteName: 'ProfileUpdateAddress';
-  label: AddressUpdateType;
-}
 
 export const ADDRESS_SEARCH_DELAY_MS = 500;
 export const ADDRESS_SEARCH_MIN_LENGTH = 3;

@@ -8,13 +8,13 @@ import { type HttpTestServer, type ReceivedRequest, type TestAnswer } from '../.
 import { setUpMemberScreenTest } from '../../../test/http/memberScreenTest';
 import { renderScreen } from '../../../test/render/renderScreen';
 import { memberApi } from '../../api/members/membersApi';
-import type { Member } from '../../api/members/memberTypes';
+import type { Member } from '../../api/members/membersTypes';
 import type { PolicyDetails } from '../../api/policies/policyDetailsTypes';
 import type { PolicySummaryMember } from '../../api/policies/policyTypes';
 import { stepUpFlowManager } from '../../api/stepUpFlow';
 import { navigator } from '../../navigation/navigator';
 import { crashlytics } from '../../platform/crashlytics';
-import { fetchPolicySummary } from '../../state/policy/policySummary';
+import { fetchPolicySummary } from '../../state/policies/policySummary';
 import { setMemberNumber } from '../../state/user/userSlice';
 import { type AppStore, makeStore } from '../../store/store';
 import { getToast } from '../../v2/components/organisms/Toasts/toastsSlice';

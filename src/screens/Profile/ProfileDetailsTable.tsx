@@ -1,6 +1,6 @@
 import React from 'react';
 
-import type { Member } from '../../api/members/memberTypes';
+import type { Member } from '../../api/members/membersTypes';
 import { useAppNavigation } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
 import { SelectionTable } from '../../v2/components/Table/SelectionTable';

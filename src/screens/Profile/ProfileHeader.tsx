@@ -10,11 +10,11 @@ import {
   useMemberDetails,
   usePolicyMemberSummary,
   usePolicySummaryMembers,
-} from '../../state/member/memberData';
-import { isPolicyInArrears } from '../../state/payment/paymentRules';
-import { isDefaultPolicyOverseas, type PolicyState } from '../../state/policy/policyDetails';
-import { useStorePolicyDetails } from '../../state/policy/usePolicyDetails';
-import { usePolicySummary } from '../../state/policy/usePolicySummary';
+} from '../../state/members/memberData';
+import { isPolicyInArrears } from '../../state/payments/paymentRules';
+import { isDefaultPolicyOverseas, type PolicyState } from '../../state/policies/policyDetails';
+import { useStorePolicyDetails } from '../../state/policies/usePolicyDetails';
+import { usePolicySummary } from '../../state/policies/usePolicySummary';
 import { getLoggedInMemberId } from '../../state/user/userSlice';
 import { useAppSelector } from '../../store/store';
 import { Spacer } from '../../theme/layout/v2/Spacer';

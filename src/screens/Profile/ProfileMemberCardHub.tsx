@@ -4,7 +4,7 @@ import { formatAddress } from '../../api/addresses/addressFormat';
 import { useScreenNavigation, useScreenRoute } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
 import type { ProfileStackScreenProps } from '../../navigation/types';
-import { useMemberDetails } from '../../state/member/memberData';
+import { useMemberDetails } from '../../state/members/memberData';
 import { ColouredIcon } from '../../theme/icons/v2/Icon';
 import { Box } from '../../theme/layout/v2/Box';
 import { Spacer } from '../../theme/layout/v2/Spacer';

@@ -13,8 +13,8 @@ import { goBack, useScreenNavigation, useScreenRoute } from '../../navigation/na
 import { RouteName } from '../../navigation/routeName';
 import type { ProfileOrderCardStackScreenProps } from '../../navigation/types';
 import { useFireAnalyticsEvent } from '../../platform/analyticsBus';
-import { useAccessRules, useMemberDetails } from '../../state/member/memberData';
-import { usePolicySummary } from '../../state/policy/usePolicySummary';
+import { useAccessRules, useMemberDetails } from '../../state/members/memberData';
+import { usePolicySummary } from '../../state/policies/usePolicySummary';
 import { getLoggedInMemberId } from '../../state/user/userSlice';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { Icon } from '../../theme/icons/v2/Icon';

@@ -2,8 +2,8 @@ import React, { useEffect, useMemo, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { View } from 'react-native';
 
+import type { AddressUpdateType } from '../../api/addresses/addressesTypes';
 import { formatAddress } from '../../api/addresses/addressFormat';
-import type { AddressUpdateType } from '../../api/addresses/addressTypes';
 import { PolicySummaryMemberRole } from '../../api/policies/policyTypes';
 import { useStepUpFlow } from '../../api/stepUpHooks';
 import { useErrorEffect } from '../../errors/useErrorEffect';
@@ -12,7 +12,7 @@ import { RouteName } from '../../navigation/routeName';
 import { useStepUpAnalyticsEvent } from '../../navigation/stepUp/stepUpScreenHooks';
 import type { ProfileStackScreenProps } from '../../navigation/types';
 import { useFireAnalyticsEvent } from '../../platform/analyticsBus';
-import { useLoggedInMemberSummary, useMemberDetails, usePolicySummaryMembers } from '../../state/member/memberData';
+import { useLoggedInMemberSummary, useMemberDetails, usePolicySummaryMembers } from '../../state/members/memberData';
 import { getLoggedInMemberId } from '../../state/user/userSlice';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { Spacer } from '../../theme/layout/v2/Spacer';

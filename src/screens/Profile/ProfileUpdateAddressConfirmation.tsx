@@ -7,7 +7,7 @@ import { RouteName } from '../../navigation/routeName';
 import { useStepUpAnalyticsEvent } from '../../navigation/stepUp/stepUpScreenHooks';
 import type { ModalStackScreenProps } from '../../navigation/types';
 import { useFireAnalyticsEvent } from '../../platform/analyticsBus';
-import { useMemberDetails } from '../../state/member/memberData';
+import { useMemberDetails } from '../../state/members/memberData';
 import { useAppDispatch } from '../../store/store';
 import { Spacer } from '../../theme/layout/v2/Spacer';
 import { useGuardedSubmit } from '../../theme/submitGuard';

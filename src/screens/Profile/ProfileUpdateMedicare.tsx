@@ -2,7 +2,7 @@ import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { type Text } from 'react-native';
 
 import { type HeldMedicareCard, useUpdateMedicareDetailsMutation } from '../../api/members/membersApi';
-import type { Member } from '../../api/members/memberTypes';
+import type { Member } from '../../api/members/membersTypes';
 import { useStepUpErrorHandler } from '../../api/stepUpHooks';
 import { ContactConstants } from '../../config/contactConstants';
 import { createCustomError, getCustomError, shouldScreenHandleError } from '../../errors/customError';
@@ -13,7 +13,7 @@ import { useScreenRoute } from '../../navigation/navigator';
 import { useStepUpSubmit } from '../../navigation/stepUp/stepUpScreenHooks';
 import type { ProfileDetailStackScreenProps } from '../../navigation/types';
 import { useFireAnalyticsEvent } from '../../platform/analyticsBus';
-import { useMemberDetails } from '../../state/member/memberData';
+import { useMemberDetails } from '../../state/members/memberData';
 import { holdSecrets } from '../../store/heldSecrets';
 import { useAppDispatch } from '../../store/store';
 import { Spacer } from '../../theme/layout/v2/Spacer';

@@ -14,7 +14,7 @@ import { useScreenRoute } from '../../navigation/navigator';
 import { useStepUpSubmit } from '../../navigation/stepUp/stepUpScreenHooks';
 import type { ProfileDetailStackScreenProps } from '../../navigation/types';
 import { useFireAnalyticsEvent } from '../../platform/analyticsBus';
-import { useMemberDetails } from '../../state/member/memberData';
+import { useMemberDetails } from '../../state/members/memberData';
 import { getLoggedInMemberId } from '../../state/user/userSlice';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { Spacer } from '../../theme/layout/v2/Spacer';

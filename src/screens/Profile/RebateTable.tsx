@@ -10,8 +10,8 @@ import {
   useLoggedInMemberDetails,
   useLoggedInMemberSummary,
   usePolicySummaryMembers,
-} from '../../state/member/memberData';
-import type { PolicyDetailsEntity } from '../../state/policy/policyEntities';
+} from '../../state/members/memberData';
+import type { PolicyDetailsEntity } from '../../state/policies/policyEntities';
 import { updateRebateUpdateData } from '../../state/rebate/rebateSlices';
 import { useAppDispatch } from '../../store/store';
 import { Icon } from '../../theme/icons/v2/Icon';

@@ -1,10 +1,10 @@
 import { boolean, mixed, object, string } from 'yup';
 
-import type { AddressUpdateType } from '../../api/addresses/addressTypes';
+import type { AddressUpdateType } from '../../api/addresses/addressesTypes';
 import { TEXT_LIMITS } from '../../api/textLimits';
+import type { AddressUpdateData, AddressUpdateItem, ProfileUpdateAddressParams } from '../../navigation/params/profile';
 import { formatDate, parseDate } from '../../utils/dateFormats';
 import { addressApplyFromSchema, tooLongMessage } from '../../v2/components/forms';
-import type { AddressUpdateData, AddressUpdateItem, ProfileUpdateAddressParams } from './addressUpdateTypes';
 
 // The address form's values, their checks and the change they make, apart from how they are drawn.
 

@@ -3,11 +3,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { type HttpTestServer } from '../../../test/http/httpTestServer';
 import { setUpMemberScreenTest } from '../../../test/http/memberScreenTest';
 import { renderScreen } from '../../../test/render/renderScreen';
-import { addressApi } from '../../api/addresses/addressApi';
+import { addressApi } from '../../api/addresses/addressesApi';
+import type { AddressUpdateData } from '../../navigation/params/profile';
 import { setMemberNumber } from '../../state/user/userSlice';
 import { makeStore } from '../../store/store';
 import { ADDRESS_SEARCH_DELAY_MS, AddressPicker } from './AddressPicker';
-import type { AddressUpdateData } from './addressUpdateTypes';
 import { ProfileUpdateAddress } from './ProfileUpdateAddress';
 import { AddressFormatFailedError, prepareAddresses } from './useUpdateAddress';
 

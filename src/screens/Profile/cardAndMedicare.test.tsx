@@ -1,4 +1,4 @@
-import type { Member } from '../../api/members/memberTypes';
+import type { Member } from '../../api/members/membersTypes';
 import { validateMedicareForm } from '../../v2/components/forms/MedicareForm';
 import { ToastType } from '../../v2/components/organisms/Toasts/toastType';
 import { cardOrderNotice, type CardOrderNoticeInputs } from './ProfileOrderMemberCard';

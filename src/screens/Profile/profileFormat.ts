@@ -1,5 +1,5 @@
 import { formatAddress } from '../../api/addresses/addressFormat';
-import type { Member, MemberAddress } from '../../api/members/memberTypes';
+import type { Member, MemberAddress } from '../../api/members/membersTypes';
 import { patternPhoneNumber } from '../../utils/validation';
 
 /** A ten-digit mobile as 0412 345 678; anything else as stored, "None" when absent. */

@@ -1,6 +1,6 @@
 import { goBack, navigate } from '../../navigation/navigator';
+import type { ProfileUpdateAddressParams } from '../../navigation/params/profile';
 import { RouteName } from '../../navigation/routeName';
-import type { ProfileUpdateAddressParams } from './addressUpdateTypes';
 
 // Pages of the modal stack reach the Profile tab through the member area, which closes the modal stack.
 

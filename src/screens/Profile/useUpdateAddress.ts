@@ -1,16 +1,16 @@
 import { useCallback, useMemo, useState } from 'react';
 
-import { addressApi, useUpdateAddressesMutation } from '../../api/addresses/addressApi';
+import { addressApi, useUpdateAddressesMutation } from '../../api/addresses/addressesApi';
 import type {
   AddressFormatResponse,
   AddressUpdateBody,
   AddressUpdateEntry,
   AddressUpdateRecord,
-} from '../../api/addresses/addressTypes';
+} from '../../api/addresses/addressesTypes';
 import { createCustomError, type CustomError, getCustomError } from '../../errors/customError';
+import type { AddressUpdateData, AddressUpdateItem } from '../../navigation/params/profile';
 import { useAppDispatch } from '../../store/store';
 import { useGuardedSubmit } from '../../theme/submitGuard';
-import type { AddressUpdateData, AddressUpdateItem } from './addressUpdateTypes';
 
 export const ADDRESS_COUNTRY = 'Australia';
 

@@ -1,8 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
 import React, { useRef } from 'react';
 import { type Text, View } from 'react-native';
 
 import { openServicesAustraliaPrivacyPage } from '../../navigation/links';
+import { useAppNavigation } from '../../navigation/navigator';
 import { IconButton } from '../../theme/icons/v2/IconButton';
 import { useSafeTopSpacing } from '../../theme/layout/safeArea';
 import { Spacer } from '../../theme/layout/v2/Spacer';
@@ -60,7 +60,7 @@ function Statements({ fundParagraphs, linkTestID }: { fundParagraphs: readonly s
 
 /** The two privacy statements as a page of a rebate modal stack. */
 export function RebateRegisterPrivacyPolicy() {
-  const navigation = useNavigation();
+  const navigation = useAppNavigation();
   return (
     <RebatePage
       look={{ ...MODAL_LOOK, backgroundColorIntensity: '20' }}
@@ -77,7 +77,7 @@ export function RebateRegisterPrivacyPolicy() {
 export function RebateRegisterPrivacyStatements() {
   const theme = useTheme('v2');
   const top = useSafeTopSpacing('m');
-  const navigation = useNavigation();
+  const navigation = useAppNavigation();
   return (
     <View style={{ flex: 1 }}>
       <Overlay

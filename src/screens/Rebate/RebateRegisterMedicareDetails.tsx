@@ -8,7 +8,7 @@ import { unhandledError } from '../../errors/errorsSlice';
 import { logError } from '../../errors/logError';
 import { RouteName } from '../../navigation/routeName';
 import { useStepUpSubmit } from '../../navigation/stepUp/stepUpScreenHooks';
-import { useLoggedInMemberDetails, useLoggedInMemberSummary } from '../../state/member/memberData';
+import { useLoggedInMemberDetails, useLoggedInMemberSummary } from '../../state/members/memberData';
 import { holdSecrets } from '../../store/heldSecrets';
 import { useAppDispatch } from '../../store/store';
 import { Spacer } from '../../theme/layout/v2/Spacer';

@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { policyMember, policySummary } from '../../../test/fixtures/policyFixtures';
 import { setUpMemberScreenTest } from '../../../test/http/memberScreenTest';
 import { renderScreen } from '../../../test/render/renderScreen';
-import { fetchPolicySummary } from '../../state/policy/policySummary';
+import { fetchPolicySummary } from '../../state/policies/policySummary';
 import { getRebateRegisterData, updateRebateRegisterData } from '../../state/rebate/rebateSlices';
 import { setMemberNumber } from '../../state/user/userSlice';
 import { makeStore } from '../../store/store';

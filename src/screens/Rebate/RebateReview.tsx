@@ -6,8 +6,8 @@ import { useErrorEffect } from '../../errors/useErrorEffect';
 import { useAppNavigation } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
 import { useFireAnalyticsEvent } from '../../platform/analyticsBus';
-import { useLoggedInMemberDetails } from '../../state/member/memberData';
-import { fetchPolicyDetails, getDefaultHealthInsurancePolicyDetails } from '../../state/policy/policyDetails';
+import { useLoggedInMemberDetails } from '../../state/members/memberData';
+import { fetchPolicyDetails, getDefaultHealthInsurancePolicyDetails } from '../../state/policies/policyDetails';
 import {
   findIncomeTierOption,
   getFamilyStatusDisplayString,

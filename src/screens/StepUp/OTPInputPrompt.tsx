@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -6,7 +5,9 @@ import { stepUpFlowManager, type StepUpFlowState } from '../../api/stepUpFlow';
 import { useStepUpFlow } from '../../api/stepUpHooks';
 import { CloseButtonNav } from '../../navigation/headers/HeaderButtons';
 import { useSetBackDisabled } from '../../navigation/managers/AndroidBackButtonProvider';
+import { useScreenNavigation } from '../../navigation/navigator';
 import { STEP_UP_VERIFY_EVENT } from '../../navigation/stepUp/stepUpScreenHooks';
+import type { ModalStackScreenProps } from '../../navigation/types';
 import { useFireAnalyticsEvent } from '../../platform/analyticsBus';
 import { useSignOut } from '../../session/useSignOut';
 import { ColouredIcon } from '../../theme/icons/v2/Icon';
@@ -49,13 +50,98 @@ function validateCode(code: string, lastCodeWasWrong: boolean): string | undefin
   }
 }
 
+function useBackDisabledWhileSubmitting(submitting: boolean) {
+  const setBackDisabled = useSetBackDisabled();
+  useEffect(() => {
+    setBackDisabled(submitting);
+  }, [submitting, setBackDisabled]);
+  // Never leave the back button dead behind a screen that is gone.
+  useEffect(() => () => setBackDisabled(false), [setBackDisabled]);
+}
+
+/** A code sent by another medium gets its own full wait before it may be sent again. */
+function useTimerRestartOnMediumChange(
+  deliveryMedium: StepUpFlowState['deliveryMedium'],
+  reset: () => void,
+  start: () => void,
+) {
+  const previousMedium = useRef(deliveryMedium);
+  useEffect(() => {
+    const previous = previousMedium.current;
+    previousMedium.current = deliveryMedium;
+    if (previous && previous !== deliveryMedium) {
+      reset();
+      start();
+    }
+  }, [deliveryMedium, reset, start]);
+}
+
+/**
+ * Follows the manager's own notices: a wrong code, and a lock-out, which must be acted on
+ * even though the flow closes this screen in the same moment.
+ */
+function useFlowOutcome(onWrongCode: () => void, signOut: Parameters<typeof endLockedSession>[0]) {
+  const wrongCodeRef = useRef(onWrongCode);
+  wrongCodeRef.current = onWrongCode;
+  const signOutRef = useRef(signOut);
+  signOutRef.current = signOut;
+  useEffect(() => {
+    let lockHandled = false;
+    const follow = (next: StepUpFlowState) => {
+      if (next.status === 'error') {
+        wrongCodeRef.current();
+      } else if (next.status === 'locked' && !lockHandled) {
+        lockHandled = true;
+        void endLockedSession(signOutRef.current);
+      }
+    };
+    if (stepUpFlowManager.getState().status === 'locked') follow(stepUpFlowManager.getState());
+    return stepUpFlowManager.onChange(follow);
+  }, []);
+}
+
+/** Shimmers while the code is checked, and stays "Verifying" until the flow has moved on. */
+function VerifyButton({
+  verifying,
+  status,
+  onPress,
+}: {
+  verifying: boolean;
+  status: StepUpFlowState['status'];
+  onPress: () => void;
+}) {
+  const showVerifying = verifying || status === 'success' || status === 'locked';
+  return (
+    <ShimmerButton
+      testID="button-verify"
+      title={showVerifying ? 'Verifying' : 'Verify'}
+      shimmer={verifying}
+      disabled={showVerifying || status === 'submitting'}
+      onPress={onPress}
+    />
+  );
+}
+
+function CodeError({ message }: { message: string }) {
+  const theme = useTheme('v2');
+  return (
+    <View style={[styles.error, { marginTop: theme.spacing.s }]} testID="error-message">
+      <ColouredIcon type="Alert" size="m" />
+      <View style={{ marginLeft: theme.spacing.xs, flexShrink: 1 }}>
+        <Body level="3" color="danger">
+          {message}
+        </Body>
+      </View>
+    </View>
+  );
+}
+
 export function Screen() {
   const theme = useTheme('v2');
   const state = useStepUpFlow();
   const { status, deliveryMedium } = state;
   const fire = useFireAnalyticsEvent();
-  const navigation = useNavigation();
-  const setBackDisabled = useSetBackDisabled();
+  const navigation = useScreenNavigation<ModalStackScreenProps<'OTPInputPrompt'>>();
   const { start, reset } = useTimerControls();
   const { oktaSignOut } = useSignOut();
   const input = useRef<OTPInputHandle>(null);
@@ -73,43 +159,15 @@ export function Screen() {
     return () => reset();
   }, [start, reset]);
 
-  useEffect(() => {
-    setBackDisabled(status === 'submitting');
-  }, [status, setBackDisabled]);
-  // Never leave the back button dead behind a screen that is gone.
-  useEffect(() => () => setBackDisabled(false), [setBackDisabled]);
-
-  const previousMedium = useRef(deliveryMedium);
-  useEffect(() => {
-    const previous = previousMedium.current;
-    previousMedium.current = deliveryMedium;
-    if (previous && previous !== deliveryMedium) {
-      reset();
-      start();
-    }
-  }, [deliveryMedium, reset, start]);
-
-  // The manager's own notice: a lock-out must be acted on even though the flow closes
-  // this screen in the same moment.
-  const signOutRef = useRef(oktaSignOut);
-  signOutRef.current = oktaSignOut;
-  useEffect(() => {
-    let lockHandled = false;
-    const follow = (next: StepUpFlowState) => {
-      if (next.status === 'error') {
-        setVerifying(false);
-        setLastCodeWasWrong(true);
-        setCode('');
-        setError(INVALID_OTP_ERROR);
-        input.current?.focus();
-      } else if (next.status === 'locked' && !lockHandled) {
-        lockHandled = true;
-        void endLockedSession(signOutRef.current);
-      }
-    };
-    if (stepUpFlowManager.getState().status === 'locked') follow(stepUpFlowManager.getState());
-    return stepUpFlowManager.onChange(follow);
-  }, []);
+  useBackDisabledWhileSubmitting(status === 'submitting');
+  useTimerRestartOnMediumChange(deliveryMedium, reset, start);
+  useFlowOutcome(() => {
+    setVerifying(false);
+    setLastCodeWasWrong(true);
+    setCode('');
+    setError(INVALID_OTP_ERROR);
+    input.current?.focus();
+  }, oktaSignOut);
 
   const validate = useCallback(() => {
     const message = validateCode(code, lastCodeWasWrong);
@@ -153,8 +211,6 @@ export function Screen() {
   };
 
   const submitting = status === 'submitting';
-  const showVerifying = verifying || status === 'success' || status === 'locked';
-
   return (
     <AppScreen testID="otp-input-prompt">
       <View
@@ -173,28 +229,13 @@ export function Screen() {
         <CodeDestination isSubmitting={verifying} />
         <AdaptiveSpacer size="xl" />
         <OTPInput ref={input} value={code} setValue={onChangeCode} hasError={error !== undefined} />
-        {error !== undefined ? (
-          <View style={[styles.error, { marginTop: theme.spacing.s }]} testID="error-message">
-            <ColouredIcon type="Alert" size="m" />
-            <View style={{ marginLeft: theme.spacing.xs, flexShrink: 1 }}>
-              <Body level="3" color="danger">
-                {error}
-              </Body>
-            </View>
-          </View>
-        ) : null}
+        {error !== undefined ? <CodeError message={error} /> : null}
         <AdaptiveSpacer size="xl" />
         <Resend factorType={mapNimbraDeliveryMediumToResendValue(deliveryMedium)} onResendCode={resend} />
         <AdaptiveSpacer size="s" />
         <SwitchMediumButton onSwitch={switchMedium} />
         <AdaptiveSpacer size="xl" />
-        <ShimmerButton
-          testID="button-verify"
-          title={showVerifying ? 'Verifying' : 'Verify'}
-          shimmer={verifying}
-          disabled={showVerifying || submitting}
-          onPress={verify}
-        />
+        <VerifyButton verifying={verifying} status={status} onPress={verify} />
         <CallUsFooter
           onCallUs={() => fire({ event: STEP_UP_CONTACT_SUPPORT_EVENT, params: { step_up_contact_support: true } })}
         />

@@ -1,12 +1,8 @@
 import React, { useCallback, useState } from 'react';
 
-import {
-  mfaPreferenceAnalyticsValue,
-  mfaPreferenceOf,
-  type TwoStepPreferenceSuccessParams,
-  useUpdateMultiFactorAuthPreferenceMutation,
-} from '../../api/mfa/multiFactorAuthApi';
+import { useUpdateMultiFactorAuthPreferenceMutation } from '../../api/mfa/mfaApi';
 import { useScreenNavigation } from '../../navigation/navigator';
+import type { MfaPreference, TwoStepPreferenceSuccessParams } from '../../navigation/params/twoStep';
 import { RouteName } from '../../navigation/routeName';
 import type { AuthStackScreenProps } from '../../navigation/types';
 import { useFireAnalyticsEvent } from '../../platform/analyticsBus';
@@ -24,6 +20,9 @@ import { toastPublished } from '../../v2/components/organisms/Toasts/toastsSlice
 import { ToastType } from '../../v2/components/organisms/Toasts/toastType';
 import { SelectionTable } from '../../v2/components/Table/SelectionTable';
 import { TableRow } from '../../v2/components/Table/TableRow';
+
+const mfaPreferenceOf = (mfaEnabled: boolean): MfaPreference => (mfaEnabled ? 'login' : 'step-up');
+const mfaPreferenceAnalyticsValue = (mfaEnabled: boolean): 'login' | 'step_up' => (mfaEnabled ? 'login' : 'step_up');
 
 export const ONBOARDING_STEP_UP_PREFERENCE_EVENT = 'onboarding_step_up_preference';
 

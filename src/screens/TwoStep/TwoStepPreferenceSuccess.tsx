@@ -1,8 +1,8 @@
 import React, { useEffect, useState } from 'react';
 
-import type { MfaPreference } from '../../api/mfa/multiFactorAuthApi';
 import { FlowRunner, useFlowAdvance } from '../../navigation/flow';
 import { useScreenRoute } from '../../navigation/navigator';
+import type { MfaPreference } from '../../navigation/params/twoStep';
 import { resources } from '../../navigation/strings';
 import type { AuthStackScreenProps } from '../../navigation/types';
 import { useSignOut } from '../../session/useSignOut';

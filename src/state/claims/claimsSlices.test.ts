@@ -6,7 +6,7 @@ import { __resetNetworkForTests } from '../../../test/platform/network';
 import type { ClaimAnswers, ClaimsSummaryResponseClaim, ImageItem } from '../../api/claims/claimsTypes';
 import { identity } from '../../platform/identity';
 import { clearStore, makeStore } from '../../store/store';
-import { fetchPolicySummary } from '../policy/policySummary';
+import { fetchPolicySummary } from '../policies/policySummary';
 import { setMemberNumber } from '../user/userSlice';
 import { filterClaims } from './claimsFilters';
 import { mapClaimDetail, mapClaimsSummaryClaims } from './claimsMappers';

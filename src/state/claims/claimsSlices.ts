@@ -25,7 +25,7 @@ import {
   createRefresh,
 } from '../../store/asyncStatus';
 import { appReducer } from '../../store/store';
-import { getDefaultHealthInsurancePolicySummary } from '../policy/policySummary';
+import { getDefaultHealthInsurancePolicySummary } from '../policies/policySummary';
 import { getLoggedInMemberId } from '../user/userSlice';
 import { type ClaimDetail, type ClaimsSummary, mapClaimDetail, mapClaimsSummary } from './claimsMappers';
 

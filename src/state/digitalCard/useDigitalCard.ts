@@ -12,13 +12,13 @@ import {
   NfcState,
   setIsDigitalCardActive,
   updateNfcHardwareState,
-} from '../../store/localSessionSlice';
+} from '../../session/localSessionSlice';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { DATE_FORMATS, isOverSixteen } from '../../utils/dateFormats';
-import { usePolicySummaryMembers } from '../member/memberData';
-import { fetchPolicySummaryIfNeeded } from '../policy/policySummary';
-import { usePolicyDetails } from '../policy/usePolicyDetails';
-import { usePolicySummary } from '../policy/usePolicySummary';
+import { usePolicySummaryMembers } from '../members/memberData';
+import { fetchPolicySummaryIfNeeded } from '../policies/policySummary';
+import { usePolicyDetails } from '../policies/usePolicyDetails';
+import { usePolicySummary } from '../policies/usePolicySummary';
 import { getLoggedInMemberId } from '../user/userSlice';
 import { checkPassBase64, isCardDetailsAndroid, isNfcEnabled, isNfcHardwareAvailable, storeCard } from './deviceStores';
 import {

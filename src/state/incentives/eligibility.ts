@@ -13,7 +13,7 @@ import type { PolicyDetails } from '../../api/policies/policyDetailsTypes';
 import { ELIGIBILITY_PLACEHOLDER_EMAIL } from '../../config/incentiveConfig';
 import { useAppSelector } from '../../store/store';
 import { toISODate } from '../../utils/dateFormats';
-import { usePolicyDetails } from '../policy/usePolicyDetails';
+import { usePolicyDetails } from '../policies/usePolicyDetails';
 import { useCalendarDay } from './calendarDay';
 import { selectCurrentIncentive } from './currentIncentive';
 import { EligibilityActionType, incentiveRulesEngine, IneligibleResultWithoutRules } from './rulesEngine';

@@ -10,8 +10,8 @@ import {
 import { RemoteConfigKey, useFeatureToggles } from '../../config/remoteConfig';
 import { useAppSelector } from '../../store/store';
 import { createStartOfDay } from '../../utils/dateFormats';
-import { useAccessRules } from '../member/memberData';
-import { usePolicyDetails } from '../policy/usePolicyDetails';
+import { useAccessRules } from '../members/memberData';
+import { usePolicyDetails } from '../policies/usePolicyDetails';
 import { useCalendarDay } from './calendarDay';
 import { isFulfilmentActive, selectCurrentIncentive, selectCurrentIncentiveFulfilment } from './currentIncentive';
 import { useIsActionEligible } from './eligibility';

@@ -2,7 +2,7 @@ import { policyMember, policySummary } from '../../../test/fixtures/policyFixtur
 import { setUpMemberScreenTest } from '../../../test/http/memberScreenTest';
 import { policySummaryApi } from '../../api/policies/policySummaryApi';
 import { clearStore, makeStore } from '../../store/store';
-import { fetchPolicyDetails } from '../policy/policyDetails';
+import { fetchPolicyDetails } from '../policies/policyDetails';
 import { setMemberNumber } from '../user/userSlice';
 import { FamilyStatus, IncomeTier } from './rebateModel';
 import {

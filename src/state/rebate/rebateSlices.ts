@@ -11,7 +11,7 @@ import {
 } from '../../store/asyncStatus';
 import { appReducer } from '../../store/store';
 import { getAgeFromDateOfBirthISO } from '../../utils/dateFormats';
-import { fetchPolicyDetails } from '../policy/policyDetails';
+import { fetchPolicyDetails } from '../policies/policyDetails';
 import { getLoggedInMemberId } from '../user/userSlice';
 import type { FamilyStatus, IncomeTier } from './rebateModel';
 import {

@@ -5,7 +5,7 @@ import { __resetNetworkForTests } from '../../../test/platform/network';
 import { MISSING_USER_ID } from '../../api/account/accountApi';
 import { experienceApi } from '../../api/experienceApi';
 import { identity } from '../../platform/identity';
-import { getRegistrationFailureCount } from '../../store/localSessionSlice';
+import { getRegistrationFailureCount } from '../../session/localSessionSlice';
 import { clearStore, makeStore, rootReducer } from '../../store/store';
 import {
   clearForgotMemberNumberStatus,

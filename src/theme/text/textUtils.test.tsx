@@ -3,7 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { formatForScreenReader, useDebouncedCallback } from './accessibility';
-import { apostrophesOnly, digitsOnly, easeOutExpo, getNewlineOrSpace, getNodeText, pad } from './textUtils';
+import { apostrophesOnly, digitsOnly, easeOutExpo, getNewlineOrSpace, getNodeText } from './textUtils';
 
 describe('getNodeText', () => {
   test.each([
@@ -42,8 +42,6 @@ test.each([
 });
 
 test.each([
-  [() => pad('123', 2, '0'), '123'],
-  [() => pad(7, 2, '0'), '07'],
   [() => digitsOnly('(0) 1-2'), '012'],
   [() => digitsOnly(), ''],
   [() => apostrophesOnly('it\u2019s \u2018a\u2019 `b`'), "it's 'a' 'b'"],

@@ -23,12 +23,6 @@ export function digitsOnly(text = ''): string {
   return text.replace(/[^0-9]/g, '');
 }
 
-/** Puts the fill in front once per missing character: pad(7, 2, "0") is "07". */
-export function pad(value: string | number, length: number, fill: string): string {
-  const text = String(value);
-  return text.length < length ? fill.repeat(length - text.length) + text : text;
-}
-
 export function apostrophesOnly(text = ''): string {
   return text.replace(/[\u2018\u2019\u0060]/g, "'");
 }

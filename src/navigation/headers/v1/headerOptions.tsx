@@ -1,19 +1,19 @@
 // The older header chrome: only its transparent header with a round back arrow is
 // still in use. It keeps its own module because its names match the current ones.
-import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import React from 'react';
 import { View } from 'react-native';
 
 import { getPlatformOS, getSystemVersion } from '../../../platform/device';
 import IconButton from '../../../v2/components/atoms/v1/IconButton';
+import { useAppNavigation } from '../../navigator';
 
 export function isUsingPageSheet(platform = getPlatformOS(), systemVersion = getSystemVersion()): boolean {
   return platform === 'ios' && parseInt(systemVersion, 10) >= 13;
 }
 
 export function BackButtonNav() {
-  const navigation = useNavigation();
+  const navigation = useAppNavigation();
   return (
     <IconButton
       type="ArrowLeft"

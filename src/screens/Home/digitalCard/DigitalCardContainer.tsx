@@ -5,12 +5,12 @@ import { RemoteConfigKey, useFeatureToggles } from '../../../config/remoteConfig
 import { alert } from '../../../navigation/alerts';
 import { navigate } from '../../../navigation/navigator';
 import { RouteName } from '../../../navigation/routeName';
+import { NfcState } from '../../../session/localSessionSlice';
 import { showNfcSettings } from '../../../state/digitalCard/deviceStores';
 import { DigitalCardStatus } from '../../../state/digitalCard/digitalCardModel';
 import { useDigitalCard } from '../../../state/digitalCard/useDigitalCard';
-import { useLoggedInMemberSummary } from '../../../state/member/memberData';
-import { usePolicySummary } from '../../../state/policy/usePolicySummary';
-import { NfcState } from '../../../store/localSessionSlice';
+import { useLoggedInMemberSummary } from '../../../state/members/memberData';
+import { usePolicySummary } from '../../../state/policies/usePolicySummary';
 import { Spacer } from '../../../theme/layout/v2/Spacer';
 import { Body } from '../../../theme/text/Body';
 import { FunctionalInfo } from '../../../v2/components/atoms/FunctionalInfo';

@@ -8,10 +8,10 @@ import { getNfcSettingsOpenedForTests } from '../../../../test/platform/nfc';
 import { renderScreen } from '../../../../test/render/renderScreen';
 import { initialise as initialiseRemoteConfig } from '../../../config/remoteConfig';
 import { plainStorage } from '../../../platform/storage';
+import { NfcState } from '../../../session/localSessionSlice';
 import { shouldTryPromptDigitalCard, sixWholeMonthsBetween } from '../../../state/digitalCard/promptGate';
 import { setMemberNumber } from '../../../state/user/userSlice';
 import { AsyncStorageKey } from '../../../storage/keys';
-import { NfcState } from '../../../store/localSessionSlice';
 import { makeStore } from '../../../store/store';
 import { DigitalCardContainer } from './DigitalCardContainer';
 

@@ -17,8 +17,8 @@ import {
   getClaimType,
   updateFormData,
 } from '../../../state/claims/claimsSlices';
-import { isDefaultPolicyOverseas } from '../../../state/policy/policyDetails';
-import { type RootState, useAppDispatch, useAppSelector } from '../../../store/store';
+import { isDefaultPolicyOverseas } from '../../../state/policies/policyDetails';
+import { type AppDispatch, type RootState, useAppDispatch, useAppSelector } from '../../../store/store';
 import { Box } from '../../../theme/layout/v2/Box';
 import { Spacer } from '../../../theme/layout/v2/Spacer';
 import { Body } from '../../../theme/text/Body';
@@ -68,6 +68,73 @@ export function MedicareClaimInfo() {
   );
 }
 
+/** Tells the member why a picked file was not added: too large, no permission, a type it cannot take. */
+function tellWhyNotAttached(failure: unknown, dispatch: AppDispatch) {
+  const message = messageOf(failure);
+  if (isSizeError(failure)) {
+    alertFileTooLarge();
+  } else if (checkShouldRequestImagePickerPermissionError(message)) {
+    requestManualUserPermissions(
+      'Permissions Required',
+      'To make a claim, please add the required camera and photo library permissions.',
+    );
+  } else if (checkUnsupportedFileError(message) || checkProtectedPDFError(message)) {
+    if (!checkProtectedPDFError(message)) void logError('Make-Claim-Attach-Receipts', createCustomError(failure));
+    alertUnsupportedFile();
+  } else {
+    dispatch(unhandledError(createCustomError(failure)));
+  }
+}
+
+function InvoiceChecklist() {
+  return (
+    <>
+      <Body level="2">Make sure your invoice contains:</Body>
+      <Spacer size="s" />
+      <List
+        items={CHECKLIST.map((text) => (
+          <Body key={text} level="2">
+            {text}
+          </Body>
+        ))}
+        bullets="dot"
+        dividers
+        dividerColorTint="10"
+      />
+    </>
+  );
+}
+
+/** Every change of the list while above the total limit tells the member again. */
+function useWarnWhileOverTotal(attachments: readonly ImageItem[], overTotal: boolean) {
+  const dispatch = useAppDispatch();
+  const lastWarned = useRef<readonly ImageItem[] | null>(null);
+  useEffect(() => {
+    if (overTotal && lastWarned.current !== attachments) {
+      dispatch(
+        toastPublished({
+          title: 'Looks like you have exceeded the 20MB total file size limit.',
+          message: 'Try compressing some of your files and reuploading.',
+          variant: 'warning',
+          timed: false,
+        }),
+      );
+    }
+    lastWarned.current = attachments;
+  }, [attachments, overTotal, dispatch]);
+}
+
+/** A new attachment lands at the end of the list, often below the fold: bring it into view. */
+function useScrollToNewAttachment(count: number) {
+  const scroller = useRef<ScrollView>(null);
+  const shownCount = useRef(count);
+  useEffect(() => {
+    if (count > shownCount.current) scroller.current?.scrollToEnd({ animated: true });
+    shownCount.current = count;
+  }, [count]);
+  return scroller;
+}
+
 /** Step 4, and the review's modal: the invoices of the claim, added one by one. */
 export function AttachReceipts() {
   const theme = useTheme('v2');
@@ -90,29 +157,8 @@ export function AttachReceipts() {
     );
   }, [modal, navigation]);
 
-  // Every change of the list while above the limit tells the member again.
-  const lastWarned = useRef<readonly ImageItem[] | null>(null);
-  useEffect(() => {
-    if (overTotal && lastWarned.current !== attachments) {
-      dispatch(
-        toastPublished({
-          title: 'Looks like you have exceeded the 20MB total file size limit.',
-          message: 'Try compressing some of your files and reuploading.',
-          variant: 'warning',
-          timed: false,
-        }),
-      );
-    }
-    lastWarned.current = attachments;
-  }, [attachments, overTotal, dispatch]);
-
-  // A new attachment lands at the end of the list, often below the fold: bring it into view.
-  const scroller = useRef<ScrollView>(null);
-  const shownCount = useRef(count);
-  useEffect(() => {
-    if (count > shownCount.current) scroller.current?.scrollToEnd({ animated: true });
-    shownCount.current = count;
-  }, [count]);
+  useWarnWhileOverTotal(attachments, overTotal);
+  const scroller = useScrollToNewAttachment(count);
 
   // Each addition reads the list when its item is ready, so overlapping ones keep each other's items.
   const currentList = () => getClaimAttachments(appStore.getState());
@@ -152,20 +198,7 @@ export function AttachReceipts() {
       if (duplicate) proceedWithDuplicateFileName(() => handleRemoveItem(item));
     } catch (failure) {
       if (stale()) return;
-      const message = messageOf(failure);
-      if (isSizeError(failure)) {
-        alertFileTooLarge();
-      } else if (checkShouldRequestImagePickerPermissionError(message)) {
-        requestManualUserPermissions(
-          'Permissions Required',
-          'To make a claim, please add the required camera and photo library permissions.',
-        );
-      } else if (checkUnsupportedFileError(message) || checkProtectedPDFError(message)) {
-        if (!checkProtectedPDFError(message)) void logError('Make-Claim-Attach-Receipts', createCustomError(failure));
-        alertUnsupportedFile();
-      } else {
-        dispatch(unhandledError(createCustomError(failure)));
-      }
+      tellWhyNotAttached(failure, dispatch);
     }
   };
 
@@ -193,18 +226,7 @@ export function AttachReceipts() {
               <Spacer size="m" />
             </>
           ) : null}
-          <Body level="2">Make sure your invoice contains:</Body>
-          <Spacer size="s" />
-          <List
-            items={CHECKLIST.map((text) => (
-              <Body key={text} level="2">
-                {text}
-              </Body>
-            ))}
-            bullets="dot"
-            dividers
-            dividerColorTint="10"
-          />
+          <InvoiceChecklist />
           <Spacer size="l" />
           {canAdd ? (
             <>

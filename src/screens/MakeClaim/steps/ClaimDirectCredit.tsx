@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { isInternetUnreachableError } from '../../../errors/customError';
 import { RouteName } from '../../../navigation/routeName';
-import { useStorePolicyDetails } from '../../../state/policy/usePolicyDetails';
+import { useStorePolicyDetails } from '../../../state/policies/usePolicyDetails';
 import { ColouredIcon } from '../../../theme/icons/v2/Icon';
 import { Box } from '../../../theme/layout/v2/Box';
 import { Spacer } from '../../../theme/layout/v2/Spacer';

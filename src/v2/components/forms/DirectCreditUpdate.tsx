@@ -2,7 +2,7 @@ import React, { useCallback, useRef } from 'react';
 import { type Text, View } from 'react-native';
 
 import { useFireAnalyticsEvent } from '../../../platform/analyticsBus';
-import { getDirectCreditUpdateStatus, submitDirectCreditUpdate } from '../../../state/payment/paymentSlices';
+import { getDirectCreditUpdateStatus, submitDirectCreditUpdate } from '../../../state/payments/paymentSlices';
 import { useAppDispatch, useAppSelector } from '../../../store/store';
 import { Spacer } from '../../../theme/layout/v2/Spacer';
 import { useAccessibilityFocus } from '../../../theme/text/accessibility';

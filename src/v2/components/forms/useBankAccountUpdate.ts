@@ -7,7 +7,7 @@ import type { CustomError } from '../../../errors/customError';
 import { unhandledError } from '../../../errors/errorsSlice';
 import { useErrorEffect } from '../../../errors/useErrorEffect';
 import { useStepUpSubmit } from '../../../navigation/stepUp/stepUpScreenHooks';
-import { clearBankAccountUpdateState, type HeldBankAccountUpdate } from '../../../state/payment/paymentSlices';
+import { clearBankAccountUpdateState, type HeldBankAccountUpdate } from '../../../state/payments/paymentSlices';
 import type { AsyncStatus } from '../../../store/asyncStatus';
 import { holdSecrets } from '../../../store/heldSecrets';
 import { useAppDispatch } from '../../../store/store';

@@ -12,7 +12,7 @@ import {
   useCurrentIncentive,
   useCurrentIncentiveFulfilment,
 } from '../../../state/incentives/useCurrentIncentive';
-import { usePolicyDetails } from '../../../state/policy/usePolicyDetails';
+import { usePolicyDetails } from '../../../state/policies/usePolicyDetails';
 import { Divider } from '../../../theme/layout/v2/Divider';
 import { Spacer } from '../../../theme/layout/v2/Spacer';
 import { Body } from '../../../theme/text/Body';

@@ -2,7 +2,7 @@ import React from 'react';
 
 import { IncentiveFulfilmentStatus, IncentiveOfferType } from '../../../api/incentives/incentivesTypes';
 import { useCurrentIncentiveFulfilment } from '../../../state/incentives/useCurrentIncentive';
-import { usePolicyDetails } from '../../../state/policy/usePolicyDetails';
+import { usePolicyDetails } from '../../../state/policies/usePolicyDetails';
 import { Icon } from '../../../theme/icons/v2/Icon';
 import { Column, Columns } from '../../../theme/layout/Columns';
 import { Box } from '../../../theme/layout/v2/Box';

@@ -1,0 +1,6 @@
+// The parameters of the claims routes.
+
+export interface ClaimDetailsParams {
+  /** The claim number. */
+  claimId: string;
+}

@@ -1,0 +1,68 @@
+import { useIsFocused } from '@react-navigation/native';
+import { skipToken } from '@reduxjs/toolkit/query';
+import { useCallback, useEffect } from 'react';
+import { useSelector } from 'react-redux';
+
+import { useGetPolicyDetailsQuery } from '../../api/policies/policyDetailsApi';
+import { PolicySummaryStatus } from '../../api/policies/policyTypes';
+import { useAppDispatch } from '../../store/store';
+import { useAccessRules } from '../members/memberData';
+import {
+  fetchPolicyDetails,
+  fetchPolicyDetailsIfNeeded,
+  getDefaultHealthInsurancePolicyDetails,
+  getPolicyDetailsStatus,
+  type PolicyState,
+  refreshPolicyDetails,
+} from './policyDetails';
+import { usePolicySummary } from './usePolicySummary';
+
+/** The raw policy details of the member's policy from the query cache; nothing is asked for a future-dated member. */
+export function usePolicyDetails() {
+  const { data: summary } = usePolicySummary();
+  const { isMemberFutureDated } = useAccessRules();
+  const policyNumber = summary && !isMemberFutureDated ? summary.policyNumber : '';
+  const { data, error, isLoading, isFetching, isSuccess, isError, refetch } = useGetPolicyDetailsQuery(
+    policyNumber || skipToken,
+  );
+  return { data, error, isLoading, isFetching, isSuccess, isError, refetch };
+}
+
+/** The mapped details of the default policy from the store, fetched whenever the screen gains focus. */
+export function useStorePolicyDetails() {
+  const dispatch = useAppDispatch();
+  const isFocused = useIsFocused();
+  const { data: summary, isLoading: dependenciesLoading } = usePolicySummary();
+  const data = useSelector((state: PolicyState) => getDefaultHealthInsurancePolicyDetails(state));
+  const status = useSelector((state: PolicyState) => getPolicyDetailsStatus(state));
+  const policyNumber = summary?.policyNumber;
+  const eligible =
+    summary !== undefined && summary.status !== PolicySummaryStatus.Suspended && summary.isFutureDated !== true;
+
+  useEffect(() => {
+    if (isFocused && eligible && policyNumber) {
+      void dispatch(fetchPolicyDetailsIfNeeded({ policyId: policyNumber }));
+    }
+  }, [dispatch, isFocused, eligible, policyNumber, summary]);
+
+  const fetch = useCallback(() => {
+    if (eligible && policyNumber) {
+      void dispatch(fetchPolicyDetails({ policyId: policyNumber }));
+    }
+  }, [dispatch, eligible, policyNumber]);
+
+  const refresh = useCallback(() => {
+    if (eligible && policyNumber && !status.loading && data) {
+      void dispatch(refreshPolicyDetails({ policyId: policyNumber }));
+    }
+  }, [dispatch, eligible, policyNumber, status.loading, data]);
+
+  return {
+    data,
+    ...status,
+    isSuccess: status.loaded,
+    isLoading: status.loading,
+    dependenciesLoading,
+    actions: { fetch, refresh },
+  };
+}
