@@ -1,5 +1,6 @@
 import { name as appName } from './app.json';
 import { completeIdentityRedirect } from './src/platform/identity';
+import { markStartStep } from './src/platform/performanceStartUp';
 import { hideSplash } from './src/platform/splashScreen';
 
 // The app's code could not be fetched: the launch screen gives way to the page of
@@ -18,18 +19,25 @@ const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 // The start runs in steps, each in a task of its own rather than one long one: the
 // renderer, the components, the libraries the start path is built on, the app's own
-// code, its first render. The web build fetches the code of every step at once.
+// code, its first render. The web build fetches the code of every step at once. The
+// end of each is marked on the page's timeline, and the start reported as one trace.
 async function start(): Promise<void> {
   let App: typeof import('./src/App').App;
-  let AppRegistry: typeof import('react-native').AppRegistry;
+  let AppRegistry: typeof import('./src/app/startComponents').AppRegistry;
   try {
     await import('./src/app/startRenderer');
+    markStartStep('renderer');
     await nextTask();
-    ({ AppRegistry } = await import('react-native'));
+    ({ AppRegistry } = await import('./src/app/startComponents'));
+    markStartStep('components');
     await nextTask();
     await import('./src/app/startLibraries');
     await nextTask();
+    await import('./src/app/startStateLibraries');
+    markStartStep('libraries');
+    await nextTask();
     ({ App } = await import('./src/App'));
+    markStartStep('appCode');
   } catch (error) {
     console.error('The app could not start', error);
     showStartFailure();

@@ -31,13 +31,22 @@ const phoneHalves = platformFiles
 
 // The page starts in steps that run one after another, each in a task of its own
 // (index.web.tsx); the code of every step is fetched at once, from the page's head.
+// Only the steps: what the start path itself loads later (a library it needs only for
+// a later call) is fetched when it is asked for.
 function preloadStartSteps(): Plugin {
   let base = '/';
+  const steps = new Set<string>();
   return {
     name: 'preload-start-steps',
     apply: 'build',
     configResolved(config) {
       base = config.base;
+    },
+    buildEnd() {
+      for (const id of this.getModuleIds()) {
+        if (!id.endsWith('/index.web.tsx')) continue;
+        for (const step of this.getModuleInfo(id)?.dynamicallyImportedIds ?? []) steps.add(step);
+      }
     },
     transformIndexHtml: {
       order: 'post',
@@ -50,7 +59,12 @@ function preloadStartSteps(): Plugin {
           files.add(file);
           step.imports.forEach(visit);
         };
-        chunk.dynamicImports.forEach(visit);
+        chunk.dynamicImports
+          .filter((file) => {
+            const step = bundle[file];
+            return step?.type === 'chunk' && step.facadeModuleId !== null && steps.has(step.facadeModuleId);
+          })
+          .forEach(visit);
         return [...files]
           .filter((file) => !html.includes(`${base}${file}`))
           .map((file) => ({
@@ -132,6 +146,14 @@ export default defineConfig(({ command }) => {
     },
     server: { host: '127.0.0.1', strictPort: true },
     preview: { host: '127.0.0.1', strictPort: true },
-    build: { outDir: 'dist', sourcemap: false },
+    build: {
+      outDir: 'dist',
+      sourcemap: false,
+      rolldownOptions: {
+        // The vector library does not say its modules are free of side effects, which they are
+        // in the browser, so the start would carry all of it: its XML, CSS and touch parts too.
+        treeshake: { moduleSideEffects: (id: string) => !id.includes('/node_modules/react-native-svg/') },
+      },
+    },
   };
 });

@@ -92,6 +92,19 @@ async function memberRecordLoaded(page: Page, member: Persona): Promise<void> {
   );
 }
 
+/** Waits for the policy details that the shell asks for once the member is known. */
+async function policyDetailsLoaded(page: Page, member: Persona): Promise<void> {
+  await eventually(
+    () =>
+      runInPage<boolean>(
+        page,
+        `return Boolean(m.details.policyDetailsApi.endpoints.getPolicyDetails.select(${JSON.stringify(member.policyNumber)})(m.store.store.getState()).data);`,
+      ),
+    Boolean,
+    'the policy details',
+  );
+}
+
 describe('user properties', () => {
   test('follow the owner’s policy and the device', async () => {
     const { context, page } = await signedInApp(persona('owner'));
@@ -207,6 +220,8 @@ describe('global error handler', () => {
     ]) {
       await resetSandbox();
       const { context, page } = await signedInApp(owner);
+      // The shell asks for the policy details itself once signed in; the fault is for the test's own request.
+      await policyDetailsLoaded(page, owner);
       await fault('POST', '/v1/hi-policies/details', 500, body);
       const error = await failedRequest(page, 'details', owner);
       assert.equal(error.method?.toUpperCase(), 'POST');

@@ -15,6 +15,7 @@ import { memberAreaFigures } from './benchPresses';
 import { CHROMIUM_ARGS, CHROMIUM_MISSING, findChromium, freePort, ROOT, startStack } from './stack';
 
 const ROUNDS = 8; // the first is thrown away
+const START_SCRIPTS_KB = 250;
 const HASH_RUNS = 7;
 const VIEWPORT = { width: 390, height: 844 };
 const SLOW_CPU = 4;
@@ -37,6 +38,8 @@ interface LongTask {
 
 interface Load {
   scriptsKB: number;
+  /** Each script fetched before the first screen, by its file, in KB of gzip. */
+  scripts: Record<string, number>;
   firstText: number;
   /** The first real screen, once quiet: the carousel on a new device, the sign-in button on a returning one. */
   ready: number;
@@ -161,8 +164,12 @@ async function coldLoad(
                 .map((entry) => entry.name),
             shown,
           );
+          const sizes = Object.fromEntries(
+            scripts.map((script) => [new URL(script).pathname, options.scriptSize(script) / 1024]),
+          );
           return {
-            scriptsKB: scripts.reduce((total, script) => total + options.scriptSize(script), 0) / 1024,
+            scriptsKB: Object.values(sizes).reduce((total, size) => total + size, 0),
+            scripts: sizes,
             firstText: seen.marks.firstText ?? shown,
             ready,
             longTasks: start.length,
@@ -349,6 +356,17 @@ function print(rows: readonly Row[]): void {
   }
 }
 
+/** What the start fetches before the first screen, file by file, largest first. */
+function printStartScripts(scripts: { returning: Record<string, number>; fresh: Record<string, number> }): void {
+  const files = [...new Set([...Object.keys(scripts.returning), ...Object.keys(scripts.fresh)])];
+  const size = (file: string) => Math.max(scripts.returning[file] ?? 0, scripts.fresh[file] ?? 0);
+  console.log('Start scripts (gzip KB, returning / new device), largest first:');
+  for (const file of files.sort((a, b) => size(b) - size(a))) {
+    const on = (sizes: Record<string, number>) => (sizes[file] === undefined ? '-' : sizes[file]!.toFixed(1));
+    console.log(`  ${on(scripts.returning).padStart(6)} / ${on(scripts.fresh).padStart(6)}   ${file}`);
+  }
+}
+
 function summarise(loads: readonly Load[], pick: (load: Load) => number): number {
   return median(loads.slice(1).map(pick));
 }
@@ -372,6 +390,7 @@ async function main(): Promise<void> {
       { name: ` at ${SLOW_CPU} × CPU slow-down`, slowdown: SLOW_CPU },
     ];
     const rows: Row[] = [];
+    let startScripts: { returning: Record<string, number>; fresh: Record<string, number> } | undefined;
     for (const speed of speeds) {
       const fresh: Load[] = [];
       const returning: Load[] = [];
@@ -412,14 +431,21 @@ async function main(): Promise<void> {
           unit,
           target,
         });
-      if (normal) both('Start JavaScript (gzip, returning device)', 'KB', (load) => load.scriptsKB, '≤ 350 KB');
-      if (normal) both('Start JavaScript (gzip, new device)', 'KB', (load) => load.scriptsKB, '≤ 350 KB', fresh);
+      const startTarget = `≤ ${START_SCRIPTS_KB} KB`;
+      if (normal) both('Start JavaScript (gzip, returning device)', 'KB', (load) => load.scriptsKB, startTarget);
+      if (normal) both('Start JavaScript (gzip, new device)', 'KB', (load) => load.scriptsKB, startTarget, fresh);
       both('First text', 'ms', (load) => load.firstText, normal ? '≤ 1.25 × reference' : undefined);
       both(`First screen, new device ("${WELCOME}")`, 'ms', (load) => load.ready, undefined, fresh);
-      both('First screen, returning device (sign-in, then 500 ms quiet)', 'ms', (load) => load.ready);
+      both(
+        'First screen, returning device (sign-in, then 500 ms quiet)',
+        'ms',
+        (load) => load.ready,
+        normal ? undefined : '≤ 2 × reference',
+      );
       both('Long tasks during start', 'tasks', (load) => load.longTasks);
-      both('Longest start task', 'ms', (load) => load.longest, normal ? '≤ 100 ms' : undefined);
-      both('Total blocking time during start', 'ms', (load) => load.blocking, normal ? '≤ 50 ms' : undefined);
+      both('Longest start task', 'ms', (load) => load.longest, normal ? '≤ 100 ms' : '≤ 1.5 × reference');
+      both('Total blocking time during start', 'ms', (load) => load.blocking, normal ? '≤ 50 ms' : '≤ 1.5 × reference');
+      if (normal) startScripts = { returning: returning[1]!.scripts, fresh: fresh[1]!.scripts };
     }
 
     // The hash, the heap and the documents list, in the app's page once start has settled.
@@ -473,6 +499,7 @@ async function main(): Promise<void> {
 
     console.log(`Medians of ${ROUNDS - 1} cold loads each at 390 × 844, alternating with the reference page:`);
     print(rows);
+    if (startScripts) printStartScripts(startScripts);
   } finally {
     await browser.close();
     await reference?.close();

@@ -1,4 +1,4 @@
-import React, { Component, type ErrorInfo, useEffect } from 'react';
+import React, { Component, type ErrorInfo, startTransition, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -20,6 +20,8 @@ import { GlobalErrorHandler } from './navigation/managers/GlobalErrorHandler';
 import { RatingManager } from './navigation/managers/RatingManager';
 import { ActionSheetHost } from './platform/actionSheet';
 import { AnalyticsListener, SAFE_EVENTS_CHANNEL } from './platform/analyticsBus';
+import { useStartScreenShown } from './platform/performanceStartScreen';
+import { markStartStep } from './platform/performanceStartUp';
 import { hideSplash } from './platform/splashScreen';
 import { applyTransparentStatusBar } from './platform/statusBar';
 import { registerScreens } from './screens/registerScreens';
@@ -43,6 +45,7 @@ interface AppState {
 const onAnalyticsEvent = (event: Parameters<typeof handleAnalyticsEvent>[0]) => void handleAnalyticsEvent(event);
 
 function AuthFailed({ onRetry }: { onRetry: () => void }) {
+  useStartScreenShown('AuthFailed');
   // The launch screen must not stay up over the page that says the app cannot go on.
   useEffect(() => {
     void hideSplash().catch(() => undefined);
@@ -60,6 +63,7 @@ export class App extends Component<object, AppState> {
   private mounted = false;
 
   componentDidMount(): void {
+    markStartStep('firstRender');
     this.mounted = true;
     void this.start();
   }
@@ -82,7 +86,9 @@ export class App extends Component<object, AppState> {
   private configureIdentity = async (): Promise<void> => {
     try {
       await initialiseOkta();
-      if (this.mounted) this.setState({ loading: false, authFailed: false });
+      // The whole tree mounts now: as a transition React draws it in slices that let the
+      // page answer between them, not in one long task.
+      if (this.mounted) startTransition(() => this.setState({ loading: false, authFailed: false }));
     } catch {
       if (this.mounted) this.setState({ authFailed: true });
     }

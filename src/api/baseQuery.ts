@@ -8,7 +8,10 @@ import {
   type StepUpFlowCancelledResponse,
   stepUpFlowCancelledResponse,
 } from '../errors/stepUp';
-import { type HttpClientOptions, sharedHttpClient } from './httpClient';
+import type { HttpClientOptions } from './httpClient';
+
+// The client, its chain and its library load with the first call, not with the start.
+const loadHttpClient = () => import('./httpClient');
 
 export type BaseQueryArgs =
   | string
@@ -30,7 +33,6 @@ export type BaseQueryResult = { data: unknown; error?: undefined } | { error: Ba
 /** Every call takes the one client of these options on the member API root as it stands at that call. */
 export function getBaseQuery(options: HttpClientOptions): BaseQueryFn<BaseQueryArgs, unknown, BaseQueryError> {
   return async (args): Promise<BaseQueryResult> => {
-    const client = sharedHttpClient(appConfig.API.ENDPOINT_CLOUD, options);
     const {
       url,
       method = 'GET',
@@ -40,6 +42,8 @@ export function getBaseQuery(options: HttpClientOptions): BaseQueryFn<BaseQueryA
       params,
     } = typeof args === 'string' ? { url: args } : args;
     try {
+      const { sharedHttpClient } = await loadHttpClient();
+      const client = sharedHttpClient(appConfig.API.ENDPOINT_CLOUD, options);
       const response = await client.request({ url, method, data, headers, responseType, params });
       return { data: response.data };
     } catch (failure) {

@@ -1,7 +1,7 @@
 import { createApi } from '@reduxjs/toolkit/query/react';
 
 import { getBaseQuery } from './baseQuery';
-import { QUERY_CACHE_FETCH_METHOD } from './httpClient';
+import { QUERY_CACHE_FETCH_METHOD } from './fetchMethods';
 
 export const ExperienceApiTag = {
   PolicySummary: 'PolicySummary',

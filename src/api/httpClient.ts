@@ -6,6 +6,7 @@ import { AnswerSizeLimit } from '../config/answerSizeLimits';
 import { appConfig } from '../config/environment';
 import { isStepUpFlowAccountLockedResponse, isStepUpFlowCancelledError } from '../errors/stepUp';
 import { nameOversizedAnswer, refuseOversizedAnswer } from './answerSize';
+import { QUERY_CACHE_FETCH_METHOD, STORE_ACTION_FETCH_METHOD } from './fetchMethods';
 import {
   correlationInterceptor,
   deliveryMediumInterceptor,
@@ -30,8 +31,7 @@ export const TIMEOUT_MS = 60000;
 /** While true, the request-side timing and log steps are left out. */
 export const IS_TEST: boolean = false;
 
-export const QUERY_CACHE_FETCH_METHOD = 'QUERY';
-export const STORE_ACTION_FETCH_METHOD = 'ACTION';
+export { QUERY_CACHE_FETCH_METHOD, STORE_ACTION_FETCH_METHOD } from './fetchMethods';
 
 export interface HttpClientOptions {
   /** Only true adds the bearer token. */

@@ -5,6 +5,7 @@ import type { CertificatePinning } from '../platform/certificatePinning';
 import type { Crashlytics } from '../platform/crashlytics';
 import type { DynatraceAgent } from '../platform/dynatrace';
 import { missingNativeFacilities } from '../platform/nativeFacilities';
+import { markStartStep } from '../platform/performanceStartUp';
 import { describeMissing, StartFailure } from './StartFailure';
 
 export const MISSING_FACILITIES_REPORT = 'Missing-Native-Facilities';
@@ -62,6 +63,9 @@ function unusableSettings(): string[] {
  * most of its native libraries refuse to load without their native side.
  */
 export function rootComponent(): ComponentType {
+  // The one bundle has loaded React Native with its renderer by now.
+  markStartStep('renderer');
+  markStartStep('components');
   const missing = missingNativeFacilities();
   if (missing.length > 0) {
     reportStartFailure(
@@ -82,5 +86,8 @@ export function rootComponent(): ComponentType {
   }
   // Where the agent's bundler once put its start: before the app, so the first report reaches it.
   monitoringAgent().start();
-  return (require('../App') as typeof import('../App')).App;
+  markStartStep('libraries');
+  const { App } = require('../App') as typeof import('../App');
+  markStartStep('appCode');
+  return App;
 }

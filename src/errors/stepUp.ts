@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import type { AxiosError } from 'axios';
 
 import { StepUpErrorCode, StepUpErrorCodeList } from './stepUpCodes';
 
@@ -30,6 +30,12 @@ export class ErrorCodeNotSupportedError extends Error {
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null;
+}
+
+// The HTTP client's own test of its failures, which it marks so; the start path reads
+// failures before the client and its library have loaded.
+function isAxiosError(value: unknown): value is AxiosError {
+  return isRecord(value) && value.isAxiosError === true;
 }
 
 function stepUpErrorCode(value: unknown): string | undefined {

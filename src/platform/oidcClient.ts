@@ -1,4 +1,4 @@
-import * as oauth from 'oauth4webapi';
+import type * as OAuth from 'oauth4webapi';
 
 // A standards-based OpenID Connect client: discovery, authorization code with PKCE,
 // refresh, introspection, revocation and end-session. The platform supplies the
@@ -65,6 +65,17 @@ function withoutQuery(address: string): string {
   return address.replace(/[?#].*$/, '');
 }
 
+type OAuthLibrary = typeof import('oauth4webapi');
+
+// The protocol library loads with the first exchange with the provider, not with the
+// start: a device without tokens shows its sign-in screen without it.
+let library: OAuthLibrary | undefined;
+
+async function loadLibrary(): Promise<OAuthLibrary> {
+  library ??= await import('oauth4webapi');
+  return library;
+}
+
 function toIdentityError(error: unknown, fallbackCode: string): IdentityError {
   if (error instanceof IdentityError) {
     return error;
@@ -73,10 +84,11 @@ function toIdentityError(error: unknown, fallbackCode: string): IdentityError {
   if (error instanceof TypeError) {
     return new IdentityError(OFFLINE_ERROR_CODE, OFFLINE_ERROR_MESSAGE);
   }
-  if (error instanceof oauth.ResponseBodyError) {
+  // Only the library, once loaded, makes its own failures.
+  if (library && error instanceof library.ResponseBodyError) {
     return new IdentityError(error.error, error.error_description ?? error.error);
   }
-  if (error instanceof oauth.AuthorizationResponseError) {
+  if (library && error instanceof library.AuthorizationResponseError) {
     return new IdentityError(error.error, error.error_description ?? error.error);
   }
   const message = error instanceof Error ? error.message : String(error);
@@ -105,16 +117,31 @@ type TokenKind = 'access_token' | 'refresh_token' | 'id_token';
 
 export function createOidcClient(browser: AuthBrowser, store: TokenStore, now: () => number = Date.now): OidcClient {
   let config: IdentityConfig | null = null;
-  let server: oauth.AuthorizationServer | null = null;
-  let client: oauth.Client | null = null;
-  let httpOptions: { [oauth.allowInsecureRequests]?: boolean } = {};
+  let server: OAuth.AuthorizationServer | null = null;
+  let client: OAuth.Client | null = null;
+  let insecure = false;
   let cached: StoredTokens | null | undefined;
-  const clientAuth = oauth.None();
 
-  async function ensureServer(): Promise<{ as: oauth.AuthorizationServer; cl: oauth.Client; cfg: IdentityConfig }> {
+  interface Server {
+    oauth: OAuthLibrary;
+    as: OAuth.AuthorizationServer;
+    cl: OAuth.Client;
+    cfg: IdentityConfig;
+    clientAuth: OAuth.ClientAuth;
+    httpOptions: { [OAuth.allowInsecureRequests]?: boolean };
+  }
+
+  async function ensureServer(): Promise<Server> {
     if (!config || !client) {
       throw new IdentityError('not_configured', 'The identity client is not configured');
     }
+    let oauth: OAuthLibrary;
+    try {
+      oauth = await loadLibrary();
+    } catch (error) {
+      throw toIdentityError(error, 'discovery_failed');
+    }
+    const httpOptions = insecure ? { [oauth.allowInsecureRequests]: true } : {};
     if (!server) {
       const issuer = new URL(config.issuer);
       try {
@@ -124,7 +151,7 @@ export function createOidcClient(browser: AuthBrowser, store: TokenStore, now: (
         throw toIdentityError(error, 'discovery_failed');
       }
     }
-    return { as: server, cl: client, cfg: config };
+    return { oauth, as: server, cl: client, cfg: config, clientAuth: oauth.None(), httpOptions };
   }
 
   async function readTokens(): Promise<StoredTokens | null> {
@@ -148,7 +175,11 @@ export function createOidcClient(browser: AuthBrowser, store: TokenStore, now: (
     }
   }
 
-  function fromResponse(result: oauth.TokenEndpointResponse, previous: StoredTokens | null): StoredTokens {
+  function fromResponse(
+    oauth: OAuthLibrary,
+    result: OAuth.TokenEndpointResponse,
+    previous: StoredTokens | null,
+  ): StoredTokens {
     const claims = oauth.getValidatedIdTokenClaims(result);
     return {
       access_token: result.access_token,
@@ -172,7 +203,7 @@ export function createOidcClient(browser: AuthBrowser, store: TokenStore, now: (
 
   async function introspect(kind: TokenKind): Promise<IntrospectionResult> {
     const token = await tokenOf(kind);
-    const { as, cl } = await ensureServer();
+    const { oauth, as, cl, clientAuth, httpOptions } = await ensureServer();
     try {
       const response = await oauth.introspectionRequest(as, cl, clientAuth, token, {
         additionalParameters: { token_type_hint: kind },
@@ -187,7 +218,7 @@ export function createOidcClient(browser: AuthBrowser, store: TokenStore, now: (
 
   async function revoke(kind: TokenKind): Promise<boolean> {
     const token = await tokenOf(kind);
-    const { as, cl } = await ensureServer();
+    const { oauth, as, cl, clientAuth, httpOptions } = await ensureServer();
     try {
       const response = await oauth.revocationRequest(as, cl, clientAuth, token, {
         additionalParameters: { token_type_hint: kind },
@@ -218,7 +249,7 @@ export function createOidcClient(browser: AuthBrowser, store: TokenStore, now: (
       const changed = !config || config.issuer !== next.issuer || config.clientId !== next.clientId;
       config = { ...next, scopes: [...next.scopes] };
       client = { client_id: next.clientId };
-      httpOptions = issuer.protocol === 'http:' ? { [oauth.allowInsecureRequests]: true } : {};
+      insecure = issuer.protocol === 'http:';
       if (changed) {
         server = null;
       }
@@ -226,7 +257,7 @@ export function createOidcClient(browser: AuthBrowser, store: TokenStore, now: (
     },
 
     async signInWithBrowser(options) {
-      const { as, cl, cfg } = await ensureServer();
+      const { oauth, as, cl, cfg, clientAuth, httpOptions } = await ensureServer();
       if (!as.authorization_endpoint) {
         throw new IdentityError('not_configured', 'The provider has no authorization endpoint');
       }
@@ -266,7 +297,7 @@ export function createOidcClient(browser: AuthBrowser, store: TokenStore, now: (
           expectedNonce: nonce,
           requireIdToken: true,
         });
-        const tokens = fromResponse(result, null);
+        const tokens = fromResponse(oauth, result, null);
         await writeTokens(tokens);
         return { resolve_type: 'authorized', access_token: tokens.access_token };
       } catch (error) {
@@ -275,7 +306,7 @@ export function createOidcClient(browser: AuthBrowser, store: TokenStore, now: (
     },
 
     async signOutWithBrowser() {
-      const { as, cl, cfg } = await ensureServer();
+      const { oauth, as, cl, cfg } = await ensureServer();
       const tokens = await readTokens();
       try {
         if (as.end_session_endpoint) {
@@ -317,11 +348,11 @@ export function createOidcClient(browser: AuthBrowser, store: TokenStore, now: (
 
     async refreshTokens() {
       const refreshToken = await tokenOf('refresh_token');
-      const { as, cl } = await ensureServer();
+      const { oauth, as, cl, clientAuth, httpOptions } = await ensureServer();
       try {
         const response = await oauth.refreshTokenGrantRequest(as, cl, clientAuth, refreshToken, httpOptions);
         const result = await oauth.processRefreshTokenResponse(as, cl, response);
-        const tokens = fromResponse(result, await readTokens());
+        const tokens = fromResponse(oauth, result, await readTokens());
         await writeTokens(tokens);
         return { access_token: tokens.access_token };
       } catch (error) {

@@ -1,8 +1,8 @@
-import { getPerformance, type HttpMethod, httpMetric } from '@react-native-firebase/perf';
+import { getPerformance, type HttpMethod, httpMetric, trace } from '@react-native-firebase/perf';
 
-import { type HttpMetric, withoutQuery } from './performanceTypes';
+import { type FinishedTrace, type HttpMetric, withoutQuery } from './performanceTypes';
 
-export type { HttpMetric } from './performanceTypes';
+export type { FinishedTrace, HttpMetric } from './performanceTypes';
 
 export function newHttpMetric(url: string, method: string): HttpMetric {
   const metric = httpMetric(getPerformance(), withoutQuery(url), method.toUpperCase() as HttpMethod);
@@ -23,4 +23,16 @@ export function newHttpMetric(url: string, method: string): HttpMetric {
       await metric.stop();
     },
   };
+}
+
+/**
+ * A custom trace whose parts were timed by the app itself: the service keeps the
+ * metrics and attributes; the trace's own length, from start to stop here, means nothing.
+ */
+export function reportFinishedTrace({ name, metrics, attributes }: FinishedTrace): void {
+  const finished = trace(getPerformance(), name);
+  finished.start();
+  for (const [metric, value] of Object.entries(metrics)) finished.putMetric(metric, Math.round(value));
+  for (const [attribute, value] of Object.entries(attributes)) finished.putAttribute(attribute, value);
+  finished.stop();
 }

@@ -14,3 +14,13 @@ export function withoutQuery(url: string): string {
   const cut = url.search(/[?#]/);
   return cut === -1 ? url : url.slice(0, cut);
 }
+
+/**
+ * One finished span of the app's life reported as a whole, such as its start: what
+ * each part took, in whole milliseconds, and a few plain words that tell starts apart.
+ */
+export interface FinishedTrace {
+  name: string;
+  metrics: Record<string, number>;
+  attributes: Record<string, string>;
+}

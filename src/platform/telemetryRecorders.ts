@@ -1,7 +1,7 @@
 import type { Analytics } from './analyticsTypes';
 import type { Crashlytics } from './crashlyticsTypes';
 import type { Dynatrace } from './dynatraceTypes';
-import { type HttpMetric, withoutQuery } from './performanceTypes';
+import { type FinishedTrace, type HttpMetric, withoutQuery } from './performanceTypes';
 import { describeError, recordTelemetry } from './telemetryRecords';
 
 // The telemetry services as records, which the browser sends to its collector.
@@ -66,4 +66,9 @@ export function newRecordedHttpMetric(url: string, method: string): HttpMetric {
       });
     },
   };
+}
+
+export function recordFinishedTrace({ name, metrics, attributes }: FinishedTrace): void {
+  const whole = Object.fromEntries(Object.entries(metrics).map(([metric, value]) => [metric, Math.round(value)]));
+  recordTelemetry('performance', 'trace', { name, metrics: whole, attributes });
 }

@@ -1,8 +1,9 @@
 // Every feature screen joins its navigator here, once, before the navigators mount.
-// The start path (gates, session restore, sign-in, PIN and biometric login, the
-// carousel) is imported at start; every screen that only a signed-in member reaches
-// is a lazy screen, so its code and the libraries only it needs load when it is first
-// shown. A new feature's screens join as lazy screens.
+// What every start may show (gates, session restore, sign-in, the carousel) is
+// imported at start; the pages only some starts show (PIN login, update, maintenance)
+// and every screen that only a signed-in member reaches are lazy screens, so their
+// code and the libraries only they need load when first shown. A new feature's
+// screens join as lazy screens.
 import { registerAccountScreens } from './Account/registerAccountScreens';
 import { registerAuthScreens } from './Auth/registerAuthScreens';
 import { registerClaimsScreens } from './Claims/registerClaimsScreens';

@@ -107,6 +107,12 @@ export function perfMock() {
       setResponseContentType: jest.fn(),
       putAttribute: jest.fn(),
     })),
+    trace: jest.fn(() => ({
+      start: jest.fn(),
+      stop: jest.fn(),
+      putMetric: jest.fn(),
+      putAttribute: jest.fn(),
+    })),
   };
 }
 

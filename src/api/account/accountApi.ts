@@ -1,7 +1,7 @@
 import type { AxiosResponse } from 'axios';
 
 import { identity } from '../../platform/identity';
-import { getApiRoot, getMemberApiClient } from '../httpClient';
+import type { MemberApiClientOptions } from '../httpClient';
 import { checkedAnswer, updateAnswer } from '../responseShape';
 import {
   type AccountUpdateResponse,
@@ -15,9 +15,13 @@ import {
 } from './accountTypes';
 
 // Every client is made at the call, so it talks to the member API root as it stands then.
-const signedOut = () => getMemberApiClient({ isAuthenticatedRequest: false });
-const signedIn = () => getMemberApiClient({ isAuthenticatedRequest: true });
-const at = () => ({ baseURL: getApiRoot('cloud') });
+// The start path holds these calls but makes none: the HTTP client loads with the first.
+async function client(options: MemberApiClientOptions) {
+  const { getApiRoot, getMemberApiClient } = await import('../httpClient');
+  return { http: getMemberApiClient(options), at: { baseURL: getApiRoot('cloud') } };
+}
+const signedOut = () => client({ isAuthenticatedRequest: false });
+const signedIn = () => client({ isAuthenticatedRequest: true });
 const json = { headers: { 'content-type': 'application/json' } };
 
 const isEmptyBody = (body: unknown) => body === undefined || body === null || body === '';
@@ -32,24 +36,28 @@ function update(body: unknown, what: string): AccountUpdateResponse {
 }
 
 export async function register(request: RegisterRequest): Promise<CodeDeliveryResponse> {
-  const response = await signedOut().post<unknown>('/v1/auth/register', request, at());
+  const { http, at } = await signedOut();
+  const response = await http.post<unknown>('/v1/auth/register', request, at);
   return codeDelivery(response.data, 'a registration');
 }
 
 export async function forgotPassword(request: ForgotPasswordRequest): Promise<AxiosResponse<CodeDeliveryResponse>> {
-  const response = await signedOut().post<unknown>('/v1/auth/forgot-password', request, { ...at(), ...json });
+  const { http, at } = await signedOut();
+  const response = await http.post<unknown>('/v1/auth/forgot-password', request, { ...at, ...json });
   return { ...response, data: codeDelivery(response.data, 'a password reset') };
 }
 
 export async function forgotMemberNumber(
   request: ForgotMemberNumberRequest,
 ): Promise<AxiosResponse<AccountUpdateResponse>> {
-  const response = await signedOut().post<unknown>('/v1/auth/forgot-member', request, { ...at(), ...json });
+  const { http, at } = await signedOut();
+  const response = await http.post<unknown>('/v1/auth/forgot-member', request, { ...at, ...json });
   return { ...response, data: update(response.data, 'a member number reminder') };
 }
 
 export async function setPassword(request: SetPasswordRequest): Promise<AccountUpdateResponse> {
-  const response = await signedOut().post<unknown>('/v1/auth/set-password', request, at());
+  const { http, at } = await signedOut();
+  const response = await http.post<unknown>('/v1/auth/set-password', request, at);
   return update(response.data, 'a new password');
 }
 
@@ -73,6 +81,7 @@ export async function changePassword(
 ): Promise<AxiosResponse<AccountUpdateResponse>> {
   const userId = await signedInUserId();
   const body: ChangePasswordRequest = { ...passwords, userId };
-  const response = await signedIn().put<unknown>('/v1/auth/change-password', body, at());
+  const { http, at } = await signedIn();
+  const response = await http.put<unknown>('/v1/auth/change-password', body, at);
   return { ...response, data: update(response.data, 'a password change') };
 }

@@ -11,6 +11,7 @@ import { RouteName } from '../../navigation/routeName';
 import type { AuthStackScreenProps } from '../../navigation/types';
 import { useFireAnalyticsEvent } from '../../platform/analyticsBus';
 import { getPlatformOS } from '../../platform/device';
+import { useStartScreenShown } from '../../platform/performanceStartScreen';
 import { loginFailure } from '../../session/localSessionSlice';
 import { isOptedInForPIN } from '../../session/localSettings';
 import { isOnboardingSeen } from '../../session/onboardingFlag';
@@ -46,6 +47,7 @@ const RECOVERY_LINKS = {
 } as const;
 
 export function Login() {
+  useStartScreenShown(RouteName.Login);
   const navigation = useScreenNavigation<AuthStackScreenProps<'Login'>>();
   const { forgotPIN, isForcedLogin, isAccountLocked } = useScreenRoute<AuthStackScreenProps<'Login'>>().params ?? {};
   const isFocused = useIsFocused();

@@ -10,6 +10,7 @@ import { useScreenNavigation } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
 import type { AuthStackScreenProps } from '../../navigation/types';
 import { useFireAnalyticsEvent } from '../../platform/analyticsBus';
+import { useStartScreenShown } from '../../platform/performanceStartScreen';
 import { signOutWithBrowser } from '../../session/identityEvents';
 import { getLoginFailureCount, loginFailure } from '../../session/localSessionSlice';
 import { PIN_ATTEMPTS } from '../../session/pinAttempts';
@@ -43,6 +44,7 @@ async function readLastMember(): Promise<string | null> {
 
 /** A returning member confirms on this device with the PIN, or with biometrics when opted in. */
 export function LoginWithPIN() {
+  useStartScreenShown(RouteName.LoginWithPIN);
   const navigation = useScreenNavigation<AuthStackScreenProps<'LoginWithPIN'>>();
   const dispatch = useAppDispatch();
   const fire = useFireAnalyticsEvent();

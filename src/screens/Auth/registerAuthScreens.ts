@@ -5,18 +5,25 @@ import { AuthLoading } from './AuthLoading';
 import { AuthNavigator } from './AuthNavigator';
 import { Login } from './Login';
 import { LoginProcessing } from './LoginProcessing';
-import { LoginSuccess } from './LoginSuccess';
-import { LoginWithPIN } from './LoginWithPIN';
 
-// Session restore, sign-in, and PIN and biometric login are on the start path and load
-// with it; the PIN and biometric set-up load on first use.
+// Session restore and sign-in are on the start path and load with it; the PIN login,
+// which only some devices start on, the sign-in result and the PIN and biometric
+// set-up load on first use.
 export function registerAuthScreens(): void {
   registerScreen('AppNavigator', RouteName.AuthLoading, AuthLoading);
   registerScreen('AppNavigator', RouteName.AuthNav, AuthNavigator);
   registerScreen('AuthNavigator', RouteName.Login, Login);
-  registerScreen('AuthNavigator', RouteName.LoginSuccess, LoginSuccess);
+  registerScreen(
+    'AuthNavigator',
+    RouteName.LoginSuccess,
+    lazyScreen(() => import('./LoginSuccess').then((m) => m.LoginSuccess)),
+  );
   registerScreen('AuthNavigator', RouteName.LoginProcessing, LoginProcessing);
-  registerScreen('AuthNavigator', RouteName.LoginWithPIN, LoginWithPIN);
+  registerScreen(
+    'AuthNavigator',
+    RouteName.LoginWithPIN,
+    lazyScreen(() => import('./LoginWithPIN').then((m) => m.LoginWithPIN)),
+  );
   registerScreen(
     'AuthNavigator',
     RouteName.OptInForPIN,

@@ -2,7 +2,9 @@ import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { useScreenRoute } from '../../navigation/navigator';
+import { RouteName } from '../../navigation/routeName';
 import type { RootStackScreenProps } from '../../navigation/types';
+import { useStartScreenShown } from '../../platform/performanceStartScreen';
 import { Icon } from '../../theme/icons/v2/Icon';
 import { Spacer } from '../../theme/layout/v2/Spacer';
 import { Body } from '../../theme/text/Body';
@@ -13,6 +15,7 @@ const PICTURE_SIZE = 120;
 
 /** The maintenance page; it offers no way onwards. */
 export function PlannedOutage() {
+  useStartScreenShown(RouteName.PlannedOutage);
   const { params } = useScreenRoute<RootStackScreenProps<'PlannedOutage'>>();
   // Defaults for a route opened without its parameters.
   const { title = '', message = '' }: Partial<typeof params> = params ?? {};

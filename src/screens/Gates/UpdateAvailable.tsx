@@ -6,6 +6,7 @@ import { useScreenNavigation, useScreenRoute } from '../../navigation/navigator'
 import { RouteName } from '../../navigation/routeName';
 import type { RootStackScreenProps } from '../../navigation/types';
 import { useFireAnalyticsEvent } from '../../platform/analyticsBus';
+import { useStartScreenShown } from '../../platform/performanceStartScreen';
 import { Spacer } from '../../theme/layout/v2/Spacer';
 import { useAccessibilityFocus } from '../../theme/text/accessibility';
 import { Body } from '../../theme/text/Body';
@@ -30,6 +31,7 @@ const TEXTS = {
 } as const;
 
 export function UpdateAvailable() {
+  useStartScreenShown(RouteName.UpdateAvailable);
   const { params } = useScreenRoute<RootStackScreenProps<'UpdateAvailable'>>();
   // Defaults for a route opened without its parameters.
   const { required = false, updateUrl = '' }: Partial<typeof params> = params ?? {};
