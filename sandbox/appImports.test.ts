@@ -143,7 +143,8 @@ describe('modules of the app that the sandbox loads', () => {
     ['src/errors/stepUpCodes.ts', true],
     ['src/api/requestValues.ts', true],
     ['src/api/policies/policyDetailsTypes.ts', true],
-    ['src/errors/stepUp.ts', false],
+    ['src/errors/stepUp.ts', true],
+    ['src/api/httpClient.ts', false],
     ['src/api/limits/limitsApi.ts', false],
   ];
   for (const [file, pure] of cases) {
