@@ -111,7 +111,7 @@ function refetchFailedChunks(): Plugin {
   };
 }
 
-export default defineConfig(() => {
+export default defineConfig(({ command }) => {
   const settings = Object.fromEntries(settingKeys.map((key) => [key, process.env[key] ?? '']));
   return {
     plugins: [react(), preloadStartSteps(), refetchFailedChunks()],
@@ -120,6 +120,8 @@ export default defineConfig(() => {
       'process.env.NODE_ENV': JSON.stringify(process.env.NODE_ENV ?? 'development'),
       __ZORVEL_BUILD_SETTINGS__: JSON.stringify(settings),
       global: 'globalThis',
+      // Counts each screen's React commits for the browser tests; never in a build.
+      __ZORVEL_COMMIT_PROBE__: JSON.stringify(command === 'serve'),
     },
     resolve: {
       extensions,

@@ -560,13 +560,6 @@ for (const { memberId, profile, walked } of testsOfThisPart(WALKS, (walk) => (WA
         /^POST \/v1\/incentives\/eligibility /,
         'the current offer’s own eligibility is asked for again by each screen that shows it',
       );
-      // The walk brings Home back after every press, far faster than a member does; a wallet
-      // pass that failed to arrive is asked for again each time Home gains focus.
-      allowGuardFault(
-        'repeated-request',
-        /^GET \/v1\/members\/\d+\/digital-member-card\/[^/]+\/ios /,
-        'the walk refocuses Home after every press, and each focus asks for the failed wallet pass again',
-      );
       const walk = await startWalk(watched, memberId, profile);
       const tabs = (await watched.page.getByRole('tab').allInnerTexts()).map((text) => text.trim());
       assert.deepEqual(tabs, ['Home', 'Claims', 'Cover', 'Payments', 'Profile']);

@@ -11,6 +11,7 @@ import { gzipSync } from 'node:zlib';
 
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
+import { memberAreaFigures } from './benchPresses';
 import { CHROMIUM_ARGS, CHROMIUM_MISSING, findChromium, freePort, ROOT, startStack } from './stack';
 
 const ROUNDS = 8; // the first is thrown away
@@ -493,6 +494,8 @@ async function main(): Promise<void> {
     } finally {
       await started.context.close();
     }
+
+    rows.push(...(await memberAreaFigures(browser, stack.app.origin)));
 
     console.log(`Medians of ${ROUNDS - 1} cold loads each at 390 × 844, alternating with the reference page:`);
     print(rows);

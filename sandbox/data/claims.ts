@@ -33,12 +33,15 @@ const OLIVIA = '40012345';
 const NOAH = '40012353';
 const MIA = '40012361';
 const LEO = '40012379';
+const ARCHIVE_OWNER = '40081234';
+const ARCHIVE_CLAIMS = 1_000;
 
 const NAMES: Readonly<Record<string, string>> = {
   [OLIVIA]: 'Olivia Harper',
   [NOAH]: 'Noah Harper',
   [MIA]: 'Mia Harper',
   [LEO]: 'Leo Harper',
+  [ARCHIVE_OWNER]: 'Ruby Sinclair',
 };
 
 type LineKind = 'dental' | 'checkup' | 'physio' | 'optical' | 'hospital' | 'medical' | 'limit';
@@ -161,9 +164,29 @@ function familyClaims(today: string): DemoClaim[] {
   return claims;
 }
 
+const ARCHIVE_KINDS: readonly LineKind[] = ['dental', 'checkup', 'physio', 'optical', 'medical'];
+
+/** The large archive's claims: one of every few days, newest first, over the history's three calendar years. */
+function archiveClaims(today: string): DemoClaim[] {
+  const last = Date.parse(`${today}T00:00:00Z`);
+  const first = Date.parse(`${yearOf(today) - 2}-01-01T00:00:00Z`);
+  return Array.from({ length: ARCHIVE_CLAIMS }, (_, n) => {
+    const day = new Date(last - Math.floor(((last - first) * n) / ARCHIVE_CLAIMS)).toISOString().slice(0, 10);
+    const kind = ARCHIVE_KINDS[n % ARCHIVE_KINDS.length] ?? 'dental';
+    return {
+      claimId: 8_100_001 + n,
+      memberNumber: ARCHIVE_OWNER,
+      dateReceived: day,
+      dateProcessed: day,
+      lines: [line(kind, ARCHIVE_OWNER)],
+    };
+  });
+}
+
 /** The processed claims of a policy, newest received first; none for a policy not listed. */
 export function claimsOfPolicy(policyNumber: string, today = isoDay()): DemoClaim[] {
-  return policyNumber === 'P1002003' ? familyClaims(today) : [];
+  if (policyNumber === 'P1002003') return familyClaims(today);
+  return policyNumber === 'P8004567' ? archiveClaims(today) : [];
 }
 
 const total = (lines: readonly DemoClaimLine[], field: 'charge' | 'benefit' | 'tessary') =>

@@ -3,6 +3,7 @@ import React from 'react';
 
 import { Icon } from '../theme/icons/v2/Icon';
 import type { IconType } from '../theme/icons/v2/iconTypes';
+import { CommitProbe } from './commitProbe';
 import { markedRoute } from './routeMarker';
 import { ALL_TAB_ROUTES, RouteName } from './routeName';
 import { registeredScreen } from './screenRegistry';
@@ -38,7 +39,11 @@ export function MemberNavigator() {
     <Tabs.Navigator
       screenOptions={{ headerShown: false, lazy: false }}
       screenLayout={markedRoute}
-      tabBar={(props) => <TabBar {...props} />}
+      tabBar={(props) => (
+        <CommitProbe id="TabBar">
+          <TabBar {...props} />
+        </CommitProbe>
+      )}
     >
       {memberTabs().map(({ route, component }) => (
         <Tabs.Screen

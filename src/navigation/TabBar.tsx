@@ -1,6 +1,6 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { StackActions } from '@react-navigation/native';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { memo, startTransition, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -116,6 +116,78 @@ function useIndicator(index: number, tabCount: number) {
   return { position, opacity, line };
 }
 
+interface TabButtonProps {
+  route: BottomTabBarProps['state']['routes'][number];
+  options: BottomTabBarProps['descriptors'][string]['options'];
+  selected: boolean;
+  navigation: BottomTabBarProps['navigation'];
+}
+
+/** One tab: drawn again only when it is selected or left, not on every move of the bar. */
+const TabButton = memo(function TabButton({ route, options, selected, navigation }: TabButtonProps) {
+  const theme = useTheme('v1');
+  const colour = selected ? 'secondary' : 'primary';
+  const onPress = () => {
+    const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+    if (event.defaultPrevented) return;
+    if (!selected) {
+      // Drawn as a transition: the press answers in the next frame, and the tab's screen
+      // follows in slices that let the browser paint between them.
+      startTransition(() => navigation.navigate(route.name));
+      return;
+    }
+    const nested = nestedStackToReturn(route);
+    if (nested) navigation.dispatch({ ...StackActions.popToTop(), target: nested });
+  };
+  const onLongPress = () => navigation.emit({ type: 'tabLongPress', target: route.key });
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityState={{ selected }}
+      accessibilityLabel={options.tabBarAccessibilityLabel}
+      testID={options.tabBarButtonTestID}
+      onPress={onPress}
+      onLongPress={onLongPress}
+      style={styles.tab}
+    >
+      {options.tabBarIcon?.({ focused: selected, color: theme.colors[colour][100], size: 24 })}
+      <Caption
+        level="tabBar"
+        color={colour}
+        weight={selected ? 'heavy' : 'regular'}
+        align="center"
+        numberOfLines={1}
+        allowFontScaling={false}
+      >
+        {typeof options.title === 'string' ? options.title : route.name}
+      </Caption>
+    </Pressable>
+  );
+});
+
+/** The bar's soft shadow, which only its size and the theme change. */
+const TabBarShadow = memo(function TabBarShadow({ width, height }: { width: number; height: number }) {
+  const theme = useTheme('v1');
+  return (
+    // The shadow's band is clipped at the screen's sides and bottom: reaching past them
+    // made the page wider than the screen, so a focus or a scroll shifted the whole app.
+    <View
+      pointerEvents="none"
+      style={[StyleSheet.absoluteFill, { top: -8 - SHADOW_BAND, paddingTop: SHADOW_BAND, overflow: 'hidden' }]}
+    >
+      <FauxShadow
+        width={width}
+        height={height + 16}
+        color={theme.colors.primary[100]}
+        border={SHADOW_BAND}
+        opacity={0.05}
+      >
+        <View style={{ width, height: height + 16, backgroundColor: theme.colors.light[10] }} />
+      </FauxShadow>
+    </View>
+  );
+});
+
 /** The member area's tab bar: icons and labels over a soft shadow, with a dot under the selected tab. */
 export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
   const theme = useTheme('v1');
@@ -132,65 +204,17 @@ export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
 
   return (
     <View onLayout={onLayout} style={{ paddingBottom: insets.bottom }}>
-      {width > 0 ? (
-        // The shadow's band is clipped at the screen's sides and bottom: reaching past them
-        // made the page wider than the screen, so a focus or a scroll shifted the whole app.
-        <View
-          pointerEvents="none"
-          style={[StyleSheet.absoluteFill, { top: -8 - SHADOW_BAND, paddingTop: SHADOW_BAND, overflow: 'hidden' }]}
-        >
-          <FauxShadow
-            width={width}
-            height={height + 16}
-            color={theme.colors.primary[100]}
-            border={SHADOW_BAND}
-            opacity={0.05}
-          >
-            <View style={{ width, height: height + 16, backgroundColor: theme.colors.light[10] }} />
-          </FauxShadow>
-        </View>
-      ) : null}
+      {width > 0 ? <TabBarShadow width={width} height={height} /> : null}
       <View style={[styles.row, { paddingHorizontal: ROW_PADDING }]}>
-        {state.routes.map((route, index) => {
-          const { options } = descriptors[route.key]!;
-          const selected = state.index === index;
-          const colour = selected ? 'secondary' : 'primary';
-          const onPress = () => {
-            const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
-            if (event.defaultPrevented) return;
-            if (!selected) {
-              navigation.navigate(route.name);
-              return;
-            }
-            const nested = nestedStackToReturn(route);
-            if (nested) navigation.dispatch({ ...StackActions.popToTop(), target: nested });
-          };
-          const onLongPress = () => navigation.emit({ type: 'tabLongPress', target: route.key });
-          return (
-            <Pressable
-              key={route.key}
-              accessibilityRole="tab"
-              accessibilityState={{ selected }}
-              accessibilityLabel={options.tabBarAccessibilityLabel}
-              testID={options.tabBarButtonTestID}
-              onPress={onPress}
-              onLongPress={onLongPress}
-              style={styles.tab}
-            >
-              {options.tabBarIcon?.({ focused: selected, color: theme.colors[colour][100], size: 24 })}
-              <Caption
-                level="tabBar"
-                color={colour}
-                weight={selected ? 'heavy' : 'regular'}
-                align="center"
-                numberOfLines={1}
-                allowFontScaling={false}
-              >
-                {typeof options.title === 'string' ? options.title : route.name}
-              </Caption>
-            </Pressable>
-          );
-        })}
+        {state.routes.map((route, index) => (
+          <TabButton
+            key={route.key}
+            route={route}
+            options={descriptors[route.key]!.options}
+            selected={state.index === index}
+            navigation={navigation}
+          />
+        ))}
       </View>
       <View style={{ paddingBottom: insets.bottom > 0 ? 4 : 8 }}>
         <Animated.View

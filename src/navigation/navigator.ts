@@ -8,10 +8,11 @@ import {
   type PartialState,
   type RouteProp,
   StackActions,
+  useFocusEffect,
   useNavigation,
   useRoute,
 } from '@react-navigation/native';
-import { useContext, useEffect, useState } from 'react';
+import { useCallback, useContext, useEffect, useReducer, useRef, useState } from 'react';
 
 import { setStepUpNavigationRef } from '../api/stepUpNavigation';
 import { ALL_TAB_ROUTES, RouteName } from './routeName';
@@ -202,6 +203,44 @@ export function useScreenNavigation<Props extends ScreenProps>(): Props['navigat
  */
 export function useAppNavigation(): NavigationProp<AppRouteParamList> {
   return useNavigation<NavigationProp<AppRouteParamList>>();
+}
+
+/**
+ * Whether the calling screen is focused, for a screen that needs to know it only while
+ * `needed` holds: only then does a change of focus draw it anew, so a tab that is merely
+ * shown and left again is not drawn for it.
+ */
+export function useIsFocusedWhile(needed: boolean): boolean {
+  const navigation = useNavigation();
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const neededNow = useRef(needed);
+  useEffect(() => {
+    neededNow.current = needed;
+  });
+  useEffect(() => {
+    const changed = () => {
+      if (neededNow.current) redraw();
+    };
+    const unsubscribeFocus = navigation.addListener('focus', changed);
+    const unsubscribeBlur = navigation.addListener('blur', changed);
+    return () => {
+      unsubscribeFocus();
+      unsubscribeBlur();
+    };
+  }, [navigation]);
+  return needed && navigation.isFocused();
+}
+
+/**
+ * Whether the calling screen has had focus since it mounted: a tab mounted with the member
+ * area draws its page once the member first opens it, and not again each time it is
+ * shown or left.
+ */
+export function useOpenedOnce(): boolean {
+  const navigation = useNavigation();
+  const [opened, setOpened] = useState(() => navigation.isFocused());
+  useFocusEffect(useCallback(() => setOpened(true), []));
+  return opened;
 }
 
 /** The calling screen's route and parameters, typed by its screen props. */

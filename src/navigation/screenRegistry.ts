@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { withCommitProbe } from './commitProbe';
 import type { RouteName } from './routeName';
 import type {
   AuthStackParamList,
@@ -67,5 +68,5 @@ export function registeredScreen<N extends NavigatorName>(navigator: N, route: N
   if (!screen) {
     throw new Error(`No screen is registered for ${route} in ${navigator}`);
   }
-  return screen.component;
+  return withCommitProbe(keyOf(navigator, route), screen.component);
 }

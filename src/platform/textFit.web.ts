@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useReducer, useState } from 'react';
 
 import { MINIMUM_FONT_SCALE, type TextFit } from './textFitTypes';
 
@@ -35,6 +35,9 @@ function overflows(node: HTMLElement): boolean {
 export function useTextFit(enabled: boolean, content: unknown): TextFit {
   const [node, setNode] = useState<HTMLElement | null>(null);
   const [fontScale, setFontScale] = useState(1);
+  // Each widening measures again, even when the text already draws at full size: a text laid
+  // out while its screen was hidden had no box to overflow then.
+  const [widened, measureAgain] = useReducer((count: number) => count + 1, 0);
   const fitRef = useCallback((value: unknown) => {
     setNode(typeof HTMLElement !== 'undefined' && value instanceof HTMLElement ? value : null);
   }, []);
@@ -42,7 +45,7 @@ export function useTextFit(enabled: boolean, content: unknown): TextFit {
   useLayoutEffect(() => {
     if (!enabled || !node || fontScale <= MINIMUM_FONT_SCALE || !overflows(node)) return;
     setFontScale((scale) => Math.max(MINIMUM_FONT_SCALE, Math.round((scale - STEP) * 100) / 100));
-  }, [enabled, node, fontScale, content]);
+  }, [enabled, node, fontScale, content, widened]);
 
   useEffect(() => {
     if (!enabled || !node || typeof ResizeObserver === 'undefined') return undefined;
@@ -51,7 +54,10 @@ export function useTextFit(enabled: boolean, content: unknown): TextFit {
     const observer = new ResizeObserver(() => {
       const grew = node.clientWidth > width;
       width = node.clientWidth;
-      if (grew) setFontScale(1);
+      if (grew) {
+        setFontScale(1);
+        measureAgain();
+      }
     });
     observer.observe(node);
     return () => observer.disconnect();

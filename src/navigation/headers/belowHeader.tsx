@@ -1,9 +1,10 @@
 import { HeaderHeightContext } from '@react-navigation/elements';
-import { type ParamListBase, type RouteProp, useIsFocused } from '@react-navigation/native';
-import React, { createContext, type ReactElement, type ReactNode, useContext, useEffect } from 'react';
+import { type ParamListBase, type RouteProp, useFocusEffect } from '@react-navigation/native';
+import React, { createContext, type ReactElement, type ReactNode, useCallback, useContext } from 'react';
 import { type StyleProp, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { CommitProbe } from '../commitProbe';
 import { RouteMarker } from '../routeMarker';
 import { useHeaderBandReport } from './headerBand';
 import { HEADER_TOP_PADDING } from './headerOptions';
@@ -30,19 +31,22 @@ export interface ScreenLayoutProps {
  */
 export function BelowTransparentHeader({ route, options, children }: ScreenLayoutProps) {
   const headerHeight = useContext(HeaderHeightContext) ?? 0;
-  const focused = useIsFocused();
   const reportBand = useHeaderBandReport();
-  // While the screen is on show, what is drawn over every screen keeps clear of its header's buttons.
-  useEffect(() => {
-    if (!focused) return undefined;
-    reportBand(route.key, headerHeight);
-    return () => reportBand(route.key, undefined);
-  }, [focused, headerHeight, reportBand, route.key]);
+  // While the screen is on show, what is drawn over every screen keeps clear of its header's
+  // buttons. Focus is followed by its events: gaining or losing it draws the screen anew.
+  useFocusEffect(
+    useCallback(() => {
+      reportBand(route.key, headerHeight);
+      return () => reportBand(route.key, undefined);
+    }, [headerHeight, reportBand, route.key]),
+  );
   const drawnOver = Boolean(options.headerTransparent) && options.headerShown !== false;
   const overlap = drawnOver ? headerHeight : 0;
   return (
     <HeaderOverlapContext.Provider value={overlap}>
-      {drawnOver ? <View style={{ flex: 1, paddingTop: overlap }}>{children}</View> : children}
+      <CommitProbe id={route.name}>
+        {drawnOver ? <View style={{ flex: 1, paddingTop: overlap }}>{children}</View> : children}
+      </CommitProbe>
     </HeaderOverlapContext.Provider>
   );
 }

@@ -1,10 +1,10 @@
-import { useIsFocused } from '@react-navigation/native';
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import React, { useCallback, useMemo } from 'react';
 import { View } from 'react-native';
 
 import { getCustomError, isInternetUnreachableError } from '../../errors/customError';
 import { useErrorEffect } from '../../errors/useErrorEffect';
-import { useScreenNavigation } from '../../navigation/navigator';
+import { useOpenedOnce, useScreenNavigation } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
 import type { ClaimDashboardStackScreenProps } from '../../navigation/types';
 import {
@@ -58,7 +58,6 @@ export function ClaimDashboard() {
   const theme = useTheme('v2');
   const navigation = useScreenNavigation<ClaimDashboardStackScreenProps<'ClaimDashboard'>>();
   const dispatch = useAppDispatch();
-  const isFocused = useIsFocused();
   const summaryQuery = usePolicySummary();
   const summary = summaryQuery.data;
   const me = useLoggedInMemberSummary();
@@ -69,10 +68,7 @@ export function ClaimDashboard() {
   const status = useAppSelector(getClaimsSummaryStatus);
 
   // The tab is mounted with the member area; its page is drawn once the member first opens it.
-  const [opened, setOpened] = useState(isFocused);
-  useEffect(() => {
-    if (isFocused) setOpened(true);
-  }, [isFocused]);
+  const opened = useOpenedOnce();
 
   const isDependant = me?.relationship === 'Dependant';
   const policyNumber = summary?.policyNumber ?? '';
@@ -88,13 +84,13 @@ export function ClaimDashboard() {
 
   const fetchClaims = useCallback(
     (force: boolean) => {
-      if (!isFocused || !mayFetch) return;
+      if (!navigation.isFocused() || !mayFetch) return;
       if (force) void dispatch(fetchClaimsSummary({ policyNumber }));
       else void dispatch(fetchClaimsSummaryIfNeeded({ policyNumber }));
     },
-    [dispatch, isFocused, mayFetch, policyNumber],
+    [dispatch, navigation, mayFetch, policyNumber],
   );
-  useEffect(() => fetchClaims(false), [fetchClaims]);
+  useFocusEffect(useCallback(() => fetchClaims(false), [fetchClaims]));
 
   const refresh = useCallback(() => {
     if (!loaderShown && mayFetch) void dispatch(refreshClaimsSummary({ policyNumber }));

@@ -1,5 +1,4 @@
-import { useIsFocused } from '@react-navigation/native';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useMemo, useRef } from 'react';
 import { type Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -9,7 +8,7 @@ import { ContactConstants } from '../../config/contactConstants';
 import { getCustomError, isInternetUnreachableError } from '../../errors/customError';
 import { useErrorEffect } from '../../errors/useErrorEffect';
 import { callZorvelEnquiries, openFindAProvider } from '../../navigation/links';
-import { useScreenNavigation } from '../../navigation/navigator';
+import { useOpenedOnce, useScreenNavigation } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
 import type { CoverStackScreenProps } from '../../navigation/types';
 import { useFireAnalyticsEvent } from '../../platform/analyticsBus';
@@ -229,11 +228,7 @@ export function Policies() {
   const detailsError = details.error;
   // The tab is mounted with the member area: the Home tab answers the sign-in's failures,
   // and this one speaks up once the member has opened it.
-  const isFocused = useIsFocused();
-  const [opened, setOpened] = useState(isFocused);
-  useEffect(() => {
-    if (isFocused) setOpened(true);
-  }, [isFocused]);
+  const opened = useOpenedOnce();
   // Reported once and handed to the global handler, whose message stands beside the error page below.
   useErrorEffect({ error: opened ? summaryError : undefined, name: POLICY_SUMMARY_REPORT });
 

@@ -1,4 +1,4 @@
-import { useFocusEffect, useIsFocused } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { type Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
@@ -12,6 +12,7 @@ import {
 import { unhandledError } from '../../errors/errorsSlice';
 import { logError } from '../../errors/logError';
 import { useErrorEffect } from '../../errors/useErrorEffect';
+import { useIsFocusedWhile } from '../../navigation/navigator';
 import { getDidUpdateResidentialAddressOnly } from '../../session/localSessionSlice';
 import { useAccessRules, useMemberDetails, usePolicySummaryMembers } from '../../state/members/memberData';
 import { useMemberName } from '../../state/members/memberNames';
@@ -90,7 +91,7 @@ export function Profile() {
   // The summary and details failures are reported once each and left to the global handler.
   // The tab stays mounted behind the others, which share these requests: it speaks only
   // while it is the one shown, so another tab's error page stays the member's one message.
-  const isFocused = useIsFocused();
+  const isFocused = useIsFocusedWhile(Boolean(summaryError ?? detailsError ?? memberError));
   useErrorEffect({ error: isFocused ? summaryError : undefined, name: 'Policy-Summary' });
   useErrorEffect({ error: isFocused ? detailsError : undefined, name: 'Policy-Details' });
   // A person the member API refuses to show is one the member may not view, as the picker

@@ -9,6 +9,7 @@ import {
   registerDigitalCardIOS as registerIOSRequest,
   type RegisteredPlatformsResponse,
 } from '../../api/digitalCard/digitalCardApi';
+import { CacheLifetime } from '../../config/cacheLifetimes';
 import { appConfig } from '../../config/environment';
 import { getPlatformOS } from '../../platform/device';
 import { getDefaultPolicyId, type SettingsState } from '../../session/settingsSlice';
@@ -332,6 +333,27 @@ export const fetchRegisteredPlatformsIfNeeded = (): Thunk => async (dispatch, ge
     createFetchIfNeeded(fetchRegisteredPlatforms, (state) => getPlatformsState(state as WithDigitalCard))(numbers),
   );
 };
+
+// When the pass was last asked for, and for whom. After a failure the card counts as
+// inactive until a later fetch succeeds, and that fetch waits as long as a fetched record
+// stays fresh, however often the screens that show the card gain focus or mount.
+let lastPassRequest: { key: string; at: number } | undefined;
+
+/** The wallet pass, unless it is loaded or loading, or failed for the same card too recently. */
+export const fetchDigitalCardIOSIfNeeded =
+  (argument: CardArgument): Thunk =>
+  async (dispatch, getState) => {
+    const status = getDigitalCardPassStatus(getState() as WithDigitalCard);
+    if (status.loaded || status.loading) return;
+    const key = `${argument.memberNumber} ${argument.policyNumber}`;
+    const failedRecently =
+      status.error !== undefined &&
+      lastPassRequest?.key === key &&
+      Date.now() - lastPassRequest.at < CacheLifetime.dataExpiryMs;
+    if (failedRecently) return;
+    lastPassRequest = { key, at: Date.now() };
+    await dispatch(fetchDigitalCardIOS(argument));
+  };
 
 export const fetchIsWalletAvailableIfNeeded = (): Thunk => async (dispatch, getState) => {
   if (shouldFetchData(getWalletState(getState() as WithDigitalCard), fetchIsWalletAvailable)) {

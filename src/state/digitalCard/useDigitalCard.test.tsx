@@ -1,3 +1,4 @@
+import { CommonActions } from '@react-navigation/native';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
@@ -17,6 +18,7 @@ import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from '../../
 import { __setWalletPassesForTests } from '../../../test/platform/walletPass';
 import { renderScreen } from '../../../test/render/renderScreen';
 import { initialise as initialiseRemoteConfig } from '../../config/remoteConfig';
+import { navigator } from '../../navigation/navigator';
 import { makeStore } from '../../store/store';
 import { toISODate } from '../../utils/date';
 import { setMemberNumber } from '../user/userSlice';
@@ -194,7 +196,7 @@ describe('whether the card is active on iOS', () => {
     expect(cardRequests(servers.memberApi)).toContain(`/v1/members/${CARD_MEMBER}/digital-member-card/P1002003/ios`);
   });
 
-  test('a pass that keeps failing is asked once per focus, and the card is inactive', async () => {
+  test('a pass that keeps failing is asked once, and the card is inactive', async () => {
     __setDeviceProfileForTests({ platform: 'ios' });
     answerCardApi(servers.memberApi, {
       platforms: { isRegisteredForDigitalIos: true, isRegisteredForDigitalAndroid: false },
@@ -204,6 +206,26 @@ describe('whether the card is active on iOS', () => {
     await waitFor(() => expect(shown()).toMatchObject({ localCardStatusChecked: true, isDigitalCardActive: false }));
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(cardRequests(servers.memberApi).filter((url) => url.endsWith('/ios'))).toHaveLength(1);
+  });
+
+  test('a pass that failed is not asked for again when its screen gains focus again', async () => {
+    __setDeviceProfileForTests({ platform: 'ios' });
+    answerCardApi(servers.memberApi, {
+      platforms: { isRegisteredForDigitalIos: true, isRegisteredForDigitalAndroid: false },
+      pass: { status: 500, body: { status: 500, errorCode: 'E0506', message: 'Server error' } },
+    });
+    const store = makeStore();
+    store.dispatch(setMemberNumber(CARD_MEMBER));
+    renderScreen(Probe, { store, routes: { Elsewhere: () => null } });
+    await waitFor(() => expect(shown()).toMatchObject({ localCardStatusChecked: true, isDigitalCardActive: false }));
+    // The member looks at another tab and comes back, twice.
+    for (let visit = 0; visit < 2; visit += 1) {
+      act(() => navigator.dispatch(CommonActions.navigate('Elsewhere')));
+      act(() => navigator.goBack());
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    }
+    expect(cardRequests(servers.memberApi).filter((url) => url.endsWith('/ios'))).toHaveLength(1);
+    expect(shown()).toMatchObject({ isDigitalCardActive: false });
   });
 });
 

@@ -1,4 +1,4 @@
-import { useIsFocused } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { RemoteConfigKey, useFeatureToggles } from '../../config/remoteConfig';
@@ -30,7 +30,7 @@ import {
 } from './digitalCardModel';
 import {
   fetchDigitalCardDetailsIfNeeded,
-  fetchDigitalCardIOS,
+  fetchDigitalCardIOSIfNeeded,
   fetchIsWalletAvailableIfNeeded,
   fetchLocalDigitalCardAndroid,
   fetchRegisteredPlatformsIfNeeded,
@@ -90,7 +90,6 @@ const ORDERING_RELATIONSHIPS: readonly string[] = ['Owner', 'Partner'];
  */
 export function useDigitalCard(): DigitalCardState {
   const dispatch = useAppDispatch();
-  const isFocused = useIsFocused();
   const isIOS = getPlatformOS() === 'ios';
   const isAndroid = !isIOS;
   const memberNumber = useAppSelector(getLoggedInMemberId);
@@ -143,15 +142,22 @@ export function useDigitalCard(): DigitalCardState {
     void dispatch(fetchIsWalletAvailableIfNeeded());
   }, [dispatch]);
 
-  // 2 policy summary
-  useEffect(() => {
-    if (isFocused) void dispatch(fetchPolicySummaryIfNeeded());
-  }, [dispatch, isFocused]);
+  // The probes below follow the screen's focus by its events, not by state: a screen
+  // that merely gains or loses focus is not drawn anew for them.
 
-  // 3 registered platforms
-  useEffect(() => {
-    if (isFocused) void dispatch(fetchRegisteredPlatformsIfNeeded());
-  }, [dispatch, isFocused, summaryQuery.isSuccess, summaryQuery.isFetching]);
+  // 2 policy summary
+  useFocusEffect(
+    useCallback(() => {
+      void dispatch(fetchPolicySummaryIfNeeded());
+    }, [dispatch]),
+  );
+
+  // 3 registered platforms: on each focus, and again as the summary's query moves on while focused
+  useFocusEffect(
+    useCallback(() => {
+      void dispatch(fetchRegisteredPlatformsIfNeeded());
+    }, [dispatch, summaryQuery.isSuccess, summaryQuery.isFetching]), // eslint-disable-line react-hooks/exhaustive-deps
+  );
 
   // 4 registered-platforms failure
   const handlePlatformsError = useCallback(() => {
@@ -165,19 +171,11 @@ export function useDigitalCard(): DigitalCardState {
     handleEffect: handlePlatformsError,
   });
 
-  // A failed pass fetch is asked again only at the next focus, never in a loop.
-  const passFailedThisFocus = useRef(false);
-  useEffect(() => {
-    if (!isFocused) passFailedThisFocus.current = false;
-  }, [isFocused]);
-  useEffect(() => {
-    if (passStatus.error) passFailedThisFocus.current = true;
-  }, [passStatus.error]);
-
   // 5 decide
   const platformsSettled = platformsStatus.loaded || platformsStatus.error !== undefined;
-  useEffect(() => {
-    if (!isFocused || memberNumber === '' || !canOrderDigitalCard) return;
+  // While focused: on each focus, and whenever what it reads changes.
+  const decide = useCallback(() => {
+    if (memberNumber === '' || !canOrderDigitalCard) return;
     if (registered !== true) {
       // Until the registered platforms have answered, the card is neither active nor inactive.
       if (registered === undefined && !platformsSettled) return;
@@ -189,12 +187,14 @@ export function useDigitalCard(): DigitalCardState {
       void dispatch(fetchLocalDigitalCardAndroid());
       return;
     }
-    if (!passStatus.loaded && !passStatus.loading && !passFailedThisFocus.current) {
-      void dispatch(fetchDigitalCardIOS({ memberNumber, policyNumber: summaryPolicyNumber }));
+    // A failed pass is not asked for again at once, nor on every focus (see the action).
+    if (!passStatus.loaded && !passStatus.loading) {
+      void dispatch(fetchDigitalCardIOSIfNeeded({ memberNumber, policyNumber: summaryPolicyNumber }));
     }
+    // The check and the platforms are triggers: it decides again when either changes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [
     dispatch,
-    isFocused,
     canOrderDigitalCard,
     localCardStatusChecked,
     memberNumber,
@@ -208,6 +208,7 @@ export function useDigitalCard(): DigitalCardState {
     isAndroid,
     markChecked,
   ]);
+  useFocusEffect(decide);
 
   // 6 device record (Android)
   useEffect(() => {
@@ -254,16 +255,18 @@ export function useDigitalCard(): DigitalCardState {
   }, [dispatch, digitalCardDetails, detailsStatus.loaded, local.lastUpdated]);
 
   // 10 NFC (Android)
-  useEffect(() => {
-    if (!isFocused || !isAndroid || nfcHardwareState !== undefined) return;
-    void (async () => {
-      if (!(await isNfcHardwareAvailable())) {
-        dispatch(updateNfcHardwareState(NfcState.Unavailable));
-        return;
-      }
-      dispatch(updateNfcHardwareState((await isNfcEnabled()) ? NfcState.Enabled : NfcState.Disabled));
-    })();
-  }, [dispatch, isFocused, isAndroid, nfcHardwareState]);
+  useFocusEffect(
+    useCallback(() => {
+      if (!isAndroid || nfcHardwareState !== undefined) return;
+      void (async () => {
+        if (!(await isNfcHardwareAvailable())) {
+          dispatch(updateNfcHardwareState(NfcState.Unavailable));
+          return;
+        }
+        dispatch(updateNfcHardwareState((await isNfcEnabled()) ? NfcState.Enabled : NfcState.Disabled));
+      })();
+    }, [dispatch, isAndroid, nfcHardwareState]),
+  );
 
   return { digitalCardDetails, localCardStatusChecked, isDigitalCardActive, nfcHardwareState, canOrderDigitalCard };
 }

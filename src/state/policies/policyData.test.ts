@@ -3,6 +3,7 @@ import { type HttpTestServer, setUpMemberApiTestServers } from '../../../test/ht
 import { __resetNetworkForTests } from '../../../test/platform/network';
 import { __resetRemoteConfigForTests } from '../../../test/platform/remoteConfig';
 import { experienceApi } from '../../api/experienceApi';
+import { policyDetailsApi } from '../../api/policies/policyDetailsApi';
 import type { PolicyDetails } from '../../api/policies/policyDetailsTypes';
 import { policySummaryApi } from '../../api/policies/policySummaryApi';
 import type { PolicySummary, PolicySummaryMember } from '../../api/policies/policyTypes';
@@ -19,7 +20,7 @@ import {
   submitPaymentFrequencyUpdate,
 } from '../payments/paymentSlices';
 import { setMemberNumber } from '../user/userSlice';
-import { fetchPolicyDetails, mapHealthPolicyToPolicyDetail } from './policyDetails';
+import { fetchPolicyDetails, fetchPolicyDetailsIfNeeded, mapHealthPolicyToPolicyDetail } from './policyDetails';
 import { fetchPolicySummary, getDefaultHealthInsurancePolicySummary } from './policySummary';
 
 jest.mock('../../platform/identity', () => require('../../../test/mocks/identity').identityMock);
@@ -393,6 +394,30 @@ describe('payment changes through the member API', () => {
       status: 500,
       method: 'post',
     });
+  });
+});
+
+describe('policy details asked for again', () => {
+  test('an answer the cache holds is mapped into the store in one step, without a loading state or a request', async () => {
+    server.answer(() => ({
+      status: 200,
+      body: details({ method: 'DirectDebit', frequency: 'Monthly', bankAccount: bank }, [{}]),
+    }));
+    const store = makeTestStore();
+    // Another screen's query filled the cache; nothing has mapped it into the store yet.
+    const query = store.dispatch(policyDetailsApi.endpoints.getPolicyDetails.initiate('P1002003'));
+    await query;
+    const loadingSeen: boolean[] = [];
+    const unsubscribe = store.subscribe(() =>
+      loadingSeen.push(store.getState().policyDetails.status['policyDetails/fetch']?.loading === true),
+    );
+    await store.dispatch(fetchPolicyDetailsIfNeeded({ policyId: 'P1002003' }));
+    await store.dispatch(fetchPolicyDetailsIfNeeded({ policyId: 'P1002003' }));
+    unsubscribe();
+    query.unsubscribe();
+    expect(loadingSeen).toEqual([false]);
+    expect(store.getState().policyDetails.data.entities.P1002003).toMatchObject({ id: 'P1002003' });
+    expect(server.received).toHaveLength(1);
   });
 });
 

@@ -3,6 +3,7 @@ import {
   createSelector,
   createSlice,
   type EntityState,
+  nanoid,
   type PayloadAction,
 } from '@reduxjs/toolkit';
 
@@ -147,6 +148,11 @@ export interface FetchPolicyDetailsArgument {
   refresh?: boolean;
 }
 
+// The query-cache records whose mapping the store holds. While the cache answers with one
+// of them, a fetch would map it again into the same entity: the screens that ask for the
+// details on every focus then draw nothing anew (a fetch flips the status to loading and back).
+const heldRecords = new WeakSet<object>();
+
 export const fetchPolicyDetails = createCustomAsyncThunk<PolicyDetailsEntity, FetchPolicyDetailsArgument>(
   'policyDetails/fetch',
   async ({ policyId, refresh }, { dispatch }) => {
@@ -158,7 +164,9 @@ export const fetchPolicyDetails = createCustomAsyncThunk<PolicyDetailsEntity, Fe
       if (result.error) {
         throw toThrowable(result.error);
       }
-      return mapHealthPolicyToPolicyDetail(result.data as PolicyDetails);
+      const entity = mapHealthPolicyToPolicyDetail(result.data as PolicyDetails);
+      if (result.data) heldRecords.add(result.data);
+      return entity;
     } finally {
       request.unsubscribe();
     }
@@ -179,9 +187,18 @@ export const fetchPolicyDetailsIfNeeded =
   async (dispatch: (action: unknown) => unknown, getState: () => unknown): Promise<void> => {
     const state = getState() as PolicyState;
     const entity = getAllInsurancePolicySummaries(state).find((summary) => summary.id === policyId);
-    if (!isFutureDatedPolicy(getLoggedInMemberId(state), entity)) {
-      await dispatch(fetchPolicyDetails({ policyId }));
+    if (isFutureDatedPolicy(getLoggedInMemberId(state), entity)) return;
+    const cached = policyDetailsApi.endpoints.getPolicyDetails.select(policyId)(state as never);
+    if (cached.status === 'fulfilled' && cached.data !== undefined) {
+      if (heldRecords.has(cached.data) && state.policyDetails.data.entities[policyId] !== undefined) return;
+      // The cache already holds the answer (another screen asked for it): mapped into the
+      // store in one step, with no loading in between for every screen that reads it to draw.
+      const mapped = mapHealthPolicyToPolicyDetail(cached.data as PolicyDetails);
+      heldRecords.add(cached.data);
+      dispatch(fetchPolicyDetails.fulfilled(mapped, nanoid(), { policyId }));
+      return;
     }
+    await dispatch(fetchPolicyDetails({ policyId }));
   };
 
 export const refreshPolicyDetails = (argument: FetchPolicyDetailsArgument) =>

@@ -1,6 +1,6 @@
-import { useIsFocused } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { skipToken } from '@reduxjs/toolkit/query';
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import { useSelector } from 'react-redux';
 
 import { useGetPolicyDetailsQuery } from '../../api/policies/policyDetailsApi';
@@ -31,7 +31,6 @@ export function usePolicyDetails() {
 /** The mapped details of the default policy from the store, fetched whenever the screen gains focus. */
 export function useStorePolicyDetails() {
   const dispatch = useAppDispatch();
-  const isFocused = useIsFocused();
   const { data: summary, isLoading: dependenciesLoading } = usePolicySummary();
   const data = useSelector((state: PolicyState) => getDefaultHealthInsurancePolicyDetails(state));
   const status = useSelector((state: PolicyState) => getPolicyDetailsStatus(state));
@@ -39,11 +38,15 @@ export function useStorePolicyDetails() {
   const eligible =
     summary !== undefined && summary.status !== PolicySummaryStatus.Suspended && summary.isFutureDated !== true;
 
-  useEffect(() => {
-    if (isFocused && eligible && policyNumber) {
-      void dispatch(fetchPolicyDetailsIfNeeded({ policyId: policyNumber }));
-    }
-  }, [dispatch, isFocused, eligible, policyNumber, summary]);
+  // On each focus, and whenever the summary changes while focused; a screen that merely
+  // gains or loses focus draws nothing anew for it.
+  useFocusEffect(
+    useCallback(() => {
+      if (eligible && policyNumber && summary) {
+        void dispatch(fetchPolicyDetailsIfNeeded({ policyId: policyNumber }));
+      }
+    }, [dispatch, eligible, policyNumber, summary]),
+  );
 
   const fetch = useCallback(() => {
     if (eligible && policyNumber) {

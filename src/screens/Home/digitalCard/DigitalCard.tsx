@@ -1,5 +1,5 @@
-import { useIsFocused } from '@react-navigation/native';
-import React, { useEffect, useRef, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, View } from 'react-native';
 
 import successTick from '../../../assets/animations/successTick.json';
@@ -55,7 +55,6 @@ export function DigitalCard({
 }: DigitalCardProps) {
   const dispatch = useAppDispatch();
   const theme = useTheme('v2');
-  const isFocused = useIsFocused();
   const { width: windowWidth } = useWindowSize();
   const { canOrderDigitalCard, localCardStatusChecked, isDigitalCardActive, digitalCardDetails } = useDigitalCard();
   const didAdd = useAppSelector(getDidAddDigitalCard);
@@ -94,9 +93,12 @@ export function DigitalCard({
     });
   }, [cardStatus, progress]);
 
-  useEffect(() => {
-    if (didAdd && isFocused) dispatch(setIsDigitalCardActive(true));
-  }, [didAdd, dispatch, isFocused]);
+  // Followed by the focus events: gaining or losing focus draws the card anew for nothing.
+  useFocusEffect(
+    useCallback(() => {
+      if (didAdd) dispatch(setIsDigitalCardActive(true));
+    }, [didAdd, dispatch]),
+  );
 
   useEffect(() => {
     if (!canOrderDigitalCard || !localCardStatusChecked) return;

@@ -1,5 +1,5 @@
-import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useDispatch } from 'react-redux';
 
 import { useRemoteConfig } from '../../../../config/remoteConfig';
@@ -24,7 +24,6 @@ const NOT_COPIED: AlertValues = {
 /** Publishes the remote notice of its screen's area as an untimed warning toast; draws nothing. */
 export function FirebaseAlert({ type }: { type: FirebaseAlertType }) {
   const remote = useRemoteConfig();
-  const isFocused = useIsFocused();
   const dispatch = useDispatch();
   const [copy, setCopy] = useState<AlertValues>(NOT_COPIED);
   const shown = useRef(false);
@@ -42,20 +41,23 @@ export function FirebaseAlert({ type }: { type: FirebaseAlertType }) {
     );
   }, [remote, type]);
 
-  useEffect(() => {
-    if (!isFocused || copy.alertActive !== 'true') return;
-    if (shown.current && copy.alertRepeat !== 'true') return;
-    dispatch(
-      toastPublished({
-        message: copy.alertMessage,
-        variant: 'warning',
-        timed: false,
-        animation: 'slide',
-        dismissMessage: copy.alertDismissMessage,
-      }),
-    );
-    shown.current = true;
-  }, [isFocused, copy, dispatch]);
+  // On each focus, and when the notice changes while focused.
+  useFocusEffect(
+    useCallback(() => {
+      if (copy.alertActive !== 'true') return;
+      if (shown.current && copy.alertRepeat !== 'true') return;
+      dispatch(
+        toastPublished({
+          message: copy.alertMessage,
+          variant: 'warning',
+          timed: false,
+          animation: 'slide',
+          dismissMessage: copy.alertDismissMessage,
+        }),
+      );
+      shown.current = true;
+    }, [copy, dispatch]),
+  );
 
   return null;
 }

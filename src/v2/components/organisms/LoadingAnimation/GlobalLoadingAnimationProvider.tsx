@@ -1,4 +1,4 @@
-import React, { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { AccessibilityInfo, Animated, StyleSheet } from 'react-native';
 
 import { createCustomError } from '../../../../errors/customError';
@@ -9,6 +9,7 @@ import {
   getAnimationContainerTestID,
   LoadingAnimationContext,
   type LoadingAnimationContextValue,
+  LoadingAnimationControlContext,
   type LoadingAnimationMode,
   LoadingOwnerContext,
 } from './loadingAnimationContext';
@@ -57,6 +58,12 @@ export function GlobalLoadingAnimationProvider({ children }: { children?: ReactN
     }),
     [loading, setLoadingDirectly, mode, accessibilityAnnouncement, screen, animationType, title],
   );
+  // Brought up to date before any screen's effects of the same commit read it.
+  const latest = useRef(value);
+  useLayoutEffect(() => {
+    latest.current = value;
+  }, [value]);
+  const current = useCallback(() => latest.current, []);
 
   useEffect(() => {
     const settle = setTimeout(() => setActive(loading), LOADING_DEBOUNCE_MS);
@@ -94,27 +101,29 @@ export function GlobalLoadingAnimationProvider({ children }: { children?: ReactN
 
   return (
     <LoadingAnimationContext.Provider value={value}>
-      <LoadingOwnerContext.Provider value={owner}>
-        {children}
-        <Animated.View
-          testID={getAnimationContainerTestID({ isFullscreen: true, isActive: active, animationType })}
-          accessible
-          accessibilityLabel={accessibilityAnnouncement || 'Loading'}
-          pointerEvents={active ? 'auto' : 'none'}
-          style={[
-            StyleSheet.absoluteFill,
-            {
-              backgroundColor: theme.colors.light[10],
-              justifyContent: 'center',
-              zIndex: OVERLAY_STACKING,
-              elevation: OVERLAY_STACKING,
-              opacity,
-            },
-          ]}
-        >
-          <LoadingAnimationInline showLoader={active} showInline animationType={animationType} title={title} />
-        </Animated.View>
-      </LoadingOwnerContext.Provider>
+      <LoadingAnimationControlContext.Provider value={current}>
+        <LoadingOwnerContext.Provider value={owner}>
+          {children}
+          <Animated.View
+            testID={getAnimationContainerTestID({ isFullscreen: true, isActive: active, animationType })}
+            accessible
+            accessibilityLabel={accessibilityAnnouncement || 'Loading'}
+            pointerEvents={active ? 'auto' : 'none'}
+            style={[
+              StyleSheet.absoluteFill,
+              {
+                backgroundColor: theme.colors.light[10],
+                justifyContent: 'center',
+                zIndex: OVERLAY_STACKING,
+                elevation: OVERLAY_STACKING,
+                opacity,
+              },
+            ]}
+          >
+            <LoadingAnimationInline showLoader={active} showInline animationType={animationType} title={title} />
+          </Animated.View>
+        </LoadingOwnerContext.Provider>
+      </LoadingAnimationControlContext.Provider>
     </LoadingAnimationContext.Provider>
   );
 }

@@ -1,8 +1,8 @@
-import { useFocusEffect, useIsFocused, useRoute } from '@react-navigation/native';
-import React, { useCallback, useContext, useEffect, useState } from 'react';
+import { useFocusEffect, useRoute } from '@react-navigation/native';
+import React, { useCallback, useContext, useState } from 'react';
 
 import {
-  LoadingAnimationContext,
+  LoadingAnimationControlContext,
   type LoadingAnimationMode,
   type LoadingAnimationType,
   LoadingOwnerContext,
@@ -27,14 +27,14 @@ export function LoadingAnimationGlobal({
   title,
   accessibilityAnnouncement,
 }: LoadingAnimationProps) {
-  const context = useContext(LoadingAnimationContext);
+  const currentContext = useContext(LoadingAnimationControlContext);
   const owner = useContext(LoadingOwnerContext);
   const route = useRoute();
-  const isFocused = useIsFocused();
   const [id] = useState(() => Symbol('screen loader'));
 
-  useEffect(() => {
-    if (!isFocused) return;
+  // While its screen is focused: on each focus, and when its inputs change.
+  const handOver = useCallback(() => {
+    const context = currentContext();
     if (context.screen !== route.name) context.setScreen(route.name);
     if (context.loading !== showLoader) context.setLoading(showLoader);
     if (owner) {
@@ -48,19 +48,19 @@ export function LoadingAnimationGlobal({
     if (accessibilityAnnouncement && context.accessibilityAnnouncement !== accessibilityAnnouncement) {
       context.setAccessibilityAnnouncement(accessibilityAnnouncement);
     }
-  }, [isFocused, route.name, showLoader, mode, animationType, title, accessibilityAnnouncement, context, owner, id]);
+  }, [route.name, showLoader, mode, animationType, title, accessibilityAnnouncement, currentContext, owner, id]);
+  useFocusEffect(handOver);
 
   // The loading this loader started ends when its screen is left or the loader goes away.
-  const { setLoading } = context;
   useFocusEffect(
     useCallback(
       () => () => {
         if (owner && owner.current === id) {
           owner.current = null;
-          setLoading(false);
+          currentContext().setLoading(false);
         }
       },
-      [owner, id, setLoading],
+      [owner, id, currentContext],
     ),
   );
 

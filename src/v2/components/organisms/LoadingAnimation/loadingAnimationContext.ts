@@ -36,6 +36,15 @@ export const defaultLoadingAnimationContext: LoadingAnimationContextValue = {
 export const LoadingAnimationContext = createContext<LoadingAnimationContextValue>(defaultLoadingAnimationContext);
 
 /**
+ * The overlay's current inputs, read when needed rather than subscribed to: the screen
+ * loaders of every mounted tab hand over their inputs through it, and a change of the
+ * overlay (a focus hands it a new screen name) draws none of them again.
+ */
+export const LoadingAnimationControlContext = createContext<() => LoadingAnimationContextValue>(
+  () => defaultLoadingAnimationContext,
+);
+
+/**
  * Which screen loader turned the overlay on, so that the loading ends with that
  * loader (its screen left, or it unmounted) rather than covering the next screen.
  */
