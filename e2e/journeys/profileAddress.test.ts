@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { browserSuite, loggedRequestsTo, openPage } from '../browser';
+import { browserSuite, eventually, loggedRequestsTo, openPage } from '../browser';
 import {
   closeScreen,
   dismissToast,
@@ -132,9 +132,16 @@ test(
     // Scrolled as a member scrolls: the notice comes out from under the button bar.
     await onScreen(page, 'input-suburb').hover();
     await page.mouse.wheel(0, 800);
-    const notice = await onScreen(page, 'info-panel-premium-disclaimer').boundingBox();
-    const bar = await onScreen(page, 'modal-with-buttons-footer').boundingBox();
-    assert.ok(notice && bar && notice.y + notice.height <= bar.y, 'the notice scrolls clear of the buttons');
+    // The wheel's scroll lands over the next frames.
+    await eventually(
+      async () => {
+        const notice = await onScreen(page, 'info-panel-premium-disclaimer').boundingBox();
+        const bar = await onScreen(page, 'modal-with-buttons-footer').boundingBox();
+        return { noticeEnd: notice && notice.y + notice.height, barTop: bar?.y };
+      },
+      ({ noticeEnd, barTop }) => noticeEnd != null && barTop != null && noticeEnd <= barTop,
+      'the notice scrolls clear of the buttons',
+    );
     await typeInto(page, 'input-street', '  PO Box 12 ');
     await typeInto(page, 'input-postcode', '3065');
     await onScreen(page, 'picker-state').click();
