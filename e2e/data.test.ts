@@ -117,8 +117,10 @@ test(
 
     const queried = await runInPage(
       page,
-      // The page's own shell shares this store and may have asked already: start from an empty one.
+      // The page's own shell shares this store and may have asked already: once its requests are
+      // answered, start from an empty one (a request still running would be joined, not sent).
       `const store = m.store.store;
+     await Promise.all(store.dispatch(m.summaryApi.policySummaryApi.util.getRunningQueriesThunk()));
      store.dispatch(m.store.clearStore());
      store.dispatch(m.user.setMemberNumber(${JSON.stringify(owner.memberNumber)}));
      const before = store.getState().settings.data.defaultPolicyId;
