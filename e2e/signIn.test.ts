@@ -314,6 +314,9 @@ async function signedInForSignOut(platform: 'android' | 'ios'): Promise<Watched>
      m.store.store.dispatch(m.user.setMemberNumber(${JSON.stringify(owner.memberNumber)}));
      window.__signOut = await m.probe.mountSignOut();`,
   );
+  // The shell's own start requests are answered first: one still on its way when the sign-out
+  // resets the session would carry a session id of its own into the storage the test reads.
+  await page.waitForLoadState('networkidle');
   return watched;
 }
 
