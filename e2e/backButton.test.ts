@@ -114,6 +114,8 @@ test('a reload in the member area starts the app again, and Back from its first 
     await page.getByRole('tab', { name: 'Cover' }).click();
     await page.reload();
     await page.getByTestId('button-log-in').waitFor({ timeout: 30_000 });
+    // The app has started (its start requests answered) before the member does anything.
+    await page.waitForLoadState('networkidle');
     // The member does something on the page before pressing Back, which lets the page add
     // the history entry of its own that Back leaves.
     await eventually(
