@@ -314,9 +314,6 @@ async function signedInForSignOut(platform: 'android' | 'ios'): Promise<Watched>
      m.store.store.dispatch(m.user.setMemberNumber(${JSON.stringify(owner.memberNumber)}));
      window.__signOut = await m.probe.mountSignOut();`,
   );
-  // The shell's own start requests are answered first: one still on its way when the sign-out
-  // resets the session would carry a session id of its own into the storage the test reads.
-  await page.waitForLoadState('networkidle');
   return watched;
 }
 
@@ -363,8 +360,11 @@ describe('sign-out', () => {
     assert.deepEqual(routes[0]?.nested, ['Login']);
     assert.equal(routes[0]?.params?.params, undefined);
 
-    const plain = await plainKeys(page);
-    const { SessionID: _removed, ...kept } = PLAIN_SEEDED;
+    // The signed-out session's id is gone; a request the page sends after the sign-out (the
+    // sign-in screen's own, or one already under way) starts the next session's id.
+    const { SessionID: nextSessionId, ...plain } = await plainKeys(page);
+    const { SessionID: removed, ...kept } = PLAIN_SEEDED;
+    assert.notEqual(nextSessionId, removed);
     assert.deepEqual(plain, { ...kept, HAS_ACCEPTED_TERMS: 'false' });
     for (const key of ['Settings', 'PIN', 'PINHashed']) assert.equal(await secureValue(page, key), null, key);
     assert.equal(await secureValue(page, 'PIN_Attempts'), '2');
