@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { object } from 'yup';
 
@@ -56,8 +56,14 @@ export function AddPensionerConcessionCard() {
     resolver: formSchemaResolver(schema),
   });
 
+  // The form opens with the stored number; only a later change of it replaces what is
+  // shown. Resetting at mount as well would drop what the member typed before the effect ran.
+  const shownStored = useRef(stored);
   useEffect(() => {
-    reset({ cardNumber: stored });
+    if (shownStored.current !== stored) {
+      shownStored.current = stored;
+      reset({ cardNumber: stored });
+    }
     void trigger();
   }, [stored, reset, trigger]);
 
