@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
 import { randomFillSync } from 'node:crypto';
 import { test } from 'node:test';
-import { deflateSync } from 'node:zlib';
 
 import type { Page } from 'playwright-core';
 
@@ -15,6 +14,7 @@ import {
   shown,
   signInToMemberArea,
 } from './browser';
+import { pdf, png } from './receiptFiles';
 
 // Lodging a claim in the browser: the wizard's controls pressed, receipts picked through
 // the browser's file chooser, the lodge and the uploads read back from the sandbox.
@@ -38,45 +38,11 @@ const analyticsEvents = async (name: string) => {
   return records.filter((record) => record.kind === 'logEvent' && record.data.name === name);
 };
 
-const pdf = (size: number, marker = true) => {
-  const head = Buffer.from(marker ? '%PDF-1.4\n' : 'NOT-A-PDF\n');
-  return Buffer.concat([head, Buffer.alloc(Math.max(0, size - head.length), 0x20)]);
-};
-
 /** A large photo as a PNG: grain on three rows in four, so it stays big once deflated but under the 8 MB limit. */
-function largePhoto(width = 1600, height = 1200): Buffer {
-  const crc = (bytes: Buffer) => {
-    let value = ~0;
-    for (const byte of bytes) {
-      value ^= byte;
-      for (let bit = 0; bit < 8; bit += 1) value = (value >>> 1) ^ (0xedb88320 & -(value & 1));
-    }
-    return ~value >>> 0;
-  };
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type), data]);
-    const length = Buffer.alloc(4);
-    length.writeUInt32BE(data.length);
-    const check = Buffer.alloc(4);
-    check.writeUInt32BE(crc(body));
-    return Buffer.concat([length, body, check]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const raw = Buffer.alloc((width * 3 + 1) * height, 0xe8);
-  for (let row = 0; row < height; row += 1) {
-    raw[row * (width * 3 + 1)] = 0;
-    if (row % 4 !== 3) randomFillSync(raw, row * (width * 3 + 1) + 1, width * 3);
-  }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
+const largePhoto = (width = 1600, height = 1200) =>
+  png(width, height, 0xe8, (raw, start, row) => {
+    if (row % 4 !== 3) randomFillSync(raw, start, width * 3);
+  });
 
 /** The one-time code steps in only with the step-up toggle on, set before the app starts. */
 const withStepUp = () => sandboxControl('PUT', 'remote-config', { MFAV2: 'true' });

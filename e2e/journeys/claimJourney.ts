@@ -1,11 +1,11 @@
 // What the claim journeys share: the member's way through the Claims tab and the
 // make-a-claim wizard on the production build, and what the sandbox received.
 import assert from 'node:assert/strict';
-import { deflateSync } from 'node:zlib';
 
 import type { Page } from 'playwright-core';
 
 import { appOrigin, eventually, flat, type Persona, sandboxControl, shown, signInToMemberArea } from '../browser';
+import { pdf, png } from '../receiptFiles';
 
 export const PLATFORMS = ['android', 'ios'] as const;
 export type Platform = (typeof PLATFORMS)[number];
@@ -69,44 +69,11 @@ export function expectEventCounts(expected: Readonly<Record<string, number>>, wh
   );
 }
 
-export const pdf = (size: number, marker = true) => {
-  const head = Buffer.from(marker ? '%PDF-1.4\n' : 'NOT-A-PDF\n');
-  return Buffer.concat([head, Buffer.alloc(Math.max(0, size - head.length), 0x20)]);
-};
-
 export const pdfFile = (name: string, size = 2_000) => ({ name, mimeType: 'application/pdf', buffer: pdf(size) });
 
 /** A small photo as a PNG the browser decodes and re-encodes as JPEG. */
 export function photoFile(name: string, width = 64, height = 48) {
-  const crc = (bytes: Buffer) => {
-    let value = ~0;
-    for (const byte of bytes) {
-      value ^= byte;
-      for (let bit = 0; bit < 8; bit += 1) value = (value >>> 1) ^ (0xedb88320 & -(value & 1));
-    }
-    return ~value >>> 0;
-  };
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type), data]);
-    const length = Buffer.alloc(4);
-    length.writeUInt32BE(data.length);
-    const check = Buffer.alloc(4);
-    check.writeUInt32BE(crc(body));
-    return Buffer.concat([length, body, check]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const raw = Buffer.alloc((width * 3 + 1) * height, 0x7f);
-  for (let row = 0; row < height; row += 1) raw[row * (width * 3 + 1)] = 0;
-  const buffer = Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-  return { name, mimeType: 'image/png', buffer };
+  return { name, mimeType: 'image/png', buffer: png(width, height, 0x7f) };
 }
 
 /** Picks a file through the add tile, the way the member does: the sheet's option, then the browser's chooser. */

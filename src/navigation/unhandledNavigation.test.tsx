@@ -1,6 +1,6 @@
 import { CommonActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
@@ -46,7 +46,7 @@ test('a report names the action and the routes it was sent to, never the paramet
 
 test('a shipped build reports the dropped navigation through the error logger', async () => {
   asShippedBuild(() => onUnhandledNavigation(toPhoneScreen));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  await waitFor(() => expect(reported()).toHaveLength(1));
   const attributes = getRecordedTelemetry('crashlytics').find((record) => record.kind === 'setAttributes')?.data;
   expect(attributes).toMatchObject({ attributes: { apiName: UNHANDLED_NAVIGATION_REPORT } });
   expect(reported()).toEqual([
@@ -84,7 +84,7 @@ test("the app's navigation container hands every dropped action to the handler",
   );
   await screen.findByTestId('screen-shown');
   asShippedBuild(() => act(() => navigator.dispatch(CommonActions.navigate('MakeClaimNav'))));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  await waitFor(() => expect(reported()).toHaveLength(1));
   expect(reported()).toEqual([
     expect.objectContaining({ message: "The action 'NAVIGATE' to MakeClaimNav was not handled by any navigator" }),
   ]);

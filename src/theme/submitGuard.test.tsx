@@ -4,6 +4,7 @@ import { enterPin } from '../../test/pinpad';
 import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from '../../test/platform/deviceProfile';
 import { renderPostLoginFlow } from '../../test/render/renderPostLoginFlow';
 import { Placeholder, renderScreen } from '../../test/render/renderScreen';
+import { stays } from '../../test/stays';
 import { FlowRunner } from '../navigation/flow';
 import * as pbkdf2 from '../platform/pbkdf2';
 import { plainStorage, secureStore } from '../platform/storage';
@@ -61,16 +62,6 @@ function holdHashes(): { release: () => void } {
     return derive(...args);
   });
   return { release };
-}
-
-/** Looks for `duration` ms, failing as soon as `check` does not hold: for what must not happen. */
-async function stays(check: () => void, duration: number): Promise<void> {
-  const until = Date.now() + duration;
-  while (Date.now() < until) {
-    check();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-  }
-  check();
 }
 
 // Past the last dot's fill, which reports the pad complete.

@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
 import { renderAuthStack } from '../../../test/render/renderAuthStack';
+import { stays } from '../../../test/stays';
 import { navigator } from '../../navigation/navigator';
 import { plainStorage, secureStore } from '../../platform/storage';
 import { registerScreens } from '../registerScreens';
@@ -19,8 +20,9 @@ test('the carousel opens once, though the check runs again when the carousel tak
   await plainStorage.removeItem('HasSeenOnboarding');
   renderAuthStack('AuthNav', { Login }, ['Login']);
   expect(await screen.findByTestId('screen-ModalNav')).toBeTruthy();
-  await new Promise((resolve) => setTimeout(resolve, 700));
-  const routes = (navigator.getRootState()?.routes ?? []).map((route) => route.name);
+  const rootRoutes = () => (navigator.getRootState()?.routes ?? []).map((route) => route.name);
+  await stays(() => expect(rootRoutes().filter((name) => name === 'ModalNav')).toHaveLength(1), 700);
+  const routes = rootRoutes();
   expect(routes.filter((name) => name === 'ModalNav')).toHaveLength(1);
   expect(JSON.parse(String(screen.getByTestId('screen-ModalNav').props.children))).toEqual({ screen: 'Onboarding' });
 });

@@ -6,7 +6,6 @@ import type { AddressUpdateType } from '../../api/addresses/addressesTypes';
 import { formatAddress } from '../../api/addresses/addressFormat';
 import { PolicySummaryMemberRole } from '../../api/policies/policyTypes';
 import { useStepUpFlow } from '../../api/stepUpHooks';
-import { useErrorEffect } from '../../errors/useErrorEffect';
 import { goBack, navigate, useScreenRoute } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
 import { useStepUpAnalyticsEvent } from '../../navigation/stepUp/stepUpScreenHooks';
@@ -14,15 +13,13 @@ import type { ProfileStackScreenProps } from '../../navigation/types';
 import { useFireAnalyticsEvent } from '../../platform/analyticsBus';
 import { useLoggedInMemberSummary, useMemberDetails, usePolicySummaryMembers } from '../../state/members/memberData';
 import { getLoggedInMemberId } from '../../state/user/userSlice';
-import { useAppDispatch, useAppSelector } from '../../store/store';
+import { useAppSelector } from '../../store/store';
 import { Spacer } from '../../theme/layout/v2/Spacer';
 import { useTheme } from '../../theme/ThemeProvider';
 import { formatDate } from '../../utils/dateFormats';
 import { formSchemaResolver } from '../../v2/components/forms';
 import { ModalWithButtons } from '../../v2/components/modals/ModalWithButtons';
 import { LoadingAnimation } from '../../v2/components/organisms/LoadingAnimation';
-import { toastPublished } from '../../v2/components/organisms/Toasts/toastsSlice';
-import { ToastType } from '../../v2/components/organisms/Toasts/toastType';
 import { ChangeNotice, FromDate, InterStateCover, SaveAsPostalSwitch } from './AddressChangeDetails';
 import {
   addressFormSchema,
@@ -33,11 +30,8 @@ import {
   sameValues,
 } from './addressForm';
 import { ManualAddressFrom, PickerAddressFrom } from './AddressFormFields';
-import { changeRefusedToast, useIsRefusedForAnotherMember } from './anotherMember';
 import { firstAddressOfType } from './profileFormat';
-import { useUpdateAddress } from './useUpdateAddress';
-
-export const ADDRESS_UPDATE_REPORT = 'Update-Policy-Member-Address';
+import { useAddressUpdateFailure, useUpdateAddress } from './useUpdateAddress';
 
 function openAddressSearch(label: AddressUpdateType) {
   navigate(RouteName.ModalNav, {
@@ -48,7 +42,6 @@ function openAddressSearch(label: AddressUpdateType) {
 
 export function ProfileUpdateAddress() {
   const theme = useTheme('v2');
-  const dispatch = useAppDispatch();
   const fireEvent = useFireAnalyticsEvent();
   const { params } = useScreenRoute<ProfileStackScreenProps<'ProfileUpdateAddress'>>();
   const loggedInMemberId = useAppSelector(getLoggedInMemberId);
@@ -97,19 +90,7 @@ export function ProfileUpdateAddress() {
     void trigger();
   }, [params.manual, params.address, getValues, setValue, trigger]);
 
-  const isRefused = useIsRefusedForAnotherMember(params.memberId);
-  useErrorEffect({
-    error: request.error,
-    name: ADDRESS_UPDATE_REPORT,
-    handleEffect: (error) =>
-      dispatch(
-        toastPublished(
-          isRefused(error)
-            ? changeRefusedToast
-            : { toastType: ToastType.GenericError, variant: 'warning', timed: false },
-        ),
-      ),
-  });
+  useAddressUpdateFailure(request.error, params.memberId);
 
   const { isSuccess, reset } = request;
   useEffect(() => {

@@ -1,14 +1,12 @@
 import React, { useEffect, useRef, useState } from 'react';
 
 import { useStepUpFlow } from '../../api/stepUpHooks';
-import { useErrorEffect } from '../../errors/useErrorEffect';
 import { goBack, navigate, useScreenRoute } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
 import { useStepUpAnalyticsEvent } from '../../navigation/stepUp/stepUpScreenHooks';
 import type { ModalStackScreenProps } from '../../navigation/types';
 import { useFireAnalyticsEvent } from '../../platform/analyticsBus';
 import { useMemberDetails } from '../../state/members/memberData';
-import { useAppDispatch } from '../../store/store';
 import { Spacer } from '../../theme/layout/v2/Spacer';
 import { useGuardedSubmit } from '../../theme/submitGuard';
 import { Body } from '../../theme/text/Body';
@@ -16,16 +14,11 @@ import { Title } from '../../theme/text/Title';
 import { CheckBox } from '../../v2/components/choices/CheckBox';
 import { ModalWithButtons } from '../../v2/components/modals/ModalWithButtons';
 import { LoadingAnimation } from '../../v2/components/organisms/LoadingAnimation';
-import { toastPublished } from '../../v2/components/organisms/Toasts/toastsSlice';
-import { ToastType } from '../../v2/components/organisms/Toasts/toastType';
-import { changeRefusedToast, useIsRefusedForAnotherMember } from './anotherMember';
 import { onBehalfTitle } from './onBehalfCheckBox';
 import { showProfileTab } from './profileRoutes';
-import { ADDRESS_UPDATE_REPORT } from './ProfileUpdateAddress';
-import { useUpdateAddress } from './useUpdateAddress';
+import { useAddressUpdateFailure, useUpdateAddress } from './useUpdateAddress';
 
 export function ProfileUpdateAddressConfirmation() {
-  const dispatch = useAppDispatch();
   const fireEvent = useFireAnalyticsEvent();
   const { params: data } = useScreenRoute<ModalStackScreenProps<'ProfileUpdateAddressConfirmation'>>();
   const { data: record } = useMemberDetails(data.memberId);
@@ -35,19 +28,7 @@ export function ProfileUpdateAddressConfirmation() {
   useStepUpAnalyticsEvent(stepUp);
   const [handleUpdateAddress, request] = useUpdateAddress('update-address-confirmation');
 
-  const isRefused = useIsRefusedForAnotherMember(data.memberId);
-  useErrorEffect({
-    error: request.error,
-    name: ADDRESS_UPDATE_REPORT,
-    handleEffect: (error) =>
-      dispatch(
-        toastPublished(
-          isRefused(error)
-            ? changeRefusedToast
-            : { toastType: ToastType.GenericError, variant: 'warning', timed: false },
-        ),
-      ),
-  });
+  useAddressUpdateFailure(request.error, data.memberId);
 
   const { isSuccess, reset } = request;
   useEffect(() => {

@@ -8,11 +8,34 @@ import type {
   AddressUpdateRecord,
 } from '../../api/addresses/addressesTypes';
 import { createCustomError, type CustomError, getCustomError } from '../../errors/customError';
+import { useErrorEffect } from '../../errors/useErrorEffect';
 import type { AddressUpdateData, AddressUpdateItem } from '../../navigation/params/profile';
 import { useAppDispatch } from '../../store/store';
 import { useGuardedSubmit } from '../../theme/submitGuard';
+import { toastPublished } from '../../v2/components/organisms/Toasts/toastsSlice';
+import { ToastType } from '../../v2/components/organisms/Toasts/toastType';
+import { changeRefusedToast, useIsRefusedForAnotherMember } from './anotherMember';
 
 export const ADDRESS_COUNTRY = 'Australia';
+export const ADDRESS_UPDATE_REPORT = 'Update-Policy-Member-Address';
+
+/** A failed address update, from either screen that sends one: reported, and told as the refusal it is. */
+export function useAddressUpdateFailure(error: CustomError | undefined, memberId: string): void {
+  const dispatch = useAppDispatch();
+  const isRefused = useIsRefusedForAnotherMember(memberId);
+  useErrorEffect({
+    error,
+    name: ADDRESS_UPDATE_REPORT,
+    handleEffect: (failure) =>
+      dispatch(
+        toastPublished(
+          isRefused(failure)
+            ? changeRefusedToast
+            : { toastType: ToastType.GenericError, variant: 'warning', timed: false },
+        ),
+      ),
+  });
+}
 
 /** A looked-up address the address service could not format. */
 export class AddressFormatFailedError extends Error {

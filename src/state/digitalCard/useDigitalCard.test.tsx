@@ -17,6 +17,7 @@ import { __getStoredCardTextForTests, __setStoredCardTextForTests } from '../../
 import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from '../../../test/platform/deviceProfile';
 import { __setWalletPassesForTests } from '../../../test/platform/walletPass';
 import { renderScreen } from '../../../test/render/renderScreen';
+import { stays } from '../../../test/stays';
 import { initialise as initialiseRemoteConfig } from '../../config/remoteConfig';
 import { navigator } from '../../navigation/navigator';
 import { makeStore } from '../../store/store';
@@ -218,11 +219,12 @@ describe('whether the card is active on iOS', () => {
     store.dispatch(setMemberNumber(CARD_MEMBER));
     renderScreen(Probe, { store, routes: { Elsewhere: () => null } });
     await waitFor(() => expect(shown()).toMatchObject({ localCardStatusChecked: true, isDigitalCardActive: false }));
+    const passRequests = () => cardRequests(servers.memberApi).filter((url) => url.endsWith('/ios'));
     // The member looks at another tab and comes back, twice.
     for (let visit = 0; visit < 2; visit += 1) {
       act(() => navigator.dispatch(CommonActions.navigate('Elsewhere')));
       act(() => navigator.goBack());
-      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      await stays(() => expect(passRequests()).toHaveLength(1), 50);
     }
     expect(cardRequests(servers.memberApi).filter((url) => url.endsWith('/ios'))).toHaveLength(1);
     expect(shown()).toMatchObject({ isDigitalCardActive: false });

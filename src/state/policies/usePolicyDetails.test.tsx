@@ -5,7 +5,7 @@ import React, { type ReactNode } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { policyMember, policySummary } from '../../../test/fixtures/policyFixtures';
+import { ownerPolicyDetails, policyMember, policySummary } from '../../../test/fixtures/policyFixtures';
 import { type ReceivedRequest, setUpMemberApiTestServers } from '../../../test/http/httpTestServer';
 import { renderScreen } from '../../../test/render/renderScreen';
 import type { PolicyDetails } from '../../api/policies/policyDetailsTypes';
@@ -28,28 +28,7 @@ const summary = (
   memberOverrides: Partial<PolicySummaryMember> = {},
 ): PolicySummary => policySummary([member(memberOverrides)], overrides);
 
-const details: PolicyDetails = {
-  policyNumber: 'P1002003',
-  name: 'Gold Hospital',
-  status: 'Active',
-  scale: 'Family',
-  effectiveDate: '2015-07-01',
-  expiryDate: null,
-  nextPaymentAmount: 653.8,
-  nextPaymentDate: '2026-01-16',
-  isAccountOverdue: false,
-  isAccountInArrears: false,
-  premiumPayment: {
-    frequency: 'Monthly',
-    method: 'Direct Debit',
-    bankAccount: { bsb: '083004', accountName: 'Olivia Harper', accountNumber: '123456789' },
-  },
-  members: [{ memberNumber: MEMBER, relationship: 'Owner', effectiveDate: '2015-07-01', expiryDate: null }],
-  products: [],
-  rebate: { percentage: 24.608, registered: true, incomeTier: 'Base' },
-  lhcLoadingPercentage: 0,
-  hasTessary: false,
-} as PolicyDetails;
+const details: PolicyDetails = ownerPolicyDetails;
 
 const isDetails = (request: ReceivedRequest) => request.method === 'POST' && request.url === '/v1/hi-policies/details';
 const detailRequests = () => servers.memberApi.received.filter(isDetails);
