@@ -111,7 +111,8 @@ test('a category of 250 of the 1,000 documents opens with a window of cards, and
 
     const last = page.getByTestId('documents-doc249');
     await scrollUntilMounted(page.locator(CARDS).first(), last, 'the last card after scrolling');
-    assert.ok(await last.getByText('Statement 999', { exact: true }).isVisible());
+    // Mounted first, then shown once the scroll settles.
+    await last.getByText('Statement 999', { exact: true }).waitFor({ timeout: 15_000 });
     const later = await page.locator(CARDS).count();
     assert.ok(later < 250, `${later} cards mounted after scrolling`);
     assert.deepEqual(pageErrors, []);

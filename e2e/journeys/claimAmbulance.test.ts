@@ -84,6 +84,8 @@ for (const platform of PLATFORMS) {
     await toggle(page, 'pensioner-concession-card');
     const field = page.getByRole('textbox', { name: 'Concession Card Number' });
     await field.waitFor({ timeout: 30_000 });
+    // As a member does: a tap on the field, which waits for the sheet to come to rest, then the keys.
+    await field.click();
     await field.pressSequentially('123456789a');
     assert.equal(await field.inputValue(), '123-456-789A');
     await byTestId(page, 'button-add-concession-card').click();
