@@ -59,10 +59,10 @@ async function signInWith(page: Page, member: Pick<Persona, 'memberNumber' | 'pa
     .waitFor({ timeout: 30_000 });
 }
 
-/** The settings area, opened as the Profile tab's header button does. */
+/** The settings area, opened as a member does: the Profile tab, then its header's settings button. */
 async function openSettings(page: Page): Promise<void> {
-  await loadModules(page, { navigator: 'src/navigation/navigator.ts' });
-  await runInPage(page, `m.navigator.navigate('ModalNav', { screen: 'SettingsNav' });`);
+  await page.getByRole('tab', { name: /Profile/ }).click({ timeout: 30_000 });
+  await shown(page, 'button-go-to-settings').click({ timeout: 30_000 });
   await page.getByText('Change your password').waitFor({ timeout: 30_000 });
 }
 

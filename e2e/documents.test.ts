@@ -229,10 +229,26 @@ test('a member without documents sees the empty state with the filters disabled'
         what,
         60_000,
       );
+    // The prompt may open between one look and the press and hold the press back; so the press
+    // is tried again, past the prompt, until it lands.
     const documentsLink = page.getByText('View my documents', { exact: true });
-    await shownPastPrompt('the documents link', documentsLink);
-    await documentsLink.click({ timeout: 30_000 });
-    await shownPastPrompt('the documents page', page.getByTestId('your-documents'));
+    const documentsPage = page.getByTestId('your-documents');
+    let pressed = false;
+    await eventually(
+      async () => {
+        if (await promptClose.isVisible()) await promptClose.click({ timeout: 5_000 }).catch(() => undefined);
+        if (!pressed) {
+          pressed = await documentsLink.click({ timeout: 5_000 }).then(
+            () => true,
+            () => false,
+          );
+        }
+        return documentsPage.isVisible();
+      },
+      (visible) => visible,
+      'the documents page',
+      60_000,
+    );
     await shownPastPrompt(
       'the empty state',
       page.getByText("Looks like you don't have any documents yet.", { exact: false }),
