@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useMemo, useRef, useState } from 'react';
-import { type Text, View } from 'react-native';
+import React, { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { FlatList, type Text, View } from 'react-native';
 
 import { DocumentGroup, type DocumentListItem } from '../../api/documents/documentsTypes';
 import { ContactConstants } from '../../config/contactConstants';
@@ -11,6 +11,7 @@ import { useScreenNavigation } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
 import type { DocumentStackScreenProps } from '../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../store/store';
+import { Divider } from '../../theme/layout/v2/Divider';
 import { Spacer } from '../../theme/layout/v2/Spacer';
 import { useAccessibilityFocus } from '../../theme/text/accessibility';
 import { Body } from '../../theme/text/Body';
@@ -26,7 +27,8 @@ import { CallUsFooter } from '../../v2/components/organisms/AppScreen/CallUsFoot
 import { GenericInlineError } from '../../v2/components/organisms/InlineError/GenericInlineError';
 import { InlineError } from '../../v2/components/organisms/InlineError/InlineError';
 import { LoadingAnimationInline } from '../../v2/components/organisms/LoadingAnimation/LoadingAnimationInline';
-import { VirtualTable } from '../../v2/components/Table/VirtualTable';
+import Subtitle from '../../v2/components/Table/Subtitle';
+import { TableRow } from '../../v2/components/Table/TableRow';
 import { DocumentFilters } from './DocumentFilters';
 import { applyFilters, clearState } from './documentFiltersSlice';
 import {
@@ -57,6 +59,11 @@ const SUBTITLES: Readonly<Record<string, string>> = {
 };
 
 const NO_YEARS: readonly DocumentYearGroup[] = [];
+// A screenful of rows below the heading and the filters; then a few rows per batch, and a
+// window of a few screens, so that no batch of a long year is a long task.
+const FIRST_ROWS = 8;
+const ROWS_PER_BATCH = 6;
+const ROW_WINDOW = 7;
 
 export const documentSubtitle = (group: string): string | undefined => SUBTITLES[group];
 
@@ -120,41 +127,81 @@ function NoMatchingDocuments({ onReset }: { onReset: () => void }) {
   );
 }
 
-/** One year's documents, each with its button that opens the PDF. */
-function YearOfDocuments({
+/** One document, with its button that opens the PDF. */
+const DocumentRow = memo(function DocumentRow({
+  document,
+  onOpen,
+}: {
+  document: DocumentListItem;
+  onOpen: (document: DocumentListItem) => void;
+}) {
+  const theme = useTheme('v2');
+  return (
+    <View style={{ paddingLeft: theme.spacing.l }}>
+      <TableRow
+        title={document.title}
+        subtitle={documentSubtitle(document.group)}
+        rightControl={
+          <Button
+            title="Open PDF"
+            appearance="inverse"
+            size="s"
+            fullWidth={false}
+            shadow={false}
+            testID={`button-open-PDF-${document.id}`}
+            accessibilityLabel={`Open PDF ${document.id}`}
+            onPress={() => onOpen(document)}
+          />
+        }
+      />
+    </View>
+  );
+});
+
+function RowDivider() {
+  return <Divider tint="10" />;
+}
+
+const yearKey = (group: DocumentYearGroup) => String(group.year);
+const documentKey = (document: DocumentListItem) => String(document.id);
+
+/**
+ * One year's documents as a table. Its rows are a list nested in the screen's list, so
+ * only those near the visible part are mounted, a few more at a time as the member
+ * scrolls; each row is drawn once, not again with every batch that mounts the next.
+ */
+const YearOfDocuments = memo(function YearOfDocuments({
   group: { year, documents },
   onOpen,
 }: {
   group: DocumentYearGroup;
   onOpen: (document: DocumentListItem) => void;
 }) {
+  const theme = useTheme('v2');
+  const renderRow = useCallback(
+    ({ item }: { item: DocumentListItem }) => <DocumentRow document={item} onOpen={onOpen} />,
+    [onOpen],
+  );
   return (
     <View testID={`documents-year-${year}`}>
-      <VirtualTable
-        title={String(year)}
-        items={documents}
-        keyExtractor={(document) => String(document.id)}
-        row={(document) => ({
-          title: document.title,
-          subtitle: documentSubtitle(document.group),
-          rightControl: (
-            <Button
-              title="Open PDF"
-              appearance="inverse"
-              size="s"
-              fullWidth={false}
-              shadow={false}
-              testID={`button-open-PDF-${document.id}`}
-              accessibilityLabel={`Open PDF ${document.id}`}
-              onPress={() => onOpen(document)}
-            />
-          ),
-        })}
+      <View style={{ paddingLeft: theme.spacing.l, marginBottom: theme.spacing.s }}>
+        <Subtitle level="2">{String(year)}</Subtitle>
+      </View>
+      <FlatList
+        data={documents}
+        keyExtractor={documentKey}
+        renderItem={renderRow}
+        scrollEnabled={false}
+        style={{ backgroundColor: paletteColor(theme.colors, 'light', 10) }}
+        ItemSeparatorComponent={RowDivider}
+        initialNumToRender={FIRST_ROWS}
+        maxToRenderPerBatch={ROWS_PER_BATCH}
+        windowSize={ROW_WINDOW}
       />
       <Spacer size="l" />
     </View>
   );
-}
+});
 
 /** The year range and the document types shown, with the reset. */
 function FilterBar({
@@ -231,11 +278,18 @@ export function Documents() {
   const onRefresh = () => {
     if (!status.loading) void dispatch(refreshDocuments());
   };
-  const openDocument = (document: DocumentListItem) =>
-    navigation.navigate(RouteName.DocumentsNav, {
-      screen: RouteName.DocumentPreview,
-      params: { documentID: document.id, documentTitle: document.title },
-    });
+  const openDocument = useCallback(
+    (document: DocumentListItem) =>
+      navigation.navigate(RouteName.DocumentsNav, {
+        screen: RouteName.DocumentPreview,
+        params: { documentID: document.id, documentTitle: document.title },
+      }),
+    [navigation],
+  );
+  const renderYear = useCallback(
+    ({ item }: { item: DocumentYearGroup }) => <YearOfDocuments group={item} onOpen={openDocument} />,
+    [openDocument],
+  );
 
   if (status.error && !status.didRefresh) {
     return (
@@ -288,8 +342,8 @@ export function Documents() {
       header={header}
       footer={footer}
       items={showList ? yearGroups : NO_YEARS}
-      keyExtractor={(group) => String(group.year)}
-      renderItem={({ item }) => <YearOfDocuments group={item} onOpen={openDocument} />}
+      keyExtractor={yearKey}
+      renderItem={renderYear}
     />
   );
 }
