@@ -291,6 +291,17 @@ describe('the documents list', () => {
     expect(shownYears()).toEqual([String(YEAR), String(YEAR - 1), String(YEAR - 2)]);
   });
 
+  test('a thousand documents open with about a screenful of rows, mostly the newest year’s', async () => {
+    const list = Array.from({ length: 1000 }, (_unused, index) =>
+      listEntry(`d${index}`, `${YEAR - Math.floor(index / 400)}-01-01T10:00:00`, 'Claims', `Statement ${index}`),
+    );
+    await openDocuments(list);
+    const rowsOf = (year: number) =>
+      within(screen.getByTestId(`documents-year-${year}`)).queryAllByTestId(/^button-open-PDF-/).length;
+    expect(rowsOf(YEAR)).toBeGreaterThanOrEqual(6);
+    expect(rowsOf(YEAR) + rowsOf(YEAR - 1) + rowsOf(YEAR - 2)).toBeLessThanOrEqual(12);
+  });
+
   test('a document’s row is no button around its “Open PDF” button', async () => {
     await openDocuments();
     for (const id of shownDocuments()) {

@@ -58,12 +58,12 @@ const SUBTITLES: Readonly<Record<string, string>> = {
   [DocumentGroup.Other]: 'Other document',
 };
 
-const NO_YEARS: readonly DocumentYearGroup[] = [];
-// A screenful of rows below the heading and the filters; then a few rows per batch, and a
-// window of a few screens, so that no batch of a long year is a long task.
+const NO_YEARS: readonly ShownYear[] = [];
+// A screenful of rows below the heading and the filters, shared by the years; then a few
+// rows per batch, and a window of a few screens, so that no batch of a long year is a long task.
 const FIRST_ROWS = 8;
-const ROWS_PER_BATCH = 6;
-const ROW_WINDOW = 7;
+const ROWS_PER_BATCH = 5;
+const ROW_WINDOW = 5;
 
 export const documentSubtitle = (group: string): string | undefined => SUBTITLES[group];
 
@@ -158,11 +158,26 @@ const DocumentRow = memo(function DocumentRow({
   );
 });
 
-function RowDivider() {
+const RowDivider = memo(function RowDivider() {
   return <Divider tint="10" />;
+});
+
+interface ShownYear {
+  group: DocumentYearGroup;
+  /** The rows mounted at first: together the years fill about a screen. */
+  firstRows: number;
 }
 
-const yearKey = (group: DocumentYearGroup) => String(group.year);
+function yearsWithFirstRows(groups: readonly DocumentYearGroup[], screenful = FIRST_ROWS): ShownYear[] {
+  let left = screenful;
+  return groups.map((group) => {
+    const firstRows = Math.max(1, Math.min(left, group.documents.length));
+    left = Math.max(0, left - group.documents.length);
+    return { group, firstRows };
+  });
+}
+
+const yearKey = ({ group }: ShownYear) => String(group.year);
 const documentKey = (document: DocumentListItem) => String(document.id);
 
 /**
@@ -171,10 +186,13 @@ const documentKey = (document: DocumentListItem) => String(document.id);
  * scrolls; each row is drawn once, not again with every batch that mounts the next.
  */
 const YearOfDocuments = memo(function YearOfDocuments({
-  group: { year, documents },
+  year: {
+    group: { year, documents },
+    firstRows,
+  },
   onOpen,
 }: {
-  group: DocumentYearGroup;
+  year: ShownYear;
   onOpen: (document: DocumentListItem) => void;
 }) {
   const theme = useTheme('v2');
@@ -194,7 +212,7 @@ const YearOfDocuments = memo(function YearOfDocuments({
         scrollEnabled={false}
         style={{ backgroundColor: paletteColor(theme.colors, 'light', 10) }}
         ItemSeparatorComponent={RowDivider}
-        initialNumToRender={FIRST_ROWS}
+        initialNumToRender={firstRows}
         maxToRenderPerBatch={ROWS_PER_BATCH}
         windowSize={ROW_WINDOW}
       />
@@ -255,7 +273,7 @@ export function Documents() {
   const filtered = useAppSelector(getFilteredDocuments);
   const filteredOn = useAppSelector(isDocumentsFiltered);
   const [invalidYears, setInvalidYears] = useState(false);
-  const yearGroups = useMemo(() => groupDocumentsByYear(filtered), [filtered]);
+  const years = useMemo(() => yearsWithFirstRows(groupDocumentsByYear(filtered)), [filtered]);
 
   useFocusEffect(
     useCallback(() => {
@@ -287,7 +305,7 @@ export function Documents() {
     [navigation],
   );
   const renderYear = useCallback(
-    ({ item }: { item: DocumentYearGroup }) => <YearOfDocuments group={item} onOpen={openDocument} />,
+    ({ item }: { item: ShownYear }) => <YearOfDocuments year={item} onOpen={openDocument} />,
     [openDocument],
   );
 
@@ -341,7 +359,7 @@ export function Documents() {
       onRefresh={onRefresh}
       header={header}
       footer={footer}
-      items={showList ? yearGroups : NO_YEARS}
+      items={showList ? years : NO_YEARS}
       keyExtractor={yearKey}
       renderItem={renderYear}
     />
