@@ -474,30 +474,49 @@ async function longestTaskWhile(page: Page, opened: () => Promise<void>): Promis
 }
 
 /**
+ * The longest task while the 1,000 documents open at normal speed: signed in afresh each
+ * round, so every round fetches the list and draws it for the first time; median of the rounds.
+ */
+export async function documentsListFigure(
+  browser: Browser,
+  appOrigin: string,
+  rounds = PRESS_ROUNDS,
+): Promise<PressRow> {
+  const longest: number[] = [];
+  for (let round = 0; round < rounds; round += 1) {
+    const { context, page } = await signedInPage(browser, appOrigin, ARCHIVE_MEMBER);
+    try {
+      await timePress(page, tab(page, 'Cover'), TAB_SHOWS.Cover);
+      const documentsLink = page
+        .getByText('View my documents', { exact: true })
+        .and(page.locator(':not([aria-hidden="true"] *):not([aria-hidden="true"])'));
+      longest.push(
+        await longestTaskWhile(page, async () => {
+          await documentsLink.click({ timeout: 60_000 });
+          await page.locator('[data-testid="button-open-PDF-A-40081234-1"]').waitFor({ timeout: 60_000 });
+        }),
+      );
+      if (process.env.BENCH_TRACE) console.log('  documents', longest.at(-1));
+    } finally {
+      await context.close();
+    }
+  }
+  return {
+    figure: 'Longest task while the 1,000-document list opens',
+    app: middle(longest),
+    unit: 'ms',
+    target: '≤ 100 ms',
+  };
+}
+
+/**
  * The long lists at normal speed: the 1,000 documents as they open, and the claims history
  * once all 1,000 claims are loaded, as it opens again and at its last "Load more".
  */
 export async function longListFigures(browser: Browser, appOrigin: string): Promise<PressRow[]> {
+  const rows: PressRow[] = [await documentsListFigure(browser, appOrigin)];
   const { context, page } = await signedInPage(browser, appOrigin, ARCHIVE_MEMBER);
-  const rows: PressRow[] = [];
   try {
-    await timePress(page, tab(page, 'Cover'), TAB_SHOWS.Cover);
-    const documentsLink = page
-      .getByText('View my documents', { exact: true })
-      .and(page.locator(':not([aria-hidden="true"] *):not([aria-hidden="true"])'));
-    const documents = await longestTaskWhile(page, async () => {
-      await documentsLink.click({ timeout: 60_000 });
-      await page.locator('[data-testid="button-open-PDF-A-40081234-1"]').waitFor({ timeout: 60_000 });
-    });
-    rows.push({
-      figure: 'Longest task while the 1,000-document list opens',
-      app: documents,
-      unit: 'ms',
-      target: '≤ 100 ms',
-    });
-    if (process.env.BENCH_TRACE) console.log('  documents', documents);
-    await leaveTo(page, 'test-rebate-estimate');
-
     await timePress(page, tab(page, 'Claims'), TAB_SHOWS.Claims);
     await timePress(page, control(page, 'link-view-claims-history'), { testId: 'claims-history-heading' });
     const cards = page.locator('[data-testid^="claim-history-list-card-"]');
