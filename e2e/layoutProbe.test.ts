@@ -156,6 +156,11 @@ describe('the layout probe passes', () => {
     ['off-screen rows of a scrolling list', `<div style="height:600px;overflow-y:auto">${rows.join('')}</div>`],
     ['a text that wraps within its box', `<div style="width:80px">View my documents</div>`],
     [
+      'a link inside a sentence that wraps onto a second line',
+      `<div style="width:300px">Please confirm you have read the
+         <span role="link" tabindex="0">Services Australia and Zorvel Privacy statements</span> today.</div>`,
+    ],
+    [
       'texts side by side and lines set tighter than their font',
       `<div style="display:flex;gap:0"><span>Hospital</span><b>$2,540</b></div>
        <div style="font-size:20px;line-height:15px">First line<br>Second line</div>

@@ -201,6 +201,24 @@ export function layoutProbeInPage(settings: ProbeSettings): void {
     }
     return { shown, scroller, cutBy };
   };
+  // Where a finger presses a control: the centre of what shows of it. A link set inside a
+  // sentence may wrap, and its box's centre can then fall on the sentence between its lines;
+  // so it is pressed at the centre of its longest line on show.
+  const pressPoint = (control: Element, shown: Box): { x: number; y: number } => {
+    let best = shown;
+    if (getComputedStyle(control).display === 'inline') {
+      let most = 0;
+      for (const line of Array.from(control.getClientRects())) {
+        const part = intersect(boxOf(line), shown);
+        const area = isEmpty(part) ? 0 : (part.right - part.left) * (part.bottom - part.top);
+        if (area > most) {
+          most = area;
+          best = part;
+        }
+      }
+    }
+    return { x: (best.left + best.right) / 2, y: (best.top + best.bottom) / 2 };
+  };
 
   // One hidden box that reads the insets, kept in place so that probing does not change the page.
   let insetReader: HTMLElement | null = null;
@@ -360,8 +378,7 @@ export function layoutProbeInPage(settings: ProbeSettings): void {
       const waitsForModal = openModals.length > 0 && !openModals.some((modal) => modal.contains(control));
       const scrolled = scroller !== null && (scroller.scrollTop > 0 || scroller.scrollLeft > 0);
       if (getComputedStyle(control).pointerEvents !== 'none' && !waitsForModal) {
-        const x = (shown.left + shown.right) / 2;
-        const y = (shown.top + shown.bottom) / 2;
+        const { x, y } = pressPoint(control, shown);
         const hit = document.elementFromPoint(x, y);
         const reached = hit && (control === hit || control.contains(hit));
         const hitCover = hit && coveredBy(hit);

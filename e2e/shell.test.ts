@@ -66,10 +66,11 @@ test('screen views reach the telemetry from the first change of route on, each a
   await page.getByTestId('button-log-in').waitFor({ state: 'attached' });
   const read = async () =>
     (await sandboxControl<{ records: AnalyticsRecord[] }>('GET', 'telemetry?service=analytics')).records;
+  // The carousel's view is waited for too, so the list is whole whenever the page gets to it.
   const records = await eventually(
     read,
-    (found) => found.some((record) => record.data.params?.currentRouteName === 'Login'),
-    'the screen view of Login',
+    (found) => found.some((record) => record.data.params?.currentRouteName === 'Onboarding'),
+    'the screen view of the carousel',
   );
   const views = records
     .filter((record) => record.kind === 'logScreenView')
@@ -81,11 +82,13 @@ test('screen views reach the telemetry from the first change of route on, each a
     ['OutageGate', 'OutageGate'],
     ['AuthLoading', 'AuthLoading'],
     ['Login', 'Login'],
+    ['Onboarding', 'Onboarding'],
   ]);
   assert.deepEqual(events, [
     { currentRouteName: 'OutageGate' },
     { currentRouteName: 'AuthLoading' },
     { currentRouteName: 'Login' },
+    { currentRouteName: 'Onboarding' },
   ]);
   await context.close();
 });
