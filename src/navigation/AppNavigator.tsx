@@ -3,6 +3,7 @@ import React from 'react';
 
 import { belowTransparentHeader } from './headers/belowHeader';
 import { lazyScreen } from './lazyScreen';
+import { ModalNavigator } from './ModalNavigator';
 import { RouteName } from './routeName';
 import { registeredScreen, type Screen } from './screenRegistry';
 import type { RootStackParamList } from './types';
@@ -19,16 +20,8 @@ interface RootScreen {
 
 const animated: Options = { animation: 'default' };
 
-// The modal stack opens over sign-in only on a few outcomes (a registration's or a reset's
-// result, a pending policy change): its code arrives with the first of them, or with the
-// member area, where its modals open on a press.
-const ModalArea = lazyScreen(() => import('./ModalNavigator').then((m) => m.ModalNavigator));
-
 // Only a signed-in member reaches the tabs: they and their navigator's library load then.
-const MemberArea = lazyScreen(() => {
-  void ModalArea.preload().catch(() => undefined);
-  return import('./MemberNavigator').then((m) => m.MemberNavigator);
-});
+const MemberArea = lazyScreen(() => import('./MemberNavigator').then((m) => m.MemberNavigator));
 
 const registered = (name: RootScreen['name'], options?: Options): RootScreen => ({
   name,
@@ -42,7 +35,7 @@ function rootScreens(): RootScreen[] {
     { name: RouteName.MemberNav, component: MemberArea },
     registered(RouteName.DigitalCardNav, { ...animated, presentation: 'card' }),
     registered(RouteName.ProfileOrderCardNav, { ...animated, presentation: 'card' }),
-    { name: RouteName.ModalNav, component: ModalArea, options: { ...animated, gestureEnabled: false } },
+    { name: RouteName.ModalNav, component: ModalNavigator, options: { ...animated, gestureEnabled: false } },
     registered(RouteName.AuthLoading),
     registered(RouteName.TermsOfUse, { ...animated, gestureEnabled: false, presentation: 'card' }),
     registered(RouteName.UpdateGate),
