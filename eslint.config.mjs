@@ -298,6 +298,13 @@ export default tseslint.config(
     rules: { 'local/member-area-navigation-pops': 'error' },
   },
   {
+    // A screen body or a thunk that outgrows this is split into parts named for what they
+    // draw or steps named for what they do; blank lines and comments count.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: TEST_CODE,
+    rules: { 'max-lines-per-function': ['error', { max: 110 }] },
+  },
+  {
     // The logger is the one place that writes to the developer console.
     files: ['src/logging/**'],
     rules: { 'local/no-console-outside-logging': 'off' },

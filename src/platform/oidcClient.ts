@@ -115,44 +115,50 @@ export interface OidcClient {
 
 type TokenKind = 'access_token' | 'refresh_token' | 'id_token';
 
-export function createOidcClient(browser: AuthBrowser, store: TokenStore, now: () => number = Date.now): OidcClient {
-  let config: IdentityConfig | null = null;
-  let server: OAuth.AuthorizationServer | null = null;
-  let client: OAuth.Client | null = null;
-  let insecure = false;
+interface Server {
+  oauth: OAuthLibrary;
+  as: OAuth.AuthorizationServer;
+  cl: OAuth.Client;
+  cfg: IdentityConfig;
+  clientAuth: OAuth.ClientAuth;
+  httpOptions: { [OAuth.allowInsecureRequests]?: boolean };
+}
+
+/** The issuer address of a configuration the client accepts, or null. */
+function acceptedIssuer(next: IdentityConfig): URL | null {
+  if (!next.issuer || !next.clientId || !next.redirectUri) {
+    return null;
+  }
+  let issuer: URL;
+  try {
+    issuer = new URL(next.issuer);
+  } catch {
+    return null;
+  }
+  // Plain HTTP is accepted only for a provider on this machine.
+  if (issuer.protocol !== 'https:' && !(issuer.protocol === 'http:' && isLoopback(issuer))) {
+    return null;
+  }
+  return issuer;
+}
+
+async function discover(
+  oauth: OAuthLibrary,
+  config: IdentityConfig,
+  httpOptions: Server['httpOptions'],
+): Promise<OAuth.AuthorizationServer> {
+  const issuer = new URL(config.issuer);
+  try {
+    const response = await oauth.discoveryRequest(issuer, { algorithm: 'oidc', ...httpOptions });
+    return await oauth.processDiscoveryResponse(issuer, response);
+  } catch (error) {
+    throw toIdentityError(error, 'discovery_failed');
+  }
+}
+
+/** Keeps the tokens in the secure store, read once and then served from memory. */
+function createTokenCache(store: TokenStore) {
   let cached: StoredTokens | null | undefined;
-
-  interface Server {
-    oauth: OAuthLibrary;
-    as: OAuth.AuthorizationServer;
-    cl: OAuth.Client;
-    cfg: IdentityConfig;
-    clientAuth: OAuth.ClientAuth;
-    httpOptions: { [OAuth.allowInsecureRequests]?: boolean };
-  }
-
-  async function ensureServer(): Promise<Server> {
-    if (!config || !client) {
-      throw new IdentityError('not_configured', 'The identity client is not configured');
-    }
-    let oauth: OAuthLibrary;
-    try {
-      oauth = await loadLibrary();
-    } catch (error) {
-      throw toIdentityError(error, 'discovery_failed');
-    }
-    const httpOptions = insecure ? { [oauth.allowInsecureRequests]: true } : {};
-    if (!server) {
-      const issuer = new URL(config.issuer);
-      try {
-        const response = await oauth.discoveryRequest(issuer, { algorithm: 'oidc', ...httpOptions });
-        server = await oauth.processDiscoveryResponse(issuer, response);
-      } catch (error) {
-        throw toIdentityError(error, 'discovery_failed');
-      }
-    }
-    return { oauth, as: server, cl: client, cfg: config, clientAuth: oauth.None(), httpOptions };
-  }
 
   async function readTokens(): Promise<StoredTokens | null> {
     if (cached === undefined) {
@@ -175,23 +181,176 @@ export function createOidcClient(browser: AuthBrowser, store: TokenStore, now: (
     }
   }
 
-  function fromResponse(
-    oauth: OAuthLibrary,
-    result: OAuth.TokenEndpointResponse,
-    previous: StoredTokens | null,
-  ): StoredTokens {
-    const claims = oauth.getValidatedIdTokenClaims(result);
-    return {
-      access_token: result.access_token,
-      token_type: result.token_type,
-      expires_at: typeof result.expires_in === 'number' ? now() + result.expires_in * 1000 : null,
-      // A refresh answer may leave out what did not change.
-      refresh_token: result.refresh_token ?? previous?.refresh_token,
-      id_token: result.id_token ?? previous?.id_token,
-      scope: result.scope ?? previous?.scope,
-      claims: claims ? { ...claims } : previous?.claims,
-    };
+  return { readTokens, writeTokens };
+}
+
+function tokensFromResponse(
+  oauth: OAuthLibrary,
+  result: OAuth.TokenEndpointResponse,
+  previous: StoredTokens | null,
+  now: () => number,
+): StoredTokens {
+  const claims = oauth.getValidatedIdTokenClaims(result);
+  return {
+    access_token: result.access_token,
+    token_type: result.token_type,
+    expires_at: typeof result.expires_in === 'number' ? now() + result.expires_in * 1000 : null,
+    // A refresh answer may leave out what did not change.
+    refresh_token: result.refresh_token ?? previous?.refresh_token,
+    id_token: result.id_token ?? previous?.id_token,
+    scope: result.scope ?? previous?.scope,
+    claims: claims ? { ...claims } : previous?.claims,
+  };
+}
+
+async function introspectToken(
+  { oauth, as, cl, clientAuth, httpOptions }: Server,
+  kind: TokenKind,
+  token: string,
+): Promise<IntrospectionResult> {
+  try {
+    const response = await oauth.introspectionRequest(as, cl, clientAuth, token, {
+      additionalParameters: { token_type_hint: kind },
+      ...httpOptions,
+    });
+    const result = await oauth.processIntrospectionResponse(as, cl, response);
+    return { ...result, active: result.active === true };
+  } catch (error) {
+    throw toIdentityError(error, 'introspection_failed');
   }
+}
+
+async function revokeToken(
+  { oauth, as, cl, clientAuth, httpOptions }: Server,
+  kind: TokenKind,
+  token: string,
+): Promise<boolean> {
+  try {
+    const response = await oauth.revocationRequest(as, cl, clientAuth, token, {
+      additionalParameters: { token_type_hint: kind },
+      ...httpOptions,
+    });
+    await oauth.processRevocationResponse(response);
+    return true;
+  } catch (error) {
+    throw toIdentityError(error, 'revocation_failed');
+  }
+}
+
+interface AuthorizationRequest {
+  url: URL;
+  codeVerifier: string;
+  state: string;
+  nonce: string;
+}
+
+async function authorizationRequest(
+  { oauth, as, cl, cfg }: Server,
+  options?: { noSSO?: boolean },
+): Promise<AuthorizationRequest> {
+  if (!as.authorization_endpoint) {
+    throw new IdentityError('not_configured', 'The provider has no authorization endpoint');
+  }
+  const codeVerifier = oauth.generateRandomCodeVerifier();
+  const state = oauth.generateRandomState();
+  const nonce = oauth.generateRandomNonce();
+  const url = new URL(as.authorization_endpoint);
+  url.searchParams.set('client_id', cl.client_id);
+  url.searchParams.set('response_type', 'code');
+  url.searchParams.set('redirect_uri', cfg.redirectUri);
+  url.searchParams.set('scope', cfg.scopes.join(' '));
+  url.searchParams.set('state', state);
+  url.searchParams.set('nonce', nonce);
+  url.searchParams.set('code_challenge', await oauth.calculatePKCECodeChallenge(codeVerifier));
+  url.searchParams.set('code_challenge_method', 'S256');
+  if (options?.noSSO) {
+    url.searchParams.set('prompt', 'login');
+  }
+  return { url, codeVerifier, state, nonce };
+}
+
+/** Redeems the code the provider sent back to the redirect address. */
+async function redeemAuthorizationCode(
+  { oauth, as, cl, cfg, clientAuth, httpOptions }: Server,
+  redirected: string,
+  { codeVerifier, state, nonce }: AuthorizationRequest,
+): Promise<OAuth.TokenEndpointResponse> {
+  const callback = new URL(redirected);
+  if (withoutQuery(redirected) !== withoutQuery(cfg.redirectUri)) {
+    throw new IdentityError('invalid_redirect', 'The sign-in returned to an unexpected address');
+  }
+  // Checks the state, the issuer and any error the provider sent back.
+  const params = oauth.validateAuthResponse(as, cl, callback, state);
+  const response = await oauth.authorizationCodeGrantRequest(
+    as,
+    cl,
+    clientAuth,
+    params,
+    cfg.redirectUri,
+    codeVerifier,
+    httpOptions,
+  );
+  return oauth.processAuthorizationCodeResponse(as, cl, response, {
+    expectedNonce: nonce,
+    requireIdToken: true,
+  });
+}
+
+function endSessionUrl({ oauth, cl, cfg }: Server, endpoint: string, tokens: StoredTokens | null): URL {
+  const url = new URL(endpoint);
+  url.searchParams.set('client_id', cl.client_id);
+  url.searchParams.set('post_logout_redirect_uri', cfg.endSessionRedirectUri);
+  url.searchParams.set('state', oauth.generateRandomState());
+  if (tokens?.id_token) {
+    url.searchParams.set('id_token_hint', tokens.id_token);
+  }
+  return url;
+}
+
+/** The provider this client talks to: its configuration, and its discovery document once fetched. */
+function createProviderConnection() {
+  let config: IdentityConfig | null = null;
+  let server: OAuth.AuthorizationServer | null = null;
+  let client: OAuth.Client | null = null;
+  let insecure = false;
+
+  function configure(next: IdentityConfig): { issuer: string } | null {
+    const issuer = acceptedIssuer(next);
+    if (!issuer) {
+      return null;
+    }
+    const changed = !config || config.issuer !== next.issuer || config.clientId !== next.clientId;
+    config = { ...next, scopes: [...next.scopes] };
+    client = { client_id: next.clientId };
+    insecure = issuer.protocol === 'http:';
+    if (changed) {
+      server = null;
+    }
+    return { issuer: next.issuer };
+  }
+
+  async function ensureServer(): Promise<Server> {
+    if (!config || !client) {
+      throw new IdentityError('not_configured', 'The identity client is not configured');
+    }
+    let oauth: OAuthLibrary;
+    try {
+      oauth = await loadLibrary();
+    } catch (error) {
+      throw toIdentityError(error, 'discovery_failed');
+    }
+    const httpOptions = insecure ? { [oauth.allowInsecureRequests]: true } : {};
+    server ??= await discover(oauth, config, httpOptions);
+    return { oauth, as: server, cl: client, cfg: config, clientAuth: oauth.None(), httpOptions };
+  }
+
+  return { configure, ensureServer };
+}
+
+export function createOidcClient(browser: AuthBrowser, store: TokenStore, now: () => number = Date.now): OidcClient {
+  const provider = createProviderConnection();
+  const { ensureServer } = provider;
+  const { readTokens, writeTokens } = createTokenCache(store);
 
   async function tokenOf(kind: TokenKind): Promise<string> {
     const token = (await readTokens())?.[kind];
@@ -203,101 +362,26 @@ export function createOidcClient(browser: AuthBrowser, store: TokenStore, now: (
 
   async function introspect(kind: TokenKind): Promise<IntrospectionResult> {
     const token = await tokenOf(kind);
-    const { oauth, as, cl, clientAuth, httpOptions } = await ensureServer();
-    try {
-      const response = await oauth.introspectionRequest(as, cl, clientAuth, token, {
-        additionalParameters: { token_type_hint: kind },
-        ...httpOptions,
-      });
-      const result = await oauth.processIntrospectionResponse(as, cl, response);
-      return { ...result, active: result.active === true };
-    } catch (error) {
-      throw toIdentityError(error, 'introspection_failed');
-    }
+    return introspectToken(await ensureServer(), kind, token);
   }
 
   async function revoke(kind: TokenKind): Promise<boolean> {
     const token = await tokenOf(kind);
-    const { oauth, as, cl, clientAuth, httpOptions } = await ensureServer();
-    try {
-      const response = await oauth.revocationRequest(as, cl, clientAuth, token, {
-        additionalParameters: { token_type_hint: kind },
-        ...httpOptions,
-      });
-      await oauth.processRevocationResponse(response);
-      return true;
-    } catch (error) {
-      throw toIdentityError(error, 'revocation_failed');
-    }
+    return revokeToken(await ensureServer(), kind, token);
   }
 
   return {
     async configure(next) {
-      if (!next.issuer || !next.clientId || !next.redirectUri) {
-        return null;
-      }
-      let issuer: URL;
-      try {
-        issuer = new URL(next.issuer);
-      } catch {
-        return null;
-      }
-      // Plain HTTP is accepted only for a provider on this machine.
-      if (issuer.protocol !== 'https:' && !(issuer.protocol === 'http:' && isLoopback(issuer))) {
-        return null;
-      }
-      const changed = !config || config.issuer !== next.issuer || config.clientId !== next.clientId;
-      config = { ...next, scopes: [...next.scopes] };
-      client = { client_id: next.clientId };
-      insecure = issuer.protocol === 'http:';
-      if (changed) {
-        server = null;
-      }
-      return { issuer: next.issuer };
+      return provider.configure(next);
     },
 
     async signInWithBrowser(options) {
-      const { oauth, as, cl, cfg, clientAuth, httpOptions } = await ensureServer();
-      if (!as.authorization_endpoint) {
-        throw new IdentityError('not_configured', 'The provider has no authorization endpoint');
-      }
-      const codeVerifier = oauth.generateRandomCodeVerifier();
-      const state = oauth.generateRandomState();
-      const nonce = oauth.generateRandomNonce();
-      const url = new URL(as.authorization_endpoint);
-      url.searchParams.set('client_id', cl.client_id);
-      url.searchParams.set('response_type', 'code');
-      url.searchParams.set('redirect_uri', cfg.redirectUri);
-      url.searchParams.set('scope', cfg.scopes.join(' '));
-      url.searchParams.set('state', state);
-      url.searchParams.set('nonce', nonce);
-      url.searchParams.set('code_challenge', await oauth.calculatePKCECodeChallenge(codeVerifier));
-      url.searchParams.set('code_challenge_method', 'S256');
-      if (options?.noSSO) {
-        url.searchParams.set('prompt', 'login');
-      }
-      const redirected = await browser.authorize(url.href, cfg.redirectUri);
+      const connection = await ensureServer();
+      const request = await authorizationRequest(connection, options);
+      const redirected = await browser.authorize(request.url.href, connection.cfg.redirectUri);
       try {
-        const callback = new URL(redirected);
-        if (withoutQuery(redirected) !== withoutQuery(cfg.redirectUri)) {
-          throw new IdentityError('invalid_redirect', 'The sign-in returned to an unexpected address');
-        }
-        // Checks the state, the issuer and any error the provider sent back.
-        const params = oauth.validateAuthResponse(as, cl, callback, state);
-        const response = await oauth.authorizationCodeGrantRequest(
-          as,
-          cl,
-          clientAuth,
-          params,
-          cfg.redirectUri,
-          codeVerifier,
-          httpOptions,
-        );
-        const result = await oauth.processAuthorizationCodeResponse(as, cl, response, {
-          expectedNonce: nonce,
-          requireIdToken: true,
-        });
-        const tokens = fromResponse(oauth, result, null);
+        const result = await redeemAuthorizationCode(connection, redirected, request);
+        const tokens = tokensFromResponse(connection.oauth, result, null, now);
         await writeTokens(tokens);
         return { resolve_type: 'authorized', access_token: tokens.access_token };
       } catch (error) {
@@ -306,18 +390,13 @@ export function createOidcClient(browser: AuthBrowser, store: TokenStore, now: (
     },
 
     async signOutWithBrowser() {
-      const { oauth, as, cl, cfg } = await ensureServer();
+      const connection = await ensureServer();
       const tokens = await readTokens();
       try {
-        if (as.end_session_endpoint) {
-          const url = new URL(as.end_session_endpoint);
-          url.searchParams.set('client_id', cl.client_id);
-          url.searchParams.set('post_logout_redirect_uri', cfg.endSessionRedirectUri);
-          url.searchParams.set('state', oauth.generateRandomState());
-          if (tokens?.id_token) {
-            url.searchParams.set('id_token_hint', tokens.id_token);
-          }
-          await browser.endSession(url.href, cfg.endSessionRedirectUri);
+        const endpoint = connection.as.end_session_endpoint;
+        if (endpoint) {
+          const url = endSessionUrl(connection, endpoint, tokens);
+          await browser.endSession(url.href, connection.cfg.endSessionRedirectUri);
         }
       } finally {
         // A sign-out page that never came back still leaves no tokens on the device.
@@ -352,7 +431,7 @@ export function createOidcClient(browser: AuthBrowser, store: TokenStore, now: (
       try {
         const response = await oauth.refreshTokenGrantRequest(as, cl, clientAuth, refreshToken, httpOptions);
         const result = await oauth.processRefreshTokenResponse(as, cl, response);
-        const tokens = fromResponse(oauth, result, await readTokens());
+        const tokens = tokensFromResponse(oauth, result, await readTokens(), now);
         await writeTokens(tokens);
         return { access_token: tokens.access_token };
       } catch (error) {

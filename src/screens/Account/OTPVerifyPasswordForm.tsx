@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { useForm } from 'react-hook-form';
+import { useForm, type UseFormReturn } from 'react-hook-form';
 import { ScrollView, View } from 'react-native';
 import { object } from 'yup';
 
@@ -11,16 +11,18 @@ import { useErrorEffect } from '../../errors/useErrorEffect';
 import { resetToSignIn, useScreenNavigation } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
 import type { AuthStackScreenProps } from '../../navigation/types';
-import { useFireAnalyticsEvent } from '../../platform/analyticsBus';
+import { type FireAnalyticsEvent, useFireAnalyticsEvent } from '../../platform/analyticsBus';
 import {
   clearForgotPasswordStatus,
   clearRegistration,
   clearSetPassword,
   type DeliveryMedium,
   getSetPasswordStatus,
+  type RegistrationDetails,
   submitSetPassword,
 } from '../../state/user/userSlice';
-import { useAppDispatch, useAppSelector } from '../../store/store';
+import type { AsyncStatus } from '../../store/asyncStatus';
+import { type AppDispatch, useAppDispatch, useAppSelector } from '../../store/store';
 import { Box } from '../../theme/layout/v2/Box';
 import { Spacer } from '../../theme/layout/v2/Spacer';
 import { useGuardedSubmit } from '../../theme/submitGuard';
@@ -51,6 +53,163 @@ const schema = object({
   newPassword: passwordSchema,
   newPasswordConfirm: newPasswordConfirmSchema('reset'),
 });
+
+/** Leaving the screen clears the answers of the code flows that led here and of the password sent. */
+function useClearCodeFlowsOnLeave(dispatch: AppDispatch) {
+  useFocusEffect(
+    useCallback(
+      () => () => {
+        dispatch(clearForgotPasswordStatus());
+        dispatch(clearRegistration());
+        dispatch(clearSetPassword());
+      },
+      [dispatch],
+    ),
+  );
+}
+
+/** Sends the new password with the code, over the channel the code came by. */
+function useSetPasswordSubmit(
+  dispatch: AppDispatch,
+  details: RegistrationDetails | undefined,
+  sentHere: React.RefObject<boolean>,
+) {
+  return useGuardedSubmit(async (values: VerifyValues) => {
+    if (!details?.deliveryMedium) {
+      dispatch(unhandledError(createCustomError(new Error('Unable to set password - missing delivery medium'))));
+      return;
+    }
+    sentHere.current = true;
+    await dispatch(
+      submitSetPassword({
+        memberNumber: details.pendingMemberNumber,
+        password: values.newPassword,
+        deliveryMedium: details.deliveryMedium as DeliveryMedium,
+        passcode: values.code,
+      }),
+    );
+  });
+}
+
+interface VerifyPasswordHeadingProps {
+  heading: string;
+  /** Where the code went, masked by the member API. */
+  destination: string | undefined;
+  instruction: string;
+}
+
+function VerifyPasswordHeading({ heading, destination, instruction }: VerifyPasswordHeadingProps) {
+  const shown = (destination ?? '').replace(/\*/g, 'X');
+  return (
+    <>
+      <Title level="1">{heading}</Title>
+      <Spacer size="m" />
+      <Body level="2">{`We just sent a code to ${shown}.`}</Body>
+      <Spacer size="xs" />
+      <Body level="2">{instruction}</Body>
+    </>
+  );
+}
+
+interface SetPasswordOutcomeInputs {
+  dispatch: AppDispatch;
+  fire: FireAnalyticsEvent;
+  action: VerifyAction;
+  factorType: FactorType;
+  screenName: string;
+  /** Whether this screen's button sent the password now being answered. */
+  sentHere: React.RefObject<boolean>;
+  setPasswordStatus: AsyncStatus;
+  form: Pick<UseFormReturn<VerifyValues>, 'reset' | 'resetField' | 'trigger'>;
+  setWrongCode: (wrong: boolean) => void;
+  handleResend: () => void;
+}
+
+/** On to the success page once the password is set; a wrong or stale code is asked for again. */
+function useSetPasswordOutcome({
+  dispatch,
+  fire,
+  action,
+  factorType,
+  screenName,
+  sentHere,
+  setPasswordStatus,
+  form: { reset, resetField, trigger },
+  setWrongCode,
+  handleResend,
+}: SetPasswordOutcomeInputs) {
+  useEffect(() => {
+    if (!setPasswordStatus.loaded || !sentHere.current) return;
+    sentHere.current = false;
+    if (action === 'register') {
+      fire({
+        event: 'register_success',
+        screen: factorType === 'email' ? 'RegisterVerifyEmailSuccess' : 'RegisterVerifySMSSuccess',
+      });
+      resetToSignIn(RouteName.RegisterSuccess);
+    } else {
+      resetToSignIn(RouteName.ForgotPasswordSuccess);
+    }
+  }, [setPasswordStatus.loaded, action, factorType, fire, sentHere]);
+
+  const handleSetPasswordFailure = useCallback(
+    (failure: CustomError) => {
+      const code = failure.status === 400 ? failure.responseBody?.errorCode : undefined;
+      if (code === ApiErrorCode.E0103) {
+        resetField('code');
+        void trigger('code');
+        setWrongCode(true);
+        return;
+      }
+      const toastType = code ? PASSWORD_TOASTS[code] : undefined;
+      if (!toastType) {
+        dispatch(unhandledError(failure));
+        return;
+      }
+      dispatch(toastPublished({ toastType, variant: 'warning', timed: false }));
+      reset(EMPTY);
+      void trigger();
+      setWrongCode(true);
+      handleResend();
+    },
+    [dispatch, reset, resetField, trigger, handleResend, setWrongCode],
+  );
+  useErrorEffect({
+    error: sentHere.current ? setPasswordStatus.error : undefined,
+    name: `${screenName}-Set-Password`,
+    handleEffect: handleSetPasswordFailure,
+  });
+}
+
+interface VerifyPasswordButtonsProps {
+  disabled: boolean;
+  loading: boolean;
+  hasCancel: boolean;
+  onSave: () => void;
+  onCancel: () => void;
+}
+
+/** Save, and for a password reset the way back to sign-in. */
+function VerifyPasswordButtons({ disabled, loading, hasCancel, onSave, onCancel }: VerifyPasswordButtonsProps) {
+  return (
+    <View>
+      <Button
+        title="Save new password"
+        accessibilityLabel="Save new password"
+        testID="button-save-password"
+        disabled={disabled}
+        loading={loading}
+        onPress={onSave}
+      />
+      {hasCancel ? (
+        <>
+          <Spacer size="s" />
+          <Button title="Cancel" appearance="inverse" testID="button-cancel" onPress={onCancel} />
+        </>
+      ) : null}
+    </View>
+  );
+}
 
 /** The code just sent and a new password, for a registration or a password reset. */
 export function OTPVerifyPasswordForm({ action, factorType }: { action: VerifyAction; factorType: FactorType }) {
@@ -93,88 +252,34 @@ export function OTPVerifyPasswordForm({ action, factorType }: { action: VerifyAc
     onResent: emptyCode,
   });
 
-  useFocusEffect(
-    useCallback(
-      () => () => {
-        dispatch(clearForgotPasswordStatus());
-        dispatch(clearRegistration());
-        dispatch(clearSetPassword());
-      },
-      [dispatch],
-    ),
-  );
+  useClearCodeFlowsOnLeave(dispatch);
 
-  useEffect(() => {
-    if (!setPasswordStatus.loaded || !sentHere.current) return;
-    sentHere.current = false;
-    if (action === 'register') {
-      fire({
-        event: 'register_success',
-        screen: factorType === 'email' ? 'RegisterVerifyEmailSuccess' : 'RegisterVerifySMSSuccess',
-      });
-      resetToSignIn(RouteName.RegisterSuccess);
-    } else {
-      resetToSignIn(RouteName.ForgotPasswordSuccess);
-    }
-  }, [setPasswordStatus.loaded, action, factorType, fire]);
-
-  const handleSetPasswordFailure = useCallback(
-    (failure: CustomError) => {
-      const code = failure.status === 400 ? failure.responseBody?.errorCode : undefined;
-      if (code === ApiErrorCode.E0103) {
-        resetField('code');
-        void trigger('code');
-        setWrongCode(true);
-        return;
-      }
-      const toastType = code ? PASSWORD_TOASTS[code] : undefined;
-      if (!toastType) {
-        dispatch(unhandledError(failure));
-        return;
-      }
-      dispatch(toastPublished({ toastType, variant: 'warning', timed: false }));
-      reset(EMPTY);
-      void trigger();
-      setWrongCode(true);
-      handleResend();
-    },
-    [dispatch, reset, resetField, trigger, handleResend],
-  );
-  useErrorEffect({
-    error: sentHere.current ? setPasswordStatus.error : undefined,
-    name: `${screenName}-Set-Password`,
-    handleEffect: handleSetPasswordFailure,
+  useSetPasswordOutcome({
+    dispatch,
+    fire,
+    action,
+    factorType,
+    screenName,
+    sentHere,
+    setPasswordStatus,
+    form: { reset, resetField, trigger },
+    setWrongCode,
+    handleResend,
   });
 
-  const { submit: onSubmit, busy } = useGuardedSubmit(async (values: VerifyValues) => {
-    if (!details?.deliveryMedium) {
-      dispatch(unhandledError(createCustomError(new Error('Unable to set password - missing delivery medium'))));
-      return;
-    }
-    sentHere.current = true;
-    await dispatch(
-      submitSetPassword({
-        memberNumber: details.pendingMemberNumber,
-        password: values.newPassword,
-        deliveryMedium: details.deliveryMedium as DeliveryMedium,
-        passcode: values.code,
-      }),
-    );
-  });
+  const { submit: onSubmit, busy } = useSetPasswordSubmit(dispatch, details, sentHere);
   const submit = () => void handleSubmit(onSubmit)();
-
-  const destination = (details?.destination ?? '').replace(/\*/g, 'X');
 
   return (
     <AppScreen backgroundColorIntensity="10">
       <LoadingAnimation showLoader={codeStatus.loading} />
       <ScrollView keyboardShouldPersistTaps="handled">
         <Box horizontalSpace="l" verticalSpace="l">
-          <Title level="1">{settings.heading}</Title>
-          <Spacer size="m" />
-          <Body level="2">{`We just sent a code to ${destination}.`}</Body>
-          <Spacer size="xs" />
-          <Body level="2">{settings.instruction}</Body>
+          <VerifyPasswordHeading
+            heading={settings.heading}
+            destination={details?.destination}
+            instruction={settings.instruction}
+          />
           <Spacer size="l" />
           <VerificationCodeField
             control={control as never}
@@ -197,27 +302,13 @@ export function OTPVerifyPasswordForm({ action, factorType }: { action: VerifyAc
             onVerifyBySMS={handleVerifyBySMS}
           />
           <Spacer size="xl" />
-          <View>
-            <Button
-              title="Save new password"
-              accessibilityLabel="Save new password"
-              testID="button-save-password"
-              disabled={!formState.isValid || expired}
-              loading={busy || setPasswordStatus.loading}
-              onPress={submit}
-            />
-            {settings.hasCancel ? (
-              <>
-                <Spacer size="s" />
-                <Button
-                  title="Cancel"
-                  appearance="inverse"
-                  testID="button-cancel"
-                  onPress={() => navigation.navigate(RouteName.Login, undefined, { pop: true })}
-                />
-              </>
-            ) : null}
-          </View>
+          <VerifyPasswordButtons
+            disabled={!formState.isValid || expired}
+            loading={busy || setPasswordStatus.loading}
+            hasCancel={settings.hasCancel}
+            onSave={submit}
+            onCancel={() => navigation.navigate(RouteName.Login, undefined, { pop: true })}
+          />
         </Box>
       </ScrollView>
     </AppScreen>

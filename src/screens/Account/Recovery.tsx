@@ -14,11 +14,12 @@ import { callZorvelEnquiries } from '../../navigation/links';
 import { useScreenNavigation, useScreenRoute } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
 import type { AuthStackScreenProps } from '../../navigation/types';
-import { useFireAnalyticsEvent } from '../../platform/analyticsBus';
+import { type FireAnalyticsEvent, useFireAnalyticsEvent } from '../../platform/analyticsBus';
 import {
   clearForgotMemberNumberStatus,
   clearForgotPasswordStatus,
   DeliveryMedium,
+  type ForgotPasswordDetails,
   getForgotMemberNumberStatus,
   getForgotPasswordStatus,
   getUserForgotMemberNumberDetails,
@@ -26,7 +27,8 @@ import {
   submitForgotMemberNumber,
   submitForgotPassword,
 } from '../../state/user/userSlice';
-import { useAppDispatch, useAppSelector } from '../../store/store';
+import type { AsyncStatus } from '../../store/asyncStatus';
+import { type AppDispatch, useAppDispatch, useAppSelector } from '../../store/store';
 import { Box } from '../../theme/layout/v2/Box';
 import { Spacer } from '../../theme/layout/v2/Spacer';
 import { useGuardedSubmit } from '../../theme/submitGuard';
@@ -53,33 +55,16 @@ interface ForgotPasswordValues {
 
 const passwordSchema = object({ memberNumber: memberNumberSchema, dateOfBirth: birthdaySchema });
 
-export function ForgotPassword() {
-  const navigation = useScreenNavigation<AuthStackScreenProps<'ForgotPassword'>>();
-  const { params } = useScreenRoute<AuthStackScreenProps<'ForgotPassword'>>();
-  const dispatch = useAppDispatch();
-  const fire = useFireAnalyticsEvent();
-  const status = useAppSelector(getForgotPasswordStatus);
-  const details = useAppSelector(getUserForgotPasswordDetails);
-  const headingRef = useRef<Text>(null);
-  useAccessibilityFocus(headingRef);
-  const { control, handleSubmit, formState, trigger } = useForm<ForgotPasswordValues>({
-    defaultValues: { memberNumber: params?.memberNumber ?? '', dateOfBirth: '' },
-    mode: 'all',
-    resolver: formSchemaResolver(passwordSchema),
-  });
-  useEffect(() => {
-    void trigger();
-  }, [trigger]);
+interface PasswordResetOutcomeInputs {
+  navigation: AuthStackScreenProps<'ForgotPassword'>['navigation'];
+  dispatch: AppDispatch;
+  fire: FireAnalyticsEvent;
+  status: AsyncStatus;
+  details: ForgotPasswordDetails | undefined;
+}
 
-  useFocusEffect(
-    useCallback(
-      () => () => {
-        dispatch(clearForgotPasswordStatus());
-      },
-      [dispatch],
-    ),
-  );
-
+/** On to the code's screen once the reset is accepted, or the failure's toast or page. */
+function usePasswordResetOutcome({ navigation, dispatch, fire, status, details }: PasswordResetOutcomeInputs) {
   const failureRoute = useCallback(
     () => navigation.navigate(RouteName.ModalNav, { screen: RouteName.ForgotPasswordFailed }),
     [navigation],
@@ -114,6 +99,36 @@ export function ForgotPassword() {
     [dispatch, fire, failureRoute],
   );
   useErrorEffect({ error: status.error, name: 'Forgot-Password', handleEffect: handleFailure });
+}
+
+export function ForgotPassword() {
+  const navigation = useScreenNavigation<AuthStackScreenProps<'ForgotPassword'>>();
+  const { params } = useScreenRoute<AuthStackScreenProps<'ForgotPassword'>>();
+  const dispatch = useAppDispatch();
+  const fire = useFireAnalyticsEvent();
+  const status = useAppSelector(getForgotPasswordStatus);
+  const details = useAppSelector(getUserForgotPasswordDetails);
+  const headingRef = useRef<Text>(null);
+  useAccessibilityFocus(headingRef);
+  const { control, handleSubmit, formState, trigger } = useForm<ForgotPasswordValues>({
+    defaultValues: { memberNumber: params?.memberNumber ?? '', dateOfBirth: '' },
+    mode: 'all',
+    resolver: formSchemaResolver(passwordSchema),
+  });
+  useEffect(() => {
+    void trigger();
+  }, [trigger]);
+
+  useFocusEffect(
+    useCallback(
+      () => () => {
+        dispatch(clearForgotPasswordStatus());
+      },
+      [dispatch],
+    ),
+  );
+
+  usePasswordResetOutcome({ navigation, dispatch, fire, status, details });
 
   const { submit: onSubmit, busy } = useGuardedSubmit((values: ForgotPasswordValues) =>
     dispatch(

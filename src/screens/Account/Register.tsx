@@ -12,16 +12,18 @@ import { openPrivacyPolicyWebpage, openTermsOfUseWebpage } from '../../navigatio
 import { useScreenNavigation } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
 import type { AuthStackScreenProps } from '../../navigation/types';
-import { useFireAnalyticsEvent } from '../../platform/analyticsBus';
+import { type FireAnalyticsEvent, useFireAnalyticsEvent } from '../../platform/analyticsBus';
 import { getRegistrationFailureCount } from '../../session/localSessionSlice';
 import {
   clearRegistration,
   DeliveryMedium,
   getRegistrationStatus,
   getUserRegistrationDetails,
+  type RegistrationDetails,
   submitRegistration,
 } from '../../state/user/userSlice';
-import { useAppDispatch, useAppSelector } from '../../store/store';
+import type { AsyncStatus } from '../../store/asyncStatus';
+import { type AppDispatch, useAppDispatch, useAppSelector } from '../../store/store';
 import { Box } from '../../theme/layout/v2/Box';
 import { Spacer } from '../../theme/layout/v2/Spacer';
 import { useGuardedSubmit } from '../../theme/submitGuard';
@@ -51,6 +53,99 @@ export function isMissingFactorAnswer(failure: Pick<CustomError, 'responseBody'>
   const detail = failure.responseBody?.detail;
   return (
     typeof detail === 'string' && detail.includes('Requested factor') && detail.includes('does not exist for user')
+  );
+}
+
+interface RegistrationOutcomeInputs {
+  navigation: AuthStackScreenProps<'Register'>['navigation'];
+  dispatch: AppDispatch;
+  fire: FireAnalyticsEvent;
+  status: AsyncStatus;
+  details: RegistrationDetails | undefined;
+  failureCountRef: React.RefObject<number>;
+  submittedAge: React.RefObject<number>;
+}
+
+/** On to the code's screen once the registration is accepted, or the failure's toast or page. */
+function useRegistrationOutcome({
+  navigation,
+  dispatch,
+  fire,
+  status,
+  details,
+  failureCountRef,
+  submittedAge,
+}: RegistrationOutcomeInputs) {
+  const failureRoute = useCallback(() => {
+    navigation.navigate(RouteName.Register);
+    navigation.navigate(RouteName.ModalNav, { screen: RouteName.RegisterFailed });
+  }, [navigation]);
+
+  useEffect(() => {
+    if (!status.loaded || status.loading || !details) return;
+    if (!details.deliveryMedium) {
+      failureRoute();
+      return;
+    }
+    navigation.navigate(details.deliveryMedium === 'SMS' ? RouteName.RegisterVerifySMS : RouteName.RegisterVerifyEmail);
+    fire({
+      event: 'register_sent',
+      screen: SCREEN,
+      params: { sent_age: submittedAge.current, register_sent_type: details.deliveryMedium },
+    });
+  }, [status.loaded, status.loading, details, navigation, fire, failureRoute, submittedAge]);
+
+  const handleFailure = useCallback(
+    (failure: CustomError) => {
+      // The count already holds this failure: the slice counts every rejected registration.
+      const count = failureCountRef.current;
+      const failed = (reason: string) =>
+        fire({
+          event: 'register_failed',
+          screen: SCREEN,
+          params: { register_failed_count: count, register_failed_reason: reason },
+        });
+      const toast = (toastType: ToastType) =>
+        dispatch(toastPublished({ toastType, variant: 'warning', timed: false, animation: 'slide' }));
+      if (isNetworkError(failure)) {
+        dispatch(unhandledError(failure));
+        failed('ConnectionFailure');
+      } else if (failure.status === 400 && failure.responseBody?.errorCode === ApiErrorCode.E0101) {
+        toast(ToastType.InvalidDetails);
+        failed('MemberRecordNotFound');
+      } else if (failure.status === 400 && isMissingFactorAnswer(failure)) {
+        failureRoute();
+      } else if (failure.status === 406) {
+        toast(ToastType.AlreadyRegisteredError);
+        failed('MemberAlreadyRegistered');
+      } else {
+        dispatch(unhandledError(failure));
+        failed('InternalServerError');
+      }
+    },
+    [dispatch, fire, failureRoute, failureCountRef],
+  );
+  useErrorEffect({ error: status.error, name: 'Register', handleEffect: handleFailure });
+}
+
+/** The terms the member agrees to by registering, with links to read them. */
+function RegistrationTerms() {
+  return (
+    <Body level="3">
+      {"By registering you agree to Zorvel's "}
+      <Link accessibilityLabel="Terms of Use" testID="link-terms-of-use" onPress={() => void openTermsOfUseWebpage()}>
+        Terms of Use
+      </Link>
+      {', including our '}
+      <Link
+        accessibilityLabel="Privacy policy"
+        testID="link-privacy-policy"
+        onPress={() => void openPrivacyPolicyWebpage()}
+      >
+        Privacy Policy
+      </Link>
+      .
+    </Body>
   );
 }
 
@@ -85,56 +180,7 @@ export function Register() {
     ),
   );
 
-  const failureRoute = useCallback(() => {
-    navigation.navigate(RouteName.Register);
-    navigation.navigate(RouteName.ModalNav, { screen: RouteName.RegisterFailed });
-  }, [navigation]);
-
-  useEffect(() => {
-    if (!status.loaded || status.loading || !details) return;
-    if (!details.deliveryMedium) {
-      failureRoute();
-      return;
-    }
-    navigation.navigate(details.deliveryMedium === 'SMS' ? RouteName.RegisterVerifySMS : RouteName.RegisterVerifyEmail);
-    fire({
-      event: 'register_sent',
-      screen: SCREEN,
-      params: { sent_age: submittedAge.current, register_sent_type: details.deliveryMedium },
-    });
-  }, [status.loaded, status.loading, details, navigation, fire, failureRoute]);
-
-  const handleFailure = useCallback(
-    (failure: CustomError) => {
-      // The count already holds this failure: the slice counts every rejected registration.
-      const count = failureCountRef.current;
-      const failed = (reason: string) =>
-        fire({
-          event: 'register_failed',
-          screen: SCREEN,
-          params: { register_failed_count: count, register_failed_reason: reason },
-        });
-      const toast = (toastType: ToastType) =>
-        dispatch(toastPublished({ toastType, variant: 'warning', timed: false, animation: 'slide' }));
-      if (isNetworkError(failure)) {
-        dispatch(unhandledError(failure));
-        failed('ConnectionFailure');
-      } else if (failure.status === 400 && failure.responseBody?.errorCode === ApiErrorCode.E0101) {
-        toast(ToastType.InvalidDetails);
-        failed('MemberRecordNotFound');
-      } else if (failure.status === 400 && isMissingFactorAnswer(failure)) {
-        failureRoute();
-      } else if (failure.status === 406) {
-        toast(ToastType.AlreadyRegisteredError);
-        failed('MemberAlreadyRegistered');
-      } else {
-        dispatch(unhandledError(failure));
-        failed('InternalServerError');
-      }
-    },
-    [dispatch, fire, failureRoute],
-  );
-  useErrorEffect({ error: status.error, name: 'Register', handleEffect: handleFailure });
+  useRegistrationOutcome({ navigation, dispatch, fire, status, details, failureCountRef, submittedAge });
 
   const { submit: onSubmit, busy } = useGuardedSubmit(async (values: RegisterValues) => {
     submittedAge.current = getAgeFromBirthday(values.dateOfBirth);
@@ -159,25 +205,7 @@ export function Register() {
           <Spacer size="m" />
           <DateOfBirthField control={control} name="dateOfBirth" />
           <Spacer size="l" />
-          <Body level="3">
-            {"By registering you agree to Zorvel's "}
-            <Link
-              accessibilityLabel="Terms of Use"
-              testID="link-terms-of-use"
-              onPress={() => void openTermsOfUseWebpage()}
-            >
-              Terms of Use
-            </Link>
-            {', including our '}
-            <Link
-              accessibilityLabel="Privacy policy"
-              testID="link-privacy-policy"
-              onPress={() => void openPrivacyPolicyWebpage()}
-            >
-              Privacy Policy
-            </Link>
-            .
-          </Body>
+          <RegistrationTerms />
           <Spacer size="xl" />
           <Button
             title="Next"

@@ -9,7 +9,7 @@ import { useErrorEffect } from '../../errors/useErrorEffect';
 import { useScreenNavigation, useScreenRoute } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
 import type { AuthStackScreenProps } from '../../navigation/types';
-import { useFireAnalyticsEvent } from '../../platform/analyticsBus';
+import { type FireAnalyticsEvent, useFireAnalyticsEvent } from '../../platform/analyticsBus';
 import { getPlatformOS } from '../../platform/device';
 import { useStartScreenShown } from '../../platform/performanceStartScreen';
 import { loginFailure } from '../../session/localSessionSlice';
@@ -18,7 +18,7 @@ import { isOnboardingSeen } from '../../session/onboardingFlag';
 import { useSignOut } from '../../session/useSignOut';
 import { fetchPolicySummaryIfNeeded } from '../../state/policies/policySummary';
 import { setMemberNumber } from '../../state/user/userSlice';
-import { useAppDispatch } from '../../store/store';
+import { type AppDispatch, useAppDispatch } from '../../store/store';
 import { ImageIcon } from '../../theme/icons/v2/Icon';
 import { Spacer } from '../../theme/layout/v2/Spacer';
 import { Body } from '../../theme/text/Body';
@@ -46,48 +46,32 @@ const RECOVERY_LINKS = {
   [RouteName.ForgotPassword]: 'forgot_password',
 } as const;
 
-export function Login() {
-  useStartScreenShown(RouteName.Login);
-  const navigation = useScreenNavigation<AuthStackScreenProps<'Login'>>();
-  const { forgotPIN, isForcedLogin, isAccountLocked } = useScreenRoute<AuthStackScreenProps<'Login'>>().params ?? {};
-  const isFocused = useIsFocused();
-  const dispatch = useAppDispatch();
-  const fire = useFireAnalyticsEvent();
-  const theme = useTheme('v2');
-  const [signInProcessing, setSignInProcessing] = useState(false);
-  const [signedOutHere, setSignedOutHere] = useState(false);
-  const { isLoading, isSuccess, signIn, error } = useSignIn({ forgotPIN, isForcedLogin });
-  const { signOut, oktaSignOut } = useSignOut();
-  const signOutRef = useRef({ signOut, oktaSignOut });
-  signOutRef.current = { signOut, oktaSignOut };
+type RecoveryRoute = keyof typeof RECOVERY_LINKS;
 
-  useEffect(() => {
-    if (!isSuccess) return;
-    setSignInProcessing(true);
-    void dispatch(fetchPolicySummaryIfNeeded());
-    fire({ event: 'login', screen: SCREEN, params: { method: 'password' } });
-    setSignInProcessing(false);
-    navigation.navigate(RouteName.LoginProcessing, { forgotPIN });
-  }, [isSuccess, dispatch, fire, navigation, forgotPIN]);
+interface LoginStartChecksInputs {
+  isFocused: boolean;
+  forgotPIN: boolean | undefined;
+  isForcedLogin: boolean | undefined;
+  signedOutHere: boolean;
+  setSignedOutHere: (signedOut: boolean) => void;
+  signOutRef: React.RefObject<Pick<ReturnType<typeof useSignOut>, 'signOut' | 'oktaSignOut'>>;
+  dispatch: AppDispatch;
+  fire: FireAnalyticsEvent;
+  navigation: AuthStackScreenProps<'Login'>['navigation'];
+}
 
-  const handleSignInError = useCallback(
-    (failure: CustomError) => {
-      if (!failure.message) return;
-      fire({ event: 'okta_security_error', screen: SCREEN, params: { reason: failure.message } });
-      if (failure.message !== USER_CANCELLED_MESSAGE) {
-        dispatch(
-          toastPublished({
-            title: "We're having trouble logging you in.",
-            message: 'Please try again.',
-            variant: 'warning',
-          }),
-        );
-      }
-    },
-    [dispatch, fire],
-  );
-  useErrorEffect({ error, name: 'LogIn', handleEffect: handleSignInError });
-
+/** What the sign-in screen does by itself on arrival: the carousel, a forced sign-in, or biometrics. */
+function useLoginStartChecks({
+  isFocused,
+  forgotPIN,
+  isForcedLogin,
+  signedOutHere,
+  setSignedOutHere,
+  signOutRef,
+  dispatch,
+  fire,
+  navigation,
+}: LoginStartChecksInputs) {
   useEffect(() => {
     let current = true;
     let onboardingTimer: ReturnType<typeof setTimeout> | undefined;
@@ -137,7 +121,79 @@ export function Login() {
       current = false;
       if (onboardingTimer) clearTimeout(onboardingTimer);
     };
-  }, [isFocused, forgotPIN, isForcedLogin, signedOutHere, dispatch, fire, navigation]);
+  }, [isFocused, forgotPIN, isForcedLogin, signedOutHere, setSignedOutHere, signOutRef, dispatch, fire, navigation]);
+}
+
+/** The links to recover a forgotten member number or password. */
+function RecoveryLinks({ onOpen }: { onOpen: (route: RecoveryRoute) => void }) {
+  return (
+    <Body level="3" align="center">
+      {'Forgot your '}
+      <Link testID="link-forgot-member-number" onPress={() => onOpen(RouteName.ForgotMemberNumber)}>
+        member number
+      </Link>
+      {' or '}
+      <Link testID="link-forgot-password" onPress={() => onOpen(RouteName.ForgotPassword)}>
+        password
+      </Link>
+      ?
+    </Body>
+  );
+}
+
+export function Login() {
+  useStartScreenShown(RouteName.Login);
+  const navigation = useScreenNavigation<AuthStackScreenProps<'Login'>>();
+  const { forgotPIN, isForcedLogin, isAccountLocked } = useScreenRoute<AuthStackScreenProps<'Login'>>().params ?? {};
+  const isFocused = useIsFocused();
+  const dispatch = useAppDispatch();
+  const fire = useFireAnalyticsEvent();
+  const theme = useTheme('v2');
+  const [signInProcessing, setSignInProcessing] = useState(false);
+  const [signedOutHere, setSignedOutHere] = useState(false);
+  const { isLoading, isSuccess, signIn, error } = useSignIn({ forgotPIN, isForcedLogin });
+  const { signOut, oktaSignOut } = useSignOut();
+  const signOutRef = useRef({ signOut, oktaSignOut });
+  signOutRef.current = { signOut, oktaSignOut };
+
+  useEffect(() => {
+    if (!isSuccess) return;
+    setSignInProcessing(true);
+    void dispatch(fetchPolicySummaryIfNeeded());
+    fire({ event: 'login', screen: SCREEN, params: { method: 'password' } });
+    setSignInProcessing(false);
+    navigation.navigate(RouteName.LoginProcessing, { forgotPIN });
+  }, [isSuccess, dispatch, fire, navigation, forgotPIN]);
+
+  const handleSignInError = useCallback(
+    (failure: CustomError) => {
+      if (!failure.message) return;
+      fire({ event: 'okta_security_error', screen: SCREEN, params: { reason: failure.message } });
+      if (failure.message !== USER_CANCELLED_MESSAGE) {
+        dispatch(
+          toastPublished({
+            title: "We're having trouble logging you in.",
+            message: 'Please try again.',
+            variant: 'warning',
+          }),
+        );
+      }
+    },
+    [dispatch, fire],
+  );
+  useErrorEffect({ error, name: 'LogIn', handleEffect: handleSignInError });
+
+  useLoginStartChecks({
+    isFocused,
+    forgotPIN,
+    isForcedLogin,
+    signedOutHere,
+    setSignedOutHere,
+    signOutRef,
+    dispatch,
+    fire,
+    navigation,
+  });
 
   useEffect(() => {
     if (isFocused && isAccountLocked) {
@@ -145,7 +201,7 @@ export function Login() {
     }
   }, [isFocused, isAccountLocked, dispatch]);
 
-  const openRecovery = (route: keyof typeof RECOVERY_LINKS) => {
+  const openRecovery = (route: RecoveryRoute) => {
     const componentName = RECOVERY_LINKS[route];
     if (!componentName) throw new Error('Action not defined');
     fire({
@@ -166,17 +222,7 @@ export function Login() {
         <Spacer size="s" />
         <RegisterButton />
         <Spacer size="m" />
-        <Body level="3" align="center">
-          {'Forgot your '}
-          <Link testID="link-forgot-member-number" onPress={() => openRecovery(RouteName.ForgotMemberNumber)}>
-            member number
-          </Link>
-          {' or '}
-          <Link testID="link-forgot-password" onPress={() => openRecovery(RouteName.ForgotPassword)}>
-            password
-          </Link>
-          ?
-        </Body>
+        <RecoveryLinks onOpen={openRecovery} />
         {appConfig.DEBUG.SHOW_DEV_TOOLS ? (
           <Button
             title="Change environment"

@@ -32,7 +32,7 @@ import { GenericInlineError, InlineErrorType } from '../../v2/components/organis
 import { LoadingAnimationInline } from '../../v2/components/organisms/LoadingAnimation/LoadingAnimationInline';
 import { ClaimDashboardHeader } from './ClaimDashboardHeader';
 import { ClaimDashboardLinks } from './ClaimDashboardLinks';
-import { ClaimHistoryList } from './ClaimHistoryList';
+import { ClaimHistoryList, type ClaimHistoryListItem } from './ClaimHistoryList';
 
 export const POLICY_SUMMARY_REPORT = 'Policy-Summary';
 export const CLAIMS_SUMMARY_REPORT = 'Fetch-Claim-Summary';
@@ -49,6 +49,38 @@ function RefusalPage({ errorType }: { errorType: InlineErrorType }) {
         <Title level="1">Your claims</Title>
       </View>
       <GenericInlineError errorType={errorType} />
+    </View>
+  );
+}
+
+/** The latest claims processed, with the way to the whole history. */
+function LatestClaims({
+  items,
+  onClaimPress,
+  onHistoryPress,
+}: {
+  items: readonly ClaimHistoryListItem[];
+  onClaimPress: (claimId: string) => void;
+  onHistoryPress: () => void;
+}) {
+  const theme = useTheme('v2');
+  return (
+    <View style={{ paddingHorizontal: theme.spacing.l }} testID="claims-latest">
+      <Spacer size="xl" />
+      <Title level="2">Latest claims processed</Title>
+      <Spacer size="s" />
+      <Body level="3">
+        <Body level="3" weight="bold">
+          Can't find a claim?
+        </Body>
+        {' New claims may take up to 10 business days to display.'}
+      </Body>
+      <Spacer size="l" />
+      <ClaimHistoryList items={items} onPress={onClaimPress} />
+      <Spacer size="l" />
+      <Link withChevron testID="link-view-claims-history" onPress={onHistoryPress}>
+        View your claims history
+      </Link>
     </View>
   );
 }
@@ -145,30 +177,11 @@ export function ClaimDashboard() {
             <ClaimDashboardLinks hasExtras={summary?.hasExtrasProduct} policyId={summary?.policyNumber} />
           </View>
           {showLatest ? (
-            <View style={padded} testID="claims-latest">
-              <Spacer size="xl" />
-              <Title level="2">Latest claims processed</Title>
-              <Spacer size="s" />
-              <Body level="3">
-                <Body level="3" weight="bold">
-                  Can't find a claim?
-                </Body>
-                {' New claims may take up to 10 business days to display.'}
-              </Body>
-              <Spacer size="l" />
-              <ClaimHistoryList
-                items={latest}
-                onPress={(claimId) => navigation.navigate(RouteName.ClaimDetails, { claimId })}
-              />
-              <Spacer size="l" />
-              <Link
-                withChevron
-                testID="link-view-claims-history"
-                onPress={() => navigation.navigate(RouteName.ClaimsHistory)}
-              >
-                View your claims history
-              </Link>
-            </View>
+            <LatestClaims
+              items={latest}
+              onClaimPress={(claimId) => navigation.navigate(RouteName.ClaimDetails, { claimId })}
+              onHistoryPress={() => navigation.navigate(RouteName.ClaimsHistory)}
+            />
           ) : null}
           <Spacer size="l" />
           <CallUsFooter />

@@ -47,6 +47,42 @@ function Heading() {
   );
 }
 
+function NoMatchingClaims() {
+  return (
+    <View style={{ alignItems: 'center' }} testID="claims-history-no-results">
+      {pictureFor('claims', { claims: 120 })}
+      <Spacer size="m" />
+      <Body level="2" align="center" colorTint={100}>
+        We can't find any claims that match your search.
+      </Body>
+      <Spacer size="l" />
+    </View>
+  );
+}
+
+/** Below the list: the next page while the member API holds more, and the call-us footer. */
+function HistoryFooter({ showLoadMore, onLoadMore }: { showLoadMore: boolean; onLoadMore: () => void }) {
+  const theme = useTheme('v2');
+  return (
+    <View>
+      {showLoadMore ? (
+        <View style={{ paddingHorizontal: theme.spacing.l }}>
+          <Button
+            title="Load more"
+            appearance="inverse"
+            color="primary"
+            accessibilityLabel="Load more claims"
+            testID="button-load-more"
+            onPress={onLoadMore}
+          />
+          <Spacer size="l" />
+        </View>
+      ) : null}
+      <CallUsFooter />
+    </View>
+  );
+}
+
 /** The claims held, filtered on the device, a page more at a time. */
 export function ClaimsHistory() {
   const theme = useTheme('v2');
@@ -114,39 +150,13 @@ export function ClaimsHistory() {
         <>
           <Body level="3">{NEW_CLAIMS_TEXT}</Body>
           <Spacer size="l" />
-          {shown.length === 0 ? (
-            <View style={{ alignItems: 'center' }} testID="claims-history-no-results">
-              {pictureFor('claims', { claims: 120 })}
-              <Spacer size="m" />
-              <Body level="2" align="center" colorTint={100}>
-                We can't find any claims that match your search.
-              </Body>
-              <Spacer size="l" />
-            </View>
-          ) : null}
+          {shown.length === 0 ? <NoMatchingClaims /> : null}
         </>
       )}
     </View>
   );
 
-  const footer = (
-    <View>
-      {!loading && hasMoreClaims ? (
-        <View style={padded}>
-          <Button
-            title="Load more"
-            appearance="inverse"
-            color="primary"
-            accessibilityLabel="Load more claims"
-            testID="button-load-more"
-            onPress={loadMore}
-          />
-          <Spacer size="l" />
-        </View>
-      ) : null}
-      <CallUsFooter />
-    </View>
-  );
+  const footer = <HistoryFooter showLoadMore={!loading && hasMoreClaims} onLoadMore={loadMore} />;
 
   return (
     <AppListScreen

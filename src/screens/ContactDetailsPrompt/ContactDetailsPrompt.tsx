@@ -30,20 +30,8 @@ interface PromptValues {
   emailAddress: string;
 }
 
-/** Asks the member to confirm or correct their mobile number and e-mail address. */
-export function ContactDetailsPrompt() {
-  const navigation = useAppNavigation();
-  const dispatch = useAppDispatch();
-  const fire = useFireAnalyticsEvent();
-  const overlay = useScreenLoadingOverlay({ accessibilityAnnouncement: 'Updating your contact details' });
-  const { data: record } = useLoggedInMemberDetails();
-  const storedMobile = record?.mobilePhone ?? '';
-  const storedEmail = record?.emailAddress ?? '';
-  const memberNumber = record?.memberNumber ?? '';
-  const [updatePhone, phoneState] = useUpdatePhoneMutation();
-  const [updateEmail] = useUpdateEmailMutation();
-  const [handleStepUpError] = useStepUpErrorHandler(phoneState);
-
+/** The form, starting from the stored details and reset to them when the record arrives. */
+function useContactDetailsForm(storedMobile: string, storedEmail: string) {
   // What the member last typed, as shown: the mobile field with its mask's spaces.
   const [mobileText, setMobileText] = useState(storedMobile);
   const [emailText, setEmailText] = useState(storedEmail);
@@ -65,7 +53,19 @@ export function ContactDetailsPrompt() {
     void trigger();
   }, [storedMobile, storedEmail, reset, trigger]);
 
-  const send = useCallback(
+  return { control, handleSubmit, mobileText, setMobileText, emailText, setEmailText };
+}
+
+interface SendContactDetailsInputs {
+  updatePhone: ReturnType<typeof useUpdatePhoneMutation>[0];
+  updateEmail: ReturnType<typeof useUpdateEmailMutation>[0];
+  memberNumber: string;
+  record: ReturnType<typeof useLoggedInMemberDetails>['data'];
+}
+
+/** Sends the details given: the mobile with the other phones as stored, then the e-mail address. */
+function useSendContactDetails({ updatePhone, updateEmail, memberNumber, record }: SendContactDetailsInputs) {
+  return useCallback(
     async ({ phone, email }: { phone?: string; email?: string }) => {
       if (phone !== undefined) {
         await updatePhone({
@@ -81,6 +81,28 @@ export function ContactDetailsPrompt() {
     },
     [updatePhone, updateEmail, memberNumber, record?.workPhone, record?.homePhone],
   );
+}
+
+/** Asks the member to confirm or correct their mobile number and e-mail address. */
+export function ContactDetailsPrompt() {
+  const navigation = useAppNavigation();
+  const dispatch = useAppDispatch();
+  const fire = useFireAnalyticsEvent();
+  const overlay = useScreenLoadingOverlay({ accessibilityAnnouncement: 'Updating your contact details' });
+  const { data: record } = useLoggedInMemberDetails();
+  const storedMobile = record?.mobilePhone ?? '';
+  const storedEmail = record?.emailAddress ?? '';
+  const memberNumber = record?.memberNumber ?? '';
+  const [updatePhone, phoneState] = useUpdatePhoneMutation();
+  const [updateEmail] = useUpdateEmailMutation();
+  const [handleStepUpError] = useStepUpErrorHandler(phoneState);
+
+  const { control, handleSubmit, mobileText, setMobileText, emailText, setEmailText } = useContactDetailsForm(
+    storedMobile,
+    storedEmail,
+  );
+
+  const send = useSendContactDetails({ updatePhone, updateEmail, memberNumber, record });
   const { submit: submitWithStepUp } = useStepUpSubmit(send, overlay);
 
   const { submit, busy } = useGuardedSubmit(async (values: PromptValues) => {

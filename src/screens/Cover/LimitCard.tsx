@@ -9,7 +9,7 @@ import { useTheme } from '../../theme/ThemeProvider';
 import { paletteColor } from '../../theme/tokens/shared';
 import { getFormattedCurrencyString } from '../../utils/number';
 import Badge from '../../v2/components/Table/Badge';
-import type { LimitCardProps } from './limitRules';
+import type { LimitAccentColor, LimitCardProps } from './limitRules';
 import { LimitBottomTextView } from './LimitTexts';
 
 const BAR_HEIGHT = 12;
@@ -72,6 +72,63 @@ export interface LimitCardViewProps extends LimitCardProps {
   testID?: string;
 }
 
+function LimitCardBanner({ text, accentColor }: { text: string; accentColor: LimitAccentColor }) {
+  const theme = useTheme('v2');
+  return (
+    <>
+      <View
+        testID="limit-card-banner"
+        style={{ backgroundColor: paletteColor(theme.colors, accentColor, 50), paddingVertical: theme.spacing.xxs }}
+      >
+        <Body level="3" weight="bold" align="center">
+          {text}
+        </Body>
+      </View>
+      <Spacer size="l" />
+    </>
+  );
+}
+
+/** What is used and what is left, in words and as the bar. */
+function LimitUsage({
+  benefitUsed,
+  benefitRemaining,
+  waitingPeriodProgressBarColor,
+  isLimitsAndUsageHeroes,
+}: {
+  benefitUsed: number;
+  benefitRemaining: number;
+  waitingPeriodProgressBarColor: boolean;
+  isLimitsAndUsageHeroes: boolean;
+}) {
+  const amount = (value: number) => getFormattedCurrencyString(value, !isLimitsAndUsageHeroes);
+  return (
+    <>
+      <Spacer size="s" />
+      <Columns>
+        <Column>
+          <Body level="3" testID="limit-card-used">{`${amount(benefitUsed)} used`}</Body>
+        </Column>
+        <Column>
+          <Body level="3" align="right" testID="limit-card-remaining">
+            {`${amount(benefitRemaining)} `}
+            <Body level="3" weight="bold">
+              {isLimitsAndUsageHeroes ? 'remaining' : 'available'}
+            </Body>
+          </Body>
+        </Column>
+      </Columns>
+      <Spacer size="m" />
+      <BenefitsBar
+        benefitUsed={benefitUsed}
+        benefitTotal={benefitUsed + benefitRemaining}
+        waitingPeriodProgressBarColor={waitingPeriodProgressBarColor}
+      />
+      <Spacer size="m" />
+    </>
+  );
+}
+
 /** One limit of a service: its badge, amounts with the bar and the texts the rules chose. */
 export function LimitCard({
   badgeText,
@@ -89,7 +146,6 @@ export function LimitCard({
   testID,
 }: LimitCardViewProps) {
   const theme = useTheme('v2');
-  const amount = (value: number) => getFormattedCurrencyString(value, !isLimitsAndUsageHeroes);
   const drawBenefits = showBenefits === true && benefitUsed !== undefined && benefitRemaining !== undefined;
   return (
     <View
@@ -102,19 +158,7 @@ export function LimitCard({
         overflow: 'hidden',
       }}
     >
-      {bannerProps ? (
-        <>
-          <View
-            testID="limit-card-banner"
-            style={{ backgroundColor: paletteColor(theme.colors, accentColor, 50), paddingVertical: theme.spacing.xxs }}
-          >
-            <Body level="3" weight="bold" align="center">
-              {bannerProps.text}
-            </Body>
-          </View>
-          <Spacer size="l" />
-        </>
-      ) : null}
+      {bannerProps ? <LimitCardBanner text={bannerProps.text} accentColor={accentColor} /> : null}
       <View
         style={{
           paddingHorizontal: theme.spacing.m,
@@ -150,29 +194,12 @@ export function LimitCard({
           />
         )}
         {drawBenefits ? (
-          <>
-            <Spacer size="s" />
-            <Columns>
-              <Column>
-                <Body level="3" testID="limit-card-used">{`${amount(benefitUsed)} used`}</Body>
-              </Column>
-              <Column>
-                <Body level="3" align="right" testID="limit-card-remaining">
-                  {`${amount(benefitRemaining)} `}
-                  <Body level="3" weight="bold">
-                    {isLimitsAndUsageHeroes ? 'remaining' : 'available'}
-                  </Body>
-                </Body>
-              </Column>
-            </Columns>
-            <Spacer size="m" />
-            <BenefitsBar
-              benefitUsed={benefitUsed}
-              benefitTotal={benefitUsed + benefitRemaining}
-              waitingPeriodProgressBarColor={waitingPeriodProgressBarColor}
-            />
-            <Spacer size="m" />
-          </>
+          <LimitUsage
+            benefitUsed={benefitUsed}
+            benefitRemaining={benefitRemaining}
+            waitingPeriodProgressBarColor={waitingPeriodProgressBarColor}
+            isLimitsAndUsageHeroes={isLimitsAndUsageHeroes}
+          />
         ) : null}
         {bottomText !== undefined ? <LimitBottomTextView bottomText={bottomText} /> : null}
         {disclaimer ? (

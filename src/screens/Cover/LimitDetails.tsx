@@ -1,10 +1,10 @@
 import React, { useCallback, useEffect, useMemo } from 'react';
 import { View } from 'react-native';
 
-import { useLazyGetLimitsQuery } from '../../api/limits/limitsApi';
+import { type Limit, useLazyGetLimitsQuery } from '../../api/limits/limitsApi';
 import { ContactConstants } from '../../config/contactConstants';
 import { RemoteConfigKey, useFeatureToggles } from '../../config/remoteConfig';
-import { getCustomError, isInternetUnreachableError } from '../../errors/customError';
+import { type CustomError, getCustomError, isInternetUnreachableError } from '../../errors/customError';
 import { useErrorEffect } from '../../errors/useErrorEffect';
 import { callZorvelEnquiries } from '../../navigation/links';
 import { useScreenNavigation, useScreenRoute } from '../../navigation/navigator';
@@ -20,6 +20,7 @@ import { Stack } from '../../theme/layout/v2/Stack';
 import { Body } from '../../theme/text/Body';
 import { Link } from '../../theme/text/Link';
 import { useTheme } from '../../theme/ThemeProvider';
+import type { Theme } from '../../theme/tokens/types';
 import { FunctionalInfo } from '../../v2/components/atoms/FunctionalInfo';
 import { QuickActionButton } from '../../v2/components/atoms/QuickActionButton';
 import { QuickActionRow } from '../../v2/components/atoms/QuickActionRow';
@@ -31,6 +32,7 @@ import { LimitCard } from './LimitCard';
 import {
   getLimitCardProps,
   getLimitCardPropsForHeroes,
+  type HeroesLimitCardInputs,
   shouldShowMissingLimitsError,
   shouldShowReportingGroupLimits,
 } from './limitRules';
@@ -89,6 +91,71 @@ export function MissingLimitsNotice() {
   );
 }
 
+/** The error page: no connection when any of the failed answers says so. */
+function LoadFailure({ failures, onTryAgain }: { failures: (CustomError | undefined)[]; onTryAgain: () => void }) {
+  const noInternet = failures.some((failure) => failure !== undefined && isInternetUnreachableError(failure));
+  return (
+    <GenericInlineError
+      errorType={noInternet ? InlineErrorType.NoInternet : InlineErrorType.SomethingWentWrong}
+      tryAgainOnPress={onTryAgain}
+    />
+  );
+}
+
+function LimitsLoading() {
+  return (
+    <>
+      <Spacer size="xxxl" />
+      <LoadingAnimationInline showLoader showInline />
+    </>
+  );
+}
+
+/** The group's own disclaimer, above its cards when it has any. */
+function GroupDisclaimer({ text, beforeCards }: { text: string | undefined; beforeCards: boolean }) {
+  return (
+    <>
+      <Body level="3" testID="body-group-disclaimer">
+        {text}
+      </Body>
+      <Spacer size={beforeCards ? 'xxl' : 'xs'} />
+    </>
+  );
+}
+
+/** One card per limit of the group, as the rules of the remote toggle's design draw it. */
+function limitCards(
+  groupLimits: readonly Limit[],
+  {
+    isSingleMemberPolicy,
+    theme,
+    products,
+    isLimitsAndUsageHeroes,
+  }: {
+    isSingleMemberPolicy: boolean;
+    theme: Theme;
+    products: HeroesLimitCardInputs['products'];
+    isLimitsAndUsageHeroes: boolean;
+  },
+) {
+  const groupFlag = groupLimits.some((limit) => limit.hasPolicyBenefitLimit === true);
+  return groupLimits.map((limit, position) => {
+    const inputs = { limit, isSingleMemberPolicy, theme };
+    const props = isLimitsAndUsageHeroes
+      ? getLimitCardPropsForHeroes({ ...inputs, products }, groupFlag)
+      : getLimitCardProps(inputs);
+    const key = `${limit.description}-${position}`;
+    return (
+      <LimitCard
+        key={key}
+        testID={`limit-card-${position}`}
+        {...props}
+        isLimitsAndUsageHeroes={isLimitsAndUsageHeroes}
+      />
+    );
+  });
+}
+
 /** The limits of one extras service for the selected member. */
 export function LimitDetails() {
   const theme = useTheme('v2');
@@ -134,8 +201,6 @@ export function LimitDetails() {
   const { fetch: fetchDetails } = details.actions;
   const limitsFailed = limitsError !== undefined && !notFound;
   if (!accessDenied && (limitsFailed || summaryError || detailsError)) {
-    const failures = [limitsFailed ? limitsError : undefined, summaryError, detailsError];
-    const noInternet = failures.some((failure) => failure !== undefined && isInternetUnreachableError(failure));
     const tryAgain = () => {
       if (summaryError) {
         void refetchSummary();
@@ -146,31 +211,20 @@ export function LimitDetails() {
       }
     };
     return (
-      <GenericInlineError
-        errorType={noInternet ? InlineErrorType.NoInternet : InlineErrorType.SomethingWentWrong}
-        tryAgainOnPress={tryAgain}
+      <LoadFailure
+        failures={[limitsFailed ? limitsError : undefined, summaryError, detailsError]}
+        onTryAgain={tryAgain}
       />
     );
   }
 
-  const groupFlag = group?.limits?.some((limit) => limit.hasPolicyBenefitLimit === true) === true;
-  const products = limits.data?.products;
   const cards =
     !busy && pastFirstLoad && group?.limits && groupLimitsShown && !missingLimits
-      ? group.limits.map((limit, position) => {
-          const inputs = { limit, isSingleMemberPolicy, theme };
-          const props = isLimitsAndUsageHeroes
-            ? getLimitCardPropsForHeroes({ ...inputs, products }, groupFlag)
-            : getLimitCardProps(inputs);
-          const key = `${limit.description}-${position}`;
-          return (
-            <LimitCard
-              key={key}
-              testID={`limit-card-${position}`}
-              {...props}
-              isLimitsAndUsageHeroes={isLimitsAndUsageHeroes}
-            />
-          );
+      ? limitCards(group.limits, {
+          isSingleMemberPolicy,
+          theme,
+          products: limits.data?.products,
+          isLimitsAndUsageHeroes,
         })
       : [];
   const showGroupDisclaimer =
@@ -185,19 +239,9 @@ export function LimitDetails() {
         {membersById[memberNumber] ? <LimitsMemberPicker /> : null}
         <HeaderArea loading={busy} showActions={!accessDenied} showDocumentsAction={!isPolicyInArrears} />
         {showGroupDisclaimer ? (
-          <>
-            <Body level="3" testID="body-group-disclaimer">
-              {group?.disclaimerDescription}
-            </Body>
-            <Spacer size={groupLimitsShown ? 'xxl' : 'xs'} />
-          </>
+          <GroupDisclaimer text={group?.disclaimerDescription} beforeCards={groupLimitsShown} />
         ) : null}
-        {busy ? (
-          <>
-            <Spacer size="xxxl" />
-            <LoadingAnimationInline showLoader showInline />
-          </>
-        ) : null}
+        {busy ? <LimitsLoading /> : null}
       </View>
       {!busy && accessDenied ? <GenericInlineError errorType={InlineErrorType.AccessDenied} /> : null}
       <View style={{ paddingHorizontal: theme.spacing.l }}>

@@ -11,7 +11,7 @@ import { callZorvelEnquiries, openFindAProvider } from '../../navigation/links';
 import { useOpenedOnce, useScreenNavigation } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
 import type { CoverStackScreenProps } from '../../navigation/types';
-import { useFireAnalyticsEvent } from '../../platform/analyticsBus';
+import { type FireAnalyticsEvent, useFireAnalyticsEvent } from '../../platform/analyticsBus';
 import { useAccessRules } from '../../state/members/memberData';
 import { useSelectLoggedInMemberWhenFocused } from '../../state/members/selectedMember';
 import { useNextPayment } from '../../state/payments/useNextPayment';
@@ -90,17 +90,25 @@ function QuickActions({
   onDocuments: () => void;
   onLimits: () => void;
 }) {
+  const theme = useTheme('v2');
   return (
-    <QuickActionRow maxWidth={withLimits ? '1/3' : '1/2'}>
-      <QuickActionButton key="documents" subtitle="View my documents" icon="Pdf" onPress={onDocuments} />
-      {withLimits ? <QuickActionButton key="limits" subtitle="Limits & usage" icon="Graph" onPress={onLimits} /> : null}
-      <QuickActionButton
-        key="provider"
-        subtitle="Find a provider"
-        icon="FindAProvider"
-        onPress={() => void openFindAProvider()}
-      />
-    </QuickActionRow>
+    <>
+      <View style={{ paddingHorizontal: theme.spacing.l }}>
+        <QuickActionRow maxWidth={withLimits ? '1/3' : '1/2'}>
+          <QuickActionButton key="documents" subtitle="View my documents" icon="Pdf" onPress={onDocuments} />
+          {withLimits ? (
+            <QuickActionButton key="limits" subtitle="Limits & usage" icon="Graph" onPress={onLimits} />
+          ) : null}
+          <QuickActionButton
+            key="provider"
+            subtitle="Find a provider"
+            icon="FindAProvider"
+            onPress={() => void openFindAProvider()}
+          />
+        </QuickActionRow>
+      </View>
+      <Spacer size="xl" />
+    </>
   );
 }
 
@@ -196,16 +204,60 @@ function InactivePolicy() {
 
 function PolicyCard({ summary, onPress }: { summary: PolicySummary; onPress: () => void }) {
   return (
-    <SelectionTable showSelectionFeedback={false}>
-      <TableRow
-        testID={`policy-card-${summary.policyNumber}`}
-        badge={policyStatusBadge(summary)}
-        title={packageNameReplacer(summary.name)}
-        subtitle={`Policy ${summary.policyNumber}, started ${formatDate(summary.effectiveDate, 'full')}`}
-        onPress={onPress}
-      />
-    </SelectionTable>
+    <View testID="policies-test-data">
+      <SelectionTable showSelectionFeedback={false}>
+        <TableRow
+          testID={`policy-card-${summary.policyNumber}`}
+          badge={policyStatusBadge(summary)}
+          title={packageNameReplacer(summary.name)}
+          subtitle={`Policy ${summary.policyNumber}, started ${formatDate(summary.effectiveDate, 'full')}`}
+          onPress={onPress}
+        />
+      </SelectionTable>
+      <Spacer size="xl" />
+    </View>
   );
+}
+
+/** Where the page's tiles and rows lead. */
+function policiesLinks({
+  navigation,
+  fireEvent,
+  summary,
+  policy,
+  memberId,
+}: {
+  navigation: CoverStackScreenProps<'Policies'>['navigation'];
+  fireEvent: FireAnalyticsEvent;
+  summary: PolicySummary | undefined;
+  policy: PolicyDetailsEntity | undefined;
+  memberId: ReturnType<typeof getLoggedInMemberId>;
+}) {
+  const openDocuments = () => {
+    if (summary) {
+      navigation.navigate(RouteName.ModalNav, { screen: RouteName.DocumentsNav });
+    }
+  };
+  const openLimits = () => {
+    if (summary) navigation.navigate(RouteName.Limits, { memberId });
+  };
+  const openPolicy = () => {
+    if (!summary) return;
+    navigation.navigate(RouteName.PoliciesNav, {
+      screen: RouteName.PolicyDetail,
+      params: { policyId: summary.policyNumber, policyType: 'health' },
+    });
+    fireEvent({
+      event: 'policy_detail',
+      screen: 'PolicyDetail',
+      params: { component_action: 'onPress', policy_detail_name: summary.name, policy_detail_type: 'Health' },
+    });
+  };
+  const openPayments = () =>
+    navigation.navigate(RouteName.ManagePaymentsNav, { screen: RouteName.ManagePaymentsDashboard, pop: true });
+  const openRebate = () =>
+    navigation.navigate(!policy || !policy.rebateRegistered ? RouteName.RebateRegisterNav : RouteName.RebateUpdateNav);
+  return { openDocuments, openLimits, openPolicy, openPayments, openRebate };
 }
 
 export function Policies() {
@@ -257,30 +309,13 @@ export function Policies() {
   const method = policy?.payment.method;
   const paymentLocked = isDependant || method === PolicyPaymentMethod.Group;
 
-  const openDocuments = () => {
-    if (summary) {
-      navigation.navigate(RouteName.ModalNav, { screen: RouteName.DocumentsNav });
-    }
-  };
-  const openLimits = () => {
-    if (summary) navigation.navigate(RouteName.Limits, { memberId });
-  };
-  const openPolicy = () => {
-    if (!summary) return;
-    navigation.navigate(RouteName.PoliciesNav, {
-      screen: RouteName.PolicyDetail,
-      params: { policyId: summary.policyNumber, policyType: 'health' },
-    });
-    fireEvent({
-      event: 'policy_detail',
-      screen: 'PolicyDetail',
-      params: { component_action: 'onPress', policy_detail_name: summary.name, policy_detail_type: 'Health' },
-    });
-  };
-  const openPayments = () =>
-    navigation.navigate(RouteName.ManagePaymentsNav, { screen: RouteName.ManagePaymentsDashboard, pop: true });
-  const openRebate = () =>
-    navigation.navigate(!policy || !policy.rebateRegistered ? RouteName.RebateRegisterNav : RouteName.RebateUpdateNav);
+  const { openDocuments, openLimits, openPolicy, openPayments, openRebate } = policiesLinks({
+    navigation,
+    fireEvent,
+    summary,
+    policy,
+    memberId,
+  });
 
   const members = summary?.memberSummaries ?? [];
   const showPayments = policy !== undefined && policy.active && !overseas;
@@ -296,23 +331,13 @@ export function Policies() {
       ) : (
         <>
           {summary && (summary.isActive || (!isDependant && summary.hasExtrasProduct)) ? (
-            <>
-              <View style={padded}>
-                <QuickActions
-                  withLimits={!isDependant && summary.hasExtrasProduct}
-                  onDocuments={openDocuments}
-                  onLimits={openLimits}
-                />
-              </View>
-              <Spacer size="xl" />
-            </>
+            <QuickActions
+              withLimits={!isDependant && summary.hasExtrasProduct}
+              onDocuments={openDocuments}
+              onLimits={openLimits}
+            />
           ) : null}
-          {summary ? (
-            <View testID="policies-test-data">
-              <PolicyCard summary={summary} onPress={openPolicy} />
-              <Spacer size="xl" />
-            </View>
-          ) : null}
+          {summary ? <PolicyCard summary={summary} onPress={openPolicy} /> : null}
           {policy?.hasTessary && policy.active ? (
             <>
               <TessaryTable tessaryDetails={policy.tessary} />

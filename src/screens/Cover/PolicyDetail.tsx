@@ -47,6 +47,54 @@ const PRODUCT_SHEET_TITLES: Readonly<Record<string, string>> = {
 
 export const productSheetTitle = (type: string): string => PRODUCT_SHEET_TITLES[type] ?? 'product sheet';
 
+/** A row per product of the policy, each with its sheet when it has one, and the way to the other documents. */
+function ProductSheets({
+  covers,
+  withOtherDocuments,
+  onOpenSheet,
+  onOpenDocuments,
+}: {
+  covers: readonly CoverItem[];
+  withOtherDocuments: boolean;
+  onOpenSheet: (cover: CoverItem) => void;
+  onOpenDocuments: () => void;
+}) {
+  return (
+    <Table title="Your product sheets">
+      {covers.map((cover) => (
+        <TableRow
+          key={`${cover.type}-${cover.productSheet.id}`}
+          title={cover.title}
+          subtitle={cover.description ?? 'Please refer to the PDS.'}
+          rightControl={
+            cover.productSheet.url ? (
+              <Button
+                title="Open PDF"
+                appearance="inverse"
+                size="s"
+                fullWidth={false}
+                shadow={false}
+                testID={`button-open-PDF-${cover.productSheet.id}`}
+                accessibilityLabel={`Open product sheet ${cover.productSheet.id}`}
+                onPress={() => onOpenSheet(cover)}
+              />
+            ) : undefined
+          }
+          disabled={!cover.productSheet.url}
+        />
+      ))}
+      {withOtherDocuments ? (
+        <TableRow
+          testID="button-view-other-documents"
+          subtitle="View other documents"
+          rightIcon={<Icon type="ChevronThin" size="m" color="primary" colorTint="50" />}
+          onPress={onOpenDocuments}
+        />
+      ) : null}
+    </Table>
+  );
+}
+
 export function PolicyDetail() {
   const theme = useTheme('v2');
   const navigation = useScreenNavigation<CoverStackScreenProps<'PolicyDetail'>>();
@@ -134,38 +182,12 @@ export function PolicyDetail() {
             </View>
           </View>
           <Spacer size="xl" />
-          <Table title="Your product sheets">
-            {entity.cover.map((cover) => (
-              <TableRow
-                key={`${cover.type}-${cover.productSheet.id}`}
-                title={cover.title}
-                subtitle={cover.description ?? 'Please refer to the PDS.'}
-                rightControl={
-                  cover.productSheet.url ? (
-                    <Button
-                      title="Open PDF"
-                      appearance="inverse"
-                      size="s"
-                      fullWidth={false}
-                      shadow={false}
-                      testID={`button-open-PDF-${cover.productSheet.id}`}
-                      accessibilityLabel={`Open product sheet ${cover.productSheet.id}`}
-                      onPress={() => openSheet(cover)}
-                    />
-                  ) : undefined
-                }
-                disabled={!cover.productSheet.url}
-              />
-            ))}
-            {isPolicyInArrears ? null : (
-              <TableRow
-                testID="button-view-other-documents"
-                subtitle="View other documents"
-                rightIcon={<Icon type="ChevronThin" size="m" color="primary" colorTint="50" />}
-                onPress={openDocuments}
-              />
-            )}
-          </Table>
+          <ProductSheets
+            covers={entity.cover}
+            withOtherDocuments={!isPolicyInArrears}
+            onOpenSheet={openSheet}
+            onOpenDocuments={openDocuments}
+          />
           <CallUsFooter />
         </>
       ) : null}

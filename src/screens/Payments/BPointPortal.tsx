@@ -42,6 +42,39 @@ const WEB_VIEW_HEIGHT = 520;
 
 type Variant = 'plain' | 'otp';
 
+/** The hosted card page between the insurer's words above and the bank's below. */
+function CardPortalPage({
+  portalUrl,
+  allowedOrigins,
+  onAddressChange,
+}: {
+  portalUrl: string;
+  allowedOrigins: string[];
+  onAddressChange: (address: string) => void;
+}) {
+  return (
+    <AppScreen screenType="fullscreen" backgroundColorIntensity="10">
+      <Box horizontalSpace="l" verticalSpace="m" color="light">
+        <Body level="2">Pay your premiums with Visa or Mastercard.</Body>
+        <Spacer size="xs" />
+        <Body level="4">Please complete all fields</Body>
+      </Box>
+      <View style={{ height: WEB_VIEW_HEIGHT }}>
+        <PlatformWebView
+          source={{ uri: portalUrl }}
+          allowedOrigins={allowedOrigins}
+          testID="web-view-bpoint-portal"
+          style={{ flex: 1 }}
+          onNavigationStateChange={(state) => onAddressChange(state.url)}
+        />
+      </View>
+      <Box horizontalSpace="l" verticalSpace="m" color="light">
+        <Body level="4">Service provided by Commonwealth Bank of Australia</Body>
+      </Box>
+    </AppScreen>
+  );
+}
+
 /**
  * Watches the hosted card page's addresses until it returns to the insurer's page, then
  * hands the result key over once. The card update is for the policy the session was made for.
@@ -141,27 +174,7 @@ function Portal({ variant }: { variant: Variant }) {
   }, [status.error, overlay]);
   useErrorEffect({ error: status.error, name: CREDIT_CARD_UPDATE_REPORT, handleEffect });
 
-  return (
-    <AppScreen screenType="fullscreen" backgroundColorIntensity="10">
-      <Box horizontalSpace="l" verticalSpace="m" color="light">
-        <Body level="2">Pay your premiums with Visa or Mastercard.</Body>
-        <Spacer size="xs" />
-        <Body level="4">Please complete all fields</Body>
-      </Box>
-      <View style={{ height: WEB_VIEW_HEIGHT }}>
-        <PlatformWebView
-          source={{ uri: portalUrl }}
-          allowedOrigins={allowedOrigins}
-          testID="web-view-bpoint-portal"
-          style={{ flex: 1 }}
-          onNavigationStateChange={(state) => setAddress(state.url)}
-        />
-      </View>
-      <Box horizontalSpace="l" verticalSpace="m" color="light">
-        <Body level="4">Service provided by Commonwealth Bank of Australia</Body>
-      </Box>
-    </AppScreen>
-  );
+  return <CardPortalPage portalUrl={portalUrl} allowedOrigins={allowedOrigins} onAddressChange={setAddress} />;
 }
 
 export function BPointPortal() {

@@ -59,6 +59,40 @@ function useRefreshOnArrival(refetch: () => Promise<unknown>) {
   return refreshing;
 }
 
+/** The three tiles, and for a member paying by statement the nudge towards direct debit. */
+function PaymentActions({
+  method,
+  onDebitPress,
+  onCreditPress,
+  onHistoryPress,
+}: {
+  method: string | undefined;
+  onDebitPress: () => void;
+  onCreditPress: () => void;
+  onHistoryPress: () => void;
+}) {
+  let debitSubtitle = 'Paying premiums';
+  if (method === 'Statement') debitSubtitle = 'Set up payments';
+  if (method === 'Group') debitSubtitle = 'Give us a call';
+  return (
+    <>
+      <QuickActionRow maxWidth="1/3">
+        <QuickActionButton key="debit" icon="PaymentOut" subtitle={debitSubtitle} onPress={onDebitPress} />
+        <QuickActionButton key="credit" icon="PiggyBankIn" subtitle="Receiving claims" onPress={onCreditPress} />
+        <QuickActionButton key="history" icon="Receipt" subtitle="Payment History" onPress={onHistoryPress} />
+      </QuickActionRow>
+      {method === 'Statement' ? (
+        <>
+          <Spacer size="l" />
+          <InfoPanel icon="Support" border testID="statement-info">
+            <Body level="3">Make it easy to pay your premiums with direct debit payments.</Body>
+          </InfoPanel>
+        </>
+      ) : null}
+    </>
+  );
+}
+
 export function Payments() {
   const theme = useTheme('v2');
   const navigation = useAppNavigation();
@@ -130,10 +164,6 @@ export function Payments() {
   const onHistoryPress = () =>
     openInPayments(navigation, { screen: RouteName.PaymentHistoryNav, params: { screen: RouteName.PaymentHistory } });
 
-  let debitSubtitle = 'Paying premiums';
-  if (method === 'Statement') debitSubtitle = 'Set up payments';
-  if (method === 'Group') debitSubtitle = 'Give us a call';
-
   return (
     <AppScreen screenType="fullscreen" hasFooter onRefresh={loading ? undefined : () => void detailsQuery.refetch()}>
       <FirebaseAlert type="Payments" />
@@ -151,19 +181,12 @@ export function Payments() {
               </Body>
             ) : null}
             <Spacer size="l" />
-            <QuickActionRow maxWidth="1/3">
-              <QuickActionButton key="debit" icon="PaymentOut" subtitle={debitSubtitle} onPress={onDebitPress} />
-              <QuickActionButton key="credit" icon="PiggyBankIn" subtitle="Receiving claims" onPress={onCreditPress} />
-              <QuickActionButton key="history" icon="Receipt" subtitle="Payment History" onPress={onHistoryPress} />
-            </QuickActionRow>
-            {method === 'Statement' ? (
-              <>
-                <Spacer size="l" />
-                <InfoPanel icon="Support" border testID="statement-info">
-                  <Body level="3">Make it easy to pay your premiums with direct debit payments.</Body>
-                </InfoPanel>
-              </>
-            ) : null}
+            <PaymentActions
+              method={method}
+              onDebitPress={onDebitPress}
+              onCreditPress={onCreditPress}
+              onHistoryPress={onHistoryPress}
+            />
           </>
         ) : null}
       </View>

@@ -92,6 +92,53 @@ function OfferAtRisk({ nextPaymentDate }: { nextPaymentDate?: string }) {
   );
 }
 
+/** The plain notice: how the next payment changes, with the hint at discounts where it applies. */
+function NextPaymentNotice({
+  withDate,
+  nextPaymentDate,
+  withDiscountHint,
+  onLearnMore,
+}: {
+  withDate: boolean;
+  nextPaymentDate: string | undefined;
+  withDiscountHint: boolean;
+  onLearnMore: () => void;
+}) {
+  return (
+    <View>
+      <Title level="2">Next payment adjustment</Title>
+      <Spacer size="m" />
+      {withDate || !nextPaymentDate ? (
+        <Body level="2" testID="notice-text">
+          We may need to deduct an additional amount with your next payment to align with your new payment cycle.
+        </Body>
+      ) : (
+        <Body level="2" testID="notice-text">
+          {'If you change your payment frequency, '}
+          <Body level="2" weight="bold">
+            {`your next payment will be due on ${formatDate(nextPaymentDate, 'long')}`}
+          </Body>
+          .
+        </Body>
+      )}
+      {withDiscountHint ? (
+        <>
+          <Spacer size="l" />
+          <FunctionalInfo icon="OutlineInfoCircle" testID="discount-hint">
+            <Body level="3" weight="bold">
+              Discounts may apply if you pay quarterly, half-yearly or yearly.
+            </Body>
+            <Spacer size="xs" />
+            <Link testID="link-learn-more" onPress={onLearnMore}>
+              Learn more
+            </Link>
+          </FunctionalInfo>
+        </>
+      ) : null}
+    </View>
+  );
+}
+
 /** Warns about the next payment, or about an incentive the change would cost, before a frequency change. */
 export function UpdatePaymentFrequencyNotice() {
   const navigation = useAppNavigation();
@@ -176,42 +223,12 @@ export function UpdatePaymentFrequencyNotice() {
         {showIncentive ? (
           <OfferAtRisk nextPaymentDate={nextPaymentDate} />
         ) : (
-          <View>
-            <Title level="2">Next payment adjustment</Title>
-            <Spacer size="m" />
-            {withDate || !nextPaymentDate ? (
-              <Body level="2" testID="notice-text">
-                We may need to deduct an additional amount with your next payment to align with your new payment cycle.
-              </Body>
-            ) : (
-              <Body level="2" testID="notice-text">
-                {'If you change your payment frequency, '}
-                <Body level="2" weight="bold">
-                  {`your next payment will be due on ${formatDate(nextPaymentDate, 'long')}`}
-                </Body>
-                .
-              </Body>
-            )}
-            {!withDate && kind === 'payment' ? (
-              <>
-                <Spacer size="l" />
-                <FunctionalInfo icon="OutlineInfoCircle" testID="discount-hint">
-                  <Body level="3" weight="bold">
-                    Discounts may apply if you pay quarterly, half-yearly or yearly.
-                  </Body>
-                  <Spacer size="xs" />
-                  <Link
-                    testID="link-learn-more"
-                    onPress={() =>
-                      navigation.navigate(RouteName.ModalNav, { screen: RouteName.PaymentFrequencyDiscounts })
-                    }
-                  >
-                    Learn more
-                  </Link>
-                </FunctionalInfo>
-              </>
-            ) : null}
-          </View>
+          <NextPaymentNotice
+            withDate={withDate}
+            nextPaymentDate={nextPaymentDate}
+            withDiscountHint={!withDate && kind === 'payment'}
+            onLearnMore={() => navigation.navigate(RouteName.ModalNav, { screen: RouteName.PaymentFrequencyDiscounts })}
+          />
         )}
       </ModalWithButtons>
     </>

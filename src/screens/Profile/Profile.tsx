@@ -3,6 +3,7 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { type Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
+import type { Member } from '../../api/members/membersTypes';
 import {
   type CustomError,
   getCustomError,
@@ -17,10 +18,11 @@ import { getDidUpdateResidentialAddressOnly } from '../../session/localSessionSl
 import { useAccessRules, useMemberDetails, usePolicySummaryMembers } from '../../state/members/memberData';
 import { useMemberName } from '../../state/members/memberNames';
 import { isDefaultPolicyOverseas, type PolicyState, refreshPolicyDetails } from '../../state/policies/policyDetails';
+import type { PolicyDetailsEntity } from '../../state/policies/policyEntities';
 import { useStorePolicyDetails } from '../../state/policies/usePolicyDetails';
 import { usePolicySummary } from '../../state/policies/usePolicySummary';
 import { getLoggedInMemberId } from '../../state/user/userSlice';
-import { useAppDispatch, useAppSelector } from '../../store/store';
+import { type AppDispatch, useAppDispatch, useAppSelector } from '../../store/store';
 import { Box } from '../../theme/layout/v2/Box';
 import { Spacer } from '../../theme/layout/v2/Spacer';
 import { useAccessibilityFocus } from '../../theme/text/accessibility';
@@ -35,7 +37,7 @@ import { toastPublished } from '../../v2/components/organisms/Toasts/toastsSlice
 import { ToastType } from '../../v2/components/organisms/Toasts/toastType';
 import { useIsRefusedForAnotherMember } from './anotherMember';
 import { ProfileDetailsTable } from './ProfileDetailsTable';
-import { ProfileHeader } from './ProfileHeader';
+import { ProfileHeader, type ProfileHeaderProps } from './ProfileHeader';
 import { RebateTable } from './RebateTable';
 
 export const GET_POLICY_MEMBER_REPORT = 'Get-Policy-Member';
@@ -72,22 +74,72 @@ function useSelectedMember(loggedInMemberId: string) {
   return [shown, setSelected, canViewProfileByMemberId] as const;
 }
 
-export function Profile() {
-  const dispatch = useAppDispatch();
-  const loggedInMemberId = useAppSelector(getLoggedInMemberId) ?? '';
-  const [selectedMemberId, setSelectedMemberId, canView] = useSelectedMember(loggedInMemberId);
+interface MemberPageProps extends ProfileHeaderProps {
+  onRefresh: () => void;
+  loading: boolean;
+  loggedInMemberId: string;
+  memberDetails: Member | undefined;
+  policy: PolicyDetailsEntity | undefined;
+  showRebate: boolean;
+}
 
-  const summaryQuery = usePolicySummary();
-  const details = useStorePolicyDetails();
-  const memberQuery = useMemberDetails(selectedMemberId);
-  const { isPolicySuspended, isPolicyInactive, isPolicyActive, isPolicyOrMemberFutureDated } = useAccessRules();
-  const overseas = useSelector((state: PolicyState) => isDefaultPolicyOverseas(state));
-  const residentialOnly = useAppSelector(getDidUpdateResidentialAddressOnly);
+/** The person picker, then, once loaded, the shown person's details and the policy's rebate. */
+function MemberPage({
+  onRefresh,
+  selectedMemberId,
+  onMemberIdChange,
+  loading,
+  loggedInMemberId,
+  memberDetails,
+  policy,
+  showRebate,
+}: MemberPageProps) {
+  return (
+    <AppScreen onRefresh={onRefresh} hasFooter testID="profile-screen">
+      <FirebaseAlert type="Profile" />
+      <Box horizontalSpace="l" verticalSpace="l">
+        <ProfileHeader selectedMemberId={selectedMemberId} onMemberIdChange={onMemberIdChange} />
+        {!loading ? (
+          <>
+            <Spacer size="l" />
+            <ProfileDetailsTable
+              loggedInMemberId={loggedInMemberId}
+              memberDetails={memberDetails}
+              policyNumber={policy?.policyNumber}
+            />
+            {showRebate ? (
+              <>
+                <Spacer size="l" />
+                <RebateTable policy={policy} />
+              </>
+            ) : null}
+          </>
+        ) : null}
+      </Box>
+    </AppScreen>
+  );
+}
 
-  const memberError = useMemo(() => getCustomError(memberQuery.error), [memberQuery.error]);
-  const summaryError = useMemo(() => getCustomError(summaryQuery.error), [summaryQuery.error]);
-  const detailsError = details.error ?? undefined;
+interface ProfileFailures {
+  summaryError: CustomError | undefined;
+  detailsError: CustomError | undefined;
+  memberError: CustomError | undefined;
+  selectedMemberId: string;
+  loggedInMemberId: string;
+  setSelectedMemberId: (memberId: string) => void;
+  dispatch: AppDispatch;
+}
 
+/** Reports the page's failures and answers a refused person; whether the member failure is that refusal. */
+function useReportedFailures({
+  summaryError,
+  detailsError,
+  memberError,
+  selectedMemberId,
+  loggedInMemberId,
+  setSelectedMemberId,
+  dispatch,
+}: ProfileFailures): boolean {
   // The summary and details failures are reported once each and left to the global handler.
   // The tab stays mounted behind the others, which share these requests: it speaks only
   // while it is the one shown, so another tab's error page stays the member's one message.
@@ -111,6 +163,33 @@ export function Profile() {
       dispatch(unhandledError(memberError));
     }
   }, [memberError, refused, isFocused, dispatch, setSelectedMemberId, loggedInMemberId]);
+  return refused;
+}
+
+export function Profile() {
+  const dispatch = useAppDispatch();
+  const loggedInMemberId = useAppSelector(getLoggedInMemberId) ?? '';
+  const [selectedMemberId, setSelectedMemberId, canView] = useSelectedMember(loggedInMemberId);
+
+  const summaryQuery = usePolicySummary();
+  const details = useStorePolicyDetails();
+  const memberQuery = useMemberDetails(selectedMemberId);
+  const { isPolicySuspended, isPolicyInactive, isPolicyActive, isPolicyOrMemberFutureDated } = useAccessRules();
+  const overseas = useSelector((state: PolicyState) => isDefaultPolicyOverseas(state));
+  const residentialOnly = useAppSelector(getDidUpdateResidentialAddressOnly);
+
+  const memberError = useMemo(() => getCustomError(memberQuery.error), [memberQuery.error]);
+  const summaryError = useMemo(() => getCustomError(summaryQuery.error), [summaryQuery.error]);
+  const detailsError = details.error ?? undefined;
+  const refused = useReportedFailures({
+    summaryError,
+    detailsError,
+    memberError,
+    selectedMemberId,
+    loggedInMemberId,
+    setSelectedMemberId,
+    dispatch,
+  });
 
   useFocusEffect(
     useCallback(() => {
@@ -168,28 +247,16 @@ export function Profile() {
     );
   } else {
     page = (
-      <AppScreen onRefresh={refresh} hasFooter testID="profile-screen">
-        <FirebaseAlert type="Profile" />
-        <Box horizontalSpace="l" verticalSpace="l">
-          <ProfileHeader selectedMemberId={selectedMemberId} onMemberIdChange={switchMember} />
-          {!loading ? (
-            <>
-              <Spacer size="l" />
-              <ProfileDetailsTable
-                loggedInMemberId={loggedInMemberId}
-                memberDetails={memberQuery.data}
-                policyNumber={details.data?.policyNumber}
-              />
-              {!overseas && !isPolicyOrMemberFutureDated ? (
-                <>
-                  <Spacer size="l" />
-                  <RebateTable policy={details.data} />
-                </>
-              ) : null}
-            </>
-          ) : null}
-        </Box>
-      </AppScreen>
+      <MemberPage
+        onRefresh={refresh}
+        selectedMemberId={selectedMemberId}
+        onMemberIdChange={switchMember}
+        loading={loading}
+        loggedInMemberId={loggedInMemberId}
+        memberDetails={memberQuery.data}
+        policy={details.data}
+        showRebate={!overseas && !isPolicyOrMemberFutureDated}
+      />
     );
   }
 

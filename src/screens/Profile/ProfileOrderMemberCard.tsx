@@ -4,6 +4,7 @@ import { View } from 'react-native';
 
 import { formatAddress } from '../../api/addresses/addressFormat';
 import { useOrderCardMutation } from '../../api/members/membersApi';
+import type { Member } from '../../api/members/membersTypes';
 import { RemoteConfigKey, useRemoteConfig } from '../../config/remoteConfig';
 import { getCustomError } from '../../errors/customError';
 import { unhandledError } from '../../errors/errorsSlice';
@@ -69,6 +70,58 @@ export function cardOrderNotice({
     return { message: noDigitalCardMessage, variant: 'warning', timed: false };
   }
   return undefined;
+}
+
+interface OrderCardDetailsProps {
+  ownCard: boolean;
+  record: Member | undefined;
+  postalLine: string | undefined;
+}
+
+/** Who the card is for and where it goes, with the digital card's hint when it is someone else's. */
+function OrderCardDetails({ ownCard, record, postalLine }: OrderCardDetailsProps) {
+  return (
+    <>
+      <Title level="2">Need a new card?</Title>
+      <Spacer size="m" />
+      <Body level="2">
+        {ownCard
+          ? "Please check we've got the right details - we will send your member card to this address."
+          : 'Please check we’ve got the right details – we will send the new card to this address.'}
+      </Body>
+      {!ownCard ? (
+        <>
+          <Spacer size="m" />
+          <FunctionalInfo icon="OutlineInfoCircle" color="light">
+            <Body level="3">
+              <Body level="3" weight="bold">
+                Did you know:
+              </Body>
+              {` ${record?.firstName ?? ''} can get a digital card in seconds by downloading the Zorvel App.`}
+            </Body>
+          </FunctionalInfo>
+        </>
+      ) : null}
+      <Spacer size="l" />
+      <SelectionTable
+        title={ownCard ? 'Zorvel will send your member card to' : 'Zorvel will send the new card to'}
+        showSelectionFeedback={false}
+      >
+        <TableRow
+          title="Member"
+          subtitle={record ? `${record.firstName ?? ''} ${record.lastName ?? ''}` : ''}
+          leftIcon={<Icon type="Single" size="l" color="secondary" />}
+          testID="row-order-member"
+        />
+        <TableRow
+          title="Your postal address"
+          subtitle={postalLine ?? ''}
+          leftIcon={<Icon type="BranchPin" size="l" color="secondary" />}
+          testID="row-order-postal-address"
+        />
+      </SelectionTable>
+    </>
+  );
 }
 
 export function ProfileOrderMemberCard() {
@@ -140,44 +193,7 @@ export function ProfileOrderMemberCard() {
     <AppScreen>
       <LoadingAnimation showLoader={orderState.isLoading} accessibilityAnnouncement="Submitting your request" />
       <Box horizontalSpace="l" verticalSpace="l" style={{ flexGrow: 1 }}>
-        <Title level="2">Need a new card?</Title>
-        <Spacer size="m" />
-        <Body level="2">
-          {ownCard
-            ? "Please check we've got the right details - we will send your member card to this address."
-            : 'Please check we’ve got the right details – we will send the new card to this address.'}
-        </Body>
-        {!ownCard ? (
-          <>
-            <Spacer size="m" />
-            <FunctionalInfo icon="OutlineInfoCircle" color="light">
-              <Body level="3">
-                <Body level="3" weight="bold">
-                  Did you know:
-                </Body>
-                {` ${record?.firstName ?? ''} can get a digital card in seconds by downloading the Zorvel App.`}
-              </Body>
-            </FunctionalInfo>
-          </>
-        ) : null}
-        <Spacer size="l" />
-        <SelectionTable
-          title={ownCard ? 'Zorvel will send your member card to' : 'Zorvel will send the new card to'}
-          showSelectionFeedback={false}
-        >
-          <TableRow
-            title="Member"
-            subtitle={record ? `${record.firstName ?? ''} ${record.lastName ?? ''}` : ''}
-            leftIcon={<Icon type="Single" size="l" color="secondary" />}
-            testID="row-order-member"
-          />
-          <TableRow
-            title="Your postal address"
-            subtitle={postalLine ?? ''}
-            leftIcon={<Icon type="BranchPin" size="l" color="secondary" />}
-            testID="row-order-postal-address"
-          />
-        </SelectionTable>
+        <OrderCardDetails ownCard={ownCard} record={record} postalLine={postalLine} />
         <View style={{ flexGrow: 1 }} />
         <Spacer size="l" />
         <Button

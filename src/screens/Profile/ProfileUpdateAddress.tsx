@@ -1,5 +1,5 @@
 import React, { useEffect, useMemo, useState } from 'react';
-import { useForm, useWatch } from 'react-hook-form';
+import { useForm, type UseFormReturn, useWatch } from 'react-hook-form';
 import { View } from 'react-native';
 
 import type { AddressUpdateType } from '../../api/addresses/addressesTypes';
@@ -31,13 +31,68 @@ import {
 } from './addressForm';
 import { ManualAddressFrom, PickerAddressFrom } from './AddressFormFields';
 import { firstAddressOfType } from './profileFormat';
-import { useAddressUpdateFailure, useUpdateAddress } from './useUpdateAddress';
+import { type AddressUpdateState, useAddressUpdateFailure, useUpdateAddress } from './useUpdateAddress';
 
 function openAddressSearch(label: AddressUpdateType) {
   navigate(RouteName.ModalNav, {
     screen: RouteName.ProfileDetailNav,
     params: { screen: RouteName.ProfileAddressPicker, params: { originRouteName: 'ProfileUpdateAddress', label } },
   });
+}
+
+type AddressForm = UseFormReturn<AddressFormValues>;
+
+/** The search's result arrives as route parameters: it becomes the form's address, typed or looked up. */
+function useSearchResultInForm(
+  params: ProfileStackScreenProps<'ProfileUpdateAddress'>['route']['params'],
+  getValues: AddressForm['getValues'],
+  setValue: AddressForm['setValue'],
+  trigger: AddressForm['trigger'],
+) {
+  useEffect(() => {
+    const current = getValues();
+    if (params.manual === true) {
+      setValue('manual', true);
+      setValue('manualStreet', current.manualStreet ?? '');
+      setValue('manualSuburb', current.manualSuburb ?? '');
+      setValue('manualPostcode', current.manualPostcode ?? '');
+      setValue('manualState', current.manualState ?? '');
+      setValue('lookupId', undefined);
+      setValue('lookupSuggestion', undefined);
+    } else {
+      setValue('manual', false);
+      setValue('lookupId', params.address?.id ?? '');
+      setValue('lookupSuggestion', params.address?.suggestion ?? '');
+      (['manualStreet', 'manualSuburb', 'manualPostcode', 'manualState'] as const).forEach((key) =>
+        setValue(key, undefined),
+      );
+    }
+    void trigger();
+  }, [params.manual, params.address, getValues, setValue, trigger]);
+}
+
+/** A saved change closes the form and shows the update's success, once. */
+function useShowSuccessOnUpdate(
+  request: AddressUpdateState,
+  fireEvent: ReturnType<typeof useFireAnalyticsEvent>,
+  memberId: string,
+  loggedInMemberId: string,
+) {
+  const { isSuccess, reset } = request;
+  useEffect(() => {
+    if (!isSuccess) return;
+    fireEvent({
+      event: 'update_personal',
+      screen: 'ProfileUpdateAddresses',
+      params: { update_personal_address: true, update_on_behalf_of_someone: memberId !== loggedInMemberId },
+    });
+    reset();
+    goBack();
+    navigate(RouteName.ModalNav, {
+      screen: RouteName.ProfileDetailNav,
+      params: { screen: RouteName.ProfileUpdateSuccess },
+    });
+  }, [isSuccess, reset, fireEvent, memberId, loggedInMemberId]);
 }
 
 export function ProfileUpdateAddress() {
@@ -68,45 +123,11 @@ export function ProfileUpdateAddress() {
   });
   const values = useWatch({ control }) as AddressFormValues;
 
-  // The search's result arrives as route parameters.
-  useEffect(() => {
-    const current = getValues();
-    if (params.manual === true) {
-      setValue('manual', true);
-      setValue('manualStreet', current.manualStreet ?? '');
-      setValue('manualSuburb', current.manualSuburb ?? '');
-      setValue('manualPostcode', current.manualPostcode ?? '');
-      setValue('manualState', current.manualState ?? '');
-      setValue('lookupId', undefined);
-      setValue('lookupSuggestion', undefined);
-    } else {
-      setValue('manual', false);
-      setValue('lookupId', params.address?.id ?? '');
-      setValue('lookupSuggestion', params.address?.suggestion ?? '');
-      (['manualStreet', 'manualSuburb', 'manualPostcode', 'manualState'] as const).forEach((key) =>
-        setValue(key, undefined),
-      );
-    }
-    void trigger();
-  }, [params.manual, params.address, getValues, setValue, trigger]);
+  useSearchResultInForm(params, getValues, setValue, trigger);
 
   useAddressUpdateFailure(request.error, params.memberId);
 
-  const { isSuccess, reset } = request;
-  useEffect(() => {
-    if (!isSuccess) return;
-    fireEvent({
-      event: 'update_personal',
-      screen: 'ProfileUpdateAddresses',
-      params: { update_personal_address: true, update_on_behalf_of_someone: params.memberId !== loggedInMemberId },
-    });
-    reset();
-    goBack();
-    navigate(RouteName.ModalNav, {
-      screen: RouteName.ProfileDetailNav,
-      params: { screen: RouteName.ProfileUpdateSuccess },
-    });
-  }, [isSuccess, reset, fireEvent, params.memberId, loggedInMemberId]);
+  useShowSuccessOnUpdate(request, fireEvent, params.memberId, loggedInMemberId);
 
   const onSubmit = (submitted: AddressFormValues) => {
     const data = buildAddressUpdateData(submitted, params, loggedInMemberId);

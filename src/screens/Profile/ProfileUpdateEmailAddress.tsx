@@ -1,9 +1,10 @@
 import React, { useCallback, useEffect, useMemo } from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import { type Control, Controller, useForm } from 'react-hook-form';
 import { View } from 'react-native';
 import { boolean, object } from 'yup';
 
 import { useUpdateContactDetailsMutation } from '../../api/members/membersApi';
+import type { Member } from '../../api/members/membersTypes';
 import { useStepUpErrorHandler } from '../../api/stepUpHooks';
 import { TEXT_LIMITS } from '../../api/textLimits';
 import { ContactConstants } from '../../config/contactConstants';
@@ -43,18 +44,8 @@ interface EmailFormValues {
   showAuthorisedCheckBox: boolean;
 }
 
-export function ProfileUpdateEmailAddress() {
-  const dispatch = useAppDispatch();
-  const { params } = useScreenRoute<ProfileDetailStackScreenProps<'ProfileUpdateEmailAddress'>>();
-  const { memberId } = params;
-  const loggedInMemberId = useAppSelector(getLoggedInMemberId);
-  const { data: record } = useMemberDetails(memberId);
-  const isRefused = useIsRefusedForAnotherMember(memberId);
-  const fireEvent = useFireAnalyticsEvent();
-  const overlay = useScreenLoadingOverlay();
-  const [updateContactDetails, updateState] = useUpdateContactDetailsMutation();
-  const [handleStepUpError] = useStepUpErrorHandler(updateState);
-
+/** The form starts from the stored address, and starts again from it whenever the record changes. */
+function useEmailForm(record: Member | undefined, memberId: string, loggedInMemberId: string) {
   const initial = useMemo<EmailFormValues>(
     () => ({
       emailAddress: record?.emailAddress ?? '',
@@ -81,6 +72,51 @@ export function ProfileUpdateEmailAddress() {
     reset(initial);
     void trigger();
   }, [initial, reset, trigger]);
+  return { initial, control, handleSubmit, formState };
+}
+
+function EmailAddressField({ control }: { control: Control<EmailFormValues> }) {
+  return (
+    <Controller
+      control={control}
+      name="emailAddress"
+      render={({ field, fieldState }) => {
+        // An address longer than the member API takes is refused at once, touched or not.
+        const tooLong = field.value.length > TEXT_LIMITS.emailAddress;
+        const caption = fieldState.isTouched || tooLong ? fieldState.error?.message : undefined;
+        return (
+          <TextField
+            label="Email"
+            accessibilityLabel="New email address"
+            testID="textfield-new-email-address"
+            autoCapitalize="none"
+            keyboardType="email-address"
+            placeholder={ContactConstants.ExampleEmailAddress}
+            value={field.value}
+            onChangeText={field.onChange}
+            onBlur={field.onBlur}
+            error={caption !== undefined}
+            caption={caption}
+          />
+        );
+      }}
+    />
+  );
+}
+
+export function ProfileUpdateEmailAddress() {
+  const dispatch = useAppDispatch();
+  const { params } = useScreenRoute<ProfileDetailStackScreenProps<'ProfileUpdateEmailAddress'>>();
+  const { memberId } = params;
+  const loggedInMemberId = useAppSelector(getLoggedInMemberId);
+  const { data: record } = useMemberDetails(memberId);
+  const isRefused = useIsRefusedForAnotherMember(memberId);
+  const fireEvent = useFireAnalyticsEvent();
+  const overlay = useScreenLoadingOverlay();
+  const [updateContactDetails, updateState] = useUpdateContactDetailsMutation();
+  const [handleStepUpError] = useStepUpErrorHandler(updateState);
+
+  const { initial, control, handleSubmit, formState } = useEmailForm(record, memberId, loggedInMemberId);
 
   const send = useCallback(
     async (values: EmailFormValues) => {
@@ -132,30 +168,7 @@ export function ProfileUpdateEmailAddress() {
       {/* The form takes the stored address once it arrives, so nothing is typed before. */}
       {!record ? <LoadingAnimationInline showLoader showInline /> : null}
       <View style={{ display: record ? 'flex' : 'none' }}>
-        <Controller
-          control={control}
-          name="emailAddress"
-          render={({ field, fieldState }) => {
-            // An address longer than the member API takes is refused at once, touched or not.
-            const tooLong = field.value.length > TEXT_LIMITS.emailAddress;
-            const caption = fieldState.isTouched || tooLong ? fieldState.error?.message : undefined;
-            return (
-              <TextField
-                label="Email"
-                accessibilityLabel="New email address"
-                testID="textfield-new-email-address"
-                autoCapitalize="none"
-                keyboardType="email-address"
-                placeholder={ContactConstants.ExampleEmailAddress}
-                value={field.value}
-                onChangeText={field.onChange}
-                onBlur={field.onBlur}
-                error={caption !== undefined}
-                caption={caption}
-              />
-            );
-          }}
-        />
+        <EmailAddressField control={control} />
         <Spacer size="m" />
         <Body level="4">
           Please allow five working days for your request to be actioned.{' '}

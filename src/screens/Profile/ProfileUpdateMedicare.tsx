@@ -5,7 +5,7 @@ import { type HeldMedicareCard, useUpdateMedicareDetailsMutation } from '../../a
 import type { Member } from '../../api/members/membersTypes';
 import { useStepUpErrorHandler } from '../../api/stepUpHooks';
 import { ContactConstants } from '../../config/contactConstants';
-import { createCustomError, getCustomError, shouldScreenHandleError } from '../../errors/customError';
+import { createCustomError, type CustomError, getCustomError, shouldScreenHandleError } from '../../errors/customError';
 import { unhandledError } from '../../errors/errorsSlice';
 import { useErrorEffect } from '../../errors/useErrorEffect';
 import { callZorvelEnquiries } from '../../navigation/links';
@@ -69,6 +69,18 @@ export function medicareLockSentence(record: Member | undefined): string | undef
     : "Sorry, you can't make this change online.";
 }
 
+/** What the member is told of a card that was not saved: this screen's own answers, else the global handler's. */
+function medicareUpdateFailure(error: CustomError, isRefused: (error: CustomError) => boolean) {
+  if (shouldScreenHandleError(error) && isRefused(error)) {
+    return toastPublished(changeRefusedToast);
+  } else if (shouldScreenHandleError(error) && error.status === 400) {
+    return toastPublished({ toastType: ToastType.MedicareDetailsError, variant: 'warning', timed: false });
+  } else if (shouldScreenHandleError(error) && error.status === 403) {
+    return toastPublished({ toastType: ToastType.MedicareUpdateFailed, variant: 'warning', timed: false });
+  }
+  return unhandledError(error);
+}
+
 function EnquiriesLink() {
   return (
     <Link
@@ -79,6 +91,23 @@ function EnquiriesLink() {
     >
       {ContactConstants.ContactForEnquiriesText}
     </Link>
+  );
+}
+
+/** Why the card cannot be changed here, or, while it can, which card to add. */
+function MedicareNotice({ lock }: { lock: string | undefined }) {
+  return lock ? (
+    <FunctionalInfo icon="OutlineInfoCircle" color="danger" iconColor="danger" accessibilityLabel={lock}>
+      <Body level="3">
+        {lock} To update your Medicare number, call us on <EnquiriesLink />.
+      </Body>
+    </FunctionalInfo>
+  ) : (
+    <FunctionalInfo icon="OutlineInfoCircle" color="primary">
+      <Body level="3">
+        If your card isn’t green please give us a call on <EnquiriesLink /> to update.
+      </Body>
+    </FunctionalInfo>
   );
 }
 
@@ -137,15 +166,7 @@ export function ProfileUpdateMedicare() {
       handleStepUpError(failure, () => {
         // The request's own record, whose status and identifiers a rebuilt one would lose.
         const error = getCustomError(failure) ?? createCustomError(failure);
-        if (shouldScreenHandleError(error) && isRefused(error)) {
-          dispatch(toastPublished(changeRefusedToast));
-        } else if (shouldScreenHandleError(error) && error.status === 400) {
-          dispatch(toastPublished({ toastType: ToastType.MedicareDetailsError, variant: 'warning', timed: false }));
-        } else if (shouldScreenHandleError(error) && error.status === 403) {
-          dispatch(toastPublished({ toastType: ToastType.MedicareUpdateFailed, variant: 'warning', timed: false }));
-        } else {
-          dispatch(unhandledError(error));
-        }
+        dispatch(medicareUpdateFailure(error, isRefused));
       });
       return;
     }
@@ -175,19 +196,7 @@ export function ProfileUpdateMedicare() {
       <Spacer size="xs" />
       <Body level="3" weight="regular">{`Member: ${record?.memberNumber ?? memberId}`}</Body>
       <Spacer size="l" />
-      {lock ? (
-        <FunctionalInfo icon="OutlineInfoCircle" color="danger" iconColor="danger" accessibilityLabel={lock}>
-          <Body level="3">
-            {lock} To update your Medicare number, call us on <EnquiriesLink />.
-          </Body>
-        </FunctionalInfo>
-      ) : (
-        <FunctionalInfo icon="OutlineInfoCircle" color="primary">
-          <Body level="3">
-            If your card isn’t green please give us a call on <EnquiriesLink /> to update.
-          </Body>
-        </FunctionalInfo>
-      )}
+      <MedicareNotice lock={lock} />
       <Spacer size="l" />
       {record ? (
         <MedicareForm

@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { boolean, object, string } from 'yup';
 
 import { useUpdatePhoneMutation } from '../../api/members/membersApi';
+import type { Member } from '../../api/members/membersTypes';
 import { ContactConstants } from '../../config/contactConstants';
 import { type CustomError, getCustomError } from '../../errors/customError';
 import { unhandledError } from '../../errors/errorsSlice';
@@ -103,15 +104,13 @@ function PhoneField({
   );
 }
 
-export function ProfileUpdatePhoneNumber() {
-  const { params } = useScreenRoute<ProfileDetailStackScreenProps<'ProfileUpdatePhoneNumber'>>();
-  const { memberId, phoneNumberToUpdate } = params;
-  const loggedInMemberId = useAppSelector(getLoggedInMemberId);
-  const { data: record } = useMemberDetails(memberId);
-  const fireEvent = useFireAnalyticsEvent();
-  const overlay = useScreenLoadingOverlay();
-  const [updatePhone, updateState] = useUpdatePhoneMutation();
-
+/** The form starts from the stored numbers, and starts again from them whenever the record changes. */
+function usePhoneForm(
+  record: Member | undefined,
+  memberId: string,
+  loggedInMemberId: string,
+  phoneNumberToUpdate: Editing,
+) {
   const stored = useMemo(
     () => ({
       mobile: record?.mobilePhone,
@@ -143,16 +142,56 @@ export function ProfileUpdatePhoneNumber() {
     reset(initial);
     void trigger();
   }, [initial, reset, trigger]);
+  return { stored, initial, control, handleSubmit, formState };
+}
 
+/** A failed update is reported, and told as the refusal it is. */
+function usePhoneUpdateFailure(updateError: unknown, memberId: string) {
   const dispatch = useAppDispatch();
   const isRefused = useIsRefusedForAnotherMember(memberId);
-  const error = useMemo(() => getCustomError(updateState.error), [updateState.error]);
+  const error = useMemo(() => getCustomError(updateError), [updateError]);
   const showFailure = useCallback(
     (failure: CustomError) =>
       dispatch(isRefused(failure) ? toastPublished(changeRefusedToast) : unhandledError(failure)),
     [dispatch, isRefused],
   );
   useErrorEffect({ error, name: PHONE_UPDATE_REPORT, handleEffect: showFailure });
+}
+
+function OverseasNumberNotice() {
+  return (
+    <FunctionalInfo icon="OutlineInfoCircle" color="primary">
+      <Body level="3">
+        If you have an overseas number, please contact us on{' '}
+        <Link level="bodyLevel3" testID="link-contact-us-overseas-number" onPress={callZorvelEnquiries}>
+          {ContactConstants.ContactForEnquiriesText}
+        </Link>{' '}
+        to update. If you’re currently overseas, call{' '}
+        <Link level="bodyLevel3" testID="link-contact-us" onPress={callZorvelOverseas}>
+          {ContactConstants.ContactForOverseasText}
+        </Link>
+        .
+      </Body>
+    </FunctionalInfo>
+  );
+}
+
+export function ProfileUpdatePhoneNumber() {
+  const { params } = useScreenRoute<ProfileDetailStackScreenProps<'ProfileUpdatePhoneNumber'>>();
+  const { memberId, phoneNumberToUpdate } = params;
+  const loggedInMemberId = useAppSelector(getLoggedInMemberId);
+  const { data: record } = useMemberDetails(memberId);
+  const fireEvent = useFireAnalyticsEvent();
+  const overlay = useScreenLoadingOverlay();
+  const [updatePhone, updateState] = useUpdatePhoneMutation();
+
+  const { stored, initial, control, handleSubmit, formState } = usePhoneForm(
+    record,
+    memberId,
+    loggedInMemberId,
+    phoneNumberToUpdate,
+  );
+  usePhoneUpdateFailure(updateState.error, memberId);
 
   const send = useCallback(
     async (values: PhoneFormValues) => {
@@ -237,19 +276,7 @@ export function ProfileUpdatePhoneNumber() {
         ) : null}
         <View style={{ flex: 1 }} />
         <Spacer size="l" />
-        <FunctionalInfo icon="OutlineInfoCircle" color="primary">
-          <Body level="3">
-            If you have an overseas number, please contact us on{' '}
-            <Link level="bodyLevel3" testID="link-contact-us-overseas-number" onPress={callZorvelEnquiries}>
-              {ContactConstants.ContactForEnquiriesText}
-            </Link>{' '}
-            to update. If you’re currently overseas, call{' '}
-            <Link level="bodyLevel3" testID="link-contact-us" onPress={callZorvelOverseas}>
-              {ContactConstants.ContactForOverseasText}
-            </Link>
-            .
-          </Body>
-        </FunctionalInfo>
+        <OverseasNumberNotice />
       </View>
     </ModalWithButtons>
   );

@@ -27,6 +27,47 @@ import { medicareExpiryDate } from './RebateReview';
 
 export const MEDICARE_UPDATE_REPORT = 'Update-Policy-Member-Medicare';
 
+/** The line above the card: why it cannot go on when it has expired, else how to change it. */
+function MedicareNote({ fullCard, expired }: { fullCard: boolean; expired: boolean }) {
+  if (fullCard && expired) {
+    return (
+      <FunctionalInfo icon="OutlineInfoCircle" color="danger" iconColor="danger" testID="medicare-expired">
+        <Body level="3">
+          {"Sorry, your Medicare card has expired and we can't process your application online. Please call us on "}
+          <EnquiriesLink /> to complete your rebate application.
+        </Body>
+      </FunctionalInfo>
+    );
+  }
+  if (fullCard) {
+    return (
+      <Body level="3">
+        {'If you need to change your Medicare details, please call us on '}
+        <EnquiriesLink />.
+      </Body>
+    );
+  }
+  return (
+    <Body level="3">
+      {
+        'Please add your Medicare details below and ensure they are correct. If you need to make a change after saving, call us on '
+      }
+      <EnquiriesLink />.
+    </Body>
+  );
+}
+
+/** A card the member API turns down is the member's to check; any other failure is the global handler's. */
+function medicareUpdateFailure(error: CustomError) {
+  if (error.status === 400 || error.status === 403) {
+    return toastPublished({
+      message: `Please check your details and try again, call us on ${ContactConstants.ContactForEnquiriesText} if the problem persists.`,
+      variant: 'warning',
+    });
+  }
+  return unhandledError(error);
+}
+
 export function RebateRegisterMedicareDetails() {
   const dispatch = useAppDispatch();
   const { data: member } = useLoggedInMemberDetails();
@@ -80,16 +121,7 @@ export function RebateRegisterMedicareDetails() {
         handleStepUpError(failure, () => {
           const error: CustomError = isCustomError(failure) ? failure : createCustomError(failure);
           void logError(MEDICARE_UPDATE_REPORT, error);
-          if (error.status === 400 || error.status === 403) {
-            dispatch(
-              toastPublished({
-                message: `Please check your details and try again, call us on ${ContactConstants.ContactForEnquiriesText} if the problem persists.`,
-                variant: 'warning',
-              }),
-            );
-          } else {
-            dispatch(unhandledError(error));
-          }
+          dispatch(medicareUpdateFailure(error));
         });
         return;
       }
@@ -100,34 +132,6 @@ export function RebateRegisterMedicareDetails() {
     }
   }, [fullCard, expired, summaryMember, current, initialValues, update, handleStepUpError, dispatch, result, overlay]);
   const { submit, busy } = useStepUpSubmit(step, overlay);
-
-  let note: React.ReactNode;
-  if (fullCard && expired) {
-    note = (
-      <FunctionalInfo icon="OutlineInfoCircle" color="danger" iconColor="danger" testID="medicare-expired">
-        <Body level="3">
-          {"Sorry, your Medicare card has expired and we can't process your application online. Please call us on "}
-          <EnquiriesLink /> to complete your rebate application.
-        </Body>
-      </FunctionalInfo>
-    );
-  } else if (fullCard) {
-    note = (
-      <Body level="3">
-        {'If you need to change your Medicare details, please call us on '}
-        <EnquiriesLink />.
-      </Body>
-    );
-  } else {
-    note = (
-      <Body level="3">
-        {
-          'Please add your Medicare details below and ensure they are correct. If you need to make a change after saving, call us on '
-        }
-        <EnquiriesLink />.
-      </Body>
-    );
-  }
 
   return (
     <RebatePage
@@ -153,7 +157,7 @@ export function RebateRegisterMedicareDetails() {
           {` ${summaryMember?.memberNumber ?? ''}`}
         </Body>
         <Spacer size="l" />
-        {note}
+        <MedicareNote fullCard={fullCard} expired={expired} />
         <Spacer size="l" />
         <MedicareForm
           key={`${member?.medicareNumber ?? ''}-${member?.medicareExpiry ?? ''}`}

@@ -1,8 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type RefObject, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { RemoteConfigKey, useFeatureToggles } from '../../config/remoteConfig';
-import { createCustomError } from '../../errors/customError';
+import { createCustomError, type CustomError } from '../../errors/customError';
 import { logError } from '../../errors/logError';
 import { useErrorEffect } from '../../errors/useErrorEffect';
 import { getAppVersion, getPlatformOS } from '../../platform/device';
@@ -13,7 +13,7 @@ import {
   setIsDigitalCardActive,
   updateNfcHardwareState,
 } from '../../session/localSessionSlice';
-import { useAppDispatch, useAppSelector } from '../../store/store';
+import { type AppDispatch, useAppDispatch, useAppSelector } from '../../store/store';
 import { DATE_FORMATS, isOverSixteen } from '../../utils/dateFormats';
 import { usePolicySummaryMembers } from '../members/memberData';
 import { fetchPolicySummaryIfNeeded } from '../policies/policySummary';
@@ -111,17 +111,7 @@ export function useDigitalCard(): DigitalCardState {
   const isDigitalCardActive = useAppSelector(getIsDigitalCardActive);
   const nfcHardwareState = useAppSelector(getNfcHardwareState);
 
-  const [localCardStatusChecked, setLocalCardStatusChecked] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const markChecked = useCallback(() => {
-    if (mounted.current) setLocalCardStatusChecked(true);
-  }, []);
+  const { localCardStatusChecked, mounted, markChecked } = useLocalCardCheck();
 
   const member = membersById[memberNumber];
   const canOrderDigitalCard = useMemo(() => {
@@ -137,39 +127,10 @@ export function useDigitalCard(): DigitalCardState {
   const registered = isIOS ? platforms.isRegisteredForDigitalCardIos : platforms.isRegisteredForDigitalCardAndroid;
   const summaryPolicyNumber = summary?.policyNumber ?? '';
 
-  // 1 wallet
-  useEffect(() => {
-    void dispatch(fetchIsWalletAvailableIfNeeded());
-  }, [dispatch]);
-
-  // The probes below follow the screen's focus by its events, not by state: a screen
-  // that merely gains or loses focus is not drawn anew for them.
-
-  // 2 policy summary
-  useFocusEffect(
-    useCallback(() => {
-      void dispatch(fetchPolicySummaryIfNeeded());
-    }, [dispatch]),
-  );
-
-  // 3 registered platforms: on each focus, and again as the summary's query moves on while focused
-  useFocusEffect(
-    useCallback(() => {
-      void dispatch(fetchRegisteredPlatformsIfNeeded());
-    }, [dispatch, summaryQuery.isSuccess, summaryQuery.isFetching]), // eslint-disable-line react-hooks/exhaustive-deps
-  );
-
+  // 1-3 wallet, policy summary, registered platforms
+  useWalletSummaryAndPlatforms(dispatch, summaryQuery.isSuccess, summaryQuery.isFetching);
   // 4 registered-platforms failure
-  const handlePlatformsError = useCallback(() => {
-    if (!isIOS) return;
-    dispatch(setIsDigitalCardActive(false));
-    markChecked();
-  }, [dispatch, isIOS, markChecked]);
-  useErrorEffect({
-    error: platformsStatus.error,
-    name: 'Fetch-Registered-Platforms',
-    handleEffect: handlePlatformsError,
-  });
+  usePlatformsFailure(dispatch, platformsStatus.error, isIOS, markChecked);
 
   // 5 decide
   const platformsSettled = platformsStatus.loaded || platformsStatus.error !== undefined;
@@ -211,17 +172,125 @@ export function useDigitalCard(): DigitalCardState {
   useFocusEffect(decide);
 
   // 6 device record (Android)
+  useDeviceRecordAnswer(dispatch, localStatus.loaded, local.cardStatus, isAndroid, markChecked);
+  // 7 wallet pass (iOS)
+  useWalletPassAnswer({
+    dispatch,
+    pass,
+    passLoaded: passStatus.loaded,
+    registered,
+    localCardStatusChecked,
+    mounted,
+    markChecked,
+  });
+  // 8 pass failure
+  usePassFailure(dispatch, passStatus.error, markChecked);
+  // 9 update device record
+  useDeviceRecordUpdate(dispatch, digitalCardDetails, detailsStatus.loaded, local.lastUpdated);
+  // 10 NFC (Android)
+  useNfcProbe(dispatch, isAndroid, nfcHardwareState);
+
+  return { digitalCardDetails, localCardStatusChecked, isDigitalCardActive, nfcHardwareState, canOrderDigitalCard };
+}
+
+type MarkChecked = () => void;
+
+/** Whether the device's card has been checked, set only while the caller is mounted. */
+function useLocalCardCheck() {
+  const [localCardStatusChecked, setLocalCardStatusChecked] = useState(false);
+  const mounted = useRef(true);
   useEffect(() => {
-    if (!localStatus.loaded || !isAndroid) return;
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const markChecked = useCallback(() => {
+    if (mounted.current) setLocalCardStatusChecked(true);
+  }, []);
+  return { localCardStatusChecked, mounted, markChecked };
+}
+
+/** The probes every caller starts: the wallet once, the summary and the registered platforms on focus. */
+function useWalletSummaryAndPlatforms(dispatch: AppDispatch, summaryLoaded: boolean, summaryFetching: boolean) {
+  useEffect(() => {
+    void dispatch(fetchIsWalletAvailableIfNeeded());
+  }, [dispatch]);
+
+  // The probes below follow the screen's focus by its events, not by state: a screen
+  // that merely gains or loses focus is not drawn anew for them.
+  useFocusEffect(
+    useCallback(() => {
+      void dispatch(fetchPolicySummaryIfNeeded());
+    }, [dispatch]),
+  );
+
+  // On each focus, and again as the summary's query moves on while focused.
+  useFocusEffect(
+    useCallback(() => {
+      void dispatch(fetchRegisteredPlatformsIfNeeded());
+    }, [dispatch, summaryLoaded, summaryFetching]), // eslint-disable-line react-hooks/exhaustive-deps
+  );
+}
+
+/** On iPhone, platforms that cannot be read leave the card inactive. */
+function usePlatformsFailure(
+  dispatch: AppDispatch,
+  error: CustomError | undefined,
+  isIOS: boolean,
+  markChecked: MarkChecked,
+) {
+  const handlePlatformsError = useCallback(() => {
+    if (!isIOS) return;
+    dispatch(setIsDigitalCardActive(false));
     markChecked();
-    const active = local.cardStatus === DigitalCardStatus.Added;
+  }, [dispatch, isIOS, markChecked]);
+  useErrorEffect({
+    error,
+    name: 'Fetch-Registered-Platforms',
+    handleEffect: handlePlatformsError,
+  });
+}
+
+/** On Android, the device's record says whether the card is active. */
+function useDeviceRecordAnswer(
+  dispatch: AppDispatch,
+  localLoaded: boolean,
+  localCardStatus: DigitalCardStatus | undefined,
+  isAndroid: boolean,
+  markChecked: MarkChecked,
+) {
+  useEffect(() => {
+    if (!localLoaded || !isAndroid) return;
+    markChecked();
+    const active = localCardStatus === DigitalCardStatus.Added;
     if (active) void dispatch(fetchDigitalCardDetailsIfNeeded());
     dispatch(setIsDigitalCardActive(active));
-  }, [dispatch, localStatus.loaded, local.cardStatus, isAndroid, markChecked]);
+  }, [dispatch, localLoaded, localCardStatus, isAndroid, markChecked]);
+}
 
-  // 7 wallet pass (iOS)
+interface WalletPassInputs {
+  dispatch: AppDispatch;
+  pass: string;
+  passLoaded: boolean;
+  registered: boolean | undefined;
+  localCardStatusChecked: boolean;
+  mounted: RefObject<boolean>;
+  markChecked: MarkChecked;
+}
+
+/** On iPhone, the fetched pass being in the wallet says whether the card is active. */
+function useWalletPassAnswer({
+  dispatch,
+  pass,
+  passLoaded,
+  registered,
+  localCardStatusChecked,
+  mounted,
+  markChecked,
+}: WalletPassInputs) {
   useEffect(() => {
-    if (registered !== true || !passStatus.loaded) return;
+    if (registered !== true || !passLoaded) return;
     let live = true;
     void checkPassBase64(pass).then((inWallet) => {
       if (inWallet) void dispatch(fetchDigitalCardDetailsIfNeeded());
@@ -231,18 +300,27 @@ export function useDigitalCard(): DigitalCardState {
     return () => {
       live = false;
     };
-  }, [dispatch, pass, passStatus.loaded, registered, localCardStatusChecked, markChecked]);
+  }, [dispatch, pass, passLoaded, registered, localCardStatusChecked, mounted, markChecked]);
+}
 
-  // 8 pass failure
+/** A pass that cannot be fetched leaves the card inactive. */
+function usePassFailure(dispatch: AppDispatch, error: CustomError | undefined, markChecked: MarkChecked) {
   const handlePassError = useCallback(() => {
     dispatch(setIsDigitalCardActive(false));
     markChecked();
   }, [dispatch, markChecked]);
-  useErrorEffect({ error: passStatus.error, name: 'Fetch-Pass-IOS', handleEffect: handlePassError });
+  useErrorEffect({ error, name: 'Fetch-Pass-IOS', handleEffect: handlePassError });
+}
 
-  // 9 update device record
+/** A card on the member API newer than the device's record is stored on the device. */
+function useDeviceRecordUpdate(
+  dispatch: AppDispatch,
+  digitalCardDetails: MemberCardDetails,
+  detailsLoaded: boolean,
+  localLastUpdated: string | undefined,
+) {
   useEffect(() => {
-    if (!detailsStatus.loaded || !isRemoteCardNewer(local.lastUpdated, digitalCardDetails.lastUpdated)) return;
+    if (!detailsLoaded || !isRemoteCardNewer(localLastUpdated, digitalCardDetails.lastUpdated)) return;
     const record = buildCardRecord(digitalCardDetails);
     // A card id that is no card number is never stored.
     if (!isCardDetailsAndroid(record) || !isValidCardId(record.cardNumber)) {
@@ -252,9 +330,11 @@ export function useDigitalCard(): DigitalCardState {
     void storeCard(record).then((stored) => {
       if (stored) void dispatch(fetchLocalDigitalCardAndroid());
     });
-  }, [dispatch, digitalCardDetails, detailsStatus.loaded, local.lastUpdated]);
+  }, [dispatch, digitalCardDetails, detailsLoaded, localLastUpdated]);
+}
 
-  // 10 NFC (Android)
+/** On Android, on focus until known: whether the phone has NFC, and whether it is on. */
+function useNfcProbe(dispatch: AppDispatch, isAndroid: boolean, nfcHardwareState: NfcState | undefined) {
   useFocusEffect(
     useCallback(() => {
       if (!isAndroid || nfcHardwareState !== undefined) return;
@@ -267,8 +347,6 @@ export function useDigitalCard(): DigitalCardState {
       })();
     }, [dispatch, isAndroid, nfcHardwareState]),
   );
-
-  return { digitalCardDetails, localCardStatusChecked, isDigitalCardActive, nfcHardwareState, canOrderDigitalCard };
 }
 
 function reportInvalidRecord(): Promise<void> {

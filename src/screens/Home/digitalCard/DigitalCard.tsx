@@ -44,22 +44,8 @@ export interface DigitalCardProps {
   memberCardNumber?: string;
 }
 
-/** The dashboard's card: whether it is active, the check mark after an activation, and the invitation. */
-export function DigitalCard({
-  cardStatus = DigitalCardStatus.NotAdded,
-  onPress,
-  onDetailsPress,
-  padding = 'l',
-  variant = DigitalCardVariant.Dashboard,
-  memberCardNumber,
-}: DigitalCardProps) {
-  const dispatch = useAppDispatch();
-  const theme = useTheme('v2');
-  const { width: windowWidth } = useWindowSize();
-  const { canOrderDigitalCard, localCardStatusChecked, isDigitalCardActive, digitalCardDetails } = useDigitalCard();
-  const didAdd = useAppSelector(getDidAddDigitalCard);
-  const owner = cardOwner(digitalCardDetails);
-
+/** After an activation, the check mark plays over the card, then the badge fades in. */
+function useActivationCheck(cardStatus: DigitalCardStatus) {
   const [checkShown, setCheckShown] = useState(false);
   const [checkProgress, setCheckProgress] = useState(0);
   const progress = useRef(new Animated.Value(0)).current;
@@ -92,14 +78,15 @@ export function DigitalCard({
       Animated.timing(badge, { toValue: 1, duration: BADGE_FADE_MS, useNativeDriver: NATIVE_DRIVER }).start();
     });
   }, [cardStatus, progress]);
+  return { checkShown, checkProgress, badgeOpacity };
+}
 
-  // Followed by the focus events: gaining or losing focus draws the card anew for nothing.
-  useFocusEffect(
-    useCallback(() => {
-      if (didAdd) dispatch(setIsDigitalCardActive(true));
-    }, [didAdd, dispatch]),
-  );
-
+/** Once the device's card is checked, a member without an active card is invited to add one when the prompt is due. */
+function useInterstitialInvitation(
+  canOrderDigitalCard: boolean,
+  isDigitalCardActive: boolean | undefined,
+  localCardStatusChecked: boolean,
+) {
   useEffect(() => {
     if (!canOrderDigitalCard || !localCardStatusChecked) return;
     let dropped = false;
@@ -123,6 +110,34 @@ export function DigitalCard({
       if (timer) clearTimeout(timer);
     };
   }, [canOrderDigitalCard, isDigitalCardActive, localCardStatusChecked]);
+}
+
+/** The dashboard's card: whether it is active, the check mark after an activation, and the invitation. */
+export function DigitalCard({
+  cardStatus = DigitalCardStatus.NotAdded,
+  onPress,
+  onDetailsPress,
+  padding = 'l',
+  variant = DigitalCardVariant.Dashboard,
+  memberCardNumber,
+}: DigitalCardProps) {
+  const dispatch = useAppDispatch();
+  const theme = useTheme('v2');
+  const { width: windowWidth } = useWindowSize();
+  const { canOrderDigitalCard, localCardStatusChecked, isDigitalCardActive, digitalCardDetails } = useDigitalCard();
+  const didAdd = useAppSelector(getDidAddDigitalCard);
+  const owner = cardOwner(digitalCardDetails);
+
+  const { checkShown, checkProgress, badgeOpacity } = useActivationCheck(cardStatus);
+
+  // Followed by the focus events: gaining or losing focus draws the card anew for nothing.
+  useFocusEffect(
+    useCallback(() => {
+      if (didAdd) dispatch(setIsDigitalCardActive(true));
+    }, [didAdd, dispatch]),
+  );
+
+  useInterstitialInvitation(canOrderDigitalCard, isDigitalCardActive, localCardStatusChecked);
 
   const paddingValue = theme.spacing[padding];
   const width = cardWidth(windowWidth, paddingValue);

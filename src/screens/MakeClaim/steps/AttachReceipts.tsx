@@ -1,3 +1,4 @@
+import type { Store } from '@reduxjs/toolkit';
 import React, { useEffect, useLayoutEffect, useRef } from 'react';
 import { ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -10,7 +11,7 @@ import { logError } from '../../../errors/logError';
 import { alert, proceedWithDuplicateFileName, requestManualUserPermissions } from '../../../navigation/alerts';
 import { transparentHeaderWithCloseButton } from '../../../navigation/headers/headerOptions';
 import { RouteName } from '../../../navigation/routeName';
-import { useFireAnalyticsEvent } from '../../../platform/analyticsBus';
+import { type FireAnalyticsEvent, useFireAnalyticsEvent } from '../../../platform/analyticsBus';
 import {
   getClaimAttachments,
   getClaimFormGeneration,
@@ -135,31 +136,11 @@ function useScrollToNewAttachment(count: number) {
   return scroller;
 }
 
-/** Step 4, and the review's modal: the invoices of the claim, added one by one. */
-export function AttachReceipts() {
-  const theme = useTheme('v2');
-  const dispatch = useAppDispatch();
-  const appStore = useStore<RootState>();
-  const fire = useFireAnalyticsEvent();
-  const { modal, goToWizard, navigation } = useWizardRoute();
-  const attachments = useAppSelector(getClaimAttachments);
-  const claimType = useAppSelector(getClaimType);
-  const overseas = useAppSelector(isDefaultPolicyOverseas);
-
-  const count = attachments.length;
-  const total = totalSize(attachments);
-  const overTotal = total > IMAGE_TOTAL_SIZE_MAX;
-
-  useLayoutEffect(() => {
-    if (!modal) return;
-    navigation.setOptions(
-      transparentHeaderWithCloseButton(spacing.l, undefined, '', <ClaimAttachmentsModalCloseButton />),
-    );
-  }, [modal, navigation]);
-
-  useWarnWhileOverTotal(attachments, overTotal);
-  const scroller = useScrollToNewAttachment(count);
-
+/**
+ * Adds the files the member picks, one at a time, and removes the ones they take out. Each
+ * addition is checked against the size limit and told of when it cannot be attached.
+ */
+function useAddAttachments(appStore: Store<RootState>, dispatch: AppDispatch, fire: FireAnalyticsEvent) {
   // Each addition reads the list when its item is ready, so overlapping ones keep each other's items.
   const currentList = () => getClaimAttachments(appStore.getState());
   const handleRemoveItem = (item: ImageItem) =>
@@ -201,6 +182,36 @@ export function AttachReceipts() {
       tellWhyNotAttached(failure, dispatch);
     }
   };
+
+  return { handleRemoveItem, showImagePicker };
+}
+
+/** Step 4, and the review's modal: the invoices of the claim, added one by one. */
+export function AttachReceipts() {
+  const theme = useTheme('v2');
+  const dispatch = useAppDispatch();
+  const appStore = useStore<RootState>();
+  const fire = useFireAnalyticsEvent();
+  const { modal, goToWizard, navigation } = useWizardRoute();
+  const attachments = useAppSelector(getClaimAttachments);
+  const claimType = useAppSelector(getClaimType);
+  const overseas = useAppSelector(isDefaultPolicyOverseas);
+
+  const count = attachments.length;
+  const total = totalSize(attachments);
+  const overTotal = total > IMAGE_TOTAL_SIZE_MAX;
+
+  useLayoutEffect(() => {
+    if (!modal) return;
+    navigation.setOptions(
+      transparentHeaderWithCloseButton(spacing.l, undefined, '', <ClaimAttachmentsModalCloseButton />),
+    );
+  }, [modal, navigation]);
+
+  useWarnWhileOverTotal(attachments, overTotal);
+  const scroller = useScrollToNewAttachment(count);
+
+  const { handleRemoveItem, showImagePicker } = useAddAttachments(appStore, dispatch, fire);
 
   const background = paletteColor(theme.colors, 'light', '20');
   const canAdd = count < IMAGE_COUNT_MAX && !overTotal;

@@ -7,7 +7,7 @@ import { NATIVE_DRIVER } from '../../../platform/animationDriver';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { useWindowSize } from '../../../theme/windowSize';
 import { Cell, DeleteButton, NumberButton, PIN_EASING, PinCircle } from './PinpadParts';
-import { getPinpadSize, PIN_LENGTH, PinpadStatus } from './pinpadStatus';
+import { getPinpadSize, PIN_LENGTH, type PinpadSize, PinpadStatus } from './pinpadStatus';
 
 export { PinpadStatus } from './pinpadStatus';
 
@@ -34,6 +34,34 @@ const PADLOCK_DELAY_MS = 500;
 const PADLOCK_MS = 600;
 const PADLOCK_SIZE = 100;
 const DOT_AREA_MIN_HEIGHT = 24;
+
+interface KeypadProps {
+  size: PinpadSize;
+  canDelete: boolean;
+  onDigit: (digit: string) => void;
+  onDelete: () => void;
+}
+
+/** The digits in rows of three, with the delete key beside the zero. */
+function Keypad({ size, canDelete, onDigit, onDelete }: KeypadProps) {
+  return (
+    <View style={{ height: size.keypadHeight, width: size.keypadWidth, justifyContent: 'space-between' }}>
+      {ROWS.map((row, rowIndex) => (
+        <View key={rowIndex} style={{ flexDirection: 'row', justifyContent: 'space-between', width: size.keypadWidth }}>
+          {row.map((key, keyIndex) => (
+            <Cell key={keyIndex} buttonSize={size.cellSize}>
+              {key === 'delete' ? (
+                <DeleteButton disabled={!canDelete} onPress={onDelete} />
+              ) : key === null ? null : (
+                <NumberButton value={key} onPressValue={onDigit} />
+              )}
+            </Cell>
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
 
 /** Four dots over a keypad; it holds neither the entry nor the verdict, only its animations. */
 export function Pinpad({ pin, onChange, onComplete, status, onSuccessAnimationComplete }: PinpadProps) {
@@ -129,24 +157,7 @@ export function Pinpad({ pin, onChange, onComplete, status, onSuccessAnimationCo
         )}
       </View>
       <View style={{ height: theme.spacing.xxxl }} />
-      <View style={{ height: size.keypadHeight, width: size.keypadWidth, justifyContent: 'space-between' }}>
-        {ROWS.map((row, rowIndex) => (
-          <View
-            key={rowIndex}
-            style={{ flexDirection: 'row', justifyContent: 'space-between', width: size.keypadWidth }}
-          >
-            {row.map((key, keyIndex) => (
-              <Cell key={keyIndex} buttonSize={size.cellSize}>
-                {key === 'delete' ? (
-                  <DeleteButton disabled={pin.length === 0} onPress={handlePinDelete} />
-                ) : key === null ? null : (
-                  <NumberButton value={key} onPressValue={handlePinPress} />
-                )}
-              </Cell>
-            ))}
-          </View>
-        ))}
-      </View>
+      <Keypad size={size} canDelete={pin.length !== 0} onDigit={handlePinPress} onDelete={handlePinDelete} />
     </View>
   );
 }

@@ -16,7 +16,7 @@ import { IconButton } from '../../../theme/icons/v2/IconButton';
 import { Body } from '../../../theme/text/Body';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { paletteColor } from '../../../theme/tokens/shared';
-import type { PaletteColor } from '../../../theme/tokens/types';
+import type { Palette, PaletteColor } from '../../../theme/tokens/types';
 import { v2Type } from '../../../theme/tokens/typography';
 import { useComponentEvent } from '../atoms/useComponentEvent';
 import { ClearButton } from './ClearButton';
@@ -103,76 +103,34 @@ const NO_OWN_FOCUS_RING = { outlineStyle: 'none' } as unknown as TextStyle;
 const hasCaption = (caption: TextFieldProps['caption']) =>
   typeof caption === 'string' ? caption.trim() !== '' : caption !== undefined && caption !== null;
 
-/** The form text input: label row, bordered input with its trailing controls, and a caption line. */
-export function TextField({
-  label,
-  buttonLabel,
-  buttonOnPress,
-  buttonTestID,
-  buttonAccessibilityLabel,
-  buttonAccessibilityHint,
-  value,
-  onChangeText,
-  onFocus,
-  onBlur,
-  onSubmitEditing,
-  accessibilityLabel,
-  autoCapitalize,
-  autoCompleteType,
-  keyboardType,
-  maxLength,
-  placeholder,
-  returnKeyType,
-  textContentType,
-  autoFocus,
-  pointerEvents,
-  testID,
-  disabled = false,
-  useLockedDisabledStyle = false,
-  error = false,
-  showErrorBorder = false,
-  caption,
-  hideErrorIcon = false,
-  secureTextEntry = false,
-  showHideSecureText = false,
-  showHideSecureTextAccessibilityLabel,
-  showHideSecureTextAccessibilityHint,
-  showHideSecureTextTestID,
-  mask,
-  textInputRefLegacy,
-  textInputRef,
-  inputAccessory,
-  showClearButton = false,
-  setDisplayTooltip,
-  displayTooltip = false,
-  isValid = false,
-  showValidationStatus = false,
-  showChevron = false,
-  chevronColor = 'primary',
-}: TextFieldProps) {
-  const theme = useTheme('v2');
+/** The settings a caller gives the input that the field passes on as they are. */
+function passedInputProps(props: TextFieldProps): TextInputProps {
+  return {
+    accessibilityLabel: props.accessibilityLabel,
+    autoCapitalize: props.autoCapitalize,
+    autoComplete: props.autoCompleteType,
+    keyboardType: props.keyboardType,
+    maxLength: props.maxLength,
+    placeholder: props.placeholder,
+    returnKeyType: props.returnKeyType,
+    textContentType: props.textContentType,
+    autoFocus: props.autoFocus,
+    testID: props.testID,
+    pointerEvents: props.pointerEvents,
+    value: props.value,
+  };
+}
+
+/**
+ * What the member does in the field: whether it has focus, whether they changed it, the
+ * blur event that reports both, and the success tick a valid value earns on leaving.
+ */
+function useFieldActivity({ label, value, onChangeText, onFocus, onBlur, isValid = false }: TextFieldProps) {
   const fireEvent = useComponentEvent();
-  const ownRef = useRef<TextInput>(null);
-  const inputRef = textInputRef ?? ownRef;
   const [changed, setChanged] = useState(false);
   const [focused, setFocused] = useState(false);
-  const [hiddenTextShown, setHiddenTextShown] = useState(false);
   const lastTickedValue = useRef<string | undefined>(isValid ? value : undefined);
-  const [border] = useState(() => new Animated.Value(0));
   const tick = useSuccessTick();
-  const locked = disabled && useLockedDisabledStyle;
-
-  useEffect(() => {
-    Animated.timing(border, { toValue: focused ? 1 : 0, duration: BORDER_MS, useNativeDriver: false }).start();
-  }, [border, focused]);
-
-  const colours = theme.colors;
-  const restingBorder =
-    error || showErrorBorder ? paletteColor(colours, 'danger', 100) : paletteColor(colours, 'light', 50);
-  const borderColor = border.interpolate({
-    inputRange: [0, 1],
-    outputRange: [restingBorder, paletteColor(colours, 'primary', 50)],
-  });
 
   const handleChangeText = (text: string) => {
     setChanged(true);
@@ -196,20 +154,208 @@ export function TextField({
       lastTickedValue.current = value;
     }
   };
+  return { focused, tick, handleChangeText, handleFocus, handleBlur };
+}
+
+/** The box's border colour: the resting one (danger in error), easing to primary while focused. */
+function useFocusBorder(colours: Palette, focused: boolean, inError: boolean) {
+  const [border] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    Animated.timing(border, { toValue: focused ? 1 : 0, duration: BORDER_MS, useNativeDriver: false }).start();
+  }, [border, focused]);
+
+  const restingBorder = inError ? paletteColor(colours, 'danger', 100) : paletteColor(colours, 'light', 50);
+  return border.interpolate({
+    inputRange: [0, 1],
+    outputRange: [restingBorder, paletteColor(colours, 'primary', 50)],
+  });
+}
+
+/** The row above the box: the field's label, and the text button at its far end. */
+function LabelRow({
+  label,
+  testID,
+  buttonLabel,
+  buttonOnPress,
+  buttonTestID,
+  buttonAccessibilityLabel,
+  buttonAccessibilityHint,
+}: TextFieldProps) {
+  return (
+    <View
+      style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: LABEL_GAP }}
+    >
+      {label ? (
+        <Body level="3" color="primary" colorTint={100} testID={`text-field-label-for-${testID ?? ''}`}>
+          {label}
+        </Body>
+      ) : null}
+      {buttonLabel ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={buttonAccessibilityLabel}
+          accessibilityHint={buttonAccessibilityHint}
+          testID={buttonTestID}
+          onPress={buttonOnPress}
+          style={{ marginLeft: 'auto' }}
+        >
+          <Body level="3" color="secondary">
+            {buttonLabel}
+          </Body>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+interface TrailingControlsProps extends TextFieldProps {
+  locked: boolean;
+  hiddenTextShown: boolean;
+  toggleHiddenText: () => void;
+  tick: ReturnType<typeof useSuccessTick>;
+}
+
+/** The controls inside the box after the input: show/hide, tooltip, success tick, chevron and lock. */
+function TrailingControls({
+  showHideSecureText = false,
+  showHideSecureTextAccessibilityLabel,
+  showHideSecureTextAccessibilityHint,
+  showHideSecureTextTestID,
+  setDisplayTooltip,
+  displayTooltip = false,
+  isValid = false,
+  showValidationStatus = false,
+  showChevron = false,
+  chevronColor = 'primary',
+  locked,
+  hiddenTextShown,
+  toggleHiddenText,
+  tick,
+}: TrailingControlsProps) {
+  const theme = useTheme('v2');
+  const cell: ViewStyle = {
+    height: INPUT_HEIGHT,
+    justifyContent: 'center',
+    alignItems: 'center',
+    marginRight: theme.spacing.m,
+  };
+  const tickVisible = showValidationStatus && isValid && tick.showing;
+  const tickSide = theme.spacing.l;
+
+  return (
+    <>
+      {showHideSecureText ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={showHideSecureTextAccessibilityLabel}
+          accessibilityHint={showHideSecureTextAccessibilityHint}
+          testID={showHideSecureTextTestID}
+          onPress={toggleHiddenText}
+          style={cell}
+        >
+          <Icon type={hiddenTextShown ? 'ShowPassword' : 'HidePassword'} size="m" color="light" colorTint={100} />
+        </Pressable>
+      ) : null}
+      {setDisplayTooltip && !locked ? (
+        <View style={{ height: INPUT_HEIGHT, justifyContent: 'center', marginRight: TOOLTIP_GAP }}>
+          <IconButton
+            appearance="tint"
+            type={displayTooltip ? 'QuestionCircleFilled' : 'QuestionCircle'}
+            color={displayTooltip ? 'primary' : 'light'}
+            colorTint={displayTooltip ? 80 : 100}
+            size={TOOLTIP_SIZE}
+            iconButtonSize={TOOLTIP_SIZE}
+            accessibilityLabel="tooltip"
+            onPress={() => setDisplayTooltip()}
+          />
+        </View>
+      ) : null}
+      {tickVisible ? (
+        <View
+          pointerEvents="none"
+          style={{
+            position: 'absolute',
+            right: TICK_EDGE,
+            top: (INPUT_HEIGHT - tickSide) / 2,
+            width: tickSide,
+            height: tickSide,
+            transform: [{ translateX: -theme.spacing.xxs }],
+          }}
+        >
+          <AnimationPlayer
+            source={successTick as AnimationSource}
+            progress={tick.progress}
+            loop={false}
+            speed={TICK_SPEED}
+            testID="text-field-success-tick"
+            style={{ width: tickSide, height: tickSide }}
+          />
+        </View>
+      ) : null}
+      {showChevron ? (
+        <View style={cell}>
+          <Icon type="ChevronDown" color={chevronColor} size="l" testID="icon-picker-chevron" />
+        </View>
+      ) : null}
+      {locked ? (
+        <View style={cell}>
+          <Icon type="LockOutline" color="light" colorTint={100} size="s" />
+        </View>
+      ) : null}
+    </>
+  );
+}
+
+/** The line under the box: the alert icon of an error, then the caption, wrapped to the field's width. */
+function CaptionLine({ caption, error = false, hideErrorIcon = false }: TextFieldProps) {
+  if (!hasCaption(caption)) return null;
+  return (
+    <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: CAPTION_GAP }}>
+      {error && !hideErrorIcon ? <ColouredIcon type="Alert" size="m" testID="icon-error" /> : null}
+      {/* The caption wraps within the field's width, however narrow the field. */}
+      <View style={{ flexShrink: 1 }}>
+        {typeof caption === 'string' ? (
+          <Body level="4" color={error ? 'danger' : 'primary'} colorTint={error ? 100 : 80}>
+            {caption}
+          </Body>
+        ) : (
+          caption
+        )}
+      </View>
+    </View>
+  );
+}
+
+/** The form text input: label row, bordered input with its trailing controls, and a caption line. */
+export function TextField(props: TextFieldProps) {
+  const {
+    value,
+    onChangeText,
+    onSubmitEditing,
+    testID,
+    disabled = false,
+    useLockedDisabledStyle = false,
+    error = false,
+    showErrorBorder = false,
+    secureTextEntry = false,
+    mask,
+    textInputRefLegacy,
+    textInputRef,
+    inputAccessory,
+    showClearButton = false,
+  } = props;
+  const theme = useTheme('v2');
+  const ownRef = useRef<TextInput>(null);
+  const inputRef = textInputRef ?? ownRef;
+  const [hiddenTextShown, setHiddenTextShown] = useState(false);
+  const { focused, tick, handleChangeText, handleFocus, handleBlur } = useFieldActivity(props);
+  const colours = theme.colors;
+  const borderColor = useFocusBorder(colours, focused, error || showErrorBorder);
+  const locked = disabled && useLockedDisabledStyle;
 
   const inputProps: TextInputProps = {
-    accessibilityLabel,
-    autoCapitalize,
-    autoComplete: autoCompleteType,
-    keyboardType,
-    maxLength,
-    placeholder,
-    returnKeyType,
-    textContentType,
-    autoFocus,
-    testID,
-    pointerEvents,
-    value,
+    ...passedInputProps(props),
     editable: !disabled,
     selectTextOnFocus: !disabled,
     secureTextEntry: secureTextEntry && !hiddenTextShown,
@@ -233,40 +379,10 @@ export function TextField({
       },
     ],
   };
-  const cell: ViewStyle = {
-    height: INPUT_HEIGHT,
-    justifyContent: 'center',
-    alignItems: 'center',
-    marginRight: theme.spacing.m,
-  };
-  const tickVisible = showValidationStatus && isValid && tick.showing;
-  const tickSide = theme.spacing.l;
 
   return (
     <View>
-      <View
-        style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: LABEL_GAP }}
-      >
-        {label ? (
-          <Body level="3" color="primary" colorTint={100} testID={`text-field-label-for-${testID ?? ''}`}>
-            {label}
-          </Body>
-        ) : null}
-        {buttonLabel ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={buttonAccessibilityLabel}
-            accessibilityHint={buttonAccessibilityHint}
-            testID={buttonTestID}
-            onPress={buttonOnPress}
-            style={{ marginLeft: 'auto' }}
-          >
-            <Body level="3" color="secondary">
-              {buttonLabel}
-            </Body>
-          </Pressable>
-        ) : null}
-      </View>
+      <LabelRow {...props} />
       <Animated.View
         testID={testID ? `${testID}-box` : undefined}
         style={{
@@ -288,80 +404,15 @@ export function TextField({
         )}
         <ClearButton value={value} onChangeText={onChangeText} showClearButton={showClearButton} />
         <DoneInputAccessory accessoryId={DONE_ACCESSORY_ID} />
-        {showHideSecureText ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={showHideSecureTextAccessibilityLabel}
-            accessibilityHint={showHideSecureTextAccessibilityHint}
-            testID={showHideSecureTextTestID}
-            onPress={() => setHiddenTextShown((shown) => !shown)}
-            style={cell}
-          >
-            <Icon type={hiddenTextShown ? 'ShowPassword' : 'HidePassword'} size="m" color="light" colorTint={100} />
-          </Pressable>
-        ) : null}
-        {setDisplayTooltip && !locked ? (
-          <View style={{ height: INPUT_HEIGHT, justifyContent: 'center', marginRight: TOOLTIP_GAP }}>
-            <IconButton
-              appearance="tint"
-              type={displayTooltip ? 'QuestionCircleFilled' : 'QuestionCircle'}
-              color={displayTooltip ? 'primary' : 'light'}
-              colorTint={displayTooltip ? 80 : 100}
-              size={TOOLTIP_SIZE}
-              iconButtonSize={TOOLTIP_SIZE}
-              accessibilityLabel="tooltip"
-              onPress={() => setDisplayTooltip()}
-            />
-          </View>
-        ) : null}
-        {tickVisible ? (
-          <View
-            pointerEvents="none"
-            style={{
-              position: 'absolute',
-              right: TICK_EDGE,
-              top: (INPUT_HEIGHT - tickSide) / 2,
-              width: tickSide,
-              height: tickSide,
-              transform: [{ translateX: -theme.spacing.xxs }],
-            }}
-          >
-            <AnimationPlayer
-              source={successTick as AnimationSource}
-              progress={tick.progress}
-              loop={false}
-              speed={TICK_SPEED}
-              testID="text-field-success-tick"
-              style={{ width: tickSide, height: tickSide }}
-            />
-          </View>
-        ) : null}
-        {showChevron ? (
-          <View style={cell}>
-            <Icon type="ChevronDown" color={chevronColor} size="l" testID="icon-picker-chevron" />
-          </View>
-        ) : null}
-        {locked ? (
-          <View style={cell}>
-            <Icon type="LockOutline" color="light" colorTint={100} size="s" />
-          </View>
-        ) : null}
+        <TrailingControls
+          {...props}
+          locked={locked}
+          hiddenTextShown={hiddenTextShown}
+          toggleHiddenText={() => setHiddenTextShown((shown) => !shown)}
+          tick={tick}
+        />
       </Animated.View>
-      {hasCaption(caption) ? (
-        <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: CAPTION_GAP }}>
-          {error && !hideErrorIcon ? <ColouredIcon type="Alert" size="m" testID="icon-error" /> : null}
-          {/* The caption wraps within the field's width, however narrow the field. */}
-          <View style={{ flexShrink: 1 }}>
-            {typeof caption === 'string' ? (
-              <Body level="4" color={error ? 'danger' : 'primary'} colorTint={error ? 100 : 80}>
-                {caption}
-              </Body>
-            ) : (
-              caption
-            )}
-          </View>
-        </View>
-      ) : null}
+      <CaptionLine {...props} />
     </View>
   );
 }

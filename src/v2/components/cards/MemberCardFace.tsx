@@ -96,6 +96,116 @@ function Sheen({ width, height, angle }: { width: number; height: number; angle:
 
 export const stripLeadingZeros = (patientId: string) => patientId.replace(/^0+(?=.)/, '');
 
+/** The status badge beside the card's title: a tick once added, a cross once stopped. */
+function statusBadge(cardStatus: CardFaceStatus, tickColour: PaletteColor, withTestIDs: boolean): ReactNode {
+  if (cardStatus === 'Added') {
+    return (
+      <Icon
+        type="CheckThick"
+        color={tickColour}
+        appearance="circle"
+        backgroundColor="light"
+        size="m"
+        iconPaddingScale={1.5}
+        testID={withTestIDs ? 'badge-icon-check' : undefined}
+      />
+    );
+  }
+  if (cardStatus === 'Cancelled' || cardStatus === 'Suspended') {
+    return (
+      <Icon
+        type="Cross"
+        color="danger"
+        appearance="circle"
+        backgroundColor="light"
+        size="m"
+        iconPaddingScale={1.5}
+        strokeWidth={4}
+        testID={withTestIDs ? 'badge-icon-cross' : undefined}
+      />
+    );
+  }
+  return null;
+}
+
+interface CardFootProps {
+  variant: DigitalCardVariant;
+  label: string;
+  showOwner: boolean;
+  memberName: string | undefined;
+  memberCardId: string | undefined;
+  memberCardNumber: string | undefined;
+  colour: string;
+}
+
+/** The card's last row: the dashboard's call to add the card, or the owner's name and number. */
+function CardFoot({ variant, label, showOwner, memberName, memberCardId, memberCardNumber, colour }: CardFootProps) {
+  const theme = useTheme('v2');
+  return variant === DigitalCardVariant.Dashboard ? (
+    <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
+      <View style={{ flexDirection: 'row', alignItems: 'center', flexShrink: 1 }}>
+        <Icon type="Information" color="secondary" appearance="circle" backgroundColor="light" size="m" />
+        <View style={{ width: theme.spacing.xs }} />
+        <Body level="3" color="light">
+          {label}
+        </Body>
+      </View>
+      <Contactless colour={colour} />
+    </View>
+  ) : showOwner ? (
+    <View style={{ flexDirection: 'row', alignItems: 'flex-end' }}>
+      <View>
+        <Body level="6" color="light">
+          Member
+        </Body>
+        <Body level="4" color="light">{`${stripLeadingZeros(memberCardId ?? '')}. ${memberName}`}</Body>
+      </View>
+      <View style={{ width: platformGap(theme.spacing) }} />
+      <View>
+        <Body level="6" color="light">
+          Number
+        </Body>
+        <Body level="4" color="light">
+          {memberCardNumber}
+        </Body>
+      </View>
+      <View style={{ flex: 1, alignItems: 'flex-end' }}>
+        <Contactless colour={colour} />
+      </View>
+    </View>
+  ) : (
+    <View />
+  );
+}
+
+/** The round button on the card's corner that opens its details. */
+function DetailsButton({ onPress, background }: { onPress: () => void; background: string }) {
+  const theme = useTheme('v2');
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Card details"
+      testID="button-view-details"
+      onPress={onPress}
+      style={{
+        position: 'absolute',
+        top: -16,
+        right: -16,
+        width: 32,
+        height: 32,
+        borderRadius: 16,
+        borderWidth: 1,
+        borderColor: fixedColors.memberCardButtonRim,
+        backgroundColor: background,
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <MoreDots colour={paletteColor(theme.colors, 'primary', 100)} />
+    </Pressable>
+  );
+}
+
 export interface MemberCardFaceProps {
   cardStatus?: CardFaceStatus;
   variant?: DigitalCardVariant;
@@ -146,29 +256,7 @@ export function MemberCardFace({
   const pressable = cardStatus === 'Added' || cardStatus === 'NotAdded';
   const light = paletteColor(theme.colors, 'light', 10);
 
-  const badge =
-    cardStatus === 'Added' ? (
-      <Icon
-        type="CheckThick"
-        color={tickColour}
-        appearance="circle"
-        backgroundColor="light"
-        size="m"
-        iconPaddingScale={1.5}
-        testID={withTestIDs ? 'badge-icon-check' : undefined}
-      />
-    ) : cardStatus === 'Cancelled' || cardStatus === 'Suspended' ? (
-      <Icon
-        type="Cross"
-        color="danger"
-        appearance="circle"
-        backgroundColor="light"
-        size="m"
-        iconPaddingScale={1.5}
-        strokeWidth={4}
-        testID={withTestIDs ? 'badge-icon-cross' : undefined}
-      />
-    ) : null;
+  const badge = statusBadge(cardStatus, tickColour, withTestIDs);
 
   const showOwner = variant === DigitalCardVariant.Personalised && !!memberCardId && !!memberName;
 
@@ -197,41 +285,15 @@ export function MemberCardFace({
         <Body level="2" weight="bold" color="light">
           {line}
         </Body>
-        {variant === DigitalCardVariant.Dashboard ? (
-          <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
-            <View style={{ flexDirection: 'row', alignItems: 'center', flexShrink: 1 }}>
-              <Icon type="Information" color="secondary" appearance="circle" backgroundColor="light" size="m" />
-              <View style={{ width: theme.spacing.xs }} />
-              <Body level="3" color="light">
-                {label}
-              </Body>
-            </View>
-            <Contactless colour={light} />
-          </View>
-        ) : showOwner ? (
-          <View style={{ flexDirection: 'row', alignItems: 'flex-end' }}>
-            <View>
-              <Body level="6" color="light">
-                Member
-              </Body>
-              <Body level="4" color="light">{`${stripLeadingZeros(memberCardId ?? '')}. ${memberName}`}</Body>
-            </View>
-            <View style={{ width: platformGap(theme.spacing) }} />
-            <View>
-              <Body level="6" color="light">
-                Number
-              </Body>
-              <Body level="4" color="light">
-                {memberCardNumber}
-              </Body>
-            </View>
-            <View style={{ flex: 1, alignItems: 'flex-end' }}>
-              <Contactless colour={light} />
-            </View>
-          </View>
-        ) : (
-          <View />
-        )}
+        <CardFoot
+          variant={variant}
+          label={label}
+          showOwner={showOwner}
+          memberName={memberName}
+          memberCardId={memberCardId}
+          memberCardNumber={memberCardNumber}
+          colour={light}
+        />
         <View style={{ position: 'absolute', top: 16, right: 24, flexDirection: 'row', alignItems: 'center' }}>
           <Animated.View style={{ opacity: badgeOpacity }}>{badge}</Animated.View>
           {badge ? <View style={{ width: theme.spacing.xxs }} /> : null}
@@ -242,29 +304,7 @@ export function MemberCardFace({
         <Sheen width={width} height={minHeight} angle={sheenAngle} />
         {overlay}
       </Pressable>
-      {onDetailsPress ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Card details"
-          testID="button-view-details"
-          onPress={onDetailsPress}
-          style={{
-            position: 'absolute',
-            top: -16,
-            right: -16,
-            width: 32,
-            height: 32,
-            borderRadius: 16,
-            borderWidth: 1,
-            borderColor: fixedColors.memberCardButtonRim,
-            backgroundColor: light,
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <MoreDots colour={paletteColor(theme.colors, 'primary', 100)} />
-        </Pressable>
-      ) : null}
+      {onDetailsPress ? <DetailsButton onPress={onDetailsPress} background={light} /> : null}
     </View>
   );
 }

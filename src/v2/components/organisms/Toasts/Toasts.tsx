@@ -1,4 +1,4 @@
-import React, { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import React, { type ReactNode, type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 import { AccessibilityInfo, Animated, Easing, View, type View as ViewType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
@@ -97,6 +97,133 @@ export function Toasts({ children }: { children?: ReactNode }) {
   );
 }
 
+/** The toast's way out: a slide back under the band with a long fade, or a fade alone. */
+function hideAnimations(
+  animation: Toast['animation'],
+  opacity: Animated.Value,
+  offset: Animated.Value,
+): Animated.CompositeAnimation[] {
+  if (animation === 'slide') {
+    return [
+      Animated.timing(offset, { toValue: HIDDEN_OFFSET, duration: HIDE_SLIDE_MS, useNativeDriver: NATIVE_DRIVER }),
+      Animated.timing(opacity, {
+        toValue: 0,
+        duration: HIDE_SLIDE_FADE_MS,
+        easing: overshoot,
+        useNativeDriver: NATIVE_DRIVER,
+      }),
+    ];
+  }
+  return [
+    Animated.timing(opacity, {
+      toValue: 0,
+      duration: HIDE_FADE_MS,
+      easing: settle,
+      useNativeDriver: NATIVE_DRIVER,
+    }),
+  ];
+}
+
+/** The toast's way in: a fade, and for a sliding toast a slide out from under the band. */
+function showAnimations(
+  animation: Toast['animation'],
+  opacity: Animated.Value,
+  offset: Animated.Value,
+): Animated.CompositeAnimation[] {
+  const animations = [Animated.timing(opacity, { toValue: 1, duration: SHOW_FADE_MS, useNativeDriver: NATIVE_DRIVER })];
+  if (animation === 'slide') {
+    animations.push(
+      Animated.timing(offset, {
+        toValue: 0,
+        duration: SHOW_SLIDE_MS,
+        easing: overshoot,
+        useNativeDriver: NATIVE_DRIVER,
+      }),
+    );
+  }
+  return animations;
+}
+
+/** Tells the screen reader of a toast once it is in: Android says it, other platforms move the focus to it. */
+function announceSoon(spoken: string, layer: RefObject<ViewType | null>): void {
+  setTimeout(() => {
+    if (getPlatformOS() === 'android') {
+      AccessibilityInfo.announceForAccessibility(spoken);
+    } else {
+      setFocus(layer);
+    }
+  }, FOCUS_DELAY_MS);
+}
+
+/** The card's fade and slide, and what runs on them: the animations and a timed toast's expiry. */
+function useToastMotion() {
+  const [opacity] = useState(() => new Animated.Value(0));
+  const [offset] = useState(() => new Animated.Value(HIDDEN_OFFSET));
+  const running = useRef<Animated.CompositeAnimation[]>([]);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  const stopAll = useCallback(() => {
+    running.current.forEach((animation) => animation.stop());
+    running.current = [];
+    clearTimeout(timer.current);
+    timer.current = undefined;
+  }, []);
+
+  // A timed toast's expiry is given with its way in, and stops with it.
+  const start = useCallback((animations: Animated.CompositeAnimation[], expire?: () => void) => {
+    running.current = animations;
+    animations.forEach((animation) => animation.start());
+    if (expire) {
+      timer.current = setTimeout(expire, TOAST_DISPLAY_TIME);
+    }
+  }, []);
+
+  return { opacity, offset, stopAll, start };
+}
+
+interface ToastCardProps {
+  toast: Toast;
+  content: ReactNode;
+  opacity: Animated.Value;
+  offset: Animated.Value;
+  dismiss: () => void;
+}
+
+/** The card itself: title, content and dismiss link in its alert, as faded and slid as it stands. */
+function ToastCard({ toast, content, opacity, offset, dismiss }: ToastCardProps) {
+  return (
+    <Animated.View
+      testID="toast-card"
+      renderToHardwareTextureAndroid
+      shouldRasterizeIOS
+      style={{ opacity, transform: [{ translateY: toast.animation === 'slide' ? offset : 0 }] }}
+    >
+      <DismissibleAlert
+        underStatusBar={false}
+        accessible
+        accessibilityLabel={getAccessibilityString(toast, content)}
+        color={toast.variant}
+        onCloseHandler={dismiss}
+      >
+        {toast.title ? (
+          <Body level="2" colorTint={100}>
+            {toast.title}
+          </Body>
+        ) : null}
+        {content}
+        {toast.dismissMessage ? (
+          <>
+            <Spacer size="xs" />
+            <Link level="subtitle" testID="ok-got-it-dismiss" onPress={dismiss}>
+              {toast.dismissMessage}
+            </Link>
+          </>
+        ) : null}
+      </DismissibleAlert>
+    </Animated.View>
+  );
+}
+
 function ToastHost({ children }: { children?: ReactNode }) {
   const toast = useSelector(getToast);
   const window = useWindowSize();
@@ -108,25 +235,10 @@ function ToastHost({ children }: { children?: ReactNode }) {
   // The screen the toast on show belongs to: leaving it ends the toast.
   const raisedOn = useRef<string | undefined>(undefined);
   const capture = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const [opacity] = useState(() => new Animated.Value(0));
-  const [offset] = useState(() => new Animated.Value(HIDDEN_OFFSET));
-  const running = useRef<Animated.CompositeAnimation[]>([]);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const { opacity, offset, stopAll, start } = useToastMotion();
   const layer = useRef<ViewType>(null);
   const latest = useRef(toast);
   latest.current = toast;
-
-  const stopAll = useCallback(() => {
-    running.current.forEach((animation) => animation.stop());
-    running.current = [];
-    clearTimeout(timer.current);
-    timer.current = undefined;
-  }, []);
-
-  const start = useCallback((animations: Animated.CompositeAnimation[]) => {
-    running.current = animations;
-    animations.forEach((animation) => animation.start());
-  }, []);
 
   const dismiss = useCallback(() => {
     setVisible(false);
@@ -134,26 +246,7 @@ function ToastHost({ children }: { children?: ReactNode }) {
     raisedOn.current = undefined;
     clearTimeout(capture.current);
     stopAll();
-    if (latest.current.animation === 'slide') {
-      start([
-        Animated.timing(offset, { toValue: HIDDEN_OFFSET, duration: HIDE_SLIDE_MS, useNativeDriver: NATIVE_DRIVER }),
-        Animated.timing(opacity, {
-          toValue: 0,
-          duration: HIDE_SLIDE_FADE_MS,
-          easing: overshoot,
-          useNativeDriver: NATIVE_DRIVER,
-        }),
-      ]);
-    } else {
-      start([
-        Animated.timing(opacity, {
-          toValue: 0,
-          duration: HIDE_FADE_MS,
-          easing: settle,
-          useNativeDriver: NATIVE_DRIVER,
-        }),
-      ]);
-    }
+    start(hideAnimations(latest.current.animation, opacity, offset));
   }, [offset, opacity, start, stopAll]);
 
   useEffect(() => {
@@ -173,32 +266,10 @@ function ToastHost({ children }: { children?: ReactNode }) {
     }
 
     const spoken = getAccessibilityString(toast, contentFor(toast, dismiss));
-    setTimeout(() => {
-      if (getPlatformOS() === 'android') {
-        AccessibilityInfo.announceForAccessibility(spoken);
-      } else {
-        setFocus(layer);
-      }
-    }, FOCUS_DELAY_MS);
+    announceSoon(spoken, layer);
 
     stopAll();
-    const animations = [
-      Animated.timing(opacity, { toValue: 1, duration: SHOW_FADE_MS, useNativeDriver: NATIVE_DRIVER }),
-    ];
-    if (toast.animation === 'slide') {
-      animations.push(
-        Animated.timing(offset, {
-          toValue: 0,
-          duration: SHOW_SLIDE_MS,
-          easing: overshoot,
-          useNativeDriver: NATIVE_DRIVER,
-        }),
-      );
-    }
-    start(animations);
-    if (toast.timed) {
-      timer.current = setTimeout(dismiss, TOAST_DISPLAY_TIME);
-    }
+    start(showAnimations(toast.animation, opacity, offset), toast.timed ? dismiss : undefined);
   }, [toast, dismiss, offset, opacity, start, stopAll]);
 
   // A success of the request it reported ends a failure's toast.
@@ -248,35 +319,7 @@ function ToastHost({ children }: { children?: ReactNode }) {
           paddingBottom: SHADOW_ROOM,
         }}
       >
-        <Animated.View
-          testID="toast-card"
-          renderToHardwareTextureAndroid
-          shouldRasterizeIOS
-          style={{ opacity, transform: [{ translateY: toast.animation === 'slide' ? offset : 0 }] }}
-        >
-          <DismissibleAlert
-            underStatusBar={false}
-            accessible
-            accessibilityLabel={getAccessibilityString(toast, content)}
-            color={toast.variant}
-            onCloseHandler={dismiss}
-          >
-            {toast.title ? (
-              <Body level="2" colorTint={100}>
-                {toast.title}
-              </Body>
-            ) : null}
-            {content}
-            {toast.dismissMessage ? (
-              <>
-                <Spacer size="xs" />
-                <Link level="subtitle" testID="ok-got-it-dismiss" onPress={dismiss}>
-                  {toast.dismissMessage}
-                </Link>
-              </>
-            ) : null}
-          </DismissibleAlert>
-        </Animated.View>
+        <ToastCard toast={toast} content={content} opacity={opacity} offset={offset} dismiss={dismiss} />
       </View>
     </View>
   );
