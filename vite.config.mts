@@ -1,6 +1,6 @@
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, parseAst, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { readdirSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
 // Platform variants win over the shared file; the same list must reach the
@@ -77,6 +77,154 @@ function preloadStartSteps(): Plugin {
   };
 }
 
+// Every part of react-native-web comes through one module that imports all of them, and
+// the build places a module by what imports it, not by what is used of it: through
+// that module the start would carry every part any screen uses. Each named import of
+// `react-native` is therefore taken from the part's own module, as react-native-web's
+// own bundler advice does; only a whole-set import still goes through the set.
+const REACT_NATIVE_WEB = fileURLToPath(new URL('./node_modules/react-native-web/dist/', import.meta.url));
+const WEB_STAND_INS: Record<string, string> = {
+  TurboModuleRegistry: fileURLToPath(new URL('./src/platform/web/turboModuleRegistry.web.ts', import.meta.url)),
+};
+
+type AstNode = { type: string; start: number; end: number; [key: string]: unknown };
+type Specifier = AstNode & { local: { name: string }; imported?: { name?: string; value?: string } };
+type ImportNode = AstNode & { source: { value: string }; specifiers: Specifier[] };
+
+const importedName = (specifier: Specifier) => specifier.imported?.name ?? specifier.imported?.value ?? '';
+
+/** Each export of react-native-web's index, by the file of the part that is its default export. */
+function reactNativeWebParts(): Map<string, string> {
+  const index = parseAst(readFileSync(`${REACT_NATIVE_WEB}index.js`, 'utf8')).body as unknown as AstNode[];
+  const files = new Map<string, string>();
+  const parts = new Map<string, string>();
+  for (const node of index) {
+    if (node.type !== 'ImportDeclaration') continue;
+    const { source, specifiers } = node as ImportNode;
+    const [only] = specifiers;
+    if (specifiers.length === 1 && only?.type === 'ImportDefaultSpecifier') {
+      files.set(only.local.name, fileURLToPath(new URL(source.value, `file://${REACT_NATIVE_WEB}`)));
+    }
+  }
+  for (const node of index) {
+    if (node.type !== 'ExportNamedDeclaration') continue;
+    for (const specifier of (node as unknown as { specifiers: (Specifier & { exported: { name: string } })[] })
+      .specifiers) {
+      const file = files.get(specifier.local.name);
+      if (file) parts.set(specifier.exported.name, file);
+    }
+  }
+  if (!parts.has('View') || !parts.has('StyleSheet')) {
+    throw new Error(
+      "react-native-web's index no longer lists its parts as this build expects; look at importReactNativeParts",
+    );
+  }
+  return parts;
+}
+
+function importReactNativeParts(): Plugin {
+  let parts: Map<string, string>;
+  return {
+    name: 'import-react-native-parts',
+    apply: 'build',
+    // After the type annotations are gone, so that only imports of values are left.
+    enforce: 'post',
+    buildStart() {
+      parts = reactNativeWebParts();
+    },
+    transform(code, id) {
+      if (!code.includes('react-native') || id.startsWith(REACT_NATIVE_WEB)) return null;
+      if (!/\.[cm]?[jt]sx?$/.test(id.replace(/\?.*$/, ''))) return null;
+      const body = parseAst(code, { lang: 'js' }).body as unknown as AstNode[];
+      let rewritten = '';
+      let from = 0;
+      for (const node of body) {
+        const exporting = node.type === 'ExportNamedDeclaration';
+        if (node.type !== 'ImportDeclaration' && !exporting) continue;
+        const { source, specifiers } = node as ImportNode;
+        if (source?.value !== 'react-native' || specifiers.length === 0) continue;
+        const named = exporting ? 'ExportSpecifier' : 'ImportSpecifier';
+        if (specifiers.some((specifier) => specifier.type !== named)) continue;
+        const keyword = exporting ? 'export' : 'import';
+        const rest: string[] = [];
+        const own: string[] = [];
+        for (const specifier of specifiers) {
+          // An import names the part, then the local name; an export-from the other way round.
+          const [name, as] = exporting
+            ? [specifier.local.name, (specifier as unknown as { exported: { name: string } }).exported.name]
+            : [importedName(specifier), specifier.local.name];
+          const file = parts.get(name);
+          const standIn = WEB_STAND_INS[name];
+          if (file) own.push(`${keyword} { default as ${as} } from ${JSON.stringify(file)};`);
+          else if (standIn) own.push(`${keyword} { ${name} as ${as} } from ${JSON.stringify(standIn)};`);
+          else rest.push(name === as ? name : `${name} as ${as}`);
+        }
+        if (rest.length > 0) own.push(`${keyword} { ${rest.join(', ')} } from 'react-native';`);
+        rewritten += code.slice(from, node.start) + own.join(' ');
+        from = node.end;
+      }
+      if (from === 0) return null;
+      return { code: rewritten + code.slice(from), map: null };
+    },
+  };
+}
+
+// The tab navigator asks for the native screens library with a CommonJS `require`. A
+// module reached that way is built to run on demand, and so is everything it imports,
+// which reaches through `react-native` to every part of react-native-web: all of them
+// would be kept, and in the start. The same library, imported as a module, keeps only
+// what is used. The library is always installed, so the `require`'s fallback never ran.
+const TAB_SCREENS = /\/@react-navigation\/bottom-tabs\/lib\/module\/views\/ScreenFallback\.js$/;
+const TAB_SCREENS_REQUIRE =
+  /let Screens;\s*try \{\s*Screens = require\('react-native-screens'\);\s*\} catch \(e\) \{\s*\/\/ Ignore\s*\}/;
+
+function importTabScreens(): Plugin {
+  return {
+    name: 'import-tab-screens',
+    apply: 'build',
+    transform(code, id) {
+      if (!TAB_SCREENS.test(id)) return null;
+      if (!TAB_SCREENS_REQUIRE.test(code)) {
+        throw new Error(
+          `${id} no longer asks for react-native-screens as this build expects; look at importTabScreens`,
+        );
+      }
+      return code.replace(TAB_SCREENS_REQUIRE, "import * as Screens from 'react-native-screens';");
+    },
+  };
+}
+
+// react-native-web's Animated carries animated forms of its virtualised lists, and with
+// them the whole list machinery, into every page that animates anything. The app's
+// animations never use those two; each is fetched the first time one is drawn.
+const ANIMATED_LIST =
+  /\/react-native-web\/dist\/vendor\/react-native\/Animated\/components\/(AnimatedFlatList|AnimatedSectionList)\.js$/;
+const LAZY_ANIMATED_LIST = '\0lazy-animated-list:';
+
+function lazyAnimatedLists(): Plugin {
+  return {
+    name: 'lazy-animated-lists',
+    enforce: 'pre',
+    apply: 'build',
+    async resolveId(source, importer, options) {
+      if (!importer?.endsWith('/Animated/Animated.js') || !source.startsWith('./components/Animated')) return null;
+      const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
+      return resolved && ANIMATED_LIST.test(resolved.id) ? `${LAZY_ANIMATED_LIST}${resolved.id}` : null;
+    },
+    load(id) {
+      if (!id.startsWith(LAZY_ANIMATED_LIST)) return null;
+      const list = id.slice(LAZY_ANIMATED_LIST.length);
+      return [
+        "import { createElement, forwardRef, lazy, Suspense } from 'react';",
+        `const List = lazy(() => import(${JSON.stringify(list)}));`,
+        'export default forwardRef((props, ref) =>',
+        '  createElement(Suspense, { fallback: null }, createElement(List, { ...props, ref })),',
+        ');',
+      ].join('\n');
+    },
+  };
+}
+
 // The browser keeps a module whose fetch failed as failed for the rest of the page's
 // life, so importing it again never asks the server. Each dynamic import of a chunk goes
 // through a helper that asks for a chunk that failed under a fresh address, so a
@@ -114,7 +262,14 @@ function refetchFailedChunks(): Plugin {
 export default defineConfig(({ command }) => {
   const settings = Object.fromEntries(settingKeys.map((key) => [key, process.env[key] ?? '']));
   return {
-    plugins: [react(), preloadStartSteps(), refetchFailedChunks()],
+    plugins: [
+      react(),
+      importReactNativeParts(),
+      lazyAnimatedLists(),
+      importTabScreens(),
+      preloadStartSteps(),
+      refetchFailedChunks(),
+    ],
     define: {
       __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
       'process.env.NODE_ENV': JSON.stringify(process.env.NODE_ENV ?? 'development'),

@@ -1,11 +1,5 @@
-// react-native-web stands in for react-native in the browser. Some libraries ask
-// the TurboModule registry for native halves that a browser never has; answering
-// "none" lets them take their web path.
+// react-native-web stands in for react-native in the browser, with the TurboModule
+// registry's stand-in beside it. The web build takes each named part straight from
+// its own module (vite.config.mts); this whole set serves what asks for all of it.
+export { TurboModuleRegistry } from './turboModuleRegistry.web';
 export * from 'react-native-web';
-
-export const TurboModuleRegistry = {
-  get: (): null => null,
-  getEnforcing: (name: string): never => {
-    throw new Error(`Native module ${name} is not available in the browser`);
-  },
-};
