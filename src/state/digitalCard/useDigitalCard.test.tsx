@@ -226,7 +226,7 @@ describe('whether the card is active on iOS', () => {
       act(() => navigator.goBack());
       await stays(() => expect(passRequests()).toHaveLength(1), 50);
     }
-    expect(cardRequests(servers.memberApi).filter((url) => url.endsWith('/ios'))).toHaveLength(1);
+    expect(passRequests()).toHaveLength(1);
     expect(shown()).toMatchObject({ isDigitalCardActive: false });
   });
 });

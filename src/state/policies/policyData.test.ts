@@ -1,4 +1,4 @@
-import { policyMember, policySummary } from '../../../test/fixtures/policyFixtures';
+import { ownerPolicyDetails, policyMember, policySummary } from '../../../test/fixtures/policyFixtures';
 import { type HttpTestServer, setUpMemberApiTestServers } from '../../../test/http/httpTestServer';
 import { __resetNetworkForTests } from '../../../test/platform/network';
 import { __resetRemoteConfigForTests } from '../../../test/platform/remoteConfig';
@@ -148,19 +148,9 @@ const details = (
   premiumPayment: PolicyDetails['premiumPayment'],
   products: Partial<NonNullable<PolicyDetails['products']>[number]>[] = [],
 ): PolicyDetails => ({
-  policyNumber: 'P1002003',
-  name: 'Gold Hospital',
-  status: 'Active',
-  scale: 'Family',
-  effectiveDate: '2015-07-01',
-  expiryDate: null,
-  nextPaymentAmount: 653.8,
-  nextPaymentDate: '2026-01-16',
-  isAccountOverdue: false,
-  isAccountInArrears: false,
+  ...ownerPolicyDetails,
   premiumPayment,
   claimPayment: { bankAccount: { bsb: '083004', accountName: 'Olivia Harper', accountNumber: '123456789' } },
-  members: [{ memberNumber: '40012345', relationship: 'Owner', effectiveDate: '2015-07-01', expiryDate: null }],
   products: products.map((product) => ({
     productCode: 'HGLD',
     title: 'Gold',
@@ -171,9 +161,6 @@ const details = (
     isOverseasProduct: false,
     ...product,
   })),
-  rebate: { percentage: 24.608, registered: true, incomeTier: 'Base' },
-  lhcLoadingPercentage: 0,
-  hasTessary: false,
 });
 
 const bank = { bsb: '083004', accountName: 'Olivia Harper', accountNumber: '123456789' };
