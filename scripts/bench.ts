@@ -11,7 +11,7 @@ import { gzipSync } from 'node:zlib';
 
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
-import { documentsListFigure, longListFigures, memberAreaFigures } from './benchPresses';
+import { documentsListFigure, longListFigures, memberAreaFigures, pressFigures } from './benchPresses';
 import { CHROMIUM_ARGS, CHROMIUM_MISSING, findChromium, freePort, ROOT, startStack } from './stack';
 
 const ROUNDS = 8; // the first is thrown away
@@ -380,10 +380,15 @@ async function main(): Promise<void> {
   let reference: Awaited<ReturnType<typeof serveStatic>> | undefined;
   const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
   try {
-    // BENCH_ONLY=documents (that one figure) or long-lists (the documents and the claims
-    // history) alone, so a before and an after fit in one sitting.
+    // BENCH_ONLY=documents (that one figure), long-lists (the documents and the claims
+    // history) or presses (the member area's presses) alone, so a before and an after fit in
+    // one sitting.
     if (process.env.BENCH_ONLY === 'documents') {
       print([await documentsListFigure(browser, stack.app.origin)]);
+      return;
+    }
+    if (process.env.BENCH_ONLY === 'presses') {
+      print(await pressFigures(browser, stack.app.origin));
       return;
     }
     if (process.env.BENCH_ONLY === 'long-lists') {
