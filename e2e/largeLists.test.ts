@@ -32,13 +32,16 @@ async function openDocuments(page: Page, member: string, origin = appOrigin): Pr
 
 /**
  * Scrolls the list that holds `first` down, a screenful at a time, until a virtualised
- * row has mounted and is in view. The list's own scroller is moved rather than the
+ * row has mounted and stays in view. The list's own scroller is moved rather than the
  * wheel under the pointer, which a loaded machine may coalesce or hand to whatever
  * lies there for a moment.
  */
 async function scrollUntilMounted(first: Locator, row: Locator, what: string): Promise<void> {
-  // A row counted once may still be replaced before it is brought into view (a loaded
-  // machine renders the window in several passes), so each round scrolls and tries again.
+  // A row counted once may still be replaced before it is brought into view, or once more
+  // after (a loaded machine renders the window in several passes, some from the scroll
+  // before), so each round scrolls and tries again, and the row counts once two looks in a
+  // row find it in view.
+  let inViewBefore = false;
   await eventually(
     async () => {
       await first
@@ -56,13 +59,17 @@ async function scrollUntilMounted(first: Locator, row: Locator, what: string): P
           scroller?.scrollBy({ top: scroller.clientHeight * 4 });
         })
         .catch(() => undefined);
-      if ((await row.count()) !== 1) return false;
-      return row
-        .scrollIntoViewIfNeeded({ timeout: 2_000 })
-        .then(() => row.isVisible())
-        .catch(() => false);
+      const inView =
+        (await row.count()) === 1 &&
+        (await row
+          .scrollIntoViewIfNeeded({ timeout: 2_000 })
+          .then(() => row.isVisible())
+          .catch(() => false));
+      const stays = inView && inViewBefore;
+      inViewBefore = inView;
+      return stays;
     },
-    (shown) => shown,
+    (stays) => stays,
     what,
     120_000,
   );
@@ -79,7 +86,28 @@ test('1,000 documents open with a window of rows, and scrolling reaches the last
 
     const last = page.getByTestId('button-open-PDF-A-40081234-999');
     await scrollUntilMounted(page.locator(ROWS).first(), last, 'the last document row after scrolling');
-    assert.ok(await last.isVisible());
+    // The end of the list is its last row and the help under it, not a blank screen past them.
+    await eventually(
+      () =>
+        last.evaluate((row) => {
+          let scroller: HTMLElement | null = row.parentElement;
+          while (scroller && !/auto|scroll/.test(getComputedStyle(scroller).overflowY)) {
+            scroller = scroller.parentElement;
+          }
+          const help = scroller?.querySelector('[data-testid="link-call-us"]');
+          if (!scroller || !help) return 'no list or no help';
+          scroller.scrollTop = scroller.scrollHeight;
+          const view = scroller.getBoundingClientRect();
+          const tops = [row, help].map((element) => Math.round(element.getBoundingClientRect().top - view.top));
+          const inView = [row, help].every((element) => {
+            const box = element.getBoundingClientRect();
+            return box.top >= view.top - 1 && box.bottom <= view.bottom + 1;
+          });
+          return inView ? 'both in view' : `row at ${tops[0]}, help at ${tops[1]} of ${Math.round(view.height)}`;
+        }),
+      (seen) => seen === 'both in view',
+      'the end of the list',
+    );
     const later = await mountedRows(page);
     assert.ok(later < 1_000, `${later} rows mounted after scrolling`);
     assert.deepEqual(pageErrors, []);

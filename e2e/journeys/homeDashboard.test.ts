@@ -178,3 +178,50 @@ test('each row of quick actions draws its labels in one size, on every tab that 
     await context.close();
   }
 });
+
+test("a row of quick actions keeps its labels' size when its screen shows again", async () => {
+  const { page, context } = await signedIn(browser(), persona('owner'));
+  try {
+    const labels = ['Paying premiums', 'Receiving claims', 'Payment History'];
+    await openTab(page, 'Payments');
+    await visibleText(page, labels[0]!).waitFor({ timeout: 30_000 });
+    const settled = await eventually(
+      () => labelSizes(page, labels),
+      (found) => new Set(found).size === 1,
+      'one label size on Payments',
+    );
+    await consistently(
+      () => labelSizes(page, labels),
+      (found) => found.every((size) => size === settled[0]),
+      'the labels settled',
+      1_000,
+    );
+    // Each change of a label's style from here on, with the style it replaced: a label
+    // drawn at another size for a moment and put back leaves its trace here.
+    await page.evaluate((texts) => {
+      const changes: string[] = [];
+      (window as unknown as { labelStyleChanges: string[] }).labelStyleChanges = changes;
+      new MutationObserver((records) => {
+        for (const record of records) {
+          const element = record.target as HTMLElement;
+          if (texts.includes(element.textContent ?? '')) changes.push(`${element.textContent}: ${record.oldValue}`);
+        }
+      }).observe(document.body, { subtree: true, attributeOldValue: true, attributeFilter: ['style', 'class'] });
+    }, labels);
+
+    await visible(page, 'table-row-frequency').click();
+    await visible(page, 'frequency-Fortnightly').waitFor({ timeout: 30_000 });
+    await headerBack(page).click();
+    await visibleText(page, labels[0]!).waitFor({ timeout: 30_000 });
+    await consistently(
+      () => labelSizes(page, labels),
+      (found) => found.every((size) => size === settled[0]),
+      'the labels back at their size',
+      1_500,
+    );
+    const changes = await page.evaluate(() => (window as unknown as { labelStyleChanges: string[] }).labelStyleChanges);
+    assert.deepEqual(changes, [], 'the labels drawn at their size throughout');
+  } finally {
+    await context.close();
+  }
+});

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useReducer, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 
 import { MINIMUM_FONT_SCALE, type TextFit } from './textFitTypes';
 
@@ -30,7 +30,7 @@ function overflows(node: HTMLElement): boolean {
 /**
  * A browser's text ignores `adjustsFontSizeToFit`: the text is drawn a step smaller
  * until it fits its box and lines, and measured again from its own size when its
- * box widens.
+ * box grows wider than it was when last measured.
  */
 export function useTextFit(enabled: boolean, content: unknown): TextFit {
   const [node, setNode] = useState<HTMLElement | null>(null);
@@ -38,23 +38,26 @@ export function useTextFit(enabled: boolean, content: unknown): TextFit {
   // Each widening measures again, even when the text already draws at full size: a text laid
   // out while its screen was hidden had no box to overflow then.
   const [widened, measureAgain] = useReducer((count: number) => count + 1, 0);
+  // The box's width at the last measurement. A screen hidden and shown again (a modal over
+  // it, a tab left and come back to) gives the box back its width: the size found for that
+  // width still holds, and measuring again would force the page's layout at every step.
+  const measuredWidth = useRef(-1);
   const fitRef = useCallback((value: unknown) => {
     setNode(typeof HTMLElement !== 'undefined' && value instanceof HTMLElement ? value : null);
   }, []);
 
   useLayoutEffect(() => {
-    if (!enabled || !node || fontScale <= MINIMUM_FONT_SCALE || !overflows(node)) return;
-    setFontScale((scale) => Math.max(MINIMUM_FONT_SCALE, Math.round((scale - STEP) * 100) / 100));
+    if (!enabled || !node || fontScale <= MINIMUM_FONT_SCALE) return;
+    measuredWidth.current = node.clientWidth;
+    if (overflows(node)) setFontScale((scale) => Math.max(MINIMUM_FONT_SCALE, Math.round((scale - STEP) * 100) / 100));
   }, [enabled, node, fontScale, content, widened]);
 
   useEffect(() => {
     if (!enabled || !node || typeof ResizeObserver === 'undefined') return undefined;
-    let width = node.clientWidth;
-    // Only more room starts over: a box that narrows as its text shrinks must not undo the fit.
+    // Only more room than was measured starts over: a box that narrows as its text shrinks
+    // must not undo the fit.
     const observer = new ResizeObserver(() => {
-      const grew = node.clientWidth > width;
-      width = node.clientWidth;
-      if (grew) {
+      if (node.clientWidth > measuredWidth.current) {
         setFontScale(1);
         measureAgain();
       }

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Dimensions, View, type ViewStyle } from 'react-native';
 
+import { fillsPastScrollEnd } from '../../../platform/scrollEnd';
 import { addOpacityToColor } from '../../../theme/colour';
 import { paletteColor } from '../../../theme/tokens/shared';
 import type { PaletteColor, PaletteTint, Theme } from '../../../theme/tokens/types';
@@ -36,6 +37,7 @@ export function BounceFill({
   opacityColor,
   opacityColorTint = '100',
 }: BounceBackgroundProps & { theme: Theme }) {
+  if (position === 'bottom' && !fillsPastScrollEnd) return null;
   const height = Dimensions.get('window').height;
   const place: ViewStyle = {
     position: 'absolute',
