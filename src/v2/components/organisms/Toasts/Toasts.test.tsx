@@ -14,7 +14,7 @@ import { headerWithBackButton } from '../../../../navigation/headers/headerOptio
 import { navigator } from '../../../../navigation/navigator';
 import { DismissibleAlert } from './DismissibleAlert';
 import { FAILURE_REPORT_WINDOW_MS } from './toastLifetime';
-import { Toasts } from './Toasts';
+import { hasLeft, Toasts } from './Toasts';
 import { TOAST_DISPLAY_TIME, type ToastPayload, toastPublished } from './toastsSlice';
 import { ToastType } from './toastType';
 
@@ -265,6 +265,19 @@ describe('a toast’s moment', () => {
     act(() => navigator.dispatch(CommonActions.navigate('Done')));
     expect(screen.getByText('on Done')).toBeTruthy();
     expect(isShown()).toBe(shownAfter);
+  });
+
+  // Keys of the focused routes, from the root: the member area, the tab, its stack, the screen.
+  const raisedPath = ['MemberNav-1', 'ClaimNav-2', 'ClaimDashboardNav-3', 'ClaimDashboard-4'];
+  test.each([
+    ['the same screen', raisedPath, false],
+    ['a navigator opened inside the screen', [...raisedPath, 'Inner-5'], false],
+    ['a state whose tab stack has not filled in its routes yet', raisedPath.slice(0, 3), false],
+    ['another screen pushed on its stack', [...raisedPath.slice(0, 3), 'ClaimDetails-6'], true],
+    ['another tab', ['MemberNav-1', 'CoverNav-7', 'Cover-8'], true],
+    ['the modal stack over the member area', ['ModalNav-9'], true],
+  ])('the focus on %s: left %s', (_name, focused, left) => {
+    expect(hasLeft(raisedPath, focused)).toBe(left);
   });
 
   test('a toast its screen publishes on its way to the next one is the next one’s', () => {

@@ -62,6 +62,18 @@ export function focusedRouteKeys(state: NavState | undefined): string[] {
   return keys;
 }
 
+/**
+ * Whether the focus has left the screen at the end of `raisedPath`. A screen opened inside it
+ * keeps it on the focused path. A state whose nested navigator has not yet filled in its routes
+ * stops short of the screen, on the way to it: that is no leaving.
+ */
+export function hasLeft(raisedPath: readonly string[], focused: readonly string[]): boolean {
+  const raised = raisedPath.at(-1);
+  if (raised === undefined || focused.includes(raised)) return false;
+  const stopsShort = focused.length < raisedPath.length && focused.every((key, level) => key === raisedPath[level]);
+  return !stopsShort;
+}
+
 function contentFor(toast: Toast, dismiss: () => void): ReactNode {
   if (toast.toastType !== undefined) {
     return mapToastType(toast.toastType, { onInteraction: dismiss, text: toast.richMessageText });
@@ -232,8 +244,8 @@ function ToastHost({ children }: { children?: ReactNode }) {
   const lastShown = useRef(Date.now());
   const [visible, setVisible] = useState(false);
   const shownRef = useRef(false);
-  // The screen the toast on show belongs to: leaving it ends the toast.
-  const raisedOn = useRef<string | undefined>(undefined);
+  // The path of route keys to the screen the toast on show belongs to: leaving it ends the toast.
+  const raisedOn = useRef<string[] | undefined>(undefined);
   const capture = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const { opacity, offset, stopAll, start } = useToastMotion();
   const layer = useRef<ViewType>(null);
@@ -261,7 +273,7 @@ function ToastHost({ children }: { children?: ReactNode }) {
     clearTimeout(capture.current);
     if (!outlivesScreen(toast)) {
       capture.current = setTimeout(() => {
-        raisedOn.current = focusedRouteKeys(getRootState()).at(-1);
+        raisedOn.current = focusedRouteKeys(getRootState());
       }, 0);
     }
 
@@ -282,7 +294,7 @@ function ToastHost({ children }: { children?: ReactNode }) {
       navigator.addListener('state', (event) => {
         const raised = raisedOn.current;
         if (!raised || !shownRef.current) return;
-        if (!focusedRouteKeys(event.data.state as NavState | undefined).includes(raised)) dismiss();
+        if (hasLeft(raised, focusedRouteKeys(event.data.state as NavState | undefined))) dismiss();
       }),
     [dismiss],
   );
