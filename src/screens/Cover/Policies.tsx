@@ -19,7 +19,7 @@ import { policyStatusBadge } from '../../state/policies/policyBadge';
 import { isDefaultPolicyOverseas, type PolicyState } from '../../state/policies/policyDetails';
 import { type PolicyDetailsEntity } from '../../state/policies/policyEntities';
 import { fetchPolicySummary } from '../../state/policies/policySummary';
-import { useStoredPolicyDetailsAhead, useStorePolicyDetails } from '../../state/policies/usePolicyDetails';
+import { useStorePolicyDetails } from '../../state/policies/usePolicyDetails';
 import { usePolicySummary } from '../../state/policies/usePolicySummary';
 import { getLoggedInMemberId } from '../../state/user/userSlice';
 import { useAppDispatch, useAppSelector } from '../../store/store';
@@ -269,7 +269,6 @@ export function Policies() {
 
   const summaryQuery = usePolicySummary();
   const details = useStorePolicyDetails();
-  useStoredPolicyDetailsAhead();
   const { isPolicyInactive, isDependant } = useAccessRules();
   const nextPayment = useNextPayment();
   const overseas = useSelector((state: PolicyState) => isDefaultPolicyOverseas(state));

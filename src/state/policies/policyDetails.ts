@@ -181,31 +181,23 @@ export interface PolicyState {
   settings: SettingsState;
 }
 
-/**
- * Maps the answer the query cache already holds (another screen asked for it) into the store in
- * one step, with no loading in between for every screen that reads it to draw. Asks nothing
- * itself, and maps nothing for a policy, or a signed-in member on it, that has not started yet.
- */
-export const storeCachedPolicyDetails =
-  ({ policyId }: { policyId: string }) =>
-  (dispatch: (action: unknown) => unknown, getState: () => unknown): 'future-dated' | 'held' | 'not-cached' => {
-    const state = getState() as PolicyState;
-    const entity = getAllInsurancePolicySummaries(state).find((summary) => summary.id === policyId);
-    if (isFutureDatedPolicy(getLoggedInMemberId(state), entity)) return 'future-dated';
-    const cached = policyDetailsApi.endpoints.getPolicyDetails.select(policyId)(state as never);
-    if (cached.status !== 'fulfilled' || cached.data === undefined) return 'not-cached';
-    if (heldRecords.has(cached.data) && state.policyDetails.data.entities[policyId] !== undefined) return 'held';
-    const mapped = mapHealthPolicyToPolicyDetail(cached.data as PolicyDetails);
-    heldRecords.add(cached.data);
-    dispatch(fetchPolicyDetails.fulfilled(mapped, nanoid(), { policyId }));
-    return 'held';
-  };
-
 /** Fetches unless the policy, or the signed-in member on it, has not started yet. */
 export const fetchPolicyDetailsIfNeeded =
   ({ policyId }: { policyId: string }) =>
   async (dispatch: (action: unknown) => unknown, getState: () => unknown): Promise<void> => {
-    if (storeCachedPolicyDetails({ policyId })(dispatch, getState) !== 'not-cached') return;
+    const state = getState() as PolicyState;
+    const entity = getAllInsurancePolicySummaries(state).find((summary) => summary.id === policyId);
+    if (isFutureDatedPolicy(getLoggedInMemberId(state), entity)) return;
+    const cached = policyDetailsApi.endpoints.getPolicyDetails.select(policyId)(state as never);
+    if (cached.status === 'fulfilled' && cached.data !== undefined) {
+      if (heldRecords.has(cached.data) && state.policyDetails.data.entities[policyId] !== undefined) return;
+      // The cache already holds the answer (another screen asked for it): mapped into the
+      // store in one step, with no loading in between for every screen that reads it to draw.
+      const mapped = mapHealthPolicyToPolicyDetail(cached.data as PolicyDetails);
+      heldRecords.add(cached.data);
+      dispatch(fetchPolicyDetails.fulfilled(mapped, nanoid(), { policyId }));
+      return;
+    }
     await dispatch(fetchPolicyDetails({ policyId }));
   };
 

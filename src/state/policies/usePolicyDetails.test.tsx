@@ -14,7 +14,7 @@ import { identity } from '../../platform/identity';
 import { type AppStore, makeStore } from '../../store/store';
 import { setMemberNumber } from '../user/userSlice';
 import { fetchPolicySummary } from './policySummary';
-import { usePolicyDetails, useStoredPolicyDetailsAhead, useStorePolicyDetails } from './usePolicyDetails';
+import { usePolicyDetails, useStorePolicyDetails } from './usePolicyDetails';
 
 jest.mock('../../platform/identity', () => require('../../../test/mocks/identity').identityMock);
 
@@ -175,55 +175,5 @@ describe('the store usePolicyDetails', () => {
     });
     expect(detailRequests()).toHaveLength(1);
     expect(latest).toMatchObject({ data: undefined, isSuccess: false });
-  });
-});
-
-describe('the details mapped ahead for a tab not yet opened', () => {
-  let idle: (() => void)[] = [];
-  const realIdle = globalThis.requestIdleCallback;
-  const realCancel = globalThis.cancelIdleCallback;
-
-  beforeEach(() => {
-    idle = [];
-    globalThis.requestIdleCallback = ((callback: () => void) => idle.push(callback)) as typeof requestIdleCallback;
-    globalThis.cancelIdleCallback = ((handle: number) => {
-      idle[handle - 1] = () => undefined;
-    }) as typeof cancelIdleCallback;
-  });
-  afterEach(() => {
-    globalThis.requestIdleCallback = realIdle;
-    globalThis.cancelIdleCallback = realCancel;
-  });
-
-  const renderAhead = (store: AppStore) =>
-    renderHook(
-      () => {
-        useStoredPolicyDetailsAhead();
-        return usePolicyDetails();
-      },
-      { wrapper: ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider> },
-    );
-
-  test.each<[string, Partial<PolicySummary>, Partial<PolicySummaryMember>, boolean]>([
-    ['an active policy', {}, {}, true],
-    ['a suspended policy', { status: 'Suspended' }, {}, false],
-    ['a future-dated member', {}, { isFutureDated: true }, false],
-  ])('%s: held in the store once the app is idle, with nothing asked again', async (_name, policy, who, held) => {
-    answerWith(summary(policy, who));
-    const store = signedInStore();
-    await store.dispatch(fetchPolicySummary());
-    const { result, unmount } = renderAhead(store);
-    if (held) await waitFor(() => expect(result.current.isSuccess).toBe(true));
-    await settle();
-    // Nothing is drawn anew while the member is busy.
-    expect(store.getState().policyDetails.data.ids).toEqual([]);
-    const asked = detailRequests().length;
-    act(() => {
-      for (const callback of idle) callback();
-    });
-    await settle();
-    expect(store.getState().policyDetails.data.ids).toEqual(held ? ['P1002003'] : []);
-    expect(detailRequests()).toHaveLength(asked);
-    unmount();
   });
 });

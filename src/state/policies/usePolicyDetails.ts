@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { skipToken } from '@reduxjs/toolkit/query';
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import { useSelector } from 'react-redux';
 
 import { useGetPolicyDetailsQuery } from '../../api/policies/policyDetailsApi';
@@ -14,7 +14,6 @@ import {
   getPolicyDetailsStatus,
   type PolicyState,
   refreshPolicyDetails,
-  storeCachedPolicyDetails,
 } from './policyDetails';
 import { usePolicySummary } from './usePolicySummary';
 
@@ -69,24 +68,4 @@ export function useStorePolicyDetails() {
     dependenciesLoading,
     actions: { fetch, refresh },
   };
-}
-
-/**
- * For a screen mounted before the member opens it (a tab): the details the query cache
- * already holds are mapped into the store once the app is idle, so the first opening shows
- * a page already drawn instead of drawing it, and every other holder of the details, in the
- * press. Nothing is asked of the member API here; the focus still fetches as before.
- */
-export function useStoredPolicyDetailsAhead(): void {
-  const dispatch = useAppDispatch();
-  const { data: summary } = usePolicySummary();
-  const cached = usePolicyDetails().isSuccess;
-  const policyNumber = summary?.policyNumber;
-  const eligible =
-    summary !== undefined && summary.status !== PolicySummaryStatus.Suspended && summary.isFutureDated !== true;
-  useEffect(() => {
-    if (!eligible || !policyNumber || !cached || typeof requestIdleCallback !== 'function') return undefined;
-    const idle = requestIdleCallback(() => dispatch(storeCachedPolicyDetails({ policyId: policyNumber })));
-    return () => cancelIdleCallback(idle);
-  }, [dispatch, eligible, policyNumber, cached]);
 }
