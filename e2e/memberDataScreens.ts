@@ -156,6 +156,7 @@ export async function errorPageWithMessage(
   page: Page,
   message: GlobalMessage | 'nothing',
   timeout = 30_000,
+  failedRequests: () => Promise<number> = async () => 1,
 ): Promise<void> {
   // A failed policy summary gives the Home tab behind its own error page too.
   await shown(page, page.getByText(ERROR_PAGE, { exact: true })).waitFor({ timeout });
@@ -170,10 +171,13 @@ export async function errorPageWithMessage(
     );
   }
   const others = Object.values(MESSAGE_TEXTS).filter((text) => text !== wanted);
-  // One failure, one message: the screens that show it and the tabs mounted beside them post it once.
+  // One failure, one message: the screens that show it and the tabs mounted beside them post it
+  // once. A tab opened after the first answer failed asks again (a loaded machine is slow to
+  // press), and that second failure may say so once more.
   await consistently(
-    () => messagesOver(page),
-    (seen) => seen.alerts.length <= 1 && !texts(seen).some((text) => others.some((other) => text.includes(other))),
+    async () => ({ ...(await messagesOver(page)), failures: Math.max(1, await failedRequests()) }),
+    (seen) =>
+      seen.alerts.length <= seen.failures && !texts(seen).some((text) => others.some((other) => text.includes(other))),
     `${message} and no other message`,
     2_000,
   );
@@ -237,7 +241,7 @@ export async function failureGivesErrorPage(
     await sandboxControl('POST', 'faults', { method: screen.method, path: screen.path, ...fault });
     await signInToMemberArea(page, member, appOrigin);
     await screen.open(page);
-    await errorPageWithMessage(page, message);
+    await errorPageWithMessage(page, message, undefined, () => requestsOf(screen, member));
 
     await sandboxControl('DELETE', 'faults');
     await tryAgainBringsData(page, screen, member);
