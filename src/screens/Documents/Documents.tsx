@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import React, { memo, useCallback, useMemo, useRef, useState } from 'react';
-import { FlatList, type Text, View } from 'react-native';
+import { type Text, View } from 'react-native';
 
 import { DocumentGroup, type DocumentListItem } from '../../api/documents/documentsTypes';
 import { ContactConstants } from '../../config/contactConstants';
@@ -11,7 +11,6 @@ import { useScreenNavigation } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
 import type { DocumentStackScreenProps } from '../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../store/store';
-import { Divider } from '../../theme/layout/v2/Divider';
 import { Spacer } from '../../theme/layout/v2/Spacer';
 import { useAccessibilityFocus } from '../../theme/text/accessibility';
 import { Body } from '../../theme/text/Body';
@@ -27,8 +26,7 @@ import { CallUsFooter } from '../../v2/components/organisms/AppScreen/CallUsFoot
 import { GenericInlineError } from '../../v2/components/organisms/InlineError/GenericInlineError';
 import { InlineError } from '../../v2/components/organisms/InlineError/InlineError';
 import { LoadingAnimationInline } from '../../v2/components/organisms/LoadingAnimation/LoadingAnimationInline';
-import Subtitle from '../../v2/components/Table/Subtitle';
-import { TableRow } from '../../v2/components/Table/TableRow';
+import { VirtualTable, VirtualTableRow } from '../../v2/components/Table/VirtualTable';
 import { DocumentFilters } from './DocumentFilters';
 import { applyFilters, clearState } from './documentFiltersSlice';
 import {
@@ -135,31 +133,24 @@ const DocumentRow = memo(function DocumentRow({
   document: DocumentListItem;
   onOpen: (document: DocumentListItem) => void;
 }) {
-  const theme = useTheme('v2');
   return (
-    <View style={{ paddingLeft: theme.spacing.l }}>
-      <TableRow
-        title={document.title}
-        subtitle={documentSubtitle(document.group)}
-        rightControl={
-          <Button
-            title="Open PDF"
-            appearance="inverse"
-            size="s"
-            fullWidth={false}
-            shadow={false}
-            testID={`button-open-PDF-${document.id}`}
-            accessibilityLabel={`Open PDF ${document.id}`}
-            onPress={() => onOpen(document)}
-          />
-        }
-      />
-    </View>
+    <VirtualTableRow
+      title={document.title}
+      subtitle={documentSubtitle(document.group)}
+      rightControl={
+        <Button
+          title="Open PDF"
+          appearance="inverse"
+          size="s"
+          fullWidth={false}
+          shadow={false}
+          testID={`button-open-PDF-${document.id}`}
+          accessibilityLabel={`Open PDF ${document.id}`}
+          onPress={() => onOpen(document)}
+        />
+      }
+    />
   );
-});
-
-const RowDivider = memo(function RowDivider() {
-  return <Divider tint="10" />;
 });
 
 interface ShownYear {
@@ -195,26 +186,20 @@ const YearOfDocuments = memo(function YearOfDocuments({
   year: ShownYear;
   onOpen: (document: DocumentListItem) => void;
 }) {
-  const theme = useTheme('v2');
   const renderRow = useCallback(
     ({ item }: { item: DocumentListItem }) => <DocumentRow document={item} onOpen={onOpen} />,
     [onOpen],
   );
   return (
     <View testID={`documents-year-${year}`}>
-      <View style={{ paddingLeft: theme.spacing.l, marginBottom: theme.spacing.s }}>
-        <Subtitle level="2">{String(year)}</Subtitle>
-      </View>
-      <FlatList
-        data={documents}
+      <VirtualTable
+        title={String(year)}
+        items={documents}
         keyExtractor={documentKey}
-        renderItem={renderRow}
-        scrollEnabled={false}
-        style={{ backgroundColor: paletteColor(theme.colors, 'light', 10) }}
-        ItemSeparatorComponent={RowDivider}
-        initialNumToRender={firstRows}
-        maxToRenderPerBatch={ROWS_PER_BATCH}
-        windowSize={ROW_WINDOW}
+        renderRow={renderRow}
+        firstRows={firstRows}
+        rowsPerBatch={ROWS_PER_BATCH}
+        windowScreens={ROW_WINDOW}
       />
       <Spacer size="l" />
     </View>
