@@ -302,6 +302,11 @@ export async function loadPersonas(): Promise<(id: string) => Persona> {
 
 /** Loads source modules from the dev server onto `window.__modules` of an open dev page. */
 export async function loadModules(page: Page, modules: Readonly<Record<string, string>>): Promise<void> {
+  // On the production build the modules would load beside the bundle's own copies, and
+  // share none of its state.
+  if (originOf(page.url()) !== devOrigin) {
+    throw new Error(`loadModules needs a page of the dev server (${devOrigin}), not ${page.url()}`);
+  }
   await page.evaluate(
     async ({ origin, entries }) => {
       const loaded: Record<string, unknown> = {};
@@ -376,10 +381,14 @@ export async function holdTokens(page: Page, member: Pick<Persona, 'memberNumber
 /** When the device last invited the member to the digital card, per platform. */
 export const DIGITAL_CARD_INVITATION_KEYS = ['androidDigitalCardLastPromptAttempt', 'appleWalletLastPromptAttempt'];
 
-/** Opens the app at `origin` on a device that has already seen the carousel. */
+/**
+ * Opens the app at `origin` on a device that has already seen the carousel: the production
+ * build unless a test loads the app's own modules, which only the dev server serves (and
+ * which is several times slower to load).
+ */
 export async function openPastCarousel(
   page: Page,
-  origin = devOrigin,
+  origin = appOrigin,
   query = '',
   { cardInvitation = false }: { cardInvitation?: boolean } = {},
 ): Promise<void> {
@@ -406,7 +415,7 @@ export async function openPastCarousel(
 export async function signInToMemberArea(
   page: Page,
   member: Pick<Persona, 'memberNumber' | 'password'>,
-  origin = devOrigin,
+  origin = appOrigin,
   query = '',
   options: { contactDetailsPrompt?: boolean; cardInvitation?: boolean } = {},
 ): Promise<void> {
