@@ -300,13 +300,12 @@ export async function loadPersonas(): Promise<(id: string) => Persona> {
   };
 }
 
-/** Loads source modules from the dev server onto `window.__modules` of an open dev page. */
+/**
+ * Loads source modules from the dev server onto `window.__modules` of an open page. On a page
+ * of the production build they load beside the bundle's own copies: they share its storage,
+ * which is the page's, but none of its state in memory.
+ */
 export async function loadModules(page: Page, modules: Readonly<Record<string, string>>): Promise<void> {
-  // On the production build the modules would load beside the bundle's own copies, and
-  // share none of its state.
-  if (originOf(page.url()) !== devOrigin) {
-    throw new Error(`loadModules needs a page of the dev server (${devOrigin}), not ${page.url()}`);
-  }
   await page.evaluate(
     async ({ origin, entries }) => {
       const loaded: Record<string, unknown> = {};
@@ -392,7 +391,15 @@ export async function openPastCarousel(
   query = '',
   { cardInvitation = false }: { cardInvitation?: boolean } = {},
 ): Promise<void> {
-  await page.goto(`${origin}/${query}`);
+  // The device's storage is written from an empty page of the app's origin, so the app
+  // loads once, already past the carousel; the app then takes that page's place in the
+  // history, as if it were the first page the browser opened.
+  const setUp = `${origin}/__e2e-device`;
+  await page.route(setUp, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title></title><link rel="icon" href="data:,">' }),
+  );
+  await page.goto(setUp);
+  await page.unroute(setUp);
   await page.evaluate(
     ({ keys, invite }) => {
       localStorage.setItem('HasSeenOnboarding', 'true');
@@ -404,7 +411,9 @@ export async function openPastCarousel(
     },
     { keys: DIGITAL_CARD_INVITATION_KEYS, invite: cardInvitation },
   );
-  await page.reload();
+  const loaded = page.waitForEvent('load');
+  await page.evaluate((url) => location.replace(url), `${origin}/${query}`);
+  await loaded;
 }
 
 /**
