@@ -300,7 +300,11 @@ export async function loadPersonas(): Promise<(id: string) => Persona> {
   };
 }
 
-/** Loads source modules from the dev server onto `window.__modules` of an open dev page. */
+/**
+ * Loads source modules from the dev server onto `window.__modules` of an open page. On a page
+ * of the production build they load beside the bundle's own copies: they share its storage,
+ * which is the page's, but none of its state in memory.
+ */
 export async function loadModules(page: Page, modules: Readonly<Record<string, string>>): Promise<void> {
   await page.evaluate(
     async ({ origin, entries }) => {
@@ -376,14 +380,26 @@ export async function holdTokens(page: Page, member: Pick<Persona, 'memberNumber
 /** When the device last invited the member to the digital card, per platform. */
 export const DIGITAL_CARD_INVITATION_KEYS = ['androidDigitalCardLastPromptAttempt', 'appleWalletLastPromptAttempt'];
 
-/** Opens the app at `origin` on a device that has already seen the carousel. */
+/**
+ * Opens the app at `origin` on a device that has already seen the carousel: the production
+ * build unless a test loads the app's own modules, which only the dev server serves (and
+ * which is several times slower to load).
+ */
 export async function openPastCarousel(
   page: Page,
-  origin = devOrigin,
+  origin = appOrigin,
   query = '',
   { cardInvitation = false }: { cardInvitation?: boolean } = {},
 ): Promise<void> {
-  await page.goto(`${origin}/${query}`);
+  // The device's storage is written from an empty page of the app's origin, so the app
+  // loads once, already past the carousel; the app then takes that page's place in the
+  // history, as if it were the first page the browser opened.
+  const setUp = `${origin}/__e2e-device`;
+  await page.route(setUp, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title></title><link rel="icon" href="data:,">' }),
+  );
+  await page.goto(setUp);
+  await page.unroute(setUp);
   await page.evaluate(
     ({ keys, invite }) => {
       localStorage.setItem('HasSeenOnboarding', 'true');
@@ -395,7 +411,9 @@ export async function openPastCarousel(
     },
     { keys: DIGITAL_CARD_INVITATION_KEYS, invite: cardInvitation },
   );
-  await page.reload();
+  const loaded = page.waitForEvent('load');
+  await page.evaluate((url) => location.replace(url), `${origin}/${query}`);
+  await loaded;
 }
 
 /**
@@ -406,7 +424,7 @@ export async function openPastCarousel(
 export async function signInToMemberArea(
   page: Page,
   member: Pick<Persona, 'memberNumber' | 'password'>,
-  origin = devOrigin,
+  origin = appOrigin,
   query = '',
   options: { contactDetailsPrompt?: boolean; cardInvitation?: boolean } = {},
 ): Promise<void> {

@@ -5,9 +5,9 @@ import type { Page } from 'playwright-core';
 
 import { walletPassBytes } from '../sandbox/data/digitalCard';
 import {
+  appOrigin,
   browserSuite,
   consistently,
-  devOrigin,
   eventually,
   loggedRequests,
   loggedRequestsTo,
@@ -45,12 +45,12 @@ async function signedIn(member: Persona, { query = '', invitation = false, stora
   const watched = await openPage(browser());
   const now = new Date().toISOString();
   const entries = { ...(invitation ? {} : { [ANDROID_PROMPT_KEY]: now, [IOS_PROMPT_KEY]: now }), ...storage };
-  await watched.page.goto(`${devOrigin}/${query}`);
+  await watched.page.goto(`${appOrigin}/${query}`);
   await watched.page.evaluate((values) => {
     for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
   }, entries);
   // The invitation keys are set above, storage's own values among them.
-  await signInToMemberArea(watched.page, member, devOrigin, query, { cardInvitation: true });
+  await signInToMemberArea(watched.page, member, appOrigin, query, { cardInvitation: true });
   return watched;
 }
 

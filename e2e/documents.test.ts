@@ -8,7 +8,6 @@ import {
   appOrigin,
   browserSuite,
   consistently,
-  devOrigin,
   eventually,
   loggedRequestsTo,
   openPage,
@@ -148,7 +147,7 @@ test('a document that fails to arrive shows its error and "Try again" brings the
   });
   const { page, context } = await openPage(browser());
   try {
-    await signInToCover(page, persona('owner'), devOrigin);
+    await signInToCover(page, persona('owner'), appOrigin);
     await openDocuments(page);
     await page.getByTestId('button-open-PDF-D-1001').click({ timeout: 30_000 });
     await page
@@ -214,7 +213,7 @@ for (const [when, failedFirst] of [
 test('a member without documents sees the empty state with the filters disabled', async () => {
   const { page, context } = await openPage(browser());
   try {
-    await signInToCover(page, persona('dependant'), devOrigin);
+    await signInToCover(page, persona('dependant'), appOrigin);
     // The dependant has no mobile number on file, so the Home tab's contact-details prompt
     // opens once the Cover tab has brought the policy details, over whatever shows then;
     // the member closes it.
@@ -271,7 +270,7 @@ async function openProductSheet(page: Page): Promise<void> {
 test('a product sheet is drawn inside the app from its web address', async () => {
   const { page, context } = await openPage(browser());
   try {
-    await signInToCover(page, persona('owner'), devOrigin);
+    await signInToCover(page, persona('owner'), appOrigin);
     await openProductSheet(page);
     await page.getByText('Hospital product sheet', { exact: true }).waitFor({ timeout: 30_000 });
     assert.equal(await paintedPages(page), 1);
@@ -291,7 +290,7 @@ test('on Android a product sheet the PDF view cannot show opens in the in-app br
         ? route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Product sheet</title>' })
         : route.abort(),
     );
-    await signInToCover(page, persona('owner'), devOrigin, '?platform=android');
+    await signInToCover(page, persona('owner'), appOrigin, '?platform=android');
     const opened = context.waitForEvent('page');
     await openProductSheet(page);
     await (await opened).waitForURL(SHEET_ADDRESS);
@@ -318,7 +317,7 @@ test('a product sheet address that is not a secure allowed page is never loaded:
       }
       await route.fulfill({ response, json: details });
     });
-    await signInToCover(page, persona('owner'), devOrigin, '?platform=ios');
+    await signInToCover(page, persona('owner'), appOrigin, '?platform=ios');
     await openProductSheet(page);
     await page
       .getByText(/There was an issue trying to open this document\.\s+Please try again or contact us on/)
@@ -374,7 +373,7 @@ for (const [failure, fault] of [
     try {
       // Every request for the sheet fails: the PDF view's and the web view's alike.
       await sandboxControl('POST', 'faults', { method: 'GET', path: '/product-sheets/:file', count: 20, ...fault });
-      await openSheetOn(page, 'ios', devOrigin);
+      await openSheetOn(page, 'ios', appOrigin);
       await page.getByText(OPEN_FAILED).waitFor({ timeout: 30_000 });
       await consistently(
         () => page.locator('iframe, [data-testid="document-content"] canvas').count(),
@@ -394,7 +393,7 @@ test('on Android, a product sheet the PDF view cannot load opens in the in-app b
   try {
     await sandboxControl('POST', 'faults', { method: 'GET', path: '/product-sheets/:file', status: 503 });
     const opened = context.waitForEvent('page');
-    await openSheetOn(page, 'android', devOrigin);
+    await openSheetOn(page, 'android', appOrigin);
     await opened;
     // The PDF view's request failed; the in-app browser's asks for the sheet once more.
     await eventually(sheetRequests, (count) => count >= 2, 'the in-app browser asking for the sheet');

@@ -1,7 +1,8 @@
+// @e2e-parts 4
 import { test } from 'node:test';
 
 import type { MalformedAnswer } from '../sandbox/control';
-import { browserSuite } from './browser';
+import { browserSuite, testsOfThisPart } from './browser';
 import { DATA_SCREENS, failureGivesErrorPage, messageBeside, pageAndMessage } from './memberDataScreens';
 
 // Answers of the right status but the wrong body, as a gateway page, a cut
@@ -14,17 +15,11 @@ const { browser, persona } = browserSuite();
 
 const KINDS: readonly MalformedAnswer[] = ['html', 'truncated-json', 'empty', 'empty-object', 'null', 'wrong-type'];
 
-for (const [name, screen] of Object.entries(DATA_SCREENS)) {
-  for (const kind of KINDS) {
-    const message = messageBeside(screen, 'the "Oops!" alert');
-    test(`${name}: a "${kind}" answer gives ${pageAndMessage(message)}, and "Try again" brings the data`, async () => {
-      await failureGivesErrorPage(
-        browser(),
-        persona('owner'),
-        screen,
-        { malformed: kind, count: screen.count },
-        message,
-      );
-    });
-  }
+const CASES = Object.entries(DATA_SCREENS).flatMap(([name, screen]) => KINDS.map((kind) => ({ name, screen, kind })));
+
+for (const { name, screen, kind } of testsOfThisPart(CASES)) {
+  const message = messageBeside(screen, 'the "Oops!" alert');
+  test(`${name}: a "${kind}" answer gives ${pageAndMessage(message)}, and "Try again" brings the data`, async () => {
+    await failureGivesErrorPage(browser(), persona('owner'), screen, { malformed: kind, count: screen.count }, message);
+  });
 }

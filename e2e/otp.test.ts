@@ -7,6 +7,7 @@ import {
   allowGuardFault,
   answerProvider,
   browserSuite,
+  devOrigin,
   loadModules,
   loggedRequestsTo,
   openPage,
@@ -47,7 +48,7 @@ const stepAfterSignIn = (page: Page) =>
 async function signedInApp(): Promise<Watched> {
   const watched = await openPage(browser());
   const { page } = watched;
-  await openPastCarousel(page);
+  await openPastCarousel(page, devOrigin);
   await answerProvider(page, owner, () => page.getByTestId('button-log-in').click({ timeout: 30_000 }));
   await stepAfterSignIn(page).waitFor({ timeout: 30_000 });
   await loadModules(page, MODULES);

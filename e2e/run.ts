@@ -24,8 +24,11 @@ import {
 import { type RewritingProxy, startRewritingProxy } from './rewritingProxy';
 import { defaultWorkerCount, longestFirst, readDurations, slowest, writeDurations } from './runPlan';
 
-// How long each run took the last time, kept with this checkout's packages.
+// How long each run took the last time, kept with this checkout's packages; on a fresh
+// checkout, the times of a full run that came with the sources (a copy of that file, taken
+// when the tests changed much), so that the longest runs start first there too.
 const DURATIONS = path.join(ROOT, 'node_modules', '.cache', 'zorvel-e2e', 'durations.json');
+const SHIPPED_DURATIONS = path.join(ROOT, 'e2e', 'durations.json');
 
 const SANDBOX_PLACEHOLDER = 'http://sandbox.zorvel-e2e.invalid';
 const APP_PLACEHOLDER = 'http://app.zorvel-e2e.invalid';
@@ -246,7 +249,7 @@ async function main(): Promise<number> {
 
     // Longest first, so that the last run to start is a short one: by how long each took the
     // last time, else by its file's size (a part as its share of its file).
-    const recorded = readDurations(DURATIONS);
+    const recorded = { ...readDurations(SHIPPED_DURATIONS), ...readDurations(DURATIONS) };
     const guess = (job: Job) => sizeOf(job.file) / (job.part ? Number(job.part.split('/')[1]) : 1);
     const queue = longestFirst(jobs, jobName, recorded, guess);
     const order = jobs.map(jobName);

@@ -1,5 +1,8 @@
-// `npm test`: every check, in the order that fails fastest.
-import { spawnSync } from 'node:child_process';
+// `npm test`: every check. The quick ones run first, side by side, so that a type or lint
+// fault fails within a minute, with the unit tests beside them. Then the browser tests, and
+// beside them the phone bundles at a lower priority: Metro has no time-outs to miss, so it
+// takes the cores the browser tests leave idle instead of running after them.
+import { type ChildProcess, spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
@@ -10,26 +13,126 @@ const sandboxTests = readdirSync(path.join(ROOT, 'sandbox'))
   .filter((file) => file.endsWith('.test.ts'))
   .map((file) => path.join('sandbox', file));
 
-const steps: Array<[string, string, string[]]> = [
-  ['Type check', bin('tsc'), ['--noEmit']],
-  ['Lint', 'npm', ['run', '--silent', 'lint']],
-  ['Unit and component tests', bin('jest'), ['--ci']],
-  ['Date tests west of UTC', bin('jest'), ['--ci', '--config', 'jest.westOfUtc.config.js']],
-  ['Sandbox tests', process.execPath, ['--import', 'tsx', '--test', ...sandboxTests]],
-  ['Phone bundles for Android and iOS', bin('tsx'), ['scripts/bundlePhone.ts']],
-  ['Web build and browser tests', bin('tsx'), ['e2e/run.ts']],
-];
-
-if (!findChromium()) {
-  console.error(CHROMIUM_MISSING);
-  process.exit(1);
+interface Step {
+  title: string;
+  command: string;
+  args: string[];
+  /** Printed as it comes, not when the step ends. */
+  live?: boolean;
+  /** Yields the cores to the steps beside it. */
+  background?: boolean;
 }
-for (const [title, command, args] of steps) {
-  console.log(`\n=== ${title}`);
-  const result = spawnSync(command, args, { cwd: ROOT, stdio: 'inherit' });
-  if (result.status !== 0) {
-    console.error(`\n${title} failed.`);
-    process.exit(result.status ?? 1);
+
+const typeCheck: Step = { title: 'Type check', command: bin('tsc'), args: ['--noEmit'] };
+const lint: Step = { title: 'Lint', command: 'npm', args: ['run', '--silent', 'lint'] };
+const sandbox: Step = {
+  title: 'Sandbox tests',
+  command: process.execPath,
+  args: ['--import', 'tsx', '--test', ...sandboxTests],
+};
+const unitTests: Step[] = [
+  { title: 'Unit and component tests', command: bin('jest'), args: ['--ci'] },
+  { title: 'Date tests west of UTC', command: bin('jest'), args: ['--ci', '--config', 'jest.westOfUtc.config.js'] },
+];
+const browser: Step = { title: 'Web build and browser tests', command: bin('tsx'), args: ['e2e/run.ts'], live: true };
+const phoneBundles: Step = {
+  title: 'Phone bundles for Android and iOS',
+  command: bin('tsx'),
+  args: ['scripts/bundlePhone.ts'],
+  background: true,
+};
+const STEPS = 7;
+
+const running = new Set<ChildProcess>();
+const started = Date.now();
+const clock = () => `${((Date.now() - started) / 1000).toFixed(0)} s`;
+
+interface Outcome {
+  title: string;
+  ok: boolean;
+  seconds: number;
+}
+
+function run(step: Step): Promise<Outcome> {
+  const began = Date.now();
+  if (step.live) console.log(`\n=== ${step.title} (from ${clock()})`);
+  const [command, args] = step.background
+    ? ['nice', ['-n', '10', step.command, ...step.args]]
+    : [step.command, step.args];
+  return new Promise((resolve) => {
+    const child = spawn(command, args, { cwd: ROOT, stdio: step.live ? 'inherit' : ['ignore', 'pipe', 'pipe'] });
+    running.add(child);
+    const output: Buffer[] = [];
+    child.stdout?.on('data', (chunk: Buffer) => output.push(chunk));
+    child.stderr?.on('data', (chunk: Buffer) => output.push(chunk));
+    const done = (ok: boolean) => {
+      running.delete(child);
+      const seconds = (Date.now() - began) / 1000;
+      if (!step.live) {
+        console.log(`\n=== ${step.title} (${seconds.toFixed(0)} s, ended at ${clock()})`);
+        process.stdout.write(Buffer.concat(output));
+      }
+      if (!ok) console.error(`\n${step.title} failed.`);
+      resolve({ title: step.title, ok, seconds });
+    };
+    child.on('error', (error) => {
+      output.push(Buffer.from(`${String(error)}\n`));
+      done(false);
+    });
+    child.on('close', (code) => done(code === 0));
+  });
+}
+
+/** Each chain runs its steps one after another; the first failure anywhere stops every chain. */
+async function inParallel(chains: Step[][]): Promise<Outcome[]> {
+  const outcomes: Outcome[] = [];
+  let failed = false;
+  await Promise.all(
+    chains.map(async (chain) => {
+      for (const step of chain) {
+        if (failed) return;
+        const outcome = await run(step);
+        outcomes.push(outcome);
+        if (!outcome.ok && !failed) {
+          failed = true;
+          for (const child of running) child.kill('SIGTERM');
+        }
+      }
+    }),
+  );
+  return outcomes;
+}
+
+function report(outcomes: Outcome[]): void {
+  console.log(`\nSteps (wall time of each; ${clock()} in all):`);
+  for (const { title, ok, seconds } of outcomes) {
+    console.log(`  ${ok ? '✔' : '✖'} ${title.padEnd(36)} ${seconds.toFixed(0).padStart(5)} s`);
   }
 }
-console.log('\nAll checks passed.');
+
+async function main(): Promise<number> {
+  if (!findChromium()) {
+    console.error(CHROMIUM_MISSING);
+    return 1;
+  }
+  const stop = () => {
+    for (const child of running) child.kill('SIGTERM');
+  };
+  process.once('SIGINT', stop).once('SIGTERM', stop);
+  const outcomes = await inParallel([[typeCheck], [lint], [sandbox], unitTests]);
+  if (outcomes.every((outcome) => outcome.ok)) {
+    outcomes.push(...(await inParallel([[browser], [phoneBundles]])));
+  }
+  report(outcomes);
+  const passed = outcomes.every((outcome) => outcome.ok) && outcomes.length === STEPS;
+  console.log(passed ? '\nAll checks passed.' : '\nSome checks failed.');
+  return passed ? 0 : 1;
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

@@ -70,7 +70,7 @@ describe('a new PIN', () => {
     });
   }
 
-  test('a confirmation that differs is refused in the Part’s words; the same PIN again stores it', async () => {
+  test('a confirmation that differs is refused with “Doesn’t match new PIN.”; the same PIN again stores it', async () => {
     const { store } = openNewPin();
     await enterPin('2468');
     await screen.findByText('Confirm new PIN');
