@@ -1,8 +1,7 @@
 import { createSlice } from '@reduxjs/toolkit';
 
 import { type PolicyIncentive, policyIncentiveShape } from '../../api/incentives/incentivesTypes';
-import type { PolicyDetails } from '../../api/policies/policyDetailsTypes';
-import { isQueryFulfilled } from '../../api/queryCacheActions';
+import { policyDetailsApi } from '../../api/policies/policyDetailsApi';
 
 export type IncentivesState = PolicyIncentive[];
 
@@ -17,7 +16,7 @@ export const incentivesSlice = createSlice({
   reducers: {},
   extraReducers: (builder) => {
     // Every policy-details answer, for whichever policy, replaces the offers whole.
-    builder.addMatcher(isQueryFulfilled<PolicyDetails>('getPolicyDetails'), (_state, action) =>
+    builder.addMatcher(policyDetailsApi.endpoints.getPolicyDetails.matchFulfilled, (_state, action) =>
       (action.payload.policyIncentives ?? []).filter(isPolicyIncentive),
     );
   },
