@@ -41,7 +41,8 @@ const phoneBundles: Step = {
   args: ['scripts/bundlePhone.ts'],
   background: true,
 };
-const STEPS = 7;
+const firstChains: Step[][] = [[typeCheck], [lint], [sandbox], unitTests];
+const thenChains: Step[][] = [[browser], [phoneBundles]];
 
 const running = new Set<ChildProcess>();
 const started = Date.now();
@@ -65,7 +66,11 @@ function run(step: Step): Promise<Outcome> {
     const output: Buffer[] = [];
     child.stdout?.on('data', (chunk: Buffer) => output.push(chunk));
     child.stderr?.on('data', (chunk: Buffer) => output.push(chunk));
+    // A child that fails to start reports an error and may close after it: one outcome.
+    let ended = false;
     const done = (ok: boolean) => {
+      if (ended) return;
+      ended = true;
       running.delete(child);
       const seconds = (Date.now() - began) / 1000;
       if (!step.live) {
@@ -119,12 +124,13 @@ async function main(): Promise<number> {
     for (const child of running) child.kill('SIGTERM');
   };
   process.once('SIGINT', stop).once('SIGTERM', stop);
-  const outcomes = await inParallel([[typeCheck], [lint], [sandbox], unitTests]);
+  const outcomes = await inParallel(firstChains);
   if (outcomes.every((outcome) => outcome.ok)) {
-    outcomes.push(...(await inParallel([[browser], [phoneBundles]])));
+    outcomes.push(...(await inParallel(thenChains)));
   }
   report(outcomes);
-  const passed = outcomes.every((outcome) => outcome.ok) && outcomes.length === STEPS;
+  const passed =
+    outcomes.every((outcome) => outcome.ok) && outcomes.length === [...firstChains, ...thenChains].flat().length;
   console.log(passed ? '\nAll checks passed.' : '\nSome checks failed.');
   return passed ? 0 : 1;
 }
