@@ -44,6 +44,8 @@ describe('the verification code', () => {
   }
 
   test('the sent code is pictured beside the countdown', () => {
+    // The clock stands still, so that a busy machine cannot take a second off the countdown first.
+    jest.useFakeTimers();
     renderWithProviders(<CodeField />);
     const caption = screen.getByTestId('code-sent-caption');
     expect(within(caption).getByTestId('code-sent-picture')).toBeTruthy();
