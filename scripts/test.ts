@@ -45,12 +45,20 @@ const firstChains: Step[][] = [[typeCheck], [lint], [sandbox], unitTests];
 const thenChains: Step[][] = [[browser], [phoneBundles]];
 
 const running = new Set<ChildProcess>();
+// Set once a failure or an interrupt stops the steps still running: they end stopped, not failed.
+let stopping = false;
+const stopAll = () => {
+  stopping = true;
+  for (const child of running) child.kill('SIGTERM');
+};
 const started = Date.now();
 const clock = () => `${((Date.now() - started) / 1000).toFixed(0)} s`;
 
 interface Outcome {
   title: string;
   ok: boolean;
+  /** Ended by another step's failure, not its own. */
+  stopped: boolean;
   seconds: number;
 }
 
@@ -77,8 +85,9 @@ function run(step: Step): Promise<Outcome> {
         console.log(`\n=== ${step.title} (${seconds.toFixed(0)} s, ended at ${clock()})`);
         process.stdout.write(Buffer.concat(output));
       }
-      if (!ok) console.error(`\n${step.title} failed.`);
-      resolve({ title: step.title, ok, seconds });
+      const stopped = !ok && stopping;
+      if (!ok) console.error(`\n${step.title} ${stopped ? 'stopped' : 'failed'}.`);
+      resolve({ title: step.title, ok, stopped, seconds });
     };
     child.on('error', (error) => {
       output.push(Buffer.from(`${String(error)}\n`));
@@ -100,7 +109,7 @@ async function inParallel(chains: Step[][]): Promise<Outcome[]> {
         outcomes.push(outcome);
         if (!outcome.ok && !failed) {
           failed = true;
-          for (const child of running) child.kill('SIGTERM');
+          stopAll();
         }
       }
     }),
@@ -110,8 +119,9 @@ async function inParallel(chains: Step[][]): Promise<Outcome[]> {
 
 function report(outcomes: Outcome[]): void {
   console.log(`\nSteps (wall time of each; ${clock()} in all):`);
-  for (const { title, ok, seconds } of outcomes) {
-    console.log(`  ${ok ? '✔' : '✖'} ${title.padEnd(36)} ${seconds.toFixed(0).padStart(5)} s`);
+  for (const { title, ok, stopped, seconds } of outcomes) {
+    const mark = ok ? '✔' : stopped ? '–' : '✖';
+    console.log(`  ${mark} ${title.padEnd(36)} ${seconds.toFixed(0).padStart(5)} s${stopped ? ' (stopped)' : ''}`);
   }
 }
 
@@ -120,10 +130,7 @@ async function main(): Promise<number> {
     console.error(CHROMIUM_MISSING);
     return 1;
   }
-  const stop = () => {
-    for (const child of running) child.kill('SIGTERM');
-  };
-  process.once('SIGINT', stop).once('SIGTERM', stop);
+  process.once('SIGINT', stopAll).once('SIGTERM', stopAll);
   const outcomes = await inParallel(firstChains);
   if (outcomes.every((outcome) => outcome.ok)) {
     outcomes.push(...(await inParallel(thenChains)));
