@@ -4,11 +4,11 @@ import { registerScreen } from '../../navigation/screenRegistry';
 import { AuthLoading } from './AuthLoading';
 import { AuthNavigator } from './AuthNavigator';
 import { Login } from './Login';
-import { LoginProcessing } from './LoginProcessing';
 
 // Session restore and sign-in are on the start path and load with it; the PIN login,
-// which only some devices start on, the sign-in result and the PIN and biometric
-// set-up load on first use.
+// which only some devices start on, what follows a sign-in (with the query cache it
+// reads) and the PIN and biometric set-up load on first use. A sign-in fetches the
+// screen that follows it as it begins (`preloadScreen`), so that one draws at once.
 export function registerAuthScreens(): void {
   registerScreen('AppNavigator', RouteName.AuthLoading, AuthLoading);
   registerScreen('AppNavigator', RouteName.AuthNav, AuthNavigator);
@@ -18,7 +18,11 @@ export function registerAuthScreens(): void {
     RouteName.LoginSuccess,
     lazyScreen(() => import('./LoginSuccess').then((m) => m.LoginSuccess)),
   );
-  registerScreen('AuthNavigator', RouteName.LoginProcessing, LoginProcessing);
+  registerScreen(
+    'AuthNavigator',
+    RouteName.LoginProcessing,
+    lazyScreen(() => import('./LoginProcessing').then((m) => m.LoginProcessing)),
+  );
   registerScreen(
     'AuthNavigator',
     RouteName.LoginWithPIN,

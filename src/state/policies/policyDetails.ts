@@ -7,7 +7,6 @@ import {
   type PayloadAction,
 } from '@reduxjs/toolkit';
 
-import { policyDetailsApi } from '../../api/policies/policyDetailsApi';
 import {
   CardType,
   DirectDebitMethod,
@@ -148,6 +147,11 @@ export interface FetchPolicyDetailsArgument {
   refresh?: boolean;
 }
 
+// The query cache comes with its first reader, not with the start. Once here it is
+// used at once, so a check of the cache takes no extra turn.
+let policyDetailsCalls: typeof import('../../api/policies/policyDetailsApi') | undefined;
+const loadPolicyDetailsApi = async () => (policyDetailsCalls ??= await import('../../api/policies/policyDetailsApi'));
+
 // The query-cache records whose mapping the store holds. While the cache answers with one
 // of them, a fetch would map it again into the same entity: the screens that ask for the
 // details on every focus then draw nothing anew (a fetch flips the status to loading and back).
@@ -156,6 +160,7 @@ const heldRecords = new WeakSet<object>();
 export const fetchPolicyDetails = createCustomAsyncThunk<PolicyDetailsEntity, FetchPolicyDetailsArgument>(
   'policyDetails/fetch',
   async ({ policyId, refresh }, { dispatch }) => {
+    const { policyDetailsApi } = await loadPolicyDetailsApi();
     const request = dispatch(
       policyDetailsApi.endpoints.getPolicyDetails.initiate(policyId, { forceRefetch: refresh === true }),
     );
@@ -185,9 +190,11 @@ export interface PolicyState {
 export const fetchPolicyDetailsIfNeeded =
   ({ policyId }: { policyId: string }) =>
   async (dispatch: (action: unknown) => unknown, getState: () => unknown): Promise<void> => {
+    const before = getState() as PolicyState;
+    const entity = getAllInsurancePolicySummaries(before).find((summary) => summary.id === policyId);
+    if (isFutureDatedPolicy(getLoggedInMemberId(before), entity)) return;
+    const { policyDetailsApi } = policyDetailsCalls ?? (await loadPolicyDetailsApi());
     const state = getState() as PolicyState;
-    const entity = getAllInsurancePolicySummaries(state).find((summary) => summary.id === policyId);
-    if (isFutureDatedPolicy(getLoggedInMemberId(state), entity)) return;
     const cached = policyDetailsApi.endpoints.getPolicyDetails.select(policyId)(state as never);
     if (cached.status === 'fulfilled' && cached.data !== undefined) {
       if (heldRecords.has(cached.data) && state.policyDetails.data.entities[policyId] !== undefined) return;

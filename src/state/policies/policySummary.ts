@@ -1,6 +1,5 @@
 import { createEntityAdapter, createSelector, createSlice, type EntityState } from '@reduxjs/toolkit';
 
-import { policySummaryApi } from '../../api/policies/policySummaryApi';
 import {
   PolicyBundle,
   type PolicySummary,
@@ -100,6 +99,8 @@ export const fetchPolicySummary = createCustomAsyncThunk<PolicySummaryEntity[]>(
   'policySummary/fetch',
   async (_arg, { dispatch, getState }) => {
     const memberNumber = getLoggedInMemberId(getState() as { user: UserState });
+    // The query cache comes with its first reader, not with the start.
+    const { policySummaryApi } = await import('../../api/policies/policySummaryApi');
     const request = dispatch(policySummaryApi.endpoints.getPolicySummary.initiate(memberNumber));
     try {
       const result = await request;
