@@ -1,6 +1,9 @@
 import { useEffect, useMemo, useSyncExternalStore } from 'react';
 
 import type { PolicyDetails } from '../api/policies/policyDetailsTypes';
+import type { PolicySummary } from '../api/policies/policyTypes';
+import { loadedQueryCache, loadQueryCache, onQueryCacheArrival, type QueryCacheCode } from '../api/queryCacheCode';
+import { findPolicyMember, getAccessRules } from '../state/members/accessRules';
 import { getLoggedInMemberId } from '../state/user/userSlice';
 import { useAppDispatch, useAppSelector } from '../store/store';
 import type { AnalyticsPolicyDetails, AnalyticsSources } from './analyticsSources';
@@ -14,37 +17,20 @@ export function toAnalyticsPolicyDetails(details: PolicyDetails): AnalyticsPolic
   };
 }
 
-type MemberQueries = typeof import('./memberAnalyticsQueries');
-
-// The reads come with the first signed-in member; a fetch that failed is tried again
-// when a member is next wanted.
-let queries: MemberQueries | undefined;
-let loading: Promise<void> | undefined;
-const arrivals = new Set<() => void>();
-
-function loadQueries(): void {
-  loading ??= import('./memberAnalyticsQueries').then(
-    (module) => {
-      queries = module;
-      for (const arrived of arrivals) arrived();
-    },
-    () => {
-      loading = undefined;
-    },
-  );
-}
-
-function onArrival(arrived: () => void): () => void {
-  arrivals.add(arrived);
-  return () => arrivals.delete(arrived);
-}
-
-function useMemberQueries(wanted: boolean): MemberQueries | undefined {
-  const loaded = useSyncExternalStore(onArrival, () => queries);
+// The query cache's code comes with the sign-in; a member number known without it (a load
+// that failed) is served once the code arrives, which a later ask or the connection's
+// return brings about.
+function useQueryCache(wanted: boolean): QueryCacheCode | undefined {
+  const code = useSyncExternalStore(onQueryCacheArrival, loadedQueryCache);
   useEffect(() => {
-    if (wanted && !loaded) loadQueries();
-  }, [wanted, loaded]);
-  return loaded;
+    if (wanted && !code) loadQueryCache().catch(() => undefined);
+  }, [wanted, code]);
+  return code;
+}
+
+/** The policy whose details are asked for: none for a member who has not started on it yet. */
+function detailsPolicyNumber(summary: PolicySummary | undefined, memberNumber: string): string {
+  return summary && !getAccessRules(summary, memberNumber).isMemberFutureDated ? summary.policyNumber : '';
 }
 
 /**
@@ -54,22 +40,33 @@ function useMemberQueries(wanted: boolean): MemberQueries | undefined {
 export function useMemberAnalyticsSources(): AnalyticsSources {
   const dispatch = useAppDispatch();
   const memberNumber = useAppSelector(getLoggedInMemberId) || '';
-  const reads = useMemberQueries(memberNumber !== '');
-  const on = reads && memberNumber ? reads : undefined;
-  const member = useAppSelector((state) => on?.selectMember(state, memberNumber));
-  const summary = useAppSelector((state) => on?.selectPolicySummary(state, memberNumber));
-  const policyNumber = on ? on.detailsPolicyNumber(summary, memberNumber) : '';
+  const code = useQueryCache(memberNumber !== '');
+  const on = code && memberNumber ? code : undefined;
+  const member = useAppSelector((state) => on?.memberApi.endpoints.getMember.select(memberNumber)(state).data);
+  const summary = useAppSelector(
+    (state) => on?.policySummaryApi.endpoints.getPolicySummary.select(memberNumber)(state).data ?? undefined,
+  );
+  const policyNumber = on ? detailsPolicyNumber(summary, memberNumber) : '';
   const details = useAppSelector((state) =>
-    on && policyNumber ? on.selectPolicyDetails(state, policyNumber) : undefined,
+    on && policyNumber ? on.policyDetailsApi.endpoints.getPolicyDetails.select(policyNumber)(state).data : undefined,
   );
 
-  useEffect(() => (on ? on.subscribeMember(dispatch, memberNumber) : undefined), [on, dispatch, memberNumber]);
-  useEffect(
-    () => (on && policyNumber ? on.subscribePolicyDetails(dispatch, policyNumber) : undefined),
-    [on, dispatch, policyNumber],
-  );
+  // Asked for as their query hooks would: held while the member (or the policy) is the same.
+  useEffect(() => {
+    if (!on) return undefined;
+    const asked = [
+      dispatch(on.memberApi.endpoints.getMember.initiate(memberNumber)),
+      dispatch(on.policySummaryApi.endpoints.getPolicySummary.initiate(memberNumber)),
+    ];
+    return () => asked.forEach((request) => request.unsubscribe());
+  }, [on, dispatch, memberNumber]);
+  useEffect(() => {
+    if (!on || !policyNumber) return undefined;
+    const asked = dispatch(on.policyDetailsApi.endpoints.getPolicyDetails.initiate(policyNumber));
+    return () => asked.unsubscribe();
+  }, [on, dispatch, policyNumber]);
 
-  const relationship = on?.relationshipOf(summary, memberNumber);
+  const relationship = findPolicyMember(summary, memberNumber)?.relationship;
   const policyDetails = useMemo(() => (details ? toAnalyticsPolicyDetails(details) : undefined), [details]);
   return useMemo(() => ({ member, policyDetails, relationship }), [member, policyDetails, relationship]);
 }

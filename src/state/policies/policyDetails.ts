@@ -16,6 +16,7 @@ import {
   PolicyPaymentMethod,
 } from '../../api/policies/policyDetailsTypes';
 import { PolicyCoverType } from '../../api/policies/policyTypes';
+import { loadedQueryCache, loadQueryCache } from '../../api/queryCacheCode';
 import { toThrowable } from '../../api/requestValues';
 import type { SettingsState } from '../../session/settingsSlice';
 import {
@@ -147,11 +148,6 @@ export interface FetchPolicyDetailsArgument {
   refresh?: boolean;
 }
 
-// The query cache comes with its first reader, not with the start. Once here it is
-// used at once, so a check of the cache takes no extra turn.
-let policyDetailsCalls: typeof import('../../api/policies/policyDetailsApi') | undefined;
-const loadPolicyDetailsApi = async () => (policyDetailsCalls ??= await import('../../api/policies/policyDetailsApi'));
-
 // The query-cache records whose mapping the store holds. While the cache answers with one
 // of them, a fetch would map it again into the same entity: the screens that ask for the
 // details on every focus then draw nothing anew (a fetch flips the status to loading and back).
@@ -160,7 +156,7 @@ const heldRecords = new WeakSet<object>();
 export const fetchPolicyDetails = createCustomAsyncThunk<PolicyDetailsEntity, FetchPolicyDetailsArgument>(
   'policyDetails/fetch',
   async ({ policyId, refresh }, { dispatch }) => {
-    const { policyDetailsApi } = await loadPolicyDetailsApi();
+    const { policyDetailsApi } = loadedQueryCache() ?? (await loadQueryCache());
     const request = dispatch(
       policyDetailsApi.endpoints.getPolicyDetails.initiate(policyId, { forceRefetch: refresh === true }),
     );
@@ -193,7 +189,8 @@ export const fetchPolicyDetailsIfNeeded =
     const before = getState() as PolicyState;
     const entity = getAllInsurancePolicySummaries(before).find((summary) => summary.id === policyId);
     if (isFutureDatedPolicy(getLoggedInMemberId(before), entity)) return;
-    const { policyDetailsApi } = policyDetailsCalls ?? (await loadPolicyDetailsApi());
+    // Once the query cache's code is here, the check of the cache takes no extra turn.
+    const { policyDetailsApi } = loadedQueryCache() ?? (await loadQueryCache());
     const state = getState() as PolicyState;
     const cached = policyDetailsApi.endpoints.getPolicyDetails.select(policyId)(state as never);
     if (cached.status === 'fulfilled' && cached.data !== undefined) {

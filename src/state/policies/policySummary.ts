@@ -8,6 +8,7 @@ import {
   PolicySummaryStatus,
   TessaryPreference,
 } from '../../api/policies/policyTypes';
+import { loadedQueryCache, loadQueryCache } from '../../api/queryCacheCode';
 import { isPolicyNumber, toThrowable } from '../../api/requestValues';
 import { getDefaultPolicyId, type SettingsState } from '../../session/settingsSlice';
 import {
@@ -99,8 +100,7 @@ export const fetchPolicySummary = createCustomAsyncThunk<PolicySummaryEntity[]>(
   'policySummary/fetch',
   async (_arg, { dispatch, getState }) => {
     const memberNumber = getLoggedInMemberId(getState() as { user: UserState });
-    // The query cache comes with its first reader, not with the start.
-    const { policySummaryApi } = await import('../../api/policies/policySummaryApi');
+    const { policySummaryApi } = loadedQueryCache() ?? (await loadQueryCache());
     const request = dispatch(policySummaryApi.endpoints.getPolicySummary.initiate(memberNumber));
     try {
       const result = await request;
