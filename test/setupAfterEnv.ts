@@ -1,5 +1,6 @@
 import { configure } from '@testing-library/react-native/pure';
 
+import { loadLaterDrawings } from '../src/theme/icons/drawings';
 import { takeUnhandledNavigations } from './render/unhandledNavigation';
 
 // The first render of a screen loads and compiles its modules, which takes seconds
@@ -7,6 +8,10 @@ import { takeUnhandledNavigations } from './render/unhandledNavigation';
 // so the allowance costs nothing when the outcome comes sooner.
 // Set through the pure entry, which registers no clean-up of its own for every file.
 configure({ asyncUtilTimeout: 10_000 });
+
+// The app fetches the drawings the start leaves out before any screen that shows them
+// (lazyScreen); a test renders such screens and parts on their own, so they are here first.
+beforeAll(() => loadLaterDrawings());
 
 afterEach(() => {
   jest.useRealTimers();
