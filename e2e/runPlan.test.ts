@@ -6,13 +6,12 @@ import { dealtToParts, defaultWorkerCount, longestFirst, slowest } from './runPl
 
 const GiB = 1024 ** 3;
 
-test('the workers follow the cores, a quarter more than there are, as many as the free memory holds', () => {
-  assert.equal(defaultWorkerCount(8, 32 * GiB), 10);
-  assert.equal(defaultWorkerCount(15, 32 * GiB), 19);
-  assert.equal(defaultWorkerCount(2, 32 * GiB), 3);
+test('the workers follow the cores, one left for the build and the servers, as many as the free memory holds', () => {
+  assert.equal(defaultWorkerCount(8, 32 * GiB), 7);
+  assert.equal(defaultWorkerCount(15, 32 * GiB), 14);
   // 6 GiB free: 1.5 for what the workers share, 1.25 for each.
   assert.equal(defaultWorkerCount(15, 6 * GiB), 3);
-  assert.equal(defaultWorkerCount(1, 32 * GiB), 2);
+  assert.equal(defaultWorkerCount(1, 32 * GiB), 1);
   assert.equal(defaultWorkerCount(8, 1 * GiB), 1);
 });
 

@@ -9,17 +9,13 @@ import path from 'node:path';
 const WORKER_MEMORY = 1.25 * 1024 ** 3;
 const SHARED_MEMORY = 1.5 * 1024 ** 3;
 
-// A worker's test waits on its page much of the time (a screen settling, a press's outcome),
-// and leaves its cores idle meanwhile: a quarter more workers than cores keeps them busy.
-const WORKERS_PER_CORE = 1.25;
-
 /**
- * A quarter more workers than cores, the servers they share beside them; no more than the
- * free memory holds.
+ * One worker per core but one, which the build, the dev server and the proxies share; no
+ * more than the free memory holds.
  */
 export function defaultWorkerCount(cores: number, freeMemory: number): number {
   const byMemory = Math.floor((freeMemory - SHARED_MEMORY) / WORKER_MEMORY);
-  return Math.max(1, Math.min(Math.ceil(cores * WORKERS_PER_CORE), byMemory));
+  return Math.max(1, Math.min(cores - 1, byMemory));
 }
 
 /** Seconds each run took the last time, by its name. */
