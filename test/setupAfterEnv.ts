@@ -1,12 +1,4 @@
-import { configure } from '@testing-library/react-native/pure';
-
 import { takeUnhandledNavigations } from './render/unhandledNavigation';
-
-// The first render of a screen loads and compiles its modules, which takes seconds
-// when the machine is busy; waiting for an outcome may take that long. A wait polls,
-// so the allowance costs nothing when the outcome comes sooner.
-// Set through the pure entry, which registers no clean-up of its own for every file.
-configure({ asyncUtilTimeout: 10_000 });
 
 afterEach(() => {
   jest.useRealTimers();
