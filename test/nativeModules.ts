@@ -46,4 +46,14 @@ for (const name of USED) void reactNative[name];
 const animated = reactNative.Animated as Record<string, unknown>;
 for (const name of ['View', 'Text', 'ScrollView', 'FlatList', 'Image']) void animated[name];
 
+// An animation on the native driver asks its view for its native tag, which loads React
+// Native's public instances and the DOM classes behind them.
+const privateInterface = require('react-native/Libraries/ReactPrivate/ReactNativePrivateInterface') as Record<
+  string,
+  unknown
+>;
+for (const name of ['getNativeTagFromPublicInstance', 'createPublicInstance', 'createAttributePayload']) {
+  void privateInterface[name];
+}
+
 export {};
