@@ -1,4 +1,11 @@
+import { loadLaterDrawings } from '../src/theme/icons/drawings';
 import { takeUnhandledNavigations } from './render/unhandledNavigation';
+
+// The app fetches the drawings the start leaves out before any screen that shows them
+// (lazyScreen); a test renders such screens and parts on their own, so they are here first.
+// Their module is large: it loads as this file does, before any hook's or test's time starts.
+const laterDrawings = loadLaterDrawings();
+beforeAll(() => laterDrawings);
 
 afterEach(() => {
   jest.useRealTimers();
