@@ -1,3 +1,11 @@
+// The Payments stack loads these pages on first use; loaded with this file, their first
+// opening (and, on a fresh checkout, their compiling) stays out of the tests' time.
+import './PaymentHistoryNavigator';
+import './UpdateDirectCredit';
+import './UpdateHowIPayNavigator';
+import './UpdatePaymentFrequency';
+import './UpdatePaymentFrequencyDate';
+
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
