@@ -12,8 +12,6 @@ import { CLIENT_ID, ISSUER_PATH } from '../sandbox/identity';
 import { type Sandbox, startSandbox } from '../sandbox/server';
 import {
   type AppServer,
-  buildSettingsFor,
-  buildWeb,
   CHROMIUM_MISSING,
   findChromium,
   freePort,
@@ -23,21 +21,19 @@ import {
 } from '../scripts/stack';
 import { type RewritingProxy, startRewritingProxy } from './rewritingProxy';
 import { defaultWorkerCount, longestFirst, readDurations, slowest, writeDurations } from './runPlan';
+import {
+  APP_PLACEHOLDER,
+  buildForBrowserTests,
+  placeholderSettings,
+  prebuiltApp,
+  SANDBOX_PLACEHOLDER,
+} from './webBuild';
 
 // How long each run took the last time, kept with this checkout's packages; on a fresh
 // checkout, the times of a full run that came with the sources (a copy of that file, taken
 // when the tests changed much), so that the longest runs start first there too.
 const DURATIONS = path.join(ROOT, 'node_modules', '.cache', 'zorvel-e2e', 'durations.json');
 const SHIPPED_DURATIONS = path.join(ROOT, 'e2e', 'durations.json');
-
-const SANDBOX_PLACEHOLDER = 'http://sandbox.zorvel-e2e.invalid';
-const APP_PLACEHOLDER = 'http://app.zorvel-e2e.invalid';
-
-const placeholderSettings = () =>
-  buildSettingsFor(
-    { origin: SANDBOX_PLACEHOLDER, issuer: `${SANDBOX_PLACEHOLDER}${ISSUER_PATH}`, clientId: CLIENT_ID },
-    APP_PLACEHOLDER,
-  );
 
 function workerCount(runs: number): number | undefined {
   const setting = process.env.E2E_WORKERS;
@@ -228,9 +224,13 @@ async function main(): Promise<number> {
   const workDir = mkdtempSync(path.join(os.tmpdir(), 'zorvel-e2e-'));
   const closers: Array<() => Promise<void>> = [async () => rmSync(workDir, { recursive: true, force: true })];
   try {
-    const outDir = path.join(workDir, 'dist');
+    // The dev server reads the same placeholder settings as the build.
     Object.assign(process.env, placeholderSettings());
-    await buildWeb(outDir);
+    let outDir = prebuiltApp();
+    if (!outDir) {
+      outDir = path.join(workDir, 'dist');
+      await buildForBrowserTests(outDir);
+    }
     const preview = await startPreviewServer(await freePort(), outDir);
     closers.unshift(() => preview.close());
     // Platform-level tests load single modules from the sources.

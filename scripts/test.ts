@@ -1,9 +1,11 @@
 // `npm test`: every check. The quick ones run first, side by side, so that a type or lint
-// fault fails within a minute, with the unit tests beside them. Then the browser tests, and
-// beside them the phone bundles at a lower priority: Metro has no time-outs to miss, so it
-// takes the cores the browser tests leave idle instead of running after them.
+// fault fails within a minute, with the unit tests and the browser tests' web build beside
+// them. Then the browser tests, and beside them the phone bundles at a lower priority: Metro
+// has no time-outs to miss, so it takes the cores the browser tests leave idle instead of
+// running after them.
 import { type ChildProcess, spawn } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import { CHROMIUM_MISSING, findChromium, ROOT } from './stack';
@@ -21,6 +23,7 @@ interface Step {
   live?: boolean;
   /** Yields the cores to the steps beside it. */
   background?: boolean;
+  env?: Record<string, string>;
 }
 
 const typeCheck: Step = { title: 'Type check', command: bin('tsc'), args: ['--noEmit'] };
@@ -34,14 +37,24 @@ const unitTests: Step[] = [
   { title: 'Unit and component tests', command: bin('jest'), args: ['--ci'] },
   { title: 'Date tests west of UTC', command: bin('jest'), args: ['--ci', '--config', 'jest.westOfUtc.config.js'] },
 ];
-const browser: Step = { title: 'Web build and browser tests', command: bin('tsx'), args: ['e2e/run.ts'], live: true };
+// The browser tests' production build is made beside the first checks, which leave cores
+// idle towards their end, and the browser tests start on it at once.
+const webBuildDir = mkdtempSync(path.join(os.tmpdir(), 'zorvel-test-web-'));
+const webBuild: Step = { title: 'Web build', command: bin('tsx'), args: ['e2e/buildApp.ts', webBuildDir] };
+const browser: Step = {
+  title: 'Browser tests',
+  command: bin('tsx'),
+  args: ['e2e/run.ts'],
+  live: true,
+  env: { E2E_WEB_BUILD: webBuildDir },
+};
 const phoneBundles: Step = {
   title: 'Phone bundles for Android and iOS',
   command: bin('tsx'),
   args: ['scripts/bundlePhone.ts'],
   background: true,
 };
-const firstChains: Step[][] = [[typeCheck], [lint], [sandbox], unitTests];
+const firstChains: Step[][] = [[typeCheck], [lint], [sandbox, webBuild], unitTests];
 const thenChains: Step[][] = [[browser], [phoneBundles]];
 
 const running = new Set<ChildProcess>();
@@ -69,7 +82,11 @@ function run(step: Step): Promise<Outcome> {
     ? ['nice', ['-n', '10', step.command, ...step.args]]
     : [step.command, step.args];
   return new Promise((resolve) => {
-    const child = spawn(command, args, { cwd: ROOT, stdio: step.live ? 'inherit' : ['ignore', 'pipe', 'pipe'] });
+    const child = spawn(command, args, {
+      cwd: ROOT,
+      env: { ...process.env, ...step.env },
+      stdio: step.live ? 'inherit' : ['ignore', 'pipe', 'pipe'],
+    });
     running.add(child);
     const output: Buffer[] = [];
     child.stdout?.on('data', (chunk: Buffer) => output.push(chunk));
@@ -131,9 +148,14 @@ async function main(): Promise<number> {
     return 1;
   }
   process.once('SIGINT', stopAll).once('SIGTERM', stopAll);
-  const outcomes = await inParallel(firstChains);
-  if (outcomes.every((outcome) => outcome.ok)) {
-    outcomes.push(...(await inParallel(thenChains)));
+  const outcomes: Outcome[] = [];
+  try {
+    outcomes.push(...(await inParallel(firstChains)));
+    if (outcomes.every((outcome) => outcome.ok)) {
+      outcomes.push(...(await inParallel(thenChains)));
+    }
+  } finally {
+    rmSync(webBuildDir, { recursive: true, force: true });
   }
   report(outcomes);
   const passed =
