@@ -38,7 +38,7 @@ function memberArea(lazyPayments: boolean) {
 const stackOfPayments = () =>
   navigator
     .getRootState()
-    .routes.find((route) => route.name === RouteName.MemberNav)
+    ?.routes.find((route) => route.name === RouteName.MemberNav)
     ?.state?.routes.find((route) => route.name === RouteName.ManagePaymentsNav)
     ?.state?.routes.map((route) => route.name);
 
@@ -75,7 +75,7 @@ describe('opening a screen of a tab from anywhere', () => {
     act(() => navigateInTab(RouteName.ManagePaymentsNav, target));
 
     expect(navigator.getCurrentRoute()).toMatchObject({ name: target.screen, params: target.params });
-    expect(navigator.getRootState().routes.map((route) => route.name)).toEqual([RouteName.MemberNav]);
+    expect(navigator.getRootState()?.routes.map((route) => route.name)).toEqual([RouteName.MemberNav]);
     const below = lazy ? [] : [RouteName.ManagePaymentsDashboard];
     expect(stackOfPayments()).toEqual([...below, target.screen]);
     expect(screen.getByTestId(`screen-${target.screen}`)).toBeVisible();
