@@ -23,9 +23,4 @@ module.exports = {
   ],
   transformIgnorePatterns: [`node_modules/(?!(${esmPackages})/)`],
   moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'json'],
-  // On a fresh checkout nothing is compiled yet, and React Native loads its components on
-  // first use: a file's first render compiles them inside its first test, seconds on a busy
-  // machine. A test must outlast the one wait it may need for that (10 s, set in
-  // test/setupAfterEnv.ts); a test that hangs still fails.
-  testTimeout: 15_000,
 };

@@ -225,6 +225,36 @@ function lazyAnimatedLists(): Plugin {
   };
 }
 
+// The navigation header draws its search bar only where a screen asks for one (which no
+// screen here does) or on iOS itself, never in a browser; the bar, with its text field
+// and pictures, is fetched the first time one is drawn.
+const HEADER = /\/@react-navigation\/elements\/lib\/module\/Header\/Header\.js$/;
+const LAZY_SEARCH_BAR = '\0lazy-header-search-bar:';
+
+function lazyHeaderSearchBar(): Plugin {
+  return {
+    name: 'lazy-header-search-bar',
+    enforce: 'pre',
+    apply: 'build',
+    async resolveId(source, importer, options) {
+      if (!importer || !HEADER.test(importer) || source !== './HeaderSearchBar.js') return null;
+      const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
+      return resolved ? `${LAZY_SEARCH_BAR}${resolved.id}` : null;
+    },
+    load(id) {
+      if (!id.startsWith(LAZY_SEARCH_BAR)) return null;
+      const bar = id.slice(LAZY_SEARCH_BAR.length);
+      return [
+        "import { createElement, forwardRef, lazy, Suspense } from 'react';",
+        `const Bar = lazy(() => import(${JSON.stringify(bar)}).then((m) => ({ default: m.HeaderSearchBar })));`,
+        'export const HeaderSearchBar = forwardRef((props, ref) =>',
+        '  createElement(Suspense, { fallback: null }, createElement(Bar, { ...props, ref })),',
+        ');',
+      ].join('\n');
+    },
+  };
+}
+
 // The browser keeps a module whose fetch failed as failed for the rest of the page's
 // life, so importing it again never asks the server. Each dynamic import of a chunk goes
 // through a helper that asks for a chunk that failed under a fresh address, so a
@@ -266,6 +296,7 @@ export default defineConfig(({ command }) => {
       react(),
       importReactNativeParts(),
       lazyAnimatedLists(),
+      lazyHeaderSearchBar(),
       importTabScreens(),
       preloadStartSteps(),
       refetchFailedChunks(),

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { allowConsoleFault, appOrigin, browserSuite, eventually, openPage, signInToMemberArea } from './browser';
+import { allowConsoleFault, appOrigin, browserSuite, eventually, openPage, shown, signInToMemberArea } from './browser';
 
 // Screens reached only after sign-in come in chunks of their own: a chunk that fails
 // to arrive gives the error page, and "Try again" fetches it and shows the screen.
@@ -95,6 +95,36 @@ test('on a new device the carousel shows its text while the animation player is 
     assert.deepEqual(pageErrors, []);
   } finally {
     release();
+    await context.close();
+  }
+});
+
+// The query cache's code comes with the sign-in: a member who is offline as soon as the
+// member area shows fetches no file of the app late, and a request gets the offline answer.
+test('offline as soon as the member area shows: a tab’s request gives the no-internet page and the offline toast, nothing is fetched late, and online again the tab works', async () => {
+  const { page, pageErrors, context } = await openPage(browser());
+  const lateScripts: string[] = [];
+  try {
+    await signInToMemberArea(page, persona('owner'), appOrigin);
+    await page.getByTestId('dashboard').waitFor({ timeout: 30_000 });
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') lateScripts.push(new URL(request.url()).pathname);
+    });
+    await context.setOffline(true);
+    await page.getByRole('tab', { name: /Claims/ }).click({ timeout: 20_000 });
+    await shown(page, page.getByTestId('inline-error-no-internet')).waitFor({ timeout: 30_000 });
+    await page.getByText('Looks like you’re offline. Please check your connection and try again.').waitFor();
+    assert.deepEqual(lateScripts, [], 'no file of the app is fetched once the member area shows');
+
+    await context.setOffline(false);
+    const card = shown(page, page.getByTestId('claim-history-list-card-5100001'));
+    // The page asks again when the connection returns; "Try again" asks at once.
+    const tryAgain = shown(page, page.getByTestId('button-error-try-again'));
+    if (await tryAgain.isVisible()) await tryAgain.click().catch(() => undefined);
+    await card.waitFor({ timeout: 30_000 });
+    assert.equal(await shown(page, page.getByTestId('inline-error-no-internet')).count(), 0);
+    assert.deepEqual(pageErrors, []);
+  } finally {
     await context.close();
   }
 });

@@ -39,6 +39,7 @@ const MODULES = {
   navigator: 'src/navigation/navigator.ts',
   http: 'src/api/httpClient.ts',
   probe: 'e2e/shellProbe.tsx',
+  queryCache: 'src/api/queryCacheCode.ts',
 };
 
 const SECURITY_TOAST = "For security reasons, we've logged you out. Please log in again.";
@@ -50,8 +51,8 @@ const { browser, persona } = browserSuite();
 
 /**
  * Opens the app, lets it pass its gates to the sign-in screen, signs the member in
- * through the provider's pop-up with the app's own identity client and tells the
- * app's store who signed in.
+ * through the provider's pop-up with the app's own identity client, loads what the
+ * app's sign-in loads and tells the app's store who signed in.
  */
 async function signedInApp(member: Persona, query = ''): Promise<Watched> {
   const watched = await openPage(browser());
@@ -62,6 +63,8 @@ async function signedInApp(member: Persona, query = ''): Promise<Watched> {
   await loadModules(page, MODULES);
   await holdTokens(page, member);
   assert.equal(typeof (await runInPage(page, 'return await m.access.getAccessToken();')), 'string');
+  // As the app's sign-in does, the query cache's code is here before the member is known.
+  await runInPage(page, 'await m.queryCache.loadQueryCache();');
   await runInPage(page, `m.store.store.dispatch(m.user.setMemberNumber(${JSON.stringify(member.memberNumber)}));`);
   return watched;
 }

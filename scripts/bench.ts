@@ -381,8 +381,8 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
   try {
     // BENCH_ONLY=documents (that one figure), long-lists (the documents and the claims
-    // history) or presses (the member area's presses) alone, so a before and an after fit in
-    // one sitting.
+    // history), presses (the member area's presses) or start (the start's figures and
+    // scripts) alone, so a before and an after fit in one sitting.
     if (process.env.BENCH_ONLY === 'documents') {
       print([await documentsListFigure(browser, stack.app.origin)]);
       return;
@@ -461,6 +461,13 @@ async function main(): Promise<void> {
       both('Longest start task', 'ms', (load) => load.longest, normal ? '≤ 100 ms' : '≤ 1.5 × reference');
       both('Total blocking time during start', 'ms', (load) => load.blocking, normal ? '≤ 50 ms' : '≤ 1.5 × reference');
       if (normal) startScripts = { returning: returning[1]!.scripts, fresh: fresh[1]!.scripts };
+    }
+
+    if (process.env.BENCH_ONLY === 'start') {
+      console.log(`Medians of ${ROUNDS - 1} cold loads each at 390 × 844, alternating with the reference page:`);
+      print(rows);
+      if (startScripts) printStartScripts(startScripts);
+      return;
     }
 
     // The hash, the heap and the documents list, in the app's page once start has settled.

@@ -4,12 +4,15 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { transformSync } from '@babel/core';
+import { loadOptions, transformSync } from '@babel/core';
 
 import { AGENT_SETTINGS } from '../../test/buildSettings';
 
 const ROOT = join(__dirname, '../..');
 const SETTINGS_MODULE = join(ROOT, 'src/platform/buildSettings.ts');
+// Babel loads the app's preset and its plugins on first use, seconds on a busy machine:
+// loaded with the file, before its first test starts.
+loadOptions({ filename: SETTINGS_MODULE, cwd: ROOT, caller: { name: 'metro', supportsStaticESM: false } });
 const PINS =
   '{"zorvel.example":["r/mIkG3eEpVdm+u/ko/cwxzOMo1bk4TyHIlByibiA5E=","YLh1dUR9y6Kja30RrAn7JKnbQG/uEtLMkBgFF2Fuihg="]}';
 

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { createCustomError } from '../errors/customError';
 import { logError } from '../errors/logError';
+import { loadLaterDrawings } from '../theme/icons/drawings';
 import { GenericInlineError, InlineErrorType } from '../v2/components/organisms/InlineError/GenericInlineError';
 import { LoadingAnimationInline } from '../v2/components/organisms/LoadingAnimation/LoadingAnimationInline';
 
@@ -15,7 +16,7 @@ export type LazyScreen<P extends object> = ComponentType<P> & {
 
 /**
  * A screen whose code is fetched the first time it is shown, so the start of the app
- * carries only what the first screens need. While the code arrives the screen's place
+ * carries only what the first screens need (and only their own drawings). While the code arrives the screen's place
  * shows the loader; a fetch that fails shows the error page, whose "Try again" fetches
  * again (a failed fetch is never kept).
  */
@@ -23,8 +24,9 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
   const fetchCode = (): Promise<ComponentType<P>> => {
-    pending ??= load().then(
-      (component) => {
+    // With the rest of the drawing set, which the start leaves out: the screen's icons draw from its first frame.
+    pending ??= Promise.all([load(), loadLaterDrawings()]).then(
+      ([component]) => {
         loaded = component;
         return component;
       },

@@ -70,3 +70,12 @@ export function registeredScreen<N extends NavigatorName>(navigator: N, route: N
   }
   return withCommitProbe(keyOf(navigator, route), screen.component);
 }
+
+/**
+ * Starts fetching the code of the route's screen where it loads on first use, so that
+ * it draws at once when shown; a failed fetch is left to the screen, which asks again.
+ */
+export function preloadScreen<N extends NavigatorName>(navigator: N, route: NavigatorRoutes[N]): void {
+  const component = getScreen(navigator, route)?.component as { preload?: () => Promise<unknown> } | undefined;
+  void component?.preload?.().catch(() => undefined);
+}

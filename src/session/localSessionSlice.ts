@@ -1,6 +1,6 @@
-import { createSelector, createSlice, type PayloadAction, type UnknownAction } from '@reduxjs/toolkit';
+import { createSelector, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { experienceApi } from '../api/experienceApi';
+import { isMutationFulfilled } from '../api/queryCacheActions';
 import { asyncAdapter, type AsyncSliceState } from '../store/asyncStatus';
 import { validateObjectKeys } from '../utils/object';
 
@@ -42,16 +42,6 @@ const initialState: LocalSessionState = asyncAdapter.getInitialState<LocalSessio
 // slice stays below them.
 const SUBMIT_CLAIM_FULFILLED = 'claimsSubmit/submit/fulfilled';
 const REGISTRATION_REJECTED = 'register/rejected';
-
-interface MutationFulfilledAction extends UnknownAction {
-  meta: { arg: { endpointName: string; originalArgs: unknown } };
-}
-
-function isMutationFulfilled(endpointName: string) {
-  const type = `${experienceApi.reducerPath}/executeMutation/fulfilled`;
-  return (action: UnknownAction): action is MutationFulfilledAction =>
-    action.type === type && (action as Partial<MutationFulfilledAction>).meta?.arg?.endpointName === endpointName;
-}
 
 export const localSessionSlice = createSlice({
   name: 'localSession',

@@ -1,6 +1,6 @@
-import { createSelector, createSlice, type UnknownAction } from '@reduxjs/toolkit';
+import { createSelector, createSlice } from '@reduxjs/toolkit';
 
-import { experienceApi } from '../api/experienceApi';
+import { isQueryFulfilled } from '../api/queryCacheActions';
 import { asyncAdapter, type AsyncSliceState, buildAsyncReducers, createCustomAsyncThunk } from '../store/asyncStatus';
 import { type HeldSecretsKey, takeSecrets } from '../store/heldSecrets';
 import { DEFAULT_LOCAL_SETTINGS, getSettings, type LocalSettings, setSettings } from './localSettings';
@@ -53,19 +53,7 @@ export const updateSettings = createCustomAsyncThunk<LocalSettings, Partial<Loca
   (changes, { getState }) => updateLocalSettings(getState(), changes),
 );
 
-const POLICY_SUMMARY_ENDPOINT = 'getPolicySummary';
-
-interface QueryFulfilledAction extends UnknownAction {
-  payload: unknown;
-  meta: { arg: { endpointName?: string } };
-}
-
-function isPolicySummaryFulfilled(action: UnknownAction): action is QueryFulfilledAction {
-  return (
-    action.type === `${experienceApi.reducerPath}/executeQuery/fulfilled` &&
-    (action as Partial<QueryFulfilledAction>).meta?.arg?.endpointName === POLICY_SUMMARY_ENDPOINT
-  );
-}
+const isPolicySummaryFulfilled = isQueryFulfilled('getPolicySummary');
 
 export const settingsSlice = createSlice({
   name: 'settings',

@@ -74,10 +74,8 @@ function whereFound(actions: readonly unknown[], secret: string): string[] {
 
 const typeText = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
-// A loaded machine takes its time with a screen's first answers.
-const SLOW = { timeout: 15_000 };
 const enabled = (testID: string) =>
-  waitFor(() => expect(screen.getByTestId(testID).props.accessibilityState?.disabled).not.toBe(true), SLOW);
+  waitFor(() => expect(screen.getByTestId(testID).props.accessibilityState?.disabled).not.toBe(true));
 
 const withOverlay = (children: ReactNode) => (
   <GlobalLoadingAnimationProvider>{children}</GlobalLoadingAnimationProvider>
@@ -175,9 +173,9 @@ const JOURNEYS: Record<string, Journey> = {
       __setDeviceProfileForTests({ platform: 'ios', biometry: null, biometryEnrolled: false });
       renderPostLoginFlow({ OptInForPIN, OptInForPINConfirm, OptInForPINSuccess }, {}, { store });
       await enterPin('2468');
-      await screen.findByText('Re-enter your PIN', {}, SLOW);
+      await screen.findByText('Re-enter your PIN');
       await enterPin('2468');
-      await screen.findByText('PIN has been enabled', {}, SLOW);
+      await screen.findByText('PIN has been enabled');
     },
   },
   'the PIN changed in the settings': {
@@ -193,11 +191,11 @@ const JOURNEYS: Record<string, Journey> = {
         routes: { CreateNewPin, ReenterNewPin, Settings: Placeholder, AuthNav: stackOf({ Login: Placeholder }) },
       });
       await enterPin('1357');
-      await screen.findByText('Choose new PIN', {}, SLOW);
+      await screen.findByText('Choose new PIN');
       await enterPin('2468');
-      await screen.findByText('Confirm new PIN', {}, SLOW);
+      await screen.findByText('Confirm new PIN');
       await enterPin('2468');
-      await screen.findByText('Your PIN has been updated', {}, SLOW);
+      await screen.findByText('Your PIN has been updated');
     },
   },
   'the password changed in the settings': {
@@ -215,7 +213,7 @@ const JOURNEYS: Record<string, Journey> = {
       typeText('text-field-confirm-new-password', 'Quiet-Meadow-8');
       await enabled('button-confirm');
       press('button-confirm');
-      await screen.findByText('Your password has been updated', {}, SLOW);
+      await screen.findByText('Your password has been updated');
     },
   },
   'a registration’s one-time code and new password': {
@@ -232,14 +230,14 @@ const JOURNEYS: Record<string, Journey> = {
       );
       const RegisterVerifyEmail = () => <OTPVerifyPasswordForm action="register" factorType="email" />;
       renderAuthStack('AuthNav', { RegisterVerifyEmail, ModalNav: Placeholder }, ['RegisterVerifyEmail'], { store });
-      await screen.findByText('Enter your verification code', {}, SLOW);
+      await screen.findByText('Enter your verification code');
       typeText('text-field-verification-code', '482913');
       typeText('text-field-new-password', 'Bright-Harbour-7');
       typeText('text-field-new-password-confirm', 'Bright-Harbour-7');
       await enabled('button-save-password');
       press('button-save-password');
-      await waitFor(() => expect(sentTo('/v1/auth/set-password')).toHaveLength(1), SLOW);
-      await screen.findByTestId('screen-ModalNav', {}, SLOW);
+      await waitFor(() => expect(sentTo('/v1/auth/set-password')).toHaveLength(1));
+      await screen.findByTestId('screen-ModalNav');
     },
   },
   'the claims bank account': {
@@ -249,22 +247,20 @@ const JOURNEYS: Record<string, Journey> = {
       answerSignedIn();
       renderScreen(UpdateDirectCredit, { store, routes: { ModalNav: Placeholder } });
       // The form sends nothing until it knows the policy.
-      await waitFor(
-        () =>
-          expect(
-            Object.values(store.getState().experience.queries).some(
-              (query) => query?.endpointName === 'getPolicyDetails' && query.status === 'fulfilled',
-            ),
-          ).toBe(true),
-        SLOW,
+      await waitFor(() =>
+        expect(
+          Object.values(store.getState().experience.queries).some(
+            (query) => query?.endpointName === 'getPolicyDetails' && query.status === 'fulfilled',
+          ),
+        ).toBe(true),
       );
-      await screen.findByTestId('input-bank-account-name', {}, SLOW);
+      await screen.findByTestId('input-bank-account-name');
       typeText('input-bank-account-name', 'Olivia Harper');
       typeText('input-bank-account-bsb', '062 000');
       typeText('input-bank-account-number', '76543210');
       await enabled('button-update');
       press('button-update');
-      await screen.findByTestId('screen-ModalNav', {}, SLOW);
+      await screen.findByTestId('screen-ModalNav');
       expect(JSON.parse(sentTo(`/v1/hi-policies/${POLICY}/payment`)[0]?.body ?? '{}')).toMatchObject({
         directCreditBankAccountDetails: { bsb: '062000', accountNumber: '76543210' },
       });
@@ -276,13 +272,13 @@ const JOURNEYS: Record<string, Journey> = {
     walk: async (store) => {
       answerSignedIn();
       renderScreen(ProfileUpdateMedicare, { store, params: { memberId: OWNER }, wrapper: withOverlay });
-      await screen.findByTestId('input-medicare-number', {}, SLOW);
+      await screen.findByTestId('input-medicare-number');
       typeText('input-medicare-ref', '1');
       typeText('input-medicare-number', '2123456701');
       typeText('input-medicare-valid-to', `03 / ${new Date().getFullYear() + 1}`);
       await enabled('button-update-medicare');
       press('button-update-medicare');
-      await screen.findByText('Your Medicare card has been added', {}, SLOW);
+      await screen.findByText('Your Medicare card has been added');
     },
   },
   'the Medicare card of a rebate application': {
@@ -291,13 +287,13 @@ const JOURNEYS: Record<string, Journey> = {
     walk: async (store) => {
       answerSignedIn();
       renderScreen(RebateRegisterMedicareDetails, { store, routes: { MemberNav: undefined } });
-      await screen.findByText('Please add your Medicare details below', { exact: false }, SLOW);
+      await screen.findByText('Please add your Medicare details below', { exact: false });
       typeText('input-medicare-ref', '2');
       typeText('input-medicare-number', '2123456701');
       typeText('input-medicare-valid-to', `03 / ${new Date().getFullYear() + 1}`);
       await enabled('button-continue');
       press('button-continue');
-      await screen.findByTestId('screen-MemberNav', {}, SLOW);
+      await screen.findByTestId('screen-MemberNav');
       expect(sentTo(`/v1/members/${OWNER}/medicare`)).toHaveLength(1);
     },
   },

@@ -1,7 +1,7 @@
 import { combineSlices, configureStore, createAction, type UnknownAction } from '@reduxjs/toolkit';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { experienceApi } from '../api/experienceApi';
+import { QUERY_CACHE_PATH } from '../api/queryCacheActions';
 import { errorsReducer } from '../errors/errorsSlice';
 import { localSessionReducer } from '../session/localSessionSlice';
 import { settingsReducer } from '../session/settingsSlice';
@@ -12,6 +12,7 @@ import { policySummaryReducer } from '../state/policies/policySummary';
 import { userReducer } from '../state/user/userSlice';
 import { toastLifetime } from '../v2/components/organisms/Toasts/toastLifetime';
 import { toastsReducer } from '../v2/components/organisms/Toasts/toastsSlice';
+import { queryCacheMiddleware, queryCacheReducer } from './queryCacheSlot';
 
 /** Empties the whole store: every slice, those that joined later too, and the query cache start again from their first state. */
 export const clearStore = createAction('clearStore');
@@ -28,7 +29,7 @@ const reducers = {
   selectedMember: selectedMemberReducer,
   // Kept from the start: it takes the offers from every policy-details answer, which may come first.
   incentives: incentivesReducer,
-  [experienceApi.reducerPath]: experienceApi.reducer,
+  [QUERY_CACHE_PATH]: queryCacheReducer,
 };
 
 /**
@@ -51,7 +52,7 @@ export function makeStore(preloadedState?: Partial<RootState>) {
   return configureStore({
     reducer: rootReducer,
     preloadedState: preloadedState as RootState | undefined,
-    middleware: (getDefaultMiddleware) => getDefaultMiddleware().concat(experienceApi.middleware, toastLifetime),
+    middleware: (getDefaultMiddleware) => getDefaultMiddleware().concat(queryCacheMiddleware, toastLifetime),
     // The default batching waits for an animation frame, which test timers fake.
     enhancers: (getDefaultEnhancers) => getDefaultEnhancers({ autoBatch: { type: 'tick' } }),
   });

@@ -35,9 +35,6 @@ describe('useGuardedSubmit', () => {
   });
 });
 
-// A loaded machine takes its time with a screen's first answers.
-const SLOW = { timeout: 15_000 };
-
 /** A store of the app's own making whose reducer also counts the PIN saves it is told of. */
 function countingStore(): { store: AppStore; saves: () => number } {
   const store = makeStore();
@@ -90,11 +87,11 @@ describe('a new PIN completed again while it is being saved is saved once', () =
     renderScreen(ReenterNewPin, { store, route: 'ReenterNewPin', routes: { Settings: Placeholder } });
     const hashes = holdHashes();
     await enterPin('2468');
-    await waitFor(() => expect(saves()).toBe(1), SLOW);
+    await waitFor(() => expect(saves()).toBe(1));
     completeAgain('8');
     await stays(() => expect(saves()).toBe(1), FILL_MS);
     hashes.release();
-    await screen.findByText('Your PIN has been updated', {}, SLOW);
+    await screen.findByText('Your PIN has been updated');
     expect(saves()).toBe(1);
     expect(await verifyPIN('2468')).toBe(true);
   });
@@ -114,14 +111,14 @@ describe('a new PIN completed again while it is being saved is saved once', () =
     const { store, saves } = countingStore();
     renderPostLoginFlow({ OptInForPIN, OptInForPINConfirm, OptInForPINSuccess }, {}, { store });
     await enterPin('2468');
-    await screen.findByText('Re-enter your PIN', {}, SLOW);
+    await screen.findByText('Re-enter your PIN');
     const hashes = holdHashes();
     await enterPin('2468');
-    await waitFor(() => expect(saves()).toBe(1), SLOW);
+    await waitFor(() => expect(saves()).toBe(1));
     completeAgain('8');
     await stays(() => expect(saves()).toBe(1), FILL_MS);
     hashes.release();
-    await screen.findByText('PIN has been enabled', {}, SLOW);
+    await screen.findByText('PIN has been enabled');
     expect(saves()).toBe(1);
   });
 });

@@ -1,4 +1,4 @@
-import { execFileSync } from 'child_process';
+import { execFile } from 'child_process';
 import path from 'path';
 
 import { __resetTelemetryForTests, getRecordedTelemetry } from '../../test/platform/telemetryRecords';
@@ -73,21 +73,24 @@ describe('formatDate', () => {
 });
 
 // The machine running the tests may sit on UTC, where a shifted day cannot show.
-test('a date-only text stays the same calendar day west and east of UTC', () => {
+test('a date-only text stays the same calendar day west and east of UTC', async () => {
   const script = `
     const { formatDate, ISOToApiDateString } = require('./src/utils/dateFormats.ts');
     console.log(JSON.stringify([formatDate('2024-02-01', 'long'), ISOToApiDateString('2024-02-01'), new Date(2024, 0, 1).getTimezoneOffset()]));
   `;
   const run = (zone: string) =>
-    JSON.parse(
-      execFileSync(process.execPath, ['--import', 'tsx', '--eval', script], {
-        cwd: path.resolve(__dirname, '../..'),
-        env: { ...process.env, TZ: zone },
-        encoding: 'utf8',
-      }),
-    ) as [string, string, number];
-  expect(run('America/Los_Angeles')).toEqual(['1 February 2024', '2024-02-01', 480]);
-  expect(run('Australia/Sydney')).toEqual(['1 February 2024', '2024-02-01', -660]);
+    new Promise<[string, string, number]>((resolve, reject) => {
+      execFile(
+        process.execPath,
+        ['--import', 'tsx', '--eval', script],
+        { cwd: path.resolve(__dirname, '../..'), env: { ...process.env, TZ: zone }, encoding: 'utf8' },
+        (error, stdout) => (error ? reject(error) : resolve(JSON.parse(stdout) as [string, string, number])),
+      );
+    });
+  // The two zones' processes run side by side.
+  const [west, east] = await Promise.all([run('America/Los_Angeles'), run('Australia/Sydney')]);
+  expect(west).toEqual(['1 February 2024', '2024-02-01', 480]);
+  expect(east).toEqual(['1 February 2024', '2024-02-01', -660]);
 });
 
 describe('API date texts', () => {

@@ -53,7 +53,8 @@ function violations(): string[] {
       output = execFileSync(
         process.execPath,
         [CRUISER, 'src', '--config', join(ROOT, '.dependency-cruiser.cjs'), '--output-type', 'json'],
-        { cwd: tree, encoding: 'utf8' },
+        // Outside any test's time: a cruiser that hangs is stopped, and the file fails.
+        { cwd: tree, encoding: 'utf8', timeout: 60_000 },
       );
     } catch (failure) {
       // The cruiser exits non-zero when it finds a violation; its report is still on stdout.
@@ -68,8 +69,12 @@ function violations(): string[] {
   }
 }
 
+// The cruiser runs as a process of its own, which loads TypeScript: seconds on a busy
+// machine. It runs once, as this file loads, before the test's time starts.
+const found = violations();
+
 test('each layer imports only its own and those below it at run time; register files load lazy screens on use; no cycle, in types either', () => {
-  expect(violations()).toEqual(
+  expect(found).toEqual(
     [
       'layer-platform-imports-no-higher-layer: src/platform/facility.ts → src/logging/logger.ts',
       'platform-imports-only-platform: src/platform/facility.ts → src/logging/logger.ts',

@@ -33,7 +33,27 @@ export function keychainMock() {
 export function quickCryptoMock() {
   const nodeCrypto = jest.requireActual<typeof import('crypto')>('crypto');
   const calls = {
-    pbkdf2: jest.fn(nodeCrypto.pbkdf2),
+    // Node's own asynchronous form answers from its thread pool, which a test on a faked
+    // clock does not wait for: the key is derived at once and handed over on the promise
+    // queue, as late as the library hands over its own.
+    pbkdf2: jest.fn(
+      (
+        password: string,
+        salt: string,
+        iterations: number,
+        keyLength: number,
+        digest: string,
+        callback: (error: Error | null, key?: Buffer) => void,
+      ) => {
+        const derive = () => nodeCrypto.pbkdf2Sync(password, salt, iterations, keyLength, digest);
+        void Promise.resolve()
+          .then(derive)
+          .then(
+            (key) => callback(null, key),
+            (error: unknown) => callback(error as Error),
+          );
+      },
+    ),
     randomBytes: jest.fn((size: number) => nodeCrypto.randomBytes(size)),
     randomUUID: jest.fn(() => nodeCrypto.randomUUID()),
   };

@@ -1,3 +1,5 @@
+import '../nativeModules';
+
 import type { Store } from '@reduxjs/toolkit';
 import { render, type RenderOptions } from '@testing-library/react-native';
 import React, { type ReactElement, type ReactNode } from 'react';

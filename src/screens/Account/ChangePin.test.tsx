@@ -30,6 +30,8 @@ function openCurrentPin() {
 }
 
 beforeEach(async () => {
+  // The pad's animations run on the faked clock.
+  jest.useFakeTimers();
   __resetAlertsForTests();
   await secureStore.clear();
   await setPIN('1357');

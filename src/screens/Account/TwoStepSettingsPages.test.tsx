@@ -17,6 +17,8 @@ const wired = (children: ReactNode) => (
 );
 
 beforeEach(() => {
+  // The page's pause before the sign-out runs on the faked clock.
+  jest.useFakeTimers();
   for (const call of ['revokeAccessToken', 'revokeRefreshToken', 'revokeIdToken'] as const) {
     (identity[call] as jest.Mock).mockResolvedValue(true);
   }
@@ -44,9 +46,8 @@ async function openResultPage(isEnablingMFA: boolean) {
 }
 
 const signedOut = async (store: ReturnType<typeof makeStore>) => {
-  await waitFor(() => expect(navigator.getCurrentRoute()?.name).toBe('Login'), {
-    timeout: TWO_STEP_RESULT_DELAY_MS * 3,
-  });
+  await act(() => jest.advanceTimersByTimeAsync(TWO_STEP_RESULT_DELAY_MS));
+  await waitFor(() => expect(navigator.getCurrentRoute()?.name).toBe('Login'));
   expect(store.getState().user.data.memberId).toBe('');
 };
 

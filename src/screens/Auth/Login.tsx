@@ -8,6 +8,7 @@ import type { CustomError } from '../../errors/customError';
 import { useErrorEffect } from '../../errors/useErrorEffect';
 import { useScreenNavigation, useScreenRoute } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
+import { preloadScreen } from '../../navigation/screenRegistry';
 import type { AuthStackScreenProps } from '../../navigation/types';
 import { type FireAnalyticsEvent, useFireAnalyticsEvent } from '../../platform/analyticsBus';
 import { getPlatformOS } from '../../platform/device';
@@ -102,6 +103,7 @@ function useLoginStartChecks({
       const lastMember = await getLastAuthUser();
       if (!lastMember || !current) return;
       if (!(await isEligibleForBiometricAuth()) || !current) return;
+      preloadScreen('AuthNavigator', RouteName.LoginProcessing);
       if (await initialiseBiometricsAuth()) {
         if (!(await isHeldSessionOf(lastMember)) || !current) return;
         fire({ event: 'login', screen: SCREEN, params: { method: 'biometric' } });

@@ -67,6 +67,15 @@ function authRoutes(): { name: string; params?: unknown }[] {
 }
 
 const enter = enterPin;
+// A refused PIN shakes the pad for a second and the right one plays the padlock first, and
+// every frame of them renders: the walks through them run the pad's animations on the
+// faked clock.
+/** The padlock's pause and its run, after which the pad hands on. */
+const PADLOCK_PLAYS_MS = 500 + 600;
+async function padlockPlayed() {
+  await screen.findByTestId('animation-success');
+  await act(() => jest.advanceTimersByTimeAsync(PADLOCK_PLAYS_MS));
+}
 
 const toast = (store: AppStore) => {
   const { title, message, variant } = store.getState().toasts;
@@ -87,6 +96,7 @@ beforeEach(async () => {
 });
 
 test('wrong PINs count down to the lock-out, which removes the PIN and leaves the password sign-in alone', async () => {
+  jest.useFakeTimers();
   await device();
   const store = open();
   for (const left of ['4 attempts', '3 attempts', '2 attempts', '1 attempt']) {
@@ -125,6 +135,7 @@ test('wrong PINs count down to the lock-out, which removes the PIN and leaves th
 });
 
 test('wrong PINs counted at earlier starts stay counted', async () => {
+  jest.useFakeTimers();
   await device({ attempts: 3 });
   const store = open();
   await enter(WRONG);
@@ -135,6 +146,7 @@ test('wrong PINs counted at earlier starts stay counted', async () => {
 });
 
 test('a failed sign-out at the lock-out ends it before the alert; the PIN is gone all the same', async () => {
+  jest.useFakeTimers();
   await device({ attempts: 4 });
   jest.spyOn(identity, 'signOutWithBrowser').mockRejectedValue(new Error('offline'));
   const store = open();
@@ -167,10 +179,11 @@ test('a PIN entered before the stored count has been read is counted on top of i
 });
 
 test('the right PIN plays the padlock, resets the counter and hands on to LoginProcessing', async () => {
+  jest.useFakeTimers();
   await device({ attempts: 2 });
   const store = open();
   await enter(RIGHT);
-  await screen.findByTestId('animation-success');
+  await padlockPlayed();
   await waitFor(() => expect(authRoutes().map((route) => route.name)).toEqual(['LoginWithPIN', 'LoginProcessing']));
   expect(await secureStore.getItem('PIN_Attempts')).toBe('0');
   expect(store.getState().user.data.memberId).toBe(MEMBER);
@@ -267,6 +280,7 @@ describe('a try is counted before the PIN check ends', () => {
       undefined,
     ],
   ])('%s', async (_row, pin, attempts, whileHashing, after, routes, title) => {
+    jest.useFakeTimers();
     await device({ attempts });
     const derive = pbkdf2.pbkdf2Sha512;
     const seen: (string | null)[] = [];
@@ -276,6 +290,7 @@ describe('a try is counted before the PIN check ends', () => {
     });
     const store = open();
     await enter(pin);
+    if (pin === RIGHT) await padlockPlayed();
     await waitFor(() => expect(authRoutes().map((route) => route.name)).toEqual(routes));
     await waitFor(() => expect(toast(store).title).toBe(title));
     await waitFor(async () => expect(await secureStore.getItem('PIN_Attempts')).toBe(after));

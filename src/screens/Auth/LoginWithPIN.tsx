@@ -8,6 +8,7 @@ import { logger } from '../../logging/logger';
 import { alertPINAuthenticationLocked } from '../../navigation/alerts';
 import { useScreenNavigation } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
+import { preloadScreen } from '../../navigation/screenRegistry';
 import type { AuthStackScreenProps } from '../../navigation/types';
 import { type FireAnalyticsEvent, useFireAnalyticsEvent } from '../../platform/analyticsBus';
 import { useStartScreenShown } from '../../platform/performanceStartScreen';
@@ -66,6 +67,7 @@ function useBiometricTry({ dispatch, latest, biometricStarted, mounted, noUsable
     if (!memberNumber || biometricStarted.current) return;
     biometricStarted.current = true;
     const count = latest.current.loginFailedCount;
+    preloadScreen('AuthNavigator', RouteName.LoginProcessing);
     if (await performBiometricsAuth()) {
       const held = await isHeldSessionOf(memberNumber);
       if (!mounted.current) return;
@@ -192,6 +194,7 @@ function usePinCheck({
       await keepRemaining(before - 1);
       let matches: boolean;
       try {
+        preloadScreen('AuthNavigator', RouteName.LoginProcessing);
         matches = await verifyPIN(latest.current.pin);
       } catch (failure) {
         // The check itself failed: the try is given back and the member may try again.

@@ -9,7 +9,7 @@ import { AnalyticsListener, type AnalyticsPayload } from '../../platform/analyti
 import { plainStorage, secureStore } from '../../platform/storage';
 import type { BiometryType } from './biometrics';
 import { OptInForBiometrics } from './OptInForBiometrics';
-import { OptInForBiometricsSuccess } from './OptInForBiometricsSuccess';
+import { BIOMETRICS_SUCCESS_DELAY_MS, OptInForBiometricsSuccess } from './OptInForBiometricsSuccess';
 
 let events: AnalyticsPayload[];
 
@@ -42,8 +42,11 @@ function start() {
 const storedChoice = async () =>
   (JSON.parse((await secureStore.getItem('Settings')) ?? '{}') as Record<string, unknown>).isBiometricsAuthEnabled;
 const rootNames = () => seenRoutes().map((route) => route.name);
+// The success page's pause runs on the faked clock.
+const successPageTimeUp = () => act(() => jest.advanceTimersByTimeAsync(BIOMETRICS_SUCCESS_DELAY_MS));
 
 beforeEach(async () => {
+  jest.useFakeTimers();
   jest.restoreAllMocks();
   __resetDeviceProfileForTests();
   FlowRunner.reset();
@@ -85,6 +88,10 @@ describe('where the member goes next', () => {
     await device('FaceID', terms);
     start();
     fireEvent.press(await screen.findByTestId(testID));
+    if (optedIn) {
+      await screen.findByText('Face ID has been enabled');
+      await successPageTimeUp();
+    }
     if (terms) {
       await waitFor(() => expect(rootNames()).toEqual(['MemberNav']));
       expect(seenRoutes()[0]?.params).toEqual({ screen: 'Dashboard' });
@@ -103,7 +110,7 @@ describe('where the member goes next', () => {
     fireEvent.press(await screen.findByTestId('authoriseBiometryButton'));
     await screen.findByText('Touch ID has been enabled');
     act(() => goBack());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 2300)));
+    await act(() => jest.advanceTimersByTimeAsync(BIOMETRICS_SUCCESS_DELAY_MS + 300));
     expect(authStackNames().at(-1)).toBe('OptInForBiometrics');
     expect(rootNames()).not.toContain('MemberNav');
   });

@@ -15,7 +15,7 @@ import type { AppStore } from '../../store/store';
 import { Toasts } from '../../v2/components/organisms/Toasts/Toasts';
 import { OptInForPIN, SAME_PIN_MESSAGE } from './OptInForPIN';
 import { ENABLE_FAILED_MESSAGE, MISMATCH_MESSAGE, OptInForPINConfirm } from './OptInForPINConfirm';
-import { OptInForPINSuccess } from './OptInForPINSuccess';
+import { OPT_IN_SUCCESS_DELAY_MS, OptInForPINSuccess } from './OptInForPINSuccess';
 
 // The next step of the flow; its own screen is tested on its own.
 const OptInForBiometrics = () => null;
@@ -59,9 +59,12 @@ const toast = (store: AppStore) => {
 };
 const storedSettings = async () =>
   JSON.parse((await secureStore.getItem('Settings')) ?? '{}') as Record<string, unknown>;
+// The pad's animations and the success page's pause run on the faked clock.
+const successPageTimeUp = () => act(() => jest.advanceTimersByTimeAsync(OPT_IN_SUCCESS_DELAY_MS));
 const isOnly = (name: string) => () => expect(seenRoutes().map((route) => route.name)).toEqual([name]);
 
 beforeEach(async () => {
+  jest.useFakeTimers();
   jest.restoreAllMocks();
   __resetDeviceProfileForTests();
   FlowRunner.reset();
@@ -90,6 +93,7 @@ describe('a new PIN', () => {
     expect((await storedSettings()).isPinAuthEnabled).toBe(true);
     expect(getHeldNewPin()).toBeNull();
     expect(events).toEqual([{ event: 'login_setup', screen: 'OptInForPINConfirm', params: { login_setup_pin: true } }]);
+    await successPageTimeUp();
     await waitFor(isOnly('MemberNav'));
     expect(seenRoutes()[0]?.params).toEqual({ screen: 'Dashboard' });
   });
@@ -104,6 +108,7 @@ describe('a new PIN', () => {
     await waitFor(() => expect(authStackNames().at(-1)).toBe('OptInForPINConfirm'));
     await enter('2468');
     await screen.findByText('PIN has been enabled');
+    await successPageTimeUp();
     await waitFor(() => expect([...authStackNames(), ...seenRoutes().map((route) => route.name)]).toContain(next));
   });
 
@@ -150,10 +155,10 @@ describe('a new PIN', () => {
     await waitFor(() => expect(authStackNames().at(-1)).toBe('OptInForPINConfirm'));
     await enter('3690');
     await screen.findByText('PIN has been enabled');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    await act(() => jest.advanceTimersByTimeAsync(500));
     act(() => goBack());
     // The confirm screen shows the page again, whose own wait starts afresh.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 1700)));
+    await act(() => jest.advanceTimersByTimeAsync(1700));
     expect(seenRoutes().map((route) => route.name)).toContain('AuthNav');
     await waitFor(isOnly('MemberNav'));
   });

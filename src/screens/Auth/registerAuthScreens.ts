@@ -1,14 +1,16 @@
+import { loadQueryCache } from '../../api/queryCacheCode';
 import { lazyScreen } from '../../navigation/lazyScreen';
 import { RouteName } from '../../navigation/routeName';
 import { registerScreen } from '../../navigation/screenRegistry';
 import { AuthLoading } from './AuthLoading';
 import { AuthNavigator } from './AuthNavigator';
 import { Login } from './Login';
-import { LoginProcessing } from './LoginProcessing';
 
 // Session restore and sign-in are on the start path and load with it; the PIN login,
-// which only some devices start on, the sign-in result and the PIN and biometric
-// set-up load on first use.
+// which only some devices start on, what follows a sign-in (with the query cache it
+// reads) and the PIN and biometric set-up load on first use. A sign-in (the button, the
+// PIN, biometry) fetches the screen that follows it as it begins (`preloadScreen`), so
+// that one draws at once.
 export function registerAuthScreens(): void {
   registerScreen('AppNavigator', RouteName.AuthLoading, AuthLoading);
   registerScreen('AppNavigator', RouteName.AuthNav, AuthNavigator);
@@ -18,7 +20,13 @@ export function registerAuthScreens(): void {
     RouteName.LoginSuccess,
     lazyScreen(() => import('./LoginSuccess').then((m) => m.LoginSuccess)),
   );
-  registerScreen('AuthNavigator', RouteName.LoginProcessing, LoginProcessing);
+  registerScreen(
+    'AuthNavigator',
+    RouteName.LoginProcessing,
+    // With the query cache's code, which every screen after it reads: fetched while the
+    // member signs in, so nothing of the member area fetches it late, offline perhaps.
+    lazyScreen(() => Promise.all([import('./LoginProcessing'), loadQueryCache()]).then(([m]) => m.LoginProcessing)),
+  );
   registerScreen(
     'AuthNavigator',
     RouteName.LoginWithPIN,

@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useReducer } from 'react';
 
 import { createCustomError, type CustomError } from '../../errors/customError';
+import { RouteName } from '../../navigation/routeName';
+import { preloadScreen } from '../../navigation/screenRegistry';
 import { onSignInSuccess, type SignInPayload, signInWithBrowser } from '../../session/identityEvents';
 import { useAppDispatch } from '../../store/store';
 import { handlePostSignIn, type PostSignInOptions } from './postSignIn';
@@ -63,6 +65,8 @@ export function useSignIn({ forgotPIN, isForcedLogin }: PostSignInOptions = {}) 
 
   const signIn = useCallback(() => {
     apply({ type: 'signInAttempt' });
+    // The screen after a sign-in arrives while the member signs in.
+    preloadScreen('AuthNavigator', RouteName.LoginProcessing);
     signInWithBrowser().catch((failure: unknown) => {
       apply({ type: 'errorCallback', error: createCustomError({ name: SIGN_IN_ERROR, message: messageOf(failure) }) });
     });

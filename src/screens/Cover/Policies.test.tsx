@@ -240,7 +240,7 @@ describe('the summary page', () => {
     );
     expect(screen.queryByText('Active')).toBeNull();
     fireEvent.press(screen.getByText('Gold Hospital and Top Extras'));
-    await screen.findByText('Your product sheets', {}, { timeout: 2000 });
+    await screen.findByText('Your product sheets');
     expect(screen.getByText('Policy P1002003, started 1st July 2015')).toBeTruthy();
     for (const badge of ['Active', 'Suspended', 'Upcoming']) expect(screen.queryByText(badge)).toBeNull();
   });

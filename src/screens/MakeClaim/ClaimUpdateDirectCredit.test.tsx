@@ -41,7 +41,7 @@ test('the claim’s account form has its own field ids, sends the name as typed,
   fireEvent.changeText(screen.getByTestId('text-field-bank-account-number'), '12345678');
   await waitFor(() => expect(screen.getByTestId('button-update')).toBeEnabled());
   fireEvent.press(screen.getByTestId('button-update'));
-  await screen.findByTestId('loading-animation-fullscreen-active-spinner', {}, { timeout: 5000 });
+  await screen.findByTestId('loading-animation-fullscreen-active-spinner');
   expect(announce).toHaveBeenCalledWith('Updating your direct credit bank details');
   const update = await waitFor(() => {
     const found = servers.memberApi.received.find((request) => request.url.endsWith('/payment'));

@@ -54,7 +54,7 @@ test('an approved return submits its result key once, for the session’s policy
   navigateTo(approved);
   navigateTo(approved);
   navigateTo(`${RETURN}?other=1`);
-  await waitFor(() => expect(navigator.getCurrentRoute()?.name).toBe('UpdateHowIPaySuccess'), { timeout: 10_000 });
+  await waitFor(() => expect(navigator.getCurrentRoute()?.name).toBe('UpdateHowIPaySuccess'));
   expect(navigator.getCurrentRoute()?.params).toEqual({
     paymentMethod: { method: 'CreditCard', cardNumber: '411111••••••111' },
   });

@@ -1,3 +1,11 @@
+// The Payments stack loads these pages on first use; loaded with this file, their first
+// opening (and, on a fresh checkout, their compiling) stays out of the tests' time.
+import './PaymentHistoryNavigator';
+import './UpdateDirectCredit';
+import './UpdateHowIPayNavigator';
+import './UpdatePaymentFrequency';
+import './UpdatePaymentFrequencyDate';
+
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
@@ -152,7 +160,7 @@ describe('the dashboard', () => {
   ])('%s', async (_case, answers, shown, hidden) => {
     answer(answers);
     await renderPayments();
-    await screen.findAllByText(shown[0] as string, {}, { timeout: 15_000 });
+    await screen.findAllByText(shown[0] as string);
     for (const text of shown) expect(screen.getAllByText(text, { exact: false }).length).toBeGreaterThan(0);
     for (const text of hidden) expect(screen.queryByText(text, { exact: false })).toBeNull();
   });
@@ -162,18 +170,18 @@ describe('the dashboard', () => {
     const store = makeStore();
     store.dispatch(setMemberNumber(OWNER));
     renderScreen(MemberArea, { route: 'MemberNav', routes: { ModalNav: ModalArea }, store });
-    await screen.findByText('Something went wrong.', {}, { timeout: 5000 });
+    await screen.findByText('Something went wrong.');
     answer({});
     fireEvent.press(screen.getByTestId('button-error-try-again'));
-    await screen.findByText('How I pay my premiums', {}, { timeout: 5000 });
+    await screen.findByText('How I pay my premiums');
   });
 });
 
 describe('the claims bank account', () => {
   async function fillAndSubmit(name: string, bsb: string) {
     await renderPayments();
-    fireEvent.press(await screen.findByText('Receiving claims', {}, { timeout: 5000 }));
-    fireEvent.changeText(await screen.findByTestId('input-bank-account-name', {}, { timeout: 5000 }), name);
+    fireEvent.press(await screen.findByText('Receiving claims'));
+    fireEvent.changeText(await screen.findByTestId('input-bank-account-name'), name);
     fireEvent.changeText(screen.getByTestId('input-bank-account-bsb'), bsb);
     fireEvent.changeText(screen.getByTestId('input-bank-account-number'), '12345678');
     await waitFor(() => expect(screen.getByTestId('button-update')).toBeEnabled());
@@ -183,7 +191,7 @@ describe('the claims bank account', () => {
   test('sends the name with straight apostrophes and the BSB without its blank; the result page masks both', async () => {
     answer({ payment: () => ({ status: 200, body: {} }) });
     await fillAndSubmit('Olivia O’Harper', '062 000');
-    await screen.findByText('BSB 062-000', {}, { timeout: 5000 });
+    await screen.findByText('BSB 062-000');
     expect(screen.getByText('Account number ···· 5678')).toBeTruthy();
     expect(paymentRequests().map((request) => JSON.parse(request.body) as unknown)).toEqual([
       { directCreditBankAccountDetails: { bsb: '062000', accountName: "Olivia O'Harper", accountNumber: '12345678' } },
@@ -193,7 +201,7 @@ describe('the claims bank account', () => {
   test('a refused BSB gives the toast and the field’s error, and the button waits for a change', async () => {
     answer({ payment: () => ({ status: 400, body: { status: 400, errorCode: 'E0501', message: 'Invalid BSB' } }) });
     await fillAndSubmit('Olivia Harper', '111 111');
-    await screen.findByText('Please enter a valid BSB. e.g. 123 456', {}, { timeout: 5000 });
+    await screen.findByText('Please enter a valid BSB. e.g. 123 456');
     expect(screen.getByTestId('button-update')).toBeDisabled();
     expect(paymentRequests()).toHaveLength(1);
   });
@@ -233,20 +241,20 @@ describe('leaving a finished change', () => {
     async (_case, page, params, exit) => {
       answer({});
       await renderPayments();
-      await screen.findByText('How I pay my premiums', {}, { timeout: 15_000 });
+      await screen.findByText('How I pay my premiums');
       act(() =>
         navigator.navigate('MemberNav', { screen: 'ManagePaymentsNav', params: { screen: 'UpdatePaymentFrequency' } }),
       );
       act(() => navigator.navigate('ModalNav', { screen: page, params } as never));
       if (exit === 'back') {
-        await screen.findByTestId('button-go-back-to-home', {}, { timeout: 5000 });
+        await screen.findByTestId('button-go-back-to-home');
         let handled = false;
         act(() => {
           handled = pressBack();
         });
         expect(handled).toBe(true);
       } else {
-        fireEvent.press(await screen.findByTestId(exit, {}, { timeout: 5000 }));
+        fireEvent.press(await screen.findByTestId(exit));
       }
       await waitFor(() => expect(focusedTab()).toBe('Dashboard'));
       expect(rootNames()).toEqual([{ MemberNav: expect.any(Array) }]);
@@ -268,7 +276,7 @@ describe('leaving a finished change', () => {
   ])('a tile of the payment-type modal continues in the Payments tab’s flow: %s', async (_case, tile, shown) => {
     answer({});
     await renderPayments();
-    await screen.findByText('How I pay my premiums', {}, { timeout: 15_000 });
+    await screen.findByText('How I pay my premiums');
     act(() => navigator.navigate('MemberNav', { screen: 'ManagePaymentsNav', params: { screen: 'UpdateHowIPayNav' } }));
     act(() =>
       navigator.navigate('ModalNav', {
@@ -276,8 +284,8 @@ describe('leaving a finished change', () => {
         params: { paymentMethod: DirectDebitMethod.BankAccount },
       }),
     );
-    fireEvent.press(await screen.findByTestId(tile, {}, { timeout: 5000 }));
-    await waitFor(() => expect(navigator.getCurrentRoute()?.name).toBe(shown), { timeout: 5000 });
+    fireEvent.press(await screen.findByTestId(tile));
+    await waitFor(() => expect(navigator.getCurrentRoute()?.name).toBe(shown));
     expect(rootNames()).toEqual([{ MemberNav: expect.any(Array) }]);
   });
 });
@@ -292,15 +300,15 @@ describe('links between the screens', () => {
   test('the first payment date’s frequency row goes back to the frequency choice', async () => {
     answer({});
     await renderPayments();
-    fireEvent.press(await screen.findByTestId('table-row-frequency', {}, { timeout: 15_000 }));
-    await screen.findByText('How often would you like to pay?', {}, { timeout: 5000 });
+    fireEvent.press(await screen.findByTestId('table-row-frequency'));
+    await screen.findByText('How often would you like to pay?');
     act(() =>
       navigator.navigate('MemberNav', {
         screen: 'ManagePaymentsNav',
         params: { screen: 'UpdatePaymentFrequencyDate', params: { selectedFrequency: 'Fortnightly' } },
       }),
     );
-    fireEvent.press(await screen.findByTestId('button-frequency', {}, { timeout: 5000 }));
+    fireEvent.press(await screen.findByTestId('button-frequency'));
     await waitFor(() => expect(navigator.getCurrentRoute()?.name).toBe('UpdatePaymentFrequency'));
     expect(paymentsStack()).toEqual(['ManagePaymentsDashboard', 'UpdatePaymentFrequency']);
   });
@@ -308,7 +316,7 @@ describe('links between the screens', () => {
   test('"View claims payment history" opens the Claims tab at its first screen', async () => {
     answer({});
     await renderPayments();
-    await screen.findByTestId('table-row-claims-history', {}, { timeout: 15_000 });
+    await screen.findByTestId('table-row-claims-history');
     act(() =>
       navigator.navigate('MemberNav', {
         screen: 'ClaimNav',

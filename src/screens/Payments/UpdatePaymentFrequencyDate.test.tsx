@@ -40,7 +40,7 @@ async function renderDateScreen(selectedFrequency: string, nextPaymentDate: stri
     params: { selectedFrequency },
     store,
   });
-  await screen.findByTestId('calendar-grid', {}, { timeout: 10_000 });
+  await screen.findByTestId('calendar-grid');
 }
 
 const cell = (day: string) => screen.getByTestId(`calendar-day-${day}`);

@@ -63,7 +63,7 @@ describe('the notice decides once per opening', () => {
     ['incentives off: no check', { incentives: upcoming }, 'false', 'Okay, continue', 0, 0],
   ])('%s', async (_case, answers, toggle, primary, checks, all) => {
     const { ended } = await renderNotice(answers, toggle);
-    await screen.findByText(primary, {}, { timeout: 15_000 });
+    await screen.findByText(primary);
     await waitFor(() => expect(screen.getByTestId('button-continue')).toBeEnabled());
     // The answer is in and shown: a loop would have asked again by now and hidden it.
     expect(changeChecks('Yearly')).toHaveLength(checks);

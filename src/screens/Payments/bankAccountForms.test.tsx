@@ -84,7 +84,7 @@ async function renderForm(form: FormCase) {
     routes: { ModalNav: stackOf({ UpdateDirectCreditSuccess: Placeholder, UpdateHowIPaySuccess: Placeholder }) },
     wrapper: (children) => <GlobalLoadingAnimationProvider>{children}</GlobalLoadingAnimationProvider>,
   });
-  await screen.findByTestId('input-bank-account-name', {}, { timeout: 10_000 });
+  await screen.findByTestId('input-bank-account-name');
   // Without the policy details a form sends nothing: a submit waits for them, as a member would.
   await waitFor(() =>
     expect(
@@ -123,7 +123,7 @@ describe.each(Object.entries(CASES))('%s', (_name, form) => {
       accountName: 'Olivia Harper',
       accountNumber: '12345678',
     });
-    await screen.findByTestId(`loading-animation-fullscreen-active-${form.loader}`, {}, { timeout: 5000 });
+    await screen.findByTestId(`loading-animation-fullscreen-active-${form.loader}`);
     expect(announce).toHaveBeenCalledWith(form.announcement);
   });
 
@@ -142,7 +142,7 @@ describe.each(Object.entries(CASES))('%s', (_name, form) => {
     type('input-bank-account-bsb', '062000');
     type('input-bank-account-number', '12345678');
     type(field, pasted);
-    await screen.findByText(message, {}, { timeout: 5000 });
+    await screen.findByText(message);
     expect(screen.getByTestId(field).props.value.replace(/\D/g, '')).toBe(pasted.replace(/\D/g, ''));
     expect(screen.getByTestId(form.submit)).toBeDisabled();
   });

@@ -1,7 +1,8 @@
 import { createSlice } from '@reduxjs/toolkit';
 
 import { type PolicyIncentive, policyIncentiveShape } from '../../api/incentives/incentivesTypes';
-import { policyDetailsApi } from '../../api/policies/policyDetailsApi';
+import type { PolicyDetails } from '../../api/policies/policyDetailsTypes';
+import { isQueryFulfilled } from '../../api/queryCacheActions';
 
 export type IncentivesState = PolicyIncentive[];
 
@@ -16,7 +17,7 @@ export const incentivesSlice = createSlice({
   reducers: {},
   extraReducers: (builder) => {
     // Every policy-details answer, for whichever policy, replaces the offers whole.
-    builder.addMatcher(policyDetailsApi.endpoints.getPolicyDetails.matchFulfilled, (_state, action) =>
+    builder.addMatcher(isQueryFulfilled<PolicyDetails>('getPolicyDetails'), (_state, action) =>
       (action.payload.policyIncentives ?? []).filter(isPolicyIncentive),
     );
   },

@@ -2,15 +2,13 @@ import { skipToken } from '@reduxjs/toolkit/query';
 import { useMemo } from 'react';
 
 import { useGetMemberQuery } from '../../api/members/membersApi';
-import {
-  type PolicySummary,
-  type PolicySummaryMember,
-  PolicySummaryMemberRole,
-  PolicySummaryStatus,
-} from '../../api/policies/policyTypes';
+import type { PolicySummaryMember } from '../../api/policies/policyTypes';
 import { useAppSelector } from '../../store/store';
 import { usePolicySummary } from '../policies/usePolicySummary';
 import { getLoggedInMemberId } from '../user/userSlice';
+import { type AccessRules, findPolicyMember, getAccessRules } from './accessRules';
+
+export { type AccessRules, findPolicyMember, getAccessRules } from './accessRules';
 
 /** The member record of a member; nothing is asked without a number. */
 export function useMemberDetails(memberNumber: string | undefined | null) {
@@ -33,13 +31,6 @@ export function useLoggedInMemberDetails() {
     }
   };
   return { ...details, retry };
-}
-
-export function findPolicyMember(
-  summary: PolicySummary | undefined,
-  memberNumber: string,
-): PolicySummaryMember | undefined {
-  return summary?.memberSummaries?.find((member) => member.memberNumber === memberNumber);
 }
 
 export function usePolicyMemberSummary(memberNumber: string): PolicySummaryMember | undefined {
@@ -71,45 +62,6 @@ export function usePolicySummaryMembers() {
       canViewProfileByMemberId,
     };
   }, [data, loggedInMemberId]);
-}
-
-export interface AccessRules {
-  isDependant: boolean;
-  isOwnerOrPartner: boolean;
-  isPolicyActive: boolean;
-  isPolicySuspended: boolean;
-  isPolicyOverdue: boolean;
-  isPolicyInArrears: boolean;
-  isPolicyFutureDated: boolean;
-  isMemberFutureDated: boolean;
-  isPolicyOrMemberFutureDated: boolean;
-  isPolicyInactive: boolean;
-  hasExtrasProduct: boolean;
-  hasAPolicy: boolean;
-}
-
-export function getAccessRules(summary: PolicySummary | undefined, memberNumber: string): AccessRules {
-  const member = findPolicyMember(summary, memberNumber);
-  const relationship = member?.relationship;
-  const isPolicySuspended = summary?.status === PolicySummaryStatus.Suspended;
-  const isPolicyFutureDated = summary?.isFutureDated === true;
-  const isMemberFutureDated = member?.isFutureDated === true;
-  const isPolicyOrMemberFutureDated = isPolicyFutureDated || isMemberFutureDated;
-  return {
-    isDependant: relationship === PolicySummaryMemberRole.Dependant,
-    isOwnerOrPartner:
-      relationship === PolicySummaryMemberRole.Owner || relationship === PolicySummaryMemberRole.Partner,
-    isPolicyActive: summary?.status === PolicySummaryStatus.Active,
-    isPolicySuspended,
-    isPolicyOverdue: summary?.isAccountOverdue === true,
-    isPolicyInArrears: summary?.isAccountInArrears === true,
-    isPolicyFutureDated,
-    isMemberFutureDated,
-    isPolicyOrMemberFutureDated,
-    isPolicyInactive: !summary || isPolicySuspended || isPolicyOrMemberFutureDated,
-    hasExtrasProduct: summary?.hasExtrasProduct === true,
-    hasAPolicy: summary !== undefined,
-  };
 }
 
 export function useAccessRules(): AccessRules {

@@ -7,7 +7,6 @@ import {
   type PayloadAction,
 } from '@reduxjs/toolkit';
 
-import { policyDetailsApi } from '../../api/policies/policyDetailsApi';
 import {
   CardType,
   DirectDebitMethod,
@@ -17,6 +16,7 @@ import {
   PolicyPaymentMethod,
 } from '../../api/policies/policyDetailsTypes';
 import { PolicyCoverType } from '../../api/policies/policyTypes';
+import { loadedQueryCache, loadQueryCache } from '../../api/queryCacheCode';
 import { toThrowable } from '../../api/requestValues';
 import type { SettingsState } from '../../session/settingsSlice';
 import {
@@ -156,6 +156,7 @@ const heldRecords = new WeakSet<object>();
 export const fetchPolicyDetails = createCustomAsyncThunk<PolicyDetailsEntity, FetchPolicyDetailsArgument>(
   'policyDetails/fetch',
   async ({ policyId, refresh }, { dispatch }) => {
+    const { policyDetailsApi } = loadedQueryCache() ?? (await loadQueryCache());
     const request = dispatch(
       policyDetailsApi.endpoints.getPolicyDetails.initiate(policyId, { forceRefetch: refresh === true }),
     );
@@ -185,9 +186,12 @@ export interface PolicyState {
 export const fetchPolicyDetailsIfNeeded =
   ({ policyId }: { policyId: string }) =>
   async (dispatch: (action: unknown) => unknown, getState: () => unknown): Promise<void> => {
+    const before = getState() as PolicyState;
+    const entity = getAllInsurancePolicySummaries(before).find((summary) => summary.id === policyId);
+    if (isFutureDatedPolicy(getLoggedInMemberId(before), entity)) return;
+    // Once the query cache's code is here, the check of the cache takes no extra turn.
+    const { policyDetailsApi } = loadedQueryCache() ?? (await loadQueryCache());
     const state = getState() as PolicyState;
-    const entity = getAllInsurancePolicySummaries(state).find((summary) => summary.id === policyId);
-    if (isFutureDatedPolicy(getLoggedInMemberId(state), entity)) return;
     const cached = policyDetailsApi.endpoints.getPolicyDetails.select(policyId)(state as never);
     if (cached.status === 'fulfilled' && cached.data !== undefined) {
       if (heldRecords.has(cached.data) && state.policyDetails.data.entities[policyId] !== undefined) return;

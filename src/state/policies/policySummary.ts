@@ -1,6 +1,5 @@
 import { createEntityAdapter, createSelector, createSlice, type EntityState } from '@reduxjs/toolkit';
 
-import { policySummaryApi } from '../../api/policies/policySummaryApi';
 import {
   PolicyBundle,
   type PolicySummary,
@@ -9,6 +8,7 @@ import {
   PolicySummaryStatus,
   TessaryPreference,
 } from '../../api/policies/policyTypes';
+import { loadedQueryCache, loadQueryCache } from '../../api/queryCacheCode';
 import { isPolicyNumber, toThrowable } from '../../api/requestValues';
 import { getDefaultPolicyId, type SettingsState } from '../../session/settingsSlice';
 import {
@@ -100,6 +100,7 @@ export const fetchPolicySummary = createCustomAsyncThunk<PolicySummaryEntity[]>(
   'policySummary/fetch',
   async (_arg, { dispatch, getState }) => {
     const memberNumber = getLoggedInMemberId(getState() as { user: UserState });
+    const { policySummaryApi } = loadedQueryCache() ?? (await loadQueryCache());
     const request = dispatch(policySummaryApi.endpoints.getPolicySummary.initiate(memberNumber));
     try {
       const result = await request;

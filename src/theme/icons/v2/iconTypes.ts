@@ -1,11 +1,17 @@
 import {
-  colouredDrawings,
   type ColouredIconDrawing,
-  glyphs,
+  drawingTable,
   type IconDrawing,
-  imageDrawings,
+  IMAGE_ICON_SIZE,
   type ImageIconDrawing,
+  startColouredDrawings,
+  startGlyphs,
+  startImageDrawings,
 } from '../drawings';
+
+// The sides the set's drawings take when drawn without one.
+const GLYPH_SIDE = 24;
+const COLOURED_SIDE = 16;
 import { enumOf, labelsOf } from '../iconSets';
 
 export const IconType = enumOf(
@@ -112,7 +118,12 @@ export const IconType = enumOf(
 );
 export type IconType = (typeof IconType)[keyof typeof IconType];
 
-export const ICONS: Record<IconType, IconDrawing> = glyphs;
+export const ICONS: Record<IconType, IconDrawing> = drawingTable(
+  Object.values(IconType),
+  startGlyphs,
+  'laterGlyphs',
+  GLYPH_SIDE,
+);
 
 export const ICON_LABELS: Record<IconType, string> = labelsOf(Object.values(IconType), {
   AlternativeTherapy: 'Alternative therapy',
@@ -203,7 +214,12 @@ export const ColouredIconType = enumOf([
 ]);
 export type ColouredIconType = (typeof ColouredIconType)[keyof typeof ColouredIconType];
 
-export const COLOURED_ICONS: Record<ColouredIconType, ColouredIconDrawing> = colouredDrawings;
+export const COLOURED_ICONS: Record<ColouredIconType, ColouredIconDrawing> = drawingTable(
+  Object.values(ColouredIconType),
+  startColouredDrawings,
+  'laterColouredDrawings',
+  COLOURED_SIDE,
+);
 
 export const COLOURED_ICON_LABELS: Record<ColouredIconType, string> = labelsOf(Object.values(ColouredIconType), {
   Bank: 'Bank Account',
@@ -224,7 +240,12 @@ export const COLOURED_ICON_LABELS: Record<ColouredIconType, string> = labelsOf(O
 export const ImageIconType = enumOf(['Alert', 'Email', 'ZorvelLogo', 'Mobile', 'Money', 'Wave']);
 export type ImageIconType = (typeof ImageIconType)[keyof typeof ImageIconType];
 
-export const IMAGE_ICONS: Record<ImageIconType, ImageIconDrawing> = imageDrawings;
+export const IMAGE_ICONS: Record<ImageIconType, ImageIconDrawing> = drawingTable(
+  Object.values(ImageIconType),
+  startImageDrawings,
+  'laterImageDrawings',
+  IMAGE_ICON_SIZE,
+);
 
 export const IMAGE_ICON_LABELS: Record<ImageIconType, string> = labelsOf(Object.values(ImageIconType), {
   ZorvelLogo: 'Logo',
