@@ -74,35 +74,6 @@ export function navigateToDashboard(): void {
   navigate(RouteName.MemberNav, { screen: RouteName.Dashboard }, { pop: true });
 }
 
-/** The tabs of the member area that hold a stack, and what each can be asked to open. */
-type StackTab = Exclude<keyof MemberTabParamList, typeof RouteName.Dashboard>;
-export type TabTarget<Tab extends StackTab> = Exclude<NonNullable<MemberTabParamList[Tab]>, { state: unknown }>;
-
-/**
- * Opens a screen of a tab's stack from anywhere, as
- * `navigate(MemberNav, { screen: tab, params: { ...target, pop: true } }, { pop: true })` does:
- * the pages above the member area close, the tab comes to the front, and a route its
- * stack holds already is returned to. Once the stack is drawn the action is aimed at it by
- * its key, which leaves the member area's parameters as they were: every tab reads them,
- * so a change there drew all five tabs' stacks again within the press.
- */
-export function navigateInTab<Tab extends StackTab>(tab: Tab, target: TabTarget<Tab>): void {
-  if (!ready()) return;
-  const memberArea = navigator
-    .getRootState()
-    ?.routes.filter((route) => route.name === RouteName.MemberNav)
-    .at(-1);
-  const stack = memberArea?.state?.routes.find((route) => route.name === tab)?.state;
-  const { screen, params } = target as { screen: string; params?: object };
-  if (stack?.type !== 'stack' || stack.key === undefined || stack.stale !== false) {
-    navigator.dispatch(
-      CommonActions.navigate(RouteName.MemberNav, { screen: tab, params: { ...target, pop: true } }, { pop: true }),
-    );
-    return;
-  }
-  navigator.dispatch({ ...CommonActions.navigate(screen, params, { pop: true }), target: stack.key });
-}
-
 /** Navigates to a route whose name arrives at run time (a `redirect` parameter), which no type can check. */
 export function navigateToNamedRoute(name: string): void {
   if (!ready()) return;

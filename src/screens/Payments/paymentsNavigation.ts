@@ -1,6 +1,6 @@
 import { type NavigationProp, type NavigatorScreenParams, StackActions } from '@react-navigation/native';
 
-import { getRootState, navigateInTab, navigator } from '../../navigation/navigator';
+import { getRootState, navigator } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
 import type { AppRouteParamList, ManagePaymentsStackParamList } from '../../navigation/types';
 
@@ -14,8 +14,12 @@ export type PaymentsTarget = Exclude<NavigatorScreenParams<ManagePaymentsStackPa
  * exists is the one shown: a page above it closes, never a second member area opens; and
  * a route the tab's stack holds already is returned to, closing what lies above it.
  */
-export function openInPayments(_navigation: AppNavigation, target: PaymentsTarget): void {
-  navigateInTab(RouteName.ManagePaymentsNav, target);
+export function openInPayments(navigation: AppNavigation, target: PaymentsTarget): void {
+  navigation.navigate(
+    RouteName.MemberNav,
+    { screen: RouteName.ManagePaymentsNav, params: { ...target, pop: true } as PaymentsTarget },
+    { pop: true },
+  );
 }
 
 /** The Claims tab at its own first screen, whatever the member left open there. */

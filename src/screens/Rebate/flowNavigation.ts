@@ -3,7 +3,7 @@ import { type NavigationState, StackActions } from '@react-navigation/native';
 import {
   getLastVisitedTabRoute,
   getRootState,
-  navigateInTab,
+  navigate,
   navigateToDashboard,
   navigator,
 } from '../../navigation/navigator';
@@ -11,8 +11,8 @@ import { RouteName } from '../../navigation/routeName';
 import type { RebateRegisterStackParamList } from '../../navigation/types';
 
 // The rebate stacks sit in the stack of the tab they were opened from, beneath the modal
-// routes: a page of a rebate modal stack reaches them through that tab, which closes the
-// modal routes above the member area. Every level names `pop`, so a route already in a
+// routes: a page of a rebate modal stack reaches them through the member area, which
+// closes the modal routes above it. Every level names `pop`, so a route already in a
 // stack is returned to rather than pushed a second time.
 
 type HostTab = typeof RouteName.ProfileNav | typeof RouteName.PoliciesNav;
@@ -33,14 +33,25 @@ export function rebateHostTab(): HostTab {
 }
 
 export function showRegisterStep(screen: keyof RebateRegisterStackParamList): void {
-  navigateInTab(rebateHostTab(), { screen: RouteName.RebateRegisterNav, params: { screen, pop: true } });
+  const params = { screen: RouteName.RebateRegisterNav, params: { screen, pop: true }, pop: true } as const;
+  if (rebateHostTab() === RouteName.ProfileNav) {
+    navigate(RouteName.MemberNav, { screen: RouteName.ProfileNav, params }, { pop: true });
+  } else {
+    navigate(RouteName.MemberNav, { screen: RouteName.PoliciesNav, params }, { pop: true });
+  }
 }
 
 export function showUpdateReview(): void {
-  navigateInTab(rebateHostTab(), {
+  const params = {
     screen: RouteName.RebateUpdateNav,
     params: { screen: RouteName.RebateUpdateReview, pop: true },
-  });
+    pop: true,
+  } as const;
+  if (rebateHostTab() === RouteName.ProfileNav) {
+    navigate(RouteName.MemberNav, { screen: RouteName.ProfileNav, params }, { pop: true });
+  } else {
+    navigate(RouteName.MemberNav, { screen: RouteName.PoliciesNav, params }, { pop: true });
+  }
 }
 
 /**
