@@ -1,4 +1,4 @@
-import React, { type ReactNode, useRef } from 'react';
+import React, { memo, type ReactNode, useRef } from 'react';
 import { type Text, View } from 'react-native';
 
 import { ContactConstants } from '../../config/contactConstants';
@@ -46,8 +46,14 @@ export function Padded({ children }: { children?: ReactNode }) {
   return <View style={{ paddingHorizontal: theme.spacing.l }}>{children}</View>;
 }
 
-/** A heading with its paragraphs under it. */
-export function StepIntro({ heading, paragraphs = [] }: { heading: string; paragraphs?: readonly string[] }) {
+/** A heading with its paragraphs under it; a choice made below draws neither again. */
+export const StepIntro = memo(function StepIntro({
+  heading,
+  paragraphs = [],
+}: {
+  heading: string;
+  paragraphs?: readonly string[];
+}) {
   return (
     <Padded>
       <FocusedHeading>{heading}</FocusedHeading>
@@ -59,7 +65,7 @@ export function StepIntro({ heading, paragraphs = [] }: { heading: string; parag
       ))}
     </Padded>
   );
-}
+});
 
 export interface RebateScreenLook {
   screenType: 'fullscreen' | 'modal';

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { View } from 'react-native';
 
 import {
@@ -41,36 +41,58 @@ export interface RebateFamilyStatusPickerProps {
   onFamilyStatusSelect?: (status: FamilyStatus) => void;
 }
 
+type FamilyTileEntry = (typeof TILES)[number];
+
+/** One family status's tile: drawn again only when it is checked or unchecked. */
+const FamilyTile = memo(function FamilyTile({
+  tile,
+  checked,
+  onFamilyStatusSelect,
+}: {
+  tile: FamilyTileEntry;
+  checked: boolean;
+  onFamilyStatusSelect?: (status: FamilyStatus) => void;
+}) {
+  const icon = <Icon type={tile.icon} size="xxxl" color="secondary" />;
+  return (
+    <View style={{ flex: 1 }}>
+      <RadioTile
+        title={tile.title}
+        accessibilityLabel={tile.label}
+        testID={tile.testID}
+        icon={icon}
+        iconChecked={icon}
+        value={checked}
+        onChangeValue={onFamilyStatusSelect ? () => onFamilyStatusSelect(tile.status) : undefined}
+      />
+    </View>
+  );
+});
+
+const FAMILY_STATUS_PARAGRAPHS = [FAMILY_STATUS_PARAGRAPH];
+const TILE_ROWS = [TILES.slice(0, 2), TILES.slice(2)];
+
 /** Four tiles, two to a row; a press, even of the checked tile, hands its family status on. */
 export function RebateFamilyStatusPicker({
   selectedFamilyStatus,
   onFamilyStatusSelect,
 }: RebateFamilyStatusPickerProps) {
   const theme = useTheme('v2');
-  const rows = [TILES.slice(0, 2), TILES.slice(2)];
   return (
     <>
-      <StepIntro heading={FAMILY_STATUS_HEADING} paragraphs={[FAMILY_STATUS_PARAGRAPH]} />
+      <StepIntro heading={FAMILY_STATUS_HEADING} paragraphs={FAMILY_STATUS_PARAGRAPHS} />
       <Spacer size="xl" />
       <Padded>
-        {rows.map((row, index) => (
+        {TILE_ROWS.map((row, index) => (
           <View key={index} style={{ flexDirection: 'row', gap: theme.spacing.m, marginBottom: theme.spacing.m }}>
-            {row.map((tile) => {
-              const icon = <Icon type={tile.icon} size="xxxl" color="secondary" />;
-              return (
-                <View key={tile.testID} style={{ flex: 1 }}>
-                  <RadioTile
-                    title={tile.title}
-                    accessibilityLabel={tile.label}
-                    testID={tile.testID}
-                    icon={icon}
-                    iconChecked={icon}
-                    value={selectedFamilyStatus === tile.status}
-                    onChangeValue={onFamilyStatusSelect ? () => onFamilyStatusSelect(tile.status) : undefined}
-                  />
-                </View>
-              );
-            })}
+            {row.map((tile) => (
+              <FamilyTile
+                key={tile.testID}
+                tile={tile}
+                checked={selectedFamilyStatus === tile.status}
+                onFamilyStatusSelect={onFamilyStatusSelect}
+              />
+            ))}
           </View>
         ))}
       </Padded>

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useCallback, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import { useFeatureToggles } from '../../config/remoteConfig';
@@ -214,14 +214,14 @@ export function RebateRegisterFamilyStatus({ appScreenProps = FULL_SCREEN_LOOK }
   const navigation = useAppNavigation();
   const dispatch = useAppDispatch();
   const { familyStatus } = useAppSelector(getRebateRegisterData);
-  const choose = (status: FamilyStatus) => {
-    dispatch(updateRebateRegisterData({ familyStatus: status, tier: null }));
-    if (appScreenProps.screenType === 'fullscreen') {
-      navigation.navigate(RouteName.RebateRegisterIncome);
-    } else {
-      navigation.navigate(RouteName.RebateRegisterIncomeRangeModal);
-    }
-  };
+  const fullScreen = appScreenProps.screenType === 'fullscreen';
+  const choose = useCallback(
+    (status: FamilyStatus) => {
+      dispatch(updateRebateRegisterData({ familyStatus: status, tier: null }));
+      navigation.navigate(fullScreen ? RouteName.RebateRegisterIncome : RouteName.RebateRegisterIncomeRangeModal);
+    },
+    [dispatch, navigation, fullScreen],
+  );
   return (
     <Step look={appScreenProps}>
       <RebateFamilyStatusPicker selectedFamilyStatus={familyStatus} onFamilyStatusSelect={choose} />

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useFeatureToggles } from '../../config/remoteConfig';
 import type { CustomError } from '../../errors/customError';
@@ -94,26 +94,11 @@ function useMedicareLines(): string {
     .join('\n');
 }
 
-export function RebateReviewLayout({
-  incomeTier,
-  rebatePercentage,
-  displayExistingRebate,
-  onIncomeTierPress,
-  submitButtonProps,
-  onPressPrivacyLink,
-  loadingAnnouncement,
-  header,
-}: RebateReviewLayoutProps) {
-  const [declared, setDeclared] = useState(false);
+/** The application's heading and the Medicare card it is for: neither changes with the member's choice. */
+const ReviewIntro = memo(function ReviewIntro() {
   const medicareLines = useMedicareLines();
-  const [agreed, setAgreed] = useState(false);
   return (
-    <RebatePage footer={<Button {...submitButtonProps} disabled={!(declared && agreed)} fullWidth />}>
-      <LoadingAnimation
-        showLoader={loadingAnnouncement !== undefined}
-        accessibilityAnnouncement={loadingAnnouncement}
-      />
-      {header}
+    <>
       <Padded>
         {/* A long heading: at the steps' size it would take most of the first screen. */}
         <FocusedHeading level="2" testID="rebate-review-heading">
@@ -137,54 +122,129 @@ export function RebateReviewLayout({
           </Body>
         </TableRow>
       </SelectionTable>
+    </>
+  );
+});
+
+/** The tier chosen and its rebate, drawn again only when they change. */
+const ReviewChoice = memo(function ReviewChoice({
+  tierLabel,
+  percentageTitle,
+  percentage,
+  onIncomeTierPress,
+}: {
+  tierLabel: string;
+  percentageTitle: string;
+  percentage: string;
+  onIncomeTierPress: () => void;
+}) {
+  return (
+    <SelectionTable showSelectionFeedback={false} selectionDelay={0}>
+      <TableRow
+        testID="rebate-review-tier"
+        title="Rebate tier"
+        subtitle={tierLabel}
+        leftIcon={<Icon type="DollarSignCircle" size="l" color="secondary" />}
+        onPress={onIncomeTierPress}
+      />
+      <TableRow
+        testID="rebate-review-percentage"
+        title={percentageTitle}
+        subtitle={percentage}
+        leftIcon={<Icon type="Rebate" size="l" color="secondary" />}
+      />
+    </SelectionTable>
+  );
+});
+
+/** The two declarations the member ticks before sending. */
+const ReviewDeclarations = memo(function ReviewDeclarations({
+  declared,
+  agreed,
+  onDeclaredChange,
+  onAgreedChange,
+  onPressPrivacyLink,
+}: {
+  declared: boolean;
+  agreed: boolean;
+  onDeclaredChange: (value: boolean) => void;
+  onAgreedChange: (value: boolean) => void;
+  onPressPrivacyLink: () => void;
+}) {
+  return (
+    <Padded>
+      <Body level="3">
+        {renderText(
+          'Please confirm that the information you have provided is complete and correct and that you understand giving false or misleading information is a serious offence.',
+        )}
+      </Body>
+      <Spacer size="m" />
+      <CheckBox
+        title="The information is complete and correct"
+        accessibilityLabel="The information is complete and correct"
+        testID="check-box-declaration"
+        value={declared}
+        onChangeValue={onDeclaredChange}
+      />
+      <Spacer size="l" />
+      <Body level="3">
+        {renderText('Please confirm you have read and understood and you agree to the ')}
+        <Link testID="link-privacy-statement" level="bodyLevel3" onPress={onPressPrivacyLink}>
+          Services Australia and Zorvel Privacy statements
+        </Link>
+        .
+      </Body>
+      <Spacer size="m" />
+      <CheckBox
+        title="I agree to the Privacy Statements"
+        accessibilityLabel="I agree to the Privacy Statements"
+        testID="check-box-privacy-statement"
+        value={agreed}
+        onChangeValue={onAgreedChange}
+      />
+    </Padded>
+  );
+});
+
+/**
+ * The review in parts that draw again only for what they show: the review stays mounted
+ * under the steps' pages while the member chooses, and each choice updates the draft.
+ */
+export function RebateReviewLayout({
+  incomeTier,
+  rebatePercentage,
+  displayExistingRebate,
+  onIncomeTierPress,
+  submitButtonProps,
+  onPressPrivacyLink,
+  loadingAnnouncement,
+  header,
+}: RebateReviewLayoutProps) {
+  const [declared, setDeclared] = useState(false);
+  const [agreed, setAgreed] = useState(false);
+  return (
+    <RebatePage footer={<Button {...submitButtonProps} disabled={!(declared && agreed)} fullWidth />}>
+      <LoadingAnimation
+        showLoader={loadingAnnouncement !== undefined}
+        accessibilityAnnouncement={loadingAnnouncement}
+      />
+      {header}
+      <ReviewIntro />
       <Spacer size="xl" />
-      <SelectionTable showSelectionFeedback={false} selectionDelay={0}>
-        <TableRow
-          testID="rebate-review-tier"
-          title="Rebate tier"
-          subtitle={getRebateTierLabel(incomeTier)}
-          leftIcon={<Icon type="DollarSignCircle" size="l" color="secondary" />}
-          onPress={onIncomeTierPress}
-        />
-        <TableRow
-          testID="rebate-review-percentage"
-          title={displayExistingRebate ? 'Current rebate' : 'Rebate estimate'}
-          subtitle={rebatePercentage === undefined ? '' : `${rebatePercentage}%`}
-          leftIcon={<Icon type="Rebate" size="l" color="secondary" />}
-        />
-      </SelectionTable>
+      <ReviewChoice
+        tierLabel={getRebateTierLabel(incomeTier)}
+        percentageTitle={displayExistingRebate ? 'Current rebate' : 'Rebate estimate'}
+        percentage={rebatePercentage === undefined ? '' : `${rebatePercentage}%`}
+        onIncomeTierPress={onIncomeTierPress}
+      />
       <Spacer size="xl" />
-      <Padded>
-        <Body level="3">
-          {renderText(
-            'Please confirm that the information you have provided is complete and correct and that you understand giving false or misleading information is a serious offence.',
-          )}
-        </Body>
-        <Spacer size="m" />
-        <CheckBox
-          title="The information is complete and correct"
-          accessibilityLabel="The information is complete and correct"
-          testID="check-box-declaration"
-          value={declared}
-          onChangeValue={setDeclared}
-        />
-        <Spacer size="l" />
-        <Body level="3">
-          {renderText('Please confirm you have read and understood and you agree to the ')}
-          <Link testID="link-privacy-statement" level="bodyLevel3" onPress={onPressPrivacyLink}>
-            Services Australia and Zorvel Privacy statements
-          </Link>
-          .
-        </Body>
-        <Spacer size="m" />
-        <CheckBox
-          title="I agree to the Privacy Statements"
-          accessibilityLabel="I agree to the Privacy Statements"
-          testID="check-box-privacy-statement"
-          value={agreed}
-          onChangeValue={setAgreed}
-        />
-      </Padded>
+      <ReviewDeclarations
+        declared={declared}
+        agreed={agreed}
+        onDeclaredChange={setDeclared}
+        onAgreedChange={setAgreed}
+        onPressPrivacyLink={onPressPrivacyLink}
+      />
     </RebatePage>
   );
 }
@@ -303,15 +363,20 @@ function useReview({ register }: ReviewFlow) {
 export function RebateRegisterReviewDetails() {
   const navigation = useAppNavigation();
   const { display, submit, busy, loadingAnnouncement } = useReview({ register: true });
-  const open = (
-    screen: typeof RouteName.RebateRegisterFamilyStatusModal | typeof RouteName.RebateRegisterPrivacyStatementsModal,
-  ) => navigation.navigate(RouteName.ModalNav, { screen: RouteName.RebateRegisterModalNav, params: { screen } });
+  const open = useCallback(
+    (
+      screen: typeof RouteName.RebateRegisterFamilyStatusModal | typeof RouteName.RebateRegisterPrivacyStatementsModal,
+    ) => navigation.navigate(RouteName.ModalNav, { screen: RouteName.RebateRegisterModalNav, params: { screen } }),
+    [navigation],
+  );
+  const openTiers = useCallback(() => open(RouteName.RebateRegisterFamilyStatusModal), [open]);
+  const openPrivacy = useCallback(() => open(RouteName.RebateRegisterPrivacyStatementsModal), [open]);
   return (
     <RebateReviewLayout
       {...display}
       loadingAnnouncement={loadingAnnouncement}
-      onIncomeTierPress={() => open(RouteName.RebateRegisterFamilyStatusModal)}
-      onPressPrivacyLink={() => open(RouteName.RebateRegisterPrivacyStatementsModal)}
+      onIncomeTierPress={openTiers}
+      onPressPrivacyLink={openPrivacy}
       submitButtonProps={{ title: 'Apply for rebate', testID: 'button-submit', onPress: submit, loading: busy }}
     />
   );
@@ -320,15 +385,19 @@ export function RebateRegisterReviewDetails() {
 export function RebateUpdateReview() {
   const navigation = useAppNavigation();
   const { display, submit, busy, loadingAnnouncement } = useReview({ register: false });
-  const open = (
-    screen: typeof RouteName.RebateUpdateFamilyStatusModal | typeof RouteName.RebateUpdatePrivacyStatementsModal,
-  ) => navigation.navigate(RouteName.ModalNav, { screen: RouteName.RebateUpdateModalNav, params: { screen } });
+  const open = useCallback(
+    (screen: typeof RouteName.RebateUpdateFamilyStatusModal | typeof RouteName.RebateUpdatePrivacyStatementsModal) =>
+      navigation.navigate(RouteName.ModalNav, { screen: RouteName.RebateUpdateModalNav, params: { screen } }),
+    [navigation],
+  );
+  const openTiers = useCallback(() => open(RouteName.RebateUpdateFamilyStatusModal), [open]);
+  const openPrivacy = useCallback(() => open(RouteName.RebateUpdatePrivacyStatementsModal), [open]);
   return (
     <RebateReviewLayout
       {...display}
       loadingAnnouncement={loadingAnnouncement}
-      onIncomeTierPress={() => open(RouteName.RebateUpdateFamilyStatusModal)}
-      onPressPrivacyLink={() => open(RouteName.RebateUpdatePrivacyStatementsModal)}
+      onIncomeTierPress={openTiers}
+      onPressPrivacyLink={openPrivacy}
       submitButtonProps={{ title: 'Update', testID: 'button-submit', onPress: submit, loading: busy }}
     />
   );

@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import React, { useEffect } from 'react';
+import React, { useCallback, useEffect } from 'react';
 
 import { useFeatureToggles } from '../../config/remoteConfig';
 import { useAppNavigation } from '../../navigation/navigator';
@@ -33,10 +33,13 @@ export function RebateUpdateFamilyStatus() {
   useEffect(() => {
     dispatch(updateRebateUpdateData({ policyNumber: policyId }));
   }, [dispatch, policyId]);
-  const choose = (status: FamilyStatus) => {
-    dispatch(updateRebateUpdateData({ familyStatus: status, tier: null }));
-    navigation.navigate(RouteName.RebateUpdateIncomeRangeModal);
-  };
+  const choose = useCallback(
+    (status: FamilyStatus) => {
+      dispatch(updateRebateUpdateData({ familyStatus: status, tier: null }));
+      navigation.navigate(RouteName.RebateUpdateIncomeRangeModal);
+    },
+    [dispatch, navigation],
+  );
   return (
     <RebatePage look={look}>
       <RebateFamilyStatusPicker selectedFamilyStatus={familyStatus} onFamilyStatusSelect={choose} />
