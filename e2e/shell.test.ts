@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { appOrigin, browserSuite, eventually, openPage, sandboxControl } from './browser';
+import { unallowedLayoutFindings } from './layoutProbe';
 
 const { browser } = browserSuite();
 
@@ -35,6 +36,8 @@ test('skipping an optional update still meets the maintenance page', async () =>
   await page
     .getByText('We’ve improved the Zorvel App to ensure you have the best possible experience with us.')
     .waitFor();
+  // Looked at before the press, which would otherwise often leave the page before it settles.
+  assert.deepEqual(await unallowedLayoutFindings(context), []);
   await page.getByText('Skip for now').click();
   await page.getByText('We’re doing some maintenance').waitFor();
   await page.getByText('We expect to be back up and running shortly. Check back soon or give us a call.').waitFor();

@@ -82,11 +82,9 @@ export function UpdateAvailable() {
       </ScrollView>
       <View style={{ paddingHorizontal: theme.spacing.l }}>
         <Button title="Update now" appearance="solid" color="primary" onPress={onUpdate} testID="button-update" />
-        {required ? (
-          <Spacer size="s" />
-        ) : (
-          <Button title="Skip for now" appearance="link" onPress={onSkip} testID="button-update" />
-        )}
+        {required ? null : <Button title="Skip for now" appearance="link" onPress={onSkip} testID="button-update" />}
+        {/* The last control keeps clear of the bottom edge, where a phone without a home indicator has no inset. */}
+        <Spacer size="s" />
       </View>
     </View>
   );
