@@ -1,4 +1,5 @@
-import { configure } from '@testing-library/react-native';
+// The pure entry: the plain one would add its clean-up to every file, the browser-half tests among them.
+import { configure } from '@testing-library/react-native/pure';
 
 import { loadLaterDrawings } from '../src/theme/icons/drawings';
 import { takeUnhandledNavigations } from './render/unhandledNavigation';
