@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 import { policyMember, policySummary } from '../../test/fixtures/policyFixtures';
 import { setUpMemberApiTestServers } from '../../test/http/httpTestServer';
 import { __resetNetworkForTests, __setNetworkStateForTests } from '../../test/platform/network';
+import { stays } from '../../test/stays';
 import { loadedQueryCache } from '../api/queryCacheCode';
 import { identity } from '../platform/identity';
 import { setMemberNumber } from '../state/user/userSlice';
@@ -46,9 +47,10 @@ test('the analytics sources whose code failed to load are filled once the connec
     store.dispatch(setMemberNumber('40012345'));
   });
   // The load failed; the member is on the same screen and asks nothing more.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-  expect(loadedQueryCache()).toBeUndefined();
-  expect(result.current).toEqual({ member: undefined, policyDetails: undefined, relationship: undefined });
+  await stays(() => {
+    expect(loadedQueryCache()).toBeUndefined();
+    expect(result.current).toEqual({ member: undefined, policyDetails: undefined, relationship: undefined });
+  }, 200);
 
   mockCodeReachable = true;
   act(() => __setNetworkStateForTests({ isConnected: false, isInternetReachable: false }));
