@@ -23,7 +23,4 @@ module.exports = {
   ],
   transformIgnorePatterns: [`node_modules/(?!(${esmPackages})/)`],
   moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'json'],
-  // On a fresh checkout the PIN walks (every key press draws the whole pad) still take more
-  // than Jest's five seconds beside the other checks; a test that hangs still fails.
-  testTimeout: 15_000,
 };

@@ -1,6 +1,3 @@
-// The pure entry: the plain one would add its clean-up to every file, the browser-half tests among them.
-import { configure } from '@testing-library/react-native/pure';
-
 import { loadLaterDrawings } from '../src/theme/icons/drawings';
 import { takeUnhandledNavigations } from './render/unhandledNavigation';
 
@@ -9,12 +6,6 @@ import { takeUnhandledNavigations } from './render/unhandledNavigation';
 // Their module is large: it loads as this file does, before any hook's or test's time starts.
 const laterDrawings = loadLaterDrawings();
 beforeAll(() => laterDrawings);
-
-// A wait for an answer of the test member API, or for a screen's own pause on real time,
-// takes more than Testing Library's one second on a loaded machine (the checks beside
-// Jest in `npm test` on a fresh checkout). Kept under Jest's five seconds, so a wait that
-// fails shows its own message rather than the test's time-out.
-configure({ asyncUtilTimeout: 4_000 });
 
 afterEach(() => {
   jest.useRealTimers();
