@@ -134,9 +134,9 @@ export const PinCircle = memo(function PinCircle({ isFilled, onAnimationComplete
 
 function Dot({ isFilled, onAnimationComplete }: PinCircleProps) {
   const theme = useTheme('v2');
-  const colour = useRef(new Animated.Value(0)).current;
-  const opacity = useRef(new Animated.Value(0)).current;
-  const pop = useRef(new Animated.Value(0)).current;
+  // The fill's time in milliseconds: one clock for its three changes, each read over its own
+  // length with its own easing, so a frame moves them together.
+  const elapsed = useRef(new Animated.Value(0)).current;
   const complete = useRef(onAnimationComplete);
   useEffect(() => {
     complete.current = onAnimationComplete;
@@ -144,26 +144,36 @@ function Dot({ isFilled, onAnimationComplete }: PinCircleProps) {
 
   useEffect(() => {
     if (!isFilled) return undefined;
-    const fill = Animated.parallel([
-      Animated.timing(colour, { toValue: 1, duration: DOT_COLOUR_MS, easing: PIN_EASING, useNativeDriver: false }),
-      // Opaque by the middle of the colour change.
-      Animated.timing(opacity, { toValue: 1, duration: DOT_COLOUR_MS / 2, easing: PIN_EASING, useNativeDriver: false }),
-      Animated.timing(pop, { toValue: 1, duration: DOT_POP_MS, easing: PIN_EASING, useNativeDriver: false }),
-    ]);
+    const fill = Animated.timing(elapsed, {
+      toValue: DOT_POP_MS,
+      duration: DOT_POP_MS,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
     // A fill cut short by a delete reports nothing: the entry is no longer complete.
     fill.start(({ finished }) => {
       if (finished) complete.current?.();
     });
     return () => fill.stop();
-  }, [isFilled, colour, opacity, pop]);
+  }, [isFilled, elapsed]);
 
   const empty = paletteColor(theme.colors, 'secondary', 50);
   const full = paletteColor(theme.colors, 'secondary', 100);
-  const ring = useMemo(
-    () => colour.interpolate({ inputRange: [0, 1], outputRange: [empty, full] }),
-    [colour, empty, full],
-  );
-  const scale = useMemo(() => pop.interpolate({ inputRange: [0, 0.9, 1], outputRange: [0, 1.3, 1] }), [pop]);
+  const { ring, opacity, scale } = useMemo(() => {
+    const eased = (durationMs: number) =>
+      elapsed.interpolate({
+        inputRange: [0, durationMs],
+        outputRange: [0, 1],
+        easing: PIN_EASING,
+        extrapolate: 'clamp',
+      });
+    return {
+      ring: eased(DOT_COLOUR_MS).interpolate({ inputRange: [0, 1], outputRange: [empty, full] }),
+      // Opaque by the middle of the colour change.
+      opacity: eased(DOT_COLOUR_MS / 2),
+      scale: eased(DOT_POP_MS).interpolate({ inputRange: [0, 0.9, 1], outputRange: [0, 1.3, 1] }),
+    };
+  }, [elapsed, empty, full]);
   return (
     <Animated.View
       testID={isFilled ? 'pin-circle-filled' : 'pin-circle-empty'}
