@@ -23,4 +23,7 @@ module.exports = {
   ],
   transformIgnorePatterns: [`node_modules/(?!(${esmPackages})/)`],
   moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'json'],
+  // Twice Jest's five seconds: on a busy machine (load 35 on 15 cores, a fresh cache, lint and
+  // the type check beside it) a file's first screen test went past five; a test that hangs still fails.
+  testTimeout: 10_000,
 };

@@ -78,10 +78,11 @@ jest.mock('../src/platform/storeReview', () => require('./platform/storeReview')
 jest.mock('../src/platform/telemetryRecords', () => require('./platform/telemetryRecords'));
 jest.mock('../src/platform/walletPass', () => require('./platform/walletPass'));
 
-// React Native's preset draws animation frames back to back (a zero time-out), where a phone
-// draws one every 16 ms: on a faked clock a JavaScript-driven animation then drew a frame for every
-// millisecond it ran, and on a real one as many as the processor could. Its time is read from
-// the clock either way, so at a phone's pace it ends when it did, having drawn what a phone draws.
+// React Native's preset draws animation frames back to back (a zero time-out). On a faked clock,
+// which moves at least a millisecond per timer, that is a frame for every millisecond an animation
+// runs, where a phone draws one every 16 ms: there frames come at a phone's pace. An animation's
+// time is read from the clock, so it ends when it did. On the real clock frames stay back to back:
+// the store hands its notifications to the next frame, and a test on it waits for each.
 const FRAME_MS = 16;
 globalThis.requestAnimationFrame = (callback: FrameRequestCallback): number =>
-  setTimeout(() => callback(jest.now()), FRAME_MS) as unknown as number;
+  setTimeout(() => callback(jest.now()), 'clock' in setTimeout ? FRAME_MS : 0) as unknown as number;

@@ -1,3 +1,6 @@
+// The pure entry: the plain one would add its clean-up to every file, the browser-half tests among them.
+import { configure } from '@testing-library/react-native/pure';
+
 import { loadLaterDrawings } from '../src/theme/icons/drawings';
 import { takeUnhandledNavigations } from './render/unhandledNavigation';
 
@@ -6,6 +9,10 @@ import { takeUnhandledNavigations } from './render/unhandledNavigation';
 // Their module is large: it loads as this file does, before any hook's or test's time starts.
 const laterDrawings = loadLaterDrawings();
 beforeAll(() => laterDrawings);
+
+// Twice Testing Library's second: on a busy machine a wait for the test member API's answer
+// and the screen it fills went past one. Under Jest's time-out, so a wait that fails shows its own message.
+configure({ asyncUtilTimeout: 2_000 });
 
 afterEach(() => {
   jest.useRealTimers();
