@@ -127,7 +127,7 @@ describe('the address search', () => {
   test('waits for three characters and a pause, then lists the results in order with the manual link', async () => {
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
     server.answer(() => ({ status: 200, body: { results: suggestions } }));
-    renderPicker();
+    const { store } = renderPicker();
     const field = screen.getByTestId('address-query-input');
     expect(screen.getByText('Postal address')).toBeTruthy();
     fireEvent.changeText(field, 'Ma');
@@ -135,7 +135,7 @@ describe('the address search', () => {
     fireEvent.changeText(field, 'Mai');
     // Nothing is asked until the typing has paused for the whole wait.
     await act(() => jest.advanceTimersByTimeAsync(ADDRESS_SEARCH_DELAY_MS - 1));
-    expect(searches()).toEqual([]);
+    expect(Object.keys(store.getState()[addressApi.reducerPath].queries)).toEqual([]);
     await act(() => jest.advanceTimersByTimeAsync(1));
     // The answer comes over the network, on the real clock.
     jest.useRealTimers();
