@@ -183,6 +183,18 @@ export const CHROMIUM_MISSING =
 
 // Chromium reaches for Google's services unless told not to; this machine's
 // network refuses them, and the browser tests must stay on 127.0.0.1.
+// The headless browser also draws its own window frame out of sight, and for each new
+// window it starts a renderer for the address bar's drop-down (a page of its own UI,
+// about 1.3 CPU-s a test, a sixth of Chromium's work there); no test has an address bar.
+const CHROMIUM_FEATURES_OFF = [
+  'Translate',
+  'OptimizationHints',
+  'MediaRouter',
+  'AutofillServerCommunication',
+  'WebUIOmniboxPopup',
+  'WebUIOmniboxAimPopup',
+  'WebUIOmniboxFullPopup',
+];
 export const CHROMIUM_ARGS = [
   '--disable-background-networking',
   '--disable-component-update',
@@ -191,5 +203,5 @@ export const CHROMIUM_ARGS = [
   '--disable-gpu',
   '--no-first-run',
   '--no-default-browser-check',
-  '--disable-features=Translate,OptimizationHints,MediaRouter,AutofillServerCommunication',
+  `--disable-features=${CHROMIUM_FEATURES_OFF.join(',')}`,
 ];
