@@ -183,9 +183,10 @@ export const CHROMIUM_MISSING =
 
 // Chromium reaches for Google's services unless told not to; this machine's
 // network refuses them, and the browser tests must stay on 127.0.0.1.
-// The headless browser also draws its own window frame out of sight, and for each new
+// The headless browser also builds its own window frame out of sight, and for a new
 // window it starts a renderer for the address bar's drop-down (a page of its own UI,
-// about 1.3 CPU-s a test, a sixth of Chromium's work there); no test has an address bar.
+// about 1.3 CPU-s each, an eighth of Chromium's work in the browser tests); no test
+// has an address bar.
 const CHROMIUM_FEATURES_OFF = [
   'Translate',
   'OptimizationHints',
