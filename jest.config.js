@@ -23,7 +23,7 @@ module.exports = {
   ],
   transformIgnorePatterns: [`node_modules/(?!(${esmPackages})/)`],
   moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'json'],
-  // On a fresh checkout the PIN walks (every key press draws the whole pad) still take more
-  // than Jest's five seconds beside the other checks; a test that hangs still fails.
-  testTimeout: 15_000,
+  // Twice Jest's five seconds: on a busy machine (load 35 on 15 cores, a fresh cache, lint and
+  // the type check beside it) a file's first screen test went past five; a test that hangs still fails.
+  testTimeout: 10_000,
 };

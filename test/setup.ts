@@ -77,3 +77,12 @@ jest.mock('../src/platform/splashScreen', () => require('./platform/splashScreen
 jest.mock('../src/platform/storeReview', () => require('./platform/storeReview'));
 jest.mock('../src/platform/telemetryRecords', () => require('./platform/telemetryRecords'));
 jest.mock('../src/platform/walletPass', () => require('./platform/walletPass'));
+
+// React Native's preset draws animation frames back to back (a zero time-out). On a faked clock,
+// which moves at least a millisecond per timer, that is a frame for every millisecond an animation
+// runs, where a phone draws one every 16 ms: there frames come at a phone's pace. An animation's
+// time is read from the clock, so it ends when it did. On the real clock frames stay back to back:
+// the store hands its notifications to the next frame, and a test on it waits for each.
+const FRAME_MS = 16;
+globalThis.requestAnimationFrame = (callback: FrameRequestCallback): number =>
+  setTimeout(() => callback(jest.now()), 'clock' in setTimeout ? FRAME_MS : 0) as unknown as number;

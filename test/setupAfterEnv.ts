@@ -10,11 +10,9 @@ import { takeUnhandledNavigations } from './render/unhandledNavigation';
 const laterDrawings = loadLaterDrawings();
 beforeAll(() => laterDrawings);
 
-// A wait for an answer of the test member API, or for a screen's own pause on real time,
-// takes more than Testing Library's one second on a loaded machine (the checks beside
-// Jest in `npm test` on a fresh checkout). Kept under Jest's five seconds, so a wait that
-// fails shows its own message rather than the test's time-out.
-configure({ asyncUtilTimeout: 4_000 });
+// Twice Testing Library's second: on a busy machine a wait for the test member API's answer
+// and the screen it fills went past one. Under Jest's time-out, so a wait that fails shows its own message.
+configure({ asyncUtilTimeout: 2_000 });
 
 afterEach(() => {
   jest.useRealTimers();

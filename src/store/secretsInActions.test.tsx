@@ -160,6 +160,8 @@ const JOURNEYS: Record<string, Journey> = {
   'the PIN chosen after sign-in': {
     typed: ['2468'],
     walk: async (store) => {
+      // The pad's fills and the pages' pauses run on the faked clock.
+      jest.useFakeTimers();
       await secureStore.setItem(
         'Settings',
         JSON.stringify({
@@ -181,6 +183,7 @@ const JOURNEYS: Record<string, Journey> = {
   'the PIN changed in the settings': {
     typed: ['1357', '2468'],
     walk: async (store) => {
+      jest.useFakeTimers();
       await setPIN('1357');
       renderScreen(SetUpPINAuth, {
         store,

@@ -125,13 +125,20 @@ describe('the address search', () => {
   }
 
   test('waits for three characters and a pause, then lists the results in order with the manual link', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
     server.answer(() => ({ status: 200, body: { results: suggestions } }));
-    renderPicker();
+    const { store } = renderPicker();
     const field = screen.getByTestId('address-query-input');
     expect(screen.getByText('Postal address')).toBeTruthy();
     fireEvent.changeText(field, 'Ma');
     fireEvent.changeText(field, '  M');
     fireEvent.changeText(field, 'Mai');
+    // Nothing is asked until the typing has paused for the whole wait.
+    await act(() => jest.advanceTimersByTimeAsync(ADDRESS_SEARCH_DELAY_MS - 1));
+    expect(Object.keys(store.getState()[addressApi.reducerPath].queries)).toEqual([]);
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    // The answer comes over the network, on the real clock.
+    jest.useRealTimers();
     await waitFor(() => expect(screen.getAllByTestId('address-suggestion')).toHaveLength(2));
     expect(searches().map((request) => request.url)).toEqual(['/v1/address/search?take=10&query=Mai']);
     const rows = screen.getAllByTestId('address-suggestion');
@@ -143,9 +150,12 @@ describe('the address search', () => {
     ['with status 500, only the notice', 500, 0],
     ['with status 404, the notice and the global handler', 404, 1],
   ])('a failed search shows the manual link %s', async (_name, status, posted) => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
     server.answer(() => ({ status, body: {} }));
     const view = renderPicker();
     fireEvent.changeText(screen.getByTestId('address-query-input'), 'nowhere');
+    await act(() => jest.advanceTimersByTimeAsync(ADDRESS_SEARCH_DELAY_MS));
+    jest.useRealTimers();
     await screen.findByTestId('address-search-failed');
     expect(screen.getByTestId('manual-entry-button')).toBeTruthy();
     expect(screen.queryAllByTestId('address-suggestion')).toHaveLength(0);

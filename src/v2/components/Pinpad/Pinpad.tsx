@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, View } from 'react-native';
 
 import padlock from '../../../assets/animations/padlock.json';
@@ -42,8 +42,11 @@ interface KeypadProps {
   onDelete: () => void;
 }
 
-/** The digits in rows of three, with the delete key beside the zero. */
-function Keypad({ size, canDelete, onDigit, onDelete }: KeypadProps) {
+/**
+ * The digits in rows of three, with the delete key beside the zero. Its handlers are
+ * stable, so a key press draws again only the dots (and the delete key when it turns on or off).
+ */
+const Keypad = memo(function Keypad({ size, canDelete, onDigit, onDelete }: KeypadProps) {
   return (
     <View style={{ height: size.keypadHeight, width: size.keypadWidth, justifyContent: 'space-between' }}>
       {ROWS.map((row, rowIndex) => (
@@ -61,13 +64,13 @@ function Keypad({ size, canDelete, onDigit, onDelete }: KeypadProps) {
       ))}
     </View>
   );
-}
+});
 
 /** Four dots over a keypad; it holds neither the entry nor the verdict, only its animations. */
 export function Pinpad({ pin, onChange, onComplete, status, onSuccessAnimationComplete }: PinpadProps) {
   const theme = useTheme('v2');
   const { height } = useWindowSize();
-  const size = getPinpadSize(height);
+  const size = useMemo(() => getPinpadSize(height), [height]);
   const shake = useRef(new Animated.Value(0)).current;
   const pulse = useRef(new Animated.Value(0)).current;
   const padlockRun = useRef(new Animated.Value(1)).current;
@@ -119,17 +122,21 @@ export function Pinpad({ pin, onChange, onComplete, status, onSuccessAnimationCo
     return undefined;
   }, [status, shake, pulse, padlockRun]);
 
-  const handlePinPress = (digit: string) => {
+  const handlePinPress = useCallback((digit: string) => {
     if (latest.current.pin.length < PIN_LENGTH) latest.current.onChange(`${latest.current.pin}${digit}`);
-  };
-  const handlePinDelete = () => latest.current.onChange(latest.current.pin.slice(0, -1));
-  const reportComplete = () => latest.current.onComplete();
+  }, []);
+  const handlePinDelete = useCallback(() => latest.current.onChange(latest.current.pin.slice(0, -1)), []);
+  const reportComplete = useCallback(() => latest.current.onComplete(), []);
 
-  const translateX = shake.interpolate({
-    inputRange: [0, 0.5, 1, 1.5, 2, 2.5, 3, 3.5, 4],
-    outputRange: [0, -20, 0, 20, 0, -20, 0, 20, 0],
-  });
-  const rowScale = pulse.interpolate({ inputRange: [0, 0.5, 1], outputRange: [1, 1.2, 1] });
+  const translateX = useMemo(
+    () =>
+      shake.interpolate({
+        inputRange: [0, 0.5, 1, 1.5, 2, 2.5, 3, 3.5, 4],
+        outputRange: [0, -20, 0, 20, 0, -20, 0, 20, 0],
+      }),
+    [shake],
+  );
+  const rowScale = useMemo(() => pulse.interpolate({ inputRange: [0, 0.5, 1], outputRange: [1, 1.2, 1] }), [pulse]);
 
   return (
     <View testID="pinpad" style={{ alignItems: 'center', maxHeight: size.maxHeight }}>

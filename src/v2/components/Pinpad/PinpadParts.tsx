@@ -1,4 +1,4 @@
-import React, { type ReactNode, useEffect, useRef, useState } from 'react';
+import React, { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -25,27 +25,45 @@ export function Cell({ buttonSize, children }: { buttonSize: number; children?: 
   return <View style={{ width: side, height: side, alignItems: 'center', justifyContent: 'center' }}>{children}</View>;
 }
 
-export function NumberButton({ value, onPressValue }: { value: string; onPressValue: (value: string) => void }) {
+/** A digit key; drawn again only when its value or handler changes, not at every press of another key. */
+export const NumberButton = memo(function NumberButton({
+  value,
+  onPressValue,
+}: {
+  value: string;
+  onPressValue: (value: string) => void;
+}) {
   const theme = useTheme('v2');
   const highlight = useRef(new Animated.Value(0)).current;
-  const run = (toValue: number, duration: number) =>
-    Animated.timing(highlight, { toValue, duration, useNativeDriver: false }).start();
-  const background = highlight.interpolate({
-    inputRange: [0, 1],
-    outputRange: [paletteColor(theme.colors, 'primary', 10), paletteColor(theme.colors, 'primary', 100)],
-  });
-  const digitColour = highlight.interpolate({
-    inputRange: [0, 1],
-    outputRange: [paletteColor(theme.colors, 'primary', 100), paletteColor(theme.colors, 'light', 10)],
-  });
+  const { background, digitColour } = useMemo(
+    () => ({
+      background: highlight.interpolate({
+        inputRange: [0, 1],
+        outputRange: [paletteColor(theme.colors, 'primary', 10), paletteColor(theme.colors, 'primary', 100)],
+      }),
+      digitColour: highlight.interpolate({
+        inputRange: [0, 1],
+        outputRange: [paletteColor(theme.colors, 'primary', 100), paletteColor(theme.colors, 'light', 10)],
+      }),
+    }),
+    [highlight, theme.colors],
+  );
+  const run = useCallback(
+    (toValue: number, duration: number) =>
+      Animated.timing(highlight, { toValue, duration, useNativeDriver: false }).start(),
+    [highlight],
+  );
+  const handlePress = useCallback(() => onPressValue(value), [onPressValue, value]);
+  const handlePressIn = useCallback(() => run(1, KEY_DOWN_MS), [run]);
+  const handlePressOut = useCallback(() => run(0, KEY_UP_MS), [run]);
   return (
     <Pressable
       {...keyboardKey}
       accessibilityLabel={value}
       testID={value}
-      onPress={() => onPressValue(value)}
-      onPressIn={() => run(1, KEY_DOWN_MS)}
-      onPressOut={() => run(0, KEY_UP_MS)}
+      onPress={handlePress}
+      onPressIn={handlePressIn}
+      onPressOut={handlePressOut}
       style={{ width: '100%', height: '100%' }}
     >
       <Animated.View
@@ -64,9 +82,15 @@ export function NumberButton({ value, onPressValue }: { value: string; onPressVa
       </Animated.View>
     </Pressable>
   );
-}
+});
 
-export function DeleteButton({ disabled, onPress }: { disabled: boolean; onPress: () => void }) {
+export const DeleteButton = memo(function DeleteButton({
+  disabled,
+  onPress,
+}: {
+  disabled: boolean;
+  onPress: () => void;
+}) {
   const theme = useTheme('v1');
   return (
     <Pressable
@@ -87,15 +111,18 @@ export function DeleteButton({ disabled, onPress }: { disabled: boolean; onPress
       </Svg>
     </Pressable>
   );
-}
+});
 
 interface PinCircleProps {
   isFilled: boolean;
   onAnimationComplete?: () => void;
 }
 
-/** One dot. Emptied, it starts over from a fresh dot, at once and without animation. */
-export function PinCircle({ isFilled, onAnimationComplete }: PinCircleProps) {
+/**
+ * One dot. Emptied, it starts over from a fresh dot, at once and without animation.
+ * Drawn again only when it fills or empties, not at every press that changes another dot.
+ */
+export const PinCircle = memo(function PinCircle({ isFilled, onAnimationComplete }: PinCircleProps) {
   const [shownFilled, setShownFilled] = useState(isFilled);
   const [generation, setGeneration] = useState(0);
   if (shownFilled !== isFilled) {
@@ -103,13 +130,13 @@ export function PinCircle({ isFilled, onAnimationComplete }: PinCircleProps) {
     if (!isFilled) setGeneration((value) => value + 1);
   }
   return <Dot key={generation} isFilled={isFilled} onAnimationComplete={onAnimationComplete} />;
-}
+});
 
 function Dot({ isFilled, onAnimationComplete }: PinCircleProps) {
   const theme = useTheme('v2');
-  const colour = useRef(new Animated.Value(0)).current;
-  const opacity = useRef(new Animated.Value(0)).current;
-  const pop = useRef(new Animated.Value(0)).current;
+  // The fill's time in milliseconds: one clock for its three changes, each read over its own
+  // length with its own easing, so a frame moves them together.
+  const elapsed = useRef(new Animated.Value(0)).current;
   const complete = useRef(onAnimationComplete);
   useEffect(() => {
     complete.current = onAnimationComplete;
@@ -117,23 +144,36 @@ function Dot({ isFilled, onAnimationComplete }: PinCircleProps) {
 
   useEffect(() => {
     if (!isFilled) return undefined;
-    const fill = Animated.parallel([
-      Animated.timing(colour, { toValue: 1, duration: DOT_COLOUR_MS, easing: PIN_EASING, useNativeDriver: false }),
-      // Opaque by the middle of the colour change.
-      Animated.timing(opacity, { toValue: 1, duration: DOT_COLOUR_MS / 2, easing: PIN_EASING, useNativeDriver: false }),
-      Animated.timing(pop, { toValue: 1, duration: DOT_POP_MS, easing: PIN_EASING, useNativeDriver: false }),
-    ]);
+    const fill = Animated.timing(elapsed, {
+      toValue: DOT_POP_MS,
+      duration: DOT_POP_MS,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
     // A fill cut short by a delete reports nothing: the entry is no longer complete.
     fill.start(({ finished }) => {
       if (finished) complete.current?.();
     });
     return () => fill.stop();
-  }, [isFilled, colour, opacity, pop]);
+  }, [isFilled, elapsed]);
 
   const empty = paletteColor(theme.colors, 'secondary', 50);
   const full = paletteColor(theme.colors, 'secondary', 100);
-  const ring = colour.interpolate({ inputRange: [0, 1], outputRange: [empty, full] });
-  const scale = pop.interpolate({ inputRange: [0, 0.9, 1], outputRange: [0, 1.3, 1] });
+  const { ring, opacity, scale } = useMemo(() => {
+    const eased = (durationMs: number) =>
+      elapsed.interpolate({
+        inputRange: [0, durationMs],
+        outputRange: [0, 1],
+        easing: PIN_EASING,
+        extrapolate: 'clamp',
+      });
+    return {
+      ring: eased(DOT_COLOUR_MS).interpolate({ inputRange: [0, 1], outputRange: [empty, full] }),
+      // Opaque by the middle of the colour change.
+      opacity: eased(DOT_COLOUR_MS / 2),
+      scale: eased(DOT_POP_MS).interpolate({ inputRange: [0, 0.9, 1], outputRange: [0, 1.3, 1] }),
+    };
+  }, [elapsed, empty, full]);
   return (
     <Animated.View
       testID={isFilled ? 'pin-circle-filled' : 'pin-circle-empty'}
