@@ -1,17 +1,19 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { skipToken } from '@reduxjs/toolkit/query';
 import { useCallback } from 'react';
-import { useSelector } from 'react-redux';
+import { useSelector, useStore } from 'react-redux';
 
 import { useGetPolicyDetailsQuery } from '../../api/policies/policyDetailsApi';
 import { PolicySummaryStatus } from '../../api/policies/policyTypes';
 import { useAppDispatch } from '../../store/store';
+import { afterFirstFrame } from '../../utils/afterFirstFrame';
 import { useAccessRules } from '../members/memberData';
 import {
   fetchPolicyDetails,
   fetchPolicyDetailsIfNeeded,
   getDefaultHealthInsurancePolicyDetails,
   getPolicyDetailsStatus,
+  policyDetailsAwaitMapping,
   type PolicyState,
   refreshPolicyDetails,
 } from './policyDetails';
@@ -31,6 +33,7 @@ export function usePolicyDetails() {
 /** The mapped details of the default policy from the store, fetched whenever the screen gains focus. */
 export function useStorePolicyDetails() {
   const dispatch = useAppDispatch();
+  const store = useStore<PolicyState>();
   const { data: summary, isLoading: dependenciesLoading } = usePolicySummary();
   const data = useSelector((state: PolicyState) => getDefaultHealthInsurancePolicyDetails(state));
   const status = useSelector((state: PolicyState) => getPolicyDetailsStatus(state));
@@ -40,12 +43,17 @@ export function useStorePolicyDetails() {
 
   // On each focus, and whenever the summary changes while focused; a screen that merely
   // gains or loses focus draws nothing anew for it.
+  // Details the query cache already holds are mapped after the screen's first frame: the
+  // mapping draws the screen's policy parts and every other tab that reads them, which
+  // would hold back the frame of the press that opened the screen.
   useFocusEffect(
     useCallback(() => {
-      if (eligible && policyNumber && summary) {
-        void dispatch(fetchPolicyDetailsIfNeeded({ policyId: policyNumber }));
-      }
-    }, [dispatch, eligible, policyNumber, summary]),
+      if (!eligible || !policyNumber || !summary) return undefined;
+      const fetchNow = () => void dispatch(fetchPolicyDetailsIfNeeded({ policyId: policyNumber }));
+      if (policyDetailsAwaitMapping(store.getState(), policyNumber)) return afterFirstFrame(fetchNow);
+      fetchNow();
+      return undefined;
+    }, [dispatch, store, eligible, policyNumber, summary]),
   );
 
   const fetch = useCallback(() => {
