@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { type Text, View } from 'react-native';
 
 import { useErrorEffect } from '../../errors/useErrorEffect';
-import { useScreenNavigation } from '../../navigation/navigator';
+import { useDrawnAfterFirstFrame, useScreenNavigation } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
 import type { ClaimDashboardStackScreenProps } from '../../navigation/types';
 import { filterClaims } from '../../state/claims/claimsFilters';
@@ -125,7 +125,9 @@ export function ClaimsHistory() {
   const padded = { paddingHorizontal: theme.spacing.l };
   const openClaim = (claimId: string) => navigation.navigate(RouteName.ClaimDetails, { claimId });
   const loading = status.loading;
-  const items = loading ? [] : shown;
+  // The cards follow the heading and the filters by a frame, so the press answers at once.
+  const cardsDrawn = useDrawnAfterFirstFrame();
+  const items = loading || !cardsDrawn ? [] : shown;
 
   const header = (
     <View style={padded}>
@@ -156,7 +158,7 @@ export function ClaimsHistory() {
     </View>
   );
 
-  const footer = <HistoryFooter showLoadMore={!loading && hasMoreClaims} onLoadMore={loadMore} />;
+  const footer = <HistoryFooter showLoadMore={!loading && cardsDrawn && hasMoreClaims} onLoadMore={loadMore} />;
 
   return (
     <AppListScreen
