@@ -30,8 +30,14 @@ export function usePolicyDetails() {
   return { data, error, isLoading, isFetching, isSuccess, isError, refetch };
 }
 
-/** The mapped details of the default policy from the store, fetched whenever the screen gains focus. */
-export function useStorePolicyDetails() {
+/**
+ * The mapped details of the default policy from the store, fetched whenever the screen gains focus.
+ * `mapCachedAfterFirstFrame`: for a screen that draws in full without them (the Cover page), details
+ * the query cache already holds are mapped after the screen's first frame.
+ */
+export function useStorePolicyDetails({
+  mapCachedAfterFirstFrame = false,
+}: { mapCachedAfterFirstFrame?: boolean } = {}) {
   const dispatch = useAppDispatch();
   const store = useStore<PolicyState>();
   const { data: summary, isLoading: dependenciesLoading } = usePolicySummary();
@@ -43,17 +49,18 @@ export function useStorePolicyDetails() {
 
   // On each focus, and whenever the summary changes while focused; a screen that merely
   // gains or loses focus draws nothing anew for it.
-  // Details the query cache already holds are mapped after the screen's first frame: the
-  // mapping draws the screen's policy parts and every other tab that reads them, which
-  // would hold back the frame of the press that opened the screen.
+  // The mapping draws the screen's policy parts and every other tab that reads them (the
+  // Profile tab's tiles), which would hold back the frame of the press that opened the screen.
   useFocusEffect(
     useCallback(() => {
       if (!eligible || !policyNumber || !summary) return undefined;
       const fetchNow = () => void dispatch(fetchPolicyDetailsIfNeeded({ policyId: policyNumber }));
-      if (policyDetailsAwaitMapping(store.getState(), policyNumber)) return afterFirstFrame(fetchNow);
+      if (mapCachedAfterFirstFrame && policyDetailsAwaitMapping(store.getState(), policyNumber)) {
+        return afterFirstFrame(fetchNow);
+      }
       fetchNow();
       return undefined;
-    }, [dispatch, store, eligible, policyNumber, summary]),
+    }, [dispatch, store, eligible, policyNumber, summary, mapCachedAfterFirstFrame]),
   );
 
   const fetch = useCallback(() => {
