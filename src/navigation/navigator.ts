@@ -246,7 +246,7 @@ export function useOpenedOnce(): boolean {
 /**
  * False for a pushed screen's first frame, true from the render React does next, in the
  * background: the press that pushed the screen answers with its heading and controls, and
- * the heavy part (a list of cards, thumbnails) follows in slices that let the browser paint.
+ * the heavy part (a list of cards) follows in slices that let the browser paint.
  */
 export function useDrawnAfterFirstFrame(): boolean {
   return useDeferredValue(true, false);

@@ -1,9 +1,8 @@
-import React, { type ComponentProps, useCallback, useEffect } from 'react';
+import React, { useCallback, useEffect } from 'react';
 
 import { ClaimType, type ConcessionOption } from '../../../api/claims/claimsTypes';
 import { useErrorEffect } from '../../../errors/useErrorEffect';
 import { openPrivacyPolicyWebpage } from '../../../navigation/links';
-import { useDrawnAfterFirstFrame } from '../../../navigation/navigator';
 import { RouteName } from '../../../navigation/routeName';
 import { useFireAnalyticsEvent } from '../../../platform/analyticsBus';
 import {
@@ -134,12 +133,6 @@ const DECLARATION = [
   'I agree to retain the original account and receipts supporting this claim for eight weeks and provide these to Zorvel if requested to do so.',
 ];
 
-/** The receipts' thumbnails, a frame after the rest of the page, so the press answers at once. */
-function UploadedFiles(props: ComponentProps<typeof ImagePreviewList>) {
-  const drawn = useDrawnAfterFirstFrame();
-  return drawn ? <ImagePreviewList {...props} /> : null;
-}
-
 /** Step 5: every answer to check, the declaration, and the submit. */
 export function ReviewClaim() {
   const dispatch = useAppDispatch();
@@ -225,7 +218,7 @@ export function ReviewClaim() {
         </SelectionTable>
       ) : null}
       <Spacer size="xl" />
-      <UploadedFiles items={attachments} onUploadedFilesPress={() => openModal(RouteName.AttachReceiptsModal)} />
+      <ImagePreviewList items={attachments} onUploadedFilesPress={() => openModal(RouteName.AttachReceiptsModal)} />
       <Spacer size="l" />
       <Box horizontalSpace="l" verticalSpace="none">
         <Body level="3" weight="bold">
