@@ -12,7 +12,7 @@ import {
   useNavigation,
   useRoute,
 } from '@react-navigation/native';
-import { useCallback, useContext, useDeferredValue, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useReducer, useRef, useState } from 'react';
 
 import { setStepUpNavigationRef } from '../api/stepUpNavigation';
 import { ALL_TAB_ROUTES, RouteName } from './routeName';
@@ -241,15 +241,6 @@ export function useOpenedOnce(): boolean {
   const [opened, setOpened] = useState(() => navigation.isFocused());
   useFocusEffect(useCallback(() => setOpened(true), []));
   return opened;
-}
-
-/**
- * False for a pushed screen's first frame, true from the render React does next, in the
- * background: the press that pushed the screen answers with its heading and controls, and
- * the heavy part (a list of cards) follows in slices that let the browser paint.
- */
-export function useDrawnAfterFirstFrame(): boolean {
-  return useDeferredValue(true, false);
 }
 
 /** The calling screen's route and parameters, typed by its screen props. */

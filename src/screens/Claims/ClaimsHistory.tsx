@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { type Text, View } from 'react-native';
 
 import { useErrorEffect } from '../../errors/useErrorEffect';
-import { useDrawnAfterFirstFrame, useScreenNavigation } from '../../navigation/navigator';
+import { useScreenNavigation } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
 import type { ClaimDashboardStackScreenProps } from '../../navigation/types';
 import { filterClaims } from '../../state/claims/claimsFilters';
@@ -125,9 +125,7 @@ export function ClaimsHistory() {
   const padded = { paddingHorizontal: theme.spacing.l };
   const openClaim = (claimId: string) => navigation.navigate(RouteName.ClaimDetails, { claimId });
   const loading = status.loading;
-  // The cards follow the heading and the filters by a frame, so the press answers at once.
-  const cardsDrawn = useDrawnAfterFirstFrame();
-  const items = loading || !cardsDrawn ? [] : shown;
+  const items = loading ? [] : shown;
 
   const header = (
     <View style={padded}>
@@ -158,7 +156,7 @@ export function ClaimsHistory() {
     </View>
   );
 
-  const footer = <HistoryFooter showLoadMore={!loading && cardsDrawn && hasMoreClaims} onLoadMore={loadMore} />;
+  const footer = <HistoryFooter showLoadMore={!loading && hasMoreClaims} onLoadMore={loadMore} />;
 
   return (
     <AppListScreen
