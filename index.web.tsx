@@ -2,6 +2,7 @@ import { name as appName } from './app.json';
 import { completeIdentityRedirect } from './src/platform/identity';
 import { markStartStep } from './src/platform/performanceStartUp';
 import { hideSplash } from './src/platform/splashScreen';
+import { nextTask } from './src/utils/tasks';
 
 // The app's code could not be fetched: the launch screen gives way to the page of
 // index.html that says so, whose "Try again" loads the page afresh.
@@ -13,9 +14,6 @@ function showStartFailure(): void {
   failure.querySelector('button')?.addEventListener('click', () => window.location.reload(), { once: true });
   document.body.appendChild(failure);
 }
-
-// Lets the browser draw and handle input before the next long step of the start.
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 // The start runs in steps, each in a task of its own rather than one long one: the
 // renderer, the components, the libraries the start path is built on, the app's own

@@ -1,6 +1,6 @@
 import React, { Component, type ErrorInfo, startTransition, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { AnalyticsContainer } from './analytics/AnalyticsContainer';
@@ -22,6 +22,7 @@ import { ActionSheetHost } from './platform/actionSheet';
 import { AnalyticsListener, SAFE_EVENTS_CHANNEL } from './platform/analyticsBus';
 import { useStartScreenShown } from './platform/performanceStartScreen';
 import { markStartStep } from './platform/performanceStartUp';
+import { startSafeAreaMetrics } from './platform/safeAreaMetrics';
 import { hideSplash } from './platform/splashScreen';
 import { applyTransparentStatusBar } from './platform/statusBar';
 import { registerScreens } from './screens/registerScreens';
@@ -62,6 +63,10 @@ export class App extends Component<object, AppState> {
 
   private mounted = false;
 
+  // Read as the whole tree is about to mount: the safe-area provider then draws the app in
+  // that render, not in one of its own after it has measured.
+  private safeAreaMetrics: Metrics | null = null;
+
   componentDidMount(): void {
     markStartStep('firstRender');
     this.mounted = true;
@@ -86,6 +91,7 @@ export class App extends Component<object, AppState> {
   private configureIdentity = async (): Promise<void> => {
     try {
       await initialiseOkta();
+      this.safeAreaMetrics = startSafeAreaMetrics();
       // The whole tree mounts now: as a transition React draws it in slices that let the
       // page answer between them, not in one long task.
       if (this.mounted) startTransition(() => this.setState({ loading: false, authFailed: false }));
@@ -125,7 +131,7 @@ export class App extends Component<object, AppState> {
         <DimensionsProvider>
           <ThemeProvider themes={APP_THEMES}>
             <AnalyticsListener channel={SAFE_EVENTS_CHANNEL} onEvent={onAnalyticsEvent}>
-              <SafeAreaProvider>
+              <SafeAreaProvider initialMetrics={this.safeAreaMetrics}>
                 <Provider store={store}>
                   <SignOutCollaboratorsProvider value={appWiring.signOut}>
                     <GlobalLoadingAnimationProvider>

@@ -6,6 +6,7 @@ import { useScreenNavigation } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
 import type { RootStackScreenProps } from '../../navigation/types';
 import { hideSplash } from '../../platform/splashScreen';
+import { nextTask } from '../../utils/tasks';
 import { fetchOutageStatus } from './updates';
 
 /**
@@ -20,8 +21,10 @@ export function OutageGate() {
       const toSessionRestore = () => {
         if (focused) navigation.replace(RouteName.AuthLoading);
       };
+      // As the update gate does, the hand-over waits for a task of its own.
       fetchOutageStatus()
-        .then((outage) => {
+        .then(async (outage) => {
+          await nextTask();
           if (!focused) return;
           if (outage.active) {
             void hideSplash().catch(() => undefined);

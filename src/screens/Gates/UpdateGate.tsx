@@ -5,6 +5,7 @@ import { useScreenNavigation } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
 import type { RootStackScreenProps } from '../../navigation/types';
 import { hideSplash } from '../../platform/splashScreen';
+import { nextTask } from '../../utils/tasks';
 import { getAvailableUpdate } from './updates';
 
 /**
@@ -15,8 +16,11 @@ import { getAvailableUpdate } from './updates';
 export function UpdateGate() {
   const navigation = useScreenNavigation<RootStackScreenProps<'UpdateGate'>>();
   useEffect(() => {
+    // The answer is at hand at once; the hand-over waits for a task of its own, so the next
+    // gate is not drawn in the same long task as the whole app's first commit.
     getAvailableUpdate()
-      .then((update) => {
+      .then(async (update) => {
+        await nextTask();
         if (update.available) {
           void hideSplash().catch(() => undefined);
           navigation.replace(RouteName.UpdateAvailable, { required: update.required, updateUrl: update.updateUrl });
