@@ -6,7 +6,7 @@ import { useSelector, useStore } from 'react-redux';
 import { useGetPolicyDetailsQuery } from '../../api/policies/policyDetailsApi';
 import { PolicySummaryStatus } from '../../api/policies/policyTypes';
 import { useAppDispatch } from '../../store/store';
-import { afterFirstFrame } from '../../utils/afterFirstFrame';
+import { afterFirstFrame } from '../../utils/tasks';
 import { useAccessRules } from '../members/memberData';
 import {
   fetchPolicyDetails,
