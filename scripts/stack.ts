@@ -183,6 +183,19 @@ export const CHROMIUM_MISSING =
 
 // Chromium reaches for Google's services unless told not to; this machine's
 // network refuses them, and the browser tests must stay on 127.0.0.1.
+// The headless browser also builds its own window frame out of sight, and for a new
+// window it starts a renderer for the address bar's drop-down (a page of its own UI,
+// about 1.3 CPU-s each, an eighth of Chromium's work in the browser tests); no test
+// has an address bar.
+const CHROMIUM_FEATURES_OFF = [
+  'Translate',
+  'OptimizationHints',
+  'MediaRouter',
+  'AutofillServerCommunication',
+  'WebUIOmniboxPopup',
+  'WebUIOmniboxAimPopup',
+  'WebUIOmniboxFullPopup',
+];
 export const CHROMIUM_ARGS = [
   '--disable-background-networking',
   '--disable-component-update',
@@ -191,5 +204,5 @@ export const CHROMIUM_ARGS = [
   '--disable-gpu',
   '--no-first-run',
   '--no-default-browser-check',
-  '--disable-features=Translate,OptimizationHints,MediaRouter,AutofillServerCommunication',
+  `--disable-features=${CHROMIUM_FEATURES_OFF.join(',')}`,
 ];
