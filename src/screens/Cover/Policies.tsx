@@ -268,7 +268,8 @@ export function Policies() {
   useSelectLoggedInMemberWhenFocused();
 
   const summaryQuery = usePolicySummary();
-  const details = useStorePolicyDetails();
+  // The page's first frame needs none of the details: the tessary and payment rows follow a frame later.
+  const details = useStorePolicyDetails({ mapCachedAfterFirstFrame: true });
   const { isPolicyInactive, isDependant } = useAccessRules();
   const nextPayment = useNextPayment();
   const overseas = useSelector((state: PolicyState) => isDefaultPolicyOverseas(state));

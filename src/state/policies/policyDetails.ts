@@ -182,6 +182,18 @@ export interface PolicyState {
   settings: SettingsState;
 }
 
+/**
+ * Whether the query cache holds the policy's details that the store has not mapped yet:
+ * a fetch would then ask nothing and only map them, drawing every screen that reads them.
+ */
+export function policyDetailsAwaitMapping(state: PolicyState, policyId: string): boolean {
+  const cache = loadedQueryCache();
+  if (!cache) return false;
+  const cached = cache.policyDetailsApi.endpoints.getPolicyDetails.select(policyId)(state as never);
+  if (cached.status !== 'fulfilled' || cached.data === undefined) return false;
+  return !(heldRecords.has(cached.data) && state.policyDetails.data.entities[policyId] !== undefined);
+}
+
 /** Fetches unless the policy, or the signed-in member on it, has not started yet. */
 export const fetchPolicyDetailsIfNeeded =
   ({ policyId }: { policyId: string }) =>

@@ -1,17 +1,19 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { skipToken } from '@reduxjs/toolkit/query';
 import { useCallback } from 'react';
-import { useSelector } from 'react-redux';
+import { useSelector, useStore } from 'react-redux';
 
 import { useGetPolicyDetailsQuery } from '../../api/policies/policyDetailsApi';
 import { PolicySummaryStatus } from '../../api/policies/policyTypes';
 import { useAppDispatch } from '../../store/store';
+import { afterFirstFrame } from '../../utils/tasks';
 import { useAccessRules } from '../members/memberData';
 import {
   fetchPolicyDetails,
   fetchPolicyDetailsIfNeeded,
   getDefaultHealthInsurancePolicyDetails,
   getPolicyDetailsStatus,
+  policyDetailsAwaitMapping,
   type PolicyState,
   refreshPolicyDetails,
 } from './policyDetails';
@@ -28,9 +30,16 @@ export function usePolicyDetails() {
   return { data, error, isLoading, isFetching, isSuccess, isError, refetch };
 }
 
-/** The mapped details of the default policy from the store, fetched whenever the screen gains focus. */
-export function useStorePolicyDetails() {
+/**
+ * The mapped details of the default policy from the store, fetched whenever the screen gains focus.
+ * `mapCachedAfterFirstFrame`: for a screen that draws in full without them (the Cover page), details
+ * the query cache already holds are mapped after the screen's first frame.
+ */
+export function useStorePolicyDetails({
+  mapCachedAfterFirstFrame = false,
+}: { mapCachedAfterFirstFrame?: boolean } = {}) {
   const dispatch = useAppDispatch();
+  const store = useStore<PolicyState>();
   const { data: summary, isLoading: dependenciesLoading } = usePolicySummary();
   const data = useSelector((state: PolicyState) => getDefaultHealthInsurancePolicyDetails(state));
   const status = useSelector((state: PolicyState) => getPolicyDetailsStatus(state));
@@ -40,12 +49,18 @@ export function useStorePolicyDetails() {
 
   // On each focus, and whenever the summary changes while focused; a screen that merely
   // gains or loses focus draws nothing anew for it.
+  // The mapping draws the screen's policy parts and every other tab that reads them (the
+  // Profile tab's tiles), which would hold back the frame of the press that opened the screen.
   useFocusEffect(
     useCallback(() => {
-      if (eligible && policyNumber && summary) {
-        void dispatch(fetchPolicyDetailsIfNeeded({ policyId: policyNumber }));
+      if (!eligible || !policyNumber || !summary) return undefined;
+      const fetchNow = () => void dispatch(fetchPolicyDetailsIfNeeded({ policyId: policyNumber }));
+      if (mapCachedAfterFirstFrame && policyDetailsAwaitMapping(store.getState(), policyNumber)) {
+        return afterFirstFrame(fetchNow);
       }
-    }, [dispatch, eligible, policyNumber, summary]),
+      fetchNow();
+      return undefined;
+    }, [dispatch, store, eligible, policyNumber, summary, mapCachedAfterFirstFrame]),
   );
 
   const fetch = useCallback(() => {
