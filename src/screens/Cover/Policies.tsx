@@ -268,7 +268,7 @@ export function Policies() {
   useSelectLoggedInMemberWhenFocused();
 
   const summaryQuery = usePolicySummary();
-  // The page's first frame needs none of the details: the tessary and payment rows follow a frame later.
+  // The page's first frame needs none of the details: the Tessary table and the payment rows follow a frame later.
   const details = useStorePolicyDetails({ mapCachedAfterFirstFrame: true });
   const { isPolicyInactive, isDependant } = useAccessRules();
   const nextPayment = useNextPayment();
