@@ -2,7 +2,7 @@ import { name as appName } from './app.json';
 import { completeIdentityRedirect } from './src/platform/identity';
 import { markStartStep } from './src/platform/performanceStartUp';
 import { hideSplash } from './src/platform/splashScreen';
-import { nextTask } from './src/utils/tasks';
+import { nextTask } from './src/platform/tasks';
 
 // The app's code could not be fetched: the launch screen gives way to the page of
 // index.html that says so, whose "Try again" loads the page afresh.

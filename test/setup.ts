@@ -1,3 +1,5 @@
+import { clockIsFaked } from './fakedClock';
+
 // Native modules that the React Native preset does not stub.
 jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest'));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
@@ -85,4 +87,4 @@ jest.mock('../src/platform/walletPass', () => require('./platform/walletPass'));
 // the store hands its notifications to the next frame, and a test on it waits for each.
 const FRAME_MS = 16;
 globalThis.requestAnimationFrame = (callback: FrameRequestCallback): number =>
-  setTimeout(() => callback(jest.now()), 'clock' in setTimeout ? FRAME_MS : 0) as unknown as number;
+  setTimeout(() => callback(jest.now()), clockIsFaked() ? FRAME_MS : 0) as unknown as number;

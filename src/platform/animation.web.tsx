@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { type AnimationPlayerProps, type AnimationSource, clampProgress } from './animationTypes';
+import { afterFirstFrame } from './tasks';
 
 export type { AnimationPlayerProps, AnimationSource } from './animationTypes';
 
@@ -51,19 +52,6 @@ export function loadAnimationPlayer(): Promise<Player> {
   return playerArriving;
 }
 
-// The player is asked for only once the screen that shows the animation has been
-// drawn: the screen's text never waits for it, and its box keeps the animation's place.
-function afterNextPaint(run: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(run, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
-  };
-}
-
 function useAnimationPlayer(): Player | undefined {
   const [arrived, setArrived] = useState(() => player);
   useEffect(() => {
@@ -77,7 +65,9 @@ function useAnimationPlayer(): Player | undefined {
         () => undefined,
       );
     // Another animation has already asked for it: no need to wait again.
-    const cancel = playerArriving ? undefined : afterNextPaint(() => void fetchPlayer());
+    // The player is asked for only once the screen that shows the animation has been
+    // drawn: the screen's text never waits for it, and its box keeps the animation's place.
+    const cancel = playerArriving ? undefined : afterFirstFrame(() => void fetchPlayer());
     if (!cancel) void fetchPlayer();
     return () => {
       live = false;

@@ -4,6 +4,7 @@ import { enterPin } from '../../test/pinpad';
 import { __resetDeviceProfileForTests, __setDeviceProfileForTests } from '../../test/platform/deviceProfile';
 import { renderPostLoginFlow } from '../../test/render/renderPostLoginFlow';
 import { Placeholder, renderScreen } from '../../test/render/renderScreen';
+import { stays } from '../../test/stays';
 import { FlowRunner } from '../navigation/flow';
 import * as pbkdf2 from '../platform/pbkdf2';
 import { plainStorage, secureStore } from '../platform/storage';
@@ -63,15 +64,6 @@ function holdHashes(): { release: () => void } {
 // Past the last dot's fill, which reports the pad complete.
 const FILL_MS = 800;
 
-/** As `stays`, on the faked clock: the pad's fills and the save's pause run on it. */
-async function staysOnFakedClock(check: () => void, duration: number): Promise<void> {
-  for (let waited = 0; waited < duration; waited += 50) {
-    check();
-    await act(() => jest.advanceTimersByTimeAsync(50));
-  }
-  check();
-}
-
 /** The last digit taken back and pressed again at once, while the PIN just completed is being saved. */
 function completeAgain(digit: string): void {
   const deletes = screen.getAllByTestId('Delete');
@@ -98,7 +90,7 @@ describe('a new PIN completed again while it is being saved is saved once', () =
     await enterPin('2468');
     await waitFor(() => expect(saves()).toBe(1));
     completeAgain('8');
-    await staysOnFakedClock(() => expect(saves()).toBe(1), FILL_MS);
+    await stays(() => expect(saves()).toBe(1), FILL_MS);
     hashes.release();
     await screen.findByText('Your PIN has been updated');
     expect(saves()).toBe(1);
@@ -125,7 +117,7 @@ describe('a new PIN completed again while it is being saved is saved once', () =
     await enterPin('2468');
     await waitFor(() => expect(saves()).toBe(1));
     completeAgain('8');
-    await staysOnFakedClock(() => expect(saves()).toBe(1), FILL_MS);
+    await stays(() => expect(saves()).toBe(1), FILL_MS);
     hashes.release();
     await screen.findByText('PIN has been enabled');
     expect(saves()).toBe(1);

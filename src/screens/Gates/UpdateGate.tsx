@@ -5,7 +5,7 @@ import { useScreenNavigation } from '../../navigation/navigator';
 import { RouteName } from '../../navigation/routeName';
 import type { RootStackScreenProps } from '../../navigation/types';
 import { hideSplash } from '../../platform/splashScreen';
-import { nextTask } from '../../utils/tasks';
+import { nextTask } from '../../platform/tasks';
 import { getAvailableUpdate } from './updates';
 
 /**

@@ -182,6 +182,10 @@ export interface PolicyState {
   settings: SettingsState;
 }
 
+// Whether the store holds the mapping of this very answer of the query cache.
+const mappedInStore = (state: PolicyState, record: object, policyId: string) =>
+  heldRecords.has(record) && state.policyDetails.data.entities[policyId] !== undefined;
+
 /**
  * Whether the query cache holds the policy's details that the store has not mapped yet:
  * a fetch would then ask nothing and only map them, drawing every screen that reads them.
@@ -191,7 +195,7 @@ export function policyDetailsAwaitMapping(state: PolicyState, policyId: string):
   if (!cache) return false;
   const cached = cache.policyDetailsApi.endpoints.getPolicyDetails.select(policyId)(state as never);
   if (cached.status !== 'fulfilled' || cached.data === undefined) return false;
-  return !(heldRecords.has(cached.data) && state.policyDetails.data.entities[policyId] !== undefined);
+  return !mappedInStore(state, cached.data, policyId);
 }
 
 /** Fetches unless the policy, or the signed-in member on it, has not started yet. */
@@ -206,7 +210,7 @@ export const fetchPolicyDetailsIfNeeded =
     const state = getState() as PolicyState;
     const cached = policyDetailsApi.endpoints.getPolicyDetails.select(policyId)(state as never);
     if (cached.status === 'fulfilled' && cached.data !== undefined) {
-      if (heldRecords.has(cached.data) && state.policyDetails.data.entities[policyId] !== undefined) return;
+      if (mappedInStore(state, cached.data, policyId)) return;
       // The cache already holds the answer (another screen asked for it): mapped into the
       // store in one step, with no loading in between for every screen that reads it to draw.
       const mapped = mapHealthPolicyToPolicyDetail(cached.data as PolicyDetails);

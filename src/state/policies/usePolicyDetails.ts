@@ -5,8 +5,8 @@ import { useSelector, useStore } from 'react-redux';
 
 import { useGetPolicyDetailsQuery } from '../../api/policies/policyDetailsApi';
 import { PolicySummaryStatus } from '../../api/policies/policyTypes';
+import { afterFirstFrame } from '../../platform/tasks';
 import { useAppDispatch } from '../../store/store';
-import { afterFirstFrame } from '../../utils/tasks';
 import { useAccessRules } from '../members/memberData';
 import {
   fetchPolicyDetails,
